@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+import { registerApp, startApp, exitApp, onBackButton } from '@/platform/app'
+import { initPages, navigateBack } from '@/platform/pages/runtime'
+import * as pages from '@/platform/pages'
+import { appConfig, routes, windowDefaults } from '@/core/routes'
+import { pageLoaders } from '@/core/pageLoaders'
+
+const app = createApp(App)
+app.use(createPinia())
+
+registerApp({})
+const launch = startApp(globalThis.location.href, appConfig.entryPagePath)
+onBackButton(() => void navigateBack())
+void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`)
+
+// Browser tests drive navigation through this handle.
+;(globalThis as unknown as { __pages: typeof pages }).__pages = pages
+
+app.mount('#app')

@@ -1,0 +1,210 @@
+// HTTP for the site API, uploads and downloads. A request resolves for any HTTP
+// status and rejects only when no answer arrives (network failure or time-out).
+import { fileName, readFile, registerFile } from './files'
+
+export const NETWORK_TIMEOUT = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
+export type Headers = Record<string, string>
+
+export interface RequestOptions {
+  url: string
+  method?: Method
+  data?: unknown
+  header?: Headers
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Headers
+}
+
+export interface HttpError {
+  errMsg: string
+}
+
+export interface UploadOptions {
+  url: string
+  /** A temp file path (object URL) or any readable address. */
+  filePath?: string
+  file?: Blob
+  name: string
+  formData?: Record<string, unknown>
+  header?: Headers
+  timeout?: number
+  onProgressUpdate?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+export interface UploadResponse {
+  statusCode: number
+  data: string
+  header: Headers
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Headers
+  timeout?: number
+  onProgressUpdate?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface Http {
+  request<T = unknown>(opts: RequestOptions): Promise<HttpResponse<T>>
+  uploadFile(opts: UploadOptions): Promise<UploadResponse>
+  downloadFile(opts: DownloadOptions): Promise<DownloadResponse>
+}
+
+/** Form encoding of a flat record; nested values go as JSON text. */
+export function encodeForm(data: unknown): string {
+  if (data == null || typeof data !== 'object') return data == null ? '' : String(data)
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+export function appendQuery(url: string, data: unknown): string {
+  const q = encodeForm(data)
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function parseHeaders(raw: string): Headers {
+  const out: Headers = {}
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const i = line.indexOf(':')
+    if (i > 0) out[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim()
+  }
+  return out
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headerValue(h: Headers | undefined, name: string): string | undefined {
+  if (!h) return undefined
+  const key = Object.keys(h).find((k) => k.toLowerCase() === name)
+  return key ? h[key] : undefined
+}
+
+function send(
+  method: string,
+  url: string,
+  body: XMLHttpRequestBodyInit | null,
+  header: Headers | undefined,
+  timeout: number,
+  setup?: (xhr: XMLHttpRequest) => void,
+  responseType: XMLHttpRequestResponseType = 'text',
+): Promise<XMLHttpRequest> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    try {
+      xhr.open(method, url, true)
+      xhr.timeout = timeout
+      xhr.responseType = responseType
+      for (const [k, v] of Object.entries(header ?? {})) xhr.setRequestHeader(k, v)
+      setup?.(xhr)
+      xhr.onload = () => resolve(xhr)
+      xhr.onerror = () => reject({ errMsg: 'request:fail' } satisfies HttpError)
+      xhr.ontimeout = () => reject({ errMsg: 'request:fail timeout' } satisfies HttpError)
+      xhr.onabort = () => reject({ errMsg: 'request:fail abort' } satisfies HttpError)
+      xhr.send(body)
+    } catch {
+      reject({ errMsg: 'request:fail' } satisfies HttpError)
+    }
+  })
+}
+
+export const browserHttp: Http = {
+  async request<T>(opts: RequestOptions): Promise<HttpResponse<T>> {
+    const method = (opts.method ?? 'GET').toUpperCase()
+    const header: Headers = { ...(opts.header ?? {}) }
+    let url = opts.url
+    let body: string | null = null
+    if (method === 'GET' || method === 'HEAD') {
+      url = appendQuery(url, opts.data)
+    } else {
+      const type = headerValue(header, 'content-type') ?? 'application/json'
+      if (!headerValue(header, 'content-type')) header['Content-Type'] = type
+      if (typeof opts.data === 'string') body = opts.data
+      else if (type.includes('x-www-form-urlencoded')) body = encodeForm(opts.data)
+      else body = opts.data === undefined ? null : JSON.stringify(opts.data)
+    }
+    const xhr = await send(method, url, body, header, opts.timeout ?? NETWORK_TIMEOUT.request)
+    return { statusCode: xhr.status, data: parseBody(xhr.responseText) as T, header: parseHeaders(xhr.getAllResponseHeaders()) }
+  },
+
+  async uploadFile(opts: UploadOptions): Promise<UploadResponse> {
+    let blob: Blob
+    try {
+      blob = opts.file ?? (await readFile(opts.filePath ?? ''))
+    } catch {
+      throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpError
+    }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) {
+      if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+    form.append(opts.name, blob, fileName(opts.filePath ?? '', blob))
+    const xhr = await send('POST', opts.url, form, opts.header, opts.timeout ?? NETWORK_TIMEOUT.uploadFile, (x) => {
+      x.upload.onprogress = (e) => {
+        const total = e.lengthComputable ? e.total : blob.size
+        opts.onProgressUpdate?.({
+          progress: total ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0,
+          totalBytesSent: e.loaded,
+          totalBytesExpectedToSend: total,
+        })
+      }
+    })
+    return { statusCode: xhr.status, data: xhr.responseText, header: parseHeaders(xhr.getAllResponseHeaders()) }
+  },
+
+  async downloadFile(opts: DownloadOptions): Promise<DownloadResponse> {
+    const xhr = await send(
+      'GET',
+      opts.url,
+      null,
+      opts.header,
+      opts.timeout ?? NETWORK_TIMEOUT.downloadFile,
+      (x) => {
+        x.onprogress = (e) => {
+          const total = e.lengthComputable ? e.total : 0
+          opts.onProgressUpdate?.({
+            progress: total ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0,
+            totalBytesWritten: e.loaded,
+            totalBytesExpectedToWrite: total,
+          })
+        }
+      },
+      'blob',
+    )
+    const tempFilePath = xhr.status >= 200 && xhr.status < 300 ? registerFile(xhr.response as Blob) : ''
+    return { statusCode: xhr.status, tempFilePath }
+  },
+}
+
+let impl: Http = browserHttp
+
+export function useHttp(next: Http): void {
+  impl = next
+}
+
+export const request = <T = unknown>(opts: RequestOptions) => impl.request<T>(opts)
+export const uploadFile = (opts: UploadOptions) => impl.uploadFile(opts)
+export const downloadFile = (opts: DownloadOptions) => impl.downloadFile(opts)

@@ -1,0 +1,38 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// Design lengths are written in rpx (750 across, the width capped at 750px);
+// each becomes a calc() on the --rpx custom property set on :root.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+const rpx = (): PostcssPlugin => ({
+  postcssPlugin: 'rpx',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
+  },
+})
+
+// Site settings are read at build time; the demo site is the default so a
+// fresh checkout runs end to end on loopback.
+const SITE_HOST = process.env.SITE_HOST ?? ''
+const IM_SOCKET_URL = process.env.IM_SOCKET_URL ?? ''
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __SITE_HOST__: JSON.stringify(SITE_HOST),
+    __IM_SOCKET_URL__: JSON.stringify(IM_SOCKET_URL),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  css: { postcss: { plugins: [rpx()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  server: { host: '127.0.0.1' },
+})
