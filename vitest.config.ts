@@ -11,5 +11,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-site/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -255,6 +255,14 @@ export function currentPage(): PageEntry | undefined {
   return top()
 }
 
+export function setScrollEl(e: PageEntry, el: HTMLElement | null): void {
+  e.scrollEl = el
+}
+
+export function setRefreshing(e: PageEntry, on: boolean): void {
+  e.refreshing = on
+}
+
 export function stopPullDownRefresh(): void {
   const t = top()
   if (t) t.refreshing = false

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test'
+
+export type StackInfo = Array<{ route: string; options: Record<string, string> }>
+
+/** The open pages, bottom first, as the app's page stack reports them. */
+export async function stackOf(page: Page): Promise<StackInfo> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __pages?: { getCurrentPages(): StackInfo } }
+    return (w.__pages?.getCurrentPages() ?? []).map((p) => ({ route: p.route, options: p.options }))
+  })
+}
+
+export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<string> {
+  return page.evaluate(
+    async ([k, u]) => {
+      const w = window as unknown as { __pages: Record<string, (o: { url: string }) => Promise<{ errMsg: string }>> }
+      return (await w.__pages[k]({ url: u })).errMsg
+    },
+    [kind, url] as const,
+  )
+}
+
+/** The page on top of the stack (the visible page host). */
+export const topPage = (page: Page) => page.locator('.page-host:not(.page-host--hidden)')
+
+export async function demo(page: Page, path: string, body?: unknown): Promise<unknown> {
+  const res = body === undefined ? await page.request.get(path) : await page.request.post(path, { data: body })
+  return res.json()
+}
+
+/** A finger drag on the touch screen, through the DevTools protocol. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

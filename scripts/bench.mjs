@@ -1,0 +1,101 @@
+// npm run bench: first-screen size and time of the production build, next to
+// a bare Vue page built and served the same way, in headless Chromium with a
+// phone viewport and 4x CPU throttling. Prints medians of several runs.
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { findChromium, chromiumArgs } from './chromium.mjs'
+import { buildForDemo } from './build-demo.mjs'
+import { ensureBrowser } from './ensure-browser.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const PORT = Number(process.env.BENCH_PORT ?? 8795)
+const BARE_PORT = PORT + 1
+const BUDGET_KB = 150
+const BUDGET_RATIO = 1.5
+
+ensureBrowser()
+buildForDemo(PORT, '.bench/app')
+const bare = spawnSync('npx', ['vite', 'build', 'scripts/bench-bare', '--outDir', resolve('.bench/bare'), '--emptyOutDir', '--base', './', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (bare.status !== 0) process.exit(1)
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' }
+function staticServer(dir, port) {
+  return new Promise((ok) => {
+    const s = createServer((req, res) => {
+      const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+      let file = join(dir, path === '/' ? 'index.html' : path)
+      if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+      res.end(readFileSync(file))
+    })
+    s.listen(port, '127.0.0.1', () => ok(s))
+  })
+}
+
+const { createDemoSite } = await import('../demo-site/server.mjs')
+const site = await createDemoSite({ port: PORT, distDir: resolve('.bench/app') })
+const bareServer = await staticServer(resolve('.bench/bare'), BARE_PORT)
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
+
+async function measure(url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const assets = new Map()
+  page.on('response', async (r) => {
+    const t = r.request().resourceType()
+    if (t === 'script' || t === 'stylesheet') {
+      try {
+        assets.set(r.url(), { type: t, body: await r.body() })
+      } catch {
+        /* body gone */
+      }
+    }
+  })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForSelector('[data-bench-ready]', { timeout: 60000 })
+  const ms = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(100)
+  await context.close()
+  const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
+  return {
+    ms,
+    js: sum('script', (b) => b.length),
+    jsGz: sum('script', (b) => gzipSync(b).length),
+    css: sum('stylesheet', (b) => b.length),
+    cssGz: sum('stylesheet', (b) => gzipSync(b).length),
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const app = []
+const base = []
+for (let i = 0; i < RUNS; i++) {
+  app.push(await measure(`http://127.0.0.1:${PORT}/`))
+  base.push(await measure(`http://127.0.0.1:${BARE_PORT}/`))
+}
+await browser.close()
+await site.close()
+bareServer.close()
+
+const kb = (n) => (n / 1024).toFixed(1)
+const a = app[app.length - 1]
+const appMs = median(app.map((r) => r.ms))
+const bareMs = median(base.map((r) => r.ms))
+const totalGz = (a.jsGz + a.cssGz) / 1024
+const ratio = appMs / bareMs
+console.log('\nFirst screen of the app (home page):')
+console.log(`  JavaScript ${kb(a.js)} kB raw, ${kb(a.jsGz)} kB gzip`)
+console.log(`  CSS        ${kb(a.css)} kB raw, ${kb(a.cssGz)} kB gzip`)
+console.log(`  JS+CSS     ${totalGz.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`)
+console.log(`Time to first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
+console.log(`  app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
+const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
+if (over) console.log('OVER BUDGET')
+process.exit(over && process.env.BENCH_STRICT ? 1 : 0)

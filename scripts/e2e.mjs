@@ -1,0 +1,12 @@
+// Browser tests: build for the test port's demo site, then run Playwright
+// (which starts the demo site itself).
+import { spawnSync } from 'node:child_process'
+import { ensureBrowser } from './ensure-browser.mjs'
+import { buildForDemo } from './build-demo.mjs'
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790)
+
+ensureBrowser()
+buildForDemo(E2E_PORT, 'dist')
+const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(E2E_PORT) } })
+process.exit(r.status ?? 1)
