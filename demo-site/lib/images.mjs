@@ -1,0 +1,82 @@
+// Placeholder pictures for the fixtures: simple SVGs with a coloured background
+// and a Chinese caption. Written into public/img/ when missing (first run).
+import { existsSync, mkdirSync, writeFileSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+export function placeholderSvg({ w, h, bg, bg2, caption, sub = '', fg = '#ffffff' }) {
+  const size = Math.max(14, Math.min(Math.round(w / Math.max(caption.length + 2, 6)), Math.round(h / 3.2)))
+  const subSize = Math.max(10, Math.round(size * 0.5))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${bg2 || bg}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<text x="50%" y="${sub ? '46%' : '50%'}" fill="${fg}" font-size="${size}" font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif" text-anchor="middle" dominant-baseline="middle">${esc(caption)}</text>
+${sub ? `<text x="50%" y="${Math.round(h * 0.46 + size)}" fill="${fg}" fill-opacity="0.85" font-size="${subSize}" font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif" text-anchor="middle" dominant-baseline="middle">${esc(sub)}</text>` : ''}
+</svg>
+`
+}
+
+function iconSvg(caption, color, on) {
+  const fill = on ? color : '#9aa0a6'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="44" fill="${fill}"/>
+<text x="48" y="50" fill="#fff" font-size="${caption.length > 1 ? 30 : 40}" font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif" text-anchor="middle" dominant-baseline="middle">${esc(caption)}</text>
+</svg>
+`
+}
+
+function qrSvg() {
+  // a fake QR-looking grid (not decodable)
+  let cells = ''
+  let seed = 7
+  for (let y = 0; y < 21; y++) for (let x = 0; x < 21; x++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff
+    const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
+    const on = finder ? (x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || (x > 13 && (x - 14) % 6 === 0)) : seed % 3 === 0
+    if (on) cells += `<rect x="${x * 10 + 10}" y="${y * 10 + 10}" width="10" height="10"/>`
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="230" viewBox="0 0 230 230"><rect width="230" height="230" fill="#fff"/><g fill="#222">${cells}</g></svg>\n`
+}
+
+export function imageList(projects = []) {
+  const list = []
+  const add = (name, svg) => list.push([name, svg])
+  add('banner-1.svg', placeholderSvg({ w: 750, h: 340, bg: '#1f6fb2', bg2: '#3fa3e0', caption: '金鸡湖壹号院', sub: '湖景大宅 火热认购中' }))
+  add('banner-2.svg', placeholderSvg({ w: 750, h: 340, bg: '#2e8b57', bg2: '#7cc576', caption: '太湖观澜府', sub: '首付80万起 公园环绕' }))
+  add('banner-3.svg', placeholderSvg({ w: 750, h: 340, bg: '#d9480f', bg2: '#f59f00', caption: '春季购房节', sub: '优惠抢先看' }))
+  add('ad-open.svg', placeholderSvg({ w: 750, h: 1334, bg: '#0b3d66', bg2: '#1f6fb2', caption: '金鸡湖壹号院', sub: '开屏广告 · 5秒后进入' }))
+  add('ad-popup.svg', placeholderSvg({ w: 600, h: 800, bg: '#e03131', bg2: '#ff8787', caption: '新人红包', sub: '登录即可领取' }))
+  add('ad-wide-1.svg', placeholderSvg({ w: 690, h: 200, bg: '#5f3dc4', bg2: '#9775fa', caption: '团购看房专车', sub: '免费接送 专人讲解' }))
+  add('ad-wide-2.svg', placeholderSvg({ w: 690, h: 200, bg: '#0c8599', bg2: '#3bc9db', caption: '苏州楼市周报', sub: '每周一更新' }))
+  add('ad-wide-3.svg', placeholderSvg({ w: 690, h: 200, bg: '#e8590c', bg2: '#ffa94d', caption: '真房源 放心买', sub: '假一赔百' }))
+  const colors = ['#1f6fb2', '#c2255c', '#2b8a3e', '#5f3dc4', '#e8590c', '#0c8599', '#495057', '#a61e4d', '#364fc7', '#087f5b']
+  projects.forEach((p, i) => add(`project-${p.id}.svg`, placeholderSvg({ w: 400, h: 300, bg: colors[i % colors.length], bg2: '#adb5bd', caption: p.title, sub: p.price })))
+  const avatars = [['avatar-1.svg', '#4dabf7', '张'], ['avatar-2.svg', '#f783ac', '陈'], ['avatar-3.svg', '#69db7c', '微'], ['avatar-4.svg', '#ffa94d', '李'], ['avatar-5.svg', '#da77f2', '王'], ['avatar-6.svg', '#38d9a9', '赵'], ['avatar-service.svg', '#f2304a', '客服']]
+  for (const [n, c, t] of avatars) add(n, placeholderSvg({ w: 200, h: 200, bg: c, caption: t }))
+  const navs = [['nav-newhouse', '新'], ['nav-esf', '二'], ['nav-rent', '租'], ['nav-map', '图'], ['nav-news', '讯'], ['nav-calc', '算'], ['nav-help', '帮'], ['nav-ask', '问']]
+  const navColors = ['#f2304a', '#fd7e14', '#12b886', '#228be6', '#7950f2', '#fab005', '#e64980', '#15aabf']
+  navs.forEach(([n, t], i) => add(`${n}.svg`, iconSvg(t, navColors[i], true)))
+  for (const [n, t] of [['foot-home', '首'], ['foot-house', '盘'], ['foot-news', '讯'], ['foot-msg', '消'], ['foot-my', '我']]) {
+    add(`${n}.svg`, iconSvg(t, '#f2304a', false))
+    add(`${n}-on.svg`, iconSvg(t, '#f2304a', true))
+  }
+  add('logo.svg', placeholderSvg({ w: 200, h: 200, bg: '#f2304a', caption: '苏房' }))
+  add('default.svg', placeholderSvg({ w: 400, h: 300, bg: '#dee2e6', caption: '暂无图片', fg: '#868e96' }))
+  add('ask-box.svg', placeholderSvg({ w: 690, h: 240, bg: '#1c7ed6', bg2: '#74c0fc', caption: '买房问问', sub: '专业顾问免费解答' }))
+  add('qrcode.svg', qrSvg())
+  return list
+}
+
+export function ensureImages(publicDir, projectsFile) {
+  const dir = join(publicDir, 'img')
+  mkdirSync(dir, { recursive: true })
+  let projects = []
+  try { projects = JSON.parse(readFileSync(projectsFile, 'utf8')) } catch { /* none */ }
+  let written = 0
+  for (const [name, svg] of imageList(projects)) {
+    const file = join(dir, name)
+    if (!existsSync(file)) { writeFileSync(file, svg); written++ }
+  }
+  return written
+}
