@@ -2,6 +2,7 @@
 // Every handler returns a reply envelope {code, msg, data}; `ctx.ok()` uses the
 // success code of the path's family, `ctx.fail()` a failure code.
 import { createHash, randomBytes } from 'node:crypto'
+import { existsSync, readdirSync } from 'node:fs'
 import { newPuzzle, zhutuSvg, futuSvg, TOLERANCE } from './captcha.mjs'
 
 const PHONE_RE = /^1[3456789]\d{9}$/
@@ -494,4 +495,14 @@ function captchaPicture(ctx, draw) {
 }
 
 /** Routes by lower-case path (the site's router ignores case). */
-export const routeTable = new Map(Object.entries(routes).map(([k, v]) => [k.toLowerCase(), v]))
+// Further paths live in lib/routes/*.mjs, one module per area of the app,
+// each exporting `routes` in the same shape as above.
+const extraDir = new URL('./routes/', import.meta.url)
+const extra = {}
+if (existsSync(extraDir)) {
+  for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
+    Object.assign(extra, (await import(new URL(file, extraDir).href)).routes)
+  }
+}
+
+export const routeTable = new Map(Object.entries({ ...routes, ...extra }).map(([k, v]) => [k.toLowerCase(), v]))

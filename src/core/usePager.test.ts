@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { usePager, type PageResult } from './usePager'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => {
+    resolve = a
+    reject = b
+  })
+  return { promise, resolve, reject }
+}
+
+describe('usePager', () => {
+  it('runs one request at a time and advances only when a page arrives', async () => {
+    const calls: number[] = []
+    const d = deferred<PageResult<number>>()
+    const p = usePager<number>((page) => {
+      calls.push(page)
+      return d.promise
+    })
+    const a = p.loadMore()
+    const b = p.loadMore()
+    expect(calls).toEqual([1])
+    expect(p.page.value).toBe(0)
+    d.resolve({ rows: [1, 2], total: 10 })
+    await Promise.all([a, b])
+    expect(p.page.value).toBe(1)
+    expect(p.rows.value).toEqual([1, 2])
+    expect(p.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['an empty page', [{ rows: [1, 2] }, { rows: [] }], [1, 2], 2],
+    ['the total', [{ rows: [1, 2], total: 3 }, { rows: [3], total: 3 }], [1, 2, 3], 2],
+  ])('ends on %s', async (_, pages, rows, lastPage) => {
+    let i = 0
+    const p = usePager<number>(async () => pages[i++] as PageResult<number>)
+    await p.loadMore()
+    expect(p.noMore.value).toBe(false)
+    await p.loadMore()
+    expect(p.noMore.value).toBe(true)
+    await p.loadMore()
+    expect(i).toBe(2)
+    expect(p.rows.value).toEqual(rows)
+    expect(p.page.value).toBe(lastPage)
+  })
+
+  it('a failed page is asked again, not skipped', async () => {
+    const calls: number[] = []
+    let fail = true
+    const p = usePager<number>(async (page) => {
+      calls.push(page)
+      if (fail) throw new Error('net')
+      return { rows: [page] }
+    })
+    await p.loadMore()
+    expect(p.failed.value).toBe(true)
+    expect(p.page.value).toBe(0)
+    fail = false
+    await p.loadMore()
+    expect(calls).toEqual([1, 1])
+    expect(p.rows.value).toEqual([1])
+  })
+
+  it('drops the late reply of an older query after reset', async () => {
+    const old = deferred<PageResult<string>>()
+    let query = 'old'
+    const p = usePager<string>((page, ticket) => (query === 'old' ? old.promise : Promise.resolve({ rows: [`${query}${page}`] })).then((r) => {
+      expect(typeof ticket.stale).toBe('boolean')
+      return r
+    }))
+    const first = p.loadMore()
+    query = 'new'
+    await p.reset()
+    expect(p.rows.value).toEqual(['new1'])
+    old.resolve({ rows: ['old1'] })
+    await first
+    expect(p.rows.value).toEqual(['new1'])
+    expect(p.page.value).toBe(1)
+  })
+
+  it('treats a malformed reply as an empty page', async () => {
+    const p = usePager<number>(async () => ({ rows: 'oops' }) as unknown as PageResult<number>)
+    await p.loadMore()
+    expect(p.rows.value).toEqual([])
+    expect(p.noMore.value).toBe(true)
+  })
+})

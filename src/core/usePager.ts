@@ -1,0 +1,92 @@
+// The one pager every paged list uses: it owns the page number, rows, total,
+// "no more" and loading state, lets one request run at a time, advances the
+// page only when a page arrives, drops replies of an older query (after
+// reset), and ends on an empty page as well as on the total.
+import { ref, shallowRef, type Ref } from 'vue'
+
+export interface PageResult<T> {
+  rows: T[]
+  /** total rows of the query, when the server tells */
+  total?: number
+}
+
+export interface QueryTicket {
+  /** true once a newer query (reset) has started: the reply must be dropped */
+  readonly stale: boolean
+}
+
+export interface Pager<T> {
+  rows: Ref<T[]>
+  /** the last page that arrived (0 before the first) */
+  page: Ref<number>
+  total: Ref<number>
+  noMore: Ref<boolean>
+  loading: Ref<boolean>
+  /** the last load failed; loadMore() tries the same page again */
+  failed: Ref<boolean>
+  loadMore(): Promise<void>
+  /** Starts the query over (new keyword, tab or filter) and loads its first page. */
+  reset(load?: boolean): Promise<void>
+}
+
+export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Promise<PageResult<T>>, opts: { firstPage?: number } = {}): Pager<T> {
+  const first = opts.firstPage ?? 1
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(first - 1)
+  const total = ref(0)
+  const noMore = ref(false)
+  const loading = ref(false)
+  const failed = ref(false)
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+
+  async function loadMore(): Promise<void> {
+    if (inFlight) return inFlight
+    if (noMore.value) return
+    const gen = generation
+    const ticket: QueryTicket = {
+      get stale() {
+        return gen !== generation
+      },
+    }
+    const wanted = page.value + 1
+    loading.value = true
+    failed.value = false
+    const run = (async () => {
+      try {
+        const res = await fetchPage(wanted, ticket)
+        if (ticket.stale) return
+        const got = Array.isArray(res?.rows) ? res.rows : []
+        const t = Number(res?.total)
+        if (Number.isFinite(t) && t >= 0) total.value = t
+        page.value = wanted
+        rows.value = wanted === first ? got : [...rows.value, ...got]
+        if (!got.length || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
+      } catch {
+        if (!ticket.stale) failed.value = true
+      } finally {
+        if (!ticket.stale) loading.value = false
+      }
+    })()
+    inFlight = run
+    try {
+      await run
+    } finally {
+      if (inFlight === run) inFlight = null
+    }
+  }
+
+  async function reset(load = true): Promise<void> {
+    generation++
+    inFlight = null
+    rows.value = []
+    page.value = first - 1
+    total.value = 0
+    noMore.value = false
+    loading.value = false
+    failed.value = false
+    if (load) await loadMore()
+  }
+
+  return { rows, page, total, noMore, loading, failed, loadMore, reset }
+}
