@@ -1,0 +1,67 @@
+// Small rules of the form row that do not need the component.
+import type { InputListItem, InputListVariant } from './types'
+import { VARIANTS } from './variants'
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The chips of a multiple-choice row: one per list element, or one for a non-empty text. */
+export function chipsOf(moreText: unknown): string[] {
+  if (Array.isArray(moreText)) return moreText.map(textOf)
+  const t = textOf(moreText)
+  return t ? [t] : []
+}
+
+/** The checked values a page passes: a list, or a text of values separated by ",". */
+export function checkedValues(moreDate: unknown): string[] {
+  if (Array.isArray(moreDate)) return moreDate.map(textOf)
+  const t = textOf(moreDate)
+  return t ? t.split(',').map((s) => s.trim()) : []
+}
+
+/** A check box is drawn checked when the checked values hold the item's value (3 and "3" match). */
+export function isChecked(moreDate: unknown, value: unknown): boolean {
+  const v = textOf(value)
+  return checkedValues(moreDate).includes(v)
+}
+
+/** An enter-select value counts as selected unless it is empty or 0. */
+export function hasSelection(v: unknown): boolean {
+  return v !== '' && v !== 0 && v !== '0' && v !== null && v !== undefined && v !== false
+}
+
+/** The enter-select item that carries the mark: 1 and "1" match; an empty selection marks nothing. */
+export function isSelectedItem(selectValue: unknown, item: InputListItem | undefined): boolean {
+  return hasSelection(selectValue) && textOf(selectValue) === textOf(item?.value)
+}
+
+/** The row's types that draw no arrow, for a group of pages. */
+export function hasArrow(type: unknown, variant: InputListVariant): boolean {
+  const s = VARIANTS[variant]
+  const t = textOf(type)
+  if (!s.arrows || t === '' || t === 'upload' || t === 'textarea') return false
+  return !(t === 'switch' && s.switchRow)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A picked date as the row reports it: year-month-day, or year-month for a month picker. */
+export function dateText(parts: ReadonlyArray<string | number>, monthOnly = false): string {
+  const [y, m, d] = parts.map((p) => Number(p))
+  if (!Number.isFinite(y) || !Number.isFinite(m)) return ''
+  const head = `${y}-${two(m)}`
+  return monthOnly || !Number.isFinite(d) ? head : `${head}-${two(d)}`
+}
+
+/** The largest picture in bytes the site accepts (its setting is in KB); 0 for no limit. */
+export function imageLimitBytes(config: unknown): number {
+  const c = config !== null && typeof config === 'object' ? (config as Record<string, unknown>) : {}
+  const raw = c.upload_image_size
+  const kb = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
+  return Number.isFinite(kb) && kb > 0 ? kb * 1024 : 0
+}
+
+/** The toast for a picture over the limit; `each` for a pick of several pictures. */
+export function oversizeText(limitBytes: number, each = false): string {
+  const mb = Number((limitBytes / 1024 / 1024).toFixed(6))
+  return `${each ? '每张' : ''}图片大小不能超过${mb}M，请重新选择！`
+}
