@@ -7,11 +7,14 @@ import { initPages, navigateBack } from '@/platform/pages/runtime'
 import * as pages from '@/platform/pages'
 import { appConfig, routes, windowDefaults } from '@/core/routes'
 import { pageLoaders } from '@/core/pageLoaders'
+import { installGlobals } from '@/core/globals'
+import { onHide, onLaunch, onShow } from '@/core/launch'
 
 const app = createApp(App)
 app.use(createPinia())
+installGlobals(app)
 
-registerApp({})
+registerApp({ onLaunch, onShow, onHide })
 const launch = startApp(globalThis.location.href, appConfig.entryPagePath)
 onBackButton(() => void navigateBack())
 void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`)

@@ -1,0 +1,76 @@
+// Designed pages of the demo site. The designed home (the configuration's
+// `home_tpl_id`) is composed from the block samples in fixtures/diy-blocks/,
+// one `DiyBlock` per file, in file-name order; its page settings come from
+// fixtures/diy_page/<id>.json. Other ids are the topic pages of
+// fixtures/diy_page/<id>.json as they are.
+//
+// A block sample may carry `channels`: the channel codes (sub-site city or
+// district) whose home shows it; it is left out elsewhere. The home's title
+// follows the channel, so a channel switch shows a reloaded layout.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+
+const BLOCKS_DIR = new URL('../../fixtures/diy-blocks/', import.meta.url)
+
+/** Site-relative picture paths of a fixture become addresses on the demo site. */
+function absolutise(base, value) {
+  if (typeof value === 'string') return /^\/(img|uploads|tour)\//.test(value) ? base + value : value
+  if (Array.isArray(value)) return value.map((v) => absolutise(base, v))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutise(base, v)]))
+  return value
+}
+
+/** The block samples, in file-name order; a file may hold one block or a list of blocks. */
+export function blockSamples(dir = BLOCKS_DIR) {
+  if (!existsSync(dir)) return []
+  const out = []
+  for (const file of readdirSync(dir).filter((f) => /^\d\d-.*\.json$/.test(f)).sort()) {
+    let value
+    try {
+      value = JSON.parse(readFileSync(new URL(file, dir), 'utf8'))
+    } catch (e) {
+      console.error(`[demo] diy-blocks/${file} is not valid JSON: ${e.message}`)
+      continue
+    }
+    for (const b of Array.isArray(value) ? value : [value]) {
+      if (b && typeof b === 'object' && typeof b.component === 'string') out.push({ ...b, file })
+    }
+  }
+  return out
+}
+
+/** The channel a request was made for: code and title ('' and the main site's title without one). */
+export function channelOf(params, config) {
+  const sub = String(params.sub_city_id ?? '')
+  if (sub && sub !== '0') return { code: sub, title: (config.sub_site_city_list || {})[sub] || '' }
+  const city = String(params.set_city ?? '')
+  if (config.sub_site_type === 'district' && city && city !== '0') return { code: city, title: (config.city_list || {})[city] || '' }
+  return { code: '', title: '' }
+}
+
+/** The designed home for a channel: the samples meant for it, without their file and channel marks. */
+export function composeHome(page, samples, channel) {
+  const blocks = samples
+    .filter((b) => !Array.isArray(b.channels) || b.channels.map(String).includes(channel.code))
+    .map(({ file: _file, channels: _channels, ...block }) => ({ ...block, setStyle: block.setStyle && typeof block.setStyle === 'object' ? block.setStyle : {} }))
+  const page_setup = { ...(page.page_setup || {}) }
+  if (channel.title) page_setup.name = `${channel.title}房产网`
+  return { ...page, page_setup, page_component: blocks.length ? blocks : page.page_component || [] }
+}
+
+export const routes = {
+  '/wechat/diy_page/read': (ctx) => {
+    const id = Number(ctx.params.id || 0)
+    const page = id ? ctx.fxOptional(`diy_page/${id}`) : null
+    if (!page) return ctx.fail(0, '页面不存在或已下架')
+    const config = ctx.config()
+    const isHome = Number(config.home_tpl_id) === id
+    const out = isHome ? composeHome(page, blockSamples(), channelOf(ctx.params, config)) : page
+    return ctx.ok(absolutise(ctx.baseUrl, out))
+  },
+
+  // marketing games bound to a designed page: the demo site binds none
+  '/marketing/look_packet/findPacket.html': (ctx) => ctx.fail(0, '暂无活动'),
+  '/marketing/friend_help/find.html': (ctx) => ctx.fail(0, '暂无活动'),
+  '/marketing/word_set/findWordSet': (ctx) => ctx.fail(0, '暂无活动'),
+  '/marketing/retail/findRetail': (ctx) => ctx.fail(0, '暂无活动'),
+}

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demo } from './helpers'
+
+type Recorded = { method: string; path: string; params: Record<string, unknown> }
+
+const LOADS = [
+  '/wechat/wxapp/getBaseConfig',
+  '/wechat/wxapp/mp_advert_all',
+  '/wechat/wxapp/getDiypage',
+  '/wechat/wxapp/getDiypage',
+  '/wechat/wxapp/getDiypage',
+  '/wechat/wxapp/getDiypage',
+  '/wechat/wxapp/getDiypage',
+  '/wechat/wxapp/searchConfig',
+  '/lib/api/get_where',
+  '/mobile/api2/seo',
+]
+
+async function requests(page: Page): Promise<Recorded[]> {
+  return (await demo(page, '/__demo/requests')) as Recorded[]
+}
+
+async function siteLoads(page: Page): Promise<Recorded[]> {
+  await expect.poll(async () => (await requests(page)).filter((r) => LOADS.includes(r.path)).length).toBeGreaterThanOrEqual(LOADS.length)
+  return (await requests(page)).filter((r) => LOADS.includes(r.path))
+}
+
+async function login(page: Page): Promise<string> {
+  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
+  return r.data.token
+}
+
+function storeToken(page: Page, token: string, secondsLeft: number) {
+  return page.addInitScript(
+    ([t, left]) => localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + Number(left) })),
+    [token, String(secondsLeft)] as const,
+  )
+}
+
+const userLoads = async (page: Page) => (await requests(page)).filter((r) => r.path === '/wechat/user/getUserInfo')
+
+test.describe('cold start', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+  })
+
+  test('loads the ten site blocks from the build\'s site, with the city fields and without a token', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await page.goto('/')
+    const loads = await siteLoads(page)
+    // the server records them in arrival order; the app sends them back to back
+    expect(loads.map((r) => r.path).sort()).toEqual([...LOADS].sort())
+    for (const r of loads) {
+      expect(r.method).toBe('GET')
+      expect(r.params).toHaveProperty('set_city')
+      expect(r.params).not.toHaveProperty('token')
+    }
+    expect(loads.filter((r) => r.path === '/wechat/wxapp/getDiypage').map((r) => String(r.params.page_id ?? '')).sort()).toEqual(['', '2', '3', '4', '5'])
+    await expect(page.locator('.page-host').first()).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('a stored token with more than two hours left logs the user in silently', async ({ page }) => {
+    const token = await login(page)
+    await storeToken(page, token, 3 * 3600)
+    await page.goto('/')
+    await expect.poll(async () => (await userLoads(page)).map((r) => r.params.token)).toEqual([token])
+    await expect(page.getByText('登录成功！')).toHaveCount(0)
+  })
+
+  test('a stored token with less than two hours left is not used', async ({ page }) => {
+    const token = await login(page)
+    await storeToken(page, token, 7199)
+    await page.goto('/')
+    await siteLoads(page)
+    expect(await userLoads(page)).toEqual([])
+  })
+
+  test('a __TOKEN__ is taken only from the site\'s own pages', async ({ page }) => {
+    const token = await login(page)
+    await page.goto(`/#/pages/index/index?__TOKEN__=${token}`)
+    await siteLoads(page)
+    expect(await userLoads(page)).toEqual([])
+    await page.goto(`/#/pages/index/index?__TOKEN__=${token}&__VERERAR__=1`)
+    await page.reload()
+    await expect.poll(async () => (await userLoads(page)).map((r) => r.params.token)).toEqual([token])
+  })
+})

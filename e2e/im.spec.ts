@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demo, topPage } from './helpers'
+
+const USER = 10001
+const CONSULTANT = 20001
+
+type Client = { client_id: string; uid: number; heartbeats: number }
+type DemoRequest = { method: string; path: string; params: Record<string, unknown> }
+
+/** Logs the demo user in by storing a session the launch reuses. */
+async function loginByStorage(page: Page): Promise<string> {
+  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
+  await page.addInitScript((t) => {
+    localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
+  }, r.data.token)
+  return r.data.token
+}
+
+const boundClients = async (page: Page) => ((await demo(page, '/__demo/im/clients')) as Client[]).filter((c) => c.uid === USER)
+
+test.describe('IM connection', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+    await demo(page, '/__demo/im/autoreply', { on: false })
+  })
+
+  test('a logged-in user gets one socket bound to him and his conversation list', async ({ page }) => {
+    const token = await loginByStorage(page)
+    await page.goto('/#/pages/my/my')
+    await expect.poll(async () => (await boundClients(page)).length, { timeout: 10000 }).toBe(1)
+    const lists = ((await demo(page, '/__demo/requests')) as DemoRequest[]).filter((r) => r.path === '/im/Kvt/chatFriend')
+    expect(lists.length).toBeGreaterThan(0)
+    expect(lists[0].params).toMatchObject({ token, is_collect: '0', page: '1' })
+    const pushed = (await demo(page, '/__demo/im/push', { uid: USER, from: CONSULTANT, content: '您好' })) as { delivered: number }
+    expect(pushed.delivered).toBe(1)
+    // the page keeps one socket after the message
+    await page.waitForTimeout(500)
+    expect(await boundClients(page)).toHaveLength(1)
+  })
+
+  // Pending: the page shell draws the IM banner and the footer badge from the store.
+  test.fixme('a message pushed while another page is open shows the banner and raises the unread count', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/pages/customTopic/customTopic?id=1')
+    await expect.poll(async () => (await boundClients(page)).length, { timeout: 10000 }).toBe(1)
+    await demo(page, '/__demo/im/push', { uid: USER, from: CONSULTANT, content: '周六看房吗？[微笑]' })
+    const shown = topPage(page)
+    await expect(shown.getByText('快捷回复')).toBeVisible()
+    await expect(shown.getByText('陈静')).toBeVisible()
+    await expect(shown.locator('img[src$="/static/libs/layui/layim/face/0.gif"]')).toHaveCount(1)
+    await expect(shown.locator('[data-test="footer-badge"]')).toHaveText(/^\d+$/)
+  })
+})

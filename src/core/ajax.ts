@@ -1,0 +1,275 @@
+// The request and upload layer for the site API. `Ajax.ajax` adds the city
+// channel fields and the session token and hands back the raw response: the
+// caller judges the envelope (see reply.ts). The session values are read from
+// the store at the moment of each call, through `useAjaxSession`.
+import { request, uploadFile, NETWORK_TIMEOUT, type HttpResponse, type Headers } from '@/platform/http'
+import { hideLoading, showToast } from '@/platform/ui'
+import { Config } from './config'
+import { envelopeOf, isSuccess, type ReplyEnvelope } from './reply'
+
+/** What the layer reads of the store. */
+export interface AjaxSession {
+  token: string
+  cityCode: number | string
+  cityType: string
+  config_info: unknown
+  isSaas: boolean
+  saasCompanyId: string | number
+}
+
+const LOGGED_OUT: AjaxSession = { token: '', cityCode: 0, cityType: '', config_info: '', isSaas: false, saasCompanyId: '' }
+
+let readSession: () => AjaxSession = () => LOGGED_OUT
+
+/** The store registers how the layer reads the session and channel. */
+export function useAjaxSession(reader: () => AjaxSession): void {
+  readSession = reader
+}
+
+function session(): AjaxSession {
+  try {
+    return readSession() ?? LOGGED_OUT
+  } catch {
+    return LOGGED_OUT
+  }
+}
+
+/** Paths containing one of these texts get no city fields. */
+export const CITY_SKIP = [
+  'wechat/call/bind',
+  'wechat/wxapp/getUnlimited',
+  'wechat/User/peopleAgent',
+  'wechat/wxapp/get_area',
+  'wechat/wxapp/getscheme',
+  'wechat/number_ability/verifyVmMobileApi',
+  'mobile/api/douyin_ad_conversion',
+] as const
+
+/** Paths containing one of these texts get no token. */
+export const TOKEN_SKIP = [
+  'wechat/wxapp/getUnlimited',
+  'wechat/wxapp/getscheme',
+  'mag/cloud/cloud/getUserInfo',
+  'wechat/number_ability/verifyVmMobileApi',
+  'mobile/api/douyin_ad_conversion',
+] as const
+
+const contains = (path: string, list: readonly string[]) => list.some((t) => path.includes(t))
+
+/** A channel code counts as set when it is neither 0 nor empty. */
+export function isChannelCode(code: unknown): boolean {
+  if (code === null || code === undefined || code === '') return false
+  const n = Number(code)
+  return Number.isNaN(n) ? true : n !== 0
+}
+
+/**
+ * The city fields for a channel: `set_city` = the code; for a sub-site city
+ * with a code, `sub_city_id` = the code and `set_city` "0".
+ */
+export function cityFields(cityCode: unknown, cityType: unknown): { set_city: unknown; sub_city_id?: unknown } {
+  if (isChannelCode(cityCode) && cityType === 'city') return { set_city: '0', sub_city_id: cityCode }
+  return { set_city: cityCode }
+}
+
+/** The data a request to `url` carries: a copy of the caller's data with the city fields and the token. */
+export function requestData(url: string, data: unknown, s: AjaxSession = session()): Record<string, unknown> {
+  const out: Record<string, unknown> = data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {}
+  if (!contains(url, CITY_SKIP)) {
+    // the layer owns the city fields: nothing a caller kept from an earlier channel survives
+    delete out.sub_city_id
+    Object.assign(out, cityFields(s.cityCode, s.cityType))
+  }
+  if (!contains(url, TOKEN_SKIP)) out.token = s.token ?? ''
+  return out
+}
+
+export interface AjaxOptions {
+  url: string
+  data?: Record<string, unknown> | null
+  method?: string
+  /** replaces the site's base address for this one request */
+  host?: string
+}
+
+/**
+ * One request to the site: POST unless `method` is GET. Resolves with the raw
+ * response for any HTTP status; rejects with the platform's failure record
+ * when no answer arrives. The caller's data object is never changed.
+ */
+function ajax<T = unknown>(options: AjaxOptions): Promise<HttpResponse<ReplyEnvelope<T>>> {
+  const url = typeof options?.url === 'string' ? options.url : ''
+  const base = typeof options?.host === 'string' && options.host ? options.host : Config.value.data_host
+  const method = typeof options?.method === 'string' && options.method.toUpperCase() === 'GET' ? 'GET' : 'POST'
+  return request<ReplyEnvelope<T>>({ url: base + url, method, data: requestData(url, options?.data) })
+}
+
+/** Headers of uploads and of the store's own requests. */
+export function siteHeaders(s: AjaxSession = session(), contentType?: string): Headers {
+  const h: Headers = { Client: 'user', 'Saas-Company-Id': s.isSaas ? String(s.saasCompanyId ?? '') : '' }
+  if (contentType) h['content-type'] = contentType
+  return h
+}
+
+export const TIMEOUT_TEXT = '网络链接超时，请稍后再试'
+
+/** The failure an upload settles with after it has shown its toast. */
+export interface UploadFailure {
+  msg: string
+}
+
+function uploadFailed(text = TIMEOUT_TEXT): UploadFailure {
+  hideLoading()
+  showToast({ title: text, icon: 'none' })
+  return { msg: text }
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** `Ajax.ajaxImg` reply: the stored file. */
+export interface UploadedFile {
+  code?: number | string
+  msg?: string
+  id?: string | number
+  path?: string
+  url?: string
+  [key: string]: unknown
+}
+
+const SAVE_FILE = '/wechat/wxapp/saveFile'
+
+/**
+ * Uploads a local file to the site. Resolves with the parsed reply when its
+ * code is 1 and rejects with it otherwise; without an answer (or with a body
+ * that is not JSON) it toasts "网络链接超时，请稍后再试" and rejects with that text as `msg`.
+ */
+async function ajaxImg(filePath: string, onProgress?: (p: { progress: number }) => void, dir?: string, size?: number | string): Promise<UploadedFile> {
+  const s = session()
+  const formData: Record<string, unknown> = { token: s.token ?? '', module: 'mp', dir: dir || 'images' }
+  if (size !== undefined && size !== null && size !== '') {
+    formData.size = size
+    formData.is_video = 1
+  }
+  let body: unknown
+  try {
+    const res = await uploadFile({
+      url: Config.value.data_host + SAVE_FILE,
+      filePath,
+      name: 'file',
+      formData,
+      timeout: NETWORK_TIMEOUT.uploadFile,
+      header: siteHeaders(s),
+      onProgressUpdate: (p) => {
+        try {
+          onProgress?.(p)
+        } catch (e) {
+          console.error('[upload] progress handler failed', e)
+        }
+      },
+    })
+    body = parseJson(res.data)
+  } catch {
+    throw uploadFailed()
+  }
+  const reply = envelopeOf<unknown>(body)
+  if (!reply) throw uploadFailed()
+  if (isSuccess(SAVE_FILE, reply)) return reply as UploadedFile
+  throw reply
+}
+
+/** Argument of `Ajax.ajaxImgObs`, built from an object-storage signature. */
+export interface ObsUploadRequest {
+  url: string
+  file: string
+  fileName: string
+  formData: Record<string, unknown> & { key?: string }
+  md5: string
+  size?: number | string
+  onProgress?: (p: { progress: number }) => void
+}
+
+const ATTACHMENT_SAVE = '/wechat/Attachment/saveFile'
+
+function extList(text: unknown): string[] {
+  if (typeof text !== 'string') return []
+  return text
+    .split(',')
+    .map((e) => e.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+/** The extension of a file name in lower case ('' without a "."). */
+export function extensionOf(fileName: unknown): string {
+  if (typeof fileName !== 'string') return ''
+  const at = fileName.lastIndexOf('.')
+  return at < 0 ? '' : fileName.slice(at + 1).toLowerCase()
+}
+
+/** Whether the site's upload lists allow this extension. */
+export function extensionAllowed(ext: string, config: unknown): boolean {
+  const c = config !== null && typeof config === 'object' ? (config as Record<string, unknown>) : {}
+  return ext !== '' && (extList(c.upload_file_ext).includes(ext) || extList(c.upload_image_ext).includes(ext))
+}
+
+/**
+ * Uploads a file straight to the object storage (only HTTP 204 counts as
+ * stored) and registers it with the site. Resolves with the registering
+ * reply on code 1; rejects with it on another code, or with {msg} after its
+ * own toast.
+ */
+async function ajaxImgObs(req: ObsUploadRequest): Promise<ReplyEnvelope<{ id?: string | number; url?: string }>> {
+  const s = session()
+  const fileName = typeof req?.fileName === 'string' ? req.fileName : ''
+  const ext = extensionOf(fileName)
+  if (!extensionAllowed(ext, s.config_info)) throw uploadFailed(`暂不支持${ext}文件`)
+  const formData = req.formData && typeof req.formData === 'object' ? req.formData : {}
+  let status = 0
+  try {
+    const res = await uploadFile({
+      url: req.url,
+      filePath: req.file,
+      name: 'file',
+      formData,
+      timeout: NETWORK_TIMEOUT.uploadFile,
+      header: siteHeaders(s),
+      onProgressUpdate: (p) => {
+        try {
+          req.onProgress?.(p)
+        } catch (e) {
+          console.error('[upload] progress handler failed', e)
+        }
+      },
+    })
+    status = res.statusCode
+  } catch {
+    throw uploadFailed()
+  }
+  if (status !== 204) throw uploadFailed()
+  const data: Record<string, unknown> = { name: fileName, path: formData.key, md5: req.md5 }
+  if (req.size !== undefined && req.size !== null && req.size !== '') {
+    data.size = req.size
+    data.is_video = 1
+  }
+  let body: unknown
+  try {
+    body = (await ajax({ url: ATTACHMENT_SAVE, data })).data
+  } catch {
+    throw uploadFailed()
+  }
+  const reply = envelopeOf<{ id?: string | number; url?: string }>(body)
+  if (!reply) throw uploadFailed()
+  if (isSuccess(ATTACHMENT_SAVE, reply)) return reply
+  throw reply
+}
+
+export const Ajax = Object.freeze({ ajax, ajaxImg, ajaxImgObs })
+export type AjaxObject = typeof Ajax
+export { ajax, ajaxImg, ajaxImgObs }
+export default Ajax

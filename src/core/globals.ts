@@ -1,0 +1,95 @@
+// The global objects every page and component sees: importable modules, and
+// Vue global properties for templates. The theme colours and the shared
+// texts are read when a component renders (they are not observed).
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { getSystemInfoSync } from '@/platform/system'
+import { $store, useMainStore } from '@/store'
+import F from '@/core/F'
+import appFun from '@/core/appFun'
+import { Ajax } from './ajax'
+import { Config, shared, setHtmlWidth, $upx2px } from './config'
+import { themeColors, type ThemeColors } from './format'
+import { Filter } from './filter'
+import { SU } from './SU'
+import { D } from './D'
+import { $pay } from './pay'
+import { $mch } from './mch'
+
+export const GLOBAL_COMPONENTS = ['veskImg', 'webIcp', 'skeLetons', 'VeskTitle', 'rveskTitle', 'comPages'] as const
+
+const componentFiles = import.meta.glob<Component>('../components/**/*.vue', { import: 'default' })
+
+/** The loader of a global component: the file named after it under src/components. */
+export function componentLoader(name: string, files: Record<string, () => Promise<Component>> = componentFiles): (() => Promise<Component>) | undefined {
+  const key = Object.keys(files).find((path) => path.endsWith(`/${name}.vue`))
+  return key ? files[key] : undefined
+}
+
+function isIos(): boolean {
+  try {
+    return getSystemInfoSync().platform === 'ios'
+  } catch {
+    return false
+  }
+}
+
+/** Fixed global objects. */
+const OBJECTS = { Config, Ajax, $store, F, appFun, $pay, $mch, SU, D, Filter, $upx2px }
+
+/**
+ * Builds the globals on the app, in the order the program entry needs: the
+ * global components, the site record (also into the store's `config_url`),
+ * the global objects and values, the window width when the system
+ * information arrives, and the template helpers of `Filter`.
+ */
+export function installGlobals(app: App): void {
+  for (const name of GLOBAL_COMPONENTS) {
+    const loader = componentLoader(name)
+    if (loader) app.component(name, defineAsyncComponent(loader))
+    else console.warn(`[globals] component ${name} is missing`)
+  }
+  useMainStore().config_url = Config
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  Object.assign(g, OBJECTS)
+  for (const key of Object.keys(themeColors) as (keyof ThemeColors)[]) {
+    Object.defineProperty(g, key, { get: () => themeColors[key], enumerable: true, configurable: true })
+  }
+  for (const key of ['$cityName', '$mp_title', '$htmlWidth'] as const) {
+    Object.defineProperty(g, key, { get: () => shared[key], enumerable: true, configurable: true })
+  }
+  g.isIosApp = isIos()
+  void Promise.resolve().then(() => {
+    try {
+      setHtmlWidth(getSystemInfoSync().windowWidth)
+    } catch {
+      /* the width stays 0: $upx2px then gives 0 */
+    }
+  })
+  for (const [key, fn] of Object.entries(Filter)) if (typeof fn === 'function' && !(key in g)) g[key] = fn
+}
+
+type FilterHelpers = { [K in keyof typeof Filter]: (typeof Filter)[K] }
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends FilterHelpers {
+    Config: typeof Config
+    Ajax: typeof Ajax
+    $store: typeof $store
+    F: typeof F
+    appFun: typeof appFun
+    $pay: typeof $pay
+    $mch: typeof $mch
+    SU: typeof SU
+    D: typeof D
+    Filter: typeof Filter
+    config_color: string
+    config_color_bg: string
+    config_color2: string
+    config_color_bg2: string
+    $cityName: string
+    $mp_title: string
+    isIosApp: boolean
+    $htmlWidth: number
+    $upx2px: typeof $upx2px
+  }
+}
