@@ -8,10 +8,12 @@ import * as pages from '@/platform/pages'
 import { appConfig, routes, windowDefaults } from '@/core/routes'
 import { pageLoaders } from '@/core/pageLoaders'
 import { installGlobals } from '@/core/globals'
+import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/core/launch'
 
 const app = createApp(App)
 app.use(createPinia())
+registerGlobalComponents(app)
 installGlobals(app)
 
 registerApp({ onLaunch, onShow, onHide })

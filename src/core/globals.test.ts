@@ -3,7 +3,7 @@ import { createApp, toRaw } from 'vue'
 import { createPinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, $store } from '@/store'
-import { componentLoader, installGlobals, GLOBAL_COMPONENTS } from './globals'
+import { installGlobals } from './globals'
 import { Config, setCityName } from './config'
 import { themeColors } from './format'
 import { Ajax } from './ajax'
@@ -43,13 +43,5 @@ describe('installGlobals', () => {
     themeColors.config_color = 'rgba(1,2,3,1)'
     expect([g.$cityName, g.config_color]).toEqual(['西湖区', 'rgba(1,2,3,1)'])
     themeColors.config_color = 'rgba(242,48,74,1)'
-  })
-
-  it('registers the global components found under src/components', () => {
-    const { app } = built()
-    for (const name of GLOBAL_COMPONENTS) if (componentLoader(name)) expect(app.component(name), name).toBeTruthy()
-    const files = { '../components/display/veskImg.vue': async () => ({}), '../components/x/comPagesOld.vue': async () => ({}) }
-    expect(componentLoader('veskImg', files)).toBe(files['../components/display/veskImg.vue'])
-    expect(componentLoader('comPages', files)).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 // The global objects every page and component sees: importable modules, and
 // Vue global properties for templates. The theme colours and the shared
 // texts are read when a component renders (they are not observed).
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { $store, useMainStore } from '@/store'
 import F from '@/core/F'
@@ -14,16 +14,6 @@ import { SU } from './SU'
 import { D } from './D'
 import { $pay } from './pay'
 import { $mch } from './mch'
-
-export const GLOBAL_COMPONENTS = ['veskImg', 'webIcp', 'skeLetons', 'VeskTitle', 'rveskTitle', 'comPages'] as const
-
-const componentFiles = import.meta.glob<Component>('../components/**/*.vue', { import: 'default' })
-
-/** The loader of a global component: the file named after it under src/components. */
-export function componentLoader(name: string, files: Record<string, () => Promise<Component>> = componentFiles): (() => Promise<Component>) | undefined {
-  const key = Object.keys(files).find((path) => path.endsWith(`/${name}.vue`))
-  return key ? files[key] : undefined
-}
 
 function isIos(): boolean {
   try {
@@ -38,16 +28,11 @@ const OBJECTS = { Config, Ajax, $store, F, appFun, $pay, $mch, SU, D, Filter, $u
 
 /**
  * Builds the globals on the app, in the order the program entry needs: the
- * global components, the site record (also into the store's `config_url`),
+ * site record (also into the store's `config_url`),
  * the global objects and values, the window width when the system
  * information arrives, and the template helpers of `Filter`.
  */
 export function installGlobals(app: App): void {
-  for (const name of GLOBAL_COMPONENTS) {
-    const loader = componentLoader(name)
-    if (loader) app.component(name, defineAsyncComponent(loader))
-    else console.warn(`[globals] component ${name} is missing`)
-  }
   useMainStore().config_url = Config
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   Object.assign(g, OBJECTS)

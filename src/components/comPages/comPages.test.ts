@@ -1,0 +1,456 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import Vant from 'vant'
+import PageStack from '@/platform/pages/PageStack.vue'
+import { getCurrentPages, initPages, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
+import type { RouteEntry } from '@/platform/pages/types'
+import { $emit, listenerCount } from '@/platform/events'
+import { installFakes } from '@/platform/testing'
+import { useMainStore, type MainStore } from '@/store'
+import comPages from './comPages.vue'
+// loaded ahead so the shell's lazy dialogs resolve within a test's settle()
+import './ShellLogin.vue'
+import './LoginPromptSheet.vue'
+import './ShellPopups.vue'
+
+type Exposed = {
+  shell: {
+    show_FindHouse: boolean
+    sign_toast: boolean
+    wd_toast: boolean
+    slideCodeObj: { show: boolean; className: string }
+    closeWt(): void
+    slideCodeSuccess(): void
+    slideCodeClose(): void
+  }
+  login: { state: { loginPhone: string }; get_code(origin?: string): Promise<void> }
+  showLogin_h5: boolean
+  scope_show: boolean
+  loginStatus: boolean
+}
+
+const ROUTES = [
+  'pages/index/index',
+  'pages/my/my',
+  'sbpages/login/login',
+  'sbpages/houseinfo/houseinfo',
+  'sbpages/newhousedetails/newhousedetails',
+  'sbpages/newhouse/newhouse',
+  'marketing/blindBox/blindBox',
+  'sbcontainer/managerpage/managerpage',
+]
+
+/** Shell properties of each page route; tests change them to flip toggles. */
+let pageProps: Record<string, Record<string, unknown>> = {}
+const closeLoginBox = vi.fn()
+const pageHeard = { slideCodeSuccess: vi.fn(), slideCodeClose: vi.fn() }
+
+function shellPage(route: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const shell = ref<Exposed | null>(null)
+      expose({ shell })
+      return () => h(comPages, { pageStr: `/${route}`, ...pageProps[route], ref: shell,
+        onCloseLoginBox: closeLoginBox,
+        onSlideCodeSuccess: pageHeard.slideCodeSuccess,
+        onSlideCodeClose: pageHeard.slideCodeClose,
+      })
+    },
+  })
+}
+
+const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
+const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => shellPage(r)]))
+
+let fakes: ReturnType<typeof installFakes>
+let pinia: Pinia
+let store: MainStore
+let wrapper: VueWrapper | null = null
+
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function open(url: string): Promise<void> {
+  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, url)
+  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant] } })
+  await settle()
+}
+
+/** The exposed shell of the page at `index` of the stack (the top by default). */
+function shellAt(index = -1): Exposed {
+  const pages = getCurrentPages()
+  const vm = pages.at(index)?.$vm as { shell: Exposed | null } | undefined
+  if (!vm?.shell) throw new Error('no shell on that page')
+  return vm.shell
+}
+
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+const loadedConfig = (extra: Record<string, unknown> = {}) => ({ tips_login_status: 0, tips_wtzf_status: 0, gathering_authority: ['manager'], ...extra })
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakes = installFakes()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  store = useMainStore()
+  pageProps = Object.fromEntries(ROUTES.map((r) => [r, reactive({})]))
+  closeLoginBox.mockReset()
+  pageHeard.slideCodeSuccess.mockReset()
+  pageHeard.slideCodeClose.mockReset()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  resetPages()
+  vi.useRealTimers()
+})
+
+describe('toggles act on changes only', () => {
+  const cases: Array<[string, (s: Exposed) => boolean]> = [
+    ['scope_Box', (s) => s.scope_show],
+    ['scope_Box_h5', (s) => s.showLogin_h5],
+    ['signBox', (s) => s.shell.sign_toast],
+    ['quesFlag', (s) => s.shell.wd_toast],
+  ]
+
+  it.each(cases)('%s given false at creation opens nothing; the first change opens, the next closes', async (prop, isOpen) => {
+    pageProps['pages/my/my'][prop] = false
+    await open('/pages/my/my')
+    expect(isOpen(shellAt())).toBe(false)
+    pageProps['pages/my/my'][prop] = true
+    await settle()
+    expect(isOpen(shellAt())).toBe(true)
+    pageProps['pages/my/my'][prop] = false
+    await settle()
+    expect(isOpen(shellAt())).toBe(false)
+  })
+
+  it('opens the login box for the toggle and tells the page when it closes', async () => {
+    pageProps['pages/my/my'].scope_Box = true
+    await open('/pages/my/my')
+    pageProps['pages/my/my'].scope_Box = false
+    await settle()
+    expect(wrapper!.find('[data-test="login-box"]').exists()).toBe(true)
+    await wrapper!.find('[data-test="close"]').trigger('click')
+    await settle()
+    expect(shellAt().scope_show).toBe(false)
+    expect(closeLoginBox).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the captcha for the class in the store when showSlideCode changes to true', async () => {
+    pageProps['pages/my/my'].showSlideCode = true
+    await open('/pages/my/my')
+    expect(shellAt().shell.slideCodeObj.show).toBe(false)
+    store.setSlideCodeConfig({ class: 'register_13900001111' })
+    pageProps['pages/my/my'].showSlideCode = false
+    await settle()
+    expect(shellAt().shell.slideCodeObj).toEqual({ show: false, className: '' })
+    pageProps['pages/my/my'].showSlideCode = true
+    await settle()
+    expect(shellAt().shell.slideCodeObj).toEqual({ show: true, className: 'register_13900001111' })
+  })
+
+  it('writes the page name to the store at creation and at each change', async () => {
+    pageProps['pages/my/my'].pageName = '个人中心'
+    await open('/pages/my/my')
+    expect(store.loginPageName).toBe('个人中心')
+    pageProps['pages/my/my'].pageName = '我的'
+    await settle()
+    expect(store.loginPageName).toBe('我的')
+  })
+})
+
+describe('slide captcha hand-over', () => {
+  const SEND = '/wechat/wxapp/sendMsg'
+
+  it("sends the login box's code request again once solved, and closes the captcha itself", async () => {
+    fakes.http.on(SEND, { code: 2, msg: '请先完成安全验证' })
+    await open('/pages/my/my')
+    const s = shellAt()
+    s.login.state.loginPhone = '13900001111'
+    await s.login.get_code()
+    expect(s.shell.slideCodeObj).toEqual({ show: true, className: 'register_13900001111' })
+    fakes.http.on(SEND, { code: 1, msg: '验证码已发送' })
+    fakes.storage.setItem('session_id', '99')
+    s.shell.slideCodeSuccess()
+    await settle()
+    expect(fakes.http.to(SEND)).toHaveLength(2)
+    expect(fakes.storage.getItem('session_id')).toBe('99')
+    s.shell.slideCodeClose()
+    expect(s.shell.slideCodeObj.show).toBe(false)
+    expect(pageHeard.slideCodeSuccess).not.toHaveBeenCalled()
+    expect(pageHeard.slideCodeClose).not.toHaveBeenCalled()
+  })
+
+  it("hands a page's own captcha back to the page", async () => {
+    pageProps['pages/my/my'].showSlideCode = false
+    await open('/pages/my/my')
+    store.setSlideCodeConfig({ class: 'register_13900001111', diyPageName: 'signup0', diaPageFunName: 'getCode' })
+    pageProps['pages/my/my'].showSlideCode = true
+    await settle()
+    const s = shellAt()
+    s.shell.slideCodeSuccess()
+    s.shell.slideCodeClose()
+    expect(pageHeard.slideCodeSuccess).toHaveBeenCalledTimes(1)
+    expect(pageHeard.slideCodeClose).toHaveBeenCalledTimes(1)
+    expect(s.shell.slideCodeObj.show).toBe(true)
+    expect(fakes.http.to(SEND)).toHaveLength(0)
+  })
+})
+
+describe('timed login prompt', () => {
+  it.each([
+    ['a visitor on the home page', '/pages/index/index', '', 1, true],
+    ['a visitor on the login page', '/sbpages/login/login', '', 1, false],
+    ['a logged-in user', '/pages/index/index', 'tok', 1, false],
+    ['a site that does not ask for it', '/pages/index/index', '', 0, false],
+  ])('%s on %s (token %o, tips_login_status %o): shown 3 s after the page opens: %s', async (_label, url, token, status, shown) => {
+    store.config_info = loadedConfig({ tips_login_status: status })
+    store.token = token
+    await open(url)
+    await advance(2999)
+    expect(shellAt().showLogin_h5).toBe(false)
+    await advance(1)
+    expect(shellAt().showLogin_h5).toBe(shown)
+    expect(store.isshowMpadvert).toBe(shown ? 1 : 0)
+    expect(wrapper!.find('[data-test="login-prompt"]').exists()).toBe(shown)
+  })
+
+  it('is taken by the hidden first page when a second page opens within 3 s, and shown once per run', async () => {
+    store.config_info = loadedConfig({ tips_login_status: 1 })
+    await open('/pages/index/index')
+    await advance(1000)
+    await navigateTo({ url: '/pages/my/my' })
+    await settle()
+    await advance(2000)
+    expect(shellAt(0).showLogin_h5).toBe(true)
+    expect(shellAt(0).loginStatus).toBe(true)
+    await advance(1000)
+    expect(shellAt(1).showLogin_h5).toBe(false)
+    expect(store.isshowMpadvert).toBe(1)
+  })
+
+  it('waits for the configuration: armed again when it arrives', async () => {
+    await open('/pages/index/index')
+    await advance(3000)
+    expect(shellAt().showLogin_h5).toBe(false)
+    store.config_info = loadedConfig({ tips_login_status: 1 })
+    await advance(2999)
+    expect(shellAt().showLogin_h5).toBe(false)
+    await advance(1)
+    expect(shellAt().showLogin_h5).toBe(true)
+  })
+
+  it('leads from the sheet button to the login box and closes the sheet', async () => {
+    store.config_info = loadedConfig({ tips_login_status: 1 })
+    await open('/pages/index/index')
+    await advance(3000)
+    await wrapper!.find('[data-test="login-prompt-btn"]').trigger('click')
+    await settle()
+    expect(shellAt().showLogin_h5).toBe(false)
+    expect(shellAt().scope_show).toBe(true)
+    expect(wrapper!.find('[data-test="login-box"]').text()).toContain('登录')
+  })
+})
+
+describe('timed entrust prompt', () => {
+  it.each([
+    ['a visitor', '/pages/index/index', '', '', 30000],
+    ['a logged-in user with a bound consultant', '/pages/index/index', 'tok', '20001', 5000],
+    ['a marketing page', '/marketing/blindBox/blindBox', '', '', null],
+    ["the consultant's own store page", '/sbcontainer/managerpage/managerpage', '', '', null],
+  ])('%s on %s (token %o, consultant %o): opens after %o ms', async (_label, url, token, consultantId, delay) => {
+    store.config_info = loadedConfig({ tips_wtzf_status: 1 })
+    store.token = token
+    store.consultantId = consultantId
+    await open(url)
+    if (delay === null) {
+      await advance(60000)
+      expect(shellAt().shell.show_FindHouse).toBe(false)
+      expect(store.isshowMpadvert2).toBe(0)
+      return
+    }
+    await advance(delay - 1)
+    expect(shellAt().shell.show_FindHouse).toBe(false)
+    // the fake clock runs a timer armed with 0 ms inside a tick 1 ms later
+    await advance(2)
+    expect(shellAt().shell.show_FindHouse).toBe(true)
+    expect(store.isshowMpadvert2).toBe(1)
+  })
+
+  it('does not come on a shell that showed the login prompt', async () => {
+    store.config_info = loadedConfig({ tips_wtzf_status: 1, tips_login_status: 1 })
+    await open('/pages/index/index')
+    await advance(60000)
+    expect(shellAt().showLogin_h5).toBe(true)
+    expect(shellAt().shell.show_FindHouse).toBe(false)
+  })
+
+  it('never comes for a staff user who logs in while it is pending', async () => {
+    store.config_info = loadedConfig({ tips_wtzf_status: 1 })
+    await open('/pages/index/index')
+    await advance(10000)
+    store.token = 'tok'
+    store.user_info = { uid: 77, mobile: '13800138000', role: 'manager' }
+    await settle()
+    await advance(60000)
+    expect(shellAt().shell.show_FindHouse).toBe(false)
+    expect(store.isshowMpadvert2).toBe(0)
+  })
+
+  it('is hidden in every shell when one of them closes it', async () => {
+    await open('/pages/index/index')
+    await navigateTo({ url: '/pages/my/my' })
+    await settle()
+    shellAt(0).shell.show_FindHouse = true
+    shellAt(1).shell.show_FindHouse = true
+    shellAt(1).shell.closeWt()
+    expect([shellAt(0).shell.show_FindHouse, shellAt(1).shell.show_FindHouse]).toEqual([false, false])
+  })
+})
+
+describe('IM banner life', () => {
+  it('lasts 10 s after the last message, whatever the number of shells', async () => {
+    await open('/pages/index/index')
+    await navigateTo({ url: '/pages/my/my' })
+    await settle()
+    store.imRemindData = { id: 1, nickname: '陈静' }
+    $emit('imRemind')
+    await advance(6000)
+    store.imRemindData = { id: 2, nickname: '陈静' }
+    $emit('imRemind')
+    await advance(9999)
+    expect(store.imRemindData).toEqual({ id: 2, nickname: '陈静' })
+    await advance(1)
+    expect(store.imRemindData).toEqual({})
+  })
+})
+
+describe('footer menu', () => {
+  const menu = [
+    {
+      data: [
+        { title: '首页', mp_link: '/pages/index/index', imgurl: '/img/a.svg', imgurl_active: '/img/b.svg' },
+        { title: '我的', mp_link: '/pages/my/my', imgurl: '/img/c.svg', imgurl_active: '/img/d.svg' },
+      ],
+    },
+  ]
+
+  async function homeWithFooter(): Promise<VueWrapper> {
+    store.config_info = loadedConfig()
+    store.set_title = menu as never
+    await open('/pages/index/index')
+    return wrapper!
+  }
+
+  const tapMy = async (w: VueWrapper) => {
+    await w.findAll('[data-test="footer-item"]')[1].trigger('click')
+    await settle()
+  }
+
+  it('refuses a second tap within 2000 ms of the last accepted one, and the refusal does not restart the wait', async () => {
+    const w = await homeWithFooter()
+    await tapMy(w)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/my'])
+    await advance(1500)
+    await tapMy(w)
+    expect(fakes.ui.toasts).toContain('请勿频繁操作。')
+    expect(getCurrentPages()).toHaveLength(2)
+    await advance(600)
+    await tapMy(w)
+    expect(getCurrentPages()).toHaveLength(3)
+  })
+
+  it('ignores a tap on the current page and hides the indicator 2000 ms after any other tap', async () => {
+    const w = await homeWithFooter()
+    await w.findAll('[data-test="footer-item"]')[0].trigger('click')
+    expect(fakes.ui.calls.filter((c) => c.name === 'showLoading')).toHaveLength(0)
+    await tapMy(w)
+    expect(fakes.ui.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toEqual([{ title: '加载...' }])
+    const hidden = fakes.ui.calls.filter((c) => c.name === 'hideLoading').length
+    await advance(2000)
+    expect(fakes.ui.calls.filter((c) => c.name === 'hideLoading').length).toBe(hidden + 1)
+  })
+})
+
+describe('back step', () => {
+  it('replaces a page that is alone on the stack by its back target, handing its query on', async () => {
+    await open('/sbpages/houseinfo/houseinfo?id=12&tab=price')
+    const back = wrapper!.find('[data-route="sbpages/houseinfo/houseinfo"] [data-test="back"]')
+    expect(back.exists()).toBe(true)
+    await back.trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['sbpages/newhousedetails/newhousedetails', { id: '12', tab: 'price' }]])
+  })
+
+  it('steps back normally when the page was opened from another', async () => {
+    await open('/pages/index/index')
+    await navigateTo({ url: '/sbpages/newhousedetails/newhousedetails?id=7' })
+    await settle()
+    await wrapper!.find('[data-route="sbpages/newhousedetails/newhousedetails"] [data-test="back"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('shows no back button on a page without a back target that is alone on the stack', async () => {
+    await open('/pages/my/my')
+    expect(wrapper!.find('[data-test="back"]').exists()).toBe(false)
+  })
+})
+
+describe('consultant float', () => {
+  it.each([
+    ['a visitor on a project page', '/sbpages/newhouse/newhouse', '', true],
+    ['a marketing page', '/marketing/blindBox/blindBox', '', false],
+    ["the consultant's own store page", '/sbcontainer/managerpage/managerpage', '', false],
+    ['the consultant himself', '/sbpages/newhouse/newhouse', 'self', false],
+  ])('%s on %s (user %o): shown %s', async (_label, url, who, shown) => {
+    store.config_info = loadedConfig()
+    store.consultantId = '20001'
+    store.consultantData = { id: 20001, avatar_url: '/img/a.svg' }
+    if (who === 'self') store.user_info = { uid: 20001, mobile: '13800138001' }
+    await open(url)
+    expect(wrapper!.find('[data-test="consultant-float"]').exists()).toBe(shown)
+  })
+
+  it('opens the entrust popup on a tap', async () => {
+    store.config_info = loadedConfig()
+    store.consultantId = '20001'
+    store.consultantData = { id: 20001 }
+    await open('/sbpages/newhouse/newhouse')
+    const float = wrapper!.find('[data-test="consultant-float"]')
+    await float.trigger('pointerdown', { clientX: 10, clientY: 10 })
+    await float.trigger('pointerup', { clientX: 10, clientY: 10 })
+    expect(shellAt().shell.show_FindHouse).toBe(true)
+  })
+})
+
+describe('when the page closes', () => {
+  it.each([
+    ['login prompt', { tips_login_status: 1 }, '/sbpages/login/login', 'isshowMpadvert'],
+    ['entrust prompt', { tips_wtzf_status: 1 }, '/marketing/blindBox/blindBox', 'isshowMpadvert2'],
+  ] as const)('ends its subscriptions and its pending %s', async (_label, extra, next, counter) => {
+    store.config_info = loadedConfig(extra)
+    const names = ['closeWt', 'goback', 'imRemind']
+    const before = names.map(listenerCount)
+    await open('/pages/index/index')
+    await navigateTo({ url: '/pages/my/my' })
+    await settle()
+    expect(names.map(listenerCount)).toEqual(before.map((n) => n + 2))
+    await reLaunch({ url: next })
+    await settle()
+    expect(names.map(listenerCount)).toEqual(before.map((n) => n + 1))
+    await advance(60000)
+    expect(store[counter]).toBe(0)
+  })
+})

@@ -1,0 +1,279 @@
+// The shell's login/binding box: SMS-code and password login, WeChat and
+// Apple hand-offs, phone binding and account merge. Every login ends in the
+// store's setToken and autoLogin; the box itself keeps only its fields.
+import { reactive } from 'vue'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { removeStorageSync } from '@/platform/storage'
+import { outside } from '@/platform/outside'
+import { navigateTo } from '@/platform/pages'
+import { Ajax } from '@/core/ajax'
+import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
+import { F } from '@/core/F'
+import type { LoginArgs, LoginResult, SlideCodeConfig } from '@/store'
+import { rec, text } from '../display/props'
+
+export const PATHS = Object.freeze({
+  sms: '/wechat/Publics/loginBySmscode',
+  password: '/wechat/Publics/loginByAccount',
+  bind: '/wechat/user/editMobile',
+  merge: '/wechat/user/mergeUser',
+  sendMsg: '/wechat/wxapp/sendMsg',
+})
+
+const APPLE_PATH = '/wechat/Publics/loginByAppleOpenid'
+export const AGREEMENT_ROUTE = '/webpages/archive/archive'
+export const CODE_SECONDS = 59
+/** How long the "登录中..." indicator may wait for the user record before it goes. */
+export const LOGIN_WAIT = 15000
+
+/** 11 digits: 1, then 3 to 9, then nine more. */
+export const BIND_PHONE = /^1[3-9]\d{9}$/
+
+/** What the box uses of the store. */
+export interface LoginStore {
+  user_info: unknown
+  consultantData: unknown
+  pid: unknown
+  setToken(result: LoginResult): void
+  autoLogin(args?: LoginArgs): void
+  wxLoginApp(args?: LoginArgs): unknown
+  setSlideCodeConfig(config: SlideCodeConfig): void
+}
+
+export interface LoginBoxHost {
+  store: LoginStore
+  /** closes the box and tells the page (`closeLoginBox`) */
+  close(): void
+  /** opens the slide captcha for a class */
+  openCaptcha(className: string): void
+}
+
+export interface LoginBoxState {
+  loginPhone: string
+  loginCode: string
+  loginType: 1 | 2
+  /** seconds before a new code may be asked for; 0: none running */
+  code: number
+  checkedStatus: boolean
+}
+
+const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
+
+/** The login result of a reply's data, or null when it carries no token. */
+function loginResultOf(data: unknown): LoginResult | null {
+  const r = rec(data)
+  return text(r.token) ? (r as LoginResult) : null
+}
+
+export function createLoginBox(host: LoginBoxHost) {
+  const state = reactive<LoginBoxState>({ loginPhone: '', loginCode: '', loginType: 1, code: 0, checkedStatus: false })
+  let countdown: ReturnType<typeof setInterval> | undefined
+  let loginWait: ReturnType<typeof setTimeout> | undefined
+  const { store } = host
+
+  /** Any user record present: the box binds a phone instead of logging in. */
+  const loggedIn = (): boolean => store.user_info !== null && typeof store.user_info === 'object'
+
+  function disabledLogin(): void {
+    toast('请阅读并同意用户协议、隐私权政策')
+  }
+
+  /**
+   * Hands a login result to the store. The store hides the indicator when
+   * the user record arrives; should it never arrive, the indicator goes
+   * after a while instead of staying up.
+   */
+  function finishLogin(result: LoginResult): void {
+    store.setToken(result)
+    store.autoLogin({})
+    clearTimeout(loginWait)
+    const before = store.user_info
+    loginWait = setTimeout(() => {
+      if (store.user_info === before) hideLoading()
+    }, LOGIN_WAIT)
+  }
+
+  /** A refusal shows the server's words; a "success" without a token is a failure too. */
+  function refused(url: string, body: unknown): void {
+    toast(isSuccess(url, body) ? '登录失败，请重试' : replyMsg(body) || '登录失败，请重试')
+  }
+
+  async function ipt_login(): Promise<void> {
+    if (!state.checkedStatus) return disabledLogin()
+    if (loggedIn()) return setMobile()
+    if (!state.loginPhone) return toast('请先填写手机号')
+    const sms = state.loginType !== 2
+    if (!state.loginCode) return toast(sms ? '请填写验证码' : '请填写密码')
+    showLoading({ title: '登录中...' })
+    const consultant = text(rec(store.consultantData).id)
+    const url = sms ? PATHS.sms : PATHS.password
+    const data = sms
+      ? { mobile: state.loginPhone, captcha: state.loginCode, pid: consultant || text(store.pid) }
+      : { username: state.loginPhone, password: state.loginCode }
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url, data })).data
+    } catch {
+      F.errToast()
+      return
+    }
+    const result = isSuccess(url, body) ? loginResultOf(envelopeOf(body)?.data) : null
+    if (!result) {
+      hideLoading()
+      refused(url, body)
+      return
+    }
+    finishLogin(result)
+    host.close()
+  }
+
+  async function setMobile(): Promise<void> {
+    if (!BIND_PHONE.test(state.loginPhone)) return toast('号码有误')
+    if (!state.loginCode) return toast('请输入验证码')
+    showLoading({ title: '绑定中...', mask: true })
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: PATHS.bind, data: { mobile: state.loginPhone, captcha: state.loginCode } })).data
+    } catch {
+      F.errToast()
+      return
+    }
+    hideLoading()
+    if (isSuccess(PATHS.bind, body)) {
+      toast('绑定成功')
+      store.autoLogin({})
+      host.close()
+      return
+    }
+    const repeat = rec(rec(envelopeOf(body)?.data).repeat_user)
+    if (replyCode(body) === 0 && text(repeat.id) !== '') {
+      host.close()
+      await mergeMobile(repeat.id as string | number)
+      return
+    }
+    toast(replyMsg(body) || '绑定失败，请重试')
+  }
+
+  async function mergeMobile(id: string | number): Promise<void> {
+    const answer = await showModal({ title: '提示', content: '号码已存在，是否合并', cancelColor: '#8F8F8F', confirmColor: '#f2304a' })
+    if (!answer.confirm) return
+    showLoading({ title: '合并中...', mask: true })
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: PATHS.merge, data: { merge_user_id: id } })).data
+    } catch {
+      F.errToast()
+      return
+    }
+    hideLoading()
+    const result = isSuccess(PATHS.merge, body) ? loginResultOf(envelopeOf(body)?.data) : null
+    if (!result) return refused(PATHS.merge, body)
+    store.setToken(result)
+    store.autoLogin({})
+  }
+
+  function startCountdown(): void {
+    clearInterval(countdown)
+    state.code = CODE_SECONDS
+    countdown = setInterval(() => {
+      state.code = Math.max(0, state.code - 1)
+      if (state.code === 0) {
+        clearInterval(countdown)
+        countdown = undefined
+      }
+    }, 1000)
+  }
+
+  async function get_code(origin?: string): Promise<void> {
+    if (origin !== 'slideCodeSuccess') removeStorageSync('session_id')
+    if (state.code !== 0) return toast(`${state.code}秒后可重新发送`)
+    if (!state.loginPhone) return toast('请先填写手机号')
+    const phone = state.loginPhone
+    const cls = `register_${phone}`
+    showLoading({ title: '发送中...' })
+    let body: unknown
+    try {
+      body = (
+        await Ajax.ajax({
+          url: PATHS.sendMsg,
+          data: { mobile: phone, session_id: F.session_id, class: cls, device: 'user', type: loggedIn() ? 6 : 2 },
+        })
+      ).data
+    } catch {
+      F.errToast()
+      return
+    }
+    hideLoading()
+    const code = replyCode(body)
+    if (code === 1) {
+      toast(replyMsg(body))
+      startCountdown()
+    } else if (code === 2) {
+      store.setSlideCodeConfig({ class: cls, funName: 'get_code' })
+      host.openCaptcha(cls)
+    } else {
+      toast(replyMsg(body) || '发送失败，请重试')
+    }
+  }
+
+  function setLoginType(): void {
+    state.loginType = state.loginType === 1 ? 2 : 1
+    state.loginCode = ''
+  }
+
+  function wxLoginApp(): void {
+    if (!state.checkedStatus) return disabledLogin()
+    void store.wxLoginApp()
+    host.close()
+  }
+
+  function appleLogin(reply: unknown): void {
+    const body = rec(reply).data
+    const result = loginResultOf(rec(body).data)
+    if (!result) return refused(APPLE_PATH, body)
+    finishLogin(result)
+    host.close()
+  }
+
+  function toggleAgreement(): void {
+    state.checkedStatus = !state.checkedStatus
+  }
+
+  function openAgreement(): void {
+    void navigateTo({ url: AGREEMENT_ROUTE })
+  }
+
+  /** The WeChat row shows only where the WeChat app can be reached. */
+  function wechatAvailable(): boolean {
+    try {
+      return outside().wechat.isInstalled()
+    } catch {
+      return false
+    }
+  }
+
+  function dispose(): void {
+    clearInterval(countdown)
+    clearTimeout(loginWait)
+    countdown = undefined
+  }
+
+  return {
+    state,
+    loggedIn,
+    ipt_login,
+    get_code,
+    setMobile,
+    mergeMobile,
+    setLoginType,
+    wxLoginApp,
+    appleLogin,
+    disabledLogin,
+    toggleAgreement,
+    openAgreement,
+    wechatAvailable,
+    dispose,
+  }
+}
+
+export type LoginBox = ReturnType<typeof createLoginBox>

@@ -1,0 +1,303 @@
+// Building blocks of the sign-up lead form: the records it sends, the form's
+// verify modes, the submission throttle and the SMS-code countdown. Nothing
+// here touches the store, the network or the screen.
+
+export type Rec = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Text of a text or a finite number; '' for anything else. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** Set: not missing, not null and not the empty text. */
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** The sign-up payload a page hands to the shell (every field optional). */
+export interface CommitInfo {
+  title?: string
+  tips?: string
+  virtual?: number | string
+  des?: string
+  sign_entrance?: string
+  sign_type?: string
+  lpid?: string | number
+  kefuid?: string | number
+  kf?: string | number
+  provider?: string | number
+  showCollect?: boolean
+  source?: string | number
+  [key: string]: unknown
+}
+
+/** The shell's own fallback payload, filled by the entrust popup. */
+export interface CommitInfoH5 {
+  title: string
+  tips: string
+  sign_entrance?: string
+}
+
+/** Body of POST /wechat/wxapp/intentionSign. */
+export interface IntentionSign {
+  name: string
+  mobile: string
+  sign_id?: string | number
+  remarks?: string
+  sign_entrance?: string
+  sign_type?: string
+  is_local_number?: 0 | 1
+  captcha?: string
+  sign_source: 6
+  maintain_uid?: number | string
+  [key: string]: unknown
+}
+
+/** Body of POST /wechat/wxapp/sendMsg. */
+export interface SmsCodeRequest {
+  mobile: string
+  session_id: string | number
+  class: string
+  device: 'user'
+  type: number
+}
+
+/** Store `slideCodeConfig`: the SMS request waiting for the captcha. */
+export interface SlideCodeConfig {
+  class?: string
+  funName?: string
+  codeType?: unknown
+  diyPageName?: string
+  diaPageFunName?: string
+  [key: string]: unknown
+}
+
+/** Body of a decoration lead (POST /zhuangxiu/api/sign_up through F.zxSign). */
+export interface ZxLead {
+  name?: string
+  mobile?: string
+  provider?: string | number
+  kf?: string | number
+  note?: string
+}
+
+export const SIGN_PATH = '/wechat/wxapp/intentionSign'
+export const SMS_PATH = '/wechat/wxapp/sendMsg'
+export const VERIFY_PATH = '/wechat/number_ability/verifyVmMobileApi'
+/** Purpose code of a sign-up SMS code. */
+export const SIGN_CODE_TYPE = 7
+export const THROTTLE_MS = 3000
+export const COUNTDOWN_SECONDS = 59
+
+/** A `CommitInfo` given as anything but a record (a text, a list) counts as absent. */
+export function commitInfoOf(v: unknown): CommitInfo {
+  return isRecord(v) ? (v as CommitInfo) : {}
+}
+
+/** The captcha class of an SMS request: "register_" followed by the number. */
+export function captchaClass(phone: unknown): string {
+  return `register_${textOf(phone)}`
+}
+
+/** Empty, or empty once every white-space character is removed. */
+export function isBlank(v: unknown): boolean {
+  return textOf(v).replace(/\s/g, '') === ''
+}
+
+/** A uid as a number; undefined when it is missing or not a number. */
+export function uidNumber(v: unknown): number | undefined {
+  if (!given(v) || typeof v === 'boolean') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Title and tip line of the sign-up box: the page's payload first, then the shell's fallback. */
+export function boxTexts(commitInfo: unknown, fallback: CommitInfoH5): { title: string; tips: string; virtual: boolean } {
+  const c = commitInfoOf(commitInfo)
+  return {
+    title: textOf(c.title) || textOf(fallback.title),
+    tips: textOf(c.tips) || textOf(fallback.tips),
+    virtual: Number(c.virtual) === 1,
+  }
+}
+
+/** What the site's configuration asks of the sign-up box. */
+export interface VerifyMode {
+  /** the box shows the SMS code field (visitors without a known phone only) */
+  codeField: boolean
+  /** the number goes through number verification (F.getTokenInfo) */
+  numberVerify: boolean
+  /** in verify mode an empty code stops the submission */
+  codeRequired: boolean
+}
+
+export function verifyMode(config: unknown, isLogin: boolean): VerifyMode {
+  const c = isRecord(config) ? config : {}
+  const status = Number(c.crm_intelligence_verify_mobile_status) === 1
+  const appId = given(c.ecloud_vm_app_id)
+  return {
+    codeField: !isLogin && status && !appId,
+    numberVerify: status && appId,
+    codeRequired: status,
+  }
+}
+
+/** Text of the code link: "获取验证码", or the seconds left followed by "s". */
+export function codeLinkText(signCode: number): string {
+  return signCode > 0 ? `${signCode}s` : '获取验证码'
+}
+
+/** The closing line of the sign-up box. */
+export function closingLine(config: unknown, isZx: boolean): string {
+  const c = isRecord(config) ? config : {}
+  const name = isZx ? textOf(c.zhaungxiu_platform_name) : textOf(isRecord(c.wechat) ? c.wechat.mp_title : '')
+  return `${name}保障无骚扰电话，并对信息进行保密`
+}
+
+export interface SignInput {
+  name: string
+  mobile: string
+  /** the page's `CommitInfo` (anything else counts as absent) */
+  commitInfo: unknown
+  /** the shell's fallback payload */
+  fallback: Partial<CommitInfoH5>
+  /** the shell property `lp_id` */
+  lp_id: unknown
+  /** 1 when the number passed number verification */
+  isLocalNumber: 0 | 1
+  /** the code typed; sent only when given (verify mode and the SMS box), even when empty */
+  captcha?: string
+  /** the bound consultant (store `consultantData`) */
+  consultantData: unknown
+}
+
+/** The lead of the sign-up box and of the SMS box. Absent fields are left out. */
+export function buildIntentionSign(input: SignInput): IntentionSign {
+  const c = commitInfoOf(input.commitInfo)
+  const lead: IntentionSign = { name: textOf(input.name), mobile: textOf(input.mobile), sign_source: 6 }
+  const signId = given(input.lp_id) ? input.lp_id : c.lpid
+  if (given(signId) && (typeof signId === 'string' || typeof signId === 'number')) lead.sign_id = signId
+  if (given(c.des)) lead.remarks = textOf(c.des)
+  const entrance = given(c.sign_entrance) ? textOf(c.sign_entrance) : textOf(input.fallback?.sign_entrance)
+  if (entrance !== '') lead.sign_entrance = entrance
+  if (given(c.sign_type)) lead.sign_type = textOf(c.sign_type)
+  lead.is_local_number = input.isLocalNumber === 1 ? 1 : 0
+  if (input.captcha !== undefined) lead.captcha = textOf(input.captcha)
+  const maintain = uidNumber(c.kefuid) ?? uidNumber(isRecord(input.consultantData) ? input.consultantData.id : undefined)
+  if (maintain !== undefined) lead.maintain_uid = maintain
+  return lead
+}
+
+export interface ManagerSignInput {
+  user_info: unknown
+  /** store `consultantId` */
+  consultantId: unknown
+  isZx: boolean
+}
+
+/** The one-tap entrust lead of a user whose phone is known. */
+export function buildManagerSign(input: ManagerSignInput): IntentionSign {
+  const u = isRecord(input.user_info) ? input.user_info : {}
+  const label = input.isZx ? '我要装修' : '委托找房'
+  const lead: IntentionSign = {
+    name: textOf(u.nickname),
+    mobile: textOf(u.mobile),
+    sign_id: '',
+    remarks: label,
+    sign_entrance: label,
+    sign_source: 6,
+  }
+  const maintain = uidNumber(input.consultantId)
+  if (maintain !== undefined) lead.maintain_uid = maintain
+  return lead
+}
+
+/** The decoration lead made of a sign-up lead. */
+export function buildZxLead(lead: IntentionSign, commitInfo: unknown): ZxLead {
+  const c = commitInfoOf(commitInfo)
+  const out: ZxLead = {
+    name: textOf(lead.name),
+    mobile: textOf(lead.mobile),
+    provider: given(c.provider) ? (c.provider as string | number) : '',
+    note: textOf(lead.remarks),
+  }
+  const kf = given(c.kf) ? c.kf : lead.maintain_uid
+  if (given(kf)) out.kf = kf as string | number
+  return out
+}
+
+/** Whether a lead goes to the decoration endpoint. */
+export function isZxLead(commitInfo: unknown): boolean {
+  return commitInfoOf(commitInfo).sign_type === 'zx'
+}
+
+export function buildSmsCodeRequest(phone: string, sessionId: unknown, type: number = SIGN_CODE_TYPE): SmsCodeRequest {
+  return {
+    mobile: phone,
+    session_id: typeof sessionId === 'number' || typeof sessionId === 'string' ? sessionId : '',
+    class: captchaClass(phone),
+    device: 'user',
+    type,
+  }
+}
+
+/**
+ * The submission throttle: a submission is refused when less than `gap` ms
+ * have passed since the last accepted one; an accepted one becomes the last.
+ */
+export function throttle(now: number, last: number, gap: number = THROTTLE_MS): { accepted: boolean; last: number } {
+  if (now - last < gap) return { accepted: false, last }
+  return { accepted: true, last: now }
+}
+
+export interface TimerApi {
+  setInterval: (fn: () => void, ms: number) => unknown
+  clearInterval: (handle: unknown) => void
+}
+
+const realTimers: TimerApi = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+}
+
+export interface Countdown {
+  /** (Re)starts from `seconds`; a running countdown is replaced, never doubled. */
+  start(seconds?: number): void
+  stop(): void
+  readonly running: boolean
+}
+
+/**
+ * A seconds countdown: `onTick` gets the seconds left, first `seconds` at the
+ * start and then one less every 1000 ms, down to 0, where it stops.
+ */
+export function createCountdown(onTick: (left: number) => void, timers: TimerApi = realTimers): Countdown {
+  let handle: unknown = null
+  let left = 0
+  const stop = () => {
+    if (handle !== null) timers.clearInterval(handle)
+    handle = null
+  }
+  return {
+    start(seconds = COUNTDOWN_SECONDS) {
+      stop()
+      left = Math.max(0, Math.floor(seconds))
+      onTick(left)
+      if (left === 0) return
+      handle = timers.setInterval(() => {
+        left -= 1
+        if (left <= 0) {
+          left = 0
+          stop()
+        }
+        onTick(left)
+      }, 1000)
+    },
+    stop,
+    get running() {
+      return handle !== null
+    },
+  }
+}
