@@ -103,6 +103,14 @@ function headerValue(h: Headers | undefined, name: string): string | undefined {
   return key ? h[key] : undefined
 }
 
+const downloads = new Set<XMLHttpRequest>()
+
+/** Stops every running download; each one fails with "abort". */
+export function abortDownloads(): void {
+  for (const xhr of [...downloads]) xhr.abort()
+  downloads.clear()
+}
+
 function send(
   method: string,
   url: string,
@@ -183,6 +191,8 @@ export const browserHttp: Http = {
       opts.header,
       opts.timeout ?? NETWORK_TIMEOUT.downloadFile,
       (x) => {
+        downloads.add(x)
+        x.addEventListener('loadend', () => downloads.delete(x))
         x.onprogress = (e) => {
           const total = e.lengthComputable ? e.total : 0
           opts.onProgressUpdate?.({
