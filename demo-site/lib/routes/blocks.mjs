@@ -1,10 +1,10 @@
 // Paths of the designed-page blocks and the search page: the form block's
 // submissions and their list, the address of a position, the voice red
-// packet, and the keyword search of every search type. Search rows come
-// from fixtures/projects.json (projects) and fixtures/blocks/*.json.
-// A path that another area's module also answers is answered there (modules
-// load in file-name order and later ones win), so these list paths are only
-// the fallback of the search page.
+// packet, the combined search, the compound and school searches, and the
+// pick lists of the search page. Rows come from the list fixtures of the
+// demo site (fixtures/lists/*.json) where they exist, else from
+// fixtures/blocks/*.json. The project, listing and news lists themselves
+// are answered by lists.mjs.
 
 const PHONE_RE = /^1[3456789]\d{9}$/
 
@@ -37,10 +37,11 @@ function absolutise(base, value) {
 
 const contains = (row, wd, fields) => !wd || fields.some((f) => String(row[f] ?? '').includes(wd))
 const pageOf = (ctx) => Math.max(1, Number.parseInt(ctx.params.page, 10) || 1)
-const idsOf = (ctx) => String(ctx.params.ids || '').split(',').map((s) => s.trim()).filter(Boolean)
 
 /** The projects of the demo site as project-card rows. */
 function projectRows(ctx) {
+  const listed = ctx.fxOptional('lists/projects')
+  if (Array.isArray(listed)) return listed
   return ctx.fx('projects').map((p) => ({
     id: p.id,
     subject: p.title,
@@ -57,22 +58,22 @@ function projectRows(ctx) {
   }))
 }
 
-const listings = (ctx, type) => ctx.fx('blocks/listings').filter((r) => String(r.type) === String(type))
-const news = (ctx) => ctx.fx('blocks/news')
+const rowsOf = (ctx, name) => {
+  const listed = ctx.fxOptional(`lists/${name}`)
+  return Array.isArray(listed) ? listed : ctx.fx(`blocks/${name}`)
+}
+const listings = (ctx, type) => rowsOf(ctx, 'listings').filter((r) => String(r.type) === String(type))
+const news = (ctx) => rowsOf(ctx, 'news')
 const compounds = (ctx) => ctx.fx('blocks/compounds')
 const schools = (ctx) => ctx.fx('blocks/schools')
 
-const PROJECT_FIELDS = ['subject', 'subject_address', 'area_title']
+const PROJECT_FIELDS = ['subject', 'subject_address', 'area_title', 'xzqming', 'pianqum']
 const LISTING_FIELDS = ['title', 'subject', 'address', 'business_circle_title']
 
-/** One page of rows in the `{data: {data, total, per_page}}` shape of the site's lists. */
+/** One page of rows in the `{data, total, per_page}` shape of the site's lists. */
 function listPage(ctx, rows, per = 10) {
   const page = pageOf(ctx)
-  return { data: { data: rows.slice((page - 1) * per, page * per), total: rows.length, per_page: per, current_page: page } }
-}
-
-function pickIds(rows, ids) {
-  return ids.map((id) => rows.find((r) => String(r.id) === id)).filter(Boolean)
+  return { data: rows.slice((page - 1) * per, page * per), total: rows.length, per_page: per, current_page: page }
 }
 
 /** The answer of a form that carries an SMS code: the code must be one sent to a phone of the form (or the test code). */
@@ -105,25 +106,6 @@ export const routes = {
       news: part(news(ctx), ['title', 'column_name']),
       xiaoqu: part(compounds(ctx), ['title', 'address']),
     }))
-  },
-  '/mobile/api/get_house_list': (ctx) => {
-    const all = projectRows(ctx)
-    const ids = idsOf(ctx)
-    if (ids.length) return ctx.ok(absolutise(ctx.baseUrl, { data: { data: pickIds(all, ids), total: ids.length } }))
-    const wd = String(ctx.params.wd || '').trim()
-    return ctx.ok(absolutise(ctx.baseUrl, listPage(ctx, all.filter((r) => contains(r, wd, PROJECT_FIELDS)), 4)))
-  },
-  '/wechat/fangyuan/index': (ctx) => {
-    const ids = idsOf(ctx)
-    const everyRow = ctx.fx('blocks/listings')
-    if (ids.length) return ctx.ok(absolutise(ctx.baseUrl, { data: { data: pickIds(everyRow, ids), total: ids.length } }))
-    const kw = String(ctx.params.keyword || '').trim()
-    const rows = listings(ctx, ctx.params.type || 1).filter((r) => contains(r, kw, LISTING_FIELDS))
-    return ctx.ok(absolutise(ctx.baseUrl, listPage(ctx, rows, 2)))
-  },
-  '/mobile/api/get_news_list': (ctx) => {
-    const wd = String(ctx.params.wd || '').trim()
-    return ctx.ok(absolutise(ctx.baseUrl, listPage(ctx, news(ctx).filter((r) => contains(r, wd, ['title', 'column_name'])), 10)))
   },
   '/mobile/xiaoqu/get_list': (ctx) => {
     const wd = String(ctx.params.wd || '').trim()
@@ -200,12 +182,14 @@ export const routes = {
   // ---- pick modes of the search page
   '/mobile/user/get_user_collect': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
-    const byType = { 1: [{ aid: 101 }, { aid: 103 }], 3: [{ aid: 3001 }], 4: [] }
-    return ctx.ok({ data: { data: byType[String(ctx.params.type)] || [] } })
+    // collected: two projects and one second-hand listing; no rentals (the browse log fills in)
+    const projects = projectRows(ctx)
+    const byType = { 1: [projects[0], projects[2]], 3: listings(ctx, 1).slice(0, 1), 4: [] }
+    return ctx.ok({ data: (byType[String(ctx.params.type)] || []).filter(Boolean).map((r) => ({ aid: r.id })) })
   },
   '/erp/clue/log': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
-    const byType = { 1: [{ info: { id: 102 } }], 3: [{ info: { id: 3002 } }], 4: [{ info: { id: 4001 } }, { info: { id: 4002 } }] }
-    return ctx.ok({ data: { data: byType[String(ctx.params.type)] || [] } })
+    const byType = { 1: projectRows(ctx).slice(1, 2), 3: listings(ctx, 1).slice(1, 2), 4: listings(ctx, 2).slice(0, 2) }
+    return ctx.ok({ data: (byType[String(ctx.params.type)] || []).map((r) => ({ info: { id: r.id } })) })
   },
 }

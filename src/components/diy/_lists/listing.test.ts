@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { Ftime, getTitle, isTop, type ListingRow } from './listing'
+
+const NOW = 1_700_000_000
+
+describe('Ftime', () => {
+  it.each([
+    [-30, '刚刚'],
+    [0, '刚刚'],
+    [60, '刚刚'],
+    [61, '2分钟前'],
+    [3600, '60分钟前'],
+    [3601, '2小时前'],
+    [86400, '24小时前'],
+    [86401, '1天前'],
+    [172801, '2天前'],
+    [2592000, '29天前'],
+    [2592001, '2个月前'],
+    [31104000, '12个月前'],
+  ])('an age of %i s reads %s', (age, out) => {
+    expect(Ftime(NOW - age, NOW)).toBe(out)
+  })
+
+  it('gives the local date without leading zeros past twelve months', () => {
+    const t = NOW - 31104001
+    const d = new Date(t * 1000)
+    expect(Ftime(t, NOW)).toBe(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`)
+    expect(Ftime(new Date(2021, 2, 5, 12).getTime() / 1000, NOW)).toBe('2021-3-5')
+  })
+})
+
+describe('getTitle', () => {
+  it.each([
+    [{ type: 1, title: '标题' }, '标题'],
+    [{ type: 2, rent_mode_title: '整租', title: '标题' }, '整租 | 标题'],
+    [{ type: 1, rent_mode_title: '整租', title: '标题' }, '标题'],
+    [
+      { type: 1, subject: '狮山花园', room_num: 3, hall_num: 2, toilet_num: 0, built_area: 89, decorate_title: '精装', sell_price: 120 },
+      '狮山花园，3室2厅，89㎡，精装，售价120万',
+    ],
+    [{ type: 2, rent_mode_title: '合租', subject: '小区', rent_price: 2500 }, '合租 | 小区，租金2500元/月'],
+    [{ type: 2, subject: '小区', rent_price: '1800', rent_price_unit_title: '元/季' }, '小区，租金1800元/季'],
+    [{ type: 1, subject: '小区', room_type_title: '复式', room_num: 3, sell_price: 0, built_area: '0' }, '小区，复式'],
+    [{ type: 3, rent_price: 0, subject: 'x' }, 'x'],
+  ])('%j', (row, title) => {
+    expect(getTitle(row)).toBe(title)
+  })
+
+  it('gives empty text for a row with nothing to say', () => {
+    expect(getTitle({})).toBe('')
+    expect(getTitle(null as never)).toBe('')
+  })
+})
+
+describe('isTop', () => {
+  it('marks rows whose top time lies ahead', () => {
+    const rows = isTop<ListingRow>([{ top_end_time: NOW + 1 }, { top_end_time: NOW }, { top_end_time: '' }, {}], NOW)
+    expect(rows.map((r) => r.topStatus)).toEqual([true, false, false, false])
+  })
+})

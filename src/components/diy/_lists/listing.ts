@@ -1,0 +1,76 @@
+// Texts of the listing rows of the listing block: the title line, the relative
+// age and the top flag.
+
+export interface ListingRow {
+  id?: number | string
+  type?: number | string
+  title?: string
+  rent_mode_title?: string
+  sell_price?: number | string
+  rent_price?: number | string
+  rent_price_unit_title?: string
+  room_type_title?: string
+  room_num?: number | string
+  hall_num?: number | string
+  toilet_num?: number | string
+  built_area?: number | string
+  subject?: string
+  decorate_title?: string
+  top_end_time?: number | string
+  refresh_time?: number | string
+  topStatus?: boolean
+  [key: string]: unknown
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
+  return Number.isFinite(n) ? n : 0
+}
+/** Set and not zero: "0", 0, "" and absent count as zero. */
+const nonZero = (v: unknown): boolean => text(v) !== '' && num(v) !== 0
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** The title line of a listing row. */
+export function getTitle(row: ListingRow): string {
+  const r = row ?? {}
+  const prefix = num(r.type) === 2 && text(r.rent_mode_title) ? `${text(r.rent_mode_title)} | ` : ''
+  if (text(r.title)) return prefix + text(r.title)
+  const parts: string[] = []
+  if (text(r.subject)) parts.push(text(r.subject))
+  let layout = text(r.room_type_title)
+  if (!layout) {
+    if (nonZero(r.room_num)) layout += `${text(r.room_num)}室`
+    if (nonZero(r.hall_num)) layout += `${text(r.hall_num)}厅`
+    if (nonZero(r.toilet_num)) layout += `${text(r.toilet_num)}卫`
+  }
+  if (layout) parts.push(layout)
+  if (nonZero(r.built_area)) parts.push(`${text(r.built_area)}㎡`)
+  if (text(r.decorate_title)) parts.push(text(r.decorate_title))
+  if (num(r.type) === 1) {
+    if (nonZero(r.sell_price)) parts.push(`售价${text(r.sell_price)}万`)
+  } else if (nonZero(r.rent_price)) {
+    parts.push(`租金${text(r.rent_price)}${text(r.rent_price_unit_title) || '元/月'}`)
+  }
+  return prefix + parts.join('，')
+}
+
+/** The relative age of a Unix-seconds time. */
+export function Ftime(time: unknown, now: number = nowSeconds()): string {
+  const t = num(time)
+  const d = now - t
+  if (d <= 60) return '刚刚'
+  if (d <= 3600) return `${Math.ceil(d / 60)}分钟前`
+  if (d <= 86400) return `${Math.ceil(d / 3600)}小时前`
+  if (d <= 2592000) return `${Math.ceil(d / 86400) - 1}天前`
+  if (d <= 31104000) return `${Math.ceil(d / 2592000)}个月前`
+  const date = new Date(t * 1000)
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+}
+
+/** Marks each row that is still pinned on top. */
+export function isTop<T extends ListingRow>(rows: T[], now: number = nowSeconds()): T[] {
+  for (const row of rows) row.topStatus = num(row.top_end_time) > now
+  return rows
+}

@@ -1,0 +1,82 @@
+// The evaluation block's comments of a page: paged loading through the one
+// pager, and posting a comment after the site's content check.
+import { computed, ref } from 'vue'
+import { Ajax } from '@/core/ajax'
+import { isSuccess, replyMsg } from '@/core/reply'
+import { usePager, type PageResult } from '@/core/usePager'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { myToast } from '../_lists/nav'
+
+export const LIST_PATH = '/wechat/diy_page/evaluateIndex'
+export const SUBMIT_PATH = '/wechat/diy_page/evaluateSubmit'
+export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
+
+type Row = Record<string, unknown>
+const rec = (v: unknown): Row => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {})
+
+export interface CommentContext {
+  aid: () => unknown
+  limit: () => unknown
+}
+
+/** One page of a page's comments; a refused reply or no answer counts as a failure (the page is asked again later). */
+export async function fetchCommentPage(aid: unknown, limit: unknown, page: number): Promise<PageResult<Row>> {
+  const res = await Ajax.ajax({ url: LIST_PATH, data: { page_id: aid, list_rows: limit, page } })
+  const body = res.data
+  if (!isSuccess(LIST_PATH, body)) throw new Error('refused')
+  const data = rec(rec(body).data)
+  const rows = Array.isArray(data.data) ? (data.data.filter((r) => r !== null && typeof r === 'object') as Row[]) : []
+  const total = Number(data.total)
+  return Number.isFinite(total) ? { rows, total } : { rows }
+}
+
+export function useComments(c: CommentContext) {
+  const pager = usePager<Row>((page) => fetchCommentPage(c.aid(), c.limit(), page))
+  const statusnum = computed(() => (pager.noMore.value ? 2 : 1))
+  const tapresover = ref(false)
+  const ipt_sub = ref('')
+  const pid = ''
+
+  const getList = () => pager.loadMore()
+  /** The list area reached its end: the next page, unless one is on its way or all are there. */
+  const getMore = () => pager.loadMore()
+
+  async function submit_content_lp(): Promise<void> {
+    const content = ipt_sub.value
+    if (!content.replace(/\s/g, '')) {
+      showToast({ title: '内容不能为空', icon: 'none', duration: 1500 })
+      return
+    }
+    showLoading({ title: '请稍后...' })
+    let check: unknown
+    try {
+      check = (await Ajax.ajax({ url: `${CHECK_PATH}?content=${encodeURIComponent(content)}` })).data
+    } catch {
+      hideLoading()
+      myToast('点评失败，请稍后再试', 3000)
+      return
+    }
+    const errcode = rec(check).errcode
+    if (errcode === undefined || errcode === null || errcode === '' || Number(errcode) !== 0) {
+      hideLoading()
+      showToast({ title: '有违法违规内容！', icon: 'none', duration: 2500 })
+      return
+    }
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: SUBMIT_PATH, data: { page_id: c.aid(), pid, content } })).data
+    } catch {
+      hideLoading()
+      return
+    }
+    hideLoading()
+    if (isSuccess(SUBMIT_PATH, body)) {
+      tapresover.value = false
+      ipt_sub.value = ''
+      void pager.reset()
+    }
+    showToast({ title: replyMsg(body), icon: 'none', duration: 1500 })
+  }
+
+  return { dataList: pager.rows, pages: pager.page, loading: pager.loading, statusnum, tapresover, ipt_sub, getList, getMore, submit_content_lp, pager }
+}

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakes } from '@/platform/testing'
+import { navigateTo } from '@/platform/pages'
+import recentStatus from './recentStatus.vue'
+import recentStatusRow from './parts/recentStatusRow.vue'
+import priceHistoryRow from './parts/priceHistoryRow.vue'
+
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
+
+let fakes: ReturnType<typeof installFakes>
+beforeEach(() => {
+  fakes = installFakes()
+  setActivePinia(createPinia())
+  vi.mocked(navigateTo).mockClear()
+})
+
+const images = [1, 2, 3, 4].map((n) => ({ thumb_url: `t${n}`, image_url: `i${n}` }))
+
+describe('timeline block', () => {
+  it('asks five news items of the chosen projects by GET and opens a project', async () => {
+    fakes.http.on('/mobile/api/get_dongtai_list', { code: 200, data: { data: [{ aid: 101, subject: '楼盘', title: '', average_price: 0, type_title: '预售证', yszh: 'A1' }] } })
+    const w = mount(recentStatus, { props: { datas: { map: { aid: [3, 8] } } } })
+    await flushPromises()
+    const req = fakes.http.to('/mobile/api/get_dongtai_list')[0]
+    expect(req.method).toBe('GET')
+    expect(req.data).toMatchObject({ limit: 5, aids: '3,8' })
+    expect(w.find('[data-test="presale"]').text()).toBe('预售证：A1')
+    await w.find('[data-test="row"]').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls[0][0].url).toBe('/sbpages/newhousedetails/newhousedetails?id=101')
+  })
+})
+
+describe('news row', () => {
+  it.each([
+    [1, '楼盘名'],
+    [2, '价格'],
+  ])('type %i heads the row with %s', (type, head) => {
+    const w = mount(recentStatusRow, { props: { info: { aid: 1, subject: '楼盘名' }, type, s_name: '价格', s_cname: '住宅' } })
+    expect(w.find('.tl-row__head').text()).toContain(head)
+  })
+
+  it('does nothing on a tap when disabled but still previews its pictures from the tapped one', async () => {
+    const w = mount(recentStatusRow, { props: { info: { aid: 1, images }, content: '加推', disabled: true } })
+    await w.trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+    await w.findAll('[data-test="thumb"]')[2].trigger('click')
+    expect(fakes.media.r.named('previewImage').map((c) => c.args[0])).toEqual([{ urls: ['i1', 'i2', 'i3', 'i4'], current: 'i3' }])
+  })
+})
+
+describe('price-history row', () => {
+  it('shows the whole text after a tap and cuts it again after another; a thumbnail only previews', async () => {
+    const w = mount(priceHistoryRow, { props: { info: { images }, content: '很长的文字', s_name: '价格' } })
+    const content = () => w.find('[data-test="content"]').classes()
+    expect(content()).toContain('is-clamp')
+    await w.trigger('click')
+    expect(content()).not.toContain('is-clamp')
+    await w.find('[data-test="thumb"]').trigger('click')
+    expect(content()).not.toContain('is-clamp')
+    await w.trigger('click')
+    expect(content()).toContain('is-clamp')
+  })
+
+  it('draws grey bars while the page loads', () => {
+    const w = mount(priceHistoryRow, { props: { info: {}, status: false, content: 'x', title: 26800, s_cname: '均价' } })
+    expect(w.find('[data-test="price-row-loading"]').findAll('.ph-row__bar')).toHaveLength(3)
+  })
+})

@@ -1,0 +1,230 @@
+// The fixed home's script: the home data and listing lists it loads, the
+// popup advert, and the taps it serves.
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { useMainStore } from '@/store'
+import { Ajax } from '@/core/ajax'
+import { isSuccess, replyMsg } from '@/core/reply'
+import { showToast } from '@/platform/ui'
+import { upx2px } from '@/platform/system'
+import { rowsOf } from '@/components/diy/_lists/tabLoader'
+import { getAreaData, getLocation, gowhere, openSitePage, pushRoute, setAdvertClicks } from '@/components/diy/_lists/nav'
+import { MAP_SEARCH_ROUTE, entriesOf, getWd, getpages, isMapLink, menuOpening, popupOf } from './fixedHomeLogic'
+
+type Rec = Record<string, unknown>
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {})
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+export const HOME_DATA_PATH = '/mobile/api/get_index'
+export const LISTING_PATH = '/wechat/fangyuan/index'
+export const POPUP_MS = 7000
+
+import type { CommitInfo } from '@/components/comPages/shellContext'
+
+export function useFixedHome() {
+  const store = useMainStore()
+
+  const yhlp = shallowRef<Rec[]>([])
+  const zxs_list = shallowRef<Rec[]>([])
+  const index_wd_list = shallowRef<Rec[]>([])
+  const jqrd = shallowRef<Rec[]>([])
+  const lszx = shallowRef<Rec[]>([])
+  const dongtai = shallowRef<Rec[]>([])
+  const video = shallowRef<Rec[]>([])
+  const fj = ref<Rec>({})
+  const wntj = shallowRef<Rec[]>([])
+  const jxzf = shallowRef<Rec[]>([])
+  const show_redbag = ref({ flag: false, url: '', link: '' })
+  const scope_Show = ref(false)
+  const scope_Box_h5 = ref(false)
+  const show_sign = ref(true)
+  const show_question = ref(true)
+  const commitInfo = ref<CommitInfo>({})
+
+  const config = computed(() => rec(store.config_info))
+  const groups = computed(() => rec(store.index_newDataItems))
+  const imgW = computed(() => upx2px(670))
+  const pages = computed(() => getpages(groups.value))
+  const searchPlaceholder = computed(() => {
+    const s = Array.isArray(groups.value.search) ? groups.value.search[0] : undefined
+    return text(rec(rec(s).style).placeholder)
+  })
+
+  // ---- home data
+
+  let homeLoad = 0
+  async function get_other(): Promise<void> {
+    const mine = ++homeLoad
+    for (const l of [zxs_list, dongtai, video, index_wd_list, yhlp, wntj, jxzf, jqrd, lszx]) l.value = []
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: HOME_DATA_PATH, method: 'GET' })).data
+    } catch {
+      return
+    }
+    if (mine !== homeLoad) return
+    if (!isSuccess(HOME_DATA_PATH, body)) {
+      const msg = replyMsg(body)
+      if (msg) showToast({ title: msg, icon: 'none' })
+      return
+    }
+    const data = rec(rec(body).data)
+    yhlp.value = list(data.house)
+    zxs_list.value = list(data.zxs_list)
+    index_wd_list.value = list(data.index_wd_list)
+    jqrd.value = list(data.top_news)
+    lszx.value = list(data.news_list)
+    dongtai.value = list(data.dongtai)
+    video.value = list(data.video)
+    fj.value = rec(data.fj)
+  }
+
+  // every load of the configuration fetches the home data again
+  watch(
+    () => store.config_info,
+    (c) => {
+      if (c) void get_other()
+    },
+    { immediate: true },
+  )
+
+  // ---- listing lists
+
+  async function get_fy_list(type: 1 | 2): Promise<void> {
+    const data: Rec = { page: 1, limit: 6, is_image: 1, type, region_order: rec(store.areaData).id }
+    if (store.cityType === 'district') data.region = store.cityCode
+    try {
+      const rows = rowsOf<Rec>(LISTING_PATH, (await Ajax.ajax({ url: LISTING_PATH, data })).data)
+      if (!rows) return
+      if (type === 1) wntj.value = rows
+      else jxzf.value = rows
+    } catch {
+      /* the list stays as it is */
+    }
+  }
+
+  async function initFyList(): Promise<void> {
+    await get_fy_list(1)
+    await get_fy_list(2)
+  }
+
+  const hasListingGroup = (): boolean => Array.isArray(groups.value.esf_list) || Array.isArray(groups.value.zf_list)
+
+  async function loadListings(): Promise<void> {
+    if (!hasListingGroup()) return
+    if (Number(config.value.fangyuan_order_region) === 1 && !store.cityType) {
+      await getLocation()
+      if (text(store.lat) && text(store.lng) && !text(rec(store.areaData).id)) {
+        await getAreaData({ lat: store.lat, lng: store.lng, complete: () => void initFyList() })
+        return
+      }
+    }
+    await initFyList()
+  }
+
+  watch(groups, () => void loadListings(), { immediate: true })
+
+  function changeCity(): void {
+    if (hasListingGroup()) void initFyList()
+  }
+
+  // ---- popup advert
+
+  let popupTimer: ReturnType<typeof setTimeout> | undefined
+  watch(
+    () => store.sp_ad_total,
+    (ads) => {
+      if (!ads) return
+      const p = popupOf(ads)
+      if (p.flag) show_redbag.value = p
+    },
+    { immediate: true },
+  )
+  watch(
+    show_redbag,
+    (v) => {
+      if (!v.flag) return
+      if (popupTimer) clearTimeout(popupTimer)
+      popupTimer = setTimeout(closeImg, POPUP_MS)
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => popupTimer && clearTimeout(popupTimer))
+
+  function closeImg(): void {
+    show_redbag.value = { ...show_redbag.value, flag: false }
+    store.commitSetInfo({ name: 'isshowad', data: 1 })
+  }
+
+  // ---- taps
+
+  function nav_to(flag: boolean, link: unknown, kind?: string): void {
+    if (isMapLink(link)) {
+      openSitePage(MAP_SEARCH_ROUTE)
+      return
+    }
+    const target = kind === 'search' ? getWd(searchPlaceholder.value) : text(link)
+    gowhere(flag, target)
+  }
+
+  function nav_to_ad(item: Rec, key?: string): void {
+    setAdvertClicks(item.id)
+    nav_to(true, key ? item[key] : item.modular)
+  }
+
+  function url_filter(link: unknown): void {
+    const o = menuOpening(link)
+    if (o.kind === 'map') openSitePage(MAP_SEARCH_ROUTE)
+    else if (o.kind === 'route') pushRoute(o.url)
+  }
+
+  function show_Sign(uid: unknown): void {
+    show_sign.value = !show_sign.value
+    commitInfo.value = { lpid: '', title: '预约咨询', des: '预约咨询', sign_entrance: '预约咨询', tips: '购房咨询师将为你竭诚服务', kefuid: text(uid) }
+  }
+
+  function Im(route: string, uid: unknown): void {
+    if (!store.isLogin) {
+      scope_Show.value = !scope_Show.value
+      return
+    }
+    if (Number(rec(config.value.im).im_status) === 1) pushRoute(route)
+    else show_Sign(uid)
+  }
+
+  return {
+    store,
+    config,
+    groups,
+    imgW,
+    pages,
+    searchPlaceholder,
+    yhlp,
+    zxs_list,
+    index_wd_list,
+    jqrd,
+    lszx,
+    dongtai,
+    video,
+    fj,
+    wntj,
+    jxzf,
+    show_redbag,
+    scope_Show,
+    scope_Box_h5,
+    show_sign,
+    show_question,
+    commitInfo,
+    get_other,
+    initFyList,
+    changeCity,
+    closeImg,
+    nav_to,
+    nav_to_ad,
+    url_filter,
+    Im,
+    show_Sign,
+    entriesOf,
+  }
+}

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakes } from '@/platform/testing'
+import { navigateTo } from '@/platform/pages'
+import { getStorageSync } from '@/platform/storage'
+import { useMainStore } from '@/store'
+import veskBuiltcard from './veskBuiltcard.vue'
+import iDiscountbulit from './iDiscountbulit.vue'
+
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
+
+const LOGO = 'https://site.example/logo.png'
+beforeEach(() => {
+  installFakes()
+  setActivePinia(createPinia())
+  useMainStore().config_info = { web_site_logo_square: LOGO, virtual_popularity_status: 1 }
+  vi.mocked(navigateTo).mockClear()
+})
+
+describe('project card', () => {
+  it('shows the same simulated line on every card of a project, and none for a sold-out one', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.3)
+    const a = mount(veskBuiltcard, { props: { info: { id: 101, sale_status: 2 }, virtual: true, name: 'A' } })
+    const line = a.find('[data-test="virtual"]').text()
+    expect(line).not.toBe('')
+    vi.spyOn(Math, 'random').mockReturnValue(0.9)
+    const b = mount(veskBuiltcard, { props: { info: { id: 101, sale_status: 2 }, virtual: true, name: 'A' } })
+    expect(b.find('[data-test="virtual"]').text()).toBe(line)
+    const sold = mount(veskBuiltcard, { props: { info: { id: 102, sale_status: 5 }, virtual: true } })
+    expect(sold.find('[data-test="virtual"]').exists()).toBe(false)
+    expect(useMainStore().virtualList_lp.map((l) => l.id)).toEqual([101, 102])
+  })
+
+  it.each([
+    [{ money: 0 }, '尚未公布'],
+    [{ money: '0' }, '尚未公布'],
+    [{ money: '' }, '尚未公布'],
+    [{ money: 12000 }, '12000元/m²'],
+  ])('prices %j', (props, out) => {
+    expect(mount(veskBuiltcard, { props }).find('[data-test="price"]').text()).toBe(out)
+  })
+
+  it('shows the address when the row has no region fields, else the region line', () => {
+    expect(mount(veskBuiltcard, { props: { info: { id: 1 }, address: '星港街1号' } }).find('[data-test="address"]').text()).toBe('星港街1号')
+    expect(mount(veskBuiltcard, { props: { info: { xzqming: '园区', mj_fw_min: 89.6, mj_fw_max: '' }, address: '星港街1号' } }).find('[data-test="address"]').text()).toBe('园区')
+  })
+
+  it('opens its url and remembers the search text once', () => {
+    const w = mount(veskBuiltcard, { props: { url: '/sbpages/newhousedetails/newhousedetails?id=1', search_text: '湖景' } })
+    w.find('[data-test="project-card"]').trigger('click')
+    w.find('[data-test="project-card"]').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/sbpages/newhousedetails/newhousedetails?id=1' })
+    expect(getStorageSync('search_hand_data')).toEqual(['湖景'])
+  })
+
+  it('shows an http picture as the site logo and follows a later picture', async () => {
+    const w = mount(veskBuiltcard, { props: { imgsrc: 'http://img.example/a.jpg' } })
+    expect(w.findComponent({ name: 'veskImg' }).props('src')).toBe(LOGO)
+    await w.setProps({ imgsrc: 'https://img.example/b.jpg' })
+    expect(w.findComponent({ name: 'veskImg' }).props('src')).toBe('https://img.example/b.jpg')
+  })
+})
+
+describe('compact card', () => {
+  it.each([
+    [{ selected: '1', three: 0 }, '尚未公布'],
+    [{ selected: '1', three: '8600' }, '8600元/㎡'],
+    [{ selected: '2' }, '0万0元/m²'],
+    [{ selected: '3', two: 120, three: 9000, small: true }, '120万'],
+    [{ selected: '3', two: 120, three: 9000 }, '120万9000元/m²'],
+    [{ selected: '4', two: 3200 }, '3200元/月'],
+    [{ selected: '4', two: 3200, rent_price_unit: '元/季', three: '押一付三' }, '3200元/季押一付三'],
+  ])('%j', (props, price) => {
+    expect(mount(iDiscountbulit, { props }).find('[data-test="price"]').text()).toBe(price)
+  })
+
+  it('has no price line with showThree, and opens nothing without a url', () => {
+    const w = mount(iDiscountbulit, { props: { selected: '1', showThree: true } })
+    expect(w.find('[data-test="price"]').exists()).toBe(false)
+    w.find('[data-test="compact-card"]').trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})

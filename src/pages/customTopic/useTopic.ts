@@ -1,0 +1,170 @@
+// The topic page's controller: which designed page to show (by id or scene),
+// reading it, the marketing games bound to it, its shares and its visit clue.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/core/ajax'
+import { F } from '@/core/F'
+import { decodeScene, parseScenePairs } from '@/core/F/scene'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { useBrowseClue } from '@/core/useBrowseClue'
+import { useMainStore } from '@/store'
+import { diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
+import type { DiyHostState } from '@/components/diy/_renderer/useDiyHost'
+
+type Rec = Record<string, unknown>
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const truthy = (v: unknown): boolean => !!v && v !== '0' && v !== 'false'
+
+export const READ_PATH = '/wechat/diy_page/read'
+export const SHARE_LOG_PATH = '/marketing/voice_redpacket/addShareLog.html'
+export const DEFAULT_TOPIC_SETUP: Readonly<DiyPageSetup> = Object.freeze({ name: '', bgColor: '', bgImg: '', isShowHomeBtn: false, isBack: true })
+/** Page colours on which the navigation bar's title is black. */
+export const tColorList: readonly string[] = Object.freeze(['rgba(249, 249, 249, 10)', 'rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 10)'])
+
+/** The page id of the query: its `id`, or the `id` pair of its `scene`. */
+export function topicIdOfQuery(q: Record<string, string> | undefined): string {
+  const query = q ?? {}
+  if (typeof query.scene === 'string' && query.scene) {
+    const decoded = decodeScene(query.scene)
+    return decoded === null ? '' : (parseScenePairs(decoded).id ?? '')
+  }
+  return typeof query.id === 'string' ? query.id : ''
+}
+
+/** The navigation bar's colours for a page colour. */
+export function barColours(bgColor: unknown): { bgColor: string; tColor: string; showShadow: boolean } {
+  const bg = text(bgColor)
+  return { bgColor: bg, tColor: tColorList.includes(bg) ? '#000000' : '#ffffff', showShadow: bg === '' }
+}
+
+/** A marketing game bound to a page. */
+export interface Activity {
+  id: string
+  data: Rec
+}
+
+const NO_ACTIVITY: Activity = Object.freeze({ id: '', data: {} }) as Activity
+
+async function lookup(path: string, data: Rec): Promise<Activity> {
+  try {
+    const res = await Ajax.ajax({ url: path, data })
+    const reply = envelopeOf(res.data)
+    if (!isSuccess(path, reply) || !isRecord(reply?.data)) return NO_ACTIVITY
+    return { id: text(reply.data.id), data: reply.data }
+  } catch {
+    return NO_ACTIVITY
+  }
+}
+
+export interface VoicePacketHandle {
+  beforeOpen?: () => unknown
+}
+
+/**
+ * `host` is the page's block-host state, `findBlock` finds a drawn block by its
+ * reference name, `scrollTopNum` is kept equal to the page's scroll offset.
+ */
+export function useTopic(host: DiyHostState, findBlock: (name: string) => unknown, scrollTopNum: Ref<number>) {
+  const store = useMainStore()
+
+  const id = ref('')
+  const pageComponents = shallowRef<DiyBlock[]>([])
+  const pageSetup = shallowRef<DiyPageSetup>({ ...DEFAULT_TOPIC_SETUP })
+  const redpacketId = ref('')
+  const read = shallowRef<Activity>(NO_ACTIVITY)
+  const help = shallowRef<Activity>(NO_ACTIVITY)
+  const collect = shallowRef<Activity>(NO_ACTIVITY)
+  const distribution = shallowRef<Activity>(NO_ACTIVITY)
+  const isWeixin = ref(true)
+  const bar = computed(() => barColours(pageSetup.value.bgColor))
+
+  async function getPage(): Promise<void> {
+    showLoading({ title: '请稍后...' })
+    let res: { data: unknown }
+    try {
+      res = await Ajax.ajax({ url: READ_PATH, data: { id: id.value } })
+    } catch {
+      hideLoading()
+      showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
+      return
+    }
+    hideLoading()
+    const reply = envelopeOf(res.data)
+    const page = isSuccess(READ_PATH, reply) ? diyPageOf(reply?.data) : null
+    if (!page) {
+      const msg = replyMsg(reply)
+      if (msg) showToast({ title: msg, icon: 'none' })
+      return
+    }
+    const pass = prePass(page.page_component)
+    redpacketId.value = pass.redpacketId
+    pageComponents.value = page.page_component
+    pageSetup.value = page.page_setup
+    store.setDiyPageTitle(text(page.page_setup.name))
+    if (!store.token && !text(store.consultantId) && truthy(page.page_setup.isNeedLogin)) host.scope_Box_h5.value = !host.scope_Box_h5.value
+  }
+
+  function lookups(): void {
+    const body = { data_table: 'zn_subject_diy_page', data_id: id.value }
+    void lookup('/marketing/look_packet/findPacket.html', body).then((a) => (read.value = a))
+    void lookup('/marketing/friend_help/find.html', body).then(async (found) => {
+      if (!found.id) return
+      const info = await lookup('/marketing/friend_help/info.html', { id: found.id })
+      help.value = { id: found.id, data: info.data }
+    })
+    void lookup('/marketing/word_set/findWordSet', body).then((a) => (collect.value = a))
+    void lookup('/marketing/retail/findRetail', body).then((a) => (distribution.value = a))
+  }
+
+  /** The voice red packet's share report; then the packet checks whether it may open. */
+  function addShareLog(): void {
+    if (!redpacketId.value) return
+    Ajax.ajax({ url: SHARE_LOG_PATH, data: { id: redpacketId.value } })
+      .then(() => {
+        const packet = findBlock('passwordRedEnvelope') as VoicePacketHandle | undefined
+        if (packet && typeof packet.beforeOpen === 'function') packet.beforeOpen()
+      })
+      .catch(() => {})
+  }
+
+  onLoad((q) => {
+    id.value = topicIdOfQuery(q)
+    void getPage()
+    lookups()
+  })
+
+  onPageScroll((e) => {
+    scrollTopNum.value = Number(e?.scrollTop) || 0
+  })
+
+  onPullDownRefresh(() => stopPullDownRefresh())
+
+  useBrowseClue(() => ({ type: '9', article_id: id.value, article_title: text(pageSetup.value.name) }))
+
+  function shareClue(keyword: string, shareType?: string): void {
+    void F.addClue({ keyword, type: '9', article_id: id.value, article_title: text(pageSetup.value.name), oper_type: '2', ...(shareType ? { share_type: shareType } : {}) })
+  }
+
+  onShareAppMessage(() => {
+    let path = text(F.setSeoTitle(id.value))
+    const key = text(F.getShareMd5())
+    if (key) path += `&keyMd5=${key}`
+    shareClue(key)
+    addShareLog()
+    return { title: text(pageSetup.value.name), imageUrl: text(pageSetup.value.imgUrl), path } satisfies ShareContent
+  })
+
+  onShareTimeline(() => {
+    const shareQuery = text(F.shareConfig())
+    let query = `id=${encodeURIComponent(id.value)}${shareQuery ? `&${shareQuery}` : ''}`
+    const key = text(F.getShareMd5())
+    if (key) query += `&keyMd5=${key}`
+    shareClue(key, '4')
+    addShareLog()
+    return { title: text(pageSetup.value.name), imageUrl: text(pageSetup.value.imgUrl), query } satisfies ShareContent
+  })
+
+  return { id, pageComponents, pageSetup, redpacketId, read, help, collect, distribution, isWeixin, bar, getPage, addShareLog }
+}

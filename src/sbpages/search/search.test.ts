@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import Vant from 'vant'
+import PageStack from '@/platform/pages/PageStack.vue'
+import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
+import type { RouteEntry } from '@/platform/pages/types'
+import { installFakes } from '@/platform/testing'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { F } from '@/core/F'
+import { useMainStore, type MainStore } from '@/store'
+import search from './search.vue'
+import { HISTORY_KEY } from './history'
+
+const ROUTES = ['pages/index/index', 'sbpages/search/search', 'sbpages/newhousedetails/newhousedetails', 'sbcontainer/compared/compared']
+const blank = { render: () => null }
+const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
+const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'sbpages/search/search' ? search : blank)]))
+
+let fakes: ReturnType<typeof installFakes>
+let pinia: Pinia
+let store: MainStore
+let wrapper: VueWrapper
+
+async function open(url: string, below = '/sbcontainer/compared/compared') {
+  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, below)
+  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant], stubs: { comPages: true } } })
+  await flushPromises()
+  const { navigateTo } = await import('@/platform/pages')
+  await navigateTo({ url })
+  await flushPromises()
+}
+
+const top = () => wrapper.find('.page-host:not(.page-host--hidden)')
+
+beforeEach(() => {
+  fakes = installFakes()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  store = useMainStore()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  resetPages()
+  vi.useRealTimers()
+})
+
+describe('search page', () => {
+  it('opens on the combined type with the history panel and asks nothing', async () => {
+    setStorageSync(HISTORY_KEY, ['湖景', '学区'])
+    await open('/sbpages/search/search')
+    expect(top().find('[data-test="type"]').text()).toBe('综合')
+    expect(top().find('[data-test="input"]').attributes('placeholder')).toBe('输入关键词搜索')
+    expect(top().find('[data-test="history"]').findAll('.search__chip').map((c) => c.text())).toEqual(['湖景', '学区'])
+    expect(fakes.http.requests).toHaveLength(0)
+  })
+
+  it('a type chosen with an empty text sends nothing; the next text searches that type', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakes.http.on('/mobile/api/get_xuequ_list', { code: 200, data: { data: [{ id: 1, xuexiaom: '星海小学' }], total: 1 } })
+    await open('/sbpages/search/search')
+    await top().find('[data-test="type"]').trigger('click')
+    await flushPromises()
+    const item = top().findAll('.van-action-sheet__item').find((i) => i.text() === '学校')!
+    await item.trigger('click')
+    await flushPromises()
+    expect(top().find('[data-test="type"]').text()).toBe('学校')
+    expect(fakes.http.requests).toHaveLength(0)
+    await top().find('[data-test="input"]').setValue('星海')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(fakes.http.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([['GET', '/mobile/api/get_xuequ_list']])
+    expect(top().find('[data-test="school-card"]').text()).toContain('周边楼盘：0个')
+  })
+
+  it('a given wd is the hint only; nothing is searched with it', async () => {
+    await open('/sbpages/search/search?wd=搜索楼盘')
+    expect(top().find('[data-test="input"]').attributes('placeholder')).toBe('搜索楼盘')
+    expect(fakes.http.requests).toHaveLength(0)
+  })
+
+  it('the bin clears the history after the confirmation', async () => {
+    setStorageSync(HISTORY_KEY, ['湖景'])
+    fakes.ui.modalAnswers = [false, true]
+    await open('/sbpages/search/search')
+    await top().find('[data-test="clear"]').trigger('click')
+    await flushPromises()
+    expect(getStorageSync(HISTORY_KEY)).toEqual(['湖景'])
+    await top().find('[data-test="clear"]').trigger('click')
+    await flushPromises()
+    expect(fakes.ui.modals[1]).toMatchObject({ title: '温馨提示', content: '你即将删除搜索历史的记录！确定吗？' })
+    expect(getStorageSync(HISTORY_KEY)).toBeUndefined()
+    expect(top().find('[data-test="history"]').text()).toContain('没有历史记录')
+  })
+
+  it('a result tap opens its page and keeps the text; a blur keeps it too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakes.http.on('/mobile/api/get_house_list', { code: 200, data: { data: [{ id: 101, subject: '金鸡湖壹号院' }], total: 1 } })
+    await open('/sbpages/search/search?form=0')
+    await top().find('[data-test="input"]').setValue('金鸡湖')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    await top().find('[data-test="result"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/newhousedetails/newhousedetails', options: { id: '101' } })
+    expect(getStorageSync(HISTORY_KEY)).toEqual(['金鸡湖'])
+  })
+})
+
+describe('search page pick modes', () => {
+  const collect = (aids: number[]) => fakes.http.on('/mobile/user/get_user_collect', { code: 200, data: { data: aids.map((aid) => ({ aid })) } })
+  const details = (ids: number[]) => fakes.http.on('/wechat/fangyuan/index', { code: 1, data: { data: ids.map((id) => ({ id, title: `房源${id}` })) } })
+
+  function logIn() {
+    store.token = 'tk'
+    store.user_info = { id: 5, uid: 5 }
+  }
+
+  it('without a token nothing is preloaded and the type selector is hidden', async () => {
+    await open('/sbpages/search/search?type=compared&form=1')
+    expect(top().find('[data-test="type"]').exists()).toBe(false)
+    expect(top().find('[data-test="input"]').attributes('placeholder')).toBe('输入二手房关键词搜索')
+    expect(top().find('[data-test="history"]').exists()).toBe(true)
+    expect(fakes.http.requests).toHaveLength(0)
+  })
+
+  it('offers the collections, leaves out rows already in the pool, and a pick joins the pools and goes back', async () => {
+    logIn()
+    store.comparedEsfIds = [3002]
+    collect([3001, 3002])
+    details([3001, 3002])
+    await open('/sbpages/search/search?type=compared&form=1')
+    const picks = top().findAll('[data-test="pick"]')
+    expect(picks).toHaveLength(1)
+    await picks[0].trigger('click')
+    await flushPromises()
+    expect(store.comparedEsfIds).toEqual([3002, 3001])
+    expect(store.comparedEsfActiveIds).toEqual([3001])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['sbcontainer/compared/compared'])
+  })
+
+  it('a chat pick sets imSearchId and changes no pool', async () => {
+    logIn()
+    collect([3001])
+    details([3001])
+    const back = vi.spyOn(F, 'navBack')
+    await open('/sbpages/search/search?type=compared&form=1&is_im=1')
+    await top().find('[data-test="pick"]').trigger('click')
+    expect(store.imSearchId).toBe(3001)
+    expect(store.comparedEsfIds).toEqual([])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('picking on the only page of the stack relaunches the home page', async () => {
+    logIn()
+    collect([3001])
+    details([3001])
+    await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, '/sbpages/search/search?type=compared&form=1')
+    wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant], stubs: { comPages: true } } })
+    await flushPromises()
+    await top().find('[data-test="pick"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
