@@ -330,8 +330,9 @@ export async function initPages(o: RuntimeOptions, launchUrl?: string): Promise<
   history = o.history === 'memory' ? createMemoryHistory() : createWebHashHistory()
   history.listen((to, _from, info) => {
     if (info.delta < 0) void navigateBack({ delta: -info.delta }, true)
-    else if (info.delta > 0) {
-      // Forward again to a page that was closed: open it anew.
+    else if (info.delta > 0 || to !== (top() ? fullPath(top()!.route, top()!.query) : '')) {
+      // Forward again to a page that was closed, or an address typed into the
+      // browser: open it on top, the browser already has its history entry.
       const { route, query } = splitUrl(to)
       void resolvePage('navigateTo', fullPath(route, query), {}).then((p) => {
         if (!p) return
