@@ -38,16 +38,17 @@ test.describe('IM connection', () => {
     expect(await boundClients(page)).toHaveLength(1)
   })
 
-  // Pending: the page shell draws the IM banner and the footer badge from the store.
-  test.fixme('a message pushed while another page is open shows the banner and raises the unread count', async ({ page }) => {
+  test('a message pushed while another page is open shows the banner and raises the unread count', async ({ page }) => {
     await loginByStorage(page)
-    await page.goto('/#/pages/customTopic/customTopic?id=1')
+    await page.goto('/#/pages/index/index')
     await expect.poll(async () => (await boundClients(page)).length, { timeout: 10000 }).toBe(1)
     await demo(page, '/__demo/im/push', { uid: USER, from: CONSULTANT, content: '周六看房吗？[微笑]' })
     const shown = topPage(page)
-    await expect(shown.getByText('快捷回复')).toBeVisible()
-    await expect(shown.getByText('陈静')).toBeVisible()
-    await expect(shown.locator('img[src$="/static/libs/layui/layim/face/0.gif"]')).toHaveCount(1)
-    await expect(shown.locator('[data-test="footer-badge"]')).toHaveText(/^\d+$/)
+    const banner = shown.locator('[data-test="im-banner"]')
+    await expect(banner.getByText('快捷回复')).toBeVisible()
+    await expect(banner.getByText('陈静')).toBeVisible()
+    await expect(banner.locator('img[src$="/static/libs/layui/layim/face/0.gif"]')).toHaveCount(1)
+    // the designed home draws its own tab bar; other pages the shell's footer
+    await expect(shown.locator('[data-test="badge"], [data-test="footer-badge"]').first()).toHaveText(/^[1-9]\d*$/)
   })
 })
