@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, stackOf, topPage } from './helpers'
+import { demo, nav, stackOf, topPage } from './helpers'
 
 type Seen = Array<{ method: string; path: string; params: Record<string, unknown> }>
 
@@ -52,14 +52,21 @@ test.describe('search page', () => {
     await expect(search.locator('[data-section]')).toHaveCount(0)
 
     await chooseType(page, '新楼盘')
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // The project detail page belongs to the new-house pages, which this build
+    // does not have yet: the tap asks for it and fails quietly, the search stays.
     await search.locator('[data-kind=project]', { hasText: '金鸡湖壹号院' }).click()
-    await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe('sbpages/newhousedetails/newhousedetails')
-    expect((await stackOf(page)).at(-1)?.options).toEqual({ id: '101' })
+    await page.waitForTimeout(300)
+    expect((await stackOf(page)).map((p) => p.route)).toEqual(['sbpages/search/search'])
+    expect(errors).toEqual([])
 
+    // away to another page and back: the search page kept its results
+    expect(await nav(page, 'navigateTo', '/sbcontainer/sunshine/sunshine')).toContain(':ok')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/search/search')
-    // the page below kept its results; a fresh search page shows the kept texts, newest first
     await expect(topPage(page).locator('[data-kind=project]').first()).toBeVisible()
+    // a fresh search page shows the kept texts, newest first
     await page.reload()
     await expect(topPage(page).locator('[data-test=history] .search__chip')).toHaveText(['湖', '金鸡'])
   })

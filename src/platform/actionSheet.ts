@@ -26,7 +26,8 @@ export function openActionSheet(o: ActionSheetOptions): Promise<number> {
           title: o.title,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself on a choice only after `select` is reported
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) done(-1)
           },

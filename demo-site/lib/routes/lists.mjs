@@ -90,17 +90,24 @@ function consultantItems(ctx) {
 
 // ---------------------------------------------------------------- handlers
 
+/** A search keyword (`wd` or `keyword`) found in any text field of the row. */
+function matches(ctx, row) {
+  const word = String(ctx.params.wd ?? ctx.params.keyword ?? '').trim()
+  if (!word) return true
+  return Object.values(row).some((v) => typeof v === 'string' && v.includes(word))
+}
+
 export const routes = {
   '/mobile/api/get_house_list': (ctx) => {
     const status = String(ctx.params.sale_status ?? '')
-    return listReply(ctx, ctx.fx('lists/projects'), (r) => !status || String(r.sale_status) === status)
+    return listReply(ctx, ctx.fx('lists/projects'), (r) => (!status || String(r.sale_status) === status) && matches(ctx, r))
   },
   '/wechat/fangyuan/index': (ctx) => {
     const type = String(ctx.params.type ?? '')
     const withPic = String(ctx.params.is_image ?? '') === '1'
-    return listReply(ctx, ctx.fx('lists/listings'), (r) => (!type || String(r.type) === type) && (!withPic || !!r.thumb_url))
+    return listReply(ctx, ctx.fx('lists/listings'), (r) => (!type || String(r.type) === type) && (!withPic || !!r.thumb_url) && matches(ctx, r))
   },
-  '/mobile/api/get_news_list': (ctx) => listReply(ctx, ctx.fx('lists/news')),
+  '/mobile/api/get_news_list': (ctx) => listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r)),
   '/wechat/wxapp/tejiaHouseList': (ctx) => {
     const aid = String(ctx.params.aid ?? '')
     return listReply(ctx, ctx.fx('lists/tejia'), (r) => !aid || String(r.aid) === aid)
