@@ -26,7 +26,21 @@ export interface SystemInfo {
   appVersion: string
 }
 
-function insets(): { top: number; left: number; right: number; bottom: number } {
+type Insets = { top: number; left: number; right: number; bottom: number }
+
+// Measuring the insets makes the browser recompute the page's style: the
+// result is kept for the window size it was measured at.
+let measured: { key: string; value: Insets } | null = null
+
+function insets(): Insets {
+  const key = `${globalThis.innerWidth}x${globalThis.innerHeight}`
+  if (measured && measured.key === key && typeof document !== 'undefined' && document.body) return { ...measured.value }
+  const value = measureInsets()
+  if (typeof document !== 'undefined' && document.body) measured = { key, value }
+  return { ...value }
+}
+
+function measureInsets(): Insets {
   const zero = { top: 0, left: 0, right: 0, bottom: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
   const probe = document.createElement('div')
@@ -52,7 +66,24 @@ export function getPlatform(): string {
   return Capacitor.getPlatform()
 }
 
+// Reading the window's size makes the browser lay the page out first: until
+// the running code yields (start-up calls this from many places while it
+// builds the page) the first reading is handed out again.
+let current: SystemInfo | null = null
+
+function copyOf(info: SystemInfo): SystemInfo {
+  return { ...info, safeArea: { ...info.safeArea }, safeAreaInsets: { ...info.safeAreaInsets } }
+}
+
 export function getSystemInfoSync(): SystemInfo {
+  if (current) return copyOf(current)
+  const info = readSystemInfo()
+  current = info
+  queueMicrotask(() => (current = null))
+  return copyOf(info)
+}
+
+function readSystemInfo(): SystemInfo {
   const w = globalThis.innerWidth || 375
   const h = globalThis.innerHeight || 667
   const ins = insets()

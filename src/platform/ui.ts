@@ -1,8 +1,7 @@
 // Feedback UI: toast and loading share one slot (a toast replaces the loading
-// indicator), modal dialogs and action sheets.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// indicator), modal dialogs and action sheets. The loading indicator is a
+// light element of its own; the toasts and dialogs load on first use.
+import './loading.css'
 
 export interface ToastOptions {
   title: string
@@ -42,32 +41,102 @@ export interface Ui {
   showActionSheet(o: ActionSheetOptions): Promise<number>
 }
 
+type Feedback = typeof import('./vantFeedback')
+
+let feedback: Promise<Feedback> | null = null
+const loadFeedback = (): Promise<Feedback> => (feedback ??= import('./vantFeedback'))
+
+/** Bumped by every change of the toast slot: a toast whose module arrives after a newer change is dropped. */
+let slot = 0
+/** Whether a toast of the Vant module may be on screen. */
+let vantShown = false
+
+function onFeedback(fn: (m: Feedback) => void): void {
+  const mine = ++slot
+  void loadFeedback().then(
+    (m) => {
+      if (mine !== slot) return
+      vantShown = true
+      fn(m)
+    },
+    (e: unknown) => console.error('[ui] the toast could not load', e),
+  )
+}
+
+function closeVant(): void {
+  if (!vantShown) return
+  vantShown = false
+  void loadFeedback().then((m) => m.closeToast())
+}
+
+let loadingBox: HTMLElement | null = null
+let loadingText: HTMLElement | null = null
+let loadingMask: HTMLElement | null = null
+
+function openLoading(title: string, mask: boolean): void {
+  if (typeof document === 'undefined' || !document.body) return
+  if (!loadingBox) {
+    loadingBox = document.createElement('div')
+    loadingBox.className = 'app-loading'
+    loadingBox.setAttribute('role', 'status')
+    const spinner = document.createElement('span')
+    spinner.className = 'app-loading__spinner'
+    loadingText = document.createElement('span')
+    loadingText.className = 'app-loading__text'
+    loadingBox.append(spinner, loadingText)
+    loadingMask = document.createElement('div')
+    loadingMask.className = 'app-loading-mask'
+  }
+  if (loadingText) loadingText.textContent = title
+  if (mask && loadingMask) document.body.appendChild(loadingMask)
+  else loadingMask?.remove()
+  document.body.appendChild(loadingBox)
+}
+
+function closeLoading(): void {
+  loadingBox?.remove()
+  loadingMask?.remove()
+}
+
 let loadingOpen = false
 
 export const browserUi: Ui = {
   showToast({ title, icon = 'none', duration = 1500, mask = false }) {
     loadingOpen = false
+    closeLoading()
     if (icon === 'loading') {
-      showLoadingToast({ message: title, duration, forbidClick: mask })
+      onFeedback((m) => m.showLoadingToast({ message: title, duration, forbidClick: mask }))
       return
     }
-    vantToast({
-      message: title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-      duration,
-      forbidClick: mask,
-      wordBreak: 'break-word',
-    })
+    onFeedback((m) =>
+      m.showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+        duration,
+        forbidClick: mask,
+        wordBreak: 'break-word',
+      }),
+    )
   },
   hideToast() {
-    closeToast()
+    slot++
+    loadingOpen = false
+    closeLoading()
+    closeVant()
   },
   showLoading({ title = '', mask = false } = {}) {
     loadingOpen = true
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    // the indicator takes the slot: a toast still on its way is dropped, one on screen goes
+    slot++
+    closeVant()
+    openLoading(title, mask)
   },
   hideLoading() {
-    if (loadingOpen) closeToast()
+    if (loadingOpen) {
+      slot++
+      closeLoading()
+      closeVant()
+    }
     loadingOpen = false
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
@@ -80,7 +149,8 @@ export const browserUi: Ui = {
       cancelButtonColor: cancelColor,
     }
     try {
-      await (showCancel ? showConfirmDialog(opts) : showDialog(opts))
+      const m = await loadFeedback()
+      await (showCancel ? m.showConfirmDialog(opts) : m.showDialog(opts))
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
