@@ -5,7 +5,7 @@ import { clearAllNotifications } from '@/platform/notifications'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
 import { store } from '@/core/F/context'
-import { num, rec, text } from '@/core/F/read'
+import { num, rec, text } from '@/core/read'
 
 /** Sets the number on the app icon's badge (0 clears it). */
 export function setBadgeNumber(n: unknown): void {

@@ -14,12 +14,11 @@ import { envelopeOf, isSuccess } from './reply'
 import { switchBlocks, block } from '@/store/siteData'
 import { getAreaData } from './F/location'
 import type { CoreStore } from './F/context'
+import { isRecord, text } from '@/core/read'
 
 export const USER_CITY_DATA = 'user_cityData'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const config = (s: MainStore): Rec => (isRecord(s.config_info) ? s.config_info : {})
 
 /** The stored channel, when it is a record. */

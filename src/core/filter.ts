@@ -1,5 +1,6 @@
 // Formatting functions for templates (`Filter.hidePhone(x)` and the like).
 import { timestampToTimeAll } from './format'
+import { text } from '@/core/read'
 
 /** One footer entry of a DIY footer block. */
 interface DiyFooterEntry {
@@ -19,15 +20,16 @@ interface FooterMenuHead {
   iconList?: TabBarEntry[] | unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object'
+/** Any non-null object, arrays included (unlike `isRecord` of '@/core/read'). */
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object'
 
 /** The first element of a footer menu, or null when the menu is absent or empty. */
 function menuHead(menu: unknown): FooterMenuHead | null | undefined {
-  if (Array.isArray(menu)) return menu.length ? (isRecord(menu[0]) ? menu[0] : undefined) : null
-  if (isRecord(menu)) {
+  if (Array.isArray(menu)) return menu.length ? (isObject(menu[0]) ? menu[0] : undefined) : null
+  if (isObject(menu)) {
     if (Object.keys(menu).length === 0) return null
     const head = menu['0']
-    return isRecord(head) ? head : undefined
+    return isObject(head) ? head : undefined
   }
   return null
 }
@@ -39,17 +41,15 @@ function menuHead(menu: unknown): FooterMenuHead | null | undefined {
 function footerTitle(head: FooterMenuHead, path: unknown): { title: unknown } | undefined {
   if (typeof path !== 'string' || path === '') return undefined
   if (Array.isArray(head.data)) {
-    const hit = head.data.find((e: unknown) => isRecord(e) && e.mp_link === path) as DiyFooterEntry | undefined
+    const hit = head.data.find((e: unknown) => isObject(e) && e.mp_link === path) as DiyFooterEntry | undefined
     if (hit) return { title: hit.title }
   }
   if (Array.isArray(head.iconList)) {
-    const hit = head.iconList.find((e: unknown) => isRecord(e) && e.http === path) as TabBarEntry | undefined
+    const hit = head.iconList.find((e: unknown) => isObject(e) && e.http === path) as TabBarEntry | undefined
     if (hit) return { title: hit.iconText }
   }
   return undefined
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Navigation title of a page that may be a footer entry. */
 function filtersName(menu?: unknown, path?: unknown, fallback?: unknown): string {

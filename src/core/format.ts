@@ -2,6 +2,8 @@
 // coordinate conversion, simulated visitor numbers and chat previews.
 // Every function tolerates missing or wrongly typed input and never throws.
 
+import { text as textOf } from '@/core/read'
+
 // ---------------------------------------------------------------------------
 // Time
 
@@ -190,8 +192,6 @@ function themeColor(n: unknown): string {
       return ''
   }
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
  * One inline style declaration in a theme colour. `kind` is "color",

@@ -13,7 +13,7 @@ import { formatChat } from '@/core/format'
 import { isSuccess } from '@/core/reply'
 import { imSocketUrl } from '@/core/sites'
 import { directPost, type CoreStore } from '@/core/F/context'
-import { envelope, num, rec, same, text } from '@/core/F/read'
+import { envelope, num, rec, same, text } from '@/core/read'
 import type { ImConversation, ImMessage } from '@/core/F/types'
 import { setBadgeNumber } from '@/core/appFun'
 

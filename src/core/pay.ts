@@ -2,13 +2,13 @@
 // does anything; the order flows that use them hand over the order records.
 import { outside } from '@/platform/outside'
 import { useMainStore } from '@/store'
+import { isRecord } from '@/core/read'
 
 export interface PayFailure {
   errMsg: string
 }
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The site's switch of a payment kind: 1 means on. */
 export function paySwitchOn(key: 'wx_pay_status' | 'ali_pay_status' | 'tt_pay_status'): boolean {

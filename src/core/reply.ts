@@ -1,6 +1,8 @@
 // Judging site replies: the success code of every API path. Every caller asks
 // here whether a reply succeeded; no page keeps its own list.
 
+import { isRecord } from '@/core/read'
+
 /** Path families whose success code is 1; matched as path prefixes. */
 const FAMILIES_1 = [
   '/wechat/',
@@ -78,8 +80,6 @@ export interface ReplyEnvelope<T = unknown> {
   data?: T
   [key: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The envelope of a reply body (or of a raw response's `data`); null when the body is not a record. */
 export function envelopeOf<T = unknown>(body: unknown): ReplyEnvelope<T> | null {

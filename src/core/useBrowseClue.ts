@@ -3,7 +3,7 @@
 import { onHide, onShow, onUnload } from '@/platform/pages'
 import { addClue, OPER_TYPE, setCurTime } from '@/core/F/clue'
 import { store, type CoreStore } from '@/core/F/context'
-import { text } from '@/core/F/read'
+import { text } from '@/core/read'
 import type { ClueEvent } from '@/core/F/types'
 
 /** The page's browse clue at the moment it is reported; null or no type: nothing to report. */

@@ -12,10 +12,9 @@ import type {
   SpAdTotal,
   StoreInfoRequest,
 } from './types'
+import { isRecord, text } from '@/core/read'
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export { isRecord }
 
 /** The values of a keyed object or the entries of a list. */
 export function valuesOf<T = unknown>(v: unknown): T[] {

@@ -1,5 +1,6 @@
 // Helpers for component properties that pages pass as flags or as texts, and
 // for reading server records whose fields may be missing or of another type.
+import { text } from '@/core/read'
 
 /** A property a page may give as a flag, a text or a number. */
 export type FlagLike = boolean | string | number | null | undefined
@@ -20,28 +21,7 @@ export function textForm(v: unknown): string {
   return ''
 }
 
-export type Rec = Record<string, unknown>
-
-export function rec(v: unknown): Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
-/** Text of a text or a finite number; '' for anything else. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A finite number from a number or a numeric text, else the fallback. */
-export function num(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : fallback
-  }
-  return fallback
-}
+export { num, rec, text, type Rec } from '@/core/read'
 
 /** A record or list that holds at least one entry. */
 export function hasEntries(v: unknown): boolean {

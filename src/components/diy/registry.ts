@@ -3,9 +3,9 @@
 // host answers. Block components live in ./<name>/<name>.vue and are found
 // here by file, lazily: a kind whose file is not there draws nothing.
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
+import { isRecord } from '@/core/read'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The `page_setup` record of a designed page, as the server sends it. */
 export interface DiyPageSetup {

@@ -1,13 +1,9 @@
 // Rules of the fixed home: the order of its block groups, the legacy link
 // rewriting of menu links, the icon-menu pages and the listing-card texts.
 
+import { isRecord, num, text } from '@/core/read'
+
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 export const MAP_SEARCH_ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 export const SEARCH_ROUTE = '/sbpages/search/search'

@@ -11,9 +11,6 @@ import { getAreaData, getLocation, gowhere, openSitePage, pushRoute, setAdvertCl
 import { MAP_SEARCH_ROUTE, entriesOf, getWd, getpages, isMapLink, menuOpening, popupOf } from './fixedHomeLogic'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const rec = (v: unknown): Rec => (isRecord(v) ? v : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export const HOME_DATA_PATH = '/mobile/api/get_index'
@@ -21,6 +18,7 @@ export const LISTING_PATH = '/wechat/fangyuan/index'
 export const POPUP_MS = 7000
 
 import type { CommitInfo } from '@/components/comPages/shellContext'
+import { isRecord, rec, text } from '@/core/read'
 
 export function useFixedHome() {
   const store = useMainStore()

@@ -2,6 +2,7 @@
 // card and the project list block.
 import { randomNum } from '@/core/format'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { num, text } from '@/core/read'
 
 export interface ProjectCard {
   id?: number | string
@@ -27,11 +28,6 @@ export interface ProjectCard {
   [key: string]: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 /** Given: neither empty nor zero. */
 export const present = (v: unknown): boolean => text(v) !== '' && num(v) !== 0
 

@@ -1,8 +1,7 @@
 // Small rules of the form row that do not need the component.
 import type { InputListItem, InputListVariant } from './types'
 import { VARIANTS } from './variants'
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { text as textOf } from '@/core/read'
 
 /** The chips of a multiple-choice row: one per list element, or one for a non-empty text. */
 export function chipsOf(moreText: unknown): string[] {

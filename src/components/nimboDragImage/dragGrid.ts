@@ -5,6 +5,8 @@
 // Entries keep their place in `imageList` (the order they were added); the
 // grid order is the order of `index`.
 
+import { text as textOf } from '@/core/read'
+
 /** One picture as a page and the grid exchange it. */
 export interface DragImageItem {
   url?: string
@@ -132,7 +134,6 @@ export function newId(): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(Math.random() * 4)]}${hex(3)}-${hex(12)}`
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const idLike = (v: unknown): string | number | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
 
 export class DragGrid {

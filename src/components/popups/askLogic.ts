@@ -4,6 +4,7 @@ import { Ajax } from '@/core/ajax'
 import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { services } from '@/components/signUp/services'
+import { isRecord, text as textOf } from '@/core/read'
 
 export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
 export const RELEASE_PATH = '/mobile/api/wd_release'
@@ -11,9 +12,6 @@ export const RELEASE_PATH = '/mobile/api/wd_release'
 export const ASK_PHONE = /^1[34578]\d{9}$/
 /** Content check code of a text the check refuses as illegal. */
 export const ILLEGAL = 87014
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export const phoneRequired = (config: unknown): boolean => isRecord(config) && Number(config.wd_phone_status) === 1
 

@@ -1,13 +1,11 @@
 // Small rules of the shell's store-driven popups and of the IM banner.
 import { FACE_LIST } from '@/core/F/chatHtml'
 import { formatChat } from '@/core/format'
+import { rec, text as textOf } from '@/core/read'
 
 export const BLIND_BOX_ROUTE = '/marketing/blindBox/blindBox'
 export const CHAT_ROUTE = '/sbpages/imchat/imchat'
 export const FACE_PATH = '/static/libs/layui/layim/face/'
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const rec = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
 /** The blind box the prize popup leads back to; the id from the server goes into the query encoded. */
 export function blindBoxTarget(id: unknown): string {

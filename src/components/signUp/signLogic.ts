@@ -2,16 +2,12 @@
 // verify modes, the submission throttle and the SMS-code countdown. Nothing
 // here touches the store, the network or the screen.
 
+import { isRecord, text as textOf } from '@/core/read'
+
 export type Rec = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** Text of a text or a finite number; '' for anything else. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+// textOf: text of a text or a finite number; '' for anything else.
+export { textOf }
 
 /** Set: not missing, not null and not the empty text. */
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

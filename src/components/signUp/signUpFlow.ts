@@ -29,6 +29,7 @@ import {
   type SlideCodeConfig,
   type TimerApi,
 } from './signLogic'
+import { isRecord } from '@/core/read'
 
 export const VERIFY_MOBILE = 'verify_mobile'
 /** origin of a code request sent again once the captcha is solved */
@@ -83,7 +84,6 @@ export interface SignForm {
   signTimer: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const loggedIn = (s: SignStore): boolean => isRecord(s.user_info) && Object.keys(s.user_info).length > 0
 
 function toast(title: string, duration?: number): void {

@@ -2,10 +2,9 @@
 // channel, its stored copy and a reload of the site data that depends on it.
 import { block } from '@/store/siteData'
 import type { StoreInfoRequest } from '@/store/types'
+import { isRecord, text } from '@/core/read'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** One choice of the switcher: the title shown and the channel code. */
 export interface CityChoice {

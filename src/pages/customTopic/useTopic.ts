@@ -11,10 +11,9 @@ import { useBrowseClue } from '@/core/useBrowseClue'
 import { useMainStore } from '@/store'
 import { diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 import type { DiyHostState } from '@/components/diy/_renderer/useDiyHost'
+import { isRecord, text } from '@/core/read'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const truthy = (v: unknown): boolean => !!v && v !== '0' && v !== 'false'
 
 export const READ_PATH = '/wechat/diy_page/read'

@@ -5,10 +5,9 @@ import { Ajax } from '@/core/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { LISTING_PATH, NEW_HOUSE_PATH, type SearchForm } from './searchTypes'
+import { rec, text as idText } from '@/core/read'
 
 type Rec = Record<string, unknown>
-const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Compare type of a pick: 1 project, 2 second-hand, 3 rental; 0 for a form that picks nothing. */
 export function compareTypeOf(form: SearchForm): 0 | 1 | 2 | 3 {

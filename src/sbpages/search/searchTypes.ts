@@ -1,6 +1,7 @@
 // The search types of the search page: the request each one sends, where its
 // rows lie in the reply and when its list is complete.
 import type { AjaxOptions } from '@/core/ajax'
+import { rec } from '@/core/read'
 
 export type SearchForm = '' | '0' | '1' | '2' | '4' | '5' | '6'
 
@@ -60,7 +61,6 @@ export function searchRequest(form: SearchForm, text: string, page: number, isGr
 }
 
 type Rec = Record<string, unknown>
-const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 const count = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && n >= 0 ? n : undefined

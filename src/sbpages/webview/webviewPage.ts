@@ -12,7 +12,7 @@ import { host, requestPermission, store, type CoreStore } from '@/core/F/context
 import { appRoute, buildWebviewAddress, isWebAddress, type WebviewAddress } from '@/core/F/links'
 import { readScene } from '@/core/F/scene'
 import { getShareMd5 } from '@/core/F/share'
-import { num, rec, text } from '@/core/F/read'
+import { num, rec, text } from '@/core/read'
 import type { WebviewClueData, WebviewMessage } from '@/core/F/types'
 
 export interface WebviewSetup extends WebviewAddress {

@@ -1,10 +1,7 @@
 // Card frames and card widths shared by the list blocks. Setting values that
 // choose a layout match only as numbers, as the designer stores them.
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
+import { num } from '@/core/read'
 
 export const SHADOW = '0 2px 8px rgba(93,113,127,0.08)'
 export const BORDER = '1px solid rgba(50,50,51,0.1)'

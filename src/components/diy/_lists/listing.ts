@@ -1,6 +1,8 @@
 // Texts of the listing rows of the listing block: the title line, the relative
 // age and the top flag.
 
+import { num, text } from '@/core/read'
+
 export interface ListingRow {
   id?: number | string
   type?: number | string
@@ -22,11 +24,6 @@ export interface ListingRow {
   [key: string]: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
 /** Set and not zero: "0", 0, "" and absent count as zero. */
 const nonZero = (v: unknown): boolean => text(v) !== '' && num(v) !== 0
 

@@ -5,6 +5,7 @@
 // The tabs load once, one after the other, when the block is created.
 import { Ajax } from '@/core/ajax'
 import { isSuccess } from '@/core/reply'
+import { isRecord, text } from '@/core/read'
 
 export type Query = Record<string, unknown>
 
@@ -58,9 +59,6 @@ export interface ListSpec {
   /** the entry keeps the tab's own limit */
   keepLimit?: boolean
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
  * The pairs of a `param` text: pieces split at "&", pieces without "=" skipped,

@@ -4,6 +4,7 @@
 // nothing.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { LIST_SPECS, loadTabs, tabsOf, type ListKind, type ListSpec, type Query, type TabEntry } from './tabLoader'
+import { isRecord, text } from '@/core/read'
 
 export interface TabLabel {
   label: string
@@ -16,9 +17,6 @@ export interface ListTabsOptions<T> {
   rowsIntoEntry?: boolean
   spec?: ListSpec
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function useListTabs<T = Record<string, unknown>>(kind: ListKind, datas: () => unknown, options: ListTabsOptions<T> = {}) {
   const spec = options.spec ?? LIST_SPECS[kind]

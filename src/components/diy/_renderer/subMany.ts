@@ -3,6 +3,7 @@
 // here, and sign-up blocks refuse a second sign-up on them.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { isRecord, text as idText } from '@/core/read'
 
 export const SUB_MANY_KEY = 'sub_many_data'
 export const SUB_MANY_DEFAULT_MSG = '请勿重复报名'
@@ -12,10 +13,6 @@ export interface SubManyData {
   ids: string[]
   status: boolean
 }
-
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Whether the page allows one sign-up per device only (`sub_many_status` 0). */
 export function oneSignUpOnly(pagesData: unknown): boolean {

@@ -5,9 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { useMainStore } from '@/store'
-
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/core/read'
 
 /** The sign-up context handed to the page shell. */
 export interface CommitInfo {

@@ -6,13 +6,13 @@ import { isSuccess, replyMsg } from '@/core/reply'
 import { usePager, type PageResult } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { myToast } from '../_lists/nav'
+import { rec } from '@/core/read'
 
 export const LIST_PATH = '/wechat/diy_page/evaluateIndex'
 export const SUBMIT_PATH = '/wechat/diy_page/evaluateSubmit'
 export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
 
 type Row = Record<string, unknown>
-const rec = (v: unknown): Row => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {})
 
 export interface CommentContext {
   aid: () => unknown

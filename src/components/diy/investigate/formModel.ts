@@ -1,9 +1,9 @@
 // The form block's model: the working copy of the designer's fields, the
 // checks before a code request and a submission, and the body it posts.
 
-type Rec = Record<string, unknown>
-const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { rec, text } from '@/core/read'
+
+// A designer flag: true, a non-empty text other than "0", or a non-zero number (not the isSet of '@/core/read').
 const isSet = (v: unknown): boolean => (typeof v === 'boolean' ? v : typeof v === 'string' ? v !== '' && v !== '0' : typeof v === 'number' ? v !== 0 : false)
 
 export type FieldType = 'text' | 'textarea' | 'address' | 'select' | 'radio' | 'checkbox' | 'date' | 'imgupload'

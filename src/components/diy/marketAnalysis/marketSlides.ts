@@ -1,6 +1,8 @@
 // The slides of the market ticker from a figures record. The block's own
 // record and the fixed home's record name the same figures differently.
 
+import { text } from '@/core/read'
+
 export interface Change {
   text: string
   fall: boolean
@@ -14,7 +16,6 @@ export interface MarketSlide {
   countChange: Change | null
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const given = (v: unknown): boolean => text(v) !== '' && Number(v) !== 0
 
 type Fields = { price: string; priceChange: string; count: string; countChange: string }

@@ -1,5 +1,6 @@
 // Texts of question cards.
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+import { text } from '@/core/read'
 
 /** "N人赞过该回答" when the answer has likes, else "问题已回答". */
 export function likeLine(likes: unknown): string {

@@ -1,5 +1,6 @@
 // The news box of timeline entries: when it shows and the lines it holds.
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+import { text } from '@/core/read'
 
 export interface NewsBox {
   property: string | null

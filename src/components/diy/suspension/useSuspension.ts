@@ -9,14 +9,9 @@ import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { F } from '@/core/F'
 import { useMainStore } from '@/store'
 import { recordSigned, refuseRepeat } from '../_renderer/subMany'
+import { isRecord, num, rec, text } from '@/core/read'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
 
 export const SIGN_PATH = '/wechat/wxapp/intentionSign'
 export const SMS_PATH = '/wechat/wxapp/sendMsg'
@@ -240,8 +235,4 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
   }
 
   return { sign_toast, sign_code, phone, captcha, signCode, signTimer, topSpace, codeRowShown, nav_to, sign, addYdy, get_sign_code, ydyErrfun }
-}
-
-function rec(v: unknown): Rec {
-  return isRecord(v) ? v : {}
 }

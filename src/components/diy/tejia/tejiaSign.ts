@@ -7,12 +7,10 @@ import { isSuccess, replyMsg } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { recordSigned, refuseRepeat } from '../_renderer/subMany'
 import { checkPhone, errToast, setSignData } from '../_lists/nav'
+import { rec, text } from '@/core/read'
 
 export const SIGN_PATH = '/wechat/wxapp/intentionSign'
 export const THROTTLE_MS = 3000
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const rec = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
 export interface TejiaSignContext {
   /** the page id */

@@ -1,8 +1,7 @@
 // Where a VR work opens: the login page when the work needs a login nobody
 // has, else the in-app web view on the tour address.
 import { withoutQuery } from '../_lists/layout'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { text } from '@/core/read'
 
 export const LOGIN_ROUTE = '/sbpages/login/login'
 

@@ -1,13 +1,9 @@
 // What the result rows of the search page show of a server row, and where a
 // tap on one leads.
 import type { CardKind } from '../searchTypes'
+import { num, text } from '@/core/read'
 
 type Rec = Record<string, unknown>
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 const idOf = (r: Rec) => encodeURIComponent(text(r.id))
 

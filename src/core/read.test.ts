@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { isRecord, isSet, num, rec, same, text } from './read'
+
+const obj = { a: 1 }
+const list = [1, 2]
+
+// value, text(v), num(v), isRecord(v), isSet(v)
+const table: [string, unknown, string, number, boolean, boolean][] = [
+  ['a text', 'abc', 'abc', 0, false, true],
+  ['the empty text', '', '', 0, false, false],
+  ['a blank text', '  ', '  ', 0, false, true],
+  ['a numeric text', '12.5', '12.5', 12.5, false, true],
+  ['a padded numeric text', ' 7 ', ' 7 ', 7, false, true],
+  ['the text "0"', '0', '0', 0, false, true],
+  ['a whole number', 42, '42', 42, false, true],
+  ['a negative number', -3.25, '-3.25', -3.25, false, true],
+  ['zero', 0, '0', 0, false, false],
+  ['NaN', Number.NaN, '', 0, false, false],
+  ['Infinity', Infinity, '', 0, false, true],
+  ['-Infinity', -Infinity, '', 0, false, true],
+  ['the text "Infinity"', 'Infinity', 'Infinity', 0, false, true],
+  ['null', null, '', 0, false, false],
+  ['undefined', undefined, '', 0, false, false],
+  ['an empty list', [], '', 0, false, true],
+  ['a list', list, '', 0, false, true],
+  ['an empty object', {}, '', 0, true, true],
+  ['an object', obj, '', 0, true, true],
+  ['true', true, '', 0, false, true],
+  ['false', false, '', 0, false, false],
+]
+
+describe('read guards', () => {
+  it.each(table)('%s', (_name, v, t, n, r, s) => {
+    expect(text(v)).toBe(t)
+    expect(num(v)).toBe(n)
+    expect(isRecord(v)).toBe(r)
+    expect(isSet(v)).toBe(s)
+    expect(rec(v)).toEqual(r ? v : {})
+  })
+
+  it('rec hands back the same record, and a fresh empty one otherwise', () => {
+    expect(rec(obj)).toBe(obj)
+    expect(rec(list)).toEqual({})
+    expect(rec(null)).not.toBe(rec(null))
+  })
+
+  it('num falls back to the given value', () => {
+    expect(num('x', 5)).toBe(5)
+    expect(num(Number.NaN, 6)).toBe(6)
+    expect(num('', 7)).toBe(7)
+    expect(num(null, 8)).toBe(8)
+    expect(num('3', 9)).toBe(3)
+  })
+
+  it('same compares ids by text', () => {
+    expect(same('1', 1)).toBe(true)
+    expect(same('', '')).toBe(false)
+    expect(same(null, undefined)).toBe(false)
+    expect(same(2, '3')).toBe(false)
+  })
+})
