@@ -154,8 +154,22 @@ export const browserHttp: Http = {
       else if (type.includes('x-www-form-urlencoded')) body = encodeForm(opts.data)
       else body = opts.data === undefined ? null : JSON.stringify(opts.data)
     }
-    const xhr = await send(method, url, body, header, opts.timeout ?? NETWORK_TIMEOUT.request)
-    return { statusCode: xhr.status, data: parseBody(xhr.responseText) as T, header: parseHeaders(xhr.getAllResponseHeaders()) }
+    // fetch keeps the main thread free while requests are on the way (the
+    // start-up sends a dozen at once); XHR stays for uploads and downloads,
+    // which report progress.
+    const abort = new AbortController()
+    const timer = setTimeout(() => abort.abort(), opts.timeout ?? NETWORK_TIMEOUT.request)
+    try {
+      const res = await fetch(url, { method, headers: header, body, signal: abort.signal })
+      const textBody = await res.text()
+      const out: Headers = {}
+      res.headers.forEach((v, k) => (out[k] = v))
+      return { statusCode: res.status, data: parseBody(textBody) as T, header: out }
+    } catch {
+      throw { errMsg: abort.signal.aborted ? 'request:fail timeout' : 'request:fail' } satisfies HttpError
+    } finally {
+      clearTimeout(timer)
+    }
   },
 
   async uploadFile(opts: UploadOptions): Promise<UploadResponse> {

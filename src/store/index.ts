@@ -1,6 +1,7 @@
 // The main store: the whole app-wide state tree and its operations under
 // their established names (a mutation or an action is a store action of the
 // same name). `$store` offers the same store in the commit/dispatch style.
+import { afterPaint } from '@/platform/schedule'
 import { defineStore } from 'pinia'
 import { request } from '@/platform/http'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -387,7 +388,9 @@ export const useMainStore = defineStore('main', {
       })
         .then((res) => {
           if (layout) layoutSettled()
-          applyBlock(this, name, req.url, res.data)
+          // blocks the first screen does not draw are shaped once it is on screen
+          if (AFTER_FIRST_PAINT.has(name)) afterPaint(() => applyBlock(this, name, req.url, res.data))
+          else applyBlock(this, name, req.url, res.data)
         })
         .catch(() => {
           if (layout) layoutSettled()
@@ -450,6 +453,9 @@ function ajaxSession(s: MainStore) {
 }
 
 useAjaxSession(() => ajaxSession(useMainStore()))
+
+/** Start-up blocks that nothing on the first screen reads. */
+const AFTER_FIRST_PAINT = new Set(['diy2', 'diy3', 'diy4', 'diy5', 'searchConfig', 'whereConfig', 'seo_title'])
 
 /** Shapes one block's reply into state; a reply with another code changes nothing. */
 function applyBlock(s: MainStore, name: string, url: string, body: unknown): void {
