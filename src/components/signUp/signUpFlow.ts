@@ -2,12 +2,13 @@
 // the SMS box, the one-tap entrust lead, decoration leads, and the sign-up SMS
 // code with its countdown and captcha hand-over. The dialog flags live on the
 // page shell; the form's own fields (number, code, countdown, throttle) here.
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { Ajax } from '@/core/ajax'
 import { envelopeOf, isSuccess, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { services } from './services'
+import { openShellCaptcha } from './shellCaptcha'
 import {
   SIGN_PATH,
   SMS_PATH,
@@ -100,20 +101,7 @@ function envelopeOfRaw(raw: unknown): ReplyEnvelope | null {
   return envelopeOf(isRecord(raw) ? raw.data : undefined)
 }
 
-/**
- * Opens the shell's captcha for a class. An open captcha is closed first and
- * opened again on the next tick, so it starts over with a fresh puzzle.
- */
-export function openShellCaptcha(shell: Pick<SignShell, 'slideCodeObj'>, className: string): void {
-  if (shell.slideCodeObj?.show) {
-    shell.slideCodeObj = { show: false, className: '' }
-    void nextTick(() => {
-      shell.slideCodeObj = { show: true, className }
-    })
-    return
-  }
-  shell.slideCodeObj = { show: true, className }
-}
+export { openShellCaptcha }
 
 /**
  * Sends a lead to the decoration endpoint. Accepted: its message, then
