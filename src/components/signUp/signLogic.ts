@@ -2,6 +2,7 @@
 // verify modes, the submission throttle and the SMS-code countdown. Nothing
 // here touches the store, the network or the screen.
 
+import type { CommitInfo } from '../comPages/shellContext'
 import { isRecord, text as textOf } from '@/core/read'
 
 export type Rec = Record<string, unknown>
@@ -13,21 +14,7 @@ export { textOf }
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The sign-up payload a page hands to the shell (every field optional). */
-export interface CommitInfo {
-  title?: string
-  tips?: string
-  virtual?: number | string
-  des?: string
-  sign_entrance?: string
-  sign_type?: string
-  lpid?: string | number
-  kefuid?: string | number
-  kf?: string | number
-  provider?: string | number
-  showCollect?: boolean
-  source?: string | number
-  [key: string]: unknown
-}
+export type { CommitInfo }
 
 /** The shell's own fallback payload, filled by the entrust popup. */
 export interface CommitInfoH5 {
