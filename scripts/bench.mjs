@@ -73,6 +73,38 @@ async function measure(url) {
   }
 }
 
+// Scrolling the designed home with every list block drawn: frames per second
+// while the page scrolls at a steady speed, and the longest frame.
+async function scrolling(url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'load' })
+  // past the open-screen advert, once the blocks are in
+  await page.waitForSelector('[data-test="open-advert"]', { state: 'detached', timeout: 20000 }).catch(() => {})
+  await page.waitForTimeout(2000)
+  const r = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const el = document.querySelector('.page-host:not(.page-host--hidden)')
+        const frames = []
+        let last = performance.now()
+        const start = last
+        const step = (t) => {
+          frames.push(t - last)
+          last = t
+          if (el) el.scrollTop += 12
+          if (t - start < 3000) requestAnimationFrame(step)
+          else done({ fps: (frames.length * 1000) / (t - start), worst: Math.max(...frames.slice(1)), height: el ? el.scrollHeight : 0 })
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  await context.close()
+  return r
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const app = []
 const base = []
@@ -80,6 +112,7 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await measure(`http://127.0.0.1:${PORT}/`))
   base.push(await measure(`http://127.0.0.1:${BARE_PORT}/`))
 }
+const scroll = await scrolling(`http://127.0.0.1:${PORT}/`)
 await browser.close()
 await site.close()
 bareServer.close()
@@ -96,6 +129,8 @@ console.log(`  CSS        ${kb(a.css)} kB raw, ${kb(a.cssGz)} kB gzip`)
 console.log(`  JS+CSS     ${totalGz.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`)
 console.log(`Time to first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
 console.log(`  app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
+console.log('Scrolling the designed home (every list block), CPU 4x slower:')
+console.log(`  ${scroll.fps.toFixed(0)} frames/s, longest frame ${scroll.worst.toFixed(0)} ms, page ${scroll.height} px tall`)
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)
