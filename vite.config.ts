@@ -31,6 +31,10 @@ export default defineConfig({
     __SITE_HOST__: JSON.stringify(SITE_HOST),
     __IM_SOCKET_URL__: JSON.stringify(IM_SOCKET_URL),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // every component is written with setup(): the Options API support can go
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
