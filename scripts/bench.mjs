@@ -83,7 +83,12 @@ async function scrolling(url) {
   await page.goto(url, { waitUntil: 'load' })
   // past the open-screen advert, once the blocks are in
   await page.waitForSelector('[data-test="open-advert"]', { state: 'detached', timeout: 20000 }).catch(() => {})
-  await page.waitForTimeout(2000)
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await page.waitForTimeout(1500)
+  // the timed prompts (login, entrust) cover the page: a visitor closes them
+  // before scrolling, so they are out of the way for the measurement
+  await page.addStyleTag({ content: '.van-overlay, .van-popup, .vesk-toast, .login-prompt { display: none !important; }' })
+  await page.waitForTimeout(300)
   const r = await page.evaluate(
     () =>
       new Promise((done) => {
@@ -112,7 +117,8 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await measure(`http://127.0.0.1:${PORT}/`))
   base.push(await measure(`http://127.0.0.1:${BARE_PORT}/`))
 }
-const scroll = await scrolling(`http://127.0.0.1:${PORT}/`)
+const scrolls = []
+for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
 await browser.close()
 await site.close()
 bareServer.close()
@@ -129,8 +135,8 @@ console.log(`  CSS        ${kb(a.css)} kB raw, ${kb(a.cssGz)} kB gzip`)
 console.log(`  JS+CSS     ${totalGz.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`)
 console.log(`Time to first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
 console.log(`  app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
-console.log('Scrolling the designed home (every list block), CPU 4x slower:')
-console.log(`  ${scroll.fps.toFixed(0)} frames/s, longest frame ${scroll.worst.toFixed(0)} ms, page ${scroll.height} px tall`)
+console.log('Scrolling the designed home (every list block), median of 3, CPU 4x slower:')
+console.log(`  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`)
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)
