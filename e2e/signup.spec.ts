@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type Plugin, type ViteDevServer } from 'vite'
-import { readFileSync } from 'node:fs'
+import { createServer, type ViteDevServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { touchDrag } from './helpers'
 
@@ -16,22 +15,6 @@ type Posted = Array<{ path: string; params: Record<string, unknown> }>
 let vite: ViteDevServer
 let harness = ''
 
-/** Until the shell's dialog mount point mounts the shared dialogs, the harness's stand-in does. */
-function shellPopupsStandIn(): Plugin[] {
-  const real = readFileSync(`${ROOT}src/components/comPages/ShellPopups.vue`, 'utf8')
-  if (real.includes('shellDialogs')) return []
-  return [
-    {
-      name: 'signup-harness-popups',
-      enforce: 'pre',
-      resolveId(source, importer) {
-        if (source === './ShellPopups.vue' && importer?.replace(/\\/g, '/').endsWith('components/comPages/comPages.vue')) return `${ROOT}e2e/signup-harness/ShellPopups.vue`
-        return null
-      },
-    },
-  ]
-}
-
 test.beforeAll(async () => {
   process.env.SITE_HOST = DEMO
   vite = await createServer({
@@ -39,7 +22,6 @@ test.beforeAll(async () => {
     root: ROOT,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 8797, strictPort: false, hmr: false },
-    plugins: shellPopupsStandIn(),
   })
   await vite.listen()
   harness = `${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:8797/'}e2e/signup-harness/index.html`
