@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import type { Plugin } from 'vite'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -18,6 +19,35 @@ const rpx = (): PostcssPlugin => ({
   },
 })
 
+// Nearly every function of a chunk runs once the chunk is loaded (the entry
+// at start-up, a page or block chunk when it is opened). Chromium's compile
+// hint lets the engine compile them all while the file streams in, on a
+// background thread, instead of one by one on the main thread when first
+// called. Other engines read it as a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const compileHints = (): Plugin => ({
+  name: 'compile-hints',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    // after the preload helper has been put in front of the code
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        chunk.code = COMPILE_HINT + chunk.code
+        // the source map's lines move down by one with the code
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          json.mappings = ';' + json.mappings
+          map.source = JSON.stringify(json)
+        }
+      }
+    },
+  },
+})
+
 // Site settings are read at build time; the demo site is the default so a
 // fresh checkout runs end to end on loopback.
 const SITE_HOST = process.env.SITE_HOST ?? ''
@@ -25,7 +55,7 @@ const IM_SOCKET_URL = process.env.IM_SOCKET_URL ?? ''
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __SITE_HOST__: JSON.stringify(SITE_HOST),

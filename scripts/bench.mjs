@@ -11,7 +11,7 @@ import { findChromium, chromiumArgs } from './chromium.mjs'
 import { buildForDemo } from './build-demo.mjs'
 import { ensureBrowser } from './ensure-browser.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
 const BARE_PORT = PORT + 1
 const BUDGET_KB = 150
@@ -42,25 +42,35 @@ const bareServer = await staticServer(resolve('.bench/bare'), BARE_PORT)
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
 
-async function measure(url) {
+// Sizes are read from the built files: fetching response bodies through the
+// browser while the page loads would slow the page being measured.
+async function measure(url, dir) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const assets = new Map()
-  page.on('response', async (r) => {
-    const t = r.request().resourceType()
-    if (t === 'script' || t === 'stylesheet') {
-      try {
-        assets.set(r.url(), { type: t, body: await r.body() })
-      } catch {
-        /* body gone */
-      }
+  page.on('requestfinished', (r) => {
+    const t = r.resourceType()
+    if (t !== 'script' && t !== 'stylesheet') return
+    const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
+    if (file.startsWith(dir) && existsSync(file)) assets.set(r.url(), { type: t, body: readFileSync(file) })
+  })
+  // The page notes the moment the first content is in the document; the
+  // harness only reads it back later, so its own polling stays out of the
+  // figure and off the page's main thread while it loads.
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (!document.querySelector('[data-bench-ready]')) return
+      observer.disconnect()
+      globalThis.__benchReady = performance.now()
     }
+    const observer = new MutationObserver(seen)
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
   })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector('[data-bench-ready]', { timeout: 60000 })
-  const ms = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => globalThis.__benchReady, null, { polling: 250, timeout: 60000 })
+  const ms = await page.evaluate(() => globalThis.__benchReady)
   await page.waitForTimeout(100)
   await context.close()
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
@@ -114,8 +124,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const app = []
 const base = []
 for (let i = 0; i < RUNS; i++) {
-  app.push(await measure(`http://127.0.0.1:${PORT}/`))
-  base.push(await measure(`http://127.0.0.1:${BARE_PORT}/`))
+  app.push(await measure(`http://127.0.0.1:${PORT}/`, resolve('.bench/app')))
+  base.push(await measure(`http://127.0.0.1:${BARE_PORT}/`, resolve('.bench/bare')))
 }
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))

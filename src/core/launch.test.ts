@@ -30,8 +30,10 @@ beforeEach(() => {
   fakes.http.on(USER, reply(1, { uid: 1, mobile: '13912345678' }))
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // the loads launch defers must not reach the next test's doubles
+  await settle(10)
   vi.restoreAllMocks()
 })
 
@@ -110,6 +112,7 @@ describe('city channel at launch', () => {
 
   it('a cityData that is not JSON is ignored and launch goes on', async () => {
     await launch({ cityData: '{bad' })
+    await settle(10)
     expect(store.cityTitle).toBe('')
     expect(fakes.http.requests.some((r) => r.url.endsWith('/mobile/api2/seo'))).toBe(true)
   })
@@ -143,13 +146,18 @@ describe('scene', () => {
 })
 
 describe('the rest of launch', () => {
-  it('starts the ten loads in order and takes the position', async () => {
+  const siteLoads = () =>
+    fakes.http.requests.filter((r) => r.method === 'GET' && r.header?.Client === 'user').map((r) => `${new URL(r.url).pathname}${(r.data as { page_id?: number }).page_id ?? ''}`)
+  // the open-screen advert first: it is drawn from its reply alone
+  const FIRST_THREE = ['/wechat/wxapp/mp_advert_all', '/wechat/wxapp/getBaseConfig', '/wechat/wxapp/getDiypage']
+
+  it('starts the ten loads in order, the first screen\'s three first, and takes the position', async () => {
     await launch({ __LAT__: '30.1', __LNG__: '120.2' })
-    const gets = fakes.http.requests.filter((r) => r.method === 'GET' && r.header?.Client === 'user')
-    expect(gets.map((r) => `${new URL(r.url).pathname}${(r.data as { page_id?: number }).page_id ?? ''}`)).toEqual([
-      '/wechat/wxapp/getBaseConfig',
-      '/wechat/wxapp/mp_advert_all',
-      '/wechat/wxapp/getDiypage',
+    expect(siteLoads()).toEqual(FIRST_THREE)
+    expect(fakes.http.to('/index/api/getApp')).toHaveLength(0)
+    await settle(10)
+    expect(siteLoads()).toEqual([
+      ...FIRST_THREE,
       '/wechat/wxapp/getDiypage2',
       '/wechat/wxapp/getDiypage3',
       '/wechat/wxapp/getDiypage4',
@@ -158,7 +166,38 @@ describe('the rest of launch', () => {
       '/lib/api/get_where',
       '/mobile/api2/seo',
     ])
+    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
     expect([store.lat, store.lng]).toEqual(['30.1', '120.2'])
+  })
+
+  it.each([
+    ['answered', () => reply(1, {})],
+    ['failed', () => {
+      throw { errMsg: 'request:fail' }
+    }],
+  ])('the other seven loads and the update check wait until the first screen\'s replies have %s', async (_, answer) => {
+    let release = () => {}
+    fakes.http.on(
+      '/wechat/wxapp/mp_advert_all',
+      () =>
+        new Promise((ok, fail) => {
+          release = () => {
+            try {
+              ok(answer())
+            } catch (e) {
+              fail(e)
+            }
+          }
+        }),
+    )
+    await launch()
+    await settle(10)
+    expect(siteLoads()).toEqual(FIRST_THREE)
+    expect(fakes.http.to('/index/api/getApp')).toHaveLength(0)
+    release()
+    await settle(10)
+    expect(siteLoads()).toHaveLength(10)
+    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
   })
 
   it.each([

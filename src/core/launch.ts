@@ -5,6 +5,7 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { getSystemInfoSync } from '@/platform/system'
+import { afterPaint } from '@/platform/schedule'
 import { openURL } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
 import { outside } from '@/platform/outside'
@@ -26,6 +27,12 @@ import { USER_CITY_DATA, storedChannel } from './city'
 type Rec = Record<string, unknown>
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/**
+ * The launch blocks the home's first screen draws from, in the order they are
+ * asked for: the open-screen advert is drawn first, from its reply alone.
+ */
+export const FIRST_SCREEN_BLOCKS: readonly string[] = Object.freeze(['advert', 'config', 'diy'])
 
 /** Seconds of validity a stored token must have left to be reused. */
 export const TOKEN_MARGIN = 7200
@@ -164,9 +171,19 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
     }
   })
   step('push', () => onPushMessage())
-  step('update', () => void checkUpdate(s))
   step('site data', () => {
-    for (const b of LAUNCH_BLOCKS) s.getStoreInfo(block(b.name))
+    // The first screen's blocks go first and alone; the rest of the launch set
+    // and the update check follow once those are in, so their replies do not
+    // queue in front of the first screen's.
+    const first = FIRST_SCREEN_BLOCKS.map((name) => s.getStoreInfo(block(name)))
+    void Promise.all(first).then(() =>
+      afterPaint(() => {
+        step('update', () => void checkUpdate(s))
+        step('later site data', () => {
+          for (const b of LAUNCH_BLOCKS) if (!FIRST_SCREEN_BLOCKS.includes(b.name)) s.getStoreInfo(block(b.name))
+        })
+      }),
+    )
   })
   step('float', () => {
     s.movableViewY = floatY(getSystemInfoSync(), options?.scene)

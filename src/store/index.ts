@@ -368,9 +368,12 @@ export const useMainStore = defineStore('main', {
     // -----------------------------------------------------------------------
     // site data
 
-    /** Loads one named block of site data; the reply is shaped into state when it arrives. */
-    getStoreInfo(req: StoreInfoRequest) {
-      if (!isRecord(req) || typeof req.url !== 'string') return
+    /**
+     * Loads one named block of site data; the reply is shaped into state when
+     * it arrives. Settles (never rejects) once the reply is in or has failed.
+     */
+    getStoreInfo(req: StoreInfoRequest): Promise<void> {
+      if (!isRecord(req) || typeof req.url !== 'string') return Promise.resolve()
       const name = text(req.name)
       const layout = name === 'diy'
       if (layout) {
@@ -380,22 +383,25 @@ export const useMainStore = defineStore('main', {
       const params: Record<string, unknown> = name === 'authority' ? { uid: userOf(this)?.uid ?? '' } : isRecord(req.data) ? { ...req.data } : {}
       delete params.sub_city_id
       Object.assign(params, cityFields(this.cityCode, this.cityType))
-      request({
+      return request({
         url: hostOf(this) + req.url,
         method: 'GET',
         data: params,
         header: siteHeaders(ajaxSession(this), 'application/x-www-form-urlencoded'),
       })
-        .then((res) => {
-          if (layout) layoutSettled()
-          // blocks the first screen does not draw are shaped once it is on screen
-          if (AFTER_FIRST_PAINT.has(name)) afterPaint(() => applyBlock(this, name, req.url, res.data))
-          else applyBlock(this, name, req.url, res.data)
-        })
-        .catch(() => {
-          if (layout) layoutSettled()
-          if (name === 'config') this.initIosStatus = true
-        })
+        .then(
+          (res) => {
+            if (layout) layoutSettled()
+            // blocks the first screen does not draw are shaped once it is on screen
+            if (AFTER_FIRST_PAINT.has(name)) afterPaint(() => applyBlock(this, name, req.url, res.data))
+            else applyBlock(this, name, req.url, res.data)
+          },
+          () => {
+            if (layout) layoutSettled()
+            if (name === 'config') this.initIosStatus = true
+          },
+        )
+        .catch((e: unknown) => console.error(`[site data] ${name} could not be shaped`, e))
     },
 
     // -----------------------------------------------------------------------

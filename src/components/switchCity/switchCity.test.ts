@@ -66,7 +66,7 @@ describe('switchCity', () => {
     ['a district', DISTRICT_SITE, 2, { cityTitle: '工业园区', cityCode: '2', cityType: 'district' }, false],
   ])('switches to %s, stores it, reloads and tells the page', async (_, config, index, channel, withConfig) => {
     store.config_info = config
-    const loads = vi.spyOn(store, 'getStoreInfo').mockImplementation(() => {})
+    const loads = vi.spyOn(store, 'getStoreInfo').mockResolvedValue(undefined)
     const w = render()
     ;(w.vm as unknown as Exposed).setSearchCongif({ detail: { value: index } })
     expect({ cityTitle: store.cityTitle, cityCode: store.cityCode, cityType: store.cityType }).toEqual(channel)
@@ -78,7 +78,7 @@ describe('switchCity', () => {
 
   it('reloads everything again when the channel in force is chosen, and ignores a pick outside the list', () => {
     store.config_info = DISTRICT_SITE
-    const loads = vi.spyOn(store, 'getStoreInfo').mockImplementation(() => {})
+    const loads = vi.spyOn(store, 'getStoreInfo').mockResolvedValue(undefined)
     const w = render()
     const vm = w.vm as unknown as Exposed
     vm.setSearchCongif({ detail: { value: 1 } })

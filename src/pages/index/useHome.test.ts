@@ -166,7 +166,7 @@ describe('reload and pull-down', () => {
   ])('reloads the site data of the %s', async (_, config, expected, fixedReloads) => {
     store.config_info = config
     const home = await open()
-    vi.spyOn(store, 'getStoreInfo').mockImplementation(() => {})
+    vi.spyOn(store, 'getStoreInfo').mockResolvedValue(undefined)
     home.restart()
     expect(loads()).toEqual(expected)
     expect(initFyList).toHaveBeenCalledTimes(fixedReloads)
@@ -174,7 +174,7 @@ describe('reload and pull-down', () => {
 
   it('stops the pull-down indicator 1500 ms after the pull, answers or not', async () => {
     await open()
-    vi.spyOn(store, 'getStoreInfo').mockImplementation(() => {})
+    vi.spyOn(store, 'getStoreInfo').mockResolvedValue(undefined)
     expect(startPullDownRefresh()).toBe(true)
     expect(loads()).toContain('config')
     await vi.advanceTimersByTimeAsync(1499)
