@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
+import { build as esbuild } from 'esbuild'
+import { SITE_INDEX, siteEntry } from './src/core/sites'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -53,9 +55,29 @@ const compileHints = (): Plugin => ({
 const SITE_HOST = process.env.SITE_HOST ?? ''
 const IM_SOCKET_URL = process.env.IM_SOCKET_URL ?? ''
 
+// The first screen's site data is asked for from the page's head, while the
+// app's code is still loading (src/boot/early.ts, bundled and put inline).
+const earlyRequests = (): Plugin => ({
+  name: 'early-requests',
+  async transformIndexHtml() {
+    const out = await esbuild({
+      entryPoints: [fileURLToPath(new URL('./src/boot/early.ts', import.meta.url))],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      minify: true,
+      target: 'es2020',
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      define: { __EARLY_HOST__: JSON.stringify(siteEntry(SITE_INDEX, SITE_HOST).value.data_host) },
+      logLevel: 'silent',
+    })
+    return [{ tag: 'script', children: out.outputFiles[0].text.trim(), injectTo: 'head-prepend' }]
+  },
+})
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), compileHints(), earlyRequests()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __SITE_HOST__: JSON.stringify(SITE_HOST),

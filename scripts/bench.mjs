@@ -73,6 +73,9 @@ async function measure(url, dir) {
   const ms = await page.evaluate(() => globalThis.__benchReady)
   await page.waitForTimeout(100)
   await context.close()
+  // scripts written into the page itself count with the script files
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  for (const [i, m] of [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].entries()) assets.set(`inline ${i}`, { type: 'script', body: Buffer.from(m[1]) })
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
   return {
     ms,

@@ -6,6 +6,9 @@ import { request, uploadFile, NETWORK_TIMEOUT, type HttpResponse, type Headers }
 import { hideLoading, showToast } from '@/platform/ui'
 import { Config } from './config'
 import { envelopeOf, isSuccess, type ReplyEnvelope } from './reply'
+import { cityFields, clientHeaders, isChannelCode } from './siteRequest'
+
+export { cityFields, isChannelCode }
 
 /** What the layer reads of the store. */
 export interface AjaxSession {
@@ -56,21 +59,6 @@ export const TOKEN_SKIP = [
 
 const contains = (path: string, list: readonly string[]) => list.some((t) => path.includes(t))
 
-/** A channel code counts as set when it is neither 0 nor empty. */
-export function isChannelCode(code: unknown): boolean {
-  if (code === null || code === undefined || code === '') return false
-  const n = Number(code)
-  return Number.isNaN(n) ? true : n !== 0
-}
-
-/**
- * The city fields for a channel: `set_city` = the code; for a sub-site city
- * with a code, `sub_city_id` = the code and `set_city` "0".
- */
-export function cityFields(cityCode: unknown, cityType: unknown): { set_city: unknown; sub_city_id?: unknown } {
-  if (isChannelCode(cityCode) && cityType === 'city') return { set_city: '0', sub_city_id: cityCode }
-  return { set_city: cityCode }
-}
 
 /** The data a request to `url` carries: a copy of the caller's data with the city fields and the token. */
 export function requestData(url: string, data: unknown, s: AjaxSession = session()): Record<string, unknown> {
@@ -106,9 +94,7 @@ function ajax<T = unknown>(options: AjaxOptions): Promise<HttpResponse<ReplyEnve
 
 /** Headers of uploads and of the store's own requests. */
 export function siteHeaders(s: AjaxSession = session(), contentType?: string): Headers {
-  const h: Headers = { Client: 'user', 'Saas-Company-Id': s.isSaas ? String(s.saasCompanyId ?? '') : '' }
-  if (contentType) h['content-type'] = contentType
-  return h
+  return clientHeaders(s, contentType)
 }
 
 export const TIMEOUT_TEXT = '网络链接超时，请稍后再试'

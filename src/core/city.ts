@@ -7,7 +7,8 @@ import { getLocation } from '@/platform/location'
 import { getSystemInfoSync } from '@/platform/system'
 import type { MainStore } from '@/store'
 import type { AreaInfoArgs, UserCityData } from '@/store/types'
-import { Ajax, isChannelCode } from './ajax'
+import { Ajax } from './ajax'
+import { USER_CITY_DATA, isChannelCode } from './siteRequest'
 import { setCityName } from './config'
 import { getHexColor, themeColors } from './format'
 import { envelopeOf, isSuccess } from './reply'
@@ -16,7 +17,7 @@ import { getAreaData } from './F/location'
 import type { CoreStore } from './F/context'
 import { isRecord, text } from '@/core/read'
 
-export const USER_CITY_DATA = 'user_cityData'
+export { USER_CITY_DATA }
 
 type Rec = Record<string, unknown>
 const config = (s: MainStore): Rec => (isRecord(s.config_info) ? s.config_info : {})

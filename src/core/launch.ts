@@ -13,7 +13,8 @@ import type { LaunchOptions } from '@/platform/pages'
 import { useMainStore, USER_INFO_TOKEN, nowSeconds, type MainStore } from '@/store'
 import { onPushMessage } from '@/core/appFun'
 import { getAppData } from '@/core/F/services'
-import { LAUNCH_BLOCKS, block } from '@/store/siteData'
+import { FIRST_SCREEN_BLOCKS, LAUNCH_BLOCKS, block } from '@/store/siteData'
+import { channelOf } from './siteRequest'
 import { decodeScene, getScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/F/scene'
 import { takeShareClue } from '@/core/F/clue'
 import { confirmCallphone } from '@/core/F/call'
@@ -27,12 +28,6 @@ import { USER_CITY_DATA, storedChannel } from './city'
 type Rec = Record<string, unknown>
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/**
- * The launch blocks the home's first screen draws from, in the order they are
- * asked for: the open-screen advert is drawn first, from its reply alone.
- */
-export const FIRST_SCREEN_BLOCKS: readonly string[] = Object.freeze(['advert', 'config', 'diy'])
 
 /** Seconds of validity a stored token must have left to be reused. */
 export const TOKEN_MARGIN = 7200
@@ -90,11 +85,11 @@ function restoreSession(s: MainStore): void {
 }
 
 function restoreChannel(s: MainStore, query: Rec): void {
-  const stored = storedChannel()
-  if (stored && stored.type) {
-    s.cityTitle = text(stored.cityTitle)
-    s.cityCode = typeof stored.cityCode === 'number' || typeof stored.cityCode === 'string' ? stored.cityCode : 0
-    s.cityType = text(stored.type)
+  const stored = channelOf(storedChannel())
+  if (stored) {
+    s.cityTitle = stored.cityTitle
+    s.cityCode = stored.cityCode
+    s.cityType = stored.cityType
     return
   }
   if (query.cityData === undefined) return

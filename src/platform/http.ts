@@ -1,6 +1,7 @@
 // HTTP for the site API, uploads and downloads. A request resolves for any HTTP
 // status and rejects only when no answer arrives (network failure or time-out).
 import { fileName, readFile, registerFile } from './files'
+import { takeEarly, type EarlyReply } from './early'
 
 export const NETWORK_TIMEOUT = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
 
@@ -139,6 +140,17 @@ function send(
   })
 }
 
+/** The early reply, or a time-out failure once `ms` have passed; null when it failed. */
+function withinTime(reply: Promise<EarlyReply | null>, ms: number): Promise<EarlyReply | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject({ errMsg: 'request:fail timeout' } satisfies HttpError), ms)
+    void reply.then((r) => {
+      clearTimeout(timer)
+      resolve(r)
+    })
+  })
+}
+
 export const browserHttp: Http = {
   async request<T>(opts: RequestOptions): Promise<HttpResponse<T>> {
     const method = (opts.method ?? 'GET').toUpperCase()
@@ -154,11 +166,18 @@ export const browserHttp: Http = {
       else if (type.includes('x-www-form-urlencoded')) body = encodeForm(opts.data)
       else body = opts.data === undefined ? null : JSON.stringify(opts.data)
     }
+    const timeout = opts.timeout ?? NETWORK_TIMEOUT.request
+    // a reply the page asked for before the app had loaded
+    const early = method === 'GET' ? takeEarly(url, header) : null
+    if (early) {
+      const reply = await withinTime(early, timeout)
+      if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: reply.headers }
+    }
     // fetch keeps the main thread free while requests are on the way (the
     // start-up sends a dozen at once); XHR stays for uploads and downloads,
     // which report progress.
     const abort = new AbortController()
-    const timer = setTimeout(() => abort.abort(), opts.timeout ?? NETWORK_TIMEOUT.request)
+    const timer = setTimeout(() => abort.abort(), timeout)
     try {
       const res = await fetch(url, { method, headers: header, body, signal: abort.signal })
       const textBody = await res.text()

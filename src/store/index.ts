@@ -10,6 +10,7 @@ import { $emit } from '@/platform/events'
 import { outside } from '@/platform/outside'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { Ajax, cityFields, siteHeaders, useAjaxSession } from '@/core/ajax'
+import { blockRequest } from '@/core/siteRequest'
 import { Config, setCityName, setMpTitle } from '@/core/config'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { setThemeColors, themeColors } from '@/core/format'
@@ -380,15 +381,7 @@ export const useMainStore = defineStore('main', {
         layoutLoads += 1
         showLoading({ title: '加载...' })
       }
-      const params: Record<string, unknown> = name === 'authority' ? { uid: userOf(this)?.uid ?? '' } : isRecord(req.data) ? { ...req.data } : {}
-      delete params.sub_city_id
-      Object.assign(params, cityFields(this.cityCode, this.cityType))
-      return request({
-        url: hostOf(this) + req.url,
-        method: 'GET',
-        data: params,
-        header: siteHeaders(ajaxSession(this), 'application/x-www-form-urlencoded'),
-      })
+      return request(blockRequest(hostOf(this), req, { ...ajaxSession(this), uid: userOf(this)?.uid }))
         .then(
           (res) => {
             if (layout) layoutSettled()
