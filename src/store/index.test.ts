@@ -323,6 +323,48 @@ describe('getStoreInfo', () => {
     expect(fakes.ui.loading).toBe(false)
   })
 
+  it('settles once the block is in, has failed or could not be shaped; a configuration that cannot be shaped counts as failed', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const unreadable = {
+      get color() {
+        throw new Error('unreadable')
+      },
+    }
+    fakes.http.on(CONFIG, reply(1, unreadable))
+    fakes.http.on('/wechat/wxapp/mp_advert_all', () => {
+      throw { errMsg: 'request:fail' }
+    })
+    fakes.http.on('/wechat/wxapp/getDiypage', reply(1, {}))
+    const settled = await Promise.allSettled([
+      store.getStoreInfo({ name: 'config', url: CONFIG }),
+      store.getStoreInfo({ name: 'advert', url: '/wechat/wxapp/mp_advert_all' }),
+      store.getStoreInfo({ name: 'diy', url: '/wechat/wxapp/getDiypage' }),
+    ])
+    expect(settled.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled'])
+    expect(logged).toHaveBeenCalledTimes(1)
+    expect(store.initIosStatus).toBe(true)
+  })
+
+  it('a layout that cannot be shaped leaves the indicator of another pending layout load open', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let answer: (v: unknown) => void = () => {}
+    const unreadable = {
+      get page() {
+        throw new Error('unreadable')
+      },
+    }
+    fakes.http.on('/wechat/wxapp/getDiypage', (o: RequestOptions) =>
+      (o.data as { page_id?: number }).page_id ? new Promise((r) => (answer = r)) : reply(1, unreadable),
+    )
+    const pending = store.getStoreInfo({ name: 'diy', url: '/wechat/wxapp/getDiypage', data: { page_id: 9 } })
+    await load('diy', '/wechat/wxapp/getDiypage')
+    expect(logged).toHaveBeenCalledTimes(1)
+    expect(fakes.ui.loading).toBe(true)
+    answer(reply(1, {}))
+    await pending
+    expect(fakes.ui.loading).toBe(false)
+  })
+
   it('a failed layout load closes the indicator too', async () => {
     fakes.http.on('/wechat/wxapp/getDiypage', () => {
       throw { errMsg: 'request:fail' }

@@ -394,7 +394,10 @@ export const useMainStore = defineStore('main', {
             if (name === 'config') this.initIosStatus = true
           },
         )
-        .catch((e: unknown) => console.error(`[site data] ${name} could not be shaped`, e))
+        .catch((e: unknown) => {
+          console.error(`[site data] ${name} could not be shaped`, e)
+          if (name === 'config') this.initIosStatus = true
+        })
     },
 
     // -----------------------------------------------------------------------
