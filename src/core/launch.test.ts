@@ -4,7 +4,7 @@ import * as system from '@/platform/system'
 import type { RequestOptions } from '@/platform/http'
 import { freshStore, reply, settle, type Fakes } from '@/store/testSupport'
 import { USER_INFO_TOKEN, type MainStore } from '@/store'
-import { checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, reusableToken, sceneKeys, updateOffer } from './launch'
+import { LATER_BLOCKS_WAIT, checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, reusableToken, sceneKeys, updateOffer } from './launch'
 import { BUILD } from './sites'
 
 let store: MainStore
@@ -196,6 +196,22 @@ describe('the rest of launch', () => {
     expect(fakes.http.to('/index/api/getApp')).toHaveLength(0)
     release()
     await settle(10)
+    expect(siteLoads()).toHaveLength(10)
+    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
+  })
+
+  it('a first-screen reply that does not come holds the rest back for LATER_BLOCKS_WAIT ms at most, and they go once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release = () => {}
+    fakes.http.on('/wechat/wxapp/mp_advert_all', () => new Promise((ok) => (release = () => ok(reply(1, {})))))
+    await launch()
+    await vi.advanceTimersByTimeAsync(LATER_BLOCKS_WAIT - 1)
+    expect(siteLoads()).toEqual(FIRST_THREE)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(siteLoads()).toHaveLength(10)
+    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
+    release()
+    await vi.advanceTimersByTimeAsync(100)
     expect(siteLoads()).toHaveLength(10)
     expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
   })

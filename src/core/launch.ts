@@ -29,6 +29,9 @@ type Rec = Record<string, unknown>
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
+/** The longest the rest of the launch set waits for the first screen's blocks, in ms. */
+export const LATER_BLOCKS_WAIT = 3000
+
 /** Seconds of validity a stored token must have left to be reused. */
 export const TOKEN_MARGIN = 7200
 
@@ -168,17 +171,21 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
   step('push', () => onPushMessage())
   step('site data', () => {
     // The first screen's blocks go first and alone; the rest of the launch set
-    // and the update check follow once those are in, so their replies do not
-    // queue in front of the first screen's.
+    // and the update check follow once those are in (or after a few seconds
+    // at most), so their replies do not queue in front of the first screen's.
     const first = FIRST_SCREEN_BLOCKS.map((name) => s.getStoreInfo(block(name)))
-    void Promise.all(first).then(() =>
-      afterPaint(() => {
-        step('update', () => void checkUpdate(s))
-        step('later site data', () => {
-          for (const b of LAUNCH_BLOCKS) if (!FIRST_SCREEN_BLOCKS.includes(b.name)) s.getStoreInfo(block(b.name))
-        })
-      }),
-    )
+    let sent = false
+    const rest = () => {
+      if (sent) return
+      sent = true
+      clearTimeout(cap)
+      step('update', () => void checkUpdate(s))
+      step('later site data', () => {
+        for (const b of LAUNCH_BLOCKS) if (!FIRST_SCREEN_BLOCKS.includes(b.name)) s.getStoreInfo(block(b.name))
+      })
+    }
+    const cap = setTimeout(rest, LATER_BLOCKS_WAIT)
+    void Promise.all(first).then(() => afterPaint(rest))
   })
   step('float', () => {
     s.movableViewY = floatY(getSystemInfoSync(), options?.scene)
