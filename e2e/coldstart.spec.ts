@@ -58,7 +58,18 @@ test.describe('cold start', () => {
     }
     expect(loads.filter((r) => r.path === '/wechat/wxapp/getDiypage').map((r) => String(r.params.page_id ?? '')).sort()).toEqual(['', '2', '3', '4', '5'])
     await expect(page.locator('.page-host').first()).toBeVisible()
+    // the first screen's three were asked for by the page's head and the app took those replies
+    expect(await page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
     expect(errors).toEqual([])
+  })
+
+  test('with a stored sub-site city the early requests carry its fields and are each asked once', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('user_cityData', JSON.stringify({ cityTitle: '宁波', cityCode: 7, type: 'city' })))
+    await page.goto('/')
+    const loads = await siteLoads(page)
+    expect(loads.map((r) => r.path).sort()).toEqual([...LOADS].sort())
+    for (const r of loads) expect(r.params).toMatchObject({ set_city: '0', sub_city_id: '7' })
+    expect(await page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
   })
 
   test('a stored token with more than two hours left logs the user in silently', async ({ page }) => {

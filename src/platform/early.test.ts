@@ -5,6 +5,8 @@ import { EARLY_WINDOW_MS, startEarly, takeEarly } from './early'
 const URL_A = 'https://site.example/wechat/wxapp/mp_advert_all?set_city=0'
 const HEAD = { Client: 'user', 'Saas-Company-Id': '', 'content-type': 'application/x-www-form-urlencoded' }
 
+const early = (text: string) => async () => ({ status: 200, text, rawHeaders: 'Content-Type: application/json\r\nX-Site: demo\r\n' })
+
 function answer(body: string, status = 200): Response {
   return new Response(body, { status, headers: { 'content-type': 'application/json' } })
 }
@@ -24,10 +26,10 @@ afterEach(() => {
 
 describe('replies asked for before the app started', () => {
   it('the first matching GET takes the early reply; the next one asks again', async () => {
-    startEarly([{ url: URL_A, header: HEAD }], async () => answer('{"code":1,"data":"early"}'))
+    startEarly([{ url: URL_A, header: HEAD }], early('{"code":1,"data":"early"}'))
     const f = pageFetch()
     const first = await browserHttp.request({ url: 'https://site.example/wechat/wxapp/mp_advert_all', data: { set_city: '0' }, header: HEAD })
-    expect(first).toMatchObject({ statusCode: 200, data: { code: 1, data: 'early' }, header: { 'content-type': 'application/json' } })
+    expect(first).toMatchObject({ statusCode: 200, data: { code: 1, data: 'early' }, header: { 'content-type': 'application/json', 'x-site': 'demo' } })
     expect(f).not.toHaveBeenCalled()
     const second = await browserHttp.request({ url: URL_A, header: HEAD })
     expect(second.data).toEqual({ code: 1, data: 'fresh' })
@@ -40,17 +42,20 @@ describe('replies asked for before the app started', () => {
     ['a header fewer', { url: URL_A, header: { Client: 'user' }, method: 'GET' as const }],
     ['a POST', { url: URL_A, header: HEAD, method: 'POST' as const }],
   ])('%s is asked afresh and leaves the early reply', async (_, opts) => {
-    startEarly([{ url: URL_A, header: HEAD }], async () => answer('"early"'))
+    startEarly([{ url: URL_A, header: HEAD }], early('"early"'))
     const f = pageFetch()
     await browserHttp.request(opts)
     expect(f).toHaveBeenCalledTimes(1)
     expect(takeEarly(URL_A, HEAD, 0)).not.toBeNull()
   })
 
-  it('an early request that failed is asked again', async () => {
-    startEarly([{ url: URL_A, header: HEAD }], async () => {
+  it.each([
+    ['failed', async () => null],
+    ['threw', async () => {
       throw new TypeError('network')
-    })
+    }],
+  ])('an early request that %s is asked again', async (_, get) => {
+    startEarly([{ url: URL_A, header: HEAD }], get)
     const f = pageFetch()
     const res = await browserHttp.request({ url: URL_A, header: HEAD })
     expect(res.data).toEqual({ code: 1, data: 'fresh' })
@@ -58,14 +63,14 @@ describe('replies asked for before the app started', () => {
   })
 
   it('early replies are dropped once the page has been open longer than the window', () => {
-    startEarly([{ url: URL_A, header: HEAD }], async () => answer('"early"'))
+    startEarly([{ url: URL_A, header: HEAD }], early('"early"'))
     expect(takeEarly(URL_A, HEAD, EARLY_WINDOW_MS + 1)).toBeNull()
     expect(takeEarly(URL_A, HEAD, 0)).toBeNull()
   })
 
   it('an early reply that never comes fails the request with a time-out', async () => {
     vi.useFakeTimers()
-    startEarly([{ url: URL_A, header: HEAD }], () => new Promise<Response>(() => {}))
+    startEarly([{ url: URL_A, header: HEAD }], () => new Promise(() => {}))
     const f = pageFetch()
     const res = browserHttp.request({ url: URL_A, header: HEAD, timeout: 5000 })
     const seen = expect(res).rejects.toEqual({ errMsg: 'request:fail timeout' })

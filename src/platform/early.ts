@@ -7,7 +7,8 @@ import type { Headers } from './http'
 export interface EarlyReply {
   status: number
   text: string
-  headers: Headers
+  /** the response headers as the browser gives them, one "name: value" a line */
+  rawHeaders: string
 }
 
 interface EarlyEntry {
@@ -22,21 +23,32 @@ type EarlyGlobal = { __earlyReplies?: EarlyEntry[] }
 /** After this long since the page opened, requests are asked afresh. */
 export const EARLY_WINDOW_MS = 10000
 
+export type EarlyGet = (url: string, header: Headers) => Promise<EarlyReply | null>
+
+/**
+ * A GET over XHR: its load event comes with the whole body, so a reply that
+ * arrives while the app's code is still loading is complete when the app starts.
+ */
+function xhrGet(url: string, header: Headers): Promise<EarlyReply | null> {
+  return new Promise((resolve) => {
+    try {
+      const x = new XMLHttpRequest()
+      x.open('GET', url, true)
+      for (const [k, v] of Object.entries(header)) x.setRequestHeader(k, v)
+      x.onload = () => resolve({ status: x.status, text: x.responseText, rawHeaders: x.getAllResponseHeaders() })
+      x.onerror = x.onabort = x.ontimeout = () => resolve(null)
+      x.send()
+    } catch {
+      resolve(null)
+    }
+  })
+}
+
 /** Starts the requests and leaves their replies for the app. */
-export function startEarly(requests: readonly { url: string; header: Headers }[], send: typeof fetch | undefined = globalThis.fetch): void {
-  if (typeof send !== 'function') return
-  ;(globalThis as EarlyGlobal).__earlyReplies = requests.map(({ url, header }) => ({
-    url,
-    header,
-    reply: send(url, { headers: header })
-      .then(async (res) => {
-        const text = await res.text()
-        const headers: Headers = {}
-        res.headers.forEach((v, k) => (headers[k] = v))
-        return { status: res.status, text, headers }
-      })
-      .catch(() => null),
-  }))
+export function startEarly(requests: readonly { url: string; header: Headers }[], get?: EarlyGet): void {
+  const send = get ?? (typeof XMLHttpRequest === 'function' ? xhrGet : null)
+  if (!send) return
+  ;(globalThis as EarlyGlobal).__earlyReplies = requests.map(({ url, header }) => ({ url, header, reply: send(url, header).catch(() => null) }))
 }
 
 function sameHeaders(a: Headers, b: Headers): boolean {

@@ -171,7 +171,7 @@ export const browserHttp: Http = {
     const early = method === 'GET' ? takeEarly(url, header) : null
     if (early) {
       const reply = await withinTime(early, timeout)
-      if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: reply.headers }
+      if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: parseHeaders(reply.rawHeaders) }
     }
     // fetch keeps the main thread free while requests are on the way (the
     // start-up sends a dozen at once); XHR stays for uploads and downloads,
