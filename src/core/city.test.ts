@@ -57,7 +57,7 @@ describe('the channel check of a configuration', () => {
   })
 
   it('Android without a known position offers nothing', () => {
-    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), platform: 'android' })
+    vi.spyOn(system, 'getPlatform').mockReturnValue('android')
     store.config_info = cityMode
     checkChannel(store)
     expect(store.cityTitle).toBe('杭州站')
@@ -66,7 +66,7 @@ describe('the channel check of a configuration', () => {
   })
 
   it('iOS without a known position asks for one and offers its channel', async () => {
-    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), platform: 'ios' })
+    vi.spyOn(system, 'getPlatform').mockReturnValue('ios')
     fakes.http.on(POSITION, reply(200, { id: 6, xzqming: '滨江区' }))
     store.config_info = district
     checkChannel(store)

@@ -4,7 +4,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { getLocation } from '@/platform/location'
-import { getSystemInfoSync } from '@/platform/system'
+import { getPlatform } from '@/platform/system'
 import type { MainStore } from '@/store'
 import type { AreaInfoArgs, UserCityData } from '@/store/types'
 import { Ajax } from './ajax'
@@ -84,7 +84,7 @@ export function checkChannel(s: MainStore): void {
     s.getAreaInfo({ lng: s.lng, lat: s.lat })
     return
   }
-  if (platform() === 'ios') {
+  if (getPlatform() === 'ios') {
     getLocation()
       .then((p) => {
         s.lng = p.longitude
@@ -92,14 +92,6 @@ export function checkChannel(s: MainStore): void {
         s.getAreaInfo({ lng: p.longitude, lat: p.latitude })
       })
       .catch(() => {})
-  }
-}
-
-function platform(): string {
-  try {
-    return getSystemInfoSync().platform
-  } catch {
-    return ''
   }
 }
 

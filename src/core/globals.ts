@@ -2,7 +2,7 @@
 // Vue global properties for templates. The theme colours and the shared
 // texts are read when a component renders (they are not observed).
 import type { App } from 'vue'
-import { getSystemInfoSync } from '@/platform/system'
+import { getPlatform, getSystemInfoSync } from '@/platform/system'
 import { $store, useMainStore } from '@/store'
 import F from '@/core/F'
 import appFun from '@/core/appFun'
@@ -17,7 +17,7 @@ import { $mch } from './mch'
 
 function isIos(): boolean {
   try {
-    return getSystemInfoSync().platform === 'ios'
+    return getPlatform() === 'ios'
   } catch {
     return false
   }

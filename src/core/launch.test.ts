@@ -14,6 +14,7 @@ const USER = '/wechat/user/getUserInfo'
 const NOW = 1_700_000_000
 
 function platform(name: string) {
+  vi.spyOn(system, 'getPlatform').mockReturnValue(name)
   vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({
     ...system.getSystemInfoSync(),
     platform: name,

@@ -4,7 +4,7 @@
 // consultant; hide marks the app as in the background.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { getSystemInfoSync } from '@/platform/system'
+import { getPlatform, getSystemInfoSync } from '@/platform/system'
 import { afterPaint } from '@/platform/schedule'
 import { openURL } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
@@ -192,14 +192,6 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
   })
 }
 
-function platform(): string {
-  try {
-    return getSystemInfoSync().platform
-  } catch {
-    return ''
-  }
-}
-
 const isHttps = (url: string): boolean => /^https:\/\/[^\s/]+/i.test(url)
 
 /** What the update check offers, or null: another version with an https address. */
@@ -230,7 +222,7 @@ export async function checkUpdate(s: MainStore): Promise<void> {
   }
   // the raw response, or the envelope itself
   const body = isRecord(raw) && isRecord(raw.data) && 'statusCode' in raw ? raw.data : raw
-  const os = platform()
+  const os = getPlatform()
   const offer = updateOffer(body, os)
   if (!offer) return
   const answer = await showModal({

@@ -33,7 +33,7 @@ describe('requestPermissions', () => {
   })
 
   it('the system name decides iOS when the store is built', () => {
-    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), platform: 'ios' })
+    vi.spyOn(system, 'getPlatform').mockReturnValue('ios')
     expect(useAppStore().isIos).toBe(true)
   })
 

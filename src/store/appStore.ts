@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { requestAndroidPermission, openAppSettings } from '@/platform/permissions'
 import { showModal } from '@/platform/ui'
-import { getSystemInfoSync } from '@/platform/system'
+import { getPlatform, getSystemInfoSync } from '@/platform/system'
 import { createBanner, type BannerView } from '@/platform/banner'
 
 export const PERMISSIONS = ['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE', 'CALL_PHONE', 'CAMERA', 'ACCESS_FINE_LOCATION', 'RECORD_AUDIO'] as const
@@ -55,7 +55,7 @@ function createState() {
     CAMERA: fresh(),
     ACCESS_FINE_LOCATION: fresh(),
     RECORD_AUDIO: fresh(),
-    isIos: systemInfo().platform === 'ios',
+    isIos: getPlatform() === 'ios',
     mapping: MAPPING,
   }
 }
