@@ -56,21 +56,23 @@ async function measure(url, dir) {
     const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
     if (file.startsWith(dir) && existsSync(file)) assets.set(r.url(), { type: t, body: readFileSync(file) })
   })
-  // The page notes the moment the first content is in the document; the
-  // harness only reads it back later, so its own polling stays out of the
-  // figure and off the page's main thread while it loads.
+  // The page notes the moment the first content is in the document, and the
+  // end of the frame that paints it; the harness only reads them back later,
+  // so its own polling stays out of the figures and off the page's main
+  // thread while it loads.
   await page.addInitScript(() => {
     const seen = () => {
       if (!document.querySelector('[data-bench-ready]')) return
       observer.disconnect()
       globalThis.__benchReady = performance.now()
+      requestAnimationFrame(() => setTimeout(() => (globalThis.__benchPainted = performance.now())))
     }
     const observer = new MutationObserver(seen)
     observer.observe(document, { childList: true, subtree: true, attributes: true })
   })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => globalThis.__benchReady, null, { polling: 250, timeout: 60000 })
-  const ms = await page.evaluate(() => globalThis.__benchReady)
+  await page.waitForFunction(() => globalThis.__benchPainted, null, { polling: 250, timeout: 60000 })
+  const [ms, painted] = await page.evaluate(() => [globalThis.__benchReady, globalThis.__benchPainted])
   await page.waitForTimeout(100)
   await context.close()
   // scripts written into the page itself count with the script files
@@ -79,6 +81,7 @@ async function measure(url, dir) {
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
   return {
     ms,
+    painted,
     js: sum('script', (b) => b.length),
     jsGz: sum('script', (b) => gzipSync(b).length),
     css: sum('stylesheet', (b) => b.length),
@@ -142,12 +145,15 @@ const appMs = median(app.map((r) => r.ms))
 const bareMs = median(base.map((r) => r.ms))
 const totalGz = (a.jsGz + a.cssGz) / 1024
 const ratio = appMs / bareMs
+const appPaint = median(app.map((r) => r.painted))
+const barePaint = median(base.map((r) => r.painted))
 console.log('\nFirst screen of the app (home page):')
 console.log(`  JavaScript ${kb(a.js)} kB raw, ${kb(a.jsGz)} kB gzip`)
 console.log(`  CSS        ${kb(a.css)} kB raw, ${kb(a.cssGz)} kB gzip`)
 console.log(`  JS+CSS     ${totalGz.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`)
 console.log(`Time to first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
-console.log(`  app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
+console.log(`  in the document: app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
+console.log(`  painted:         app ${appPaint.toFixed(0)} ms, bare Vue page ${barePaint.toFixed(0)} ms, ratio ${(appPaint / barePaint).toFixed(2)}`)
 console.log('Scrolling the designed home (every list block), median of 3, CPU 4x slower:')
 console.log(`  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`)
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
