@@ -40,12 +40,12 @@ test.describe('page stack in the browser', () => {
 
   test('pull-down refresh exists only on a route that has it', async ({ page }) => {
     await page.goto('/#/pages/my/my')
-    await expect(topPage(page).locator('.van-pull-refresh')).toHaveCount(1)
+    await expect(topPage(page).locator('.pull-down')).toHaveCount(1)
     await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 })
     await expect(topPage(page)).toContainText('refresh')
 
     await nav(page, 'navigateTo', '/sbcontainer/sunshine/sunshine')
     await expect(topPage(page)).toHaveAttribute('data-route', 'sbcontainer/sunshine/sunshine')
-    await expect(topPage(page).locator('.van-pull-refresh')).toHaveCount(0)
+    await expect(topPage(page).locator('.pull-down')).toHaveCount(0)
   })
 })

@@ -158,7 +158,7 @@ describe('page stack', () => {
     events = []
     runPullDownRefresh(stack[1])
     expect(events).toEqual([])
-    expect(wrapper.findAll('.van-pull-refresh')).toHaveLength(1)
+    expect(wrapper.findAll('.pull-down')).toHaveLength(1)
   })
 
   it('reach-bottom fires at the route distance, once per approach', async () => {
