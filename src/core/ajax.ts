@@ -6,9 +6,9 @@ import { request, uploadFile, NETWORK_TIMEOUT, type HttpResponse, type Headers }
 import { hideLoading, showToast } from '@/platform/ui'
 import { Config } from './config'
 import { envelopeOf, isSuccess, type ReplyEnvelope } from './reply'
-import { cityFields, clientHeaders, isChannelCode } from './siteRequest'
+import { cityFields, clientHeaders } from './siteRequest'
 
-export { cityFields, isChannelCode }
+export { cityFields }
 
 /** What the layer reads of the store. */
 export interface AjaxSession {

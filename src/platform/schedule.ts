@@ -5,3 +5,53 @@ export function afterPaint(fn: () => void): void {
   if (typeof raf === 'function') raf(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
 }
+
+export interface TimerApi {
+  setInterval: (fn: () => void, ms: number) => unknown
+  clearInterval: (handle: unknown) => void
+}
+
+const realTimers: TimerApi = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+}
+
+export interface Countdown {
+  /** (Re)starts from `seconds`; a running countdown is replaced, never doubled. */
+  start(seconds: number): void
+  stop(): void
+  readonly running: boolean
+}
+
+/**
+ * A seconds countdown: `onTick` gets the seconds left, first `seconds` at the
+ * start and then one less every 1000 ms, down to 0, where it stops.
+ */
+export function createCountdown(onTick: (left: number) => void, timers: TimerApi = realTimers): Countdown {
+  let handle: unknown = null
+  let left = 0
+  const stop = () => {
+    if (handle !== null) timers.clearInterval(handle)
+    handle = null
+  }
+  return {
+    start(seconds) {
+      stop()
+      left = Math.max(0, Math.floor(seconds))
+      onTick(left)
+      if (left === 0) return
+      handle = timers.setInterval(() => {
+        left -= 1
+        if (left <= 0) {
+          left = 0
+          stop()
+        }
+        onTick(left)
+      }, 1000)
+    },
+    stop,
+    get running() {
+      return handle !== null
+    },
+  }
+}

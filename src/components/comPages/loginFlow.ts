@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { removeStorageSync } from '@/platform/storage'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
+import { createCountdown } from '@/platform/schedule'
 import { Ajax } from '@/core/ajax'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
 import { F } from '@/core/F'
@@ -67,7 +68,7 @@ function loginResultOf(data: unknown): LoginResult | null {
 
 export function createLoginBox(host: LoginBoxHost) {
   const state = reactive<LoginBoxState>({ loginPhone: '', loginCode: '', loginType: 1, code: 0, checkedStatus: false })
-  let countdown: ReturnType<typeof setInterval> | undefined
+  const countdown = createCountdown((left) => (state.code = left))
   let loginWait: ReturnType<typeof setTimeout> | undefined
   const { store } = host
 
@@ -173,15 +174,7 @@ export function createLoginBox(host: LoginBoxHost) {
   }
 
   function startCountdown(): void {
-    clearInterval(countdown)
-    state.code = CODE_SECONDS
-    countdown = setInterval(() => {
-      state.code = Math.max(0, state.code - 1)
-      if (state.code === 0) {
-        clearInterval(countdown)
-        countdown = undefined
-      }
-    }, 1000)
+    countdown.start(CODE_SECONDS)
   }
 
   async function get_code(origin?: string): Promise<void> {
@@ -253,9 +246,8 @@ export function createLoginBox(host: LoginBoxHost) {
   }
 
   function dispose(): void {
-    clearInterval(countdown)
+    countdown.stop()
     clearTimeout(loginWait)
-    countdown = undefined
   }
 
   return {

@@ -12,6 +12,7 @@ import { openShellCaptcha } from './shellCaptcha'
 import {
   SIGN_PATH,
   SMS_PATH,
+  COUNTDOWN_SECONDS,
   VERIFY_PATH,
   buildIntentionSign,
   buildManagerSign,
@@ -311,7 +312,7 @@ export function createSignUpFlow(env: SignUpEnv) {
     if (code === 1) {
       const msg = replyMsg(reply)
       if (msg) toast(msg)
-      countdown.start()
+      countdown.start(COUNTDOWN_SECONDS)
     } else if (code === 2) {
       const className = captchaClass(phone)
       env.store().setSlideCodeConfig({ class: className, funName: GET_SIGN_CODE })

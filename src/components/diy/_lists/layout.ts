@@ -74,3 +74,25 @@ export function bgStyle(img: unknown): Record<string, string> {
 
 /** Design units in inline styles: "200rpx" becomes the calc() the style sheets get from their build step. */
 export const rpxCss = (v: string): string => v.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
+
+/**
+ * Picture height of a listing card: the slide list has 180rpx; a grid card by
+ * its template, with `first` for the one-column template 0.
+ */
+export function cardPicHeight(listType: number | null, template: Template | null, index: number, first: string): string {
+  if (listType === 2) return '180rpx'
+  switch (template) {
+    case 0:
+      return first
+    case 2:
+      return '70px'
+    case 3:
+      return '105px'
+    case 4:
+      return index % 3 === 0 ? '240px' : '120px'
+    case 5:
+      return '200rpx'
+    default:
+      return '120px'
+  }
+}

@@ -4,6 +4,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { removeStorageSync } from '@/platform/storage'
+import { createCountdown } from '@/platform/schedule'
 import { Ajax } from '@/core/ajax'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { F } from '@/core/F'
@@ -38,7 +39,7 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
   const captcha = ref('')
   const signCode = ref(0)
   const signTimer = ref(0)
-  let countdown: ReturnType<typeof setInterval> | null = null
+  const countdown = createCountdown((left) => (signCode.value = left))
   let sending = false
 
   const datas = computed<Rec>(() => (isRecord(props.datas) ? props.datas : {}))
@@ -47,21 +48,11 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
   const codeRowShown = computed(() => num(config.value.crm_intelligence_verify_mobile_status) === 1 && !text(config.value.ecloud_vm_app_id))
   const topSpace = computed(() => num(store.navigation_height) + num(datas.value.space))
 
-  function stopCountdown(): void {
-    if (countdown) clearInterval(countdown)
-    countdown = null
-  }
-
   // the countdown belongs to the block: it stops when the block goes away
-  onBeforeUnmount(stopCountdown)
+  onBeforeUnmount(() => countdown.stop())
 
   function startCountdown(): void {
-    stopCountdown()
-    signCode.value = CODE_SECONDS
-    countdown = setInterval(() => {
-      signCode.value = Math.max(0, signCode.value - 1)
-      if (signCode.value <= 0) stopCountdown()
-    }, 1000)
+    countdown.start(CODE_SECONDS)
   }
 
   const repeated = (): boolean => refuseRepeat(props.pagesData, props.aid)
