@@ -71,7 +71,7 @@ const earlyRequests = (): Plugin => ({
       define: { __EARLY_HOST__: JSON.stringify(siteEntry(SITE_INDEX, SITE_HOST).value.data_host) },
       logLevel: 'silent',
     })
-    return [{ tag: 'script', children: out.outputFiles[0].text.trim(), injectTo: 'head-prepend' }]
+    return [{ tag: 'script', children: COMPILE_HINT + out.outputFiles[0].text.trim(), injectTo: 'head-prepend' }]
   },
 })
 

@@ -57,22 +57,29 @@ async function measure(url, dir) {
     if (file.startsWith(dir) && existsSync(file)) assets.set(r.url(), { type: t, body: readFileSync(file) })
   })
   // The page notes the moment the first content is in the document, and the
-  // end of the frame that paints it; the harness only reads them back later,
-  // so its own polling stays out of the figures and off the page's main
-  // thread while it loads.
+  // end of the frame that paints it, and says so on its console; the harness
+  // reads the figures back only then. Nothing of the harness runs in the page
+  // while it loads: Playwright's waitForFunction, for one, first evaluates its
+  // own script there, which took ~60-90 ms of the page's main thread at 4x.
   await page.addInitScript(() => {
     const seen = () => {
       if (!document.querySelector('[data-bench-ready]')) return
       observer.disconnect()
       globalThis.__benchReady = performance.now()
-      requestAnimationFrame(() => setTimeout(() => (globalThis.__benchPainted = performance.now())))
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          globalThis.__benchPainted = performance.now()
+          console.debug('bench: painted')
+        }),
+      )
     }
     const observer = new MutationObserver(seen)
     observer.observe(document, { childList: true, subtree: true, attributes: true })
   })
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: painted', timeout: 60000 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => globalThis.__benchPainted, null, { polling: 250, timeout: 60000 })
-  const [ms, painted] = await page.evaluate(() => [globalThis.__benchReady, globalThis.__benchPainted])
+  await painted
+  const [ms, paintedAt] = await page.evaluate(() => [globalThis.__benchReady, globalThis.__benchPainted])
   await page.waitForTimeout(100)
   await context.close()
   // scripts written into the page itself count with the script files
@@ -81,7 +88,7 @@ async function measure(url, dir) {
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
   return {
     ms,
-    painted,
+    painted: paintedAt,
     js: sum('script', (b) => b.length),
     jsGz: sum('script', (b) => gzipSync(b).length),
     css: sum('stylesheet', (b) => b.length),

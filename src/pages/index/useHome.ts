@@ -4,6 +4,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReady, onShareAppMessage, onShareTimeline, onUnload, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { afterPaint } from '@/platform/schedule'
 import { Ajax } from '@/core/ajax'
 import { shared } from '@/core/config'
 import { F } from '@/core/F'
@@ -221,15 +222,22 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     () => store.sp_ad_total,
     () => startCountdown(),
   )
+  // Behind the open-screen advert the designed home is not on screen yet: its
+  // read waits until the advert has been drawn.
+  function readPage(): void {
+    if (advertShown.value) afterPaint(() => void getData())
+    else void getData()
+  }
+
   watch(
     () => store.config_info,
-    () => void getData(),
+    () => readPage(),
   )
 
 
   onLoad((q) => {
     isIos.value = opts.isIos
-    if (isRecord(store.config_info)) void getData()
+    if (isRecord(store.config_info)) readPage()
     // a number that came with the page's query is dialled only once the user agrees
     const dialing = dialingOf(q?.scene)
     if (dialing) void F.confirm_callphone(dialing)
