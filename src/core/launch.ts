@@ -14,7 +14,8 @@ import { useMainStore, USER_INFO_TOKEN, nowSeconds, type MainStore } from '@/sto
 import { onPushMessage } from '@/core/appFun'
 import { getAppData } from '@/core/F/services'
 import { FIRST_SCREEN_BLOCKS, LAUNCH_BLOCKS, block } from '@/store/siteData'
-import { channelOf } from './siteRequest'
+import { USER_CITY_DATA, channelOf } from './siteRequest'
+import { isRecord, text, type Rec } from './read'
 import { decodeScene, getScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/F/scene'
 import { takeShareClue } from '@/core/F/clue'
 import { confirmCallphone } from '@/core/F/call'
@@ -23,11 +24,7 @@ import { restoreConsultant } from '@/core/F/consultant'
 import type { CoreStore } from '@/core/F/context'
 import { BUILD } from './sites'
 import { envelopeOf, isSuccess } from './reply'
-import { USER_CITY_DATA, storedChannel } from './city'
-
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { storedChannel } from './city'
 
 /** The longest the rest of the launch set waits for the first screen's blocks, in ms. */
 export const LATER_BLOCKS_WAIT = 3000

@@ -11,6 +11,7 @@ import { outside } from '@/platform/outside'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { Ajax, cityFields, siteHeaders, useAjaxSession } from '@/core/ajax'
 import { blockRequest } from '@/core/siteRequest'
+import { isRecord, text } from '@/core/read'
 import { Config, setCityName, setMpTitle } from '@/core/config'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { setThemeColors, themeColors } from '@/core/format'
@@ -22,7 +23,7 @@ import { errToast } from '@/core/F/toast'
 import { navBack } from '@/core/F/nav'
 import { closeIM, connectIM, get_imchatlist, learUnread, reSetInfo } from '@/core/im'
 import { createState, type MainState } from './state'
-import { isRecord, shapeAdverts, shapeConfig, shapeDetailMenus, shapeFirstBlocks, shapeHomeLayout, shapeSearchConfig, shapeSeo, shapeWhereConfig } from './siteData'
+import { shapeAdverts, shapeConfig, shapeDetailMenus, shapeFirstBlocks, shapeHomeLayout, shapeSearchConfig, shapeSeo, shapeWhereConfig } from './siteData'
 import { useAppStore } from './appStore'
 import type {
   AreaInfoArgs,
@@ -52,7 +53,6 @@ export const USER_INFO_TOKEN = 'user_info_token'
 /** Now in whole Unix seconds. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The site's base address as store code reads it (`config_url`, the same record as `Config`). */
 export function hostOf(state: Pick<MainState, 'config_url'>): string {

@@ -10,15 +10,13 @@ import { shared } from '@/core/config'
 import { F } from '@/core/F'
 import { decodeScene, parseScenePairs } from '@/core/F/scene'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { isRecord, text } from '@/core/read'
 import { useBrowseClue } from '@/core/useBrowseClue'
 import { useMainStore } from '@/store'
 import { block } from '@/store/siteData'
 import type { AdvertItem } from '@/store/types'
 import { blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export const HOME_ROUTE = '/pages/index/index'
 export const READ_PATH = '/wechat/diy_page/read'
@@ -233,7 +231,6 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     () => store.config_info,
     () => readPage(),
   )
-
 
   onLoad((q) => {
     isIos.value = opts.isIos
