@@ -93,6 +93,10 @@ describe('success codes by path family', () => {
     expect((await get('/wechat/wxapp/getBaseConfig')).body.data.sub_site_type).toBe('district')
     await post('/__demo/variant', { name: 'fixedhome' })
     expect((await get('/wechat/wxapp/getBaseConfig')).body.data.home_tpl_id).toBe(0)
+    await post('/__demo/variant', { name: 'noadvert' })
+    const slots = (await get('/wechat/wxapp/mp_advert_all')).body.data
+    expect(slots.app_open_screen).toBeUndefined()
+    expect(slots.mp_index_hd.list.length).toBeGreaterThan(0)
     await post('/__demo/variant', { name: 'update' })
     const app = (await post('/index/api/getApp', { type: 'user' })).body.data
     expect(app.android_info.file_url).toMatch(/^https:\/\//)

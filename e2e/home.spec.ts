@@ -57,6 +57,24 @@ test.describe('home page', () => {
     await expect(topPage(page).locator('[data-test=float-button]')).toContainText('帮我找房')
   })
 
+  test('the open-screen advert is drawn before the app has loaded, and the home page takes its place', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    const splash = page.locator('#open-splash')
+    await expect(splash).toBeVisible()
+    await expect(splash).toHaveText('5s')
+    await expect(splash.locator('img')).toHaveAttribute('src', /ad-open/)
+    expect(await page.locator('[data-test=open-advert]').count()).toBe(0)
+    release()
+    await expect(topPage(page).locator('[data-test=open-advert]')).toBeVisible()
+    await expect(splash).toHaveCount(0)
+  })
+
   test('switching the city channel reloads the site data and shows the channel’s home', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/')
@@ -104,6 +122,8 @@ test.describe('home page', () => {
     expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/customTopic/customTopic'])
     await expect(topPage(page)).toContainText('金秋购房节')
     await expect(topPage(page).locator('.diy-block')).toHaveCount(5)
+    // the open-screen advert belongs to the home page alone
+    await expect(page.locator('#open-splash')).toHaveCount(0)
 
     // its full-screen advert shows at once; swipe it away
     await expect(topPage(page).locator('[data-test=full-screen]')).toBeVisible()

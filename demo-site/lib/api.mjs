@@ -147,7 +147,11 @@ function conversationRows(ctx, uid) {
 export const routes = {
   // ---- site data
   '/wechat/wxapp/getBaseConfig': (ctx) => ctx.ok(absolutise(ctx, ctx.config())),
-  '/wechat/wxapp/mp_advert_all': (ctx) => ctx.ok(absolutise(ctx, ctx.fx('adverts'))),
+  '/wechat/wxapp/mp_advert_all': (ctx) => {
+    const slots = { ...ctx.fx('adverts') }
+    for (const slot of ctx.variantDef().withoutAdverts || []) delete slots[slot]
+    return ctx.ok(absolutise(ctx, slots))
+  },
   '/wechat/wxapp/getDiypage': (ctx) => {
     const id = Number(ctx.params.page_id || 1)
     const layout = ctx.fxOptional(`diy/${id}`)

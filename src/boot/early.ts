@@ -1,11 +1,16 @@
 // Put inline into the page's head at build time: it runs before the app's
 // code has loaded and asks for the first screen's site data at once, exactly
 // as the store will ask for it, so the replies are in when the app starts.
+// A launch on the home page draws the open-screen advert as soon as its reply
+// is in.
 import { getStorageSync } from '@/platform/storage'
 import { appendQuery } from '@/platform/http'
-import { startEarly } from '@/platform/early'
+import { startEarly, type EarlyGet } from '@/platform/early'
+import { launchOptionsFrom } from '@/platform/launchOptions'
 import { FIRST_SCREEN_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, blockRequest, channelOf } from '@/core/siteRequest'
+import { HOME_PAGE } from '@/pages/index/openScreen'
+import { drawSplash, splashAdvert } from './splash'
 
 declare const __EARLY_HOST__: string
 
@@ -20,9 +25,22 @@ export function firstScreenRequests(host: string, stored: unknown) {
   })
 }
 
+/** Starts the first screen's requests for the page at `href`; on the home page the advert is drawn once its reply is in. */
+export function startFirstScreen(host: string, stored: unknown, href: string, get?: EarlyGet): void {
+  const requests = firstScreenRequests(host, stored)
+  const entries = startEarly(requests, get)
+  if (launchOptionsFrom(href, HOME_PAGE).path !== HOME_PAGE) return
+  const advert = entries[FIRST_SCREEN_BLOCKS.indexOf('advert')]
+  if (!advert) return
+  void advert.reply.then((reply) => {
+    const ad = splashAdvert(advert.url, reply)
+    if (ad) drawSplash(ad)
+  })
+}
+
 if (typeof __EARLY_HOST__ === 'string' && __EARLY_HOST__) {
   try {
-    startEarly(firstScreenRequests(__EARLY_HOST__, getStorageSync(USER_CITY_DATA)))
+    startFirstScreen(__EARLY_HOST__, getStorageSync(USER_CITY_DATA), globalThis.location.href)
   } catch {
     /* the app asks for them itself */
   }

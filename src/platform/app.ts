@@ -2,7 +2,7 @@
 // foreground, hide when the app goes to the background. In the web build the
 // launch options come from the address: the hash route and its query.
 import { Capacitor } from '@capacitor/core'
-import { splitUrl } from './pages/url'
+import { WEB_SCENE, launchOptionsFrom } from './launchOptions'
 import { setAppVisible } from './pages/runtime'
 import type { LaunchOptions } from './pages/types'
 
@@ -12,26 +12,11 @@ export interface AppHooks {
   onHide?: () => unknown
 }
 
-const WEB_SCENE = 1001
-
 let hooks: AppHooks = {}
 let launchOptions: LaunchOptions = { path: 'pages/index/index', query: {}, scene: WEB_SCENE }
 
 export function registerApp(h: AppHooks): void {
   hooks = h
-}
-
-/** The options of the launch address: "/#/route?query"; no hash route is the home page. */
-export function launchOptionsFrom(href: string, entryPagePath = 'pages/index/index'): LaunchOptions {
-  let hash = ''
-  try {
-    hash = new URL(href).hash
-  } catch {
-    hash = ''
-  }
-  const text = hash.replace(/^#/, '')
-  const { route, query } = splitUrl(text || '/')
-  return { path: route || entryPagePath, query, scene: WEB_SCENE }
 }
 
 export function getLaunchOptionsSync(): LaunchOptions {
@@ -67,6 +52,8 @@ function toBackground(): void {
  * Runs launch (not awaited: show may run while launch waits on something)
  * and show, and follows the document's visibility from then on.
  */
+export { launchOptionsFrom }
+
 export function startApp(href: string, entryPagePath = 'pages/index/index'): LaunchOptions {
   launchOptions = launchOptionsFrom(href, entryPagePath)
   safely(() => hooks.onLaunch?.({ ...launchOptions, query: { ...launchOptions.query } }))

@@ -11,7 +11,7 @@ export interface EarlyReply {
   rawHeaders: string
 }
 
-interface EarlyEntry {
+export interface EarlyEntry {
   url: string
   header: Headers
   /** null when the request failed: the app then asks itself */
@@ -44,11 +44,13 @@ function xhrGet(url: string, header: Headers): Promise<EarlyReply | null> {
   })
 }
 
-/** Starts the requests and leaves their replies for the app. */
-export function startEarly(requests: readonly { url: string; header: Headers }[], get?: EarlyGet): void {
+/** Starts the requests and leaves their replies for the app; gives them back in the order asked. */
+export function startEarly(requests: readonly { url: string; header: Headers }[], get?: EarlyGet): EarlyEntry[] {
   const send = get ?? (typeof XMLHttpRequest === 'function' ? xhrGet : null)
-  if (!send) return
-  ;(globalThis as EarlyGlobal).__earlyReplies = requests.map(({ url, header }) => ({ url, header, reply: send(url, header).catch(() => null) }))
+  if (!send) return []
+  const entries = requests.map(({ url, header }) => ({ url, header, reply: send(url, header).catch(() => null) }))
+  ;(globalThis as EarlyGlobal).__earlyReplies = entries
+  return entries
 }
 
 function sameHeaders(a: Headers, b: Headers): boolean {

@@ -8,6 +8,7 @@ import type { RouteEntry } from '@/platform/pages/types'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import { blockComponents } from '@/components/diy/registry'
+import { drawSplash } from '@/boot/splash'
 import { dialingOf, fixedHomeShareTitle, floatKindOf, topicIdOf, useHome } from './useHome'
 
 type Home = ReturnType<typeof useHome>
@@ -94,6 +95,32 @@ describe('open-screen advert countdown', () => {
     store.sp_ad_total = { ...ADVERTS }
     await vi.advanceTimersByTimeAsync(3000)
     expect(home.openAdvertTime.value).toBe(0)
+  })
+
+  it.each([
+    ['its own advert', ADVERTS],
+    ['a site without one', { mp_index_hd: { list: [] } }],
+  ])('takes the advert drawn before the app had loaded away once the page can draw %s', async (_, slots) => {
+    drawSplash({ id: 501, img: '/img/ad-open.svg' })
+    await open()
+    expect(document.getElementById('open-splash')).not.toBeNull()
+    store.sp_ad_total = slots
+    await settle()
+    expect(document.getElementById('open-splash')).toBeNull()
+  })
+
+  it('takes the drawn advert away when the configuration failed, and at once when the slots were in before the page', async () => {
+    drawSplash({ id: 501 })
+    await open()
+    store.initIosStatus = true
+    await settle()
+    expect(document.getElementById('open-splash')).toBeNull()
+    wrapper?.unmount()
+    resetPages()
+    drawSplash({ id: 501 })
+    store.sp_ad_total = ADVERTS
+    await open()
+    expect(document.getElementById('open-splash')).toBeNull()
   })
 
   it('starts when the slots arrive and runs once at one tick a second when they change again', async () => {

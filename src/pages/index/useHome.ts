@@ -15,26 +15,17 @@ import { useBrowseClue } from '@/core/useBrowseClue'
 import { useMainStore } from '@/store'
 import { block } from '@/store/siteData'
 import type { AdvertItem } from '@/store/types'
+import { removeSplash } from '@/boot/splash'
+import { HOME_PAGE, OPEN_ADVERT_SECONDS, openScreenAdvert } from './openScreen'
 import { blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 
-
-export const HOME_ROUTE = '/pages/index/index'
+export const HOME_ROUTE = `/${HOME_PAGE}`
 export const READ_PATH = '/wechat/diy_page/read'
-/** Seconds the open-screen advert stays. */
-export const OPEN_ADVERT_SECONDS = 5
 /** The floating service button appears this long after the page is first ready. */
 export const FLOAT_DELAY_MS = 1500
 /** The pull-down indicator stops this long after the pull. */
 export const PULL_DOWN_MS = 1500
 export const DEFAULT_PAGE_SETUP: Readonly<DiyPageSetup> = Object.freeze({ name: '', bgImg: '', bgColor: 'rgba(249, 249, 249, 10)' })
-
-/** The first advert of the open-screen slot, or null. */
-export function openScreenAdvert(spAdTotal: unknown): AdvertItem | null {
-  if (!isRecord(spAdTotal)) return null
-  const slot = spAdTotal.app_open_screen
-  const list = isRecord(slot) && Array.isArray(slot.list) ? slot.list : []
-  return isRecord(list[0]) ? (list[0] as AdvertItem) : null
-}
 
 /** The id of the site's designed home; 0 without one or without a configuration. */
 export function topicIdOf(config: unknown): number | string {
@@ -219,6 +210,15 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   watch(
     () => store.sp_ad_total,
     () => startCountdown(),
+  )
+  // The advert drawn before the app had loaded goes once this page has drawn
+  // its own advert, or knows it has none.
+  watch(
+    () => isRecord(store.sp_ad_total) || store.initIosStatus,
+    (drawn) => {
+      if (drawn) removeSplash()
+    },
+    { immediate: true, flush: 'post' },
   )
   // Behind the open-screen advert the designed home is not on screen yet: its
   // read waits until the advert has been drawn.
