@@ -44,7 +44,7 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 
 // Sizes are read from the built files: fetching response bodies through the
 // browser while the page loads would slow the page being measured.
-async function measure(url, dir) {
+async function measure(url, dir, selector = '[data-bench-ready]') {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -61,9 +61,9 @@ async function measure(url, dir) {
   // reads the figures back only then. Nothing of the harness runs in the page
   // while it loads: Playwright's waitForFunction, for one, first evaluates its
   // own script there, which took ~60-90 ms of the page's main thread at 4x.
-  await page.addInitScript(() => {
+  await page.addInitScript((selector) => {
     const seen = () => {
-      if (!document.querySelector('[data-bench-ready]')) return
+      if (!document.querySelector(selector)) return
       observer.disconnect()
       globalThis.__benchReady = performance.now()
       requestAnimationFrame(() =>
@@ -75,7 +75,7 @@ async function measure(url, dir) {
     }
     const observer = new MutationObserver(seen)
     observer.observe(document, { childList: true, subtree: true, attributes: true })
-  })
+  }, selector)
   const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: painted', timeout: 60000 })
   await page.goto(url, { waitUntil: 'commit' })
   await painted
@@ -140,6 +140,17 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await measure(`http://127.0.0.1:${PORT}/`, resolve('.bench/app')))
   base.push(await measure(`http://127.0.0.1:${BARE_PORT}/`, resolve('.bench/bare')))
 }
+// A site without an open-screen advert opens on its designed home: the time
+// until the first block has drawn its content.
+const FIRST_BLOCK = '[data-bench-ready] .diy-block > *'
+await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'noadvert' }) })
+const designed = []
+const designedBase = []
+for (let i = 0; i < RUNS; i++) {
+  designed.push(await measure(`http://127.0.0.1:${PORT}/`, resolve('.bench/app'), FIRST_BLOCK))
+  designedBase.push(await measure(`http://127.0.0.1:${BARE_PORT}/`, resolve('.bench/bare')))
+}
+await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'default' }) })
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
 await browser.close()
@@ -158,9 +169,18 @@ console.log('\nFirst screen of the app (home page):')
 console.log(`  JavaScript ${kb(a.js)} kB raw, ${kb(a.jsGz)} kB gzip`)
 console.log(`  CSS        ${kb(a.css)} kB raw, ${kb(a.cssGz)} kB gzip`)
 console.log(`  JS+CSS     ${totalGz.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`)
-console.log(`Time to first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
+console.log(`The demo site (its open-screen advert comes first): time to the first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
 console.log(`  in the document: app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
 console.log(`  painted:         app ${appPaint.toFixed(0)} ms, bare Vue page ${barePaint.toFixed(0)} ms, ratio ${(appPaint / barePaint).toFixed(2)}`)
+const d = designed[designed.length - 1]
+const dMs = median(designed.map((r) => r.ms))
+const dBare = median(designedBase.map((r) => r.ms))
+const dPaint = median(designed.map((r) => r.painted))
+const dBarePaint = median(designedBase.map((r) => r.painted))
+console.log('A site without an open-screen advert: the designed home (every block kind) to its first drawn block:')
+console.log(`  JavaScript ${kb(d.js)} kB raw, ${kb(d.jsGz)} kB gzip; CSS ${kb(d.css)} kB raw, ${kb(d.cssGz)} kB gzip`)
+console.log(`  in the document: app ${dMs.toFixed(0)} ms, bare Vue page ${dBare.toFixed(0)} ms, ratio ${(dMs / dBare).toFixed(2)}`)
+console.log(`  painted:         app ${dPaint.toFixed(0)} ms, bare Vue page ${dBarePaint.toFixed(0)} ms, ratio ${(dPaint / dBarePaint).toFixed(2)}`)
 console.log('Scrolling the designed home (every list block), median of 3, CPU 4x slower:')
 console.log(`  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`)
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO

@@ -11,18 +11,27 @@ import { pageLoaders } from '@/core/pageLoaders'
 import { installGlobals } from '@/core/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/core/launch'
+import { splashShown } from '@/boot/splash'
+import { afterPaint } from '@/platform/schedule'
 
-const app = createApp(App)
-app.use(createPinia())
-registerGlobalComponents(app)
-installGlobals(app)
+function start(): void {
+  const app = createApp(App)
+  app.use(createPinia())
+  registerGlobalComponents(app)
+  installGlobals(app)
 
-registerApp({ onLaunch, onShow, onHide })
-const launch = startApp(globalThis.location.href, appConfig.entryPagePath)
-onBackButton(() => void navigateBack())
-void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`)
+  registerApp({ onLaunch, onShow, onHide })
+  const launch = startApp(globalThis.location.href, appConfig.entryPagePath)
+  onBackButton(() => void navigateBack())
+  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`)
 
-// Browser tests drive navigation through this handle.
-;(globalThis as unknown as { __pages: typeof pages }).__pages = pages
+  // Browser tests drive navigation through this handle.
+  ;(globalThis as unknown as { __pages: typeof pages }).__pages = pages
 
-app.mount('#app')
+  app.mount('#app')
+}
+
+// The open-screen advert drawn from the page's head is painted before the
+// app's start takes the main thread for a while.
+if (splashShown()) afterPaint(start)
+else start()

@@ -52,6 +52,11 @@ export function drawSplash(advert: AdvertItem, doc: Document = document): void {
   setTimeout(() => el.remove(), OPEN_ADVERT_SECONDS * 1000)
 }
 
+/** Whether the advert is up. */
+export function splashShown(doc: Document | undefined = globalThis.document): boolean {
+  return !!doc?.getElementById(SPLASH_ID)
+}
+
 /** Takes the drawn advert away; nothing when there is none. */
 export function removeSplash(doc: Document | undefined = globalThis.document): void {
   doc?.getElementById(SPLASH_ID)?.remove()

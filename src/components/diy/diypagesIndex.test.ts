@@ -36,6 +36,7 @@ const lookup: BlockComponents = {
     return name ? fakeOf(name) : null
   },
   preload: () => {},
+  preloadAll: () => {},
   loaderOf: () => null,
 }
 
@@ -83,6 +84,37 @@ describe('diypagesIndex', () => {
     expect(wrappers.map((x) => x.find('.fake').exists())).toEqual([true, false, false, false, true])
     expect(w.find('.web-icp').exists()).toBe(true)
     expect(shell(w).props()).toMatchObject({ pageStr: '/pages/index/index', pageName: '首页' })
+  })
+
+  it('draws a long page six blocks a frame from the top, with every wrapper in place from the start', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = render(Array.from({ length: 14 }, () => b('notice')))
+      const drawn = () => w.findAll('.diy-block').filter((x) => x.find('.fake').exists()).length
+      const frame = async () => {
+        vi.advanceTimersToNextFrame()
+        await vi.advanceTimersByTimeAsync(1)
+        await nextTick()
+      }
+      expect(w.findAll('.diy-block')).toHaveLength(14)
+      expect(drawn()).toBe(6)
+      await frame()
+      expect(drawn()).toBe(12)
+      await frame()
+      expect(drawn()).toBe(14)
+      expect(w.findAll('.diy-block').map((x, i) => x.find('.fake').exists() && x.attributes('id') === `diyPage${i}`)).toEqual(Array(14).fill(true))
+      // a page that grows later draws its new blocks the same way
+      await w.setProps({ pageComponents: Array.from({ length: 22 }, () => b('notice')) })
+      expect(drawn()).toBe(14)
+      await frame()
+      expect(drawn()).toBe(20)
+      await frame()
+      expect(drawn()).toBe(22)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('draws the shell and the empty background without the site footer for an empty page', () => {

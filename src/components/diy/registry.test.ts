@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { blockEvents, blockProps, blockRefName, componentName, createBlockComponents, diyPageOf, greyOf, prePass, type BlockContext, type DiyBlock, type DiyHost } from './registry'
+import { KIND_TABLE, blockComponents, blockEvents, blockPath, blockProps, blockRefName, componentName, createBlockComponents, diyPageOf, greyOf, prePass, type BlockContext, type DiyBlock, type DiyHost } from './registry'
 
 const block = (component: string, setStyle: Record<string, unknown> = {}): DiyBlock => ({ component, setStyle })
 const ctx = (host: DiyHost, over: Partial<BlockContext> = {}): BlockContext => ({
@@ -118,6 +118,15 @@ describe('finding block components by file', () => {
     // nothing is loaded until a block is drawn
     expect(f.blocks['./navTab/navTab.vue']).not.toHaveBeenCalled()
   })
+
+  it('loads every component the table names from the one block chunk', async () => {
+    const { blockFiles } = await import('./blocks')
+    const names = [...new Set(Object.values(KIND_TABLE).map((e) => e.component))].filter((n) => n !== 'tabBar')
+    expect(names.filter((n) => !blockFiles[blockPath(n)])).toEqual([])
+    expect(await blockComponents.loaderOf('navTab')?.()).toBe(blockFiles[blockPath('navTab')])
+    expect(blockComponents.loaderOf('nope')).toBeNull()
+    // the chunk brings every block component with it: slow to transform under a busy run
+  }, 30000)
 
   it('preloads each component of a page once, skipping kinds without files', () => {
     const f = files()

@@ -1,7 +1,8 @@
 // Designed pages: the page model and the dispatch table from a block's kind
 // to the component that draws it, the properties it gets and the events its
 // host answers. Block components live in ./<name>/<name>.vue and are found
-// here by file, lazily: a kind whose file is not there draws nothing.
+// here by file, lazily (all of them in one chunk, see ./blocks.ts): a kind
+// whose file is not there draws nothing.
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
 import { isRecord } from '@/core/read'
 
@@ -186,8 +187,24 @@ export interface ComponentFiles {
   shared: Record<string, Loader>
 }
 
+/** The path of a block component's file. */
+export const blockPath = (name: string): string => `./${name}/${name}.vue`
+
+const SHARED_COMPONENTS = ['tabBar']
+
+function chunkedBlocks(): Record<string, Loader> {
+  const names = new Set(Object.values(KIND_TABLE).map((e) => e.component))
+  const load = (path: string) => () =>
+    import('./blocks').then(({ blockFiles }) => {
+      const c = blockFiles[path]
+      if (!c) throw new Error(`no block file ${path}`)
+      return c
+    })
+  return Object.fromEntries([...names].filter((n) => !SHARED_COMPONENTS.includes(n)).map((n) => [blockPath(n), load(blockPath(n))]))
+}
+
 const defaultFiles = (): ComponentFiles => ({
-  blocks: import.meta.glob('./*/*.vue'),
+  blocks: chunkedBlocks(),
   shared: Object.fromEntries(Object.entries(import.meta.glob('../tabBar/tabBar.vue')).map(([, load]) => ['tabBar', load])),
 })
 
@@ -199,7 +216,7 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
 
   function loaderOf(name: string): Loader | null {
     if (!name) return null
-    return files.blocks[`./${name}/${name}.vue`] ?? files.shared[name] ?? null
+    return files.blocks[blockPath(name)] ?? files.shared[name] ?? null
   }
 
   /** The component of a kind on a host, or null: an unknown kind, or one whose file is not there. */
@@ -233,7 +250,12 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
     }
   }
 
-  return { componentFor, preload, loaderOf }
+  /** Starts loading every block component (with the default files: the one block chunk). */
+  function preloadAll(): void {
+    for (const load of Object.values(files.blocks)) load().catch(() => {})
+  }
+
+  return { componentFor, preload, preloadAll, loaderOf }
 }
 
 export type BlockComponents = ReturnType<typeof createBlockComponents>
