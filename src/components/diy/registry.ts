@@ -192,10 +192,21 @@ export const blockPath = (name: string): string => `./${name}/${name}.vue`
 
 const SHARED_COMPONENTS = ['tabBar']
 
+// One import of the chunk for every kind: each dynamic import runs the
+// bundler's preload step over the chunk's files again, which is not cheap.
+let blockChunk: Promise<typeof import('./blocks')> | null = null
+function loadBlockChunk(): Promise<typeof import('./blocks')> {
+  blockChunk ??= import('./blocks').catch((e: unknown) => {
+    blockChunk = null
+    throw e
+  })
+  return blockChunk
+}
+
 function chunkedBlocks(): Record<string, Loader> {
   const names = new Set(Object.values(KIND_TABLE).map((e) => e.component))
   const load = (path: string) => () =>
-    import('./blocks').then(({ blockFiles }) => {
+    loadBlockChunk().then(({ blockFiles }) => {
       const c = blockFiles[path]
       if (!c) throw new Error(`no block file ${path}`)
       return c
