@@ -36,7 +36,7 @@ const lookup: BlockComponents = {
     return name ? fakeOf(name) : null
   },
   preload: () => {},
-  preloadAll: () => {},
+  ready: () => Promise.resolve(),
   loaderOf: () => null,
 }
 
@@ -86,12 +86,13 @@ describe('diypagesIndex', () => {
     expect(shell(w).props()).toMatchObject({ pageStr: '/pages/index/index', pageName: '首页' })
   })
 
-  it('draws a long page six blocks a frame from the top, with every wrapper in place from the start', async () => {
+  it('draws a long page six blocks at a time from the top, with every wrapper in place from the start', async () => {
     vi.useFakeTimers()
     try {
       const w = render(Array.from({ length: 14 }, () => b('notice')))
       const drawn = () => w.findAll('.diy-block').filter((x) => x.find('.fake').exists()).length
       const frame = async () => {
+        await flushPromises()
         vi.advanceTimersToNextFrame()
         await vi.advanceTimersByTimeAsync(1)
         await nextTick()
@@ -112,6 +113,29 @@ describe('diypagesIndex', () => {
       expect(drawn()).toBe(22)
       w.unmount()
       expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('draws the blocks below only once the components of those above have loaded', async () => {
+    vi.useFakeTimers()
+    try {
+      let open: () => void = () => {}
+      const gate = new Promise<void>((r) => (open = r))
+      const ready = vi.fn((_blocks: readonly unknown[]) => gate)
+      const w = mount(diypagesIndex, {
+        props: { aid: 1, pageStr: '/pages/index/index', pageComponents: Array.from({ length: 9 }, () => b('notice')), pageSetup: {} },
+        global: { plugins: [pinia], provide: { [BLOCK_COMPONENTS_KEY as symbol]: { ...lookup, ready } }, stubs: { comPages: Shell } },
+      })
+      const drawn = () => w.findAll('.fake').length
+      await vi.advanceTimersByTimeAsync(500)
+      expect(drawn()).toBe(6)
+      expect(ready.mock.calls[0][0]).toHaveLength(6)
+      open()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(drawn()).toBe(9)
+      w.unmount()
     } finally {
       vi.useRealTimers()
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { KIND_TABLE, blockComponents, blockEvents, blockPath, blockProps, blockRefName, componentName, createBlockComponents, diyPageOf, greyOf, prePass, type BlockContext, type DiyBlock, type DiyHost } from './registry'
+import { blockEvents, blockProps, blockRefName, componentName, createBlockComponents, diyPageOf, greyOf, prePass, type BlockContext, type DiyBlock, type DiyHost } from './registry'
 
 const block = (component: string, setStyle: Record<string, unknown> = {}): DiyBlock => ({ component, setStyle })
 const ctx = (host: DiyHost, over: Partial<BlockContext> = {}): BlockContext => ({
@@ -119,14 +119,27 @@ describe('finding block components by file', () => {
     expect(f.blocks['./navTab/navTab.vue']).not.toHaveBeenCalled()
   })
 
-  it('loads every component the table names from the one block chunk', async () => {
-    const { blockFiles } = await import('./blocks')
-    const names = [...new Set(Object.values(KIND_TABLE).map((e) => e.component))].filter((n) => n !== 'tabBar')
-    expect(names.filter((n) => !blockFiles[blockPath(n)])).toEqual([])
-    expect(await blockComponents.loaderOf('navTab')?.()).toBe(blockFiles[blockPath('navTab')])
-    expect(blockComponents.loaderOf('nope')).toBeNull()
-    // the chunk brings every block component with it: slow to transform under a busy run
-  }, 30000)
+  it('asks for a file once however often its kind is loaded, again after a failure, and says when a page\'s components are in', async () => {
+    const f = files()
+    let fail = true
+    f.blocks['./navTab/navTab.vue'].mockImplementation(async () => {
+      if (fail) throw new Error('offline')
+      return { default: Fake }
+    })
+    const c = createBlockComponents(f)
+    await expect(c.loaderOf('navTab')?.()).rejects.toThrow('offline')
+    fail = false
+    let settled = false
+    const ready = c.ready([block('menunav'), block('suspension'), block('menunav'), block('house'), 'junk'], 'home').then(() => (settled = true))
+    c.preload([block('menunav'), block('suspension')], 'home')
+    await ready
+    expect(settled).toBe(true)
+    expect(f.blocks['./navTab/navTab.vue']).toHaveBeenCalledTimes(2)
+    expect(f.blocks['./suspension/suspension.vue']).toHaveBeenCalledTimes(1)
+    // a kind that cannot load still lets the page go on
+    f.blocks['./suspension/suspension.vue'].mockRejectedValueOnce(new Error('x'))
+    await expect(createBlockComponents(f).ready([block('suspension')], 'home')).resolves.toBeUndefined()
+  })
 
   it('preloads each component of a page once, skipping kinds without files', () => {
     const f = files()

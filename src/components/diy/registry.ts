@@ -1,8 +1,7 @@
 // Designed pages: the page model and the dispatch table from a block's kind
 // to the component that draws it, the properties it gets and the events its
 // host answers. Block components live in ./<name>/<name>.vue and are found
-// here by file, lazily (all of them in one chunk, see ./blocks.ts): a kind
-// whose file is not there draws nothing.
+// here by file, lazily: a kind whose file is not there draws nothing.
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
 import { isRecord } from '@/core/read'
 
@@ -190,32 +189,8 @@ export interface ComponentFiles {
 /** The path of a block component's file. */
 export const blockPath = (name: string): string => `./${name}/${name}.vue`
 
-const SHARED_COMPONENTS = ['tabBar']
-
-// One import of the chunk for every kind: each dynamic import runs the
-// bundler's preload step over the chunk's files again, which is not cheap.
-let blockChunk: Promise<typeof import('./blocks')> | null = null
-function loadBlockChunk(): Promise<typeof import('./blocks')> {
-  blockChunk ??= import('./blocks').catch((e: unknown) => {
-    blockChunk = null
-    throw e
-  })
-  return blockChunk
-}
-
-function chunkedBlocks(): Record<string, Loader> {
-  const names = new Set(Object.values(KIND_TABLE).map((e) => e.component))
-  const load = (path: string) => () =>
-    loadBlockChunk().then(({ blockFiles }) => {
-      const c = blockFiles[path]
-      if (!c) throw new Error(`no block file ${path}`)
-      return c
-    })
-  return Object.fromEntries([...names].filter((n) => !SHARED_COMPONENTS.includes(n)).map((n) => [blockPath(n), load(blockPath(n))]))
-}
-
 const defaultFiles = (): ComponentFiles => ({
-  blocks: chunkedBlocks(),
+  blocks: import.meta.glob('./*/*.vue'),
   shared: Object.fromEntries(Object.entries(import.meta.glob('../tabBar/tabBar.vue')).map(([, load]) => ['tabBar', load])),
 })
 
@@ -224,10 +199,24 @@ const asComponent = (mod: unknown): Component => ((isRecord(mod) && 'default' in
 /** A lookup of block components over a set of files; each component is made once and loads on first use. */
 export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
   const made = new Map<string, Component>()
+  const loading = new Map<string, Promise<unknown>>()
 
+  /** The loader of a component: its file is asked for once (again after a failure). */
   function loaderOf(name: string): Loader | null {
     if (!name) return null
-    return files.blocks[blockPath(name)] ?? files.shared[name] ?? null
+    const file = files.blocks[blockPath(name)] ?? files.shared[name]
+    if (!file) return null
+    return () => {
+      let p = loading.get(name)
+      if (!p) {
+        p = file().catch((e: unknown) => {
+          loading.delete(name)
+          throw e
+        })
+        loading.set(name, p)
+      }
+      return p
+    }
   }
 
   /** The component of a kind on a host, or null: an unknown kind, or one whose file is not there. */
@@ -252,21 +241,25 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
     return c
   }
 
+  function loads(blocks: readonly unknown[], host: DiyHost): Promise<unknown>[] {
+    const names = new Set(blocks.map((b) => componentName(kindOf(b), host)).filter(Boolean))
+    return [...names].flatMap((name) => {
+      const load = loaderOf(name)
+      return load ? [load().catch(() => undefined)] : []
+    })
+  }
+
   /** Starts loading the components of a page's blocks before they are drawn. */
   function preload(blocks: readonly unknown[], host: DiyHost): void {
-    const names = new Set(blocks.map((b) => componentName(kindOf(b), host)).filter(Boolean))
-    for (const name of names) {
-      const load = loaderOf(name)
-      if (load) load().catch(() => {})
-    }
+    void loads(blocks, host)
   }
 
-  /** Starts loading every block component (with the default files: the one block chunk). */
-  function preloadAll(): void {
-    for (const load of Object.values(files.blocks)) load().catch(() => {})
+  /** Settles once the components of these blocks have loaded (or failed to). */
+  function ready(blocks: readonly unknown[], host: DiyHost): Promise<void> {
+    return Promise.all(loads(blocks, host)).then(() => undefined)
   }
 
-  return { componentFor, preload, preloadAll, loaderOf }
+  return { componentFor, preload, ready, loaderOf }
 }
 
 export type BlockComponents = ReturnType<typeof createBlockComponents>

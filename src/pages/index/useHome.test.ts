@@ -321,19 +321,6 @@ describe('the designed home', () => {
     await vi.advanceTimersByTimeAsync(4000)
     expect(preload).toHaveBeenCalledTimes(1)
   })
-
-  it('starts loading the block components with the read when no advert is up, and not for the fixed home', async () => {
-    const all = vi.spyOn(blockComponents, 'preloadAll').mockImplementation(() => {})
-    fakes.http.on('/wechat/diy_page/read', PAGE)
-    store.sp_ad_total = { mp_index_hd: { list: [] } }
-    store.config_info = { home_tpl_id: 0 }
-    await open()
-    expect(all).not.toHaveBeenCalled()
-    store.config_info = { home_tpl_id: 1 }
-    await settle()
-    expect(all).toHaveBeenCalledTimes(1)
-    expect(fakes.http.to('/wechat/diy_page/read')).toHaveLength(1)
-  })
 })
 
 describe('scene dialling', () => {

@@ -221,16 +221,10 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     { immediate: true, flush: 'post' },
   )
   // Behind the open-screen advert the designed home is not on screen yet: its
-  // read waits until the advert has been drawn. Without an advert the block
-  // components start loading with the read.
+  // read waits until the advert has been drawn.
   function readPage(): void {
-    if (!topicId.value) return
-    if (advertShown.value) {
-      afterPaint(() => void getData())
-      return
-    }
-    blockComponents.preloadAll()
-    void getData()
+    if (advertShown.value) afterPaint(() => void getData())
+    else void getData()
   }
 
   watch(
