@@ -186,6 +186,9 @@ export interface ComponentFiles {
   shared: Record<string, Loader>
 }
 
+/** How many blocks of a designed page are drawn at first (and then at each step). */
+export const FIRST_DRAWN_BLOCKS = 6
+
 /** The path of a block component's file. */
 export const blockPath = (name: string): string => `./${name}/${name}.vue`
 

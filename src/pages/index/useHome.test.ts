@@ -308,18 +308,22 @@ describe('the designed home', () => {
     expect(fakes.http.to('/wechat/diy_page/read').map((r) => (r.data as { id: unknown }).id)).toEqual([1, 2])
   })
 
-  it('loads the block components behind the open-screen advert once its first second is over', async () => {
+  it('loads the first screen\'s block components with the read, and all of them behind the open-screen advert once its first second is over', async () => {
     const preload = vi.spyOn(blockComponents, 'preload').mockImplementation(() => {})
-    fakes.http.on('/wechat/diy_page/read', PAGE)
+    const kinds = Array.from({ length: 9 }, (_, i) => (i % 2 ? 'notice' : 'captiontext'))
+    fakes.http.on('/wechat/diy_page/read', { ...PAGE, data: { ...PAGE.data, page_component: kinds.map((component) => ({ component, setStyle: {} })) } })
     store.config_info = { home_tpl_id: 1 }
     store.sp_ad_total = ADVERTS
     await open()
     expect(preload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(preload).toHaveBeenCalledTimes(1)
+    expect(preload.mock.calls[0][0]).toHaveLength(6)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(preload).toHaveBeenCalledTimes(1)
-    expect(preload.mock.calls[0][0].map((b) => (b as { component: string }).component)).toEqual(['tabBar', 'commoditysearch', 'follow'])
+    expect(preload).toHaveBeenCalledTimes(2)
+    expect(preload.mock.calls[1][0]).toHaveLength(9)
     await vi.advanceTimersByTimeAsync(4000)
-    expect(preload).toHaveBeenCalledTimes(1)
+    expect(preload).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -17,7 +17,7 @@ import { block } from '@/store/siteData'
 import type { AdvertItem } from '@/store/types'
 import { removeSplash } from '@/boot/splash'
 import { HOME_PAGE, OPEN_ADVERT_SECONDS, openScreenAdvert } from './openScreen'
-import { blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
+import { FIRST_DRAWN_BLOCKS, blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 
 export const HOME_ROUTE = `/${HOME_PAGE}`
 export const READ_PATH = '/wechat/diy_page/read'
@@ -153,6 +153,8 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
       if (msg) showToast({ title: msg, icon: 'none' })
       return
     }
+    // the first screen's block components start loading before the page is drawn
+    blockComponents.preload(page.page_component.slice(0, FIRST_DRAWN_BLOCKS), 'home')
     const pass = prePass(page.page_component)
     if (pass.tabBar) {
       store.tabBarData = pass.tabBar
