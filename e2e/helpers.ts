@@ -10,7 +10,9 @@ export async function stackOf(page: Page): Promise<StackInfo> {
   })
 }
 
+/** Navigates through the app's page stack, once the app has started (it starts after the open-screen advert is painted). */
 export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<string> {
+  await page.waitForFunction(() => !!(window as unknown as { __pages?: unknown }).__pages)
   return page.evaluate(
     async ([k, u]) => {
       const w = window as unknown as { __pages: Record<string, (o: { url: string }) => Promise<{ errMsg: string }>> }

@@ -23,6 +23,7 @@ test.describe('page stack in the browser', () => {
 
   test('replace swaps the top page, relaunch leaves one page, an unknown route fails', async ({ page }) => {
     await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await nav(page, 'navigateTo', '/pages/my/my')
     expect(await nav(page, 'redirectTo', '/sbcontainer/sunshine/sunshine')).toContain(':ok')
     expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index/index', 'sbcontainer/sunshine/sunshine'])

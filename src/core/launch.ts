@@ -5,7 +5,7 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { getPlatform, getSystemInfoSync } from '@/platform/system'
-import { afterPaint } from '@/platform/schedule'
+import { whenIdle } from '@/platform/schedule'
 import { openURL } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
 import { outside } from '@/platform/outside'
@@ -168,8 +168,9 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
   step('push', () => onPushMessage())
   step('site data', () => {
     // The first screen's blocks go first and alone; the rest of the launch set
-    // and the update check follow once those are in (or after a few seconds
-    // at most), so their replies do not queue in front of the first screen's.
+    // and the update check follow once those are in and the page has drawn
+    // them (or after a few seconds at most), so neither their requests nor
+    // their replies take the main thread from the first screen.
     const first = FIRST_SCREEN_BLOCKS.map((name) => s.getStoreInfo(block(name)))
     let sent = false
     const rest = () => {
@@ -182,7 +183,7 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
       })
     }
     const cap = setTimeout(rest, LATER_BLOCKS_WAIT)
-    void Promise.all(first).then(() => afterPaint(rest))
+    void Promise.all(first).then(() => whenIdle(rest))
   })
   step('float', () => {
     s.movableViewY = floatY(getSystemInfoSync(), options?.scene)
