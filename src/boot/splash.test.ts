@@ -7,12 +7,17 @@ const URL = 'https://site.example/wechat/wxapp/mp_advert_all?set_city=0'
 const AD = { id: 501, img: 'https://site.example/img/ad-open.jpg', modular: '/sbcontainer/housedetail/housedetail?id=101' }
 const reply = (body: unknown, status = 200): EarlyReply => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body), rawHeaders: '' })
 const splash = () => document.getElementById('open-splash')
+/** A fresh page: no advert drawn, none taken over. */
+function freshPage(): void {
+  splash()?.remove()
+  document.documentElement.removeAttribute('data-open-splash-done')
+}
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  removeSplash()
-  vi.useRealTimers()
+beforeEach(() => {
+  freshPage()
+  vi.useFakeTimers()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the advert of the early advert reply', () => {
   it('is the first of the open-screen slot of a successful reply', () => {
@@ -50,10 +55,16 @@ describe('the advert drawn before the app has loaded', () => {
   it('takes the picture address as an address, never as markup, and draws the countdown alone without a picture', () => {
     drawSplash({ id: 1, img: '<img src=x onerror=alert(1)>' as unknown as string })
     expect(splash()?.querySelector('img')?.getAttribute('src')).toBe('<img src=x onerror=alert(1)>')
-    removeSplash()
+    freshPage()
     drawSplash({ id: 1 })
     expect(splash()?.querySelector('img')).toBeNull()
     expect(splash()?.textContent).toBe('5s')
+  })
+
+  it('is not drawn once the home page has taken the screen over, as for a reply that comes in after the app\'s own', () => {
+    removeSplash()
+    drawSplash(AD)
+    expect(splash()).toBeNull()
   })
 
   it('goes by itself when the advert time is over and the app never took over', () => {

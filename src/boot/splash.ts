@@ -10,6 +10,8 @@ import { OPEN_ADVERT_SECONDS, openScreenAdvert } from '@/pages/index/openScreen'
 import type { EarlyReply } from '@/platform/early'
 
 const SPLASH_ID = 'open-splash'
+/** Set on the document once the home page has taken the screen over: a reply that comes later draws nothing. */
+const TAKEN_OVER = 'data-open-splash-done'
 
 /** The open-screen advert in an early reply to the advert request of `url`; null for a failed or empty reply. */
 export function splashAdvert(url: string, reply: EarlyReply | null): AdvertItem | null {
@@ -29,7 +31,7 @@ export function splashAdvert(url: string, reply: EarlyReply | null): AdvertItem 
  * over, so an app that failed to start does not leave it up for good.
  */
 export function drawSplash(advert: AdvertItem, doc: Document = document): void {
-  if (!doc.body || doc.getElementById(SPLASH_ID)) return
+  if (!doc.body || doc.getElementById(SPLASH_ID) || doc.documentElement.hasAttribute(TAKEN_OVER)) return
   const el = doc.createElement('div')
   el.id = SPLASH_ID
   el.className = 'home__advert'
@@ -57,7 +59,9 @@ export function splashShown(doc: Document | undefined = globalThis.document): bo
   return !!doc?.getElementById(SPLASH_ID)
 }
 
-/** Takes the drawn advert away; nothing when there is none. */
+/** Takes the drawn advert away, and keeps one from being drawn later: the page has taken the screen over. */
 export function removeSplash(doc: Document | undefined = globalThis.document): void {
-  doc?.getElementById(SPLASH_ID)?.remove()
+  if (!doc) return
+  doc.documentElement.setAttribute(TAKEN_OVER, '')
+  doc.getElementById(SPLASH_ID)?.remove()
 }

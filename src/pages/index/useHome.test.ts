@@ -61,6 +61,9 @@ async function open(url = '/pages/index/index'): Promise<Home> {
 }
 
 beforeEach(() => {
+  // a fresh page: no open-screen advert drawn before the app, none taken over
+  document.getElementById('open-splash')?.remove()
+  document.documentElement.removeAttribute('data-open-splash-done')
   vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00+08:00') })
   fakes = installFakes()
   pinia = createPinia()
@@ -117,7 +120,9 @@ describe('open-screen advert countdown', () => {
     expect(document.getElementById('open-splash')).toBeNull()
     wrapper?.unmount()
     resetPages()
+    document.documentElement.removeAttribute('data-open-splash-done')
     drawSplash({ id: 501 })
+    expect(document.getElementById('open-splash')).not.toBeNull()
     store.sp_ad_total = ADVERTS
     await open()
     expect(document.getElementById('open-splash')).toBeNull()
