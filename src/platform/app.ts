@@ -52,8 +52,6 @@ function toBackground(): void {
  * Runs launch (not awaited: show may run while launch waits on something)
  * and show, and follows the document's visibility from then on.
  */
-export { launchOptionsFrom }
-
 export function startApp(href: string, entryPagePath = 'pages/index/index'): LaunchOptions {
   launchOptions = launchOptionsFrom(href, entryPagePath)
   safely(() => hooks.onLaunch?.({ ...launchOptions, query: { ...launchOptions.query } }))

@@ -18,4 +18,3 @@ export function launchOptionsFrom(href: string, entryPagePath = 'pages/index/ind
   const { route, query } = splitUrl(text || '/')
   return { path: route || entryPagePath, query, scene: WEB_SCENE }
 }
-

@@ -190,7 +190,7 @@ export interface ComponentFiles {
 export const FIRST_DRAWN_BLOCKS = 6
 
 /** The path of a block component's file. */
-export const blockPath = (name: string): string => `./${name}/${name}.vue`
+const blockPath = (name: string): string => `./${name}/${name}.vue`
 
 const defaultFiles = (): ComponentFiles => ({
   blocks: import.meta.glob('./*/*.vue'),
