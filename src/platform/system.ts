@@ -28,12 +28,31 @@ export interface SystemInfo {
 
 type Insets = { top: number; left: number; right: number; bottom: number }
 
+// Reading the window's size makes the browser lay the page out first: built
+// in the middle of a screen, every reading costs a full layout. The size is
+// read once and again only after the window has been resized.
+let size: { width: number; height: number } | null = null
+let watching = false
+
+/** The window's width and height in px. */
+export function windowSize(): { width: number; height: number } {
+  if (!size) {
+    size = { width: globalThis.innerWidth || 375, height: globalThis.innerHeight || 667 }
+    if (!watching && typeof globalThis.addEventListener === 'function') {
+      watching = true
+      globalThis.addEventListener('resize', () => (size = null))
+    }
+  }
+  return { ...size }
+}
+
 // Measuring the insets makes the browser recompute the page's style: the
 // result is kept for the window size it was measured at.
 let measured: { key: string; value: Insets } | null = null
 
 function insets(): Insets {
-  const key = `${globalThis.innerWidth}x${globalThis.innerHeight}`
+  const { width, height } = windowSize()
+  const key = `${width}x${height}`
   if (measured && measured.key === key && typeof document !== 'undefined' && document.body) return { ...measured.value }
   const value = measureInsets()
   if (typeof document !== 'undefined' && document.body) measured = { key, value }
@@ -66,26 +85,8 @@ export function getPlatform(): string {
   return Capacitor.getPlatform()
 }
 
-// Reading the window's size makes the browser lay the page out first: until
-// the running code yields (start-up calls this from many places while it
-// builds the page) the first reading is handed out again.
-let current: SystemInfo | null = null
-
-function copyOf(info: SystemInfo): SystemInfo {
-  return { ...info, safeArea: { ...info.safeArea }, safeAreaInsets: { ...info.safeAreaInsets } }
-}
-
 export function getSystemInfoSync(): SystemInfo {
-  if (current) return copyOf(current)
-  const info = readSystemInfo()
-  current = info
-  queueMicrotask(() => (current = null))
-  return copyOf(info)
-}
-
-function readSystemInfo(): SystemInfo {
-  const w = globalThis.innerWidth || 375
-  const h = globalThis.innerHeight || 667
+  const { width: w, height: h } = windowSize()
   const ins = insets()
   return {
     platform: getPlatform(),
@@ -102,7 +103,7 @@ function readSystemInfo(): SystemInfo {
 }
 
 /** Design units (750 across, capped at 750px wide) to pixels. */
-export function upx2px(n: number, width = getSystemInfoSync().windowWidth): number {
+export function upx2px(n: number, width = windowSize().width): number {
   const value = Number(n)
   if (!Number.isFinite(value) || value === 0) return 0
   return Math.round(Math.min(width, 750) / (750 / value))
