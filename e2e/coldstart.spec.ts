@@ -58,8 +58,11 @@ test.describe('cold start', () => {
     }
     expect(loads.filter((r) => r.path === '/wechat/wxapp/getDiypage').map((r) => String(r.params.page_id ?? '')).sort()).toEqual(['', '2', '3', '4', '5'])
     await expect(page.locator('.page-host').first()).toBeVisible()
-    // the first screen's three were asked for by the page's head and the app took those replies
-    expect(await page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
+    // the first screen's three and the designed home were asked for by the page's head and the app took those replies
+    await expect.poll(() => page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
+    expect((await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => [r.method, r.params.id])).toEqual([['POST', 1]])
+    // asked over the head's XHR, not by the app's own fetch
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/wechat/diy_page/read')).map((e) => (e as PerformanceResourceTiming).initiatorType))).toEqual(['xmlhttprequest'])
     expect(errors).toEqual([])
   })
 
@@ -78,6 +81,9 @@ test.describe('cold start', () => {
     await page.goto('/')
     await expect.poll(async () => (await userLoads(page)).map((r) => r.params.token)).toEqual([token])
     await expect(page.getByText('登录成功！')).toHaveCount(0)
+    // the page's head asked for the designed home with the stored token, and the home took that reply
+    await expect.poll(() => page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
+    expect((await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => r.params.token)).toEqual([token])
   })
 
   test('a stored token with less than two hours left is not used', async ({ page }) => {

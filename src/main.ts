@@ -12,6 +12,7 @@ import { installGlobals } from '@/core/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/core/launch'
 import { splashShown } from '@/boot/splash'
+import { firstScreenReady } from '@/boot/firstScreen'
 import { afterPaint } from '@/platform/schedule'
 
 function start(): void {
@@ -32,6 +33,9 @@ function start(): void {
 }
 
 // The open-screen advert drawn from the page's head is painted before the
-// app's start takes the main thread for a while.
+// app's start takes the main thread for a while; otherwise a launch on the
+// designed home starts once its first screen can be drawn whole.
+const firstScreen = splashShown() ? null : firstScreenReady()
 if (splashShown()) afterPaint(start)
+else if (firstScreen) void firstScreen.then(start)
 else start()

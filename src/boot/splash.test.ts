@@ -78,7 +78,7 @@ describe('the advert drawn before the app has loaded', () => {
 
 describe('the first screen started from the page head', () => {
   const good = reply({ code: 200, data: { app_open_screen: { list: [AD] } } })
-  const get = (advert: EarlyReply | null) => (url: string) => Promise.resolve(url.includes('mp_advert_all') ? advert : reply({ code: 1, data: {} }))
+  const get = (advert: EarlyReply | null) => (r: { url: string }) => Promise.resolve(r.url.includes('mp_advert_all') ? advert : reply({ code: 1, data: {} }))
 
   it.each([
     ['the home page without a hash', 'https://app.example/', good, true],
@@ -86,7 +86,7 @@ describe('the first screen started from the page head', () => {
     ['another page', 'https://app.example/#/sbcontainer/housedetail/housedetail?id=101', good, false],
     ['the home page when the advert request failed', 'https://app.example/', null, false],
   ])('draws the advert on %s', async (_, href, advert, drawn) => {
-    startFirstScreen('https://site.example', undefined, href, get(advert))
+    startFirstScreen('https://site.example', { channel: undefined }, href, get(advert))
     await vi.advanceTimersByTimeAsync(0)
     expect(splash() !== null).toBe(drawn)
   })

@@ -7,7 +7,7 @@ import { envelopeOf, isSuccess } from '@/core/reply'
 import { shapeAdverts } from '@/store/siteData'
 import type { AdvertItem } from '@/store/types'
 import { OPEN_ADVERT_SECONDS, openScreenAdvert } from '@/pages/index/openScreen'
-import type { EarlyReply } from '@/platform/early'
+import { replyBody, type EarlyReply } from '@/platform/early'
 
 const SPLASH_ID = 'open-splash'
 /** Set on the document once the home page has taken the screen over: a reply that comes later draws nothing. */
@@ -15,13 +15,7 @@ const TAKEN_OVER = 'data-open-splash-done'
 
 /** The open-screen advert in an early reply to the advert request of `url`; null for a failed or empty reply. */
 export function splashAdvert(url: string, reply: EarlyReply | null): AdvertItem | null {
-  if (!reply || reply.status < 200 || reply.status >= 300) return null
-  let body: unknown
-  try {
-    body = JSON.parse(reply.text)
-  } catch {
-    return null
-  }
+  const body = replyBody(reply)
   if (!isSuccess(url, body)) return null
   return openScreenAdvert(shapeAdverts(envelopeOf(body)?.data))
 }

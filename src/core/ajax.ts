@@ -6,9 +6,9 @@ import { request, uploadFile, NETWORK_TIMEOUT, type HttpResponse, type Headers }
 import { hideLoading, showToast } from '@/platform/ui'
 import { Config } from './config'
 import { envelopeOf, isSuccess, type ReplyEnvelope } from './reply'
-import { cityFields, clientHeaders } from './siteRequest'
+import { CITY_SKIP, TOKEN_SKIP, cityFields, clientHeaders, requestData as siteRequestData } from './siteRequest'
 
-export { cityFields }
+export { CITY_SKIP, TOKEN_SKIP, cityFields }
 
 /** What the layer reads of the store. */
 export interface AjaxSession {
@@ -37,39 +37,9 @@ function session(): AjaxSession {
   }
 }
 
-/** Paths containing one of these texts get no city fields. */
-export const CITY_SKIP = [
-  'wechat/call/bind',
-  'wechat/wxapp/getUnlimited',
-  'wechat/User/peopleAgent',
-  'wechat/wxapp/get_area',
-  'wechat/wxapp/getscheme',
-  'wechat/number_ability/verifyVmMobileApi',
-  'mobile/api/douyin_ad_conversion',
-] as const
-
-/** Paths containing one of these texts get no token. */
-export const TOKEN_SKIP = [
-  'wechat/wxapp/getUnlimited',
-  'wechat/wxapp/getscheme',
-  'mag/cloud/cloud/getUserInfo',
-  'wechat/number_ability/verifyVmMobileApi',
-  'mobile/api/douyin_ad_conversion',
-] as const
-
-const contains = (path: string, list: readonly string[]) => list.some((t) => path.includes(t))
-
-
 /** The data a request to `url` carries: a copy of the caller's data with the city fields and the token. */
 export function requestData(url: string, data: unknown, s: AjaxSession = session()): Record<string, unknown> {
-  const out: Record<string, unknown> = data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {}
-  if (!contains(url, CITY_SKIP)) {
-    // the layer owns the city fields: nothing a caller kept from an earlier channel survives
-    delete out.sub_city_id
-    Object.assign(out, cityFields(s.cityCode, s.cityType))
-  }
-  if (!contains(url, TOKEN_SKIP)) out.token = s.token ?? ''
-  return out
+  return siteRequestData(url, data, s)
 }
 
 export interface AjaxOptions {

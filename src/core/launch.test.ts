@@ -4,7 +4,8 @@ import * as system from '@/platform/system'
 import type { RequestOptions } from '@/platform/http'
 import { freshStore, reply, settle, type Fakes } from '@/store/testSupport'
 import { USER_INFO_TOKEN, type MainStore } from '@/store'
-import { LATER_BLOCKS_WAIT, checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, reusableToken, sceneKeys, updateOffer } from './launch'
+import { reusableToken } from './siteRequest'
+import { LATER_BLOCKS_WAIT, checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, sceneKeys, updateOffer } from './launch'
 import { BUILD } from './sites'
 
 let store: MainStore

@@ -10,11 +10,11 @@ import { openURL } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
 import { outside } from '@/platform/outside'
 import type { LaunchOptions } from '@/platform/pages'
-import { useMainStore, USER_INFO_TOKEN, nowSeconds, type MainStore } from '@/store'
+import { useMainStore, type MainStore } from '@/store'
 import { onPushMessage } from '@/core/appFun'
 import { getAppData } from '@/core/F/services'
 import { FIRST_SCREEN_BLOCKS, LAUNCH_BLOCKS, block } from '@/store/siteData'
-import { USER_CITY_DATA, channelOf } from './siteRequest'
+import { USER_CITY_DATA, USER_INFO_TOKEN, channelOf, reusableToken } from './siteRequest'
 import { isRecord, text, type Rec } from './read'
 import { decodeScene, getScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/F/scene'
 import { takeShareClue } from '@/core/F/clue'
@@ -28,9 +28,6 @@ import { storedChannel } from './city'
 
 /** The longest the rest of the launch set waits for the first screen's blocks, in ms. */
 export const LATER_BLOCKS_WAIT = 3000
-
-/** Seconds of validity a stored token must have left to be reused. */
-export const TOKEN_MARGIN = 7200
 
 /** The launch scene whose float sits higher. */
 const SCENE_RAISED_FLOAT = 1154
@@ -56,16 +53,6 @@ function step(name: string, fn: () => unknown): void {
 
 function queryOf(options: unknown): Rec {
   return isRecord(options) && isRecord(options.query) ? options.query : {}
-}
-
-/** The token of a stored record that has at least two hours of validity left, else null. */
-export function reusableToken(record: unknown, now: number = nowSeconds()): string | null {
-  if (!isRecord(record) || Object.keys(record).length === 0) return null
-  const raw = record.expire_time
-  if (raw === undefined || raw === null || raw === '') return null
-  const expire = Number(raw)
-  if (!Number.isFinite(expire) || now > expire - TOKEN_MARGIN) return null
-  return text(record.token)
 }
 
 /**

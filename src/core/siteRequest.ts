@@ -56,3 +56,53 @@ export function blockRequest(host: string, req: StoreInfoRequest, s: BlockSessio
   Object.assign(params, cityFields(s.cityCode, s.cityType))
   return { url: host + req.url, method: 'GET', data: params, header: clientHeaders(s, 'application/x-www-form-urlencoded') }
 }
+
+/** Paths containing one of these texts get no city fields. */
+export const CITY_SKIP = [
+  'wechat/call/bind',
+  'wechat/wxapp/getUnlimited',
+  'wechat/User/peopleAgent',
+  'wechat/wxapp/get_area',
+  'wechat/wxapp/getscheme',
+  'wechat/number_ability/verifyVmMobileApi',
+  'mobile/api/douyin_ad_conversion',
+] as const
+
+/** Paths containing one of these texts get no token. */
+export const TOKEN_SKIP = [
+  'wechat/wxapp/getUnlimited',
+  'wechat/wxapp/getscheme',
+  'mag/cloud/cloud/getUserInfo',
+  'wechat/number_ability/verifyVmMobileApi',
+  'mobile/api/douyin_ad_conversion',
+] as const
+
+const contains = (path: string, list: readonly string[]) => list.some((t) => path.includes(t))
+
+/** The data a request to `url` carries: a copy of the caller's data with the city fields and the token. */
+export function requestData(url: string, data: unknown, s: { token: string; cityCode: unknown; cityType: unknown }): Record<string, unknown> {
+  const out: Record<string, unknown> = data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {}
+  if (!contains(url, CITY_SKIP)) {
+    // the layer owns the city fields: nothing a caller kept from an earlier channel survives
+    delete out.sub_city_id
+    Object.assign(out, cityFields(s.cityCode, s.cityType))
+  }
+  if (!contains(url, TOKEN_SKIP)) out.token = s.token ?? ''
+  return out
+}
+
+/** Where the login token is stored, with its expiry. */
+export const USER_INFO_TOKEN = 'user_info_token'
+
+/** Seconds of validity a stored token must have left to be reused. */
+export const TOKEN_MARGIN = 7200
+
+/** The token of a stored record that has at least two hours of validity left, else null. */
+export function reusableToken(record: unknown, now: number = Math.floor(Date.now() / 1000)): string | null {
+  if (!isRecord(record) || Object.keys(record).length === 0) return null
+  const raw = record.expire_time
+  if (raw === undefined || raw === null || raw === '') return null
+  const expire = Number(raw)
+  if (!Number.isFinite(expire) || now > expire - TOKEN_MARGIN) return null
+  return text(record.token)
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserHttp } from './http'
-import { EARLY_WINDOW_MS, startEarly, takeEarly } from './early'
+import { EARLY_WINDOW_MS, addEarly, startEarly, takeEarly } from './early'
 
 const URL_A = 'https://site.example/wechat/wxapp/mp_advert_all?set_city=0'
 const HEAD = { Client: 'user', 'Saas-Company-Id': '', 'content-type': 'application/x-www-form-urlencoded' }
@@ -46,7 +46,7 @@ describe('replies asked for before the app started', () => {
     const f = pageFetch()
     await browserHttp.request(opts)
     expect(f).toHaveBeenCalledTimes(1)
-    expect(takeEarly(URL_A, HEAD, 0)).not.toBeNull()
+    expect(takeEarly({ url: URL_A, header: HEAD }, 0)).not.toBeNull()
   })
 
   it.each([
@@ -64,8 +64,8 @@ describe('replies asked for before the app started', () => {
 
   it('early replies are dropped once the page has been open longer than the window', () => {
     startEarly([{ url: URL_A, header: HEAD }], early('"early"'))
-    expect(takeEarly(URL_A, HEAD, EARLY_WINDOW_MS + 1)).toBeNull()
-    expect(takeEarly(URL_A, HEAD, 0)).toBeNull()
+    expect(takeEarly({ url: URL_A, header: HEAD }, EARLY_WINDOW_MS + 1)).toBeNull()
+    expect(takeEarly({ url: URL_A, header: HEAD }, 0)).toBeNull()
   })
 
   it('an early reply that never comes fails the request with a time-out', async () => {
@@ -78,4 +78,35 @@ describe('replies asked for before the app started', () => {
     await seen
     expect(f).not.toHaveBeenCalled()
   })
+
+  describe('a POST', () => {
+    const READ = 'https://site.example/wechat/diy_page/read'
+    const BODY = '{"id":1,"set_city":0,"token":""}'
+    const JSON_HEAD = { 'Content-Type': 'application/json' }
+
+    it.each([
+      ['the same body', { id: 1, set_city: 0, token: '' }, true],
+      ['another id', { id: 2, set_city: 0, token: '' }, false],
+      ['a token', { id: 1, set_city: 0, token: 'tk' }, false],
+      ['the fields in another order', { set_city: 0, id: 1, token: '' }, false],
+    ])('with %s takes the early reply: %s', async (_, data, taken) => {
+      startEarly([])
+      addEarly({ url: READ, header: JSON_HEAD, method: 'POST', body: BODY }, early('{"code":1,"data":"early"}'))
+      const f = pageFetch()
+      const res = await browserHttp.request({ url: READ, method: 'POST', data })
+      expect(res.data).toEqual({ code: 1, data: taken ? 'early' : 'fresh' })
+      expect(f).toHaveBeenCalledTimes(taken ? 0 : 1)
+    })
+
+    it('a GET of the same address does not take it', async () => {
+      startEarly([])
+      addEarly({ url: READ, header: {}, method: 'POST', body: BODY }, early('"early"'))
+      const f = pageFetch()
+      await browserHttp.request({ url: READ })
+      expect(f).toHaveBeenCalledTimes(1)
+      expect(takeEarly({ url: READ, header: JSON_HEAD, method: 'post', body: BODY }, 0)).toBeNull()
+      expect(takeEarly({ url: READ, header: {}, method: 'post', body: BODY }, 0)).not.toBeNull()
+    })
+  })
 })
+

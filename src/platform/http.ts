@@ -151,24 +151,27 @@ function withinTime(reply: Promise<EarlyReply | null>, ms: number): Promise<Earl
   })
 }
 
+/** A request as it goes out: the query in the address for GET and HEAD, else the encoded body and its type. */
+export function encodeRequest(opts: RequestOptions): { url: string; method: string; header: Headers; body: string | null } {
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const header: Headers = { ...(opts.header ?? {}) }
+  if (method === 'GET' || method === 'HEAD') return { url: appendQuery(opts.url, opts.data), method, header, body: null }
+  const type = headerValue(header, 'content-type') ?? 'application/json'
+  if (!headerValue(header, 'content-type')) header['Content-Type'] = type
+  let body: string | null
+  if (typeof opts.data === 'string') body = opts.data
+  else if (type.includes('x-www-form-urlencoded')) body = encodeForm(opts.data)
+  else body = opts.data === undefined ? null : JSON.stringify(opts.data)
+  return { url: opts.url, method, header, body }
+}
+
 export const browserHttp: Http = {
   async request<T>(opts: RequestOptions): Promise<HttpResponse<T>> {
-    const method = (opts.method ?? 'GET').toUpperCase()
-    const header: Headers = { ...(opts.header ?? {}) }
-    let url = opts.url
-    let body: string | null = null
-    if (method === 'GET' || method === 'HEAD') {
-      url = appendQuery(url, opts.data)
-    } else {
-      const type = headerValue(header, 'content-type') ?? 'application/json'
-      if (!headerValue(header, 'content-type')) header['Content-Type'] = type
-      if (typeof opts.data === 'string') body = opts.data
-      else if (type.includes('x-www-form-urlencoded')) body = encodeForm(opts.data)
-      else body = opts.data === undefined ? null : JSON.stringify(opts.data)
-    }
+    const req = encodeRequest(opts)
+    const { url, method, header, body } = req
     const timeout = opts.timeout ?? NETWORK_TIMEOUT.request
     // a reply the page asked for before the app had loaded
-    const early = method === 'GET' ? takeEarly(url, header) : null
+    const early = takeEarly(req)
     if (early) {
       const reply = await withinTime(early, timeout)
       if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: parseHeaders(reply.rawHeaders) }

@@ -10,7 +10,7 @@ import { $emit } from '@/platform/events'
 import { outside } from '@/platform/outside'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { Ajax, cityFields, siteHeaders, useAjaxSession } from '@/core/ajax'
-import { blockRequest } from '@/core/siteRequest'
+import { USER_INFO_TOKEN, blockRequest } from '@/core/siteRequest'
 import { isRecord, text } from '@/core/read'
 import { Config, setCityName, setMpTitle } from '@/core/config'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
@@ -48,7 +48,7 @@ export type { MainState } from './state'
 /** A user record's mobile makes `isLogin`: 11 digits, 1 and then 3 to 9. */
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
 
-export const USER_INFO_TOKEN = 'user_info_token'
+export { USER_INFO_TOKEN }
 
 /** Now in whole Unix seconds. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)

@@ -141,6 +141,18 @@ describe('finding block components by file', () => {
     await expect(createBlockComponents(f).ready([block('suspension')], 'home')).resolves.toBeUndefined()
   })
 
+  it('hands out a component loaded before it was first asked for as it is, and never changes what a name was given', async () => {
+    const f = files()
+    const c = createBlockComponents(f)
+    const wrapper = c.componentFor('menunav', 'home')
+    await c.ready([block('menunav'), block('suspension')], 'home')
+    // the suspension block had not been asked for: it is drawn directly
+    expect(c.componentFor('suspension', 'home')).toBe(Fake)
+    // the footer menu had been handed its loading wrapper, which stays
+    expect(wrapper).not.toBe(Fake)
+    expect(c.componentFor('menunav', 'home')).toBe(wrapper)
+  })
+
   it('preloads each component of a page once, skipping kinds without files', () => {
     const f = files()
     createBlockComponents(f).preload([block('suspension'), block('suspension'), block('house'), 'junk', block('menunav')], 'home')

@@ -199,9 +199,15 @@ const defaultFiles = (): ComponentFiles => ({
 
 const asComponent = (mod: unknown): Component => ((isRecord(mod) && 'default' in mod ? mod.default : mod) as Component)
 
-/** A lookup of block components over a set of files; each component is made once and loads on first use. */
+/**
+ * A lookup of block components over a set of files; each component is made
+ * once and loads on first use. A component whose file has loaded before it is
+ * first asked for is handed out as it is, so a list drawn after its
+ * components loaded draws them in its first render.
+ */
 export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
   const made = new Map<string, Component>()
+  const loaded = new Map<string, Component>()
   const loading = new Map<string, Promise<unknown>>()
 
   /** The loader of a component: its file is asked for once (again after a failure). */
@@ -212,10 +218,17 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
     return () => {
       let p = loading.get(name)
       if (!p) {
-        p = file().catch((e: unknown) => {
-          loading.delete(name)
-          throw e
-        })
+        p = file().then(
+          (mod) => {
+            const c = asComponent(mod)
+            if (c && (typeof c === 'object' || typeof c === 'function')) loaded.set(name, markRaw(c))
+            return mod
+          },
+          (e: unknown) => {
+            loading.delete(name)
+            throw e
+          },
+        )
         loading.set(name, p)
       }
       return p
@@ -227,7 +240,8 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
     const name = componentName(kind, host)
     const load = loaderOf(name)
     if (!load) return null
-    let c = made.get(name)
+    // once handed out, a name keeps its component: a block never changes type under its host
+    let c = made.get(name) ?? loaded.get(name)
     if (!c) {
       c = markRaw(
         defineAsyncComponent({
@@ -239,8 +253,8 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
           },
         }),
       )
-      made.set(name, c)
     }
+    made.set(name, c)
     return c
   }
 

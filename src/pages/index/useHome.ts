@@ -16,25 +16,15 @@ import { useMainStore } from '@/store'
 import { block } from '@/store/siteData'
 import type { AdvertItem } from '@/store/types'
 import { removeSplash } from '@/boot/splash'
-import { HOME_PAGE, OPEN_ADVERT_SECONDS, openScreenAdvert } from './openScreen'
+import { HOME_PAGE, OPEN_ADVERT_SECONDS, READ_PATH, openScreenAdvert, topicIdOf } from './openScreen'
 import { FIRST_DRAWN_BLOCKS, blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 
 export const HOME_ROUTE = `/${HOME_PAGE}`
-export const READ_PATH = '/wechat/diy_page/read'
 /** The floating service button appears this long after the page is first ready. */
 export const FLOAT_DELAY_MS = 1500
 /** The pull-down indicator stops this long after the pull. */
 export const PULL_DOWN_MS = 1500
 export const DEFAULT_PAGE_SETUP: Readonly<DiyPageSetup> = Object.freeze({ name: '', bgImg: '', bgColor: 'rgba(249, 249, 249, 10)' })
-
-/** The id of the site's designed home; 0 without one or without a configuration. */
-export function topicIdOf(config: unknown): number | string {
-  if (!isRecord(config)) return 0
-  const id = config.home_tpl_id
-  if (typeof id === 'number') return Number.isFinite(id) ? id : 0
-  if (typeof id === 'string' && id.trim() !== '' && Number(id) !== 0) return id.trim()
-  return 0
-}
 
 /** Which floating service button the configuration asks for: 1, 2, 3, or 0 for none. */
 export function floatKindOf(config: unknown): 0 | 1 | 2 | 3 {
