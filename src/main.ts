@@ -1,3 +1,6 @@
+// First of all: on a launch on the designed home this starts loading its first
+// blocks while the rest of the app's modules are evaluated.
+import { firstScreen } from '@/boot/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -12,7 +15,6 @@ import { installGlobals } from '@/core/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/core/launch'
 import { splashShown } from '@/boot/splash'
-import { firstScreenReady } from '@/boot/firstScreen'
 import { afterPaint } from '@/platform/schedule'
 
 function start(): void {
@@ -35,7 +37,6 @@ function start(): void {
 // The open-screen advert drawn from the page's head is painted before the
 // app's start takes the main thread for a while; otherwise a launch on the
 // designed home starts once its first screen can be drawn whole.
-const firstScreen = splashShown() ? null : firstScreenReady()
 if (splashShown()) afterPaint(start)
 else if (firstScreen) void firstScreen.then(start)
 else start()

@@ -7,6 +7,7 @@ import { earlyPage, replyBody, type EarlyReply } from '@/platform/early'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { READ_PATH } from '@/pages/index/openScreen'
 import { FIRST_DRAWN_BLOCKS, blockComponents, diyPageOf, type BlockComponents } from '@/components/diy/registry'
+import { splashShown } from './splash'
 
 /** The longest the app's start waits for the first screen, in ms. */
 export const FIRST_SCREEN_WAIT = 500
@@ -32,3 +33,9 @@ export function firstScreenReady(ms: number = FIRST_SCREEN_WAIT, lookup: BlockCo
     })
   })
 }
+
+/**
+ * What the app's start waits for, asked as soon as the app's code runs; null
+ * when it waits for nothing, as behind an open-screen advert.
+ */
+export const firstScreen: Promise<void> | null = splashShown() ? null : firstScreenReady()
