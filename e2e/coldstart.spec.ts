@@ -72,7 +72,10 @@ test.describe('cold start', () => {
     const loads = await siteLoads(page)
     expect(loads.map((r) => r.path).sort()).toEqual([...LOADS].sort())
     for (const r of loads) expect(r.params).toMatchObject({ set_city: '0', sub_city_id: '7' })
-    expect(await page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
+    await expect.poll(() => page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
+    const reads = (await requests(page)).filter((r) => r.path === '/wechat/diy_page/read')
+    expect(reads).toHaveLength(1)
+    expect(reads[0].params).toMatchObject({ set_city: '0', sub_city_id: 7 })
   })
 
   test('a stored token with more than two hours left logs the user in silently', async ({ page }) => {
