@@ -5,9 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import type { Plugin, Rollup } from 'vite'
+import type { Plugin } from 'vite'
 import { build as esbuild } from 'esbuild'
 import { SITE_INDEX, siteEntry } from './src/core/sites'
+import { cssInChunks, shiftMap } from './scripts/build-steps.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -20,14 +21,6 @@ const rpx = (): PostcssPlugin => ({
     if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
   },
 })
-
-// A line put in front of a chunk's code moves its source map's lines down by one.
-function shiftMap(map: Rollup.OutputBundle[string] | undefined): void {
-  if (map?.type !== 'asset' || typeof map.source !== 'string') return
-  const json = JSON.parse(map.source) as { mappings: string }
-  json.mappings = ';' + json.mappings
-  map.source = JSON.stringify(json)
-}
 
 // Nearly every function of a chunk runs once the chunk is loaded (the entry
 // at start-up, a page or block chunk when it is opened). Chromium's compile
@@ -49,53 +42,6 @@ const compileHints = (): Plugin => ({
         shiftMap(bundle[`${chunk.fileName}.map`])
       }
     },
-  },
-})
-
-// Each lazily loaded chunk carries its own CSS and puts it into the page when
-// it runs, instead of the preload helper fetching a style sheet per chunk and
-// waiting for it: every request started costs the main thread a few ms, and a
-// designed page's first screen loads half a dozen block chunks at once. The
-// entry's CSS stays a linked style sheet.
-type ChunkWithCss = { viteMetadata?: { importedCss: Set<string> } }
-const INJECT_CSS =
-  '((l)=>{const d=globalThis.__chunkCss??=new Set();for(const[f,t]of l){if(d.has(f))continue;d.add(f);const s=document.createElement("style");s.textContent=t;document.head.appendChild(s)}})'
-const cssInChunks = (): Plugin => ({
-  name: 'css-in-chunks',
-  apply: 'build',
-  enforce: 'post',
-  // after style-only chunks have been folded into their importers, before the
-  // preload helper's lists of dependencies are written
-  generateBundle(_, bundle) {
-    const chunks = new Map<string, Rollup.OutputChunk>()
-    for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-    const cssOf = (c: Rollup.OutputChunk) => (c as unknown as ChunkWithCss).viteMetadata?.importedCss
-    // the entry and what it imports have their sheets linked from the page
-    const loaded = new Set<string>()
-    const walk = (name: string) => {
-      if (loaded.has(name)) return
-      loaded.add(name)
-      for (const i of chunks.get(name)?.imports ?? []) walk(i)
-    }
-    for (const c of chunks.values()) if (c.isEntry) walk(c.fileName)
-    const linked = new Set([...loaded].flatMap((n) => [...(cssOf(chunks.get(n)!) ?? [])]))
-    const moved = new Set<string>()
-    for (const chunk of chunks.values()) {
-      const css = cssOf(chunk)
-      if (loaded.has(chunk.fileName) || !css?.size) continue
-      // [file, css] pairs; a file that several chunks carry is put in once
-      const sheets = [...css]
-        .filter((f) => !linked.has(f))
-        .map((f) => {
-          moved.add(f)
-          const asset = bundle[f]
-          return [f, asset?.type === 'asset' ? String(asset.source) : '']
-        })
-      chunk.code = `${INJECT_CSS}(${JSON.stringify(sheets)});\n` + chunk.code
-      shiftMap(bundle[`${chunk.fileName}.map`])
-      css.clear()
-    }
-    for (const f of moved) delete bundle[f]
   },
 })
 
