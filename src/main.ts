@@ -1,6 +1,6 @@
 // First of all: on a launch on the designed home this starts loading its first
-// blocks while the rest of the app's modules are evaluated.
-import { firstScreen } from '@/boot/firstScreen'
+// blocks' components while the rest of the app's modules are evaluated.
+import '@/boot/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -35,8 +35,6 @@ function start(): void {
 }
 
 // The open-screen advert drawn from the page's head is painted before the
-// app's start takes the main thread for a while; otherwise a launch on the
-// designed home starts once its first screen can be drawn whole.
+// app's start takes the main thread for a while.
 if (splashShown()) afterPaint(start)
-else if (firstScreen) void firstScreen.then(start)
 else start()
