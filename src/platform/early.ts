@@ -20,11 +20,14 @@ export interface EarlyRequest {
   body?: string | null
 }
 
-export interface EarlyEntry {
-  url: string
-  header: Headers
-  method: string
-  body: string | null
+/** A request with its method in capitals and its body given, as entries keep and compare them. */
+type Outgoing = Readonly<{ url: string; header: Headers; method: string; body: string | null }>
+
+function outgoing(r: EarlyRequest): Outgoing {
+  return { url: r.url, header: r.header, method: (r.method ?? 'GET').toUpperCase(), body: r.body ?? null }
+}
+
+export interface EarlyEntry extends Outgoing {
   /** null when the request failed: the app then asks itself */
   reply: Promise<EarlyReply | null>
 }
@@ -34,14 +37,14 @@ type EarlyGlobal = { __earlyReplies?: EarlyEntry[]; __earlyPage?: Promise<EarlyR
 /** After this long since the page opened, requests are asked afresh. */
 export const EARLY_WINDOW_MS = 10000
 
-export type EarlySend = (request: Readonly<Omit<EarlyEntry, 'reply'>>) => Promise<EarlyReply | null>
+export type EarlySend = (request: Outgoing) => Promise<EarlyReply | null>
 
 /**
  * A request over XHR: its load event comes with the whole body, so a reply
  * that arrives while the app's code is still loading is complete when the app
  * starts.
  */
-function xhrSend({ url, header, method, body }: Readonly<Omit<EarlyEntry, 'reply'>>): Promise<EarlyReply | null> {
+function xhrSend({ url, header, method, body }: Outgoing): Promise<EarlyReply | null> {
   return new Promise((resolve) => {
     try {
       const x = new XMLHttpRequest()
@@ -66,7 +69,7 @@ function list(): EarlyEntry[] {
 export function addEarly(request: EarlyRequest, send?: EarlySend): EarlyEntry | null {
   const go = send ?? (typeof XMLHttpRequest === 'function' ? xhrSend : null)
   if (!go) return null
-  const out = { url: request.url, header: { ...request.header }, method: (request.method ?? 'GET').toUpperCase(), body: request.body ?? null }
+  const out = outgoing({ ...request, header: { ...request.header } })
   const entry: EarlyEntry = { ...out, reply: go(out).catch(() => null) }
   list().push(entry)
   return entry
@@ -92,9 +95,8 @@ export function takeEarly(request: EarlyRequest, now: number = globalThis.perfor
     entries.length = 0
     return null
   }
-  const method = (request.method ?? 'GET').toUpperCase()
-  const body = request.body ?? null
-  const i = entries.findIndex((e) => e.url === request.url && e.method === method && e.body === body && sameHeaders(e.header, request.header))
+  const r = outgoing(request)
+  const i = entries.findIndex((e) => e.url === r.url && e.method === r.method && e.body === r.body && sameHeaders(e.header, r.header))
   if (i < 0) return null
   return entries.splice(i, 1)[0].reply
 }
