@@ -79,7 +79,12 @@ async function measure(url, dir, selector = '[data-bench-ready]') {
   const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: painted', timeout: 60000 })
   await page.goto(url, { waitUntil: 'commit' })
   await painted
-  const [ms, paintedAt] = await page.evaluate(() => [globalThis.__benchReady, globalThis.__benchPainted])
+  // when the designed page's data was in: no client can draw its blocks sooner
+  const [ms, paintedAt, pageIn] = await page.evaluate(() => [
+    globalThis.__benchReady,
+    globalThis.__benchPainted,
+    performance.getEntriesByType('resource').find((e) => e.name.includes('/diy_page/read'))?.responseEnd ?? null,
+  ])
   await page.waitForTimeout(100)
   await context.close()
   // scripts written into the page itself count with the script files
@@ -89,6 +94,7 @@ async function measure(url, dir, selector = '[data-bench-ready]') {
   return {
     ms,
     painted: paintedAt,
+    pageIn,
     js: sum('script', (b) => b.length),
     jsGz: sum('script', (b) => gzipSync(b).length),
     css: sum('stylesheet', (b) => b.length),
@@ -181,6 +187,8 @@ console.log('A site without an open-screen advert: the designed home (every bloc
 console.log(`  JavaScript ${kb(d.js)} kB raw, ${kb(d.jsGz)} kB gzip; CSS ${kb(d.css)} kB raw, ${kb(d.cssGz)} kB gzip`)
 console.log(`  in the document: app ${dMs.toFixed(0)} ms, bare Vue page ${dBare.toFixed(0)} ms, ratio ${(dMs / dBare).toFixed(2)}`)
 console.log(`  painted:         app ${dPaint.toFixed(0)} ms, bare Vue page ${dBarePaint.toFixed(0)} ms, ratio ${(dPaint / dBarePaint).toFixed(2)}`)
+const dIn = median(designed.map((r) => r.pageIn ?? Infinity))
+console.log(`  the designed page's reply was in at ${dIn.toFixed(0)} ms, ${(dIn / dBare).toFixed(2)} times the bare page's time to its content`)
 console.log('Scrolling the designed home (every list block), median of 3, CPU 4x slower:')
 console.log(`  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`)
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
