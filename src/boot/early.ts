@@ -10,7 +10,6 @@ import { launchOptionsFrom } from '@/platform/launchOptions'
 import { FIRST_SCREEN_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, USER_INFO_TOKEN, blockRequest, channelOf, requestData, reusableToken } from '@/core/siteRequest'
 import { envelopeOf, isSuccess } from '@/core/reply'
-import { isRecord } from '@/core/read'
 import { HOME_PAGE, READ_PATH, topicIdOf } from '@/pages/index/openScreen'
 import { drawSplash, splashAdvert } from './splash'
 
@@ -38,9 +37,7 @@ export function firstScreenRequests(host: string, stored: unknown) {
  */
 export function homePageRequest(host: string, configUrl: string, reply: EarlyReply | null, session: ReturnType<typeof freshSession>): EarlyRequest | null {
   const body = replyBody(reply)
-  const data = envelopeOf(body)?.data
-  if (!isSuccess(configUrl, body) || !isRecord(data)) return null
-  const id = topicIdOf(data)
+  const id = isSuccess(configUrl, body) ? topicIdOf(envelopeOf(body)?.data) : 0
   if (!id) return null
   return encodeRequest({ url: host + READ_PATH, method: 'POST', data: requestData(READ_PATH, { id }, session) })
 }
