@@ -5,7 +5,11 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __SITE_HOST__: JSON.stringify('http://127.0.0.1:8787'), __IM_SOCKET_URL__: JSON.stringify('ws://127.0.0.1:8787/im'), __APP_VERSION__: JSON.stringify('1.0.0') },
+  define: {
+    __SITE_HOST__: JSON.stringify('http://127.0.0.1:8787'),
+    __IM_SOCKET_URL__: JSON.stringify('ws://127.0.0.1:8787/im'),
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-site/**/*.test.mjs', 'scripts/**/*.test.mjs'],

@@ -19,12 +19,28 @@ const IM_PATHS = new Set(['/im', '/wss'])
 const RECORDED_HEADERS = ['client', 'saas-company-id', 'content-type', 'origin']
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif',
-  '.webp': 'image/webp', '.ico': 'image/x-icon', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.webmanifest': 'application/manifest+json',
-  '.pdf': 'application/pdf', '.wasm': 'application/wasm',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
 }
 
 // ------------------------------------------------------------------ fixtures
@@ -33,7 +49,9 @@ const cache = new Map()
 function readFixture(name, optional = false) {
   const file = join(FIXTURES, name + '.json')
   let mtime
-  try { mtime = statSync(file).mtimeMs } catch (e) {
+  try {
+    mtime = statSync(file).mtimeMs
+  } catch (e) {
     if (optional) return null
     throw e
   }
@@ -51,7 +69,14 @@ function freshState(variant) {
   const users = new Map()
   for (const u of usersFx.users) users.set(u.uid, u)
   for (const c of readFixture('consultants')) {
-    users.set(c.uid, { ...c, avatar: c.avatar_url, avatar_path: c.avatar_url, alias_name: c.nickname, maintain_user_info: { id: '' }, recommend_user_info: { id: 0 } })
+    users.set(c.uid, {
+      ...c,
+      avatar: c.avatar_url,
+      avatar_path: c.avatar_url,
+      alias_name: c.nickname,
+      maintain_user_info: { id: '' },
+      recommend_user_info: { id: 0 },
+    })
   }
   const state = {
     variant,
@@ -63,15 +88,47 @@ function freshState(variant) {
     sms: new Map(), // phone -> {count, last, sent}
     captcha: new Map(), // "session_id|class" -> puzzle
     captchaSolved: new Set(),
-    scenes: new Map([[1, 'id=101&mid=20001&cityData={"t":"昆山","c":12,"y":"c"}'], [2, 'c=12&t=昆山']]),
-    clues: [], signs: [], files: [], uploads: new Map(), obsUploads: [],
-    chats: new Map(), imSent: [], imDelivered: [],
-    nextUid: 30001, nextChatId: 9101, nextMsgId: 80001, nextSceneId: 100, nextClueId: 1, nextSignId: 1, nextFileId: 1, nextCallId: 1,
+    scenes: new Map([
+      [1, 'id=101&mid=20001&cityData={"t":"昆山","c":12,"y":"c"}'],
+      [2, 'c=12&t=昆山'],
+    ]),
+    clues: [],
+    signs: [],
+    files: [],
+    uploads: new Map(),
+    obsUploads: [],
+    chats: new Map(),
+    imSent: [],
+    imDelivered: [],
+    nextUid: 30001,
+    nextChatId: 9101,
+    nextMsgId: 80001,
+    nextSceneId: 100,
+    nextClueId: 1,
+    nextSignId: 1,
+    nextFileId: 1,
+    nextCallId: 1,
   }
   // conversations of the fixture user (uid 10001)
   for (const row of readFixture('im_conversations')) {
-    const chat = { id: row.chat_id, a: 10001, b: row.friend_uid, messages: [], unread: { 10001: row.unread, [row.friend_uid]: 0 }, collect: { 10001: !!row.is_collect }, black: {} }
-    chat.messages.push({ id: row.chat.id, chat_id: row.chat_id, send_id: row.friend_uid, receive_id: 10001, type: row.chat.type, content: row.chat.content, create_time: row.chat.create_time })
+    const chat = {
+      id: row.chat_id,
+      a: 10001,
+      b: row.friend_uid,
+      messages: [],
+      unread: { 10001: row.unread, [row.friend_uid]: 0 },
+      collect: { 10001: !!row.is_collect },
+      black: {},
+    }
+    chat.messages.push({
+      id: row.chat.id,
+      chat_id: row.chat_id,
+      send_id: row.friend_uid,
+      receive_id: 10001,
+      type: row.chat.type,
+      content: row.chat.content,
+      create_time: row.chat.create_time,
+    })
     state.chats.set(chat.id, chat)
   }
   return state
@@ -83,7 +140,9 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`demo site listens on loopback only, not on ${host}`)
   const dist = resolve(distDir || join(DEMO_DIR, '..', 'dist'))
   const out = print || ((line) => console.log(line))
-  const logLine = (line) => { if (log) out('[demo] ' + line) }
+  const logLine = (line) => {
+    if (log) out('[demo] ' + line)
+  }
   ensureImages(PUBLIC, join(FIXTURES, 'projects.json'))
 
   const startVariant = variant || process.env.DEMO_VARIANT || 'default'
@@ -104,7 +163,12 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     if (!staff || !staff.role || hasSocket || delivered) return
     const t = setTimeout(() => {
       timers.delete(t)
-      deliverMessage(makeCtx('/im/Kvt/sendMessage', {}, []), { from: to, to: from, type: 'text', content: `您好，我是${staff.nickname}，已收到您的消息，稍后给您详细回复。[微笑]` })
+      deliverMessage(makeCtx('/im/Kvt/sendMessage', {}, []), {
+        from: to,
+        to: from,
+        type: 'text',
+        content: `您好，我是${staff.nickname}，已收到您的消息，稍后给您详细回复。[微笑]`,
+      })
     }, 800)
     timers.add(t)
   }
@@ -112,11 +176,20 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
   function makeCtx(path, params, files) {
     const code = successCode(path)
     return {
-      path, params, files, state, baseUrl, config, variantDef,
-      fx: (n) => readFixture(n), fxOptional: (n) => readFixture(n, true),
+      path,
+      params,
+      files,
+      state,
+      baseUrl,
+      config,
+      variantDef,
+      fx: (n) => readFixture(n),
+      fxOptional: (n) => readFixture(n, true),
       ok: (data = null, msg = 'success') => ({ code, msg, data }),
       fail: (c, msg, data = null) => ({ code: c, msg, data }),
-      log: logLine, print: out, autoReply,
+      log: logLine,
+      print: out,
+      autoReply,
     }
   }
 
@@ -127,7 +200,9 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     try {
       const u = new URL(origin)
       ok = LOOPBACK_HOSTS.has(u.hostname.replace(/^\[|\]$/g, '')) && ['http:', 'https:', 'capacitor:', 'ionic:'].includes(u.protocol)
-    } catch { ok = false }
+    } catch {
+      ok = false
+    }
     if (!ok) return {}
     return {
       'access-control-allow-origin': origin,
@@ -143,7 +218,8 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     res.writeHead(status, { ...res.cors, ...headers })
     res.end(body)
   }
-  const sendJson = (res, status, obj) => send(res, status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, JSON.stringify(obj))
+  const sendJson = (res, status, obj) =>
+    send(res, status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, JSON.stringify(obj))
 
   function record(req, path, params, files) {
     const headers = {}
@@ -161,11 +237,19 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
 
   function serveFile(res, root, relPath, req) {
     let rel
-    try { rel = decodeURIComponent(relPath) } catch { return false }
+    try {
+      rel = decodeURIComponent(relPath)
+    } catch {
+      return false
+    }
     const file = resolve(root, '.' + rel)
     if (file !== root && !file.startsWith(root + sep)) return false
     let st
-    try { st = statSync(file) } catch { return false }
+    try {
+      st = statSync(file)
+    } catch {
+      return false
+    }
     let target = file
     if (st.isDirectory()) {
       target = join(file, 'index.html')
@@ -184,9 +268,18 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     if (p === '/__demo/posted' && req.method === 'GET') {
       const want = url.searchParams.get('path')
       const rows = state.requests.filter((r) => r.method === 'POST' && (!want || r.path.toLowerCase() === want.toLowerCase()))
-      return sendJson(res, 200, rows.map(({ path, params: ps, headers, time, files }) => ({ path, params: ps, headers, time, ...(files ? { files } : {}) })))
+      return sendJson(
+        res,
+        200,
+        rows.map(({ path, params: ps, headers, time, files }) => ({ path, params: ps, headers, time, ...(files ? { files } : {}) })),
+      )
     }
-    if (p === '/__demo/requests' && req.method === 'GET') return sendJson(res, 200, state.requests.map(({ method, path, params: ps, time }) => ({ method, path, params: ps, time })))
+    if (p === '/__demo/requests' && req.method === 'GET')
+      return sendJson(
+        res,
+        200,
+        state.requests.map(({ method, path, params: ps, time }) => ({ method, path, params: ps, time })),
+      )
     if (p === '/__demo/reset' && req.method === 'POST') {
       for (const t of timers) clearTimeout(t)
       timers.clear()
@@ -217,11 +310,20 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       const uid = Number(params.uid)
       if (!uid) return sendJson(res, 400, { ok: false, error: 'uid required' })
       const from = Number(params.from) || 20001
-      const { message, delivered } = deliverMessage(makeCtx('/im/Kvt/sendMessage', params, []), { from, to: uid, type: params.type || 'text', content: params.content ?? '您好' })
+      const { message, delivered } = deliverMessage(makeCtx('/im/Kvt/sendMessage', params, []), {
+        from,
+        to: uid,
+        type: params.type || 'text',
+        content: params.content ?? '您好',
+      })
       return sendJson(res, 200, { ok: true, delivered, message })
     }
     if (p === '/__demo/im/clients' && req.method === 'GET') {
-      return sendJson(res, 200, [...state.imClients.values()].map((c) => ({ client_id: c.id, uid: c.uid, heartbeats: c.heartbeats })))
+      return sendJson(
+        res,
+        200,
+        [...state.imClients.values()].map((c) => ({ client_id: c.id, uid: c.uid, heartbeats: c.heartbeats })),
+      )
     }
     if (p === '/__demo/im/autoreply' && req.method === 'POST') {
       state.imAutoReply = params.on === true || params.on === 'true' || params.on === 1 || params.on === '1'
@@ -245,7 +347,12 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       const file = files.find((f) => f.field === 'file') || files[0]
       const key = String(params.key || '').replace(/^\/+/, '')
       if (!file || !key || !params.policy || !params.signature || key.includes('..')) {
-        return send(res, 400, { 'content-type': 'application/xml' }, '<Error><Code>InvalidArgument</Code><Message>key, policy, signature and file are required</Message></Error>')
+        return send(
+          res,
+          400,
+          { 'content-type': 'application/xml' },
+          '<Error><Code>InvalidArgument</Code><Message>key, policy, signature and file are required</Message></Error>',
+        )
       }
       const rel = '/' + (key.startsWith('uploads/') ? key : 'uploads/' + key)
       state.uploads.set(rel, { data: file.data, contentType: params['content-type'] || file.contentType })
@@ -272,7 +379,12 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     if (serveFile(res, PUBLIC, path, req)) return
     if (path === '/' || path === '/index.html') {
       if (serveFile(res, dist, '/index.html', req)) return
-      return send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, `<!doctype html><meta charset="utf-8"><title>Demo site</title><p>The app is not built yet (no ${dist}/index.html). Run <code>npm run build</code>, or use the Vite dev server against this demo site.</p><p><a href="/tour/index.html">Web-view demo page</a></p>`)
+      return send(
+        res,
+        200,
+        { 'content-type': 'text/html; charset=utf-8' },
+        `<!doctype html><meta charset="utf-8"><title>Demo site</title><p>The app is not built yet (no ${dist}/index.html). Run <code>npm run build</code>, or use the Vite dev server against this demo site.</p><p><a href="/tour/index.html">Web-view demo page</a></p>`,
+      )
     }
     if (serveFile(res, dist, path, req)) return
     return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found')
@@ -290,7 +402,11 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     const { pathname } = new URL(req.url, 'http://127.0.0.1')
-    if (!IM_PATHS.has(pathname)) { socket.write('HTTP/1.1 404 Not Found\r\n\r\n'); socket.destroy(); return }
+    if (!IM_PATHS.has(pathname)) {
+      socket.write('HTTP/1.1 404 Not Found\r\n\r\n')
+      socket.destroy()
+      return
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
   })
   wss.on('connection', (ws) => {
@@ -301,25 +417,44 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     ws.send(JSON.stringify({ event: 'init', client_id: id }))
     ws.on('message', (raw) => {
       let frame
-      try { frame = JSON.parse(String(raw)) } catch { return }
+      try {
+        frame = JSON.parse(String(raw))
+      } catch {
+        return
+      }
       if (!frame || typeof frame !== 'object') return
-      if (Number(frame.code) === 100) { client.heartbeats++; return }
+      if (Number(frame.code) === 100) {
+        client.heartbeats++
+        return
+      }
       if (frame.event === 'sendMessage') {
         const from = client.uid || Number(frame.send_id)
         const to = Number(frame.receive_id)
         if (!from || !to) return
-        const { message, delivered } = deliverMessage(makeCtx('/im/Kvt/sendMessage', frame, []), { from, to, type: frame.type || 'text', content: frame.content ?? '', chatId: frame.chat_id })
+        const { message, delivered } = deliverMessage(makeCtx('/im/Kvt/sendMessage', frame, []), {
+          from,
+          to,
+          type: frame.type || 'text',
+          content: frame.content ?? '',
+          chatId: frame.chat_id,
+        })
         state.imSent.push({ ...message, params: frame, via: 'socket' })
         autoReply(from, to, delivered)
       }
     })
-    ws.on('close', () => { state.imClients.delete(id); logLine(`IM socket closed ${id}`) })
+    ws.on('close', () => {
+      state.imClients.delete(id)
+      logLine(`IM socket closed ${id}`)
+    })
     ws.on('error', () => {})
   })
 
   await new Promise((ok, fail) => {
     server.once('error', fail)
-    server.listen(port, host === 'localhost' ? '127.0.0.1' : host, () => { server.off('error', fail); ok() })
+    server.listen(port, host === 'localhost' ? '127.0.0.1' : host, () => {
+      server.off('error', fail)
+      ok()
+    })
   })
   const addr = server.address()
   const shownHost = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address
@@ -347,5 +482,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       process.on('SIGINT', stop)
       process.on('SIGTERM', stop)
     })
-    .catch((err) => { console.error('[demo] failed to start:', err.message); process.exit(1) })
+    .catch((err) => {
+      console.error('[demo] failed to start:', err.message)
+      process.exit(1)
+    })
 }

@@ -12,13 +12,22 @@ beforeAll(async () => {
   site = await createDemoSite({ port: 0, imAutoReply: false, print: (l) => printed.push(l) })
   base = site.url
 })
-afterAll(async () => { await site.close() })
-beforeEach(async () => { await fetch(base + '/__demo/reset', { method: 'POST' }) })
+afterAll(async () => {
+  await site.close()
+})
+beforeEach(async () => {
+  await fetch(base + '/__demo/reset', { method: 'POST' })
+})
 
 const post = async (path, data = {}, kind = 'json') => {
   const init = { method: 'POST', headers: { Client: 'user', 'Saas-Company-Id': '' } }
-  if (kind === 'json') { init.headers['content-type'] = 'application/json'; init.body = JSON.stringify(data) }
-  else { init.headers['content-type'] = 'application/x-www-form-urlencoded'; init.body = new URLSearchParams(data).toString() }
+  if (kind === 'json') {
+    init.headers['content-type'] = 'application/json'
+    init.body = JSON.stringify(data)
+  } else {
+    init.headers['content-type'] = 'application/x-www-form-urlencoded'
+    init.body = new URLSearchParams(data).toString()
+  }
   const res = await fetch(base + path, init)
   return { status: res.status, body: await res.json() }
 }
@@ -54,9 +63,14 @@ describe('success codes by path family', () => {
 
   it('answers the start-up loads with the right envelope', async () => {
     const cases = [
-      ['/wechat/wxapp/getBaseConfig', 1], ['/wechat/wxapp/mp_advert_all', 200], ['/wechat/wxapp/getDiypage', 1],
-      ['/wechat/wxapp/searchConfig', 1], ['/lib/api/get_where', 1], ['/mobile/api2/seo', 1],
-      ['/mobile/api/positioning_city', 200], ['/mobile/archive/get_archive', 200],
+      ['/wechat/wxapp/getBaseConfig', 1],
+      ['/wechat/wxapp/mp_advert_all', 200],
+      ['/wechat/wxapp/getDiypage', 1],
+      ['/wechat/wxapp/searchConfig', 1],
+      ['/lib/api/get_where', 1],
+      ['/mobile/api2/seo', 1],
+      ['/mobile/api/positioning_city', 200],
+      ['/mobile/archive/get_archive', 200],
     ]
     for (const [path, code] of cases) {
       const r = await get(path, { set_city: 0 })
@@ -107,7 +121,11 @@ describe('success codes by path family', () => {
   it('allows loopback origins with preflight', async () => {
     const res = await fetch(base + '/wechat/wxapp/sendMsg', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'client,saas-company-id,content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'client,saas-company-id,content-type',
+      },
     })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
@@ -182,7 +200,18 @@ describe('login and session', () => {
 
 describe('recording and uploads', () => {
   it('records sign-ups and clues for read-back', async () => {
-    const sign = { name: '', mobile: '13800138000', sign_id: 101, remarks: '预约看房', sign_entrance: '预约咨询', sign_type: 'build', is_local_number: 0, sign_source: 6, token: '', set_city: 0 }
+    const sign = {
+      name: '',
+      mobile: '13800138000',
+      sign_id: 101,
+      remarks: '预约看房',
+      sign_entrance: '预约咨询',
+      sign_type: 'build',
+      is_local_number: 0,
+      sign_source: 6,
+      token: '',
+      set_city: 0,
+    }
     const r = await post('/wechat/wxapp/intentionSign', sign)
     expect(r.body.code).toBe(1)
     expect((await post('/erp/clue/add', { type: '1', oper_type: '1', article_id: 101, share_type: '3' }, 'form')).body.code).toBe(1)
@@ -217,7 +246,15 @@ describe('recording and uploads', () => {
     const g = grant.data
     const key = g.obsdir + 'd41d8cd98f00b204e9800998ecf8427e.png'
     const form = new FormData()
-    for (const [k, v] of Object.entries({ AccessKeyId: g.accesskey, policy: g.policy, signature: g.signature, key, 'x-obs-acl': g.x_obs_acl, 'content-type': g.content_type })) form.append(k, v)
+    for (const [k, v] of Object.entries({
+      AccessKeyId: g.accesskey,
+      policy: g.policy,
+      signature: g.signature,
+      key,
+      'x-obs-acl': g.x_obs_acl,
+      'content-type': g.content_type,
+    }))
+      form.append(k, v)
     form.append('file', new Blob([Buffer.from([137, 80, 78, 71])], { type: 'image/png' }), 'x.png')
     const obs = await fetch(g.server, { method: 'POST', body: form })
     expect(obs.status).toBe(204)
@@ -240,12 +277,18 @@ describe('IM socket', () => {
     const ws = new WebSocket(base.replace('http', 'ws') + '/im')
     const frames = []
     let wake = () => {}
-    ws.on('message', (m) => { frames.push(JSON.parse(String(m))); wake() })
+    ws.on('message', (m) => {
+      frames.push(JSON.parse(String(m)))
+      wake()
+    })
     const next = async (pred) => {
       for (let i = 0; i < 50; i++) {
         const f = frames.find(pred)
         if (f) return f
-        await new Promise((r) => { wake = r; setTimeout(r, 100) })
+        await new Promise((r) => {
+          wake = r
+          setTimeout(r, 100)
+        })
       }
       throw new Error('frame not received')
     }
@@ -254,7 +297,13 @@ describe('IM socket', () => {
     ws.send(JSON.stringify({ code: 100 }))
     const bind = await post('/im/Kvt/bindUid', { client_id: init.client_id, user_id: '', token }, 'form')
     expect(bind.body.code).toBe(1)
-    const push = await (await fetch(base + '/__demo/im/push', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: 10001, from: 20001, content: '您好，周六有空看房吗？', type: 'text' }) })).json()
+    const push = await (
+      await fetch(base + '/__demo/im/push', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ uid: 10001, from: 20001, content: '您好，周六有空看房吗？', type: 'text' }),
+      })
+    ).json()
     expect(push.delivered).toBe(1)
     const msg = await next((f) => f.event === 'sendMessage')
     expect(msg.data).toMatchObject({ friend_uid: 20001, content: '您好，周六有空看房吗？', type: 'text', unread: 1, nickname: '陈静' })

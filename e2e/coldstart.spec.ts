@@ -44,7 +44,7 @@ test.describe('cold start', () => {
     await demo(page, '/__demo/reset', {})
   })
 
-  test('loads the ten site blocks from the build\'s site, with the city fields and without a token', async ({ page }) => {
+  test("loads the ten site blocks from the build's site, with the city fields and without a token", async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     await page.goto('/')
@@ -56,13 +56,25 @@ test.describe('cold start', () => {
       expect(r.params).toHaveProperty('set_city')
       expect(r.params).not.toHaveProperty('token')
     }
-    expect(loads.filter((r) => r.path === '/wechat/wxapp/getDiypage').map((r) => String(r.params.page_id ?? '')).sort()).toEqual(['', '2', '3', '4', '5'])
+    expect(
+      loads
+        .filter((r) => r.path === '/wechat/wxapp/getDiypage')
+        .map((r) => String(r.params.page_id ?? ''))
+        .sort(),
+    ).toEqual(['', '2', '3', '4', '5'])
     await expect(page.locator('.page-host').first()).toBeVisible()
     // the first screen's three and the designed home were asked for by the page's head and the app took those replies
     await expect.poll(() => page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
     expect((await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => [r.method, r.params.id])).toEqual([['POST', 1]])
     // asked over the head's XHR, not by the app's own fetch
-    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/wechat/diy_page/read')).map((e) => (e as PerformanceResourceTiming).initiatorType))).toEqual(['xmlhttprequest'])
+    expect(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/wechat/diy_page/read'))
+          .map((e) => (e as PerformanceResourceTiming).initiatorType),
+      ),
+    ).toEqual(['xmlhttprequest'])
     expect(errors).toEqual([])
   })
 
@@ -97,7 +109,7 @@ test.describe('cold start', () => {
     expect(await userLoads(page)).toEqual([])
   })
 
-  test('a __TOKEN__ is taken only from the site\'s own pages', async ({ page }) => {
+  test("a __TOKEN__ is taken only from the site's own pages", async ({ page }) => {
     const token = await login(page)
     await page.goto(`/#/pages/index/index?__TOKEN__=${token}`)
     await siteLoads(page)

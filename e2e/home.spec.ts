@@ -96,7 +96,10 @@ test.describe('home page', () => {
     expect(configAt).toBeGreaterThanOrEqual(0)
     const afterSwitch = seen.slice(configAt)
     for (const path of ['/wechat/wxapp/mp_advert_all', '/mobile/api2/seo', '/wechat/wxapp/getDiypage', '/wechat/diy_page/read']) {
-      expect(afterSwitch.some((r) => r.path === path && String(r.params.sub_city_id) === '12'), path).toBe(true)
+      expect(
+        afterSwitch.some((r) => r.path === path && String(r.params.sub_city_id) === '12'),
+        path,
+      ).toBe(true)
     }
 
     // the channel's design has a full-screen advert: an upward swipe puts it away, a downward one at the top brings it back
@@ -112,7 +115,11 @@ test.describe('home page', () => {
     await expect(full).toHaveCount(0)
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 420 })
     await expect(full).toBeVisible()
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_cityData'))) ?? 'null')).toEqual({ cityTitle: '昆山', cityCode: '12', type: 'city' })
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_cityData'))) ?? 'null')).toEqual({
+      cityTitle: '昆山',
+      cityCode: '12',
+      type: 'city',
+    })
   })
 
   test('a topic page opens from a scene and takes a sign-up once per device', async ({ page }) => {
@@ -138,7 +145,14 @@ test.describe('home page', () => {
     await expect(page.locator('.van-toast')).toBeVisible()
     await expect.poll(async () => ((await demo(page, '/__demo/posted?path=/wechat/wxapp/intentionSign')) as Posted).length).toBe(1)
     const posted = (await demo(page, '/__demo/posted?path=/wechat/wxapp/intentionSign')) as Posted
-    expect(posted[0].params).toMatchObject({ mobile: USER_PHONE, name: '用户5678', sign_id: '2', sign_type: 'diy_page', sign_entrance: '报名领取购房礼包', sign_source: 6 })
+    expect(posted[0].params).toMatchObject({
+      mobile: USER_PHONE,
+      name: '用户5678',
+      sign_id: '2',
+      sign_type: 'diy_page',
+      sign_entrance: '报名领取购房礼包',
+      sign_source: 6,
+    })
     await expect(page.locator('[data-test=sign-form]')).toHaveCount(0)
 
     // the page takes one sign-up per device

@@ -112,7 +112,9 @@ test.describe('list blocks of the designed home', () => {
     await tejia.locator('[data-test=card]').first().click()
     await expect
       .poll(async () => posted(page, '/wechat/wxapp/intentionSign'))
-      .toEqual([expect.objectContaining({ sign_type: 'tejia_house', sign_id: '9001', mobile: '13800138000', sign_source: '6', sign_entrance: '苏州房产网-立即抢购' })])
+      .toEqual([
+        expect.objectContaining({ sign_type: 'tejia_house', sign_id: '9001', mobile: '13800138000', sign_source: '6', sign_entrance: '苏州房产网-立即抢购' }),
+      ])
     await expect(tejia.locator('[data-test=sign-dialog]')).toHaveCount(0)
   })
 

@@ -19,10 +19,21 @@ const BUDGET_RATIO = 1.5
 
 ensureBrowser()
 buildForDemo(PORT, '.bench/app')
-const bare = spawnSync('npx', ['vite', 'build', 'scripts/bench-bare', '--outDir', resolve('.bench/bare'), '--emptyOutDir', '--base', './', '--logLevel', 'warn'], { stdio: 'inherit' })
+const bare = spawnSync(
+  'npx',
+  ['vite', 'build', 'scripts/bench-bare', '--outDir', resolve('.bench/bare'), '--emptyOutDir', '--base', './', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+)
 if (bare.status !== 0) process.exit(1)
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' }
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
 function staticServer(dir, port) {
   return new Promise((ok) => {
     const s = createServer((req, res) => {
@@ -89,7 +100,8 @@ async function measure(url, dir, selector = '[data-bench-ready]') {
   await context.close()
   // scripts written into the page itself count with the script files
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  for (const [i, m] of [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].entries()) assets.set(`inline ${i}`, { type: 'script', body: Buffer.from(m[1]) })
+  for (const [i, m] of [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].entries())
+    assets.set(`inline ${i}`, { type: 'script', body: Buffer.from(m[1]) })
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
   return {
     ms,
@@ -149,14 +161,22 @@ for (let i = 0; i < RUNS; i++) {
 // A site without an open-screen advert opens on its designed home: the time
 // until the first block has drawn its content.
 const FIRST_BLOCK = '[data-bench-ready] .diy-block > *'
-await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'noadvert' }) })
+await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ name: 'noadvert' }),
+})
 const designed = []
 const designedBase = []
 for (let i = 0; i < RUNS; i++) {
   designed.push(await measure(`http://127.0.0.1:${PORT}/`, resolve('.bench/app'), FIRST_BLOCK))
   designedBase.push(await measure(`http://127.0.0.1:${BARE_PORT}/`, resolve('.bench/bare')))
 }
-await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'default' }) })
+await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ name: 'default' }),
+})
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
 await browser.close()
@@ -190,7 +210,9 @@ console.log(`  painted:         app ${dPaint.toFixed(0)} ms, bare Vue page ${dBa
 const dIn = median(designed.map((r) => r.pageIn ?? Infinity))
 console.log(`  the designed page's reply was in at ${dIn.toFixed(0)} ms, ${(dIn / dBare).toFixed(2)} times the bare page's time to its content`)
 console.log('Scrolling the designed home (every list block), median of 3, CPU 4x slower:')
-console.log(`  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`)
+console.log(
+  `  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`,
+)
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cssInChunks } from './build-steps.mjs'
 
-const chunk = (fileName, { isEntry = false, imports = [], css = [] } = {}) => ({ type: 'chunk', fileName, isEntry, imports, code: `/* ${fileName} */`, viteMetadata: { importedCss: new Set(css) } })
+const chunk = (fileName, { isEntry = false, imports = [], css = [] } = {}) => ({
+  type: 'chunk',
+  fileName,
+  isEntry,
+  imports,
+  code: `/* ${fileName} */`,
+  viteMetadata: { importedCss: new Set(css) },
+})
 const sheet = (fileName) => ({ type: 'asset', fileName, source: `.${fileName.replace(/\W/g, '_')}{color:red}` })
 
 function bundleOf(...files) {
@@ -35,7 +42,11 @@ describe('lazily loaded chunks carry their CSS', () => {
     run(bundle)
     expect(bundle['index.js'].code).toBe('/* index.js */')
     expect(bundle['shared.js'].code).toBe('/* shared.js */')
-    expect(Object.keys(bundle).filter((f) => f.endsWith('.css')).sort()).toEqual(['index.css', 'shared.css'])
+    expect(
+      Object.keys(bundle)
+        .filter((f) => f.endsWith('.css'))
+        .sort(),
+    ).toEqual(['index.css', 'shared.css'])
     for (const name of ['notice.js', 'list.js']) {
       expect(bundle[name].code.endsWith(`/* ${name} */`)).toBe(true)
       // the preload helper then fetches no sheet for it
@@ -50,6 +61,10 @@ describe('lazily loaded chunks carry their CSS', () => {
     runHead(bundle['notice.js'].code)
     runHead(bundle['list.js'].code)
     runHead(bundle['notice.js'].code)
-    expect([...document.head.querySelectorAll('style')].map((s) => s.textContent)).toEqual(['.notice_css{color:red}', '.tabs_css{color:red}', '.list_css{color:red}'])
+    expect([...document.head.querySelectorAll('style')].map((s) => s.textContent)).toEqual([
+      '.notice_css{color:red}',
+      '.tabs_css{color:red}',
+      '.list_css{color:red}',
+    ])
   })
 })

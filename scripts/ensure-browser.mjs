@@ -9,7 +9,9 @@ function has(cmd, args) {
 
 export function ensureBrowser() {
   const needChromium = !findChromium()
-  const needFonts = !existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc') && !(has('fc-list', [':lang=zh']) && spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).stdout.trim())
+  const needFonts =
+    !existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc') &&
+    !(has('fc-list', [':lang=zh']) && spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).stdout.trim())
   const pkgs = [needChromium && 'chromium', needFonts && 'fonts-noto-cjk'].filter(Boolean)
   if (!pkgs.length) return
   if (process.getuid?.() !== 0 || !has('apt-get', ['--version'])) {

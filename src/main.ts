@@ -26,7 +26,10 @@ function start(): void {
   registerApp({ onLaunch, onShow, onHide })
   const launch = startApp(globalThis.location.href, appConfig.entryPagePath)
   onBackButton(() => void navigateBack())
-  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`)
+  void initPages(
+    { routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp },
+    `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`,
+  )
 
   // Browser tests drive navigation through this handle.
   ;(globalThis as unknown as { __pages: typeof pages }).__pages = pages

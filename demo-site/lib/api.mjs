@@ -9,7 +9,9 @@ const PHONE_RE = /^1[3456789]\d{9}$/
 
 export const mask = (s) => (s ? String(s).slice(0, 4) + '…' : '')
 
-function md5(text) { return createHash('md5').update(text).digest('hex') }
+function md5(text) {
+  return createHash('md5').update(text).digest('hex')
+}
 
 function publicUser(u) {
   if (!u) return null
@@ -20,10 +22,24 @@ function publicUser(u) {
 /** The consultant-card shape (ConsultantData) of a user or consultant record. */
 function consultantCard(u) {
   return {
-    id: u.uid, uid: u.uid, nickname: u.nickname, mobile: u.mobile, avatar_url: u.avatar_url, profile: u.profile || '',
-    sign: u.sign || '', wx_number: u.wx_number || '', wx_qrcode_url: u.wx_qrcode_url || '', role: u.role || '',
-    role_name: u.role_name || '', property_consultant: u.property_consultant || 0, alias_name: u.alias_name || u.nickname,
-    project_id: u.project_id || 0, project_title: u.project_title || '', years: u.years || 0, score: u.score || '', service_num: u.service_num || 0,
+    id: u.uid,
+    uid: u.uid,
+    nickname: u.nickname,
+    mobile: u.mobile,
+    avatar_url: u.avatar_url,
+    profile: u.profile || '',
+    sign: u.sign || '',
+    wx_number: u.wx_number || '',
+    wx_qrcode_url: u.wx_qrcode_url || '',
+    role: u.role || '',
+    role_name: u.role_name || '',
+    property_consultant: u.property_consultant || 0,
+    alias_name: u.alias_name || u.nickname,
+    project_id: u.project_id || 0,
+    project_title: u.project_title || '',
+    years: u.years || 0,
+    score: u.score || '',
+    service_num: u.service_num || 0,
   }
 }
 
@@ -82,7 +98,8 @@ function absolutise(ctx, value) {
 // ---------------------------------------------------------------- IM helpers
 
 export function chatBetween(state, a, b, create = true) {
-  a = Number(a); b = Number(b)
+  a = Number(a)
+  b = Number(b)
   for (const c of state.chats.values()) {
     if ((c.a === a && c.b === b) || (c.a === b && c.b === a)) return c
   }
@@ -100,24 +117,39 @@ function userOrStub(state, uid) {
 /** Store one message and deliver it as a `sendMessage` frame to the receiver's sockets. */
 export function deliverMessage(ctx, { from, to, type = 'text', content = '', chatId }) {
   const { state } = ctx
-  from = Number(from); to = Number(to)
+  from = Number(from)
+  to = Number(to)
   const chat = chatId && state.chats.get(Number(chatId)) ? state.chats.get(Number(chatId)) : chatBetween(state, from, to)
   const sender = userOrStub(state, from)
   const text = typeof content === 'string' ? content : JSON.stringify(content)
   const msg = {
-    id: state.nextMsgId++, chat_id: chat.id, send_id: from, receive_id: to, type, content: text,
+    id: state.nextMsgId++,
+    chat_id: chat.id,
+    send_id: from,
+    receive_id: to,
+    type,
+    content: text,
     create_time: Math.floor(Date.now() / 1000),
   }
   chat.messages.push(msg)
   chat.unread[to] = (chat.unread[to] || 0) + 1
   const frameData = absolutise(ctx, {
-    ...msg, nickname: sender.nickname, avatar_url: sender.avatar_url, alias_name: sender.alias_name || sender.nickname,
-    send_role: sender.role || '', friend_uid: from, unread: 1, session_user_info: { id: from, nickname: sender.nickname },
+    ...msg,
+    nickname: sender.nickname,
+    avatar_url: sender.avatar_url,
+    alias_name: sender.alias_name || sender.nickname,
+    send_role: sender.role || '',
+    friend_uid: from,
+    unread: 1,
+    session_user_info: { id: from, nickname: sender.nickname },
   })
   const frame = JSON.stringify({ event: 'sendMessage', data: frameData })
   let delivered = 0
   for (const client of state.imClients.values()) {
-    if (client.uid === to && client.ws.readyState === 1) { client.ws.send(frame); delivered++ }
+    if (client.uid === to && client.ws.readyState === 1) {
+      client.ws.send(frame)
+      delivered++
+    }
   }
   state.imDelivered.push({ to, frame: JSON.parse(frame), delivered, time: Date.now() })
   return { message: msg, delivered }
@@ -131,8 +163,15 @@ function conversationRows(ctx, uid) {
     const f = userOrStub(ctx.state, friend)
     const last = c.messages[c.messages.length - 1] || {}
     rows.push({
-      chat_id: c.id, friend_uid: friend, nickname: f.nickname, alias_name: f.alias_name || f.nickname, avatar_url: f.avatar_url,
-      role: f.role || '', unread: c.unread[uid] || 0, is_black: c.black[uid] ? 1 : 0, is_collect: c.collect[uid] ? 1 : 0,
+      chat_id: c.id,
+      friend_uid: friend,
+      nickname: f.nickname,
+      alias_name: f.alias_name || f.nickname,
+      avatar_url: f.avatar_url,
+      role: f.role || '',
+      unread: c.unread[uid] || 0,
+      is_black: c.black[uid] ? 1 : 0,
+      is_collect: c.collect[uid] ? 1 : 0,
       chat: last.id ? { id: last.id, type: last.type, content: last.content, create_time: last.create_time } : {},
     })
   }
@@ -167,7 +206,8 @@ export const routes = {
   '/mobile/api2/seo': (ctx) => ctx.ok(ctx.fx('seo')),
   '/wechat/wxapp/checkAuthNode': (ctx) => {
     const u = ctx.state.users.get(Number(ctx.params.uid))
-    const nodes = u && u.role && u.role.includes('property_consultant') ? ['erppages/hmsh/hmsh', 'sbcontainer/managerpage/managerpage', 'erppages/customer/customer'] : []
+    const nodes =
+      u && u.role && u.role.includes('property_consultant') ? ['erppages/hmsh/hmsh', 'sbcontainer/managerpage/managerpage', 'erppages/customer/customer'] : []
     return ctx.ok(nodes)
   },
   '/mobile/api/get_index': (ctx) => {
@@ -213,16 +253,28 @@ export const routes = {
     const clue = kw && [...ctx.state.clues].reverse().find((c) => c.keyword === kw)
     if (!clue) return ctx.fail(0, '线索不存在')
     const sharer = userOrStub(ctx.state, clue.add_uid)
-    return ctx.ok(absolutise(ctx, {
-      id: clue.id, type: clue.type, article_id: clue.article_id || '', article_title: clue.article_title || '',
-      plugins: clue.plugins || '', plugins_id: clue.plugins_id || '', add_uid: clue.add_uid,
-      user_nickname: sharer.nickname, user_avatar: sharer.avatar_url,
-    }))
+    return ctx.ok(
+      absolutise(ctx, {
+        id: clue.id,
+        type: clue.type,
+        article_id: clue.article_id || '',
+        article_title: clue.article_title || '',
+        plugins: clue.plugins || '',
+        plugins_id: clue.plugins_id || '',
+        add_uid: clue.add_uid,
+        user_nickname: sharer.nickname,
+        user_avatar: sharer.avatar_url,
+      }),
+    )
   },
   '/erp/clue/updateUserTag': (ctx) => ctx.ok(null),
-  '/erp/userlabel/like': (ctx) => (sessionUser(ctx)
-    ? ctx.ok([{ type: 'xzq', key: 2, name: '工业园区' }, { type: 'price', key: '20000-30000', name: '2-3万' }])
-    : ctx.fail(0, '请先登录')),
+  '/erp/userlabel/like': (ctx) =>
+    sessionUser(ctx)
+      ? ctx.ok([
+          { type: 'xzq', key: 2, name: '工业园区' },
+          { type: 'price', key: '20000-30000', name: '2-3万' },
+        ])
+      : ctx.fail(0, '请先登录'),
 
   // ---- consultant binding
   '/wechat/wxapp/getBaseUserInfo': (ctx) => {
@@ -245,11 +297,22 @@ export const routes = {
     const contentType = String(ctx.params.content_type || 'image/png')
     const now = new Date()
     const dir = `uploads/obs/${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}/`
-    const policy = Buffer.from(JSON.stringify({ expiration: new Date(Date.now() + 3600e3).toISOString(), conditions: [{ bucket: 'demo-bucket' }, ['starts-with', '$key', dir], { 'x-obs-acl': 'public-read' }, { 'content-type': contentType }] })).toString('base64')
+    const policy = Buffer.from(
+      JSON.stringify({
+        expiration: new Date(Date.now() + 3600e3).toISOString(),
+        conditions: [{ bucket: 'demo-bucket' }, ['starts-with', '$key', dir], { 'x-obs-acl': 'public-read' }, { 'content-type': contentType }],
+      }),
+    ).toString('base64')
     return ctx.ok({
-      server: ctx.baseUrl + '/obs-upload', accesskey: 'DEMOACCESSKEY00000001', policy,
-      signature: createHash('sha1').update('demo-secret:' + policy).digest('base64'),
-      obsdir: dir, x_obs_acl: 'public-read', content_type: contentType,
+      server: ctx.baseUrl + '/obs-upload',
+      accesskey: 'DEMOACCESSKEY00000001',
+      policy,
+      signature: createHash('sha1')
+        .update('demo-secret:' + policy)
+        .digest('base64'),
+      obsdir: dir,
+      x_obs_acl: 'public-read',
+      content_type: contentType,
     })
   },
   '/wechat/Attachment/saveFile': (ctx) => {
@@ -299,7 +362,22 @@ export const routes = {
     let action = 'login'
     if (!u) {
       const uid = ctx.state.nextUid++
-      u = { uid, id: uid, nickname: '用户' + mobile.slice(-4), alias_name: '', mobile, avatar: '/img/avatar-3.svg', avatar_url: '/img/avatar-3.svg', avatar_path: '/img/avatar-3.svg', sex: 0, role: '', role_name: '普通用户', wx_openid: '', maintain_user_info: { id: '' }, recommend_user_info: { id: Number(ctx.params.pid) || 0 } }
+      u = {
+        uid,
+        id: uid,
+        nickname: '用户' + mobile.slice(-4),
+        alias_name: '',
+        mobile,
+        avatar: '/img/avatar-3.svg',
+        avatar_url: '/img/avatar-3.svg',
+        avatar_path: '/img/avatar-3.svg',
+        sex: 0,
+        role: '',
+        role_name: '普通用户',
+        wx_openid: '',
+        maintain_user_info: { id: '' },
+        recommend_user_info: { id: Number(ctx.params.pid) || 0 },
+      }
       ctx.state.users.set(uid, u)
       action = 'register'
     }
@@ -407,7 +485,9 @@ export const routes = {
   '/wechat/wxapp/msgSecCheck': (ctx) => {
     const content = String(ctx.params.content || '')
     const bad = ['赌博', '违禁', '代开发票'].some((w) => content.includes(w))
-    return bad ? { code: 1, msg: 'ok', errcode: 87014, errmsg: '内容含有违法违规内容', data: null } : { code: 1, msg: 'ok', errcode: 0, errmsg: 'ok', data: null }
+    return bad
+      ? { code: 1, msg: 'ok', errcode: 87014, errmsg: '内容含有违法违规内容', data: null }
+      : { code: 1, msg: 'ok', errcode: 0, errmsg: 'ok', data: null }
   },
   '/mobile/api/wd_release': (ctx) => {
     if (!String(ctx.params.problem || '').trim()) return ctx.fail(0, '请输入您的问题')
@@ -451,10 +531,13 @@ export const routes = {
     if (!chat || (chat.a !== u.uid && chat.b !== u.uid)) return ctx.fail(0, '会话不存在')
     const page = Math.max(1, Number(ctx.params.page) || 1)
     const per = 20
-    const newest = [...chat.messages].reverse().slice((page - 1) * per, page * per).map((m) => {
-      const s = userOrStub(ctx.state, m.send_id)
-      return { ...m, nickname: s.nickname, avatar_url: s.avatar_url, alias_name: s.alias_name || s.nickname, send_role: s.role || '' }
-    })
+    const newest = [...chat.messages]
+      .reverse()
+      .slice((page - 1) * per, page * per)
+      .map((m) => {
+        const s = userOrStub(ctx.state, m.send_id)
+        return { ...m, nickname: s.nickname, avatar_url: s.avatar_url, alias_name: s.alias_name || s.nickname, send_role: s.role || '' }
+      })
     return ctx.ok(absolutise(ctx, { data: newest, total: chat.messages.length }))
   },
   '/im/Kvt/sendMessage': (ctx) => {
@@ -462,7 +545,13 @@ export const routes = {
     if (!u) return ctx.fail(0, '请先登录')
     const to = Number(ctx.params.receive_id)
     if (!to) return ctx.fail(0, '缺少接收人')
-    const { message, delivered } = deliverMessage(ctx, { from: u.uid, to, type: ctx.params.type || 'text', content: ctx.params.content ?? '', chatId: ctx.params.chat_id })
+    const { message, delivered } = deliverMessage(ctx, {
+      from: u.uid,
+      to,
+      type: ctx.params.type || 'text',
+      content: ctx.params.content ?? '',
+      chatId: ctx.params.chat_id,
+    })
     ctx.state.imSent.push({ ...message, params: ctx.params })
     ctx.autoReply(u.uid, to, delivered)
     return ctx.ok({ id: message.id, create_time: message.create_time }, '发送成功')
@@ -478,23 +567,38 @@ export const routes = {
     if (!p) return ctx.fail(0, '用户不存在')
     const me = sessionUser(ctx)
     const chat = me ? chatBetween(ctx.state, me.uid, p.uid, false) : null
-    return ctx.ok(absolutise(ctx, {
-      id: p.uid, nickname: p.nickname, avatar_url: p.avatar_url, alias_name: p.alias_name || p.nickname, role: p.role || '',
-      service_num: p.service_num || 0, find_day: 12, mobile: p.mobile, private_number_status: Number(ctx.config().user_private_number_status) === 1 ? 1 : 0,
-      is_collect: chat && me && chat.collect[me.uid] ? 1 : 0, wx_number: p.wx_number || '', wx_qrcode_url: p.wx_qrcode_url || '',
-    }))
+    return ctx.ok(
+      absolutise(ctx, {
+        id: p.uid,
+        nickname: p.nickname,
+        avatar_url: p.avatar_url,
+        alias_name: p.alias_name || p.nickname,
+        role: p.role || '',
+        service_num: p.service_num || 0,
+        find_day: 12,
+        mobile: p.mobile,
+        private_number_status: Number(ctx.config().user_private_number_status) === 1 ? 1 : 0,
+        is_collect: chat && me && chat.collect[me.uid] ? 1 : 0,
+        wx_number: p.wx_number || '',
+        wx_qrcode_url: p.wx_qrcode_url || '',
+      }),
+    )
   },
-  '/im/Kvt/quickReply': (ctx) => ctx.ok([
-    { id: 1, content: '您好，请问这个楼盘还有房源吗？' },
-    { id: 2, content: '最近有优惠活动吗？' },
-    { id: 3, content: '可以帮我预约周末看房吗？' },
-  ]),
+  '/im/Kvt/quickReply': (ctx) =>
+    ctx.ok([
+      { id: 1, content: '您好，请问这个楼盘还有房源吗？' },
+      { id: 2, content: '最近有优惠活动吗？' },
+      { id: 3, content: '可以帮我预约周末看房吗？' },
+    ]),
 }
 
 function captchaPicture(ctx, draw) {
   const key = `${ctx.params.session_id || ''}|${ctx.params.class || ''}`
   let p = ctx.state.captcha.get(key)
-  if (!p) { p = newPuzzle(); ctx.state.captcha.set(key, p) }
+  if (!p) {
+    p = newPuzzle()
+    ctx.state.captcha.set(key, p)
+  }
   return { raw: { status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-store' }, body: draw(p) } }
 }
 
@@ -504,7 +608,9 @@ function captchaPicture(ctx, draw) {
 const extraDir = new URL('./routes/', import.meta.url)
 const extra = {}
 if (existsSync(extraDir)) {
-  for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of readdirSync(extraDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
     Object.assign(extra, (await import(new URL(file, extraDir).href)).routes)
   }
 }

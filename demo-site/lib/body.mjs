@@ -8,7 +8,11 @@ export function readBody(req) {
     let size = 0
     req.on('data', (c) => {
       size += c.length
-      if (size > MAX_BODY) { reject(Object.assign(new Error('body too large'), { status: 413 })); req.destroy(); return }
+      if (size > MAX_BODY) {
+        reject(Object.assign(new Error('body too large'), { status: 413 }))
+        req.destroy()
+        return
+      }
       chunks.push(c)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))

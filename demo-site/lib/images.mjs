@@ -30,12 +30,15 @@ function qrSvg() {
   // a fake QR-looking grid (not decodable)
   let cells = ''
   let seed = 7
-  for (let y = 0; y < 21; y++) for (let x = 0; x < 21; x++) {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff
-    const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
-    const on = finder ? (x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || (x > 13 && (x - 14) % 6 === 0)) : seed % 3 === 0
-    if (on) cells += `<rect x="${x * 10 + 10}" y="${y * 10 + 10}" width="10" height="10"/>`
-  }
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff
+      const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
+      const on = finder
+        ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || (x > 13 && (x - 14) % 6 === 0)
+        : seed % 3 === 0
+      if (on) cells += `<rect x="${x * 10 + 10}" y="${y * 10 + 10}" width="10" height="10"/>`
+    }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="230" viewBox="0 0 230 230"><rect width="230" height="230" fill="#fff"/><g fill="#222">${cells}</g></svg>\n`
 }
 
@@ -51,13 +54,38 @@ export function imageList(projects = []) {
   add('ad-wide-2.svg', placeholderSvg({ w: 690, h: 200, bg: '#0c8599', bg2: '#3bc9db', caption: '苏州楼市周报', sub: '每周一更新' }))
   add('ad-wide-3.svg', placeholderSvg({ w: 690, h: 200, bg: '#e8590c', bg2: '#ffa94d', caption: '真房源 放心买', sub: '假一赔百' }))
   const colors = ['#1f6fb2', '#c2255c', '#2b8a3e', '#5f3dc4', '#e8590c', '#0c8599', '#495057', '#a61e4d', '#364fc7', '#087f5b']
-  projects.forEach((p, i) => add(`project-${p.id}.svg`, placeholderSvg({ w: 400, h: 300, bg: colors[i % colors.length], bg2: '#adb5bd', caption: p.title, sub: p.price })))
-  const avatars = [['avatar-1.svg', '#4dabf7', '张'], ['avatar-2.svg', '#f783ac', '陈'], ['avatar-3.svg', '#69db7c', '微'], ['avatar-4.svg', '#ffa94d', '李'], ['avatar-5.svg', '#da77f2', '王'], ['avatar-6.svg', '#38d9a9', '赵'], ['avatar-service.svg', '#f2304a', '客服']]
+  projects.forEach((p, i) =>
+    add(`project-${p.id}.svg`, placeholderSvg({ w: 400, h: 300, bg: colors[i % colors.length], bg2: '#adb5bd', caption: p.title, sub: p.price })),
+  )
+  const avatars = [
+    ['avatar-1.svg', '#4dabf7', '张'],
+    ['avatar-2.svg', '#f783ac', '陈'],
+    ['avatar-3.svg', '#69db7c', '微'],
+    ['avatar-4.svg', '#ffa94d', '李'],
+    ['avatar-5.svg', '#da77f2', '王'],
+    ['avatar-6.svg', '#38d9a9', '赵'],
+    ['avatar-service.svg', '#f2304a', '客服'],
+  ]
   for (const [n, c, t] of avatars) add(n, placeholderSvg({ w: 200, h: 200, bg: c, caption: t }))
-  const navs = [['nav-newhouse', '新'], ['nav-esf', '二'], ['nav-rent', '租'], ['nav-map', '图'], ['nav-news', '讯'], ['nav-calc', '算'], ['nav-help', '帮'], ['nav-ask', '问']]
+  const navs = [
+    ['nav-newhouse', '新'],
+    ['nav-esf', '二'],
+    ['nav-rent', '租'],
+    ['nav-map', '图'],
+    ['nav-news', '讯'],
+    ['nav-calc', '算'],
+    ['nav-help', '帮'],
+    ['nav-ask', '问'],
+  ]
   const navColors = ['#f2304a', '#fd7e14', '#12b886', '#228be6', '#7950f2', '#fab005', '#e64980', '#15aabf']
   navs.forEach(([n, t], i) => add(`${n}.svg`, iconSvg(t, navColors[i], true)))
-  for (const [n, t] of [['foot-home', '首'], ['foot-house', '盘'], ['foot-news', '讯'], ['foot-msg', '消'], ['foot-my', '我']]) {
+  for (const [n, t] of [
+    ['foot-home', '首'],
+    ['foot-house', '盘'],
+    ['foot-news', '讯'],
+    ['foot-msg', '消'],
+    ['foot-my', '我'],
+  ]) {
     add(`${n}.svg`, iconSvg(t, '#f2304a', false))
     add(`${n}-on.svg`, iconSvg(t, '#f2304a', true))
   }
@@ -72,11 +100,18 @@ export function ensureImages(publicDir, projectsFile) {
   const dir = join(publicDir, 'img')
   mkdirSync(dir, { recursive: true })
   let projects = []
-  try { projects = JSON.parse(readFileSync(projectsFile, 'utf8')) } catch { /* none */ }
+  try {
+    projects = JSON.parse(readFileSync(projectsFile, 'utf8'))
+  } catch {
+    /* none */
+  }
   let written = 0
   for (const [name, svg] of imageList(projects)) {
     const file = join(dir, name)
-    if (!existsSync(file)) { writeFileSync(file, svg); written++ }
+    if (!existsSync(file)) {
+      writeFileSync(file, svg)
+      written++
+    }
   }
   return written
 }

@@ -25,7 +25,15 @@ const HarnessPage = defineComponent({
     ;(globalThis as unknown as { __harness: unknown }).__harness = { store, shell: () => shell.value?.shell, ask: () => (quesFlag.value = !quesFlag.value) }
     return () =>
       h('div', { class: 'harness-page', style: 'padding-top: 60px' }, [
-        h(comPages, { ref: shell, pageName: '楼盘详情', pageStr: '/sbpages/newhousedetails/newhousedetails?id=101', lp_id: 101, commitInfo, signBox: signBox.value, quesFlag: quesFlag.value }),
+        h(comPages, {
+          ref: shell,
+          pageName: '楼盘详情',
+          pageStr: '/sbpages/newhousedetails/newhousedetails?id=101',
+          lp_id: 101,
+          commitInfo,
+          signBox: signBox.value,
+          quesFlag: quesFlag.value,
+        }),
         h(
           'button',
           {

@@ -9,7 +9,7 @@ import { firstScreenRequests } from './early'
 
 afterEach(() => settle(10))
 
-describe('the page\'s early requests', () => {
+describe("the page's early requests", () => {
   it.each([
     ['no stored channel', undefined],
     ['a sub-site city', { cityTitle: '宁波', cityCode: 7, type: 'city' }],

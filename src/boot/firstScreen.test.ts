@@ -16,7 +16,10 @@ const page = (kinds: string[]): EarlyReply => ({
 function files() {
   const asked: string[] = []
   const blocks = Object.fromEntries(
-    ['notice', 'navTab', 'captiontext', 'magiccube', 'squaremenu', 'pictureads'].map((n) => [`./${n}/${n}.vue`, vi.fn(async () => (asked.push(n), { default: Fake }))]),
+    ['notice', 'navTab', 'captiontext', 'magiccube', 'squaremenu', 'pictureads'].map((n) => [
+      `./${n}/${n}.vue`,
+      vi.fn(async () => (asked.push(n), { default: Fake })),
+    ]),
   )
   return { lookup: createBlockComponents({ blocks, shared: {} }), asked }
 }
@@ -27,8 +30,8 @@ afterEach(() => {
   document.documentElement.removeAttribute('data-open-splash-done')
 })
 
-describe('the first screen\'s components loading early', () => {
-  it('does nothing when the page\'s head asked for no page', () => {
+describe("the first screen's components loading early", () => {
+  it("does nothing when the page's head asked for no page", () => {
     expect(preloadFirstScreen(files().lookup)).toBe(false)
   })
 
@@ -50,7 +53,7 @@ describe('the first screen\'s components loading early', () => {
     ['was refused', { status: 500, text: '', rawHeaders: '' }],
     ['is not JSON', { status: 200, text: '<html>', rawHeaders: '' }],
     ['says the page is gone', { status: 200, text: '{"code":0,"msg":"页面不存在"}', rawHeaders: '' }],
-  ])('loads nothing when the page\'s request %s', async (_, reply) => {
+  ])("loads nothing when the page's request %s", async (_, reply) => {
     const f = files()
     setEarlyPage(Promise.resolve(reply))
     preloadFirstScreen(f.lookup)
@@ -58,7 +61,7 @@ describe('the first screen\'s components loading early', () => {
     expect(f.asked).toEqual([])
   })
 
-  it('waits behind an open-screen advert drawn from the page\'s head', () => {
+  it("waits behind an open-screen advert drawn from the page's head", () => {
     drawSplash({ id: 1, img: '/img/ad.png' })
     setEarlyPage(Promise.resolve(page(['notice'])))
     expect(preloadFirstScreen(files().lookup)).toBe(false)

@@ -61,7 +61,7 @@ describe('the advert drawn before the app has loaded', () => {
     expect(splash()?.textContent).toBe('5s')
   })
 
-  it('is not drawn once the home page has taken the screen over, as for a reply that comes in after the app\'s own', () => {
+  it("is not drawn once the home page has taken the screen over, as for a reply that comes in after the app's own", () => {
     removeSplash()
     drawSplash(AD)
     expect(splash()).toBeNull()

@@ -67,7 +67,7 @@ describe('Ajax.ajax', () => {
     expect(fakes.http.requests[0].url).toBe('https://other.example.com/x/y')
   })
 
-  it('never changes the caller\'s data, so no sub_city_id outlives a channel switch', async () => {
+  it("never changes the caller's data, so no sub_city_id outlives a channel switch", async () => {
     const data: Record<string, unknown> = { page: 1 }
     session.cityCode = 12
     session.cityType = 'city'

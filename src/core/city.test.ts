@@ -13,8 +13,19 @@ const POSITION = '/mobile/api/positioning_city'
 const BY_IP = '/wechat/system/getSubCitInfoByip'
 const LAYOUT = '/wechat/wxapp/getDiypage'
 
-const district = { sub_site_type: 'district', city_list: { 0: '全市', 5: '西湖区', 6: '滨江区' }, web_site_city_title: '杭州', city_info: { id: 1, name: '杭州' } }
-const cityMode = { sub_site_type: 'city', sub_site_city: 1, sub_site_city_list: { 2: '宁波', 3: '温州' }, web_site_city_title: '杭州站', city_info: { id: 1, name: '杭州' } }
+const district = {
+  sub_site_type: 'district',
+  city_list: { 0: '全市', 5: '西湖区', 6: '滨江区' },
+  web_site_city_title: '杭州',
+  city_info: { id: 1, name: '杭州' },
+}
+const cityMode = {
+  sub_site_type: 'city',
+  sub_site_city: 1,
+  sub_site_city_list: { 2: '宁波', 3: '温州' },
+  web_site_city_title: '杭州站',
+  city_info: { id: 1, name: '杭州' },
+}
 
 const loads = () => fakes.http.requests.filter((r) => r.method === 'GET' && !r.url.includes('positioning')).map((r) => r.url.slice(r.url.indexOf('/', 9)))
 
@@ -133,7 +144,7 @@ describe('offers by position and by network address', () => {
     expect(fakes.http.to(POSITION)).toHaveLength(0)
   })
 
-  it('city mode: no city by address falls back on the position, which finds the main site\'s own city: no offer', async () => {
+  it("city mode: no city by address falls back on the position, which finds the main site's own city: no offer", async () => {
     fakes.http.on(BY_IP, reply(1, {}))
     fakes.http.on(POSITION, reply(200, { city: { id: 1, name: '杭州' } }))
     store.config_info = { ...cityMode, sub_site_city_list: { 1: '杭州', 2: '宁波' } }

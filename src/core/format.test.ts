@@ -278,7 +278,9 @@ describe('simulated visitors', () => {
   it('draws 166 twice as often as another prefix', () => {
     const seen = new Map<string, number>()
     for (let k = 0; k < 43; k++) {
-      vi.spyOn(Math, 'random').mockReturnValueOnce((k + 0.5) / 43).mockReturnValue(0)
+      vi.spyOn(Math, 'random')
+        .mockReturnValueOnce((k + 0.5) / 43)
+        .mockReturnValue(0)
       const p = randomName().slice(0, 3)
       seen.set(p, (seen.get(p) ?? 0) + 1)
     }

@@ -313,10 +313,49 @@ export function bMapToQQMap(lng?: unknown, lat?: unknown): [string, string] {
 
 // "166" is listed twice on purpose: it is drawn twice as often.
 const MOBILE_PREFIXES = [
-  '133', '149', '153', '173', '177', '180', '181', '189', '199', '130', '131',
-  '132', '145', '155', '156', '166', '171', '175', '176', '185', '186', '166',
-  '134', '135', '136', '137', '138', '139', '147', '150', '151', '152', '157',
-  '158', '159', '172', '178', '182', '183', '184', '187', '188', '198',
+  '133',
+  '149',
+  '153',
+  '173',
+  '177',
+  '180',
+  '181',
+  '189',
+  '199',
+  '130',
+  '131',
+  '132',
+  '145',
+  '155',
+  '156',
+  '166',
+  '171',
+  '175',
+  '176',
+  '185',
+  '186',
+  '166',
+  '134',
+  '135',
+  '136',
+  '137',
+  '138',
+  '139',
+  '147',
+  '150',
+  '151',
+  '152',
+  '157',
+  '158',
+  '159',
+  '172',
+  '178',
+  '182',
+  '183',
+  '184',
+  '187',
+  '188',
+  '198',
 ] as const
 
 const randomIndex = (n: number): number => Math.min(n - 1, Math.floor(Math.random() * n))
@@ -341,19 +380,7 @@ export function randomNum(max?: unknown, min?: unknown): string {
 // Chat previews
 
 export type ImMessageType =
-  | 'text'
-  | 'image'
-  | 'map'
-  | 'build'
-  | 'second'
-  | 'renting'
-  | 'wechat'
-  | 'apply_wechat'
-  | 'tel'
-  | 'apply_tel'
-  | 'voice'
-  | 'join_black'
-  | 'remove_black'
+  'text' | 'image' | 'map' | 'build' | 'second' | 'renting' | 'wechat' | 'apply_wechat' | 'tel' | 'apply_tel' | 'voice' | 'join_black' | 'remove_black'
 
 /** Preview texts of the message types other than "text". */
 export const IM_MESSAGE_PREVIEW: Readonly<Record<Exclude<ImMessageType, 'text'>, string>> = Object.freeze({

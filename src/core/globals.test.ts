@@ -28,7 +28,27 @@ describe('installGlobals', () => {
 
   it('sets every global object and value', async () => {
     const { g } = built()
-    for (const name of ['Config', 'Ajax', '$store', 'F', 'appFun', '$pay', '$mch', 'SU', 'D', 'Filter', 'isIosApp', '$upx2px', 'config_color', 'config_color_bg', 'config_color2', 'config_color_bg2', '$cityName', '$mp_title', '$htmlWidth'])
+    for (const name of [
+      'Config',
+      'Ajax',
+      '$store',
+      'F',
+      'appFun',
+      '$pay',
+      '$mch',
+      'SU',
+      'D',
+      'Filter',
+      'isIosApp',
+      '$upx2px',
+      'config_color',
+      'config_color_bg',
+      'config_color2',
+      'config_color_bg2',
+      '$cityName',
+      '$mp_title',
+      '$htmlWidth',
+    ])
       expect(g, name).toHaveProperty(name)
     expect([g.Config, g.Ajax, g.$store, g.F]).toEqual([Config, Ajax, $store, F])
     expect([g.$cityName, g.$mp_title]).toEqual(['', ''])

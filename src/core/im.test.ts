@@ -28,7 +28,10 @@ afterEach(() => {
 
 const sockets = () => fakes.sockets.opened
 const last = () => fakes.sockets.last as FakeSocket
-const message = (m: Record<string, unknown>) => ({ event: 'sendMessage', data: { id: 1, type: 'text', content: '您好', friend_uid: 20001, nickname: '陈静', ...m } })
+const message = (m: Record<string, unknown>) => ({
+  event: 'sendMessage',
+  data: { id: 1, type: 'text', content: '您好', friend_uid: 20001, nickname: '陈静', ...m },
+})
 
 describe('opening', () => {
   it('opens nothing without a token or an IM identity', () => {
@@ -304,7 +307,14 @@ describe('conversation list', () => {
     await get_imchatlist(s)
     await flush()
     expect(fakes.ui.modals).toHaveLength(modals)
-    if (modals) expect(fakes.ui.modals[0]).toMatchObject({ title: '提示', content: '您的Lunet账号已在其他地方登录，是否重新登录？', confirmText: '立即登录', confirmColor: '#f2304a', cancelColor: '#8F8F8F' })
+    if (modals)
+      expect(fakes.ui.modals[0]).toMatchObject({
+        title: '提示',
+        content: '您的Lunet账号已在其他地方登录，是否重新登录？',
+        confirmText: '立即登录',
+        confirmColor: '#f2304a',
+        cancelColor: '#8F8F8F',
+      })
     expect([s.token, s.msgList, s.msgNum]).toEqual(['', [], 0])
   })
 

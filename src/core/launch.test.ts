@@ -74,7 +74,7 @@ describe('stored token', () => {
 
 describe('__TOKEN__ from a link', () => {
   it.each([
-    ['from the site\'s own pages (__VERERAR__)', { __VERERAR__: '1' }, true],
+    ["from the site's own pages (__VERERAR__)", { __VERERAR__: '1' }, true],
     ['inside the site app (webview)', { webview: 'siteApp' }, true],
     ['from any other link', {}, false],
   ])('%s: adopted %s', async (_label, query, adopted) => {
@@ -135,7 +135,7 @@ describe('scene', () => {
     expect(lookup).toHaveBeenCalledWith('5')
   })
 
-  it('launch asks the server for a designed page\'s scene and takes its channel before the loads', async () => {
+  it("launch asks the server for a designed page's scene and takes its channel before the loads", async () => {
     // the scene text sits in data.data.scene; F.getScene reads data.scene
     fakes.http.on('/erp/wxapp/getScene', reply(1, { scene: 'c=3&t=温州', data: { scene: 'c=3&t=温州' } }))
     await launch({ scene: encodeURIComponent('id=5&is_diy=1') })
@@ -149,11 +149,13 @@ describe('scene', () => {
 
 describe('the rest of launch', () => {
   const siteLoads = () =>
-    fakes.http.requests.filter((r) => r.method === 'GET' && r.header?.Client === 'user').map((r) => `${new URL(r.url).pathname}${(r.data as { page_id?: number }).page_id ?? ''}`)
+    fakes.http.requests
+      .filter((r) => r.method === 'GET' && r.header?.Client === 'user')
+      .map((r) => `${new URL(r.url).pathname}${(r.data as { page_id?: number }).page_id ?? ''}`)
   // the open-screen advert first: it is drawn from its reply alone
   const FIRST_THREE = ['/wechat/wxapp/mp_advert_all', '/wechat/wxapp/getBaseConfig', '/wechat/wxapp/getDiypage']
 
-  it('starts the ten loads in order, the first screen\'s three first, and takes the position', async () => {
+  it("starts the ten loads in order, the first screen's three first, and takes the position", async () => {
     await launch({ __LAT__: '30.1', __LNG__: '120.2' })
     expect(siteLoads()).toEqual(FIRST_THREE)
     expect(fakes.http.to('/index/api/getApp')).toHaveLength(0)
@@ -174,10 +176,13 @@ describe('the rest of launch', () => {
 
   it.each([
     ['answered', () => reply(1, {})],
-    ['failed', () => {
-      throw { errMsg: 'request:fail' }
-    }],
-  ])('the other seven loads and the update check wait until the first screen\'s replies have %s', async (_, answer) => {
+    [
+      'failed',
+      () => {
+        throw { errMsg: 'request:fail' }
+      },
+    ],
+  ])("the other seven loads and the update check wait until the first screen's replies have %s", async (_, answer) => {
     let release = () => {}
     fakes.http.on(
       '/wechat/wxapp/mp_advert_all',
@@ -264,7 +269,9 @@ describe('update check', () => {
     fakes.http.on('/index/api/getApp', app(offer))
     await checkUpdate(store)
     expect(fakes.http.to('/index/api/getApp')[0].data).toMatchObject({ type: 'user' })
-    expect(fakes.ui.modals).toEqual([{ title: 'v: 2.6.0 更新提示', content: '修复问题', confirmText: '立即下载', cancelText: '下次再说', cancelColor: '#E8E8E8' }])
+    expect(fakes.ui.modals).toEqual([
+      { title: 'v: 2.6.0 更新提示', content: '修复问题', confirmText: '立即下载', cancelText: '下次再说', cancelColor: '#E8E8E8' },
+    ])
     expect(fakes.device.calls).toEqual([{ name: 'openURL', args: ['https://dl.example.com/app.apk'] }])
   })
 

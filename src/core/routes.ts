@@ -2,7 +2,9 @@
 // window options. Read once at start by the page-stack runtime.
 import type { RouteEntry, WindowOptions } from '@/platform/pages/types'
 
-export const windowDefaults: Required<Pick<WindowOptions, 'navigationStyle' | 'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor'>> = {
+export const windowDefaults: Required<
+  Pick<WindowOptions, 'navigationStyle' | 'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor'>
+> = {
   navigationStyle: 'custom',
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',

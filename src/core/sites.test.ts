@@ -27,7 +27,7 @@ describe('site table', () => {
     expect(Config.value.data_host).toBe(__SITE_HOST__ || SITE_TABLE[38].value.data_host)
   })
 
-  it('the IM address is the build setting, else the table\'s', () => {
+  it("the IM address is the build setting, else the table's", () => {
     expect(imSocketUrl('wss://im.x/wss')).toBe('wss://im.x/wss')
     expect(imSocketUrl('')).toMatch(/^wss:\/\//)
   })

@@ -30,7 +30,9 @@ export function normaliseHost(host: unknown): string {
 }
 
 /** The whole table, positions 0 to 85; entry 26 holds no site. */
-export const SITE_TABLE: readonly SiteEntry[] = Object.freeze(table.sites.map((e) => Object.freeze({ value: Object.freeze({ data_host: normaliseHost(e?.value?.data_host) }) })))
+export const SITE_TABLE: readonly SiteEntry[] = Object.freeze(
+  table.sites.map((e) => Object.freeze({ value: Object.freeze({ data_host: normaliseHost(e?.value?.data_host) }) })),
+)
 
 export const SITE_INDEX: number = table.in_use
 

@@ -32,7 +32,15 @@ describe('usePager', () => {
 
   it.each([
     ['an empty page', [{ rows: [1, 2] }, { rows: [] }], [1, 2], 2],
-    ['the total', [{ rows: [1, 2], total: 3 }, { rows: [3], total: 3 }], [1, 2, 3], 2],
+    [
+      'the total',
+      [
+        { rows: [1, 2], total: 3 },
+        { rows: [3], total: 3 },
+      ],
+      [1, 2, 3],
+      2,
+    ],
   ])('ends on %s', async (_, pages, rows, lastPage) => {
     let i = 0
     const p = usePager<number>(async () => pages[i++] as PageResult<number>)
@@ -66,10 +74,12 @@ describe('usePager', () => {
   it('drops the late reply of an older query after reset', async () => {
     const old = deferred<PageResult<string>>()
     let query = 'old'
-    const p = usePager<string>((page, ticket) => (query === 'old' ? old.promise : Promise.resolve({ rows: [`${query}${page}`] })).then((r) => {
-      expect(typeof ticket.stale).toBe('boolean')
-      return r
-    }))
+    const p = usePager<string>((page, ticket) =>
+      (query === 'old' ? old.promise : Promise.resolve({ rows: [`${query}${page}`] })).then((r) => {
+        expect(typeof ticket.stale).toBe('boolean')
+        return r
+      }),
+    )
     const first = p.loadMore()
     query = 'new'
     await p.reset()

@@ -51,9 +51,12 @@ describe('replies asked for before the app started', () => {
 
   it.each([
     ['failed', async () => null],
-    ['threw', async () => {
-      throw new TypeError('network')
-    }],
+    [
+      'threw',
+      async () => {
+        throw new TypeError('network')
+      },
+    ],
   ])('an early request that %s is asked again', async (_, get) => {
     startEarly([{ url: URL_A, header: HEAD }], get)
     const f = pageFetch()
@@ -109,4 +112,3 @@ describe('replies asked for before the app started', () => {
     })
   })
 })
-

@@ -43,9 +43,7 @@ export const browserLocation: Location = {
   openLocation({ latitude, longitude, name = '' }) {
     const label = encodeURIComponent(name)
     const url =
-      Capacitor.getPlatform() === 'ios'
-        ? `maps://?q=${label}&ll=${latitude},${longitude}`
-        : `geo:${latitude},${longitude}?q=${latitude},${longitude}(${label})`
+      Capacitor.getPlatform() === 'ios' ? `maps://?q=${label}&ll=${latitude},${longitude}` : `geo:${latitude},${longitude}?q=${latitude},${longitude}(${label})`
     globalThis.open?.(url, '_blank', 'noopener')
   },
 }

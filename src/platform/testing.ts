@@ -109,7 +109,12 @@ export class FakeHttp implements Http {
 export class FakeSocket implements SocketTask {
   sent: string[] = []
   readyState = 0
-  private h = { open: [] as Array<() => void>, message: [] as Array<(r: { data: string }) => void>, error: [] as Array<(e: { errMsg: string }) => void>, close: [] as Array<(r: { code: number; reason: string }) => void> }
+  private h = {
+    open: [] as Array<() => void>,
+    message: [] as Array<(r: { data: string }) => void>,
+    error: [] as Array<(e: { errMsg: string }) => void>,
+    close: [] as Array<(r: { code: number; reason: string }) => void>,
+  }
   constructor(public url: string) {}
   onOpen(fn: () => void) {
     this.h.open.push(fn)

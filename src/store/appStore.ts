@@ -29,8 +29,18 @@ export const MAPPING: Readonly<Record<PermissionName, PermissionMapping>> = Obje
   WRITE_EXTERNAL_STORAGE: { title: '存储空间/照片权限说明', content: STORAGE_TEXT, methods: 'SET_WRITE_EXTERNAL_STORAGE', name: '存储' },
   READ_EXTERNAL_STORAGE: { title: '存储空间/照片权限说明', content: STORAGE_TEXT, methods: 'SET_READ_EXTERNAL_STORAGE', name: '存储' },
   CALL_PHONE: { title: '拨打/管理电话权限说明', content: '便于您使用该功能联系经纪人或者经纪人与您联系等场景', methods: 'SET_CALL_PHONE', name: '电话' },
-  CAMERA: { title: '拍摄/相机权限说明', content: '便于您使用该功能拍摄照片用于更换头像、发布评论/分享、下载、与客服沟通等场景', methods: 'SET_CAMERA', name: '相机' },
-  ACCESS_FINE_LOCATION: { title: '定位/位置权限说明', content: '为您提供准确的导航服务以及智能推送所在区域的楼盘、房源、资讯等内容', methods: 'SET_ACCESS_FINE_LOCATION', name: '位置' },
+  CAMERA: {
+    title: '拍摄/相机权限说明',
+    content: '便于您使用该功能拍摄照片用于更换头像、发布评论/分享、下载、与客服沟通等场景',
+    methods: 'SET_CAMERA',
+    name: '相机',
+  },
+  ACCESS_FINE_LOCATION: {
+    title: '定位/位置权限说明',
+    content: '为您提供准确的导航服务以及智能推送所在区域的楼盘、房源、资讯等内容',
+    methods: 'SET_ACCESS_FINE_LOCATION',
+    name: '位置',
+  },
   RECORD_AUDIO: { title: '录音/麦克风权限说明', content: '便于您使用该功能在聊天、咨询时发送语音', methods: 'SET_RECORD_AUDIO', name: '麦克风' },
 })
 

@@ -437,7 +437,7 @@ describe('getStoreInfo', () => {
     expect(fakes.sockets.opened).toHaveLength(1)
   })
 
-  it('the permission paths are asked for the user\'s uid', async () => {
+  it("the permission paths are asked for the user's uid", async () => {
     fakes.http.on('/wechat/wxapp/checkAuthNode', reply(1, ['house/house_bill/index']))
     store.user_info = { uid: 77 }
     await load('authority', '/wechat/wxapp/checkAuthNode', { other: 1 })

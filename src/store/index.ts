@@ -53,7 +53,6 @@ export { USER_INFO_TOKEN }
 /** Now in whole Unix seconds. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-
 /** The site's base address as store code reads it (`config_url`, the same record as `Config`). */
 export function hostOf(state: Pick<MainState, 'config_url'>): string {
   const entry = state.config_url

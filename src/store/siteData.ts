@@ -14,7 +14,6 @@ import type {
 } from './types'
 import { isRecord, text } from '@/core/read'
 
-
 /** The values of a keyed object or the entries of a list. */
 export function valuesOf<T = unknown>(v: unknown): T[] {
   if (Array.isArray(v)) return v as T[]

@@ -99,21 +99,41 @@ export const routes = {
       const hits = rows.filter((r) => contains(r, wd, fields))
       return { data: hits.slice(0, n), total: hits.length }
     }
-    return ctx.ok(absolutise(ctx.baseUrl, {
-      house: part(projectRows(ctx), PROJECT_FIELDS),
-      esf: part(listings(ctx, 1), LISTING_FIELDS),
-      zufang: part(listings(ctx, 2), LISTING_FIELDS),
-      news: part(news(ctx), ['title', 'column_name']),
-      xiaoqu: part(compounds(ctx), ['title', 'address']),
-    }))
+    return ctx.ok(
+      absolutise(ctx.baseUrl, {
+        house: part(projectRows(ctx), PROJECT_FIELDS),
+        esf: part(listings(ctx, 1), LISTING_FIELDS),
+        zufang: part(listings(ctx, 2), LISTING_FIELDS),
+        news: part(news(ctx), ['title', 'column_name']),
+        xiaoqu: part(compounds(ctx), ['title', 'address']),
+      }),
+    )
   },
   '/mobile/xiaoqu/get_list': (ctx) => {
     const wd = String(ctx.params.wd || '').trim()
-    return ctx.ok(absolutise(ctx.baseUrl, listPage(ctx, compounds(ctx).filter((r) => contains(r, wd, ['title', 'address'])), 10)))
+    return ctx.ok(
+      absolutise(
+        ctx.baseUrl,
+        listPage(
+          ctx,
+          compounds(ctx).filter((r) => contains(r, wd, ['title', 'address'])),
+          10,
+        ),
+      ),
+    )
   },
   '/mobile/api/get_xuequ_list': (ctx) => {
     const wd = String(ctx.params.wd || '').trim()
-    return ctx.ok(absolutise(ctx.baseUrl, listPage(ctx, schools(ctx).filter((r) => contains(r, wd, ['xuexiaom', 'xuexiaodz'])), 10)))
+    return ctx.ok(
+      absolutise(
+        ctx.baseUrl,
+        listPage(
+          ctx,
+          schools(ctx).filter((r) => contains(r, wd, ['xuexiaom', 'xuexiaodz'])),
+          10,
+        ),
+      ),
+    )
   },
 
   // ---- form block
@@ -124,7 +144,13 @@ export const routes = {
     if (problem) return ctx.fail(0, problem)
     const s = mine(ctx)
     const { sms_captcha: _code, ...answers } = formData
-    s.forms.unshift({ id: s.nextFormId++, page_id: String(ctx.params.page_id ?? ''), form_title: String(ctx.params.form_title ?? ''), form_data: answers, create_time: Math.floor(Date.now() / 1000) })
+    s.forms.unshift({
+      id: s.nextFormId++,
+      page_id: String(ctx.params.page_id ?? ''),
+      form_title: String(ctx.params.form_title ?? ''),
+      form_data: answers,
+      create_time: Math.floor(Date.now() / 1000),
+    })
     return ctx.ok(null, '提交成功')
   },
   '/wechat/diy_page/formDataList': (ctx) => {
@@ -134,7 +160,11 @@ export const routes = {
     const page = pageOf(ctx)
     const rows = mine(ctx)
       .forms.filter((f) => f.page_id === pageId && f.form_title === title)
-      .map((f) => ({ id: f.id, create_time: f.create_time, form_data: Object.fromEntries(Object.entries(f.form_data).map(([k, v]) => [k, k === 'name' ? maskName(v) : v])) }))
+      .map((f) => ({
+        id: f.id,
+        create_time: f.create_time,
+        form_data: Object.fromEntries(Object.entries(f.form_data).map(([k, v]) => [k, k === 'name' ? maskName(v) : v])),
+      }))
     return ctx.ok({ data: rows.slice((page - 1) * per, page * per), total: rows.length })
   },
   '/wechat/wxapp/location2addressTx': (ctx) => {
@@ -160,7 +190,12 @@ export const routes = {
     const rows = s.voiceLog.filter((r) => Number(r.amount) >= Number(ctx.params.amount_min || 0))
     const page = pageOf(ctx)
     const per = 10
-    return ctx.ok(absolutise(ctx.baseUrl, { virtual_total: fx.virtual_total + s.opened.size, list: { data: rows.slice((page - 1) * per, page * per), total: rows.length } }))
+    return ctx.ok(
+      absolutise(ctx.baseUrl, {
+        virtual_total: fx.virtual_total + s.opened.size,
+        list: { data: rows.slice((page - 1) * per, page * per), total: rows.length },
+      }),
+    )
   },
   '/marketing/voice_redpacket/open.html': (ctx) => {
     const u = sessionUser(ctx)
@@ -175,7 +210,15 @@ export const routes = {
     const amount = (0.5 + ((u.uid * 7 + s.opened.size * 13) % 250) / 100).toFixed(2)
     s.opened.set(key, amount)
     if (!s.voiceLog) s.voiceLog = ctx.fx('blocks/voice_redpacket').log.slice()
-    s.voiceLog.unshift({ id: s.nextVoiceId++, avatar_url: u.avatar_url, nickname: maskName(u.nickname), duration: Number(ctx.params.duration), amount, create_time: Math.floor(Date.now() / 1000), attachment_url: file.url })
+    s.voiceLog.unshift({
+      id: s.nextVoiceId++,
+      avatar_url: u.avatar_url,
+      nickname: maskName(u.nickname),
+      duration: Number(ctx.params.duration),
+      amount,
+      create_time: Math.floor(Date.now() / 1000),
+      attachment_url: file.url,
+    })
     return ctx.ok({ amount }, `恭喜获得${amount}元红包`)
   },
 

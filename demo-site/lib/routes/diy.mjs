@@ -23,7 +23,9 @@ function absolutise(base, value) {
 export function blockSamples(dir = BLOCKS_DIR) {
   if (!existsSync(dir)) return []
   const out = []
-  for (const file of readdirSync(dir).filter((f) => /^\d\d-.*\.json$/.test(f)).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => /^\d\d-.*\.json$/.test(f))
+    .sort()) {
     let value
     try {
       value = JSON.parse(readFileSync(new URL(file, dir), 'utf8'))
@@ -51,7 +53,10 @@ export function channelOf(params, config) {
 export function composeHome(page, samples, channel) {
   const blocks = samples
     .filter((b) => !Array.isArray(b.channels) || b.channels.map(String).includes(channel.code))
-    .map(({ file: _file, channels: _channels, ...block }) => ({ ...block, setStyle: block.setStyle && typeof block.setStyle === 'object' ? block.setStyle : {} }))
+    .map(({ file: _file, channels: _channels, ...block }) => ({
+      ...block,
+      setStyle: block.setStyle && typeof block.setStyle === 'object' ? block.setStyle : {},
+    }))
   const page_setup = { ...(page.page_setup || {}) }
   if (channel.title) page_setup.name = `${channel.title}房产网`
   return { ...page, page_setup, page_component: blocks.length ? blocks : page.page_component || [] }

@@ -43,7 +43,11 @@ function absolute(ctx, value) {
   return value
 }
 
-const idsOf = (p) => String(p.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const idsOf = (p) =>
+  String(p.ids ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 const limitOf = (p, fallback = 10) => {
   const n = Number(p.limit ?? p.list_rows)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
@@ -85,7 +89,16 @@ function consultantItems(ctx) {
   return ctx
     .fx('consultants')
     .filter((c) => c.property_consultant)
-    .map((c) => ({ id: c.uid, uid: c.uid, nickname: c.nickname, avatar_url: c.avatar_url, sign: c.sign || '', mobile: c.mobile, score: c.score, service_num: c.service_num }))
+    .map((c) => ({
+      id: c.uid,
+      uid: c.uid,
+      nickname: c.nickname,
+      avatar_url: c.avatar_url,
+      sign: c.sign || '',
+      mobile: c.mobile,
+      score: c.score,
+      service_num: c.service_num,
+    }))
 }
 
 // ---------------------------------------------------------------- handlers
@@ -118,7 +131,9 @@ export const routes = {
   '/wechat/Consultant/index': (ctx) => listReply(ctx, consultantItems(ctx)),
   '/mobile/api/get_wd_list': (ctx) => listReply(ctx, ctx.fx('lists/questions')),
   '/mobile/api/get_dongtai_list': (ctx) => {
-    const aids = String(ctx.params.aids ?? '').split(',').filter(Boolean)
+    const aids = String(ctx.params.aids ?? '')
+      .split(',')
+      .filter(Boolean)
     return listReply(ctx, ctx.fx('lists/dongtai'), (r) => !aids.length || aids.includes(String(r.aid)))
   },
   '/mobile/fangjia/get_index': (ctx) => ctx.ok(ctx.fx('lists/market')),
@@ -150,7 +165,9 @@ export const routes = {
 
   '/wechat/diy_page/evaluateIndex': (ctx) => {
     const page = String(ctx.params.page_id ?? '')
-    const rows = commentStore(ctx).rows.filter((r) => String(r.page_id) === page).sort((a, b) => b.create_time - a.create_time)
+    const rows = commentStore(ctx)
+      .rows.filter((r) => String(r.page_id) === page)
+      .sort((a, b) => b.create_time - a.create_time)
     const limit = limitOf(ctx.params)
     const start = (pageOf(ctx.params) - 1) * limit
     return ctx.ok(absolute(ctx, { data: rows.slice(start, start + limit), total: rows.length }))

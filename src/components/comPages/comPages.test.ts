@@ -52,11 +52,15 @@ function shellPage(route: string) {
     setup(_, { expose }) {
       const shell = ref<Exposed | null>(null)
       expose({ shell })
-      return () => h(comPages, { pageStr: `/${route}`, ...pageProps[route], ref: shell,
-        onCloseLoginBox: closeLoginBox,
-        onSlideCodeSuccess: pageHeard.slideCodeSuccess,
-        onSlideCodeClose: pageHeard.slideCodeClose,
-      })
+      return () =>
+        h(comPages, {
+          pageStr: `/${route}`,
+          ...pageProps[route],
+          ref: shell,
+          onCloseLoginBox: closeLoginBox,
+          onSlideCodeSuccess: pageHeard.slideCodeSuccess,
+          onSlideCodeClose: pageHeard.slideCodeClose,
+        })
     },
   })
 }

@@ -20,7 +20,7 @@ export function activityLines(type: unknown, what: unknown): string[] {
   const pick = text(type) !== ''
   const out: string[] = []
   for (let i = 0; i < LINES; i++) {
-    out.push(randomName() + (pick ? ACTIVITIES[num(randomNum(7, 0))] ?? ACTIVITIES[0] : text(what)))
+    out.push(randomName() + (pick ? (ACTIVITIES[num(randomNum(7, 0))] ?? ACTIVITIES[0]) : text(what)))
   }
   return out
 }

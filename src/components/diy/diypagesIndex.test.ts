@@ -23,7 +23,14 @@ function fakeOf(name: string) {
       setup(props, { expose, attrs }) {
         created += 1
         expose({ get_sign_code: (arg: unknown) => calls.push({ name: `${name}${String(props.index)}`, arg }) })
-        return () => h('b', { class: ['fake', attrs.class], 'data-kind': name, 'data-aid': String(props.aid ?? ''), 'data-filter': String(props.filterStatus ?? ''), 'data-show': String(props.show ?? '') })
+        return () =>
+          h('b', {
+            class: ['fake', attrs.class],
+            'data-kind': name,
+            'data-aid': String(props.aid ?? ''),
+            'data-filter': String(props.filterStatus ?? ''),
+            'data-show': String(props.show ?? ''),
+          })
       },
     })
     fakes.set(name, c)
@@ -73,7 +80,9 @@ const shell = (w: ReturnType<typeof render>) => w.findComponent(Shell)
 
 function touch(w: ReturnType<typeof render>, from: [number, number], to: [number, number]) {
   const root = w.find('.diy-page')
-  return root.trigger('touchstart', { touches: [{ clientX: from[0], clientY: from[1] }] }).then(() => root.trigger('touchend', { changedTouches: [{ clientX: to[0], clientY: to[1] }] }))
+  return root
+    .trigger('touchstart', { touches: [{ clientX: from[0], clientY: from[1] }] })
+    .then(() => root.trigger('touchend', { changedTouches: [{ clientX: to[0], clientY: to[1] }] }))
 }
 
 describe('diypagesIndex', () => {
@@ -248,7 +257,14 @@ describe('diypagesIndex', () => {
     const sign = shell(w).props('signBox')
     await chat()
     expect(shell(w).props('signBox')).toBe(!sign)
-    expect(shell(w).props('commitInfo')).toEqual({ lpid: '', title: '预约咨询', des: '预约咨询', sign_entrance: '预约咨询', tips: '购房咨询师将为你竭诚服务', kefuid: 20001 })
+    expect(shell(w).props('commitInfo')).toEqual({
+      lpid: '',
+      title: '预约咨询',
+      des: '预约咨询',
+      sign_entrance: '预约咨询',
+      tips: '购房咨询师将为你竭诚服务',
+      kefuid: 20001,
+    })
 
     store.config_info = { im: { im_status: 1 } }
     await chat()

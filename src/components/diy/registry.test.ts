@@ -1,6 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { blockEvents, blockProps, blockRefName, componentName, createBlockComponents, diyPageOf, greyOf, prePass, type BlockContext, type DiyBlock, type DiyHost } from './registry'
+import {
+  blockEvents,
+  blockProps,
+  blockRefName,
+  componentName,
+  createBlockComponents,
+  diyPageOf,
+  greyOf,
+  prePass,
+  type BlockContext,
+  type DiyBlock,
+  type DiyHost,
+} from './registry'
 
 const block = (component: string, setStyle: Record<string, unknown> = {}): DiyBlock => ({ component, setStyle })
 const ctx = (host: DiyHost, over: Partial<BlockContext> = {}): BlockContext => ({
@@ -119,7 +131,7 @@ describe('finding block components by file', () => {
     expect(f.blocks['./navTab/navTab.vue']).not.toHaveBeenCalled()
   })
 
-  it('asks for a file once however often its kind is loaded, again after a failure, and says when a page\'s components are in', async () => {
+  it("asks for a file once however often its kind is loaded, again after a failure, and says when a page's components are in", async () => {
     const f = files()
     let fail = true
     f.blocks['./navTab/navTab.vue'].mockImplementation(async () => {
@@ -163,7 +175,10 @@ describe('finding block components by file', () => {
 
 describe('reading a page', () => {
   it('keeps records only and gives every block a kind text and a settings record', () => {
-    const page = diyPageOf({ page_setup: 'x', page_component: [null, 3, { component: 5 }, { component: 'notice', setStyle: [1] }, { component: 'follow', setStyle: { position: 'auto' } }] })
+    const page = diyPageOf({
+      page_setup: 'x',
+      page_component: [null, 3, { component: 5 }, { component: 'notice', setStyle: [1] }, { component: 'follow', setStyle: { position: 'auto' } }],
+    })
     expect(page).toEqual({
       page_setup: {},
       page_component: [

@@ -197,7 +197,7 @@ const defaultFiles = (): ComponentFiles => ({
   shared: Object.fromEntries(Object.entries(import.meta.glob('../tabBar/tabBar.vue')).map(([, load]) => ['tabBar', load])),
 })
 
-const asComponent = (mod: unknown): Component => ((isRecord(mod) && 'default' in mod ? mod.default : mod) as Component)
+const asComponent = (mod: unknown): Component => (isRecord(mod) && 'default' in mod ? mod.default : mod) as Component
 
 /**
  * A lookup of block components over a set of files; each component is made

@@ -43,7 +43,10 @@ beforeEach(() => {
   store = useMainStore()
   vi.mocked(navigateTo).mockClear()
   fakes.http.on('/mobile/api/get_index', HOME)
-  fakes.http.on('/wechat/fangyuan/index', (o: { data?: unknown }) => ({ code: 1, data: { data: [{ id: Number((o.data as Record<string, unknown>).type) * 100 }] } }))
+  fakes.http.on('/wechat/fangyuan/index', (o: { data?: unknown }) => ({
+    code: 1,
+    data: { data: [{ id: Number((o.data as Record<string, unknown>).type) * 100 }] },
+  }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -128,7 +131,14 @@ describe('fixed home popup and taps', () => {
     const before = h.show_sign.value
     h.Im('/sbpages/imchat/imchat?id=20001&name=陈静', 20001)
     expect(h.show_sign.value).toBe(!before)
-    expect(h.commitInfo.value).toEqual({ lpid: '', title: '预约咨询', des: '预约咨询', sign_entrance: '预约咨询', tips: '购房咨询师将为你竭诚服务', kefuid: '20001' })
+    expect(h.commitInfo.value).toEqual({
+      lpid: '',
+      title: '预约咨询',
+      des: '预约咨询',
+      sign_entrance: '预约咨询',
+      tips: '购房咨询师将为你竭诚服务',
+      kefuid: '20001',
+    })
   })
 
   it('opens map links through the site page and rewrites old links', () => {

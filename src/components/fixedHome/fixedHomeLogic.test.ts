@@ -29,7 +29,11 @@ describe('legacy link rewriting', () => {
 })
 
 describe('the icon menu pages', () => {
-  const nav = (number: number, count: number) => ({ id: 'nav', style: { number }, data: Object.fromEntries(Array.from({ length: count }, (_, i) => [`c${i}`, { title: `e${i}` }])) })
+  const nav = (number: number, count: number) => ({
+    id: 'nav',
+    style: { number },
+    data: Object.fromEntries(Array.from({ length: count }, (_, i) => [`c${i}`, { title: `e${i}` }])),
+  })
   it.each([
     [5, 23, 3, [10, 10, 3]],
     [4, 16, 2, [8, 8]],
@@ -50,7 +54,10 @@ describe('the order of the groups', () => {
   it('puts a lower sort higher and keeps the table order for equal sorts', () => {
     const placed = placedItems({
       zf_list: [{ sort: 1 }],
-      title: [{ sort: 2, params: { title: 'a' } }, { sort: 0, params: { title: 'b' } }],
+      title: [
+        { sort: 2, params: { title: 'a' } },
+        { sort: 0, params: { title: 'b' } },
+      ],
       banner: [{ sort: 1 }],
       footer_menu: [{ sort: -5 }],
       esf_list: [{ sort: '1' }],
@@ -70,7 +77,16 @@ describe('search', () => {
 })
 
 describe('listing cards', () => {
-  const base = { room_num: 3, hall_num: 2, built_area: 89, region_title: '园区', business_circle_title: '湖东', subject: '玫瑰园', thumb_url: 'https://x/a.png', tags_title: ['满五'] }
+  const base = {
+    room_num: 3,
+    hall_num: 2,
+    built_area: 89,
+    region_title: '园区',
+    business_circle_title: '湖东',
+    subject: '玫瑰园',
+    thumb_url: 'https://x/a.png',
+    tags_title: ['满五'],
+  }
   it.each([
     [{ ...base, sell_price: 300, is_special_price: 1, sell_floor_price: 0 }, '300'],
     [{ ...base, sell_price: 300, is_special_price: 1, sell_floor_price: 280 }, '280'],
@@ -80,7 +96,12 @@ describe('listing cards', () => {
   })
 
   it('writes the second-hand lines', () => {
-    expect(resaleCard({ ...base, title: '', direction_title: '南' })).toMatchObject({ title: '玫瑰园', info: '3室2厅/89m²/南', address: '园区湖东玫瑰园', tags: ['满五'] })
+    expect(resaleCard({ ...base, title: '', direction_title: '南' })).toMatchObject({
+      title: '玫瑰园',
+      info: '3室2厅/89m²/南',
+      address: '园区湖东玫瑰园',
+      tags: ['满五'],
+    })
     expect(resaleCard({ room_num: 1 }).address).toBe('')
   })
 

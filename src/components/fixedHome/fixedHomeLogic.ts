@@ -120,7 +120,10 @@ export function placedItems(groups: unknown): PlacedItem[] {
     if (!Array.isArray(list)) continue
     list.filter(isRecord).forEach((item, index) => out.push({ kind, item, index, sort: num(item.sort) }))
   }
-  return out.map((p, i) => ({ p, i })).sort((a, b) => a.p.sort - b.p.sort || a.i - b.i).map((x) => x.p)
+  return out
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => a.p.sort - b.p.sort || a.i - b.i)
+    .map((x) => x.p)
 }
 
 /** A listing row of the fixed home as a listing card's texts. */

@@ -42,8 +42,16 @@ describe('project card', () => {
   })
 
   it('shows the address when the row has no region fields, else the region line', () => {
-    expect(mount(veskBuiltcard, { props: { info: { id: 1 }, address: '星港街1号' } }).find('[data-test="address"]').text()).toBe('星港街1号')
-    expect(mount(veskBuiltcard, { props: { info: { xzqming: '园区', mj_fw_min: 89.6, mj_fw_max: '' }, address: '星港街1号' } }).find('[data-test="address"]').text()).toBe('园区')
+    expect(
+      mount(veskBuiltcard, { props: { info: { id: 1 }, address: '星港街1号' } })
+        .find('[data-test="address"]')
+        .text(),
+    ).toBe('星港街1号')
+    expect(
+      mount(veskBuiltcard, { props: { info: { xzqming: '园区', mj_fw_min: 89.6, mj_fw_max: '' }, address: '星港街1号' } })
+        .find('[data-test="address"]')
+        .text(),
+    ).toBe('园区')
   })
 
   it('opens its url and remembers the search text once', () => {

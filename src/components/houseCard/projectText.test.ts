@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { areaRange, cardPicture, drawVirtualText, firstTwoTags, regionLine, rememberSearch, roomRange, unitPrice, virtualTextFor, type VirtualLine } from './projectText'
+import {
+  areaRange,
+  cardPicture,
+  drawVirtualText,
+  firstTwoTags,
+  regionLine,
+  rememberSearch,
+  roomRange,
+  unitPrice,
+  virtualTextFor,
+  type VirtualLine,
+} from './projectText'
 
 const LOGO = 'https://site.example/logo.png'
 

@@ -266,7 +266,10 @@ describe('select-more row', () => {
   })
 
   const checkedLabels = (w: VueWrapper) =>
-    w.findAll('.input-list__sheet-item').filter((i) => i.find('.van-checkbox__icon--checked').exists()).map((i) => i.find('.input-list__sheet-label').text())
+    w
+      .findAll('.input-list__sheet-item')
+      .filter((i) => i.find('.van-checkbox__icon--checked').exists())
+      .map((i) => i.find('.input-list__sheet-label').text())
 
   it('draws the checks from initMoreData, the text form matching too', async () => {
     const w = row({ type: 'select-more', list, initMoreData: ['3', 7] })
@@ -310,7 +313,11 @@ describe('enter-select row', () => {
     { label: '1.1倍', value: '3' },
   ]
   const open = async (w: VueWrapper) => w.find('.input-list__control').trigger('click')
-  const marked = (w: VueWrapper) => w.findAll('.input-list__sheet-item').filter((i) => i.find('.input-list__mark').exists()).map((i) => i.find('.input-list__sheet-label').text())
+  const marked = (w: VueWrapper) =>
+    w
+      .findAll('.input-list__sheet-item')
+      .filter((i) => i.find('.input-list__mark').exists())
+      .map((i) => i.find('.input-list__sheet-label').text())
   const sheetOpen = (w: VueWrapper) => w.findComponent({ name: 'van-popup' }).props('show') as boolean
 
   it.each([

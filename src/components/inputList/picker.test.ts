@@ -2,8 +2,28 @@ import { describe, expect, it } from 'vitest'
 import { buildColumns, fitSelection, moveColumn, pickerResult, pickerShape } from './picker'
 
 const regions = [
-  { label: '浙江', value: 33, children: [{ label: '杭州', value: 3301, children: [{ label: '西湖区', value: 330106 }] }, { label: '宁波', value: 3302 }] },
-  { label: '江苏', value: 32, children: [{ label: '南京', value: 3201, children: [{ label: '玄武区', value: 320102 }, { label: '秦淮区', value: 320104 }] }] },
+  {
+    label: '浙江',
+    value: 33,
+    children: [
+      { label: '杭州', value: 3301, children: [{ label: '西湖区', value: 330106 }] },
+      { label: '宁波', value: 3302 },
+    ],
+  },
+  {
+    label: '江苏',
+    value: 32,
+    children: [
+      {
+        label: '南京',
+        value: 3201,
+        children: [
+          { label: '玄武区', value: 320102 },
+          { label: '秦淮区', value: 320104 },
+        ],
+      },
+    ],
+  },
 ]
 
 describe('picker shape from selectNum', () => {

@@ -27,7 +27,13 @@ export function pickerShape(selectNum: unknown): { mode: PickerMode; value: numb
  * The columns on screen. Column 0 is the list; each lower column is the
  * announced list for it, else the children of the item chosen above.
  */
-export function buildColumns(list: unknown, mode: PickerMode, count: number, sel: readonly number[], announced: ReadonlyArray<InputListItem[] | undefined> = []): InputListItem[][] {
+export function buildColumns(
+  list: unknown,
+  mode: PickerMode,
+  count: number,
+  sel: readonly number[],
+  announced: ReadonlyArray<InputListItem[] | undefined> = [],
+): InputListItem[][] {
   const first = itemsOf(list)
   if (mode === 'selector') return [first]
   const cols: InputListItem[][] = [first]
@@ -67,7 +73,12 @@ export function pickerResult(cols: InputListItem[][], sel: readonly number[]): P
  * A column moved to position `to`: the columns below it start over at 0 and
  * lose what was announced for them.
  */
-export function moveColumn(sel: readonly number[], announced: ReadonlyArray<InputListItem[] | undefined>, column: number, to: number): { sel: number[]; announced: Array<InputListItem[] | undefined> } {
+export function moveColumn(
+  sel: readonly number[],
+  announced: ReadonlyArray<InputListItem[] | undefined>,
+  column: number,
+  to: number,
+): { sel: number[]; announced: Array<InputListItem[] | undefined> } {
   const next = sel.slice()
   next[column] = to
   for (let k = column + 1; k < next.length; k++) next[k] = 0

@@ -8,8 +8,15 @@ function grid(extra: Partial<GridOptions> = {}, names = ['A', 'B', 'C', 'D', 'E'
   const dels: GridEntry[] = []
   const previews: GridEntry[] = []
   const g = new DragGrid({ ...base, ...extra }, { update: (l) => updates.push(l), del: (e) => dels.push(e), preview: (e) => previews.push(e) })
-  g.mount(area, names.map((n, i) => ({ url: `https://img.example/${n}.jpg`, value: i + 1 })))
-  const order = () => g.list().map((e) => e.url.slice(-5, -4)).join('')
+  g.mount(
+    area,
+    names.map((n, i) => ({ url: `https://img.example/${n}.jpg`, value: i + 1 })),
+  )
+  const order = () =>
+    g
+      .list()
+      .map((e) => e.url.slice(-5, -4))
+      .join('')
   return { g, updates, dels, previews, order }
 }
 
@@ -138,7 +145,10 @@ describe('delete, cover and tags', () => {
   it('deleting C of A B C D E gives A B D E, reports the list, then the removed entry', () => {
     const calls: string[] = []
     const g = new DragGrid(base, { update: (l) => calls.push(`update:${l.length}`), del: (e) => calls.push(`del:${e.src}:${e.img_id}`), preview: () => {} })
-    g.mount(355, ['A', 'B', 'C', 'D', 'E'].map((n, i) => ({ url: n, value: i + 1 })))
+    g.mount(
+      355,
+      ['A', 'B', 'C', 'D', 'E'].map((n, i) => ({ url: n, value: i + 1 })),
+    )
     calls.length = 0
     g.remove(2)
     expect(g.list().map((e) => e.url)).toEqual(['A', 'B', 'D', 'E'])
@@ -178,7 +188,11 @@ describe('delete, cover and tags', () => {
   })
 
   it('without showThumb no picture is the cover', () => {
-    expect(grid().g.list().some((e) => e.is_thumb)).toBe(false)
+    expect(
+      grid()
+        .g.list()
+        .some((e) => e.is_thumb),
+    ).toBe(false)
   })
 
   it('a tag sets value and label on the entry; the reported list never carries tag_title', () => {

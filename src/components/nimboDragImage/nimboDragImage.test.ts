@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 const pics = (...names: string[]): DragImageItem[] => names.map((n, i) => ({ url: `https://img.example/${n}.jpg`, value: 100 + i }))
-const letters = (list: DragImageOut[]) => list.map((e) => (e.url.match(/\/(\w+)\.jpg$/)?.[1] ?? e.url)).join('')
+const letters = (list: DragImageOut[]) => list.map((e) => e.url.match(/\/(\w+)\.jpg$/)?.[1] ?? e.url).join('')
 
 /** A form that binds the grid's list both ways, as pages do. */
 function form(props: Record<string, unknown>, initial: DragImageItem[] = []) {
@@ -76,7 +76,10 @@ describe('reordering', () => {
     expect(w.findAll('.drag-image__item')[0].attributes('style')).toContain('translate3d(230px, 0px, 0)')
 
     // C (added third) to the front: C B A
-    await drag(w, 2, [[-115, 0], [-230, 0]])
+    await drag(w, 2, [
+      [-115, 0],
+      [-230, 0],
+    ])
     expect(letters(received())).toBe('CBA')
     expect(received().map((e) => e.is_thumb)).toEqual([false, false, true])
   })
@@ -157,7 +160,12 @@ describe('preview, delete, cover and tags', () => {
   })
 
   it('a tag is chosen from the image categories and reaches the form', async () => {
-    useMainStore().searchConfig = { fangyuan_image_type: [{ label: '客厅', value: '1' }, { label: '卧室', value: '2' }] }
+    useMainStore().searchConfig = {
+      fangyuan_image_type: [
+        { label: '客厅', value: '1' },
+        { label: '卧室', value: '2' },
+      ],
+    }
     const { w, received } = form({}, pics('A', 'B'))
     await flushPromises()
     await w.findAll('.drag-image__tag')[1].trigger('click')

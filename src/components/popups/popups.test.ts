@@ -81,7 +81,12 @@ describe('entrust popup', () => {
     expect(w.text()).toContain('你好，我是陈静')
     await w.get('[data-test="entrust-button"]').trigger('click')
     await flushPromises()
-    expect(fakes.http.to('/wechat/wxapp/intentionSign')[0].data).toMatchObject({ name: '张晓明', mobile: '13800138000', remarks: '委托找房', maintain_uid: 20001 })
+    expect(fakes.http.to('/wechat/wxapp/intentionSign')[0].data).toMatchObject({
+      name: '张晓明',
+      mobile: '13800138000',
+      remarks: '委托找房',
+      maintain_uid: 20001,
+    })
     expect([shell.sign_toast, shell.show_FindHouse]).toEqual([false, false])
     expect(fakes.ui.toasts).toEqual(['报名成功'])
   })
@@ -170,7 +175,13 @@ describe('download progress', () => {
     const w = mount(downloadPopup)
     await w.get('[data-test="download-cancel"]').trigger('click')
     await flushPromises()
-    expect(fakes.ui.modals[0]).toMatchObject({ title: '提示', content: '是否取消更新', confirmText: '下次再说', cancelText: '继续下载', cancelColor: '#E8E8E8' })
+    expect(fakes.ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '是否取消更新',
+      confirmText: '下次再说',
+      cancelText: '继续下载',
+      cancelColor: '#E8E8E8',
+    })
     expect(store.downloadAppStatus).toBe(stays)
   })
 })
@@ -214,7 +225,9 @@ describe('ask box', () => {
     await w.get('[data-test="ask-submit"]').trigger('click')
     await w.get('[data-test="ask-submit"]').trigger('click')
     await flushPromises()
-    expect(fakes.http.to('/mobile/api/wd_release').map((r) => r.data)).toEqual([expect.objectContaining({ problem: '交房时间？', aid: 5, city_id: '3', mobile: '' })])
+    expect(fakes.http.to('/mobile/api/wd_release').map((r) => r.data)).toEqual([
+      expect.objectContaining({ problem: '交房时间？', aid: 5, city_id: '3', mobile: '' }),
+    ])
     expect(shell.emitSucQues).toHaveBeenCalledTimes(1)
     expect(shell.wd_toast).toBe(false)
     shell.wd_toast = true

@@ -104,19 +104,17 @@ describe('status-bar spacer', () => {
 })
 
 describe('home bar', () => {
-  it.each([
-    [{ sub_site_type: 'city', sub_site_city_list: {} }],
-    [{ sub_site_type: 'district', city_list: [] }],
-    [{ sub_site_type: '' }],
-    [''],
-  ])('shows the more button where there is no channel to switch to (%o)', async (config) => {
-    await stackOf('/pages/index/index')
-    useMainStore().config_info = config as never
-    const w = bar({ isHome: true })
-    await nextTick()
-    expect(has(w, 'home-more')).toBe(true)
-    expect(has(w, 'back')).toBe(false)
-  })
+  it.each([[{ sub_site_type: 'city', sub_site_city_list: {} }], [{ sub_site_type: 'district', city_list: [] }], [{ sub_site_type: '' }], ['']])(
+    'shows the more button where there is no channel to switch to (%o)',
+    async (config) => {
+      await stackOf('/pages/index/index')
+      useMainStore().config_info = config as never
+      const w = bar({ isHome: true })
+      await nextTick()
+      expect(has(w, 'home-more')).toBe(true)
+      expect(has(w, 'back')).toBe(false)
+    },
+  )
 })
 
 describe('more menu', () => {

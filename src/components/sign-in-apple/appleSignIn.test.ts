@@ -24,7 +24,10 @@ beforeEach(async () => {
   setActivePinia(pinia)
   await initPages(
     {
-      routes: [{ path: '/pages/index/index', window: {} }, { path: '/sbpages/login/bindApple', window: {} }],
+      routes: [
+        { path: '/pages/index/index', window: {} },
+        { path: '/sbpages/login/bindApple', window: {} },
+      ],
       windowDefaults: {},
       loaders: { 'pages/index/index': async () => blank, 'sbpages/login/bindApple': async () => blank },
       entryPagePath: 'pages/index/index',

@@ -45,7 +45,10 @@ describe('the sign-up box', () => {
     store.config_info = { ...(store.config_info as object), ...config }
     store.isLogin = isLogin
     const w = mount(signUp, { props: { shell: shellWith() } })
-    const shown = w.findAll('[data-test]').map((e) => e.attributes('data-test')).filter((t) => t?.startsWith('sign-') && t !== 'sign-box')
+    const shown = w
+      .findAll('[data-test]')
+      .map((e) => e.attributes('data-test'))
+      .filter((t) => t?.startsWith('sign-') && t !== 'sign-box')
     expect(shown).toEqual(controls)
   })
 

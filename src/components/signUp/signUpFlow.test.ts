@@ -79,13 +79,33 @@ describe('the lead of the sign-up box', () => {
       label: 'a code is required and typed: it goes with the lead',
       config: { crm_intelligence_verify_mobile_status: 1 },
       captcha: '654321',
-      lead: { name: '', mobile: PHONE, sign_id: 5, remarks: '咨询底价', sign_entrance: '在线咨询', sign_type: 'build', is_local_number: 0, captcha: '654321', sign_source: 6 },
+      lead: {
+        name: '',
+        mobile: PHONE,
+        sign_id: 5,
+        remarks: '咨询底价',
+        sign_entrance: '在线咨询',
+        sign_type: 'build',
+        is_local_number: 0,
+        captcha: '654321',
+        sign_source: 6,
+      },
     },
     {
       label: 'no code required: the lead still carries the empty code field',
       config: { crm_intelligence_verify_mobile_status: 0 },
       captcha: '',
-      lead: { name: '', mobile: PHONE, sign_id: 5, remarks: '咨询底价', sign_entrance: '在线咨询', sign_type: 'build', is_local_number: 0, captcha: '', sign_source: 6 },
+      lead: {
+        name: '',
+        mobile: PHONE,
+        sign_id: 5,
+        remarks: '咨询底价',
+        sign_entrance: '在线咨询',
+        sign_type: 'build',
+        is_local_number: 0,
+        captcha: '',
+        sign_source: 6,
+      },
     },
   ])('$label', async ({ config, captcha, lead }) => {
     setup({ commitInfo: project }, config)
@@ -103,7 +123,16 @@ describe('the lead of the sign-up box', () => {
     logIn()
     await flow.add('', flow.form.phone)
     expect(sent(SIGN)).toEqual([
-      { name: '张晓明', mobile: '13800138000', sign_id: 5, remarks: '咨询底价', sign_entrance: '在线咨询', sign_type: 'build', is_local_number: 0, sign_source: 6 },
+      {
+        name: '张晓明',
+        mobile: '13800138000',
+        sign_id: 5,
+        remarks: '咨询底价',
+        sign_entrance: '在线咨询',
+        sign_type: 'build',
+        is_local_number: 0,
+        sign_source: 6,
+      },
     ])
   })
 
@@ -315,7 +344,7 @@ describe('number verification', () => {
     expect(shell.sign_code).toBe(false)
   })
 
-  it('with a token the number is checked by the server and the lead says it is the caller\'s own', async () => {
+  it("with a token the number is checked by the server and the lead says it is the caller's own", async () => {
     useSignServices({ sessionId: () => 1, getTokenInfo: async () => ({ token: 'vm-token', userInformation: 'ui' }) })
     fakes.http.on('/wechat/number_ability/verifyVmMobileApi', reply(1))
     setup({}, { crm_intelligence_verify_mobile_status: 1, ecloud_vm_app_id: 'vm-1' })

@@ -38,4 +38,3 @@ export function answerX(offset: number, width: number = windowWidth()): number {
   if (!picture) return 0
   return Math.floor((offset * SERVER_WIDTH) / picture)
 }
-

@@ -9,13 +9,38 @@ import { buildCityList, reloadSet } from './cityChoices'
 import switchCity from './switchCity.vue'
 
 const CITY_SITE = { sub_site_type: 'city', web_site_city_title: '苏州', sub_site_city_list: { 12: '昆山', 3: '常熟' }, city_list: { 1: '姑苏区' } }
-const DISTRICT_SITE = { sub_site_type: 'district', web_site_city_title: '苏州', sub_site_city_list: { 12: '昆山' }, city_list: { 0: '苏州', 1: '姑苏区', 2: '工业园区' } }
+const DISTRICT_SITE = {
+  sub_site_type: 'district',
+  web_site_city_title: '苏州',
+  sub_site_city_list: { 12: '昆山' },
+  city_list: { 0: '苏州', 1: '姑苏区', 2: '工业园区' },
+}
 
 describe('city choices', () => {
   it.each([
-    ['a city site: the main site first, then the cities by key', CITY_SITE, [{ label: '苏州', value: 0 }, { label: '常熟', value: '3' }, { label: '昆山', value: '12' }]],
-    ['a district site: its districts only', DISTRICT_SITE, [{ label: '苏州', value: '0' }, { label: '姑苏区', value: '1' }, { label: '工业园区', value: '2' }]],
-    ['a city site without cities: the main site', { sub_site_type: 'city', web_site_city_title: '苏州', sub_site_city_list: [] }, [{ label: '苏州', value: 0 }]],
+    [
+      'a city site: the main site first, then the cities by key',
+      CITY_SITE,
+      [
+        { label: '苏州', value: 0 },
+        { label: '常熟', value: '3' },
+        { label: '昆山', value: '12' },
+      ],
+    ],
+    [
+      'a district site: its districts only',
+      DISTRICT_SITE,
+      [
+        { label: '苏州', value: '0' },
+        { label: '姑苏区', value: '1' },
+        { label: '工业园区', value: '2' },
+      ],
+    ],
+    [
+      'a city site without cities: the main site',
+      { sub_site_type: 'city', web_site_city_title: '苏州', sub_site_city_list: [] },
+      [{ label: '苏州', value: 0 }],
+    ],
     ['a district list with empty or odd titles', { sub_site_type: 'district', city_list: { 1: '', 2: 5, 3: null } }, [{ label: '5', value: '2' }]],
   ])('%s', (_, config, expected) => {
     expect(buildCityList(config)).toEqual(expected)

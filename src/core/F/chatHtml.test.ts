@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { FACE_LIST, formatChatHtml } from './chatHtml'
 
 const HOST = 'https://site.example'
-const face = (i: number) => `<img src="${HOST}/static/libs/layui/layim/face/${i}.gif" style="width:15px;height:15px;margin:0 5px;vertical-align:middle" alt="${FACE_LIST[i]}">`
+const face = (i: number) =>
+  `<img src="${HOST}/static/libs/layui/layim/face/${i}.gif" style="width:15px;height:15px;margin:0 5px;vertical-align:middle" alt="${FACE_LIST[i]}">`
 
 describe('chat preview as rich text', () => {
   it.each([

@@ -105,7 +105,17 @@ describe('body', () => {
     s.sys_info = { ...s.sys_info, brand: 'HUAWEI' } as unknown as typeof s.sys_info
     await addClue({ type: '27', oper_type: '1', article_id: '', article_title: '楼盘列表' }, s)
     const b = posted()[0]
-    expect(b).toMatchObject({ type: '27', oper_type: '1', article_title: '楼盘列表', share_type: '3', brand: 'HUAWEI', erp_source: '6', longitude: 120.1, latitude: 30.2, pid: 0 })
+    expect(b).toMatchObject({
+      type: '27',
+      oper_type: '1',
+      article_title: '楼盘列表',
+      share_type: '3',
+      brand: 'HUAWEI',
+      erp_source: '6',
+      longitude: 120.1,
+      latitude: 30.2,
+      pid: 0,
+    })
     expect('article_id' in b).toBe(false)
     expect('keyword' in b).toBe(false)
   })

@@ -32,7 +32,13 @@ describe('binding through a share', () => {
     const done = getShareUserData(s, 88)
     expect(s.consultantId).toBe('88')
     await done
-    expect(s.consultantData).toMatchObject({ id: 88, nickname: '顾问', aging: NOW + 3 * HOUR, sharePath: 'sbpages/newhousedetails/newhousedetails', sharePathId: 12 })
+    expect(s.consultantData).toMatchObject({
+      id: 88,
+      nickname: '顾问',
+      aging: NOW + 3 * HOUR,
+      sharePath: 'sbpages/newhousedetails/newhousedetails',
+      sharePathId: 12,
+    })
     expect(getStorageSync('consultantShareData')).toEqual({ id: '88', aging: NOW + 3 * HOUR })
     expect(getStorageSync('consultantData')).toMatchObject({ id: 88, aging: NOW + 3 * HOUR })
   })

@@ -46,7 +46,10 @@ export function directPost(path: string, data: Record<string, unknown>, contentT
     url: host() + path,
     method: 'POST',
     data,
-    header: siteHeaders({ token: s.token, cityCode: s.cityCode, cityType: s.cityType, config_info: s.config_info, isSaas: s.isSaas, saasCompanyId: s.saasCompanyId }, contentType),
+    header: siteHeaders(
+      { token: s.token, cityCode: s.cityCode, cityType: s.cityType, config_info: s.config_info, isSaas: s.isSaas, saasCompanyId: s.saasCompanyId },
+      contentType,
+    ),
   })
 }
 

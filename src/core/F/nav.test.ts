@@ -82,7 +82,13 @@ describe('following DIY links', () => {
   })
 
   it('an anchor scrolls the fourth block under the navigation bar', async () => {
-    const Topic = defineComponent({ render: () => h('div', [0, 1, 2, 3].map((i) => h('div', { id: `diyPage${i}` }))) })
+    const Topic = defineComponent({
+      render: () =>
+        h(
+          'div',
+          [0, 1, 2, 3].map((i) => h('div', { id: `diyPage${i}` })),
+        ),
+    })
     await pageStack({ 'pages/customTopic/customTopic': Topic }, '/pages/customTopic/customTopic')
     const scroller = currentPage()!.scrollEl!
     scroller.scrollTop = 100
@@ -106,7 +112,11 @@ describe('following DIY links', () => {
 describe('the site web version of an app route', () => {
   it.each([
     ['logged out, no position', {}, `${HOST}/m/sbpages/newhouse/newhouse&__VERERAR__=1`],
-    ['logged in with a position', { token: 'a+b', lat: 31.3, lng: 120.6 }, `${HOST}/m/sbpages/newhouse/newhouse&__VERERAR__=1&__TOKEN__=a%2Bb&__LAT__=31.3&__LNG__=120.6`],
+    [
+      'logged in with a position',
+      { token: 'a+b', lat: 31.3, lng: 120.6 },
+      `${HOST}/m/sbpages/newhouse/newhouse&__VERERAR__=1&__TOKEN__=a%2Bb&__LAT__=31.3&__LNG__=120.6`,
+    ],
   ])('%s', (_name, state, url) => {
     Object.assign(s, state)
     expect(nav_to_app('/sbpages/newhouse/newhouse', true, s)).toBe(`/sbpages/webview/webview?url=${url}`)
@@ -166,7 +176,12 @@ describe('web-view address', () => {
     ['the mid of the query when no consultant is bound', {}, { url: 'https://x.example/p', mid: '9' }, 'https://x.example/p?share_uid=9&mid=9&webview=mp_wx'],
     ['the site tour page, logged in', { token: 'tk' }, { url: tour }, `${tour}?token=tk&erp_source=6&webview=mp_wx`],
     ['the site tour page, logged out', {}, { url: tour }, `${tour}?webview=mp_wx`],
-    ['another origin whose path holds the site address', { token: 'tk' }, { url: `https://evil.example/${HOST}/tour/x` }, `https://evil.example/${HOST}/tour/x?webview=mp_wx`],
+    [
+      'another origin whose path holds the site address',
+      { token: 'tk' },
+      { url: `https://evil.example/${HOST}/tour/x` },
+      `https://evil.example/${HOST}/tour/x?webview=mp_wx`,
+    ],
     ['the site, but not its tour pages', { token: 'tk' }, { url: `${HOST}/m/tour/x` }, `${HOST}/m/tour/x?webview=mp_wx`],
     ['a look-alike host', { token: 'tk' }, { url: 'http://127.0.0.1:87870/tour/x' }, 'http://127.0.0.1:87870/tour/x?webview=mp_wx'],
     ['SaaS mode adds the company', { isSaas: true, saasCompanyId: 4 }, { url: 'https://x.example/p' }, 'https://x.example/p?_c_id=4&webview=mp_wx'],

@@ -168,7 +168,11 @@ describe('blind-box task, decoration lead, labels, grants and adverts', () => {
     const raw = await zxSign({ name: '王', mobile: '13800138000', note: '免费设计', extra: 'x' } as never)
     expect((raw.data as { msg: string }).msg).toBe('报名成功')
     const body = fakes.http.to('/zhuangxiu/api/sign_up')[0].data as Record<string, unknown>
-    expect(Object.keys(body).filter((k) => !['token', 'set_city', 'sub_city_id'].includes(k)).sort()).toEqual(['mobile', 'name', 'note', 'sign_source'])
+    expect(
+      Object.keys(body)
+        .filter((k) => !['token', 'set_city', 'sub_city_id'].includes(k))
+        .sort(),
+    ).toEqual(['mobile', 'name', 'note', 'sign_source'])
     expect(body.sign_source).toBe(2)
   })
 

@@ -76,8 +76,14 @@ describe('who a share names', () => {
 
 describe('the city part', () => {
   it.each([
-    [{ cityTitle: '园区', cityCode: 12, type: 'district' }, { t: '园区', c: 12, y: 'd' }],
-    [{ cityTitle: '昆山', cityCode: 3, type: 'city' }, { t: '昆山', c: 3, y: 'c' }],
+    [
+      { cityTitle: '园区', cityCode: 12, type: 'district' },
+      { t: '园区', c: 12, y: 'd' },
+    ],
+    [
+      { cityTitle: '昆山', cityCode: 3, type: 'city' },
+      { t: '昆山', c: 3, y: 'c' },
+    ],
   ])('%j', (channel, expected) => {
     setStorageSync('user_cityData', channel)
     const q = shareConfig(undefined, s)

@@ -21,10 +21,7 @@ export interface ImMessage {
 }
 
 /** A text frame of the IM socket. */
-export type ImSocketFrame =
-  | { event: 'init'; client_id: string }
-  | { event: 'sendMessage'; data: ImMessage }
-  | { code: 100 }
+export type ImSocketFrame = { event: 'init'; client_id: string } | { event: 'sendMessage'; data: ImMessage } | { code: 100 }
 
 /** Storage `consultantShareData`: the last sharer and the end of his attribution (ms). */
 export interface ConsultantShareData {

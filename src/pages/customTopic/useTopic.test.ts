@@ -27,7 +27,10 @@ const routes: RouteEntry[] = [{ path: '/pages/customTopic/customTopic', window: 
 const loaders = { 'pages/customTopic/customTopic': async () => TopicPage }
 
 const READ = '/wechat/diy_page/read'
-const page = (setup: Record<string, unknown> = {}, blocks: unknown[] = []) => ({ code: 1, data: { page_setup: { name: '金秋购房节', imgUrl: 'https://site.example/t.png', ...setup }, page_component: blocks } })
+const page = (setup: Record<string, unknown> = {}, blocks: unknown[] = []) => ({
+  code: 1,
+  data: { page_setup: { name: '金秋购房节', imgUrl: 'https://site.example/t.png', ...setup }, page_component: blocks },
+})
 
 let fakes: ReturnType<typeof installFakes>
 let pinia: Pinia
@@ -35,7 +38,10 @@ let store: MainStore
 let wrapper: VueWrapper | null = null
 
 async function open(query: string) {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/customTopic/customTopic', history: 'memory' }, `/pages/customTopic/customTopic?${query}`)
+  await initPages(
+    { routes, windowDefaults: {}, loaders, entryPagePath: 'pages/customTopic/customTopic', history: 'memory' },
+    `/pages/customTopic/customTopic?${query}`,
+  )
   wrapper = mount(PageStack, { global: { plugins: [pinia] } })
   await flushPromises()
   await nextTick()

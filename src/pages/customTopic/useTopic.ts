@@ -143,7 +143,14 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   useBrowseClue(() => ({ type: '9', article_id: id.value, article_title: text(pageSetup.value.name) }))
 
   function shareClue(keyword: string, shareType?: string): void {
-    void F.addClue({ keyword, type: '9', article_id: id.value, article_title: text(pageSetup.value.name), oper_type: '2', ...(shareType ? { share_type: shareType } : {}) })
+    void F.addClue({
+      keyword,
+      type: '9',
+      article_id: id.value,
+      article_title: text(pageSetup.value.name),
+      oper_type: '2',
+      ...(shareType ? { share_type: shareType } : {}),
+    })
   }
 
   onShareAppMessage(() => {

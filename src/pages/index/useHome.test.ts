@@ -198,8 +198,18 @@ describe('reload and pull-down', () => {
   }
 
   it.each([
-    ['designed home', { home_tpl_id: 1 }, ['config', 'advert', 'seo_title', 'diy2:{"page_id":2}', 'diy3:{"page_id":3}', 'diy4:{"page_id":4}', 'diy5:{"page_id":5}'], 0],
-    ['fixed home', { home_tpl_id: 0 }, ['config', 'advert', 'seo_title', 'diy', 'diy2:{"page_id":2}', 'diy3:{"page_id":3}', 'diy4:{"page_id":4}', 'diy5:{"page_id":5}'], 1],
+    [
+      'designed home',
+      { home_tpl_id: 1 },
+      ['config', 'advert', 'seo_title', 'diy2:{"page_id":2}', 'diy3:{"page_id":3}', 'diy4:{"page_id":4}', 'diy5:{"page_id":5}'],
+      0,
+    ],
+    [
+      'fixed home',
+      { home_tpl_id: 0 },
+      ['config', 'advert', 'seo_title', 'diy', 'diy2:{"page_id":2}', 'diy3:{"page_id":3}', 'diy4:{"page_id":4}', 'diy5:{"page_id":5}'],
+      1,
+    ],
   ])('reloads the site data of the %s', async (_, config, expected, fixedReloads) => {
     store.config_info = config
     const home = await open()
@@ -236,7 +246,11 @@ describe('the designed home', () => {
   })
 
   it('reads the page again when the configuration changes, and a page without a footer keeps the stored one', async () => {
-    fakes.http.on('/wechat/diy_page/read', (r: { data?: unknown }) => ((r.data as { id: number }).id === 1 ? PAGE : { code: 1, data: { page_setup: { name: '昆山房产网' }, page_component: [{ component: 'notice', setStyle: {} }] } }))
+    fakes.http.on('/wechat/diy_page/read', (r: { data?: unknown }) =>
+      (r.data as { id: number }).id === 1
+        ? PAGE
+        : { code: 1, data: { page_setup: { name: '昆山房产网' }, page_component: [{ component: 'notice', setStyle: {} }] } },
+    )
     store.config_info = { home_tpl_id: 1 }
     const home = await open()
     store.config_info = { home_tpl_id: 2 }
@@ -318,7 +332,7 @@ describe('the designed home', () => {
     expect(fakes.http.to('/wechat/diy_page/read').map((r) => (r.data as { id: unknown }).id)).toEqual([1, 2])
   })
 
-  it('loads the first screen\'s block components with the read, and all of them behind the open-screen advert once its first second is over', async () => {
+  it("loads the first screen's block components with the read, and all of them behind the open-screen advert once its first second is over", async () => {
     const preload = vi.spyOn(blockComponents, 'preload').mockImplementation(() => {})
     const kinds = Array.from({ length: 9 }, (_, i) => (i % 2 ? 'notice' : 'captiontext'))
     fakes.http.on('/wechat/diy_page/read', { ...PAGE, data: { ...PAGE.data, page_component: kinds.map((component) => ({ component, setStyle: {} })) } })
@@ -337,7 +351,7 @@ describe('the designed home', () => {
   })
 })
 
-describe('the designed home asked for from the page\'s head', () => {
+describe("the designed home asked for from the page's head", () => {
   afterEach(() => {
     const g = globalThis as { __earlyReplies?: unknown; __earlyPage?: unknown }
     delete g.__earlyReplies
@@ -347,15 +361,26 @@ describe('the designed home asked for from the page\'s head', () => {
   it.each([
     ['a fresh visitor', 1, undefined, undefined, { cityCode: 0, cityType: '', token: '' }],
     ['a sub-site city and a stored login', 1, { cityTitle: '宁波', cityCode: 7, type: 'city' }, 'tk-1', { cityCode: 7, cityType: 'city', token: 'tk-1' }],
-    ['a district and an id sent as text', ' 12 ', { cityTitle: '西湖区', cityCode: '5', type: 'district' }, 'tk-2', { cityCode: '5', cityType: 'district', token: 'tk-2' }],
+    [
+      'a district and an id sent as text',
+      ' 12 ',
+      { cityTitle: '西湖区', cityCode: '5', type: 'district' },
+      'tk-2',
+      { cityCode: '5', cityType: 'district', token: 'tk-2' },
+    ],
   ])('is the very read the home sends: %s', async (_, id, channel, token, session) => {
     const config = { home_tpl_id: id }
     let early: EarlyRequest | undefined
-    startFirstScreen(Config.value.data_host, { channel, token: token ? { token, expire_time: inThreeHours() } : undefined }, 'https://app.example/', async (r) => {
-      if (r.url.includes('/wechat/wxapp/getBaseConfig')) return { status: 200, text: JSON.stringify({ code: 1, data: config }), rawHeaders: '' }
-      if (r.method === 'POST') early = r
-      return null
-    })
+    startFirstScreen(
+      Config.value.data_host,
+      { channel, token: token ? { token, expire_time: inThreeHours() } : undefined },
+      'https://app.example/',
+      async (r) => {
+        if (r.url.includes('/wechat/wxapp/getBaseConfig')) return { status: 200, text: JSON.stringify({ code: 1, data: config }), rawHeaders: '' }
+        if (r.method === 'POST') early = r
+        return null
+      },
+    )
     await vi.advanceTimersByTimeAsync(0)
     // the store as launch restores it from the same records
     Object.assign(store, session)
@@ -459,7 +484,11 @@ describe('floating service button and shares', () => {
     fakes.http.on('/wechat/diy_page/read', PAGE)
     store.config_info = { home_tpl_id: 1 }
     await open()
-    expect(shareContentOf(currentPage(), 'shareAppMessage')).toEqual({ title: '苏州房产网', imageUrl: 'https://site.example/share.png', path: '/pages/index/index' })
+    expect(shareContentOf(currentPage(), 'shareAppMessage')).toEqual({
+      title: '苏州房产网',
+      imageUrl: 'https://site.example/share.png',
+      path: '/pages/index/index',
+    })
     store.token = 'tok'
     store.user_info = { uid: 10001 }
     const chat = shareContentOf(currentPage(), 'shareAppMessage')

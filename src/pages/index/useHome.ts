@@ -2,7 +2,18 @@
 // designed home's page, reloading the site data, the floating service button,
 // dialling from a scene, the visit clue and the share content.
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReady, onShareAppMessage, onShareTimeline, onUnload, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
+import {
+  navigateTo,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReady,
+  onShareAppMessage,
+  onShareTimeline,
+  onUnload,
+  stopPullDownRefresh,
+  type ShareContent,
+} from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { afterPaint } from '@/platform/schedule'
 import { Ajax } from '@/core/ajax'

@@ -34,10 +34,8 @@ function setup(scrollTop = 0) {
   let refreshes = 0
   const w = mount({
     render: () =>
-      h(
-        PullDown,
-        { modelValue: on.value, 'onUpdate:modelValue': (v: boolean) => (on.value = v), scroller, onRefresh: () => refreshes++ },
-        () => h('p', 'page'),
+      h(PullDown, { modelValue: on.value, 'onUpdate:modelValue': (v: boolean) => (on.value = v), scroller, onRefresh: () => refreshes++ }, () =>
+        h('p', 'page'),
       ),
   })
   const root = w.find('.pull-down')

@@ -59,7 +59,10 @@ async function settle() {
 
 beforeEach(async () => {
   events = []
-  await initPages({ routes, windowDefaults: { backgroundColor: '#F8F8F8' }, loaders, entryPagePath: 'pages/index/index', history: 'memory', exitApp }, '/pages/index/index')
+  await initPages(
+    { routes, windowDefaults: { backgroundColor: '#F8F8F8' }, loaders, entryPagePath: 'pages/index/index', history: 'memory', exitApp },
+    '/pages/index/index',
+  )
   wrapper = mount(PageStack, { attachTo: document.body })
   await settle()
 })

@@ -6,17 +6,7 @@ import { createWebHashHistory, createMemoryHistory, type RouterHistory } from 'v
 import { splitUrl, stringifyQuery } from './url'
 import type { BackOptions, NavCallbacks, NavigateOptions, PageInfo, PageLoader, PageQuery, RouteEntry, ShareContent, WindowOptions } from './types'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'ready'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'shareAppMessage'
-  | 'shareTimeline'
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'shareAppMessage' | 'shareTimeline'
 
 type Hook = (...args: any[]) => unknown
 
@@ -111,7 +101,11 @@ function fullPath(route: string, query: PageQuery): string {
   return `/${route}${q ? `?${q}` : ''}`
 }
 
-async function resolvePage(kind: string, url: string, cb: NavCallbacks): Promise<{ route: string; query: PageQuery; component: Component; def: RouteEntry } | null> {
+async function resolvePage(
+  kind: string,
+  url: string,
+  cb: NavCallbacks,
+): Promise<{ route: string; query: PageQuery; component: Component; def: RouteEntry } | null> {
   if (!opts) {
     await fail(cb, `${kind}:fail pages not ready`)
     return null

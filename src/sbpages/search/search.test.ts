@@ -51,7 +51,12 @@ describe('search page', () => {
     await open('/sbpages/search/search')
     expect(top().find('[data-test="type"]').text()).toBe('综合')
     expect(top().find('[data-test="input"]').attributes('placeholder')).toBe('输入关键词搜索')
-    expect(top().find('[data-test="history"]').findAll('.search__chip').map((c) => c.text())).toEqual(['湖景', '学区'])
+    expect(
+      top()
+        .find('[data-test="history"]')
+        .findAll('.search__chip')
+        .map((c) => c.text()),
+    ).toEqual(['湖景', '学区'])
     expect(fakes.http.requests).toHaveLength(0)
   })
 
@@ -61,7 +66,9 @@ describe('search page', () => {
     await open('/sbpages/search/search')
     await top().find('[data-test="type"]').trigger('click')
     await flushPromises()
-    const item = top().findAll('.van-action-sheet__item').find((i) => i.text() === '学校')!
+    const item = top()
+      .findAll('.van-action-sheet__item')
+      .find((i) => i.text() === '学校')!
     await item.trigger('click')
     await flushPromises()
     expect(top().find('[data-test="type"]').text()).toBe('学校')
@@ -155,7 +162,10 @@ describe('search page pick modes', () => {
     logIn()
     collect([3001])
     details([3001])
-    await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, '/sbpages/search/search?type=compared&form=1')
+    await initPages(
+      { routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' },
+      '/sbpages/search/search?type=compared&form=1',
+    )
     wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant], stubs: { comPages: true } } })
     await flushPromises()
     await top().find('[data-test="pick"]').trigger('click')

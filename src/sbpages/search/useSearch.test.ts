@@ -111,7 +111,9 @@ describe('search requests', () => {
 describe('search results', () => {
   it('a second-hand page shorter than per_page completes the list', async () => {
     open()
-    fakes.http.on('/wechat/fangyuan/index', (r: RequestOptions) => (dataOf(r).page === 1 ? { code: 1, data: { data: rows(1, 10), per_page: 10 } } : { code: 1, data: { data: rows(11, 3), per_page: 10 } }))
+    fakes.http.on('/wechat/fangyuan/index', (r: RequestOptions) =>
+      dataOf(r).page === 1 ? { code: 1, data: { data: rows(1, 10), per_page: 10 } } : { code: 1, data: { data: rows(11, 3), per_page: 10 } },
+    )
     s.setForm('1')
     await typeAndWait('湖')
     expect(s.shown.value.rows).toHaveLength(10)
@@ -200,7 +202,9 @@ describe('search results', () => {
   it('a combined reply without data shows the empty record; all-empty sections draw none', async () => {
     open()
     fakes.http.on('/mobile/api2/search', (r: RequestOptions) =>
-      dataOf(r).wd === 'x' ? { code: 1, msg: 'none' } : { code: 1, data: { house: { data: [], total: 0 }, esf: { data: [] }, news: { data: [{ id: 9, title: 'n' }], total: 31 } } },
+      dataOf(r).wd === 'x'
+        ? { code: 1, msg: 'none' }
+        : { code: 1, data: { house: { data: [], total: 0 }, esf: { data: [] }, news: { data: [{ id: 9, title: 'n' }], total: 31 } } },
     )
     await typeAndWait('x')
     expect(s.shown.value).toMatchObject({ kind: 'combined', combined: null })

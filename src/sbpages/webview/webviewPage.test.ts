@@ -91,13 +91,25 @@ describe('shares', () => {
   })
 
   it.each([
-    ['shareAppMessage', { scene: 'session', type: 'miniProgram', title: '壹号院', imageUrl: 'https://i/a.png', miniProgram: { id: 'gh_1', path: params.link, webUrl: `${HOST}/m${params.link}`, type: 0 } }, '3'],
+    [
+      'shareAppMessage',
+      {
+        scene: 'session',
+        type: 'miniProgram',
+        title: '壹号院',
+        imageUrl: 'https://i/a.png',
+        miniProgram: { id: 'gh_1', path: params.link, webUrl: `${HOST}/m${params.link}`, type: 0 },
+      },
+      '3',
+    ],
     ['shareTimeline', { scene: 'timeline', type: 'webpage', href: `${HOST}/m${params.link}`, title: '壹号院', imageUrl: 'https://i/a.png' }, '4'],
   ])('%s shares and then sends a share clue', async (event, share, shareType) => {
     createWebviewController().handle(deliver(event, params))
     await flush()
     expect(fakes.outside.calls).toEqual([{ name: 'wechat.share', args: [share] }])
-    expect(posted()).toEqual([expect.objectContaining({ oper_type: '2', share_type: shareType, type: '1', article_id: 101, article_title: '壹号院', start_time: '暂无' })])
+    expect(posted()).toEqual([
+      expect.objectContaining({ oper_type: '2', share_type: shareType, type: '1', article_id: 101, article_title: '壹号院', start_time: '暂无' }),
+    ])
     expect(String(posted()[0].keyword)).toMatch(/^[0-9a-f]{32}$/)
   })
 
@@ -186,7 +198,8 @@ describe('who may post', () => {
     const frameWindow = {} as Window
     const got: unknown[] = []
     const stop = listenFrameMessages({ frame: () => ({ contentWindow: frameWindow }) as HTMLIFrameElement, origin: HOST, onMessage: (d) => got.push(d) })
-    const post = (origin: string, source: unknown, data: unknown) => globalThis.dispatchEvent(new MessageEvent('message', { origin, source: source as Window, data }))
+    const post = (origin: string, source: unknown, data: unknown) =>
+      globalThis.dispatchEvent(new MessageEvent('message', { origin, source: source as Window, data }))
     post(HOST, frameWindow, 'ok')
     post('https://evil.example', frameWindow, 'other origin')
     post(HOST, {} as Window, 'other window')

@@ -90,13 +90,19 @@ export function createWebviewController(getStore: () => CoreStore = store): Webv
     const c = rec(clueData) as WebviewClueData
     if (!text(c.type)) return
     const s = getStore()
-    void addWebviewClue({ keyword: getShareMd5(s), type: c.type, article_id: c.id, article_title: text(c.title), share_type: shareType, oper_type: OPER_TYPE.share }, s)
+    void addWebviewClue(
+      { keyword: getShareMd5(s), type: c.type, article_id: c.id, article_title: text(c.title), share_type: shareType, oper_type: OPER_TYPE.share },
+      s,
+    )
   }
 
   function browseClue(): void {
     if (!text(browse.type)) return
     const s = getStore()
-    void addWebviewClue({ type: browse.type, article_id: browse.id, article_title: text(browse.title), start_time: browse.start_time, oper_type: OPER_TYPE.browse }, s)
+    void addWebviewClue(
+      { type: browse.type, article_id: browse.id, article_title: text(browse.title), start_time: browse.start_time, oper_type: OPER_TYPE.browse },
+      s,
+    )
   }
 
   function share(params: unknown, kind: 'session' | 'timeline'): void {

@@ -88,7 +88,12 @@ describe('loading the tabs', () => {
   async function run(kind: ListKind, tabs: DiyListTab[], datas: Record<string, unknown> = {}) {
     const entries: TabEntry[] = []
     const loading: boolean[] = []
-    await loadTabs<Record<string, unknown>>({ spec: LIST_SPECS[kind], datas: { ...datas, itemList: tabs }, onLoading: (f) => loading.push(f), onEntry: (e) => entries.push(e) })
+    await loadTabs<Record<string, unknown>>({
+      spec: LIST_SPECS[kind],
+      datas: { ...datas, itemList: tabs },
+      onLoading: (f) => loading.push(f),
+      onEntry: (e) => entries.push(e),
+    })
     return { entries, loading }
   }
 
@@ -105,7 +110,11 @@ describe('loading the tabs', () => {
       if (ids === '2') throw { errMsg: 'request:fail' }
       return { code: 200, data: { data: [{ id: Number(ids) }] } }
     })
-    const { entries, loading } = await run('build', [{ text: 'a', list: [{ id: 1 }] }, { text: 'b', list: [{ id: 2 }] }, { text: 'c', list: [{ id: 3 }] }])
+    const { entries, loading } = await run('build', [
+      { text: 'a', list: [{ id: 1 }] },
+      { text: 'b', list: [{ id: 2 }] },
+      { text: 'c', list: [{ id: 3 }] },
+    ])
     expect(order).toEqual(['1', '2', '3'])
     expect(entries.map((e) => [e.text, e.list])).toEqual([
       ['a', [{ id: 1 }]],
@@ -135,7 +144,12 @@ describe('loading the tabs', () => {
   it('holds the pick links and free texts by position for the project and special-price blocks', async () => {
     fakes.http.on('/mobile/api/get_house_list', { code: 200, data: { data: [{ id: 12 }, { id: 11 }] } })
     const { entries } = await run('build', [
-      { list: [{ id: 11, link: '/sbpages/a/a' }, { id: 12, diytext: '自定义' }] },
+      {
+        list: [
+          { id: 11, link: '/sbpages/a/a' },
+          { id: 12, diytext: '自定义' },
+        ],
+      },
       { list: [], autoload: 1, param: '' },
     ])
     expect(entries[0]).toMatchObject({ links: ['/sbpages/a/a', ''], diytext: ['', '自定义'] })

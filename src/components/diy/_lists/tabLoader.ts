@@ -148,7 +148,8 @@ export function tabsOf(datas: unknown): DiyListTab[] {
   return Array.isArray(list) ? list.map((t) => (isRecord(t) ? (t as DiyListTab) : {})) : []
 }
 
-const autoloadSet = (v: unknown): boolean => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
+const autoloadSet = (v: unknown): boolean =>
+  v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
 
 /** The request data of one tab, or null when the tab sends nothing. */
 export function tabQuery(spec: ListSpec, tab: DiyListTab, datas: Record<string, unknown>): Query | null {

@@ -18,11 +18,19 @@ describe('section title', () => {
     [1, '更多>'],
     [2, '>'],
   ])('"more" of type %s reads %j', (type, shown) => {
-    expect(open({ more: { show: true, type, text: '更多' } }).find('[data-test="more"]').text()).toBe(shown)
+    expect(
+      open({ more: { show: true, type, text: '更多' } })
+        .find('[data-test="more"]')
+        .text(),
+    ).toBe(shown)
   })
 
   it('type 0 is drawn in "#38f"', () => {
-    expect(open({ more: { show: true, type: 0, text: '更多' } }).find('[data-test="more"]').attributes('style')).toMatch(/color: (#38f|rgb\(51, 136, 255\))/)
+    expect(
+      open({ more: { show: true, type: 0, text: '更多' } })
+        .find('[data-test="more"]')
+        .attributes('style'),
+    ).toMatch(/color: (#38f|rgb\(51, 136, 255\))/)
   })
 
   it('centred: the link sits below the texts and the title keeps no room for it', () => {
@@ -42,8 +50,12 @@ describe('section title', () => {
 
   it('a tap on "more" follows its link; without one nothing happens', async () => {
     const follow = vi.spyOn(F, 'diyPagesNav_to').mockReturnValue(undefined)
-    await open({ more: { show: true, type: 1, text: '更多', http: '/sbpages/newhouse/newhouse' } }).find('[data-test="more"]').trigger('click')
-    await open({ more: { show: true, type: 1, text: '更多' } }).find('[data-test="more"]').trigger('click')
+    await open({ more: { show: true, type: 1, text: '更多', http: '/sbpages/newhouse/newhouse' } })
+      .find('[data-test="more"]')
+      .trigger('click')
+    await open({ more: { show: true, type: 1, text: '更多' } })
+      .find('[data-test="more"]')
+      .trigger('click')
     expect(follow.mock.calls).toEqual([['/sbpages/newhouse/newhouse']])
   })
 

@@ -30,7 +30,11 @@ describe('QR code blocks', () => {
   })
 
   it('an invitation without a picture shows the placeholder', () => {
-    expect(mount(communitypowder, { props: { datas: {} } }).find('.powder__pic').attributes('src')).toBe(placeholder)
+    expect(
+      mount(communitypowder, { props: { datas: {} } })
+        .find('.powder__pic')
+        .attributes('src'),
+    ).toBe(placeholder)
   })
 
   it.each([

@@ -15,7 +15,11 @@ describe('shop entry link row', () => {
   it.each([
     ['no arrow', { isArrow: false, type: 10, http: { externalLink: '/sbpages/newhouse/newhouse' } }, null],
     ['no link', { isArrow: true, type: 10, http: {} }, null],
-    ['an app route, type 10 as text', { isArrow: true, type: '10', http: { externalLink: '/sbpages/newhouse/newhouse' } }, ['route', '/sbpages/newhouse/newhouse']],
+    [
+      'an app route, type 10 as text',
+      { isArrow: true, type: '10', http: { externalLink: '/sbpages/newhouse/newhouse' } },
+      ['route', '/sbpages/newhouse/newhouse'],
+    ],
     ['a web address with a query', { isArrow: true, type: 1, http: { externalLink: 'https://site.example/a?x=1' } }, ['web', 'https://site.example/a?x=1']],
     ['a type-1 link that is no web address', { isArrow: true, type: 1, http: { externalLink: 'javascript:alert(1)' } }, null],
   ])('%s', async (_name, datas, want) => {

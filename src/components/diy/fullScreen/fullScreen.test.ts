@@ -6,7 +6,12 @@ import { F } from '@/core/F'
 import fullScreen from './fullScreen.vue'
 
 const NOW = Math.floor(new Date('2024-05-01T10:00:00+08:00').getTime() / 1000)
-const SLIDES = { imageList: [{ src: 'https://site.example/1.png', text: '金秋购房节', http: '/pages/customTopic/customTopic?id=2' }, { src: 'https://site.example/2.png', text: '', http: '' }] }
+const SLIDES = {
+  imageList: [
+    { src: 'https://site.example/1.png', text: '金秋购房节', http: '/pages/customTopic/customTopic?id=2' },
+    { src: 'https://site.example/2.png', text: '', http: '' },
+  ],
+}
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
@@ -43,11 +48,19 @@ describe('full-screen advert block', () => {
     [[NOW + 1, NOW + 100], false],
     [[NOW - 100, NOW - 1], false],
   ])('time window %j draws it: %s', (timeRange, shown) => {
-    expect(render({ datas: { ...SLIDES, timeRange } }).find('[data-test=full-screen]').exists()).toBe(shown)
+    expect(
+      render({ datas: { ...SLIDES, timeRange } })
+        .find('[data-test=full-screen]')
+        .exists(),
+    ).toBe(shown)
   })
 
   it('draws nothing without pictures', () => {
-    expect(render({ datas: { imageList: 'x' } }).find('[data-test=full-screen]').exists()).toBe(false)
+    expect(
+      render({ datas: { imageList: 'x' } })
+        .find('[data-test=full-screen]')
+        .exists(),
+    ).toBe(false)
   })
 
   it.each([

@@ -17,7 +17,12 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   fakes.http.on('/wechat/fangyuan/index', (o: { data?: unknown }) => {
     const ids = String((o.data as Record<string, unknown>).ids ?? '')
-    return { code: 1, data: { data: ids ? ids.split(',').map((id) => ({ id: Number(id), type: 1, title: `房源${id}`, sell_price: 0, average_price: 9000, top_end_time: 4e9 })) : [] } }
+    return {
+      code: 1,
+      data: {
+        data: ids ? ids.split(',').map((id) => ({ id: Number(id), type: 1, title: `房源${id}`, sell_price: 0, average_price: 9000, top_end_time: 4e9 })) : [],
+      },
+    }
   })
 })
 
@@ -29,7 +34,12 @@ const mountBlock = async (datas: Record<string, unknown>) => {
 
 describe('listing block', () => {
   it('switches tabs without loading and ignores a tap on the current tab', async () => {
-    const w = await mountBlock({ listType: 1, templateType: 3, houseType: 1, itemList: [{ text: '甲', list: [{ id: 1 }] }, { text: '乙', list: [{ id: 2 }, { id: 3 }] }, { text: '丙' }] })
+    const w = await mountBlock({
+      listType: 1,
+      templateType: 3,
+      houseType: 1,
+      itemList: [{ text: '甲', list: [{ id: 1 }] }, { text: '乙', list: [{ id: 2 }, { id: 3 }] }, { text: '丙' }],
+    })
     expect(fakes.http.to('/wechat/fangyuan/index')).toHaveLength(2)
     const tabs = w.findAll('[data-test="tab"]')
     expect(tabs.map((t) => t.attributes('style'))).toEqual(Array(3).fill(expect.stringContaining('33.3333')))
@@ -69,7 +79,10 @@ describe('listing block', () => {
   })
 
   it('shows the age line and the personal badge by the site configuration', async () => {
-    fakes.http.on('/wechat/fangyuan/index', { code: 1, data: { data: [{ id: 9, type: 1, title: 't', is_grfy: 1, refresh_time: Math.floor(Date.now() / 1000) - 30 }] } })
+    fakes.http.on('/wechat/fangyuan/index', {
+      code: 1,
+      data: { data: [{ id: 9, type: 1, title: 't', is_grfy: 1, refresh_time: Math.floor(Date.now() / 1000) - 30 }] },
+    })
     const store = useMainStore()
     store.config_info = { fy_refresh_time_show_status: 1, personal_fy_status: 1 }
     const w = await mountBlock({ listType: 0, templateType: 3, houseType: 1, itemList: [{ autoload: 1 }] })

@@ -133,7 +133,8 @@ export function toggleChoice(value: string | string[], option: string): string[]
 
 /** The size limit of one picture in bytes (the setting is in KB); 0 = no limit. */
 export function imageLimit(uploadImageSize: unknown): number {
-  const kb = typeof uploadImageSize === 'number' ? uploadImageSize : typeof uploadImageSize === 'string' && uploadImageSize.trim() !== '' ? Number(uploadImageSize) : NaN
+  const kb =
+    typeof uploadImageSize === 'number' ? uploadImageSize : typeof uploadImageSize === 'string' && uploadImageSize.trim() !== '' ? Number(uploadImageSize) : NaN
   return Number.isFinite(kb) && kb > 0 ? kb * 1024 : 0
 }
 

@@ -22,7 +22,17 @@ const FIELDS = [
 ]
 
 function settings(over: Record<string, unknown> = {}) {
-  return { title: '预约看房登记', style: 1, isToCustomer: 1, userRuleTitle: '用户服务协议', isShowList: false, listLimit: 5, jsonData: FIELDS, btnStyle: { title: '提交' }, ...over }
+  return {
+    title: '预约看房登记',
+    style: 1,
+    isToCustomer: 1,
+    userRuleTitle: '用户服务协议',
+    isShowList: false,
+    listLimit: 5,
+    jsonData: FIELDS,
+    btnStyle: { title: '提交' },
+    ...over,
+  }
 }
 
 const dataOf = (r: RequestOptions) => (r.data ?? {}) as Record<string, unknown>
@@ -90,7 +100,12 @@ describe('form block submission', () => {
     ['the agreement is not ticked', async () => void (await wrapper.find('[data-test="agree"]').trigger('click')), {}, '请阅读并同意《用户服务协议》'],
     ['a required field is empty', async () => void (await type('[data-field="name"] input', '')), {}, '请完善姓名'],
     ['the SMS code is missing', async () => void (await wrapper.find('[data-field="sms_captcha"]').setValue('')), {}, '请填写验证码'],
-    ['the page was signed up on this device', async () => void setStorageSync('sub_many_data', { ids: ['7'], status: true }), { sub_many_status: 0, sub_many_msg: '' }, '请勿重复报名'],
+    [
+      'the page was signed up on this device',
+      async () => void setStorageSync('sub_many_data', { ids: ['7'], status: true }),
+      { sub_many_status: 0, sub_many_msg: '' },
+      '请勿重复报名',
+    ],
   ])('nothing is sent when %s', async (_name, spoil, pagesData, toast) => {
     await open(settings(), pagesData)
     await fillForm()
@@ -242,7 +257,10 @@ describe('form block pictures', () => {
   it('with 7 of 9 pictures the album offers at most 2 more', async () => {
     fakes.http.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, id: 1, path: 'p' }) })
     await open(settings({ jsonData: [FIELDS[4]] }))
-    grid().vm.$emit('update:list', Array.from({ length: 7 }, (_, i) => ({ url: `u${i}`, value: i })))
+    grid().vm.$emit(
+      'update:list',
+      Array.from({ length: 7 }, (_, i) => ({ url: `u${i}`, value: i })),
+    )
     pick([{ path: 'blob:x', size: 1 }])
     await addTile()
     expect(fakes.media.r.named('chooseImage')[0].args[0]).toMatchObject({ count: 2 })
@@ -319,7 +337,15 @@ describe('form block address and one-tap fill', () => {
   })
 
   it('the row layout draws a code row after a phone that needs one, and a required type it cannot draw always blocks', async () => {
-    await open(settings({ style: 2, jsonData: [{ name: 'mobile', title: '手机号', type: 'text', mobileVerifyType: 1 }, { name: 'sig', title: '签名', type: 'signature', isRequire: true }] }))
+    await open(
+      settings({
+        style: 2,
+        jsonData: [
+          { name: 'mobile', title: '手机号', type: 'text', mobileVerifyType: 1 },
+          { name: 'sig', title: '签名', type: 'signature', isRequire: true },
+        ],
+      }),
+    )
     expect(wrapper.find('[data-field="sms_captcha"]').exists()).toBe(true)
     expect(wrapper.find('[data-field="sig"]').exists()).toBe(false)
     await wrapper.find('[data-field="sms_captcha"] input').setValue('1234')

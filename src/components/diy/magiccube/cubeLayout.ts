@@ -64,7 +64,12 @@ export function cubeLayout(type: unknown, imgMargin: unknown): CubeGroup | null 
     case 1:
       return group('row', 100, [place(0, 100 / 3, pct(0, p, 0, 0)), place(1, 100 / 3, pct(0, p, 0, 0)), place(2, 100 / 3, pct(0, 0, 0, p))])
     case 2:
-      return group('row', 100, [place(0, 25 - p, pct(0, p, 0, 0)), place(1, 25 - p, pct(0, p, 0, 0)), place(2, 25 - p, pct(0, p, 0, 0)), place(3, 25 - p, pct(0, 0, 0, p))], true)
+      return group(
+        'row',
+        100,
+        [place(0, 25 - p, pct(0, p, 0, 0)), place(1, 25 - p, pct(0, p, 0, 0)), place(2, 25 - p, pct(0, p, 0, 0)), place(3, 25 - p, pct(0, 0, 0, p))],
+        true,
+      )
     case 3:
       return group('column', 100, [
         group('row', 100, [place(0, 50, px(0, m, m, 0)), place(1, 50, px(0, 0, m, m))]),

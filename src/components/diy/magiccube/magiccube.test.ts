@@ -13,7 +13,9 @@ beforeEach(() => {
 describe('magic cube', () => {
   it('a tap on the picture follows its link; a tap on its caption band does nothing', async () => {
     const follow = vi.spyOn(F, 'diyPagesNav_to').mockReturnValue(undefined)
-    const w = mount(magiccube, { props: { datas: { rubiksCubeType: 0, imgMargin: 6, imageList: [{ src: 'a.png', title: '特价', http: '/sbpages/hand/hand' }, { src: 'b.png' }] } } })
+    const w = mount(magiccube, {
+      props: { datas: { rubiksCubeType: 0, imgMargin: 6, imageList: [{ src: 'a.png', title: '特价', http: '/sbpages/hand/hand' }, { src: 'b.png' }] } },
+    })
     const first = w.find('[data-slot="0"]')
     await first.find('.cube-place__band').trigger('click')
     expect(follow).not.toHaveBeenCalled()

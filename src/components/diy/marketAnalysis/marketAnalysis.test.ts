@@ -15,7 +15,10 @@ beforeEach(() => {
 
 describe('market block', () => {
   it('loads the figures once and draws a slide per given price', async () => {
-    fakes.http.on('/mobile/fangjia/get_index', { code: 1, data: { xf_price: 28650, xf_huanbi: '-1.2%', xf_sale_num: 0, esf_price: '', time: new Date(2024, 3, 2).getTime() / 1000 } })
+    fakes.http.on('/mobile/fangjia/get_index', {
+      code: 1,
+      data: { xf_price: 28650, xf_huanbi: '-1.2%', xf_sale_num: 0, esf_price: '', time: new Date(2024, 3, 2).getTime() / 1000 },
+    })
     const w = mount(marketAnalysis, { props: { datas: { height: 80, itemStyle: 2 } }, global: { stubs: swipe } })
     await flushPromises()
     expect(fakes.http.to('/mobile/fangjia/get_index')).toHaveLength(1)

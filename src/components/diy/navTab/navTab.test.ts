@@ -11,7 +11,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `入口${i + 1}`, icon: i === 0 ? '' : `/img/${i}.png`, http: `/sbpages/newhouse/newhouse?i=${i}` }))
+const entries = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `入口${i + 1}`, icon: i === 0 ? '' : `/img/${i}.png`, http: `/sbpages/newhouse/newhouse?i=${i}` }))
 const open = (datas: Record<string, unknown>) => mount(navTab, { props: { datas } })
 
 describe('icon menu', () => {

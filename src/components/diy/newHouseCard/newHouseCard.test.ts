@@ -17,7 +17,13 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
 })
 
-const picks = { text: 'a', list: [{ id: 11, link: '/sbpages/hand/hand' }, { id: 12, diytext: '本周到访有礼' }] }
+const picks = {
+  text: 'a',
+  list: [
+    { id: 11, link: '/sbpages/hand/hand' },
+    { id: 12, diytext: '本周到访有礼' },
+  ],
+}
 
 async function block(datas: Record<string, unknown>, rows: unknown[] | (() => never)) {
   fakes.http.on('/mobile/api/get_house_list', typeof rows === 'function' ? rows : { code: 200, data: { data: rows } })
@@ -28,8 +34,26 @@ async function block(datas: Record<string, unknown>, rows: unknown[] | (() => ne
 
 describe('project list block', () => {
   it.each([
-    ['in pick order', [{ id: 11, subject: 'A' }, { id: 12, subject: 'B' }], 0, '/sbpages/hand/hand', 1],
-    ['in another order', [{ id: 12, subject: 'B' }, { id: 11, subject: 'A' }], 0, '/sbpages/hand/hand', 1],
+    [
+      'in pick order',
+      [
+        { id: 11, subject: 'A' },
+        { id: 12, subject: 'B' },
+      ],
+      0,
+      '/sbpages/hand/hand',
+      1,
+    ],
+    [
+      'in another order',
+      [
+        { id: 12, subject: 'B' },
+        { id: 11, subject: 'A' },
+      ],
+      0,
+      '/sbpages/hand/hand',
+      1,
+    ],
   ])('pairs links and free texts with rows by position, %s', async (_n, rows, tapped, link, textRow) => {
     const spy = vi.spyOn(F, 'diyPagesNav_to')
     const w = await block({ itemList: [picks] }, rows)

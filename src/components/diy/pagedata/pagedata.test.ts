@@ -9,7 +9,16 @@ describe('figures panel', () => {
   })
 
   it('shows each figure by the thousands rule over its label', () => {
-    const items = mount(pagedata, { props: { datas: { jsonData: [{ label: '均价', value: 25000 }, { label: '成交', value: 10000 }] } } }).findAll('.pagedata__item')
+    const items = mount(pagedata, {
+      props: {
+        datas: {
+          jsonData: [
+            { label: '均价', value: 25000 },
+            { label: '成交', value: 10000 },
+          ],
+        },
+      },
+    }).findAll('.pagedata__item')
     expect(items.map((i) => i.text())).toEqual(['25.00K均价', '10000成交'])
   })
 })

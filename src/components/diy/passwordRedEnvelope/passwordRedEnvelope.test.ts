@@ -72,7 +72,14 @@ let audio: ScriptedAudio
 let wrapper: VueWrapper
 
 const dataOf = (r: RequestOptions) => (r.data ?? {}) as Record<string, unknown>
-const row = (id: number, attachment = `https://files.example/${id}.webm`) => ({ id, nickname: `用户${id}`, duration: 2000, amount: '1.00', create_time: 1742270400, attachment_url: attachment })
+const row = (id: number, attachment = `https://files.example/${id}.webm`) => ({
+  id,
+  nickname: `用户${id}`,
+  duration: 2000,
+  amount: '1.00',
+  create_time: 1742270400,
+  attachment_url: attachment,
+})
 
 function logServer(total: number, perPage = 10) {
   fakes.http.on('/marketing/voice_redpacket/log.html', (r: RequestOptions) => {

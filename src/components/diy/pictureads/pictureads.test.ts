@@ -15,7 +15,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ src: `/img/${i}.png`, text: i === 0 ? '' : `第${i + 1}张`, http: i === 1 ? '/sbpages/hand/hand' : '' }))
+const pics = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ src: `/img/${i}.png`, text: i === 0 ? '' : `第${i + 1}张`, http: i === 1 ? '/sbpages/hand/hand' : '' }))
 const open = (datas: Record<string, unknown>) => mount(pictureads, { props: { datas }, global: { plugins: [Vant] } })
 
 describe('picture advert', () => {

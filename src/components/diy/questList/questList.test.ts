@@ -30,7 +30,10 @@ describe('question block', () => {
   })
 
   it('opens a question on a card tap and asks the page for the ask box on the button', async () => {
-    fakes.http.on('/mobile/api/get_wd_list', { code: 200, data: { data: [{ id: 6, problem: '首付多少？', uname: '网友', create_date: '2025-01-01', ip_area: '', likes: 12 }] } })
+    fakes.http.on('/mobile/api/get_wd_list', {
+      code: 200,
+      data: { data: [{ id: 6, problem: '首付多少？', uname: '网友', create_date: '2025-01-01', ip_area: '', likes: 12 }] },
+    })
     const w = mount(questList, { props: { datas: { bottomBtnTitle: '我要提问' } } })
     await flushPromises()
     expect(w.find('[data-test="info"]').text()).toBe('网友  2025-01-01')

@@ -20,7 +20,10 @@ const images = [1, 2, 3, 4].map((n) => ({ thumb_url: `t${n}`, image_url: `i${n}`
 
 describe('timeline block', () => {
   it('asks five news items of the chosen projects by GET and opens a project', async () => {
-    fakes.http.on('/mobile/api/get_dongtai_list', { code: 200, data: { data: [{ aid: 101, subject: '楼盘', title: '', average_price: 0, type_title: '预售证', yszh: 'A1' }] } })
+    fakes.http.on('/mobile/api/get_dongtai_list', {
+      code: 200,
+      data: { data: [{ aid: 101, subject: '楼盘', title: '', average_price: 0, type_title: '预售证', yszh: 'A1' }] },
+    })
     const w = mount(recentStatus, { props: { datas: { map: { aid: [3, 8] } } } })
     await flushPromises()
     const req = fakes.http.to('/mobile/api/get_dongtai_list')[0]

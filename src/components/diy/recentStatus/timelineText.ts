@@ -45,6 +45,8 @@ export function aidsText(datas: unknown): string {
 export function imagesOf(info: unknown): { thumb_url: string; image_url: string }[] {
   const list = info !== null && typeof info === 'object' ? (info as Record<string, unknown>).images : undefined
   return Array.isArray(list)
-    ? list.filter((x) => x !== null && typeof x === 'object').map((x) => ({ thumb_url: text((x as Record<string, unknown>).thumb_url), image_url: text((x as Record<string, unknown>).image_url) }))
+    ? list
+        .filter((x) => x !== null && typeof x === 'object')
+        .map((x) => ({ thumb_url: text((x as Record<string, unknown>).thumb_url), image_url: text((x as Record<string, unknown>).image_url) }))
     : []
 }

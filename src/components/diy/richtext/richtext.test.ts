@@ -14,7 +14,11 @@ beforeEach(() => {
 
 describe('rich text and spacer', () => {
   it('empty text shows the placeholder picture', () => {
-    expect(mount(richtext, { props: { datas: { myValue: '' } } }).find('img').attributes('src')).toBe(placeholder)
+    expect(
+      mount(richtext, { props: { datas: { myValue: '' } } })
+        .find('img')
+        .attributes('src'),
+    ).toBe(placeholder)
   })
 
   it('the designer HTML is shown sanitised', () => {

@@ -111,7 +111,15 @@ describe('hotspot sign-up', () => {
     open([{ http: 'alertSign', desc: '春季报名' }])
     await tapSpot()
     expect(wrapper.find('[data-test="sign-dialog"]').exists()).toBe(false)
-    expect(dataOf(signs()[0])).toMatchObject({ name: '小王', mobile: '13912345678', sign_id: 12, sign_entrance: '春季报名', sign_type: 'diy_page', maintain_uid: 20001, sign_source: 6 })
+    expect(dataOf(signs()[0])).toMatchObject({
+      name: '小王',
+      mobile: '13912345678',
+      sign_id: 12,
+      sign_entrance: '春季报名',
+      sign_type: 'diy_page',
+      maintain_uid: 20001,
+      sign_source: 6,
+    })
     expect(fakes.ui.calls.find((c) => c.name === 'showToast')?.args[0]).toMatchObject({ title: '报名成功', icon: 'success' })
   })
 

@@ -25,7 +25,11 @@ describe('square menu', () => {
   })
 
   it('without jsonData nothing is drawn', () => {
-    expect(mount(squaremenu, { props: { datas: { style: { showSize: 2 } } } }).find('.squaremenu').exists()).toBe(false)
+    expect(
+      mount(squaremenu, { props: { datas: { style: { showSize: 2 } } } })
+        .find('.squaremenu')
+        .exists(),
+    ).toBe(false)
   })
 
   it('a picture address cannot break out of its url()', () => {

@@ -16,10 +16,18 @@ describe('shop header', () => {
   })
 
   it('layout 3 without a background picture shows the default one', () => {
-    expect(mount(storeinformation, { props: { datas: { rubiksCubeType: 3 } } }).find('[data-test="background"]').attributes('src')).toBe(defaultBack)
+    expect(
+      mount(storeinformation, { props: { datas: { rubiksCubeType: 3 } } })
+        .find('[data-test="background"]')
+        .attributes('src'),
+    ).toBe(defaultBack)
   })
 
   it.each([[5], ['x'], [undefined]])('layout %j draws nothing', (rubiksCubeType) => {
-    expect(mount(storeinformation, { props: { datas: { rubiksCubeType } } }).find('.store-info').exists()).toBe(false)
+    expect(
+      mount(storeinformation, { props: { datas: { rubiksCubeType } } })
+        .find('.store-info')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -21,9 +21,15 @@ beforeEach(() => {
 
 describe('news list block', () => {
   it('loads every tab of a carousel and shows the first tab only', async () => {
-    const w = mount(storenotecard, { props: { datas: { listType: 3, itemList: [{ list: [{ id: 5 }, { id: 8 }] }, { list: [{ id: 9 }] }] } }, global: { stubs: { 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } } })
+    const w = mount(storenotecard, {
+      props: { datas: { listType: 3, itemList: [{ list: [{ id: 5 }, { id: 8 }] }, { list: [{ id: 9 }] }] } },
+      global: { stubs: { 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } },
+    })
     await flushPromises()
-    expect(fakes.http.to('/mobile/api/get_news_list').map((r) => r.data)).toEqual([expect.objectContaining({ ids: '5,8', limit: 2, source: 'diy' }), expect.objectContaining({ ids: '9', limit: 1 })])
+    expect(fakes.http.to('/mobile/api/get_news_list').map((r) => r.data)).toEqual([
+      expect.objectContaining({ ids: '5,8', limit: 2, source: 'diy' }),
+      expect.objectContaining({ ids: '9', limit: 1 }),
+    ])
     expect(w.findAll('[data-test="hotinfo"]').map((c) => c.text())).toEqual([expect.stringContaining('资讯5'), expect.stringContaining('资讯8')])
   })
 

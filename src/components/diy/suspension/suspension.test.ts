@@ -67,7 +67,11 @@ describe('floating button block: look', () => {
   })
 
   it('draws no button for an unknown style', () => {
-    expect(render({ datas: { ...FORM, styleType: 4 } }).find('[data-test=box]').exists()).toBe(false)
+    expect(
+      render({ datas: { ...FORM, styleType: 4 } })
+        .find('[data-test=box]')
+        .exists(),
+    ).toBe(false)
   })
 
   it('sits under the navigation bar at its height plus space, both taken as numbers', () => {
@@ -117,7 +121,10 @@ describe('floating button block: sign-up', () => {
     })
     expect(posted(SIGN)[0]).not.toHaveProperty('captcha')
     expect(w.find('[data-test=sign-form]').exists()).toBe(false)
-    expect(fakes.ui.calls.find((c) => c.name === 'showToast' && (c.args[0] as { title: string }).title === '预约成功')?.args[0]).toMatchObject({ icon: 'success', duration: 1500 })
+    expect(fakes.ui.calls.find((c) => c.name === 'showToast' && (c.args[0] as { title: string }).title === '预约成功')?.args[0]).toMatchObject({
+      icon: 'success',
+      duration: 1500,
+    })
     expect(fakes.ui.loading).toBe(false)
   })
 

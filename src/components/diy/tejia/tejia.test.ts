@@ -17,10 +17,17 @@ beforeEach(() => {
 
 describe('special-price block', () => {
   it('follows the pick link at the row position: sign-up, a link, or the house', async () => {
-    fakes.http.on('/wechat/wxapp/tejiaHouseList', { code: 1, data: { data: [{ id: 1, subject: 'A', sale_price: 105.5, origin_price: 120 }, { id: 2 }, { id: 3 }] } })
+    fakes.http.on('/wechat/wxapp/tejiaHouseList', {
+      code: 1,
+      data: { data: [{ id: 1, subject: 'A', sale_price: 105.5, origin_price: 120 }, { id: 2 }, { id: 3 }] },
+    })
     const follow = vi.spyOn(F, 'diyPagesNav_to').mockReturnValue(undefined)
     const w = mount(tejia, {
-      props: { datas: { btnText: '抢', itemList: [{ list: [{ id: 1, link: 'alertSign' }, { id: 2, link: '/sbpages/hand/hand' }, { id: 3 }] }] }, aid: 7, pageName: '专题' },
+      props: {
+        datas: { btnText: '抢', itemList: [{ list: [{ id: 1, link: 'alertSign' }, { id: 2, link: '/sbpages/hand/hand' }, { id: 3 }] }] },
+        aid: 7,
+        pageName: '专题',
+      },
       global: { stubs: { VeskToast: { props: ['show'], template: '<div v-if="show" data-test="dialog"><slot /></div>' } } },
     })
     await flushPromises()

@@ -46,7 +46,15 @@ describe('special-price sign-up', () => {
     s.phone.value = '13800138000'
     await s.sign()
     expect(posted()).toEqual([
-      expect.objectContaining({ name: '张三', mobile: '13800138000', sign_id: 9001, sign_entrance: '春季专题-立即抢购', sign_type: 'tejia_house', maintain_uid: 20001, sign_source: 6 }),
+      expect.objectContaining({
+        name: '张三',
+        mobile: '13800138000',
+        sign_id: 9001,
+        sign_entrance: '春季专题-立即抢购',
+        sign_type: 'tejia_house',
+        maintain_uid: 20001,
+        sign_source: 6,
+      }),
     ])
     expect(s.sign_toast.value).toBe(false)
     expect([s.name.value, s.phone.value]).toEqual(['', ''])

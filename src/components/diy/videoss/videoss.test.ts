@@ -12,7 +12,8 @@ beforeEach(() => {
 })
 
 const open = (datas: Record<string, unknown>) => mount(videoss, { props: { datas }, global: { plugins: [Vant] } })
-const state = (w: ReturnType<typeof open>) => (w.find('video').exists() ? 'player' : w.find('[data-test="cover"]').exists() ? 'cover' : w.find('[data-test="empty"]').exists() ? 'empty' : 'nothing')
+const state = (w: ReturnType<typeof open>) =>
+  w.find('video').exists() ? 'player' : w.find('[data-test="cover"]').exists() ? 'cover' : w.find('[data-test="empty"]').exists() ? 'empty' : 'nothing'
 
 describe('single video', () => {
   it.each([

@@ -8,7 +8,13 @@ describe('where a VR work opens', () => {
   it('opens the web view with the tour pairs as further keys, the cover without its query and the title', () => {
     const route = vrRoute(work, false)
     expect(route.startsWith('/sbpages/webview/webview?')).toBe(true)
-    expect(parseQuery(route.split('?').slice(1).join('?'))).toEqual({ url: 'https://tour.example/a', x: '1', y: '2', img: 'https://img.example/p.jpg', title: 'N' })
+    expect(parseQuery(route.split('?').slice(1).join('?'))).toEqual({
+      url: 'https://tour.example/a',
+      x: '1',
+      y: '2',
+      img: 'https://img.example/p.jpg',
+      title: 'N',
+    })
   })
 
   it.each([

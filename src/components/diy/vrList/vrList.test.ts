@@ -18,7 +18,19 @@ beforeEach(() => {
 
 describe('VR block', () => {
   it('loads every tab in order and shows the works of the first', async () => {
-    fakes.http.on('/wechat/Vr_Works/index', (o: { data?: unknown }) => ({ code: 1, data: { data: [{ id: Number((o.data as Record<string, unknown>).ids), name: `作品${(o.data as Record<string, unknown>).ids}`, need_login: 1, link: 'https://t.example/a' }] } }))
+    fakes.http.on('/wechat/Vr_Works/index', (o: { data?: unknown }) => ({
+      code: 1,
+      data: {
+        data: [
+          {
+            id: Number((o.data as Record<string, unknown>).ids),
+            name: `作品${(o.data as Record<string, unknown>).ids}`,
+            need_login: 1,
+            link: 'https://t.example/a',
+          },
+        ],
+      },
+    }))
     const w = mount(vrList, { props: { datas: { itemList: [{ list: [{ id: 1 }] }, { list: [{ id: 2 }] }, { list: [{ id: 3 }] }] } } })
     await flushPromises()
     expect(fakes.http.to('/wechat/Vr_Works/index').map((r) => (r.data as Record<string, unknown>).ids)).toEqual(['1', '2', '3'])
@@ -26,7 +38,10 @@ describe('VR block', () => {
     await w.find('[data-test="card"]').trigger('click')
     useMainStore().user_info = { id: 1 }
     await w.find('[data-test="card"]').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(['/sbpages/login/login', expect.stringMatching(/^\/sbpages\/webview\/webview\?url=https:\/\/t\.example\/a&img=&title=/)])
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual([
+      '/sbpages/login/login',
+      expect.stringMatching(/^\/sbpages\/webview\/webview\?url=https:\/\/t\.example\/a&img=&title=/),
+    ])
   })
 
   it('shows five sample cards silently after a refused reply', async () => {
@@ -42,7 +57,11 @@ describe('VR card', () => {
   it('emits goto once without reaching the element around it, and falls back to the site picture', async () => {
     useMainStore().config_info = { default_img: 'https://site.example/d.png' }
     const outer = vi.fn()
-    const w = mount({ components: { vrCard }, template: '<div @click="outer"><vrCard :info="{ name: \'N\' }" @goto="goto" /></div>', methods: { outer, goto: vi.fn() } })
+    const w = mount({
+      components: { vrCard },
+      template: '<div @click="outer"><vrCard :info="{ name: \'N\' }" @goto="goto" /></div>',
+      methods: { outer, goto: vi.fn() },
+    })
     await w.find('[data-test="vr-card"]').trigger('click')
     expect(outer).not.toHaveBeenCalled()
     expect(w.findComponent(vrCard).emitted('goto')).toHaveLength(1)

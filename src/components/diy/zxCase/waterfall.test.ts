@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { placeBatch, splitBatch } from './waterfall'
 
-const cols = (count: number, d: number) => placeBatch(count, d).map((s) => (s === 'left' ? 'L' : 'R')).join(' ')
+const cols = (count: number, d: number) =>
+  placeBatch(count, d)
+    .map((s) => (s === 'left' ? 'L' : 'R'))
+    .join(' ')
 
 describe('placing a batch of eight cases', () => {
   it.each([

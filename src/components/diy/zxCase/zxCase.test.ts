@@ -21,7 +21,9 @@ describe('decoration case block', () => {
   it('places the second tab by the heights reported when its reply arrives', async () => {
     const held: Array<() => void> = []
     fakes.http.on('/zhuangxiu/api/get_decoration_case_list', async (o: { data?: unknown }) => {
-      const asked = String((o.data as Record<string, unknown>).ids).split(',').map(Number)
+      const asked = String((o.data as Record<string, unknown>).ids)
+        .split(',')
+        .map(Number)
       if (asked[0] === 5) await new Promise<void>((r) => held.push(r))
       return { code: 1, data: { data: asked.map((id) => ({ id, title: `案例${id}` })) } }
     })
