@@ -8,7 +8,9 @@ import { randomBytes } from 'node:crypto'
 import { WebSocketServer } from 'ws'
 import { parseRequest } from './lib/body.mjs'
 import { successCode, isApiPath } from './lib/families.mjs'
-import { routeTable, deliverMessage, mask } from './lib/api.mjs'
+import { loadRoutes } from './lib/api.mjs'
+import { deliverMessage } from './lib/chats.mjs'
+import { mask } from './lib/session.mjs'
 import { ensureImages } from './lib/images.mjs'
 
 const DEMO_DIR = dirname(fileURLToPath(import.meta.url))
@@ -136,8 +138,9 @@ function freshState(variant) {
 
 // ---------------------------------------------------------------- the server
 
-export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir, log = false, imAutoReply = true, variant, print } = {}) {
+export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir, log = false, imAutoReply = true, variant, print, routesDir } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`demo site listens on loopback only, not on ${host}`)
+  const routeTable = await loadRoutes(routesDir)
   const dist = resolve(distDir || join(DEMO_DIR, '..', 'dist'))
   const out = print || ((line) => console.log(line))
   const logLine = (line) => {

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import WebSocket from 'ws'
 import { createDemoSite } from './server.mjs'
 import { successCode } from './lib/families.mjs'
+import { loadRoutes } from './lib/api.mjs'
 
 let site
 let base
@@ -317,5 +321,56 @@ describe('IM socket', () => {
     expect(clients[0].heartbeats).toBe(1)
     ws.close()
     expect((await post('/im/Kvt/chatFriend', { token: '' }, 'form')).body.msg).toBe('请先登录')
+  })
+})
+
+describe('route modules', () => {
+  const withModules = async (files, run) => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-routes-'))
+    try {
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+      return await run(dir)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }
+  const mod = (...paths) => `export const routes = { ${paths.map((p) => `'${p}': (ctx) => ctx.ok(null)`).join(', ')} }\n`
+
+  it.each([
+    [
+      'two modules',
+      { 'a.mjs': mod('/wechat/x/one'), 'b.mjs': mod('/wechat/x/two', '/wechat/x/one') },
+      /\/wechat\/x\/one is answered twice \(a\.mjs and b\.mjs\)/,
+    ],
+    ['one module, another case', { 'a.mjs': mod('/wechat/x/one', '/Wechat/X/One') }, /answered twice \(a\.mjs and a\.mjs\)/],
+  ])('refuses to start when a path is answered twice: %s', async (_name, files, message) => {
+    await withModules(files, async (routesDir) => {
+      await expect(createDemoSite({ port: 0, routesDir })).rejects.toThrow(message)
+    })
+  })
+
+  it('starts on modules that answer each path once, and leaves test files out', async () => {
+    await withModules({ 'a.mjs': mod('/wechat/x/one'), 'b.mjs': mod('/wechat/x/two'), 'a.test.mjs': 'throw new Error("loaded")\n' }, async (dir) => {
+      expect([...(await loadRoutes(dir)).keys()]).toEqual(['/wechat/x/one', '/wechat/x/two'])
+    })
+  })
+
+  it('answers the designed home from the block samples, by channel', async () => {
+    const home = (await post('/wechat/diy_page/read', { id: 1 })).body
+    expect(home.code).toBe(1)
+    expect(home.data.page_component.length).toBeGreaterThan(1)
+    expect(home.data.page_component.every((b) => !('file' in b) && !('channels' in b))).toBe(true)
+    const kunshan = (await post('/wechat/diy_page/read', { id: 1, sub_city_id: 12 })).body
+    expect(kunshan.data.page_setup.name).toBe('昆山房产网')
+  })
+
+  it('answers the fixed home with every list it draws', async () => {
+    const r = (await get('/mobile/api/get_index')).body
+    expect(r.code).toBe(200)
+    for (const key of ['house', 'zxs_list', 'index_wd_list', 'top_news', 'news_list', 'dongtai', 'video']) {
+      expect(Array.isArray(r.data[key]) && r.data[key].length > 0, key).toBe(true)
+    }
+    expect(r.data.fj).toBeTruthy()
+    expect(r.data.house[0].thumb ?? r.data.house[0].img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\//)
   })
 })

@@ -6,7 +6,8 @@
 // fixtures/blocks/*.json. The project, listing and news lists themselves
 // are answered by lists.mjs.
 
-const PHONE_RE = /^1[3456789]\d{9}$/
+import { absolutise } from '../absolute.mjs'
+import { PHONE_RE, sessionUser } from '../session.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
@@ -18,21 +19,6 @@ function mine(ctx) {
     runs.set(ctx.state.requests, s)
   }
   return s
-}
-
-function sessionUser(ctx) {
-  const token = String(ctx.params.token || '')
-  if (!token) return null
-  const s = ctx.state.sessions.get(token)
-  if (!s || s.expires < Date.now() / 1000) return null
-  return ctx.state.users.get(s.uid) || null
-}
-
-function absolutise(base, value) {
-  if (typeof value === 'string') return /^\/(img|uploads)\//.test(value) ? base + value : value
-  if (Array.isArray(value)) return value.map((v) => absolutise(base, v))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutise(base, v)]))
-  return value
 }
 
 const contains = (row, wd, fields) => !wd || fields.some((f) => String(row[f] ?? '').includes(wd))

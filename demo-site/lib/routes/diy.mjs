@@ -8,16 +8,9 @@
 // district) whose home shows it; it is left out elsewhere. The home's title
 // follows the channel, so a channel switch shows a reloaded layout.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { absolutise } from '../absolute.mjs'
 
 const BLOCKS_DIR = new URL('../../fixtures/diy-blocks/', import.meta.url)
-
-/** Site-relative picture paths of a fixture become addresses on the demo site. */
-function absolutise(base, value) {
-  if (typeof value === 'string') return /^\/(img|uploads|tour)\//.test(value) ? base + value : value
-  if (Array.isArray(value)) return value.map((v) => absolutise(base, v))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutise(base, v)]))
-  return value
-}
 
 /** The block samples, in file-name order; a file may hold one block or a list of blocks. */
 export function blockSamples(dir = BLOCKS_DIR) {

@@ -6,7 +6,9 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
+import { sessionUser } from '../session.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -34,14 +36,6 @@ try {
 }
 
 // ---------------------------------------------------------------- helpers
-
-/** Site-relative picture and page paths become absolute addresses on the demo site. */
-function absolute(ctx, value) {
-  if (typeof value === 'string') return /^\/(img|uploads|tour)\//.test(value) ? ctx.baseUrl + value : value
-  if (Array.isArray(value)) return value.map((v) => absolute(ctx, v))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(ctx, v)]))
-  return value
-}
 
 const idsOf = (p) =>
   String(p.ids ?? '')
@@ -74,7 +68,7 @@ function pick(ctx, rows, filter = () => true) {
   return { data: list.slice(start, start + limit), total: list.length }
 }
 
-const listReply = (ctx, rows, filter) => ctx.ok(absolute(ctx, pick(ctx, rows, filter)))
+const listReply = (ctx, rows, filter) => ctx.ok(absolutise(ctx.baseUrl, pick(ctx, rows, filter)))
 
 /** The comments of the demo pages, kept until the next /__demo/reset (seen by a new request log). */
 function commentStore(ctx) {
@@ -142,7 +136,7 @@ export const routes = {
   '/mobile/api/get_index': (ctx) => {
     const news = ctx.fx('lists/news')
     return ctx.ok(
-      absolute(ctx, {
+      absolutise(ctx.baseUrl, {
         house: ctx.fx('lists/projects').slice(0, 6),
         zxs_list: consultantItems(ctx),
         index_wd_list: ctx.fx('lists/questions').slice(0, 3),
@@ -155,14 +149,6 @@ export const routes = {
     )
   },
 
-  // layout 1 of the site without a designed home: every group the fixed home draws
-  '/wechat/wxapp/getDiypage': async (ctx) => {
-    const id = Number(ctx.params.page_id || 1)
-    if (id === 1 && ctx.state.variant === 'fixedhome') return ctx.ok(absolute(ctx, ctx.fx('lists/fixedhome-layout')))
-    const { routes: base } = await import('../api.mjs')
-    return base['/wechat/wxapp/getDiypage'](ctx)
-  },
-
   '/wechat/diy_page/evaluateIndex': (ctx) => {
     const page = String(ctx.params.page_id ?? '')
     const rows = commentStore(ctx)
@@ -170,14 +156,13 @@ export const routes = {
       .sort((a, b) => b.create_time - a.create_time)
     const limit = limitOf(ctx.params)
     const start = (pageOf(ctx.params) - 1) * limit
-    return ctx.ok(absolute(ctx, { data: rows.slice(start, start + limit), total: rows.length }))
+    return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice(start, start + limit), total: rows.length }))
   },
   '/wechat/diy_page/evaluateSubmit': (ctx) => {
     const content = String(ctx.params.content ?? '')
     if (!content.trim()) return ctx.fail(0, '请输入评论内容')
     const store = commentStore(ctx)
-    const session = ctx.state.sessions?.get(String(ctx.params.token ?? ''))
-    const user = session ? ctx.state.users?.get(session.uid) : null
+    const user = sessionUser(ctx)
     store.rows.push({
       id: store.nextId++,
       page_id: Number(ctx.params.page_id) || ctx.params.page_id,
