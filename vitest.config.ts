@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
   plugins: [vue()],
@@ -8,7 +11,7 @@ export default defineConfig({
   define: {
     __SITE_HOST__: JSON.stringify('http://127.0.0.1:8787'),
     __IM_SOCKET_URL__: JSON.stringify('ws://127.0.0.1:8787/im'),
-    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
   },
   test: {
     environment: 'happy-dom',

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import WebSocket from 'ws'
 import { createDemoSite } from './server.mjs'
 import { successCode } from './lib/families.mjs'
 import { loadRoutes } from './lib/api.mjs'
+
+const appVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
 
 let site
 let base
@@ -118,7 +120,7 @@ describe('success codes by path family', () => {
     await post('/__demo/variant', { name: 'update' })
     const app = (await post('/index/api/getApp', { type: 'user' })).body.data
     expect(app.android_info.file_url).toMatch(/^https:\/\//)
-    expect(app.android_info.version).not.toBe('1.0.0')
+    expect(app.android_info.version).not.toBe(appVersion)
     expect((await post('/__demo/variant', { name: 'nope' })).status).toBe(400)
   })
 

@@ -6,7 +6,9 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import './styles/openScreen.css'
-import { registerApp, startApp, exitApp, onBackButton } from '@/platform/app'
+import { registerApp, startApp, exitApp, onBackButton, shellLaunchHref } from '@/platform/app'
+import { pageUrlOf } from '@/platform/launchOptions'
+import { installNativeShell } from '@/platform/shell'
 import { initPages, navigateBack } from '@/platform/pages/runtime'
 import * as pages from '@/platform/pages'
 import { appConfig, routes, windowDefaults } from '@/core/routes'
@@ -17,19 +19,16 @@ import { onHide, onLaunch, onShow } from '@/core/launch'
 import { splashShown } from '@/boot/splash'
 import { afterPaint } from '@/platform/schedule'
 
-function start(): void {
+function start(href: string = globalThis.location.href): void {
   const app = createApp(App)
   app.use(createPinia())
   registerGlobalComponents(app)
   installGlobals(app)
 
   registerApp({ onLaunch, onShow, onHide })
-  const launch = startApp(globalThis.location.href, appConfig.entryPagePath)
+  startApp(href, appConfig.entryPagePath)
   onBackButton(() => void navigateBack())
-  void initPages(
-    { routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp },
-    `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`,
-  )
+  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, pageUrlOf(href, appConfig.entryPagePath))
 
   // Browser tests drive navigation through this handle.
   ;(globalThis as unknown as { __pages: typeof pages }).__pages = pages
@@ -39,5 +38,7 @@ function start(): void {
 
 // The open-screen advert drawn from the page's head is painted before the
 // app's start takes the main thread for a while.
-if (splashShown()) afterPaint(start)
-else start()
+// A native shell starts where the link that launched it points.
+const begin = installNativeShell() ? () => void shellLaunchHref(globalThis.location.href).then(start) : () => start()
+if (splashShown()) afterPaint(begin)
+else begin()

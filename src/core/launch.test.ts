@@ -6,7 +6,7 @@ import { freshStore, reply, settle, type Fakes } from '@/store/testSupport'
 import { USER_INFO_TOKEN, type MainStore } from '@/store'
 import { reusableToken } from './siteRequest'
 import { LATER_BLOCKS_WAIT, checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, sceneKeys, updateOffer } from './launch'
-import { BUILD } from './sites'
+import { appVersion } from '@/platform/system'
 
 let store: MainStore
 let fakes: Fakes
@@ -247,7 +247,7 @@ describe('update check', () => {
   const offer = { version: '2.6.0', describe: '修复问题', file_url: 'https://dl.example.com/app.apk' }
 
   it.each([
-    ['the running version', { ...offer, version: BUILD.versionName }],
+    ['the running version', { ...offer, version: appVersion() }],
     ['no address', { ...offer, file_url: '' }],
     ['an address that is not https', { ...offer, file_url: 'http://dl.example.com/app.apk' }],
     ['another scheme', { ...offer, file_url: 'javascript:alert(1)' }],

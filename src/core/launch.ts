@@ -4,10 +4,10 @@
 // consultant; hide marks the app as in the background.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { getPlatform, getSystemInfoSync } from '@/platform/system'
+import { appVersion, getPlatform, getSystemInfoSync, installedVersion } from '@/platform/system'
 import { whenIdle } from '@/platform/schedule'
 import { openURL } from '@/platform/device'
-import { downloadFile } from '@/platform/http'
+import { downloadPackage } from '@/platform/updatePackage'
 import { outside } from '@/platform/outside'
 import type { LaunchOptions } from '@/platform/pages'
 import { useMainStore, type MainStore } from '@/store'
@@ -22,7 +22,6 @@ import { confirmCallphone } from '@/core/F/call'
 import { shareShow } from '@/core/F/share'
 import { restoreConsultant } from '@/core/F/consultant'
 import type { CoreStore } from '@/core/F/context'
-import { BUILD } from './sites'
 import { envelopeOf, isSuccess } from './reply'
 import { storedChannel } from './city'
 
@@ -180,7 +179,7 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
 const isHttps = (url: string): boolean => /^https:\/\/[^\s/]+/i.test(url)
 
 /** What the update check offers, or null: another version with an https address. */
-export function updateOffer(body: unknown, os: string, running: string = BUILD.versionName): { version: string; describe: string; file_url: string } | null {
+export function updateOffer(body: unknown, os: string, running: string = appVersion()): { version: string; describe: string; file_url: string } | null {
   const reply = envelopeOf(body)
   if (!reply || !isSuccess('/index/api/getApp', reply) || !isRecord(reply.data)) return null
   const info = os === 'ios' ? reply.data.ios_info : reply.data.android_info
@@ -208,7 +207,7 @@ export async function checkUpdate(s: MainStore): Promise<void> {
   // the raw response, or the envelope itself
   const body = isRecord(raw) && isRecord(raw.data) && 'statusCode' in raw ? raw.data : raw
   const os = getPlatform()
-  const offer = updateOffer(body, os)
+  const offer = updateOffer(body, os, await installedVersion())
   if (!offer) return
   const answer = await showModal({
     title: `v: ${offer.version} 更新提示`,
@@ -228,7 +227,7 @@ export async function checkUpdate(s: MainStore): Promise<void> {
   }
   s.downloadAppStatus = true
   try {
-    const res = await downloadFile({
+    const res = await downloadPackage({
       url: offer.file_url,
       onProgressUpdate: (p) => {
         s.percentage = percentOf(p.totalBytesWritten, p.totalBytesExpectedToWrite)

@@ -33,7 +33,7 @@ describe('site table', () => {
   })
 
   it('carries the build identity', () => {
-    expect(BUILD).toEqual({ appname: 'Hollin', versionName: '2.5.70', versionCode: 2570 })
+    expect(BUILD).toEqual({ appname: 'Hollin' })
   })
 })
 

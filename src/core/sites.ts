@@ -9,10 +9,9 @@ export interface SiteEntry {
   value: { data_host: string }
 }
 
+/** The version name and code live in package.json (the build's and the shells' one source). */
 export interface BuildIdentity {
   appname: string
-  versionName: string
-  versionCode: number
 }
 
 interface SiteSettings {

@@ -47,7 +47,10 @@ export interface UploadResponse {
 export interface DownloadOptions {
   url: string
   header?: Headers
+  /** the longest the whole download may take, in ms; 0 for no limit */
   timeout?: number
+  /** the longest the transfer may go without receiving anything, in ms */
+  stallTimeout?: number
   onProgressUpdate?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }
 
@@ -105,6 +108,22 @@ function headerValue(h: Headers | undefined, name: string): string | undefined {
 }
 
 const downloads = new Set<XMLHttpRequest>()
+
+/** A download's progress record from the bytes received and the total (0 when unknown). */
+export function downloadProgress(written: number, total: number): { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number } {
+  return { progress: total ? Math.min(100, Math.round((written / total) * 100)) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total }
+}
+
+/** Calls `onStall` once `ms` pass without a `touch()`; `stop()` ends the watch. */
+export function stallWatch(ms: number, onStall: () => void): { touch(): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const touch = () => {
+    clearTimeout(timer)
+    timer = setTimeout(onStall, ms)
+  }
+  touch()
+  return { touch, stop: () => clearTimeout(timer) }
+}
 
 /** Stops every running download; each one fails with "abort". */
 export function abortDownloads(): void {
@@ -228,14 +247,14 @@ export const browserHttp: Http = {
       opts.timeout ?? NETWORK_TIMEOUT.downloadFile,
       (x) => {
         downloads.add(x)
-        x.addEventListener('loadend', () => downloads.delete(x))
+        const stall = opts.stallTimeout ? stallWatch(opts.stallTimeout, () => x.abort()) : null
+        x.addEventListener('loadend', () => {
+          downloads.delete(x)
+          stall?.stop()
+        })
         x.onprogress = (e) => {
-          const total = e.lengthComputable ? e.total : 0
-          opts.onProgressUpdate?.({
-            progress: total ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0,
-            totalBytesWritten: e.loaded,
-            totalBytesExpectedToWrite: total,
-          })
+          stall?.touch()
+          opts.onProgressUpdate?.(downloadProgress(e.loaded, e.lengthComputable ? e.total : 0))
         }
       },
       'blob',

@@ -81,6 +81,20 @@ export function appVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'
 }
 
+/** The version of the running app: in the shells the installed app's own, else the build's. */
+export async function installedVersion(): Promise<string> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { App } = await import('@capacitor/app')
+      const { version } = await App.getInfo()
+      if (version) return version
+    } catch {
+      /* the build's version below */
+    }
+  }
+  return appVersion()
+}
+
 export function getPlatform(): string {
   return Capacitor.getPlatform()
 }
