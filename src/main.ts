@@ -39,6 +39,7 @@ function start(href: string = globalThis.location.href): void {
 // The open-screen advert drawn from the page's head is painted before the
 // app's start takes the main thread for a while.
 // A native shell starts where the link that launched it points.
-const begin = installNativeShell() ? () => void shellLaunchHref(globalThis.location.href).then(start) : () => start()
+const shell = installNativeShell()
+const begin = shell ? () => void Promise.all([shellLaunchHref(globalThis.location.href), shell]).then(([href]) => start(href)) : () => start()
 if (splashShown()) afterPaint(begin)
 else begin()

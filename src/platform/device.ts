@@ -116,28 +116,6 @@ export const browserDevice: Device = {
   },
 }
 
-let badgePlugin: Promise<typeof import('@capawesome/capacitor-badge')> | null = null
-
-/** The shells: the badge through the badge plugin, addresses handed to the system (the store page on iOS). */
-export const nativeDevice: Device = {
-  ...browserDevice,
-  setBadge(count) {
-    void (badgePlugin ??= import('@capawesome/capacitor-badge'))
-      .then(({ Badge }) => (count > 0 ? Badge.set({ count }) : Badge.clear()))
-      .catch(() => {
-        /* no badge on this launcher */
-      })
-  },
-  openURL(url) {
-    void import('@capacitor/app-launcher')
-      .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
-      .then((r) => {
-        if (!r.completed) throw new Error('not opened')
-      })
-      .catch((e) => console.log('[device] the system did not open', url, e))
-  },
-}
-
 let impl: Device = browserDevice
 
 export function useDevice(next: Device): void {

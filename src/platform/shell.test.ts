@@ -8,10 +8,11 @@ import { checkUpdate } from '@/core/launch'
 import { getLocation as storeLocation } from '@/core/F/location'
 import * as system from './system'
 import { Capacitor } from '@capacitor/core'
-import { answerOf, nativePermissions, requestAndroidPermission } from './permissions'
+import { requestAndroidPermission } from './permissions'
+import { answerOf, nativePermissions, packageFileName } from './nativeServices'
 import { browserLocation, positionFailure, useLocation } from './location'
 import { setBadge } from './device'
-import { browserPackages, packageFileName, STALL_TIMEOUT } from './updatePackage'
+import { browserPackages, STALL_TIMEOUT } from './updatePackage'
 import { stallWatch } from './http'
 import { installNativeShell } from './shell'
 
@@ -75,13 +76,13 @@ vi.mock('@capacitor/app', () => ({
 let store: MainStore
 let fakes: Fakes
 
-beforeEach(() => {
+beforeEach(async () => {
   ;({ store, fakes } = freshStore())
   plugin.states = {}
   plugin.calls = []
   plugin.progress = []
   plugin.download = null
-  installNativeShell(true)
+  await installNativeShell(true)
 })
 
 afterEach(async () => {

@@ -1,16 +1,18 @@
 // The native shells' implementations of the platform services, put in place
-// at start; the web build keeps the browser ones.
+// at start; the web build keeps the browser ones and never loads them.
 import { Capacitor } from '@capacitor/core'
-import { nativeDevice, useDevice } from './device'
+import { useDevice } from './device'
 import { outside, useOutside } from './outside'
-import { nativePermissions, usePermissions } from './permissions'
-import { installPackageDownloader, nativePackages, openPackage } from './updatePackage'
+import { usePermissions } from './permissions'
+import { installPackageDownloader } from './updatePackage'
 
-export function installNativeShell(native = Capacitor.isNativePlatform()): boolean {
-  if (!native) return false
-  usePermissions(nativePermissions)
-  useDevice(nativeDevice)
-  installPackageDownloader(nativePackages)
-  useOutside({ installer: { isAppInstalled: outside().installer.isAppInstalled, install: openPackage } })
-  return true
+/** In a shell, loads and installs the native services (resolves once they are in place); null in the web build. */
+export function installNativeShell(native = Capacitor.isNativePlatform()): Promise<void> | null {
+  if (!native) return null
+  return import('./nativeServices').then((n) => {
+    usePermissions(n.nativePermissions)
+    useDevice(n.nativeDevice)
+    installPackageDownloader(n.nativePackages)
+    useOutside({ installer: { isAppInstalled: outside().installer.isAppInstalled, install: n.openPackage } })
+  })
 }
