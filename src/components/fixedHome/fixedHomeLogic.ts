@@ -2,6 +2,7 @@
 // rewriting of menu links, the icon-menu pages and the listing-card texts.
 
 import { isRecord, num, text } from '@/core/read'
+import { listingInfo, listingMoney } from '@/components/diy/_lists/listing'
 
 type Rec = Record<string, unknown>
 
@@ -145,14 +146,11 @@ const addressOf = (r: Rec): string => [text(r.region_title), text(r.business_cir
 
 /** A second-hand listing of the fixed home. */
 export function resaleCard(r: Rec): ListingCardText {
-  const special = !!r.is_special_price && r.is_special_price !== '0' && num(r.sell_floor_price) > 0
-  let info = `${text(r.room_num)}室${text(r.hall_num)}厅/${text(r.built_area)}m²`
-  if (text(r.direction_title)) info += `/${text(r.direction_title)}`
   return {
     title: text(r.title) || text(r.subject),
-    info,
+    info: listingInfo(r, { circle: false }),
     address: addressOf(r),
-    money: special ? text(r.sell_floor_price) : text(r.sell_price),
+    money: listingMoney(r, false),
     price: text(r.average_price),
     status: '',
     imgsrc: text(r.thumb_url),
@@ -169,7 +167,7 @@ export function rentalCard(r: Rec): ListingCardText {
     title: text(r.title) ? `${mode ? `${mode} | ` : ''}${text(r.title)}` : text(r.subject),
     info: `${text(r.room_num)}室${text(r.hall_num)}厅 | ${text(r.built_area)}㎡`,
     address: addressOf(r),
-    money: text(r.rent_price),
+    money: listingMoney(r, true),
     price: '',
     status: text(r.rent_payment_mode_title),
     imgsrc: text(r.thumb_url),
