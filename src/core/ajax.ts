@@ -102,24 +102,20 @@ export interface UploadedFile {
 const SAVE_FILE = '/wechat/wxapp/saveFile'
 
 /**
- * Uploads a local file to the site. Resolves with the parsed reply when its
- * code is 1 and rejects with it otherwise; without an answer (or with a body
- * that is not JSON) it toasts "网络链接超时，请稍后再试" and rejects with that text as `msg`.
+ * Uploads a local file to the site's file store with these form fields and
+ * the session token. Resolves with the parsed reply when its code is 1 and
+ * rejects with it otherwise; without an answer (or with a body that is not
+ * JSON) it toasts "网络链接超时，请稍后再试" and rejects with that text as `msg`.
  */
-async function ajaxImg(filePath: string, onProgress?: (p: { progress: number }) => void, dir?: string, size?: number | string): Promise<UploadedFile> {
+export async function saveFile(filePath: string, fields: Record<string, unknown>, onProgress?: (p: { progress: number }) => void): Promise<UploadedFile> {
   const s = session()
-  const formData: Record<string, unknown> = { token: s.token ?? '', module: 'mp', dir: dir || 'images' }
-  if (size !== undefined && size !== null && size !== '') {
-    formData.size = size
-    formData.is_video = 1
-  }
   let body: unknown
   try {
     const res = await uploadFile({
       url: Config.value.data_host + SAVE_FILE,
       filePath,
       name: 'file',
-      formData,
+      formData: { token: s.token ?? '', ...fields },
       timeout: NETWORK_TIMEOUT.uploadFile,
       header: siteHeaders(s),
       onProgressUpdate: (p) => {
@@ -138,6 +134,16 @@ async function ajaxImg(filePath: string, onProgress?: (p: { progress: number }) 
   if (!reply) throw uploadFailed()
   if (isSuccess(SAVE_FILE, reply)) return reply as UploadedFile
   throw reply
+}
+
+/** Uploads a picture (or, with `size`, a video) to the site's `dir` folder ("images" by default); see `saveFile`. */
+function ajaxImg(filePath: string, onProgress?: (p: { progress: number }) => void, dir?: string, size?: number | string): Promise<UploadedFile> {
+  const fields: Record<string, unknown> = { module: 'mp', dir: dir || 'images' }
+  if (size !== undefined && size !== null && size !== '') {
+    fields.size = size
+    fields.is_video = 1
+  }
+  return saveFile(filePath, fields, onProgress)
 }
 
 /** Argument of `Ajax.ajaxImgObs`, built from an object-storage signature. */

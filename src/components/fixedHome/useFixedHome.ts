@@ -8,7 +8,8 @@ import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'
 import { rowsOf } from '@/components/diy/_lists/tabLoader'
 import { getAreaData, getLocation, gowhere, openSitePage, pushRoute, setAdvertClicks } from '@/components/diy/_lists/nav'
-import { MAP_SEARCH_ROUTE, entriesOf, getWd, getpages, isMapLink, menuOpening, popupOf } from './fixedHomeLogic'
+import { MAP_SEARCH_ROUTE, getWd, isMapLink, menuOpening } from './homeLinks'
+import { entriesOf, getpages, popupOf } from './homeLayout'
 
 type Rec = Record<string, unknown>
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
@@ -17,7 +18,7 @@ export const HOME_DATA_PATH = '/mobile/api/get_index'
 export const LISTING_PATH = '/wechat/fangyuan/index'
 export const POPUP_MS = 7000
 
-import type { CommitInfo } from '@/components/comPages/shellContext'
+import { useConsultRelay } from '@/components/diy/_renderer/useConsultRelay'
 import { isRecord, rec, text } from '@/core/read'
 
 export function useFixedHome() {
@@ -34,11 +35,10 @@ export function useFixedHome() {
   const wntj = shallowRef<Rec[]>([])
   const jxzf = shallowRef<Rec[]>([])
   const show_redbag = ref({ flag: false, url: '', link: '' })
-  const scope_Show = ref(false)
   const scope_Box_h5 = ref(false)
-  const show_sign = ref(true)
   const show_question = ref(true)
-  const commitInfo = ref<CommitInfo>({})
+  const relay = useConsultRelay()
+  const { scope_Show, show_sign, commitInfo, show_Sign } = relay
 
   const config = computed(() => rec(store.config_info))
   const groups = computed(() => rec(store.index_newDataItems))
@@ -177,18 +177,9 @@ export function useFixedHome() {
     else if (o.kind === 'route') pushRoute(o.url)
   }
 
-  function show_Sign(uid: unknown): void {
-    show_sign.value = !show_sign.value
-    commitInfo.value = { lpid: '', title: '预约咨询', des: '预约咨询', sign_entrance: '预约咨询', tips: '购房咨询师将为你竭诚服务', kefuid: text(uid) }
-  }
-
+  /** A consultant card's chat; the consultant's `uid` reaches the sign-up as text. */
   function Im(route: string, uid: unknown): void {
-    if (!store.isLogin) {
-      scope_Show.value = !scope_Show.value
-      return
-    }
-    if (Number(rec(config.value.im).im_status) === 1) pushRoute(route)
-    else show_Sign(uid)
+    relay.Im(route, text(uid))
   }
 
   return {

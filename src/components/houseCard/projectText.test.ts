@@ -1,18 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes } from '@/platform/testing'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  areaRange,
-  cardPicture,
-  drawVirtualText,
-  firstTwoTags,
-  regionLine,
-  rememberSearch,
-  roomRange,
-  unitPrice,
-  virtualTextFor,
-  type VirtualLine,
-} from './projectText'
+import { describe, expect, it } from 'vitest'
+import { areaRange, cardPicture, drawVirtualText, firstTwoTags, regionLine, roomRange, unitPrice, virtualTextFor, type VirtualLine } from './projectText'
 
 const LOGO = 'https://site.example/logo.png'
 
@@ -114,30 +101,5 @@ describe('the simulated activity line', () => {
     const lines: VirtualLine[] = []
     expect(virtualTextFor({ id: 1, sale_status: 2 }, { ...flags, lines, push: (l) => lines.push(l), draw: () => 1 })).toBe('')
     expect(lines).toEqual([])
-  })
-})
-
-describe('remembering a search text', () => {
-  beforeEach(() => {
-    installFakes()
-  })
-
-  it('puts a new text first and keeps at most ten', () => {
-    setStorageSync('search_hand_data', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])
-    rememberSearch('新')
-    expect(getStorageSync('search_hand_data')).toEqual(['新', '1', '2', '3', '4', '5', '6', '7', '8', '9'])
-  })
-
-  it('leaves a known text where it is and ignores an empty one', () => {
-    setStorageSync('search_hand_data', ['a', 'b'])
-    rememberSearch('b')
-    rememberSearch('')
-    expect(getStorageSync('search_hand_data')).toEqual(['a', 'b'])
-  })
-
-  it('starts a list when storage holds none or garbage', () => {
-    setStorageSync('search_hand_data', 'oops')
-    rememberSearch('x')
-    expect(getStorageSync('search_hand_data')).toEqual(['x'])
   })
 })

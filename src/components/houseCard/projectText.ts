@@ -1,7 +1,6 @@
 // Texts and pictures of project rows, shared by the project card, the compact
 // card and the project list block.
 import { randomNum } from '@/core/format'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { num, text } from '@/core/read'
 
 export interface ProjectCard {
@@ -114,18 +113,4 @@ export function virtualTextFor(
   const line = drawVirtualText(info.sale_status, o.draw)
   o.push({ id: info.id, text: line })
   return line
-}
-
-export const SEARCH_HISTORY_KEY = 'search_hand_data'
-
-/** Remembers a search text first in the recent searches (at most 10); a known text stays where it is. */
-export function rememberSearch(searchText: unknown): void {
-  const t = text(searchText)
-  if (!t) return
-  const stored = getStorageSync<unknown>(SEARCH_HISTORY_KEY)
-  const list = Array.isArray(stored) ? stored.map(text) : []
-  if (list.includes(t)) return
-  list.unshift(t)
-  while (list.length > 10) list.pop()
-  setStorageSync(SEARCH_HISTORY_KEY, list)
 }

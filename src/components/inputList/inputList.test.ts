@@ -347,6 +347,20 @@ describe('enter-select row', () => {
     expect(marked(w)).toEqual([])
   })
 
+  it('emptyInput clears the typed text and the selection and emits nothing', async () => {
+    const w = row({ type: 'enter-select', list: rates })
+    await open(w)
+    await w.findAll('.input-list__sheet-item')[2].trigger('click')
+    ;(w.vm as unknown as { emptyInput: () => void }).emptyInput()
+    await open(w)
+    expect(w.find<HTMLInputElement>('.input-list__sheet-input').element.value).toBe('')
+    expect(marked(w)).toEqual([])
+    // the cleared selection lets the same item be picked again
+    await w.findAll('.input-list__sheet-item')[2].trigger('click')
+    expect(w.emitted('onSelect')).toHaveLength(2)
+    expect(w.emitted('onInput')).toBeUndefined()
+  })
+
   it('a selected 0 never shows the mark, and tapping the item of value 0 still selects it', async () => {
     const w = row({ variant: 'webpages', type: 'enter-select', list: rates, initSelectValue: 0 })
     await open(w)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkedValues, dateText, hasArrow, imageLimitBytes, isChecked, isSelectedItem, oversizeText } from './rowState'
+import { checkedValues, dateText, hasArrow, isChecked, isSelectedItem } from './rowState'
 import { variantForRoute } from './variants'
 
 describe('row rules', () => {
@@ -49,18 +49,6 @@ describe('row rules', () => {
     [[], false, ''],
   ])('date parts %j (month only %s) read %j', (parts, monthOnly, text) => {
     expect(dateText(parts, monthOnly)).toBe(text)
-  })
-
-  it.each([
-    [{ upload_image_size: 2048 }, 2048 * 1024, '图片大小不能超过2M，请重新选择！'],
-    [{ upload_image_size: '1536' }, 1536 * 1024, '图片大小不能超过1.5M，请重新选择！'],
-    [{ upload_image_size: 0 }, 0, ''],
-    [{ upload_image_size: 'x' }, 0, ''],
-    [{}, 0, ''],
-    ['', 0, ''],
-  ])('size setting %j limits pictures to %i bytes', (config, bytes, toast) => {
-    expect(imageLimitBytes(config)).toBe(bytes)
-    if (bytes) expect(oversizeText(bytes)).toBe(toast)
   })
 
   it.each([

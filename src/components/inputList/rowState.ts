@@ -50,17 +50,3 @@ export function dateText(parts: ReadonlyArray<string | number>, monthOnly = fals
   const head = `${y}-${two(m)}`
   return monthOnly || !Number.isFinite(d) ? head : `${head}-${two(d)}`
 }
-
-/** The largest picture in bytes the site accepts (its setting is in KB); 0 for no limit. */
-export function imageLimitBytes(config: unknown): number {
-  const c = config !== null && typeof config === 'object' ? (config as Record<string, unknown>) : {}
-  const raw = c.upload_image_size
-  const kb = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-  return Number.isFinite(kb) && kb > 0 ? kb * 1024 : 0
-}
-
-/** The toast for a picture over the limit; `each` for a pick of several pictures. */
-export function oversizeText(limitBytes: number, each = false): string {
-  const mb = Number((limitBytes / 1024 / 1024).toFixed(6))
-  return `${each ? '每张' : ''}图片大小不能超过${mb}M，请重新选择！`
-}

@@ -8,7 +8,14 @@ export interface InputListItem {
   [key: string]: unknown
 }
 
-/** The properties a page sets on one `inputList` row. */
+/** A property a page may give as a flag, a text or a number. */
+export type Flag = boolean | string | number
+
+/**
+ * The properties a page sets on one `inputList` row; the component declares
+ * exactly these. (The order of each union matters to Vue: with `boolean`
+ * first an empty text is read as true, with `string` first it stays a text.)
+ */
 export interface InputListRow {
   title?: string
   type?: string
@@ -19,20 +26,21 @@ export interface InputListRow {
   initMoreData?: string | Array<string | number>
   initContent?: string | number
   initImg?: string
-  required?: boolean | string
-  disabled?: boolean | string
-  disabledStyle?: boolean | string
+  /** a text first: an empty text is no mark */
+  required?: string | boolean | number
+  disabled?: boolean | string | number
+  disabledStyle?: boolean | string | number
   opacity?: string | number
-  lastList?: boolean | string
-  line?: boolean | string
-  rightText?: boolean | string
+  lastList?: boolean | string | number
+  line?: boolean | string | number
+  rightText?: boolean | string | number
   selectPlaceholder?: string
   selectNum?: string | number
-  isInitData?: boolean | string
-  custom?: boolean | string
+  isInitData?: boolean | string | number
+  custom?: boolean | string | number
   clueType?: string | number
   switchColor?: string
-  switchChecked?: boolean | string
+  switchChecked?: boolean | string | number
   initSelectValue?: string | number
   diyStyle?: string
   /** which group of pages binds the row; read from the page's route when left out */

@@ -10,7 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { F } from '@/core/F'
 import { useMainStore, type MainStore } from '@/store'
 import search from './search.vue'
-import { HISTORY_KEY } from './history'
+import { HISTORY_KEY } from '@/components/search/searchHistory'
 
 const ROUTES = ['pages/index/index', 'sbpages/search/search', 'sbpages/newhousedetails/newhousedetails', 'sbcontainer/compared/compared']
 const blank = { render: () => null }

@@ -2,6 +2,7 @@
 // choose a layout match only as numbers, as the designer stores them.
 
 import { num } from '@/core/read'
+import { cssUrl } from '@/core/cssUrl'
 
 export const SHADOW = '0 2px 8px rgba(93,113,127,0.08)'
 export const BORDER = '1px solid rgba(50,50,51,0.1)'
@@ -66,10 +67,10 @@ export const withoutQuery = (addr: unknown): string => {
   return i < 0 ? a : a.slice(0, i)
 }
 
-/** A background picture stretched over the whole block (quotes and backslashes of the address dropped). */
+/** A background picture stretched over the whole block. */
 export function bgStyle(img: unknown): Record<string, string> {
-  const a = typeof img === 'string' ? img.replace(/["\\\n\r]/g, '') : ''
-  return a ? { backgroundImage: `url("${a}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' } : {}
+  const url = typeof img === 'string' ? cssUrl(img) : ''
+  return url ? { backgroundImage: url, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' } : {}
 }
 
 /** Design units in inline styles: "200rpx" becomes the calc() the style sheets get from their build step. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Ftime, getTitle, isTop, type ListingRow } from './listing'
+import { Ftime, getTitle, isTop, listingInfo, listingMoney, type ListingRow } from './listing'
 
 const NOW = 1_700_000_000
 
@@ -56,5 +56,35 @@ describe('isTop', () => {
   it('marks rows whose top time lies ahead', () => {
     const rows = isTop<ListingRow>([{ top_end_time: NOW + 1 }, { top_end_time: NOW }, { top_end_time: '' }, {}], NOW)
     expect(rows.map((r) => r.topStatus)).toEqual([true, false, false, false])
+  })
+})
+
+describe('the facts line and the price', () => {
+  const flat = { room_num: 3, hall_num: 2, built_area: '89.5' }
+  it.each([
+    [flat, '3室2厅/89.5m²', '3室2厅/89.5m²'],
+    [{ ...flat, direction_title: '南北' }, '3室2厅/89.5m²/南北', '3室2厅/89.5m²/南北'],
+    [{ ...flat, business_circle_title: '湖西' }, '3室2厅/89.5m²/湖西', '3室2厅/89.5m²'],
+    [{ ...flat, direction_title: '南', business_circle_title: '湖西' }, '3室2厅/89.5m²/南/湖西', '3室2厅/89.5m²/南'],
+    [{}, '室厅/m²', '室厅/m²'],
+  ])('%j reads %j, and %j without the business circle', (row, line, withoutCircle) => {
+    expect(listingInfo(row)).toBe(line)
+    expect(listingInfo(row, { circle: false })).toBe(withoutCircle)
+  })
+
+  it.each([
+    [{ sell_price: 120, sell_floor_price: 99, is_special_price: 1 }, '99'],
+    [{ sell_price: 120, sell_floor_price: 99, is_special_price: '1' }, '99'],
+    [{ sell_price: 120, sell_floor_price: 99, is_special_price: '0' }, '120'],
+    [{ sell_price: 120, sell_floor_price: 99, is_special_price: false }, '120'],
+    [{ sell_price: 120, sell_floor_price: 0, is_special_price: 1 }, '120'],
+    [{ sell_price: 120, sell_floor_price: '', is_special_price: 1 }, '120'],
+    [{}, ''],
+  ])('a sale listing %j shows %j', (row, money) => {
+    expect(listingMoney(row, false)).toBe(money)
+  })
+
+  it('a rental shows its rent, whatever the sale fields say', () => {
+    expect(listingMoney({ rent_price: 3200, sell_price: 120, sell_floor_price: 99, is_special_price: 1 }, true)).toBe('3200')
   })
 })

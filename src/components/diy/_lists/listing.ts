@@ -1,5 +1,5 @@
-// Texts of the listing rows of the listing block: the title line, the relative
-// age and the top flag.
+// Texts of a listing record (`Fangyuan`) wherever a list shows one: the title
+// line, the facts line, the price, the relative age and the top flag.
 
 import { num, text } from '@/core/read'
 
@@ -9,6 +9,8 @@ export interface ListingRow {
   title?: string
   rent_mode_title?: string
   sell_price?: number | string
+  sell_floor_price?: number | string
+  is_special_price?: number | string | boolean
   rent_price?: number | string
   rent_price_unit_title?: string
   room_type_title?: string
@@ -16,6 +18,8 @@ export interface ListingRow {
   hall_num?: number | string
   toilet_num?: number | string
   built_area?: number | string
+  direction_title?: string
+  business_circle_title?: string
   subject?: string
   decorate_title?: string
   top_end_time?: number | string
@@ -70,4 +74,26 @@ export function Ftime(time: unknown, now: number = nowSeconds()): string {
 export function isTop<T extends ListingRow>(rows: T[], now: number = nowSeconds()): T[] {
   for (const row of rows) row.topStatus = num(row.top_end_time) > now
   return rows
+}
+
+/**
+ * The facts line hosts show on a listing card: rooms, halls and area, then
+ * "/" and the direction, and "/" and the business circle, each when known.
+ * The fixed home's cards leave the business circle out (`circle: false`).
+ */
+export function listingInfo(row: ListingRow, o: { circle?: boolean } = {}): string {
+  const r = row ?? {}
+  let line = `${text(r.room_num)}室${text(r.hall_num)}厅/${text(r.built_area)}m²`
+  if (text(r.direction_title)) line += `/${text(r.direction_title)}`
+  if (o.circle !== false && text(r.business_circle_title)) line += `/${text(r.business_circle_title)}`
+  return line
+}
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+
+/** The price figure of a listing: the rent for rentals; for sale the special floor price when it is one and above 0, else the asking price. */
+export function listingMoney(row: ListingRow, rent: boolean): string {
+  const r = row ?? {}
+  if (rent) return text(r.rent_price)
+  return isSet(r.is_special_price) && num(r.sell_floor_price) > 0 ? text(r.sell_floor_price) : text(r.sell_price)
 }

@@ -2,21 +2,13 @@
 // to the page shell (login, sign-up, ask box, slide captcha), the consultant
 // chat, the slide-captcha relay to the block that asked for it, and the
 // swipe that brings a closed full-screen advert back.
-import { ref, type Ref } from 'vue'
-import { navigateTo } from '@/platform/pages'
+import { ref } from 'vue'
 import { useMainStore } from '@/store'
 import { isRecord } from '@/core/read'
+import { useConsultRelay } from './useConsultRelay'
 
-/** The sign-up context handed to the page shell. */
-export interface CommitInfo {
-  lpid?: string | number
-  title?: string
-  des?: string
-  tips?: string
-  sign_entrance?: string
-  kefuid?: string | number
-  [key: string]: unknown
-}
+export { consultSignInfo } from './useConsultRelay'
+export type { CommitInfo } from '@/components/comPages/shellContext'
 
 /** A downward swipe longer than this (px) at the page top reopens the full-screen advert. */
 export const SWIPE_MIN = 50
@@ -27,18 +19,6 @@ export function swipeReopens(start: { x: number; y: number }, end: { x: number; 
   const dy = end.y - start.y
   if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(dy)) return false
   return Math.abs(dy) > SWIPE_MIN && Math.abs(dx) < Math.abs(dy) && dy > 0
-}
-
-/** The sign-up dialog a consultant chat turns into while the site's IM is off. */
-export function consultSignInfo(kefuid: unknown): CommitInfo {
-  return {
-    lpid: '',
-    title: '预约咨询',
-    des: '预约咨询',
-    sign_entrance: '预约咨询',
-    tips: '购房咨询师将为你竭诚服务',
-    kefuid: typeof kefuid === 'string' || typeof kefuid === 'number' ? kefuid : '',
-  }
 }
 
 interface TouchLike {
@@ -63,10 +43,9 @@ export function useDiyHost(o: DiyHostOptions) {
   const touchStartY = ref(0)
   const fullScreenShow = ref(true)
   const show_question = ref(true)
-  const show_sign = ref(true)
-  const scope_Show = ref(false)
   const scope_Box_h5 = ref(false)
-  const commitInfo: Ref<CommitInfo> = ref({})
+  const relay = useConsultRelay()
+  const { show_sign, scope_Show, commitInfo, onLogin, show_Sign } = relay
   const showSlideCode = ref(false)
 
   function touchStart(e: TouchLike): void {
@@ -83,28 +62,10 @@ export function useDiyHost(o: DiyHostOptions) {
     if (swipeReopens({ x: touchStartX.value, y: touchStartY.value }, { x: t.clientX, y: t.clientY })) fullScreenShow.value = true
   }
 
-  function onLogin(): void {
-    scope_Show.value = !scope_Show.value
-  }
-
-  function show_Sign(id: unknown): void {
-    show_sign.value = !show_sign.value
-    commitInfo.value = consultSignInfo(id)
-  }
-
-  /** A consultant block's chat: log in first; chat while the site's IM is on, else leave a sign-up. */
+  /** A consultant block's chat ({url, id}). */
   function Im(item: unknown): void {
     const it = isRecord(item) ? item : {}
-    if (!store.isLogin) {
-      onLogin()
-      return
-    }
-    const im = isRecord(store.config_info) && isRecord(store.config_info.im) ? store.config_info.im : {}
-    if (Number(im.im_status) === 1) {
-      if (typeof it.url === 'string' && it.url) void navigateTo({ url: it.url })
-      return
-    }
-    show_Sign(it.id)
+    relay.Im(it.url, it.id)
   }
 
   /** The slide captcha was solved: the block that asked for it sends its request again. */

@@ -210,11 +210,11 @@ describe('voice red packet: log and playback', () => {
     await open()
     expect(wrapper.text()).toContain('已领取300个（红包数量有限，先到先得）')
     for (const shown of [10, 20]) {
-      expect(wrapper.findAllComponents({ name: 'redEnvelopeRow' })).toHaveLength(shown)
+      expect(wrapper.findAllComponents({ name: 'RedEnvelopeRow' })).toHaveLength(shown)
       await wrapper.find('[data-test="more"]').trigger('click')
       await flushPromises()
     }
-    expect(wrapper.findAllComponents({ name: 'redEnvelopeRow' })).toHaveLength(25)
+    expect(wrapper.findAllComponents({ name: 'RedEnvelopeRow' })).toHaveLength(25)
     expect(wrapper.find('[data-test="more"]').exists()).toBe(false)
   })
 

@@ -6,7 +6,7 @@ import { installFakes } from '@/platform/testing'
 import { F } from '@/core/F'
 import { useMainStore } from '@/store'
 import pictureads from './pictureads.vue'
-import diyCarousel from './diyCarousel.vue'
+import DiyCarousel from './DiyCarousel.vue'
 
 beforeEach(() => {
   installFakes()
@@ -28,11 +28,11 @@ describe('picture advert', () => {
 
   it('the third of five pictures shows 3/5 and a 60 % bar', async () => {
     const fraction = open({ swiperType: 1, pagingType: 'fraction', imageList: pics(5) })
-    fraction.findComponent(diyCarousel).vm.$emit('change', 2)
+    fraction.findComponent(DiyCarousel).vm.$emit('change', 2)
     await fraction.vm.$nextTick()
     expect(fraction.find('.pictureads__fraction').text()).toBe('3/5')
     const bar = open({ swiperType: 1, pagingType: 'progressbar', imageList: pics(5) })
-    bar.findComponent(diyCarousel).vm.$emit('change', 2)
+    bar.findComponent(DiyCarousel).vm.$emit('change', 2)
     await bar.vm.$nextTick()
     expect(bar.find('[data-test="progress"]').attributes('style')).toContain('width: 60%')
   })
@@ -42,11 +42,11 @@ describe('picture advert', () => {
     expect(one.find('.pictureads__slide').attributes('style')).toContain('padding-right: 0px')
     const two = open({ swiperType: 2, rowindividual: 2, imageMargin: 8, imageList: pics(3) })
     expect(two.find('.pictureads__slide').attributes('style')).toContain('padding-right: 8px')
-    expect(two.findComponent(diyCarousel).props('perView')).toBe(2)
+    expect(two.findComponent(DiyCarousel).props('perView')).toBe(2)
   })
 
   it('without settings the carousel turns every 5000 ms, wraps and is 400 design units high', () => {
-    const c = open({ swiperType: 3, imageList: pics(2) }).findComponent(diyCarousel)
+    const c = open({ swiperType: 3, imageList: pics(2) }).findComponent(DiyCarousel)
     expect(c.props()).toMatchObject({ autoplay: true, interval: 5000, loop: true, peek: 40, height: '400rpx' })
   })
 
@@ -64,14 +64,14 @@ describe('picture advert', () => {
 describe('carousel', () => {
   it('turns by itself and wraps from the last picture to the first', async () => {
     vi.useFakeTimers()
-    const w = mount(diyCarousel, { props: { length: 3, interval: 1000 } })
+    const w = mount(DiyCarousel, { props: { length: 3, interval: 1000 } })
     await vi.advanceTimersByTimeAsync(3000)
     expect(w.emitted('change')).toEqual([[1], [2], [0]])
   })
 
   it('without loop it stops at the last picture', async () => {
     vi.useFakeTimers()
-    const w = mount(diyCarousel, { props: { length: 3, interval: 1000, loop: false } })
+    const w = mount(DiyCarousel, { props: { length: 3, interval: 1000, loop: false } })
     await vi.advanceTimersByTimeAsync(5000)
     expect(w.emitted('change')).toEqual([[1], [2]])
   })

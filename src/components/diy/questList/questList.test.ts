@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import questList from './questList.vue'
-import questRow from './parts/questRow.vue'
+import QuestRow from './parts/QuestRow.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 
@@ -56,7 +56,7 @@ describe('question block', () => {
 
 describe('question row', () => {
   it('reads its likes and opens its url', async () => {
-    const w = mount(questRow, { props: { name: 'Q', user: '网友', ip_area: '江苏', time: '', like: '0', url: '/sbpages/ask/details/details?id=6' } })
+    const w = mount(QuestRow, { props: { name: 'Q', user: '网友', ip_area: '江苏', time: '', like: '0', url: '/sbpages/ask/details/details?id=6' } })
     expect(w.text()).toContain('网友  江苏')
     expect(w.text()).toContain('暂无')
     expect(w.text()).toContain('问题已回答')

@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import recentStatus from './recentStatus.vue'
-import recentStatusRow from './parts/recentStatusRow.vue'
-import priceHistoryRow from './parts/priceHistoryRow.vue'
+import RecentStatusRow from './parts/RecentStatusRow.vue'
+import PriceHistoryRow from './parts/PriceHistoryRow.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 
@@ -40,12 +40,12 @@ describe('news row', () => {
     [1, '楼盘名'],
     [2, '价格'],
   ])('type %i heads the row with %s', (type, head) => {
-    const w = mount(recentStatusRow, { props: { info: { aid: 1, subject: '楼盘名' }, type, s_name: '价格', s_cname: '住宅' } })
+    const w = mount(RecentStatusRow, { props: { info: { aid: 1, subject: '楼盘名' }, type, s_name: '价格', s_cname: '住宅' } })
     expect(w.find('.tl-row__head').text()).toContain(head)
   })
 
   it('does nothing on a tap when disabled but still previews its pictures from the tapped one', async () => {
-    const w = mount(recentStatusRow, { props: { info: { aid: 1, images }, content: '加推', disabled: true } })
+    const w = mount(RecentStatusRow, { props: { info: { aid: 1, images }, content: '加推', disabled: true } })
     await w.trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     await w.findAll('[data-test="thumb"]')[2].trigger('click')
@@ -55,7 +55,7 @@ describe('news row', () => {
 
 describe('price-history row', () => {
   it('shows the whole text after a tap and cuts it again after another; a thumbnail only previews', async () => {
-    const w = mount(priceHistoryRow, { props: { info: { images }, content: '很长的文字', s_name: '价格' } })
+    const w = mount(PriceHistoryRow, { props: { info: { images }, content: '很长的文字', s_name: '价格' } })
     const content = () => w.find('[data-test="content"]').classes()
     expect(content()).toContain('is-clamp')
     await w.trigger('click')
@@ -67,7 +67,7 @@ describe('price-history row', () => {
   })
 
   it('draws grey bars while the page loads', () => {
-    const w = mount(priceHistoryRow, { props: { info: {}, status: false, content: 'x', title: 26800, s_cname: '均价' } })
+    const w = mount(PriceHistoryRow, { props: { info: {}, status: false, content: 'x', title: 26800, s_cname: '均价' } })
     expect(w.find('[data-test="price-row-loading"]').findAll('.ph-row__bar')).toHaveLength(3)
   })
 })

@@ -5,7 +5,7 @@ import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import vrList from './vrList.vue'
-import vrCard from './parts/vrCard.vue'
+import VrCard from './parts/VrCard.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 
@@ -58,13 +58,13 @@ describe('VR card', () => {
     useMainStore().config_info = { default_img: 'https://site.example/d.png' }
     const outer = vi.fn()
     const w = mount({
-      components: { vrCard },
-      template: '<div @click="outer"><vrCard :info="{ name: \'N\' }" @goto="goto" /></div>',
+      components: { VrCard },
+      template: '<div @click="outer"><VrCard :info="{ name: \'N\' }" @goto="goto" /></div>',
       methods: { outer, goto: vi.fn() },
     })
     await w.find('[data-test="vr-card"]').trigger('click')
     expect(outer).not.toHaveBeenCalled()
-    expect(w.findComponent(vrCard).emitted('goto')).toHaveLength(1)
+    expect(w.findComponent(VrCard).emitted('goto')).toHaveLength(1)
     expect(w.findComponent({ name: 'veskImg' }).props('src')).toBe('https://site.example/d.png')
   })
 })

@@ -29,7 +29,7 @@ describe('consultant block', () => {
     const w = mount(zxList, { props: { datas: { styleType: '0', itemList: [{ list: [{ id: 20001 }] }] } } })
     await flushPromises()
     await w.find('[data-test="chat"]').trigger('click')
-    expect(w.emitted('show')).toEqual([[{ url: '/sbpages/imchat/imchat?id=20001&name=顾问0', id: 20001 }]])
+    expect(w.emitted('show')).toEqual([[{ url: '/sbpages/imchat/imchat?id=20001&name=%E9%A1%BE%E9%97%AE0', id: 20001 }]])
     expect(navigateTo).not.toHaveBeenCalled()
     await w.find('[data-test="card"]').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls[0][0].url).toBe('/sbcontainer/managerpage/managerpage?id=20001')

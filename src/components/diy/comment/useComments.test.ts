@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { installFakes } from '@/platform/testing'
-import { useComments } from './commentLogic'
+import { useComments } from './useComments'
 
 let fakes: ReturnType<typeof installFakes>
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { clearHistory, HISTORY_KEY, readHistory, recordSearch } from './history'
+import { clearHistory, HISTORY_KEY, readHistory, recordSearch } from './searchHistory'
 
 beforeEach(() => {
   installFakes()
@@ -18,6 +18,7 @@ describe('search history', () => {
     ['an empty text is never stored', ['a'], '', ['a']],
     ['a non-text is never stored', ['a'], 12, ['a']],
     ['a corrupt stored value counts as none', { x: 1 }, 'a', ['a']],
+    ['a stored text that is not a list counts as none', 'oops', 'x', ['x']],
   ])('%s', (_name, stored, text, want) => {
     if (stored !== undefined) setStorageSync(HISTORY_KEY, stored)
     recordSearch(text)

@@ -1,5 +1,6 @@
-// The kept search texts: newest first, no repeats, at most 10. Written by the
-// search page and by the result cards when a row is opened.
+// The kept search texts (`search_hand_data`): newest first, no repeats, at
+// most 10. The search page shows and clears them; the search page and the
+// cards it lists record a text when they are used.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HISTORY_KEY = 'search_hand_data'
