@@ -156,14 +156,14 @@ describe('project list: loading and paging', () => {
       return reply
     })
     await open('/sbpages/newhouse/newhouse')
-    const failed = top().find('[data-test="list-failed"]')
+    const failed = top().find('[data-test="load-failed"]')
     expect(failed.text()).toContain(text)
     expect(failed.find('[data-test="back"]').exists()).toBe(true)
     broken = false
     await failed.find('[data-test="retry"]').trigger('click')
     await flushPromises()
     expect(cards()).toHaveLength(3)
-    expect(top().find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('a pull-down refresh reloads the layout, the tree and the first page', async () => {
