@@ -38,10 +38,3 @@ export function listingMoney(row: Rec, rent: boolean): string {
   if (rent) return text(row.rent_price)
   return set(row.is_special_price) && num(row.sell_floor_price) > 0 ? text(row.sell_floor_price) : text(row.sell_price)
 }
-
-export function tagsOf(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map((t) => (t !== null && typeof t === 'object' ? text((t as Rec).title ?? (t as Rec).name) : text(t))).filter(Boolean)
-  return text(v)
-    .split(/[,，\s]+/)
-    .filter(Boolean)
-}
