@@ -56,6 +56,14 @@ const listAsked = () => fakes.http.to(LIST).map(dataOf)
 const top = () => wrapper.find('.page-host:not(.page-host--hidden)')
 const cards = () => top().findAll('[data-test="project-card"]')
 
+/** After the next frame: the cards below the first screen are drawn then. */
+async function painted() {
+  // with fake timers no frame comes: those tests look at the first screen only
+  if (vi.isFakeTimers()) return
+  await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+  await flushPromises()
+}
+
 async function open(url: string) {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
   wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia], stubs: { comPages } } })
@@ -63,10 +71,12 @@ async function open(url: string) {
   const { navigateTo } = await import('@/platform/pages')
   await navigateTo({ url })
   await flushPromises()
+  await painted()
 }
 const hook = async (name: 'reachBottom' | 'pullDownRefresh') => {
   callHooks(currentPage()!, name)
   await flushPromises()
+  await painted()
 }
 
 beforeEach(() => {
