@@ -225,7 +225,7 @@ const OPENED_PAGES = [
   {
     name: 'new-house project list',
     route: '/sbpages/newhouse/newhouse',
-    chunk: /^newhouse-[\w-]+\.js$/,
+    chunk: /^(newhouse|FilterBar|AdvertSlot|EntrustFloat)-[\w-]+\.js$/,
     reply: '/mobile/api/get_house_list',
     content: '[data-test="project-card"]',
   },
@@ -265,15 +265,22 @@ async function openedPageBench() {
         const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
         if (file.startsWith(dir) && existsSync(file)) opened.set(file, readFileSync(file))
       })
+      // the end of the frame that draws the first content: the long animation
+      // frame holding the moment it entered the document, else that frame's
+      // callbacks (a frame of under 50 ms is not reported as long)
       await page.evaluate((selector) => {
+        const frames = []
+        new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame' })
         const seen = () => {
           if (!document.querySelector(selector)) return
           observer.disconnect()
-          requestAnimationFrame(() =>
+          const inAt = performance.now()
+          requestAnimationFrame((frameAt) =>
             setTimeout(() => {
-              globalThis.__pagePainted = performance.now()
+              const frame = frames.find((f) => f.startTime <= inAt && inAt <= f.startTime + f.duration)
+              globalThis.__pagePainted = frame ? frame.startTime + frame.duration : frameAt
               console.debug('bench: page painted')
-            }),
+            }, 200),
           )
         }
         const observer = new MutationObserver(seen)
