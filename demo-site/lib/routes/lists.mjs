@@ -105,10 +105,6 @@ function matches(ctx, row) {
 }
 
 export const routes = {
-  '/mobile/api/get_house_list': (ctx) => {
-    const status = String(ctx.params.sale_status ?? '')
-    return listReply(ctx, ctx.fx('lists/projects'), (r) => (!status || String(r.sale_status) === status) && matches(ctx, r))
-  },
   '/wechat/fangyuan/index': (ctx) => {
     const type = String(ctx.params.type ?? '')
     const withPic = String(ctx.params.is_image ?? '') === '1'

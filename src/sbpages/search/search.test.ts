@@ -107,6 +107,9 @@ describe('search page', () => {
     await top().find('[data-test="input"]').setValue('金鸡湖')
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
+    // a project row is the project card
+    expect(top().find('[data-test="result"] .built__title').text()).toBe('金鸡湖壹号院')
+    expect(top().find('[data-test="result"] [data-test="price"]').text()).toBe('尚未公布')
     await top().find('[data-test="result"]').trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/newhousedetails/newhousedetails', options: { id: '101' } })

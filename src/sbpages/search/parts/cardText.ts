@@ -23,10 +23,3 @@ export function detailUrl(kind: CardKind, row: Rec, newsByAid = false): string {
       return `/webpages/schoolDatail/schoolDatail?id=${idOf(row)}`
   }
 }
-
-export function tagsOf(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map((t) => (t !== null && typeof t === 'object' ? text((t as Rec).title ?? (t as Rec).name) : text(t))).filter(Boolean)
-  return text(v)
-    .split(/[,，\s]+/)
-    .filter(Boolean)
-}

@@ -1,0 +1,129 @@
+// The ranking page's state: the ranking columns (banner, types, regions), the
+// chosen type and region, and the ranked rows of that choice, asked again on
+// every tap. A reply of an earlier choice never replaces a later one.
+import { computed, ref, shallowRef } from 'vue'
+import { Ajax } from '@/core/ajax'
+import { setSeoTitle, shareConfig } from '@/core/F/share'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/F/toast'
+import { shared } from '@/core/config'
+import { isRecord, rec, text } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import type { MainStore } from '@/store'
+
+export const COLUMN_PATH = '/mobile/api/get_top_column'
+export const LIST_PATH = '/mobile/api/get_top_list'
+
+export interface RankType {
+  id: string
+  name: string
+  full_name: string
+}
+export interface RankRegion {
+  id: string
+  xzqming: string
+}
+export interface RankColumns {
+  thumb: string
+  types: RankType[]
+  xzq: RankRegion[]
+}
+
+export const ALL_REGIONS: Readonly<RankRegion> = Object.freeze({ id: '0', xzqming: '全部' })
+export const TEXTS = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '没有其他楼盘信息啦。' } as const
+
+const list = (v: unknown) => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []).filter(isRecord)
+
+/** The columns of a reply's data: every type with its heading (its name where the full name is empty). */
+export function readColumns(data: unknown): RankColumns {
+  const d = rec(data)
+  return {
+    thumb: text(d.thumb),
+    types: list(d.types).map((t) => ({ id: text(t.id), name: text(t.name), full_name: text(t.full_name) })),
+    xzq: list(d.xzq).map((r) => ({ id: text(r.id), xzqming: text(r.xzqming) })),
+  }
+}
+
+const failureOf = (e: unknown) => (e instanceof Error && e.message ? e.message : NETWORK_TIMEOUT_TEXT)
+
+export function useRanking(store: MainStore) {
+  const info = shallowRef<RankColumns | ''>('')
+  const rows = shallowRef<Record<string, unknown>[]>([])
+  const area = shallowRef<RankRegion[]>([ALL_REGIONS])
+  const sel_item = ref<RankRegion | 0>(0)
+  const sel_title = ref<RankType | 0>(0)
+  /** 1 loading, 2 done */
+  const status = ref<1 | 2>(1)
+  /** why the columns did not come ('' while none failed) */
+  const columnsFailed = ref('')
+  const rowsFailed = ref(false)
+
+  const firstType = () => (info.value ? info.value.types[0] : undefined)
+  const type = computed(() => (sel_title.value === 0 ? firstType() : sel_title.value))
+  const heading = computed(() => (type.value ? type.value.full_name || type.value.name : ''))
+
+  async function ask(url: string, data?: Record<string, unknown>): Promise<unknown> {
+    const body = envelopeOf((await Ajax.ajax({ url, ...(data ? { data } : {}) })).data)
+    if (!isSuccess(url, body)) throw new Error(replyMsg(body) || '数据加载失败，请稍后再试')
+    return body?.data
+  }
+
+  async function get_info(): Promise<void> {
+    columnsFailed.value = ''
+    let data: unknown
+    try {
+      data = await ask(COLUMN_PATH)
+    } catch (e) {
+      columnsFailed.value = failureOf(e)
+      return
+    }
+    const columns = readColumns(data)
+    info.value = columns
+    void get_list()
+    area.value = [ALL_REGIONS, ...columns.xzq]
+    sel_item.value = area.value[0]!
+    sel_title.value = columns.types[0] ?? 0
+  }
+
+  let asked = 0
+  async function get_list(): Promise<void> {
+    const mine = ++asked
+    rows.value = []
+    rowsFailed.value = false
+    // the "全部" chip asks with the number 0, as before the columns are in
+    const xzq = sel_item.value === 0 || sel_item.value.id === ALL_REGIONS.id ? 0 : sel_item.value.id
+    let data: unknown
+    try {
+      data = await ask(LIST_PATH, { xzq, type: type.value?.id ?? '' })
+    } catch {
+      if (mine === asked) rowsFailed.value = true
+      return
+    }
+    if (mine !== asked) return
+    rows.value = list(data)
+    status.value = 2
+  }
+
+  function sel(kind: string, value: RankRegion | RankType): void {
+    status.value = 1
+    if (kind === 'item') sel_item.value = value as RankRegion
+    else sel_title.value = value as RankType
+    void get_list()
+  }
+
+  /** "楼盘" and the type, after the region when one is chosen. */
+  function shareTitle(city: string, site: string): string {
+    const region = sel_item.value !== 0 && sel_item.value.id !== '0' ? sel_item.value.xzqming : ''
+    return `${city}${region}楼盘${type.value?.name ?? ''}-${site}`
+  }
+
+  onShareAppMessage((): ShareContent => {
+    const c = rec(store.config_info)
+    return { title: shareTitle(text(rec(c.city_info).name), text(rec(c.wechat).mp_title)), path: setSeoTitle() }
+  })
+  onShareTimeline((): ShareContent => ({ title: shareTitle(shared.$cityName, shared.$mp_title), query: shareConfig() }))
+
+  void get_info()
+
+  return { info, list: rows, area, sel_item, sel_title, type, heading, status, columnsFailed, rowsFailed, get_info, get_list, sel }
+}
