@@ -9,7 +9,7 @@ import { navigateTo } from '@/platform/pages'
 import { createCountdown } from '@/platform/schedule'
 import { Ajax } from '@/core/ajax'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import type { LoginArgs, LoginResult, SlideCodeConfig } from '@/store'
 import { rec, text } from '../display/props'
 

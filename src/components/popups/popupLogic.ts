@@ -1,5 +1,5 @@
 // Small rules of the shell's store-driven popups and of the IM banner.
-import { FACE_LIST } from '@/core/F/chatHtml'
+import { FACE_LIST } from '@/core/chatHtml'
 import { formatChat } from '@/core/format'
 import { rec, text as textOf } from '@/core/read'
 

@@ -7,7 +7,7 @@ import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime
 import type { RouteEntry } from '@/platform/pages/types'
 import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import { useMainStore, type MainStore } from '@/store'
 import search from './search.vue'
 import { HISTORY_KEY } from './history'

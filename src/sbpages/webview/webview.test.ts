@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
-import { webviewRoute } from '@/core/F/links'
-import type { CoreStore } from '@/core/F/context'
-import { flush, freshCore, pageStack } from '@/core/F/testing'
+import { webviewRoute } from '@/app/links'
+import type { CoreStore } from '@/app/context'
+import { flush, freshCore, pageStack } from '@/testing/app'
 import Webview from './webview.vue'
 
 let s: CoreStore

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { listenFrameMessages } from '@/platform/webview'
-import { usePermissionAsker, type CoreStore } from '@/core/F/context'
-import { flush, freshCore, pageStack, reply, type Fakes } from '@/core/F/testing'
+import { usePermissionAsker, type CoreStore } from '@/app/context'
+import { flush, freshCore, pageStack, reply, type Fakes } from '@/testing/app'
 import { createWebviewController, firstMessage, SAVE_OK_TEXT, setupFromQuery } from './webviewPage'
 
 const HOST = 'http://127.0.0.1:8787'

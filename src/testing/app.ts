@@ -1,0 +1,60 @@
+// Test support for the helper modules: a fresh store on the platform doubles,
+// and the app's route table on a page stack of stub pages.
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import PageStack from '@/platform/pages/PageStack.vue'
+import { initPages, resetPages } from '@/platform/pages/runtime'
+import { installFakes } from '@/platform/testing'
+import { routes, windowDefaults } from '@/core/routes'
+import { Config } from '@/core/config'
+import { useMainStore } from '@/store'
+import { useCoreStore, usePermissionAsker, type CoreStore } from '@/app/context'
+
+export type Fakes = ReturnType<typeof installFakes>
+
+/** Fresh platform doubles and a fresh main store that the helpers use. */
+export function freshCore() {
+  const fakes = installFakes()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useMainStore()
+  store.config_url = Config
+  useCoreStore(null)
+  usePermissionAsker(null)
+  return { store: store as unknown as CoreStore & ReturnType<typeof useMainStore>, fakes, pinia }
+}
+
+/** A reply envelope as the site sends it. */
+export const reply = (code: number | string, data?: unknown, msg = '') => ({ code, msg, data })
+
+/** Lets queued promise callbacks and zero-delay timers run (real timers only). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+/** Lets queued promise callbacks run; safe under fake timers. */
+export async function flush(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+const stub = (route: string): Component => defineComponent({ name: route.replace(/\W/g, '_'), render: () => h('div', { 'data-stub': route }) })
+
+/**
+ * The app's route table on a memory page stack; every route has a stub page
+ * unless `pages` gives its own component.
+ */
+let mounted: VueWrapper | null = null
+
+export async function pageStack(pages: Record<string, Component> = {}, start = '/pages/index/index'): Promise<VueWrapper> {
+  resetPages()
+  mounted?.unmount()
+  const loaders = Object.fromEntries(routes.map((r) => r.path.slice(1)).map((route) => [route, async () => pages[route] ?? stub(route)]))
+  const wrapper = mount(PageStack, { attachTo: document.body })
+  mounted = wrapper
+  await initPages({ routes, windowDefaults, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, start)
+  await flush()
+  return wrapper
+}

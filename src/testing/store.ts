@@ -1,0 +1,25 @@
+// Test set-up shared by the store and core tests: fresh platform doubles, a
+// fresh store and a way to let pending replies arrive.
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakes } from '@/platform/testing'
+import { Config } from '@/core/config'
+import { useMainStore } from '@/store'
+
+export type Fakes = ReturnType<typeof installFakes>
+
+/** Lets queued promise callbacks and zero-delay timers run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+/** Fakes for every platform service and a new store whose site record is the build's. */
+export function freshStore() {
+  const fakes = installFakes()
+  setActivePinia(createPinia())
+  const store = useMainStore()
+  store.config_url = Config
+  return { store, fakes }
+}
+
+/** The reply body a fake route answers with. */
+export const reply = (code: number | string, data?: unknown, msg = '') => ({ code, msg, data })
