@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { confirmCallphone, dialText, f_callphone } from '@/app/call'
-import { usePermissionAsker, type CoreStore } from '@/app/context'
+import type { CoreStore } from '@/app/context'
 import { flush, freshCore, reply, type Fakes } from '@/testing/app'
 
 let s: CoreStore
 let fakes: Fakes
-let asked: string[]
 
 const relaySite = { user_private_number_status: 1, private_number: '1' }
 const dialled = () => fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
@@ -13,8 +12,6 @@ const toasts = () => fakes.ui.calls.filter((c) => c.name === 'showToast').map((c
 
 beforeEach(() => {
   ;({ store: s, fakes } = freshCore())
-  asked = []
-  usePermissionAsker(async (name) => (asked.push(name), 1))
 })
 
 describe('number text', () => {
@@ -42,11 +39,11 @@ describe('dialling', () => {
     await f_callphone(number, options, s)
     expect(dialled()).toEqual([dialText(number)])
     expect(fakes.http.requests).toHaveLength(0)
-    expect(asked).toEqual(['CALL_PHONE'])
+    expect(fakes.permissions.asked()).toEqual(['CALL_PHONE'])
   })
 
   it('refused permission dials nothing, hides the loading and yields false', async () => {
-    usePermissionAsker(async () => 0)
+    fakes.permissions.otherwise = 0
     await expect(f_callphone('0512-1', undefined, s)).resolves.toBe(false)
     expect(dialled()).toEqual([])
     expect(fakes.ui.loading).toBe(false)

@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as system from '@/platform/system'
 import { freshStore, reply, settle, type Fakes } from '@/testing/store'
 import type { MainStore } from '@/store'
-import { checkChannel, USER_CITY_DATA } from '@/app/city'
+import { checkChannel, USER_CITY_DATA } from '@/store/channel'
 import { shared } from '@/core/config'
 
 let store: MainStore

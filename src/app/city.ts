@@ -1,98 +1,23 @@
-// The city channel: storing it, checking it against the site's channel lists
-// when the configuration arrives, and offering the channel of the visitor's
-// position or network address.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+// The city channel offers: the channel of the visitor's position or network
+// address, and switching to it (storing and checking the channel are the
+// store's, src/store/channel.ts).
 import { showModal } from '@/platform/ui'
-import { getLocation } from '@/platform/location'
-import { getPlatform } from '@/platform/system'
 import type { MainStore } from '@/store'
-import type { AreaInfoArgs, UserCityData } from '@/store/types'
-import { Ajax } from '@/core/ajax'
-import { USER_CITY_DATA, isChannelCode } from '@/core/siteRequest'
-import { setCityName } from '@/core/config'
+import type { AreaInfoArgs } from '@/store/types'
+import { isChannelCode } from '@/core/siteRequest'
 import { getHexColor, themeColors } from '@/core/format'
 import { envelopeOf, isSuccess } from '@/core/reply'
-import { switchBlocks, block } from '@/store/siteData'
-import { getAreaData } from '@/app/position'
-import type { CoreStore } from '@/app/context'
 import { isRecord, text } from '@/core/read'
-
-export { USER_CITY_DATA }
+import { switchBlocks } from '@/store/siteData'
+import { hasEntry } from '@/store/channel'
+import { Ajax } from '@/app/ajax'
+import { getAreaData } from '@/app/position'
 
 type Rec = Record<string, unknown>
 const config = (s: MainStore): Rec => (isRecord(s.config_info) ? s.config_info : {})
 
-/** The stored channel, when it is a record. */
-export function storedChannel(): Partial<UserCityData> | null {
-  const v = getStorageSync<unknown>(USER_CITY_DATA)
-  return isRecord(v) ? (v as Partial<UserCityData>) : null
-}
-
-/** Whether a channel list (code to title) has an entry under a code. */
-export function hasEntry(list: unknown, code: unknown): boolean {
-  const key = text(code)
-  if (!key || (!isRecord(list) && !Array.isArray(list))) return false
-  const entry = (list as Rec)[key]
-  return entry !== undefined && entry !== null && entry !== ''
-}
-
-/** Stores the state's channel under `user_cityData` and shows its title in headers. */
-export function setStorageCityData(s: MainStore): void {
-  if (s.cityTitle) setCityName(s.cityTitle)
-  setStorageSync(USER_CITY_DATA, { cityTitle: s.cityTitle, cityCode: s.cityCode, type: s.cityType } satisfies UserCityData)
-}
-
-/** Whether the site has channels of its mode. */
-export function hasChannels(c: Rec): boolean {
-  const mode = c.sub_site_type
-  const list = c.city_list
-  const listPresent = list !== undefined && list !== null && list !== '' && (isRecord(list) || Array.isArray(list))
-  return (listPresent && mode === 'district') || (!!c.sub_site_city && c.sub_site_city !== '0' && mode === 'city')
-}
-
 function reload(s: MainStore, withConfig: boolean): void {
   for (const b of switchBlocks(withConfig)) s.getStoreInfo(b)
-}
-
-/** The channel check when the configuration arrives. */
-export function checkChannel(s: MainStore): void {
-  const c = config(s)
-  if (!hasChannels(c)) {
-    s.cityTitle = ''
-    s.cityCode = 0
-    s.cityType = ''
-    removeStorageSync(USER_CITY_DATA)
-    return
-  }
-  if (s.cityTitle) return
-  const cityMode = c.sub_site_type === 'city'
-  const defaultTitle = cityMode ? text(c.web_site_city_title) : text(isRecord(c.city_list) || Array.isArray(c.city_list) ? (c.city_list as Rec)[0] : '')
-  s.cityTitle = defaultTitle
-  const stored = storedChannel()
-  if (stored && stored.type) {
-    const list = stored.type === 'district' ? c.city_list : stored.type === 'city' ? c.sub_site_city_list : undefined
-    if (list !== undefined && isChannelCode(stored.cityCode) && !hasEntry(list, stored.cityCode)) {
-      s.cityTitle = defaultTitle
-      s.cityCode = 0
-      s.cityType = ''
-      removeStorageSync(USER_CITY_DATA)
-      if (stored.type === 'district') for (const name of ['advert', 'diy', 'diy2', 'diy3', 'diy4', 'diy5']) s.getStoreInfo(block(name))
-    }
-    return
-  }
-  if (text(s.lat) && text(s.lng)) {
-    s.getAreaInfo({ lng: s.lng, lat: s.lat })
-    return
-  }
-  if (getPlatform() === 'ios') {
-    getLocation()
-      .then((p) => {
-        s.lng = p.longitude
-        s.lat = p.latitude
-        s.getAreaInfo({ lng: p.longitude, lat: p.latitude })
-      })
-      .catch(() => {})
-  }
 }
 
 /** The switch offer: resolves true on confirm, false on cancel. */
@@ -156,7 +81,7 @@ export function getAreaInfo(s: MainStore, args: AreaInfoArgs | undefined): void 
     if (mode === 'city' && inOwnCity(s, code)) return
     void offer(s, name, code, mode)
   }
-  void getAreaData({ lat: a.lat, lng: a.lng, success }, s as unknown as CoreStore).catch(() => {})
+  void getAreaData({ lat: a.lat, lng: a.lng, success }, s).catch(() => {})
 }
 
 /** Offers the sub-site city of the visitor's network address; falls back on the position in `args`. */

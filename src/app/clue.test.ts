@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
 import { addClue, addWebviewClue, beginShare, clueTypeOfRoute, posterClueType, registerClue, shareClue, takeShareClue } from '@/app/clue'
-import { usePermissionAsker, type CoreStore } from '@/app/context'
+import type { CoreStore } from '@/app/context'
 import { flush, freshCore, pageStack, reply, type Fakes } from '@/testing/app'
 import type { ClueEvent } from '@/app/types'
 
@@ -147,8 +147,6 @@ describe('position request', () => {
     ['address_status 1', {}, { config_info: { address_status: 1 } }, 0],
     ['a distribution clue with closeLng', {}, { closeLng: true }, 0],
   ])('%s: %i requests', async (_name, state, extra, asked) => {
-    const asker = vi.fn(async () => 1)
-    usePermissionAsker(asker)
     s.lng = ''
     Object.assign(s, state)
     if ('config_info' in extra) s.config_info = extra.config_info as never

@@ -1,27 +1,15 @@
-// What the helper modules use of the rest of the core: the store, the site's
-// base address, the request layer and the permission action. Everything goes
-// through here, so tests and the store can put their own in place.
-import type { MainState } from '@/store/state'
-import { Ajax, siteHeaders, type AjaxOptions } from '@/core/ajax'
+// What the helper modules use of the store and the site: the main store, the
+// site's base address, the request layer and the permission action.
 import { siteHost as configHost } from '@/core/config'
 import { request, type HttpResponse } from '@/platform/http'
-import { requestAndroidPermission } from '@/platform/permissions'
-import { useMainStore, useAppStore } from '@/store'
+import { useAppStore, useMainStore, type MainStore } from '@/store'
+import { Ajax, siteHeaders, type AjaxOptions } from './ajax'
 
-/** The store as the helpers see it: its state and the one mutation they call. */
-export type CoreStore = MainState & {
-  clear_login_status?: () => unknown
-}
-
-let storeGetter: (() => CoreStore) | null = null
-
-/** Tests (or a different store) put their own store in place; null restores the app's. */
-export function useCoreStore(getter: (() => CoreStore) | null): void {
-  storeGetter = getter
-}
+/** The store as the helpers take it. */
+export type CoreStore = MainStore
 
 export function store(): CoreStore {
-  return storeGetter ? storeGetter() : (useMainStore() as unknown as CoreStore)
+  return useMainStore()
 }
 
 /** The site's base address (no trailing "/"). */
@@ -53,22 +41,10 @@ export function directPost(path: string, data: Record<string, unknown>, contentT
   })
 }
 
-type PermissionAsker = (name: string) => Promise<unknown>
-
-let permissionAsker: PermissionAsker | null = null
-
-/** Tests put their own permission answers in place; null restores the store's action. */
-export function usePermissionAsker(fn: PermissionAsker | null): void {
-  permissionAsker = fn
-}
-
 /** Asks the permission action of the app store; 1 means granted, anything else refused. */
 export async function requestPermission(name: string): Promise<unknown> {
   try {
-    if (permissionAsker) return await permissionAsker(name)
-    const app = useAppStore() as unknown as { requestPermissions?: (n: string) => Promise<unknown> }
-    if (typeof app.requestPermissions === 'function') return await app.requestPermissions(name)
-    return await requestAndroidPermission(name)
+    return await useAppStore().requestPermissions(name)
   } catch {
     return 0
   }

@@ -6,7 +6,7 @@ import { useMainStore, $store } from '@/store'
 import { installGlobals } from '@/app/globals'
 import { Config, setCityName } from '@/core/config'
 import { themeColors } from '@/core/format'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 
 beforeEach(() => installFakes())

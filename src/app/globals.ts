@@ -3,10 +3,10 @@
 // texts are read when a component renders (they are not observed).
 import type { App } from 'vue'
 import { getPlatform, getSystemInfoSync } from '@/platform/system'
-import { $store, useMainStore } from '@/store'
+import { $store, installStoreEffects, useMainStore } from '@/store'
 import F from '@/app/F'
 import appFun from '@/app/appFun'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { Config, shared, setHtmlWidth, $upx2px } from '@/core/config'
 import { themeColors, type ThemeColors } from '@/core/format'
 import { Filter } from '@/core/filter'
@@ -14,6 +14,7 @@ import { SU } from '@/core/SU'
 import { D } from '@/core/D'
 import { $pay } from '@/app/pay'
 import { $mch } from '@/app/mch'
+import { appEffects } from './storeEffects'
 
 function isIos(): boolean {
   try {
@@ -28,11 +29,12 @@ const OBJECTS = { Config, Ajax, $store, F, appFun, $pay, $mch, SU, D, Filter, $u
 
 /**
  * Builds the globals on the app, in the order the program entry needs: the
- * site record (also into the store's `config_url`),
+ * store's effects, the site record (also into the store's `config_url`),
  * the global objects and values, the window width when the system
  * information arrives, and the template helpers of `Filter`.
  */
 export function installGlobals(app: App): void {
+  installStoreEffects(appEffects)
   useMainStore().config_url = Config
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   Object.assign(g, OBJECTS)

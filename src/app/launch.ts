@@ -24,7 +24,7 @@ import { restoreConsultant } from '@/app/consultant'
 import type { CoreStore } from '@/app/context'
 import { BUILD } from '@/core/sites'
 import { envelopeOf, isSuccess } from '@/core/reply'
-import { storedChannel } from '@/app/city'
+import { storedChannel } from '@/store/channel'
 
 /** The longest the rest of the launch set waits for the first screen's blocks, in ms. */
 export const LATER_BLOCKS_WAIT = 3000

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo, currentPage } from '@/platform/pages'
 import { parseQuery, splitUrl } from '@/platform/pages/url'
 import { buildWebviewAddress, isSiteAddress, isSiteTourAddress, linkTarget, webviewRoute } from '@/app/links'
 import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/nav'
-import { usePermissionAsker, type CoreStore } from '@/app/context'
+import type { CoreStore } from '@/app/context'
 import { flush, freshCore, pageStack, type Fakes } from '@/testing/app'
 
 const HOST = 'http://127.0.0.1:8787'
@@ -67,7 +67,6 @@ describe('following DIY links', () => {
 
   it('a phone link dials directly, never through the relay, and opens no page', async () => {
     s.config_info = { user_private_number_status: 1, private_number: 1 }
-    usePermissionAsker(async () => 1)
     expect(diyPagesNav_to('/tel?tel=0512-6666转8')).toBeUndefined()
     await flush()
     expect(fakes.device.calls).toEqual([{ name: 'makePhoneCall', args: ['0512-6666,8'] }])

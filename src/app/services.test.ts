@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { usePermissionAsker, type CoreStore } from '@/app/context'
+import type { CoreStore } from '@/app/context'
 import { getAreaData, getLocation } from '@/app/position'
 import { addTaskLog, checkDataisnull, getObsSignature, getUserLabel, loadSessionId, setAdvertClicks, showCollectWxCode, zxSign } from '@/app/services'
 import { checkPhone, copy_info, errToast, myToast } from '@/core/toast'
@@ -8,12 +8,9 @@ import { flush, freshCore, reply, type Fakes } from '@/testing/app'
 
 let s: CoreStore
 let fakes: Fakes
-let permission: number
 
 beforeEach(() => {
   ;({ store: s, fakes } = freshCore())
-  permission = 1
-  usePermissionAsker(async () => permission)
 })
 
 afterEach(() => vi.useRealTimers())
@@ -29,16 +26,14 @@ describe('position', () => {
   })
 
   it('after a completion with code 22 it never asks again, but the permission step still runs', async () => {
-    const asks: number[] = []
-    usePermissionAsker(async () => (asks.push(1), 1))
     fakes.location.getLocation = async () => Promise.reject({ errMsg: 'getLocation:fail', code: 22 })
     await getLocation(s)
     await getLocation(s)
-    expect([s.disGetLocation, asks.length, s.lng]).toEqual([true, 2, ''])
+    expect([s.disGetLocation, fakes.permissions.calls.length, s.lng]).toEqual([true, 2, ''])
   })
 
   it('a refused permission asks nothing and yields false', async () => {
-    permission = -1
+    fakes.permissions.otherwise = -1
     await expect(getLocation(s)).resolves.toBe(false)
     expect(fakes.location.calls).toHaveLength(0)
   })

@@ -9,6 +9,7 @@ import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isSuccess } from '@/core/reply'
 import { ajax, store, type CoreStore } from '@/app/context'
+import type { LoginResult } from '@/store'
 import { errToast } from '@/core/toast'
 import { hasGatheringRole, userOf } from '@/app/share'
 import { envelope, isSet, rec, text } from '@/core/read'
@@ -203,10 +204,8 @@ export const get_vomr_code = (..._args: unknown[]): string => ''
 export async function mag_getUserInfo(..._args: unknown[]): Promise<void> {}
 export async function logo_vomr(..._args: unknown[]): Promise<void> {}
 
-type LoginStore = CoreStore & { setToken?: (r: unknown) => unknown; autoLogin?: (a?: unknown) => unknown }
-
 /** The host-app login bridge; runs only while the host-app flag is set. */
-export async function logo_qelt(o: { mobile?: unknown; nickname?: unknown; source?: unknown } = {}, s: LoginStore = store()): Promise<void> {
+export async function logo_qelt(o: { mobile?: unknown; nickname?: unknown; source?: unknown } = {}, s: CoreStore = store()): Promise<void> {
   if (!s.QELTSTATUS) return
   const r = rec(o)
   let raw: unknown
@@ -218,7 +217,7 @@ export async function logo_qelt(o: { mobile?: unknown; nickname?: unknown; sourc
   }
   const env = envelope(raw)
   if (!isSuccess('/openapi/Publics/registerOrLogin', env)) return
-  s.setToken?.(env.data)
-  s.autoLogin?.()
+  s.setToken(env.data as LoginResult)
+  s.autoLogin()
   $emit('loginSuccess')
 }

@@ -248,9 +248,15 @@ export class FakePermissions implements Permissions {
   r = recorder()
   calls = this.r.calls
   answers = new Map<string, PermissionAnswer>()
+  /** The answer for a permission without its own entry in `answers`. */
+  otherwise: PermissionAnswer = 1
   async request(name: string) {
     this.r.rec('request', name)
-    return this.answers.get(name) ?? 1
+    return this.answers.get(name) ?? this.otherwise
+  }
+  /** The permissions asked for, in turn, without the "android.permission." prefix. */
+  asked(): string[] {
+    return this.calls.map((c) => String(c.args[0]).replace(/^android\.permission\./, ''))
   }
   openAppSettings() {
     this.r.rec('openAppSettings')

@@ -1,5 +1,6 @@
-// Test support for the helper modules: a fresh store on the platform doubles,
-// and the app's route table on a page stack of stub pages.
+// Test support for the app layer: a fresh store on the platform doubles with
+// the app's effects in place, and the app's route table on a page stack of
+// stub pages.
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -8,8 +9,9 @@ import { initPages, resetPages } from '@/platform/pages/runtime'
 import { installFakes } from '@/platform/testing'
 import { routes, windowDefaults } from '@/core/routes'
 import { Config } from '@/core/config'
-import { useMainStore } from '@/store'
-import { useCoreStore, usePermissionAsker, type CoreStore } from '@/app/context'
+import { installStoreEffects, useMainStore } from '@/store'
+import { appEffects } from '@/app/storeEffects'
+import type { CoreStore } from '@/app/context'
 
 export type Fakes = ReturnType<typeof installFakes>
 
@@ -20,9 +22,8 @@ export function freshCore() {
   setActivePinia(pinia)
   const store = useMainStore()
   store.config_url = Config
-  useCoreStore(null)
-  usePermissionAsker(null)
-  return { store: store as unknown as CoreStore & ReturnType<typeof useMainStore>, fakes, pinia }
+  installStoreEffects(appEffects)
+  return { store: store as CoreStore, fakes, pinia }
 }
 
 /** A reply envelope as the site sends it. */

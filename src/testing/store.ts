@@ -1,9 +1,11 @@
-// Test set-up shared by the store and core tests: fresh platform doubles, a
-// fresh store and a way to let pending replies arrive.
+// Test set-up shared by the store and app tests: fresh platform doubles, a
+// fresh store with the app's effects in place, and a way to let pending
+// replies arrive.
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { Config } from '@/core/config'
-import { useMainStore } from '@/store'
+import { installStoreEffects, useMainStore } from '@/store'
+import { appEffects } from '@/app/storeEffects'
 
 export type Fakes = ReturnType<typeof installFakes>
 
@@ -18,6 +20,7 @@ export function freshStore() {
   setActivePinia(createPinia())
   const store = useMainStore()
   store.config_url = Config
+  installStoreEffects(appEffects)
   return { store, fakes }
 }
 

@@ -2,7 +2,7 @@
 // popup advert, and the taps it serves.
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { useMainStore } from '@/store'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'

@@ -2,7 +2,7 @@
 import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/pages'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess } from '@/core/reply'
 import { F } from '@/app/F'
 

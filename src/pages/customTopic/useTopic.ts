@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { decodeScene, parseScenePairs } from '@/app/scene'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'

@@ -16,7 +16,7 @@ import {
 } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { afterPaint } from '@/platform/schedule'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { shared } from '@/core/config'
 import { F } from '@/app/F'
 import { decodeScene, parseScenePairs } from '@/app/scene'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { listenFrameMessages } from '@/platform/webview'
-import { usePermissionAsker, type CoreStore } from '@/app/context'
+import type { CoreStore } from '@/app/context'
 import { flush, freshCore, pageStack, reply, type Fakes } from '@/testing/app'
 import { createWebviewController, firstMessage, SAVE_OK_TEXT, setupFromQuery } from './webviewPage'
 
@@ -12,7 +12,6 @@ let fakes: Fakes
 beforeEach(() => {
   ;({ store: s, fakes } = freshCore())
   fakes.http.on('/erp/clue/add', reply(1))
-  usePermissionAsker(async () => 1)
 })
 
 afterEach(() => vi.useRealTimers())
@@ -165,11 +164,9 @@ describe('saving an image', () => {
   const png = 'data:image/png;base64,iVBORw0KGgo='
 
   it('asks the storage permission, saves and says so', async () => {
-    const asked: string[] = []
-    usePermissionAsker(async (n) => (asked.push(n), 1))
     createWebviewController().handle(deliver('saveImg', { filePath: png }))
     await flush()
-    expect(asked).toEqual(['WRITE_EXTERNAL_STORAGE'])
+    expect(fakes.permissions.asked()).toEqual(['WRITE_EXTERNAL_STORAGE'])
     expect(fakes.media.calls.map((c) => c.name)).toEqual(['saveImageToPhotosAlbum'])
     expect(fakes.ui.modals).toEqual([{ title: '', content: SAVE_OK_TEXT, showCancel: false }])
     expect(fakes.ui.loading).toBe(false)
@@ -179,7 +176,7 @@ describe('saving an image', () => {
     ['a refused permission stops silently', 0, png, [], []],
     ['data that is not an image fails', 1, 'data:text/html;base64,PHNjcmlwdD4=', [], ['图片保存失败']],
   ])('%s', async (_n, answer, data, saves, toasts) => {
-    usePermissionAsker(async () => answer)
+    fakes.permissions.otherwise = answer as 0 | 1
     createWebviewController().handle(deliver('saveImg', { filePath: data }))
     await flush()
     expect([fakes.media.calls.map((c) => c.name), fakes.ui.toasts, fakes.ui.loading]).toEqual([saves, toasts, false])

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes } from '@/platform/testing'
-import { Ajax, cityFields, requestData, useAjaxSession, type AjaxSession } from './ajax'
+import { createAjax, cityFields, requestData, type AjaxSession } from './ajaxClient'
 import { Config } from './config'
 
 let fakes: ReturnType<typeof installFakes>
 let session: AjaxSession
+const Ajax = createAjax(() => session)
 
 beforeEach(() => {
   fakes = installFakes()
   session = { token: 'tok', cityCode: 0, cityType: '', config_info: '', isSaas: false, saasCompanyId: '' }
-  useAjaxSession(() => session)
 })
 
 describe('city fields and token', () => {
@@ -45,7 +45,7 @@ describe('city fields and token', () => {
 
   it('a logged-out user sends an empty token', () => {
     session.token = ''
-    expect(requestData('/wechat/x', {}).token).toBe('')
+    expect(requestData('/wechat/x', {}, session).token).toBe('')
   })
 })
 
