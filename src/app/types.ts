@@ -1,27 +1,9 @@
 // Records the helper object works with. Everything that comes from the server
 // or from storage is read through the guards in ./read, so each field here may
 // in truth be missing or of another type.
-import type { ImMessageType } from '@/core/format'
-export type { ClueInfo, ConsultantData, ImConversation, UserCityData, UserInfo, ConfigInfo } from '@/store/types'
-
-/** One chat message, as the IM socket and push messages deliver it. */
-export interface ImMessage {
-  id?: number | string
-  friend_uid?: number | string
-  nickname?: string
-  avatar_url?: string
-  alias_name?: string
-  send_role?: string
-  unread?: number | string
-  type?: ImMessageType | string
-  content?: string
-  create_time?: number | string
-  session_user_info?: { id?: number | string; nickname?: string }
-  [key: string]: unknown
-}
-
-/** A text frame of the IM socket. */
-export type ImSocketFrame = { event: 'init'; client_id: string } | { event: 'sendMessage'; data: ImMessage } | { code: 100 }
+export type { ClueInfo, ConsultantData, UserCityData, UserInfo } from '@/core/userRecords'
+export type { ConfigInfo } from '@/core/siteRecords'
+export type { ImConversation, ImMessage, ImSocketFrame } from '@/core/imRecords'
 
 /** Storage `consultantShareData`: the last sharer and the end of his attribution (ms). */
 export interface ConsultantShareData {

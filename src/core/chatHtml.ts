@@ -1,7 +1,7 @@
 // The chat preview as rich text, with face codes drawn as the site's emoticon
 // images. The text is escaped first, so a message cannot bring markup of its own.
 import { formatChat } from '@/core/format'
-import { host } from '@/app/context'
+import { siteHost as host } from '@/core/config'
 import { rec, text } from '@/core/read'
 
 /** Emoticon names in image order: the position is the image number. */
