@@ -14,7 +14,7 @@ import {
 } from '@/core/format'
 import { addClue, getClueInfo } from '@/app/clue'
 import { baidu_sendConvertData, confirmCallphone, f_callphone } from '@/app/call'
-import { getAreaData, getLocation, type AreaDataOptions } from '@/app/position'
+import { getAreaData, getLocation } from '@/app/position'
 import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/nav'
 import { getScene, setScene } from '@/app/scene'
 import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, shareShow } from '@/app/share'
@@ -46,7 +46,6 @@ import {
   zxSign,
 } from '@/app/services'
 import { checkPhone, copy_info, errToast, myToast } from '@/core/toast'
-import type { CallOptions, ClueEvent, DiyLink, NavMode, ShareLogEntry } from '@/app/types'
 
 export const F = {
   // formatting, colour, coordinates and chat previews
@@ -63,44 +62,44 @@ export const F = {
   formatChat,
 
   // share attribution and scenes
-  getShareId: (): string => getShareId(),
-  shareConfig: (flag?: unknown): string => shareConfig(flag),
-  setSeoTitle: (id?: unknown): string => setSeoTitle(id),
-  getShareMd5: (): string => getShareMd5(),
+  getShareId,
+  shareConfig,
+  setSeoTitle,
+  getShareMd5,
   setScene,
   getScene,
-  shareLog: (entry: ShareLogEntry): void => shareLog(entry),
+  shareLog,
   shareShow,
-  genwxashortlink: (o: { page_url?: string; page_title?: string }) => genwxashortlink(o),
+  genwxashortlink,
 
   // clue tracking
-  addClue: (event: ClueEvent) => addClue(event),
+  addClue,
   getClueInfo,
 
   // navigation and link following
   navBack,
   gowhere,
-  nav_to_app: (path: unknown, flag?: unknown) => nav_to_app(path, flag),
-  diyPagesNav_to: (link: DiyLink | unknown, mode?: NavMode | string) => diyPagesNav_to(link, mode),
+  nav_to_app,
+  diyPagesNav_to,
 
   // phone calls
-  f_callphone: (number: unknown, options?: CallOptions) => f_callphone(number, options),
+  f_callphone,
   /** A number from a launch or scene query: dialled only after the user confirms. */
-  confirm_callphone: (number: unknown) => confirmCallphone(number),
+  confirm_callphone: confirmCallphone,
 
   // other services
   getObsSignature,
   zxSign,
-  getUserLabel: (page_url: unknown) => getUserLabel(page_url),
+  getUserLabel,
   setAdvertClicks,
-  getLocation: () => getLocation(),
-  getAreaData: (o: AreaDataOptions) => getAreaData(o),
-  showCollectWxCode: () => showCollectWxCode(),
-  pointsRecord: (tagname: unknown) => pointsRecord(tagname),
-  addTaskLog: (keyword: unknown, callback?: () => void) => addTaskLog(keyword, callback),
+  getLocation,
+  getAreaData,
+  showCollectWxCode,
+  pointsRecord,
+  addTaskLog,
   getAppData,
   getMd5,
-  getShowCall: (roles: unknown) => getShowCall(roles),
+  getShowCall,
   checkDataisnull,
   copy_info,
   myToast,
@@ -128,7 +127,7 @@ export const F = {
   getwxconfig,
   getUrlCode,
   get_vomr_code,
-  logo_qelt: (o?: { mobile?: unknown; nickname?: unknown; source?: unknown }) => logo_qelt(o),
+  logo_qelt,
 }
 
 export type FObject = typeof F

@@ -36,7 +36,7 @@ describe('dialling', () => {
     ['a 400 number with an extension in relay mode', relaySite, '400-800转9', { id: 3 }],
   ])('%s: direct', async (_name, config, number, options) => {
     s.config_info = config
-    await f_callphone(number, options, s)
+    await f_callphone(number, options)
     expect(dialled()).toEqual([dialText(number)])
     expect(fakes.http.requests).toHaveLength(0)
     expect(fakes.permissions.asked()).toEqual(['CALL_PHONE'])
@@ -44,7 +44,7 @@ describe('dialling', () => {
 
   it('refused permission dials nothing, hides the loading and yields false', async () => {
     fakes.permissions.otherwise = 0
-    await expect(f_callphone('0512-1', undefined, s)).resolves.toBe(false)
+    await expect(f_callphone('0512-1', undefined)).resolves.toBe(false)
     expect(dialled()).toEqual([])
     expect(fakes.ui.loading).toBe(false)
   })
@@ -63,7 +63,7 @@ describe('relay binding', () => {
   ]
   it.each(cases)('%s', async (_name, answer, dials, shown) => {
     fakes.http.on('/wechat/Call/bindv2', answer)
-    await f_callphone('13800138000', { id: 5, to: 'project', describe: '楼盘详情-壹号院' }, s)
+    await f_callphone('13800138000', { id: 5, to: 'project', describe: '楼盘详情-壹号院' })
     expect(dialled()).toEqual(dials)
     expect(toasts().map((t) => (t as { title: string }).title)).toEqual(shown)
     expect(fakes.ui.loading).toBe(false)
@@ -74,13 +74,13 @@ describe('relay binding', () => {
 
   it('a refusal toasts for 3000 ms without icon', async () => {
     fakes.http.on('/wechat/Call/bindv2', reply(0, null, '拒绝'))
-    await f_callphone('13800138000', { id: 5 }, s)
+    await f_callphone('13800138000', { id: 5 })
     expect(toasts()).toEqual([{ title: '拒绝', icon: 'none', duration: 3000 }])
   })
 
   it('a transport failure shows the network toast and leaves no loading on screen', async () => {
     fakes.http.on('/wechat/Call/bindv2', () => Promise.reject({ errMsg: 'request:fail' }))
-    await f_callphone('13800138000', { id: 5 }, s)
+    await f_callphone('13800138000', { id: 5 })
     expect(dialled()).toEqual([])
     expect(toasts().map((t) => (t as { title: string }).title)).toEqual(['网络请求超时，请稍后再试！'])
     expect(fakes.ui.loading).toBe(false)

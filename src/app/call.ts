@@ -50,7 +50,8 @@ const BIND = '/wechat/Call/bindv2'
  * first bound to a relay number of the site. Yields false when the call
  * permission was refused.
  */
-export async function f_callphone(number: unknown, options?: CallOptions, s: CoreStore = store()): Promise<false | undefined> {
+export async function f_callphone(number: unknown, options?: CallOptions): Promise<false | undefined> {
+  const s = store()
   const n = dialText(number)
   if (!n) return undefined
   if (!relayMode(options, s) || n.startsWith('400')) return dial(n)

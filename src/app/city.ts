@@ -81,7 +81,7 @@ export function getAreaInfo(s: MainStore, args: AreaInfoArgs | undefined): void 
     if (mode === 'city' && inOwnCity(s, code)) return
     void offer(s, name, code, mode)
   }
-  void getAreaData({ lat: a.lat, lng: a.lng, success }, s).catch(() => {})
+  void getAreaData({ lat: a.lat, lng: a.lng, success }).catch(() => {})
 }
 
 /** Offers the sub-site city of the visitor's network address; falls back on the position in `args`. */

@@ -35,15 +35,15 @@ describe('dwell rule', () => {
   it.each(cases)('%s', async (_name, limit, event, start, sent) => {
     s.config_info = { clue_default_time: limit }
     s.clueStartTime = start
-    const r = await addClue({ ...event, oper_type: '1' }, s)
+    const r = await addClue({ ...event, oper_type: '1' })
     expect(posted().length).toBe(sent ? 1 : 0)
     expect(r).toBe(sent ? undefined : false)
   })
 
   it('the start time is the show time, or accessTime before now', async () => {
     s.clueStartTime = NOW - 60_000
-    await addClue({ type: '1', oper_type: '1' }, s)
-    await addClue({ type: '21', oper_type: '1', accessTime: 10 }, s)
+    await addClue({ type: '1', oper_type: '1' })
+    await addClue({ type: '21', oper_type: '1', accessTime: 10 })
     expect(posted().map((b) => [b.start_time, b.end_time])).toEqual([
       ['2024-05-01 09:02:17', '2024-05-01 09:03:17'],
       ['2024-05-01 09:03:07', '2024-05-01 09:03:17'],
@@ -51,7 +51,7 @@ describe('dwell rule', () => {
   })
 
   it('an unmarked show goes out as "暂无"', async () => {
-    await addClue({ type: '1', oper_type: '1' }, s)
+    await addClue({ type: '1', oper_type: '1' })
     expect(posted()[0].start_time).toBe('暂无')
   })
 })
@@ -63,13 +63,13 @@ describe('login rule', () => {
     ['3', false],
     ['4', false],
   ])('logged out, oper_type %s sent: %s', async (oper, sent) => {
-    await addClue({ type: '1', oper_type: oper, article_id: 5 }, s)
+    await addClue({ type: '1', oper_type: oper, article_id: 5 })
     expect(posted().length).toBe(sent ? 1 : 0)
   })
 
   it('logged in, a share clue is sent with its keyword and share_type', async () => {
     s.token = 't'
-    await addClue({ type: '1', oper_type: '2', article_id: 5, keyword: 'k', share_type: '1' }, s)
+    await addClue({ type: '1', oper_type: '2', article_id: 5, keyword: 'k', share_type: '1' })
     expect(posted()[0]).toMatchObject({ type: '1', oper_type: '2', article_id: 5, keyword: 'k', share_type: '1', token: 't' })
   })
 })
@@ -90,12 +90,12 @@ describe('pid rule', () => {
     s.token = 't'
     s.sharePid = info.id as number
     s.clueInfo = info
-    await addClue(event, s)
+    await addClue(event)
     expect(posted()[0].pid).toBe(pid)
   })
 
   it('without a share, pid is 0', async () => {
-    await addClue({ type: '1', article_id: 12, oper_type: '1' }, s)
+    await addClue({ type: '1', article_id: 12, oper_type: '1' })
     expect(posted()[0].pid).toBe(0)
   })
 })
@@ -103,7 +103,7 @@ describe('pid rule', () => {
 describe('body', () => {
   it('carries the fixed fields and leaves out the empty ones', async () => {
     s.sys_info = { ...s.sys_info, brand: 'HUAWEI' } as unknown as typeof s.sys_info
-    await addClue({ type: '27', oper_type: '1', article_id: '', article_title: '楼盘列表' }, s)
+    await addClue({ type: '27', oper_type: '1', article_id: '', article_title: '楼盘列表' })
     const b = posted()[0]
     expect(b).toMatchObject({
       type: '27',
@@ -124,7 +124,7 @@ describe('body', () => {
     s.lng = ''
     s.lat = ''
     s.config_info = { address_status: 1 }
-    await addClue({ type: '1', oper_type: '1' }, s)
+    await addClue({ type: '1', oper_type: '1' })
     expect(posted()[0].brand).toBe('未知')
     expect('longitude' in posted()[0]).toBe(false)
   })
@@ -132,10 +132,10 @@ describe('body', () => {
   it('success gets the raw reply whatever its code; a transport failure calls nothing', async () => {
     const success = vi.fn()
     fakes.http.on('/erp/clue/add', reply(0, null, '积分不足'))
-    await addClue({ type: '15', oper_type: '1', accessTime: 10, success }, s)
+    await addClue({ type: '15', oper_type: '1', accessTime: 10, success })
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ data: expect.objectContaining({ code: 0, msg: '积分不足' }) }))
     fakes.http.on('/erp/clue/add', () => Promise.reject({ errMsg: 'request:fail' }))
-    await expect(addClue({ type: '15', oper_type: '1', success }, s)).resolves.toBeUndefined()
+    await expect(addClue({ type: '15', oper_type: '1', success })).resolves.toBeUndefined()
     expect(success).toHaveBeenCalledTimes(1)
   })
 })
@@ -150,7 +150,7 @@ describe('position request', () => {
     s.lng = ''
     Object.assign(s, state)
     if ('config_info' in extra) s.config_info = extra.config_info as never
-    await addClue({ type: '25', oper_type: '1', closeLng: 'closeLng' in extra }, s)
+    await addClue({ type: '25', oper_type: '1', closeLng: 'closeLng' in extra })
     await flush()
     expect(fakes.location.calls.length).toBe(asked)
   })
@@ -166,7 +166,7 @@ describe('register clue', () => {
   it('takes the type and id of the current page', async () => {
     await navigateTo({ url: '/sbpages/newhousedetails/newhousedetails?id=7' })
     s.loginPageName = '楼盘详情'
-    await registerClue(s)
+    await registerClue()
     expect(posted()[0]).toMatchObject({ type: '1', article_id: '7', article_title: '楼盘详情', oper_type: '4' })
   })
 
@@ -174,11 +174,11 @@ describe('register clue', () => {
     s.sharePath = 'marketing/vote/vote'
     s.sharePathId = 3
     s.sharePathTitle = '投票'
-    await registerClue(s)
+    await registerClue()
     s.sharePath = 'sbpages/login/login'
     s.sharePathId = ''
     s.sharePathTitle = ''
-    await registerClue(s)
+    await registerClue()
     expect(posted().map((b) => [b.type, b.article_id, b.article_title])).toEqual([
       ['23', '3', '投票'],
       ['13', undefined, undefined],
@@ -215,20 +215,20 @@ describe('code tables', () => {
 describe('share keyword lookup', () => {
   it('keeps the share in both store fields', async () => {
     fakes.http.on('/erp/clue/info', reply(1, { id: 31, type: 7, plugins_id: 4 }))
-    await takeShareClue('k', s)
+    await takeShareClue('k')
     expect([s.sharePid, s.clueInfo]).toEqual([31, { id: 31, type: 7, plugins_id: 4 }])
   })
 
   it('changes nothing on another code', async () => {
     fakes.http.on('/erp/clue/info', reply(0, null, '线索不存在'))
-    await expect(takeShareClue('k', s)).resolves.toBeNull()
+    await expect(takeShareClue('k')).resolves.toBeNull()
     expect([s.sharePid, s.clueInfo]).toEqual(['', {}])
   })
 })
 
 describe('web-view clue sender', () => {
   it('sends nothing without a login', async () => {
-    await addWebviewClue({ type: '1', oper_type: '1' }, s)
+    await addWebviewClue({ type: '1', oper_type: '1' })
     expect(fakes.http.requests).toHaveLength(0)
   })
 
@@ -236,7 +236,7 @@ describe('web-view clue sender', () => {
     s.token = 't'
     s.cityCode = 12
     s.clueStartTime = NOW
-    await addWebviewClue({ type: '1', article_id: 101, article_title: 'T', oper_type: '1', start_time: Math.floor((NOW - 1000) / 1000) }, s)
+    await addWebviewClue({ type: '1', article_id: 101, article_title: 'T', oper_type: '1', start_time: Math.floor((NOW - 1000) / 1000) })
     const req = fakes.http.to('/erp/clue/add')[0]
     expect(req.header).toMatchObject({ Client: 'user', 'content-type': 'application/x-www-form-urlencoded' })
     expect(req.data).toMatchObject({ token: 't', start_time: '2024-05-01 09:03:16', oper_type: '1', erp_source: '6' })
@@ -249,9 +249,9 @@ describe('web-view clue sender', () => {
     s.token = 't'
     s.sharePid = 5
     s.clueInfo = { id: 5, type: 28, article_title: '首页' }
-    await addWebviewClue({ type: 28, article_title: '首页', oper_type: '2', share_type: '3' }, s)
+    await addWebviewClue({ type: 28, article_title: '首页', oper_type: '2', share_type: '3' })
     s.clueInfo = { id: 5, type: 13, article_title: '二手房列表' }
-    await addWebviewClue({ type: 13, article_title: '二手房列表', oper_type: '2', share_type: '4' }, s)
+    await addWebviewClue({ type: 13, article_title: '二手房列表', oper_type: '2', share_type: '4' })
     expect(posted().map((b) => [b.pid, b.share_type, b.start_time])).toEqual([
       [0, '3', '暂无'],
       [5, '4', '暂无'],
@@ -267,23 +267,23 @@ describe('share protocol', () => {
   ])('the keyword goes onto %s after "%s"', (path, joiner) => {
     s.token = 't'
     s.user_info = { uid: 50 }
-    const { keyword, path: shared } = beginShare(path, s)
+    const { keyword, path: shared } = beginShare(path)
     expect(keyword).toMatch(/^[0-9a-f]{32}$/)
     expect(shared).toBe(`${path}${joiner}keyMd5=${keyword}`)
   })
 
   it('logged out, the path stays bare and the share clue is not sent', async () => {
-    const { keyword, path } = beginShare('/pages/index/index', s)
+    const { keyword, path } = beginShare('/pages/index/index')
     expect([keyword, path]).toEqual(['', '/pages/index/index'])
-    await shareClue({ type: '28', article_title: '首页', share_type: '4' }, keyword, s)
+    await shareClue({ type: '28', article_title: '首页', share_type: '4' }, keyword)
     expect(posted()).toHaveLength(0)
   })
 
   it('the share clue carries the keyword of that very share', async () => {
     s.token = 't'
     s.user_info = { uid: 50 }
-    const { keyword } = beginShare('/sbpages/infocontent/infocontent?id=3', s)
-    await shareClue({ type: '2', article_id: 3, article_title: '资讯', share_type: '2' }, keyword, s)
+    const { keyword } = beginShare('/sbpages/infocontent/infocontent?id=3')
+    await shareClue({ type: '2', article_id: 3, article_title: '资讯', share_type: '2' }, keyword)
     expect(posted()[0]).toMatchObject({ keyword, oper_type: '2', share_type: '2', type: '2', article_id: 3 })
   })
 })

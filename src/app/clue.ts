@@ -144,11 +144,12 @@ function callSuccess(e: ClueEvent, raw: RawReply): void {
  * Reports one clue. Yields false when the dwell rule dropped it; completes
  * when the request has been answered or has failed.
  */
-export async function addClue(event: ClueEvent, s: CoreStore = store()): Promise<false | undefined> {
+export async function addClue(event: ClueEvent): Promise<false | undefined> {
+  const s = store()
   const e = rec(event) as ClueEvent
   const cfg = configOf(s)
   if (!isSet(s.lng) && !e.closeLng && num(cfg.address_status, 0) !== 1) {
-    getLocation(s).catch(() => {})
+    getLocation().catch(() => {})
   }
   const oper = text(e.oper_type)
   if (!s.token && oper !== OPER_TYPE.browse) return undefined
@@ -188,7 +189,8 @@ export async function addClue(event: ClueEvent, s: CoreStore = store()): Promise
  * request, no dwell rule, the site page's own start time, title matching for
  * type 13 only, and a direct form POST with the token in the body.
  */
-export async function addWebviewClue(event: ClueEvent & { start_time?: unknown }, s: CoreStore = store()): Promise<void> {
+export async function addWebviewClue(event: ClueEvent & { start_time?: unknown }): Promise<void> {
+  const s = store()
   const e = rec(event) as ClueEvent & { start_time?: unknown }
   if (!s.token) return
   const startTime = isSet(e.start_time) ? timestampToTimeAll(e.start_time, 6) : timestampToTimeAll(0, 6)
@@ -219,24 +221,23 @@ export async function addWebviewClue(event: ClueEvent & { start_time?: unknown }
 }
 
 /** The register clue of a login that created the account. */
-export function registerClue(s: CoreStore = store()): Promise<false | undefined> {
+export function registerClue(): Promise<false | undefined> {
+  const s = store()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   const route = text(s.sharePath) || text(top?.route)
   const id = text(s.sharePathId) || text(top?.options?.id)
-  return addClue(
-    {
-      type: clueTypeOfRoute(route),
-      article_id: id,
-      article_title: text(s.sharePathTitle) || text(s.loginPageName),
-      oper_type: OPER_TYPE.register,
-    },
-    s,
-  )
+  return addClue({
+    type: clueTypeOfRoute(route),
+    article_id: id,
+    article_title: text(s.sharePathTitle) || text(s.loginPageName),
+    oper_type: OPER_TYPE.register,
+  })
 }
 
 /** Marks the show time of a tracked page. */
-export function setCurTime(s: CoreStore = store()): void {
+export function setCurTime(): void {
+  const s = store()
   s.clueStartTime = Date.now()
 }
 
@@ -255,7 +256,8 @@ export async function getClueInfo(keyword: unknown): Promise<ClueInfo> {
  * `sharePid` = the record's id and `clueInfo` = the record. Failures are
  * ignored; yields the record or null.
  */
-export async function takeShareClue(keyword: unknown, s: CoreStore = store()): Promise<ClueInfo | null> {
+export async function takeShareClue(keyword: unknown): Promise<ClueInfo | null> {
+  const s = store()
   if (!text(keyword)) return null
   try {
     const info = await getClueInfo(keyword)
@@ -275,8 +277,8 @@ export interface ShareStart {
 }
 
 /** Takes a share keyword and puts it on the shared path, link or scene text as `keyMd5`. */
-export function beginShare(path: unknown, s: CoreStore = store()): ShareStart {
-  const keyword = getShareMd5(s)
+export function beginShare(path: unknown): ShareStart {
+  const keyword = getShareMd5()
   const p = text(path)
   if (!keyword) return { keyword, path: p }
   const joiner = p.includes('?') || p.includes('=') ? '&' : '?'
@@ -284,6 +286,6 @@ export function beginShare(path: unknown, s: CoreStore = store()): ShareStart {
 }
 
 /** The share clue sent once a share succeeded (for a poster: once its image is ready). */
-export function shareClue(event: Omit<ClueEvent, 'oper_type' | 'keyword'>, keyword: string, s: CoreStore = store()): Promise<false | undefined> {
-  return addClue({ ...rec(event), keyword, oper_type: OPER_TYPE.share }, s)
+export function shareClue(event: Omit<ClueEvent, 'oper_type' | 'keyword'>, keyword: string): Promise<false | undefined> {
+  return addClue({ ...rec(event), keyword, oper_type: OPER_TYPE.share })
 }

@@ -25,13 +25,13 @@ function clearBinding(s: CoreStore): void {
   s.consultantData = {}
 }
 
-const ownsMid = (s: CoreStore) => shareConfig(1, s).includes('mid=')
+const ownsMid = () => shareConfig(1).includes('mid=')
 
 const BASE_USER_INFO = '/wechat/wxapp/getBaseUserInfo'
 
 /** Binds the consultant of a share (a staff user is bound to himself). */
 export async function getShareUserData(s: CoreStore, sharer: unknown): Promise<void> {
-  const own = ownsMid(s)
+  const own = ownsMid()
   let uid = text(sharer)
   if (own) uid = text(userOf(s).uid)
   else if (loggedIn(s) && hasAnyRole(s)) {
@@ -75,7 +75,7 @@ export async function loginShareData(s: CoreStore): Promise<void> {
 
 /** After a login (model 1, no role, no own share): bind the user's maintaining consultant for this run. */
 export function bindMaintainer(s: CoreStore): void {
-  if (ownsMid(s)) return
+  if (ownsMid()) return
   const cfg = configOf(s)
   if (!Object.keys(cfg).length || num(cfg.gathering_authority_model, 0) !== 1) return
   if (hasAnyRole(s)) return
@@ -88,7 +88,7 @@ export function bindMaintainer(s: CoreStore): void {
 
 /** After every configuration reply: a staff user with a binding is bound to himself again. */
 export async function rebindAfterConfig(s: CoreStore): Promise<void> {
-  if (!isSet(s.consultantId) || !ownsMid(s)) return
+  if (!isSet(s.consultantId) || !ownsMid()) return
   await getShareUserData(s, userOf(s).uid)
 }
 

@@ -263,7 +263,7 @@ export function onShow(options: LaunchOptions | undefined): void {
   step('share clue', () => {
     const key = text(query.keyMd5)
     if (!key) return
-    void takeShareClue(key, s as unknown as CoreStore).then((clue) => {
+    void takeShareClue(key).then((clue) => {
       if (!clue || !clue.plugins_id) return
       const type = text(clue.type)
       if (type === '7') s.helpStatus = true

@@ -1,7 +1,7 @@
 // Links from the server: where a link goes (an app route of the route table,
 // a web page in the in-app web view, or nowhere), and the web-view address.
 import { routeExists, splitUrl } from '@/platform/pages'
-import { host, store, type CoreStore } from '@/app/context'
+import { host, store } from '@/app/context'
 import { rec, text } from '@/core/read'
 import type { DiyLink } from '@/app/types'
 
@@ -109,7 +109,8 @@ const WEBVIEW_MARKER = 'webview=mp_wx'
  * sharer, the login for the site's own tour pages, every other key of the
  * query (URI-encoded), the SaaS company, and the web-view marker.
  */
-export function buildWebviewAddress(query: Record<string, string>, s: CoreStore = store()): WebviewAddress {
+export function buildWebviewAddress(query: Record<string, string>): WebviewAddress {
+  const s = store()
   const q: Record<string, string> = { ...rec(query) } as Record<string, string>
   const title = text(q.title)
   const img = text(q.img)

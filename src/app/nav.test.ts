@@ -56,7 +56,7 @@ describe('following DIY links', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('sbpages/webview/webview')
     expect(top.options).toEqual({ url: 'https://vr.example.com/t', a: '1', b: '2' })
-    expect(buildWebviewAddress(top.options, s).src).toBe('https://vr.example.com/t?a=1&b=2&webview=mp_wx')
+    expect(buildWebviewAddress(top.options).src).toBe('https://vr.example.com/t?a=1&b=2&webview=mp_wx')
   })
 
   it('the map search opens the site page without the link query and yields false', async () => {
@@ -118,16 +118,16 @@ describe('the site web version of an app route', () => {
     ],
   ])('%s', (_name, state, url) => {
     Object.assign(s, state)
-    expect(nav_to_app('/sbpages/newhouse/newhouse', true, s)).toBe(`/sbpages/webview/webview?url=${url}`)
+    expect(nav_to_app('/sbpages/newhouse/newhouse', true)).toBe(`/sbpages/webview/webview?url=${url}`)
   })
 
   it('the route query becomes keys of the web view, and comes back onto the site address encoded', async () => {
     s.token = 'tk=1'
-    nav_to_app('/sbpages/infocontent/infocontent?id=5&t=a b', false, s)
+    nav_to_app('/sbpages/infocontent/infocontent?id=5&t=a b', false)
     await flush()
     const q = getCurrentPages().at(-1)!.options
     expect(q).toMatchObject({ url: `${HOST}/m/sbpages/infocontent/infocontent`, id: '5', __VERERAR__: '1', __TOKEN__: 'tk=1' })
-    expect(buildWebviewAddress(q, s).src).toBe(`${HOST}/m/sbpages/infocontent/infocontent?id=5&t=a%20b&__VERERAR__=1&__TOKEN__=tk%3D1&webview=mp_wx`)
+    expect(buildWebviewAddress(q).src).toBe(`${HOST}/m/sbpages/infocontent/infocontent?id=5&t=a%20b&__VERERAR__=1&__TOKEN__=tk%3D1&webview=mp_wx`)
   })
 })
 
@@ -187,7 +187,7 @@ describe('web-view address', () => {
   ]
   it.each(cases)('%s', (_name, state, query, src) => {
     Object.assign(s, state)
-    expect(buildWebviewAddress(query, s).src).toBe(src)
+    expect(buildWebviewAddress(query).src).toBe(src)
   })
 
   it.each([

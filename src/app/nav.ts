@@ -31,7 +31,8 @@ export function gowhere(flag: unknown, url: unknown): void {
  * The web-view route of the site's mobile page for an app route, signed in
  * and with the position. With `flag` the route is returned, else pushed.
  */
-export function nav_to_app(path: unknown, flag?: unknown, s: CoreStore = store()): string | undefined {
+export function nav_to_app(path: unknown, flag?: unknown): string | undefined {
+  const s = store()
   let tail = `${text(path).replace(/\?/g, '&')}&__VERERAR__=1`
   if (s.token) tail += `&__TOKEN__=${encodeURIComponent(s.token)}`
   if (isSet(s.lat)) tail += `&__LAT__=${encodeURIComponent(text(s.lat))}&__LNG__=${encodeURIComponent(text(s.lng))}`
@@ -62,7 +63,8 @@ function scrollToBlock(index: string, s: CoreStore): void {
  * Follows a DIY link with the opening mode ("navigateTo" by default). Yields
  * false for an empty link, an anchor and the map search.
  */
-export function diyPagesNav_to(link: DiyLink | unknown, mode?: NavMode | string, s: CoreStore = store()): false | undefined {
+export function diyPagesNav_to(link: DiyLink | unknown, mode?: NavMode | string): false | undefined {
+  const s = store()
   const target = linkTarget(link)
   switch (target.kind) {
     case 'none':
@@ -71,10 +73,10 @@ export function diyPagesNav_to(link: DiyLink | unknown, mode?: NavMode | string,
       scrollToBlock(target.index, s)
       return false
     case 'phone':
-      void f_callphone(target.number, undefined, s)
+      void f_callphone(target.number, undefined)
       return undefined
     case 'map':
-      nav_to_app(MAP_SEARCH_ROUTE, false, s)
+      nav_to_app(MAP_SEARCH_ROUTE, false)
       return false
     case 'route':
       open(target.url, mode)

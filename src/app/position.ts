@@ -1,7 +1,7 @@
 // The device position in the store, and the area it lies in.
 import { getLocation as platformLocation } from '@/platform/location'
 import { isSuccess } from '@/core/reply'
-import { ajax, requestPermission, store, type CoreStore } from '@/app/context'
+import { ajax, requestPermission, store } from '@/app/context'
 import { envelope, isSet, num, rec } from '@/core/read'
 
 /** The platform's "location service off" completion code: ask no more in this run. */
@@ -14,7 +14,8 @@ let pending: Promise<void> | null = null
  * when nothing was asked (permission refused, positioning switched off for
  * the run, or a position already known). Never fails.
  */
-export async function getLocation(s: CoreStore = store()): Promise<false | undefined> {
+export async function getLocation(): Promise<false | undefined> {
+  const s = store()
   if ((await requestPermission('ACCESS_FINE_LOCATION')) !== 1) return false
   if (s.disGetLocation) return false
   if (isSet(s.lng)) return false
@@ -47,7 +48,8 @@ export interface AreaDataOptions {
 const POSITIONING = '/mobile/api/positioning_city'
 
 /** Looks up the area of a position; `complete` runs after every reply and after a failure. */
-export async function getAreaData(o: AreaDataOptions, s: CoreStore = store()): Promise<void> {
+export async function getAreaData(o: AreaDataOptions): Promise<void> {
+  const s = store()
   const opts = rec(o) as AreaDataOptions
   let outcome: unknown
   let found: { data: unknown } | null = null

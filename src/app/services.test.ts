@@ -19,27 +19,27 @@ const toastTitles = () => fakes.ui.toasts
 
 describe('position', () => {
   it('stores the position once; later calls ask the platform no more', async () => {
-    await getLocation(s)
+    await getLocation()
     expect([s.lng, s.lat]).toEqual([120.15, 30.27])
-    await expect(getLocation(s)).resolves.toBe(false)
+    await expect(getLocation()).resolves.toBe(false)
     expect(fakes.location.calls).toHaveLength(1)
   })
 
   it('after a completion with code 22 it never asks again, but the permission step still runs', async () => {
     fakes.location.getLocation = async () => Promise.reject({ errMsg: 'getLocation:fail', code: 22 })
-    await getLocation(s)
-    await getLocation(s)
+    await getLocation()
+    await getLocation()
     expect([s.disGetLocation, fakes.permissions.calls.length, s.lng]).toEqual([true, 2, ''])
   })
 
   it('a refused permission asks nothing and yields false', async () => {
     fakes.permissions.otherwise = -1
-    await expect(getLocation(s)).resolves.toBe(false)
+    await expect(getLocation()).resolves.toBe(false)
     expect(fakes.location.calls).toHaveLength(0)
   })
 
   it('calls made while the platform answers share one request', async () => {
-    await Promise.all([getLocation(s), getLocation(s), getLocation(s)])
+    await Promise.all([getLocation(), getLocation(), getLocation()])
     expect(fakes.location.calls).toHaveLength(1)
   })
 
@@ -51,7 +51,7 @@ describe('position', () => {
     fakes.http.on('/mobile/api/positioning_city', answer)
     const success = vi.fn()
     const complete = vi.fn()
-    await getAreaData({ lat: 31, lng: 120, success, complete }, s)
+    await getAreaData({ lat: 31, lng: 120, success, complete })
     expect(s.areaData).toEqual(area)
     expect(success).toHaveBeenCalledTimes(succeeded ? 1 : 0)
     expect(complete).toHaveBeenCalledTimes(1)
@@ -120,9 +120,9 @@ describe('follow-account code', () => {
   })
 
   it('is fetched once and only shown on later calls', async () => {
-    await showCollectWxCode(s)
+    await showCollectWxCode()
     s.collectWxStatus = false
-    await showCollectWxCode(s)
+    await showCollectWxCode()
     expect([s.collectWxCode, s.collectWxStatus]).toEqual(['https://qr/1.png', true])
     expect(fakes.http.to('/wechat/api/qcodeTemporary').map((r) => (r.data as { scene_value: string }).scene_value)).toEqual(['a=bind&u=9'])
     expect(fakes.ui.loading).toBe(false)
@@ -133,13 +133,13 @@ describe('follow-account code', () => {
     ['a user without id', { uid: 50 }],
   ])('is not offered to %s', async (_n, user) => {
     s.user_info = user
-    await showCollectWxCode(s)
+    await showCollectWxCode()
     expect(fakes.http.requests).toHaveLength(0)
   })
 
   it('a transport failure shows the network toast', async () => {
     fakes.http.on('/wechat/api/qcodeTemporary', () => Promise.reject({ errMsg: 'x' }))
-    await showCollectWxCode(s)
+    await showCollectWxCode()
     expect([s.collectWxStatus, toastTitles()]).toEqual([false, ['网络请求超时，请稍后再试！']])
   })
 })
@@ -153,7 +153,7 @@ describe('blind-box task, decoration lead, labels, grants and adverts', () => {
     s.blindBoxData = { receive_id: 6 }
     fakes.http.on('/marketing/blind_box/add_task_log', answer)
     const cb = vi.fn()
-    await addTaskLog('browse_house', cb, s)
+    await addTaskLog('browse_house', cb)
     expect([s.showBlindBox, cb.mock.calls.length, toastTitles()]).toEqual([shown, shown ? 1 : 0, toasts])
     expect(fakes.http.to('/marketing/blind_box/add_task_log')[0].data).toMatchObject({ receive_id: 6, keyword: 'browse_house' })
   })
@@ -183,13 +183,13 @@ describe('blind-box task, decoration lead, labels, grants and adverts', () => {
   })
 
   it('labels need a login and a non-empty list', async () => {
-    await expect(getUserLabel('sbpages/newhouse/newhouse', s)).rejects.toBeTruthy()
+    await expect(getUserLabel('sbpages/newhouse/newhouse')).rejects.toBeTruthy()
     expect(fakes.http.requests).toHaveLength(0)
     s.token = 't'
     fakes.http.on('/erp/userlabel/like', reply(1, [{ type: 'xzq', key: 2 }]))
-    await expect(getUserLabel('sbpages/newhouse/newhouse', s)).resolves.toEqual({ type: 'xzq', key: 2 })
+    await expect(getUserLabel('sbpages/newhouse/newhouse')).resolves.toEqual({ type: 'xzq', key: 2 })
     fakes.http.on('/erp/userlabel/like', reply(1, []))
-    await expect(getUserLabel('sbpages/newhouse/newhouse', s)).rejects.toBeTruthy()
+    await expect(getUserLabel('sbpages/newhouse/newhouse')).rejects.toBeTruthy()
   })
 
   it('an upload grant is the reply data on success, else a failure', async () => {

@@ -8,7 +8,7 @@ import { randomInt } from '@/platform/crypto'
 import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isSuccess } from '@/core/reply'
-import { ajax, store, type CoreStore } from '@/app/context'
+import { ajax, store } from '@/app/context'
 import type { LoginResult } from '@/store'
 import { errToast } from '@/core/toast'
 import { hasGatheringRole, userOf } from '@/app/share'
@@ -54,7 +54,8 @@ export async function zxSign(data: ZxSignData): Promise<RawReply> {
 const USER_LABEL = '/erp/userlabel/like'
 
 /** One of the user's interest labels for a list page, drawn at random. */
-export async function getUserLabel(page_url: unknown, s: CoreStore = store()): Promise<{ type?: unknown; key?: unknown }> {
+export async function getUserLabel(page_url: unknown): Promise<{ type?: unknown; key?: unknown }> {
+  const s = store()
   if (!s.token) throw new Error('not logged in')
   let raw: unknown
   try {
@@ -77,7 +78,8 @@ export function setAdvertClicks(aid: unknown): void {
 const QR_TEMPORARY = '/wechat/api/qcodeTemporary'
 
 /** Offers the follow-account QR code to a user who does not follow the site yet; the code is fetched once. */
-export async function showCollectWxCode(s: CoreStore = store()): Promise<void> {
+export async function showCollectWxCode(): Promise<void> {
+  const s = store()
   const user = userOf(s)
   if (!s.token || !isSet(user.id) || isSet(user.wx_openid)) return
   if (s.collectWxCode) {
@@ -102,7 +104,8 @@ export async function showCollectWxCode(s: CoreStore = store()): Promise<void> {
 }
 
 /** Reports a points task of a logged-in user; fire and forget. */
-export function pointsRecord(tagname: unknown, s: CoreStore = store()): void {
+export function pointsRecord(tagname: unknown): void {
+  const s = store()
   if (!s.token) return
   ajax({ url: '/mobile/lapi/user_action_task', data: { tagname } }).catch(() => {})
 }
@@ -110,7 +113,8 @@ export function pointsRecord(tagname: unknown, s: CoreStore = store()): void {
 const TASK_LOG = '/marketing/blind_box/add_task_log'
 
 /** Logs the blind-box browse task; on success the prize popup opens. */
-export async function addTaskLog(keyword: unknown, callback?: () => void, s: CoreStore = store()): Promise<void> {
+export async function addTaskLog(keyword: unknown, callback?: () => void): Promise<void> {
+  const s = store()
   let raw: unknown
   try {
     raw = await ajax({ url: TASK_LOG, data: { receive_id: rec(s.blindBoxData).receive_id, keyword } })
@@ -142,7 +146,8 @@ export async function getMd5(o: { tempFilePaths?: unknown; tempFile?: unknown })
 }
 
 /** Whether any of these role keys is a staff role of the site. */
-export function getShowCall(roles: unknown, s: CoreStore = store()): boolean {
+export function getShowCall(roles: unknown): boolean {
+  const s = store()
   return hasGatheringRole(s, roles)
 }
 
@@ -205,7 +210,8 @@ export async function mag_getUserInfo(..._args: unknown[]): Promise<void> {}
 export async function logo_vomr(..._args: unknown[]): Promise<void> {}
 
 /** The host-app login bridge; runs only while the host-app flag is set. */
-export async function logo_qelt(o: { mobile?: unknown; nickname?: unknown; source?: unknown } = {}, s: CoreStore = store()): Promise<void> {
+export async function logo_qelt(o: { mobile?: unknown; nickname?: unknown; source?: unknown } = {}): Promise<void> {
+  const s = store()
   if (!s.QELTSTATUS) return
   const r = rec(o)
   let raw: unknown

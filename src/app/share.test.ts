@@ -60,16 +60,16 @@ describe('who a share names', () => {
   ]
   it.each(cases)('%s', (_name, arrange, mid, midFlag1) => {
     arrange()
-    expect(midOf(shareConfig(undefined, s))).toBe(mid)
-    expect(midOf(shareConfig(1, s))).toBe(midFlag1)
+    expect(midOf(shareConfig(undefined))).toBe(mid)
+    expect(midOf(shareConfig(1))).toBe(midFlag1)
   })
 
   it('drops an expired sharer record on the first call, also with flag 1', () => {
     setStorageSync('consultantShareData', { id: 11, aging: Date.now() - 1 })
-    shareConfig(1, s)
+    shareConfig(1)
     expect(getStorageSync('consultantShareData')).toBeUndefined()
     setStorageSync('consultantShareData', { id: 11, aging: Date.now() - 1 })
-    getShareId(s)
+    getShareId()
     expect(getStorageSync('consultantShareData')).toBeUndefined()
   })
 })
@@ -86,7 +86,7 @@ describe('the city part', () => {
     ],
   ])('%j', (channel, expected) => {
     setStorageSync('user_cityData', channel)
-    const q = shareConfig(undefined, s)
+    const q = shareConfig(undefined)
     expect(Object.keys(JSON.parse(parseQuery(q).cityData))).toEqual(['t', 'c', 'y'])
     expect(JSON.parse(parseQuery(q).cityData)).toEqual(expected)
   })
@@ -94,7 +94,7 @@ describe('the city part', () => {
   it('a title with "&" or "=" cannot add keys to the share query', () => {
     s.consultantId = 7
     setStorageSync('user_cityData', { cityTitle: '甲&mid=1', cityCode: 12, type: 'district' })
-    const q = parseQuery(shareConfig(undefined, s))
+    const q = parseQuery(shareConfig(undefined))
     expect(Object.keys(q)).toEqual(['mid', 'cityData'])
     expect(q.mid).toBe('7')
     expect(JSON.parse(q.cityData).t).toBe('甲&mid=1')
@@ -102,7 +102,7 @@ describe('the city part', () => {
 
   it('a stored channel without type gives no city part; nothing at all gives an empty text', () => {
     setStorageSync('user_cityData', { cityTitle: '园区', cityCode: 12 })
-    expect(shareConfig(undefined, s)).toBe('')
+    expect(shareConfig(undefined)).toBe('')
   })
 })
 
@@ -120,30 +120,30 @@ describe('share path of the current page', () => {
     await navigateTo({ url: page })
     await flush()
     if (bound) s.consultantId = 7
-    expect(setSeoTitle(id, s)).toBe(expected)
+    expect(setSeoTitle(id)).toBe(expected)
   })
 })
 
 describe('share keyword', () => {
   it('is the MD5 of uid and time in ms when logged in, else empty', () => {
     vi.useFakeTimers({ now: 1_700_000_000_123 })
-    expect(getShareMd5(s)).toBe('')
+    expect(getShareMd5()).toBe('')
     login({})
-    const k = getShareMd5(s)
+    const k = getShareMd5()
     expect(k).toBe(md5('501700000000123'))
-    expect(getShareMd5(s)).toBe(k)
+    expect(getShareMd5()).toBe(k)
     vi.setSystemTime(1_700_000_000_124)
-    expect(getShareMd5(s)).not.toBe(k)
+    expect(getShareMd5()).not.toBe(k)
   })
 })
 
 describe('share counters and short links', () => {
   it('a share is counted only with a login; a shared page opened always', async () => {
     fakes.http.on('/mobile/api/share_log', reply(200)).on('/mobile/api/share_show', () => Promise.reject({ errMsg: 'x' }))
-    shareLog({ type: 'house', table_id: 5 }, s)
+    shareLog({ type: 'house', table_id: 5 })
     shareShow({ type: 'house', table_id: 5, share_uid: 7 })
     login({})
-    shareLog({ type: 'news', table_id: 6 }, s)
+    shareLog({ type: 'news', table_id: 6 })
     await flush()
     expect(fakes.http.to('/mobile/api/share_log').map((r) => r.data)).toEqual([expect.objectContaining({ type: 'news', table_id: 6, token: 'tok' })])
     expect(fakes.http.to('/mobile/api/share_show')[0].data).toMatchObject({ type: 'house', table_id: 5, share_uid: 7 })
@@ -156,7 +156,7 @@ describe('share counters and short links', () => {
   ])('short link with mp_share_links_date %s asks is_permanent %s and yields the raw reply', async (setting, permanent) => {
     s.config_info = { mp_share_links_date: setting }
     fakes.http.on('/wechat/wxapp/genwxashortlink', reply(0, null, '失败'))
-    const raw = await genwxashortlink({ page_url: 'sbpages/x/x?id=1', page_title: 'T' }, s)
+    const raw = await genwxashortlink({ page_url: 'sbpages/x/x?id=1', page_title: 'T' })
     expect((raw.data as { msg: string }).msg).toBe('失败')
     expect(fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({ page_url: 'sbpages/x/x?id=1', page_title: 'T', is_permanent: permanent })
   })

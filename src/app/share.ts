@@ -35,7 +35,8 @@ export function hasAnyRole(s: CoreStore): boolean {
 }
 
 /** The uid to name as sharer, or ''. Drops an expired `consultantShareData` entry. */
-export function getShareId(s: CoreStore = store()): string {
+export function getShareId(): string {
+  const s = store()
   const bound = text(s.consultantId)
   let candidate = text(s.consultantShareId)
   const stored = getStorageSync<unknown>('consultantShareData')
@@ -58,10 +59,11 @@ const isUid = (id: string) => id !== '' && id !== '0'
  * "&". With flag 1 a sharer other than the user himself is left out.
  * Values are URI-encoded, so a title holding "&" cannot add keys.
  */
-export function shareConfig(flag?: unknown, s: CoreStore = store()): string {
+export function shareConfig(flag?: unknown): string {
+  const s = store()
   const parts: string[] = []
   const user = userOf(s)
-  const sharer = getShareId(s)
+  const sharer = getShareId()
   if (s.token && hasGatheringRole(s)) {
     parts.push(`mid=${encodeURIComponent(text(user.uid))}`)
   } else if (sharer && num(flag, 0) !== 1) {
@@ -73,7 +75,7 @@ export function shareConfig(flag?: unknown, s: CoreStore = store()): string {
 }
 
 /** The share path of the current page, with the share query appended. */
-export function setSeoTitle(id?: unknown, s: CoreStore = store()): string {
+export function setSeoTitle(id?: unknown): string {
   const pages = getCurrentPages()
   const page = pages[pages.length - 1]
   const idText = text(id)
@@ -81,19 +83,21 @@ export function setSeoTitle(id?: unknown, s: CoreStore = store()): string {
   if (!page) path = '/pages/index/index'
   else if (idText) path = `/${page.route}?id=${encodeURIComponent(idText)}`
   else path = page.$page.fullPath
-  const query = shareConfig(undefined, s)
+  const query = shareConfig(undefined)
   if (!query) return path
   return path + (path.includes('?') ? '&' : '?') + query
 }
 
 /** A new share keyword: MD5 of the user's uid and the time in ms; '' when logged out. */
-export function getShareMd5(s: CoreStore = store()): string {
+export function getShareMd5(): string {
+  const s = store()
   if (!s.token) return ''
   return md5(text(userOf(s).uid) + String(Date.now()))
 }
 
 /** Counts a share made; only with a login. Every outcome is ignored. */
-export function shareLog(entry: ShareLogEntry, s: CoreStore = store()): void {
+export function shareLog(entry: ShareLogEntry): void {
+  const s = store()
   if (!s.token) return
   const e = rec(entry)
   ajax({ url: '/mobile/api/share_log', data: { type: e.type, table_id: e.table_id } }).catch(() => {})
@@ -106,7 +110,8 @@ export function shareShow(entry: ShareShowEntry): void {
 }
 
 /** A short link to a page of the site's mini-program; the raw reply whatever its code. */
-export function genwxashortlink(o: { page_url?: string; page_title?: string }, s: CoreStore = store()) {
+export function genwxashortlink(o: { page_url?: string; page_title?: string }) {
+  const s = store()
   const r = rec(o)
   return ajax({
     url: '/wechat/wxapp/genwxashortlink',

@@ -8,7 +8,7 @@ import { getAreaInfo, getSubCitInfoByip } from './city'
 import type { ImMessage } from './types'
 
 export const appEffects: StoreEffects = {
-  registerClue: (s) => registerClue(s),
+  registerClue: () => registerClue(),
   bindMaintainer,
   rebindAfterConfig,
   getShareUserData,

@@ -2,7 +2,7 @@
 // reported once, at whichever of hide or unload comes first.
 import { onHide, onShow, onUnload } from '@/platform/pages'
 import { addClue, OPER_TYPE, setCurTime } from '@/app/clue'
-import { store, type CoreStore } from '@/app/context'
+import { store } from '@/app/context'
 import { text } from '@/core/read'
 import type { ClueEvent } from '@/app/types'
 
@@ -19,7 +19,7 @@ export interface BrowseClue {
  * marked; on hide the visit is reported; on unload it is reported unless a
  * hide already did. The dwell rule of `F.addClue` applies.
  */
-export function useBrowseClue(source: BrowseClueSource, getStore: () => CoreStore = store): BrowseClue {
+export function useBrowseClue(source: BrowseClueSource): BrowseClue {
   let reported = false
 
   function send(): void {
@@ -32,21 +32,21 @@ export function useBrowseClue(source: BrowseClueSource, getStore: () => CoreStor
     }
     if (!clue || !text(clue.type)) return
     reported = true
-    void addClue({ ...clue, oper_type: OPER_TYPE.browse }, getStore())
+    void addClue({ ...clue, oper_type: OPER_TYPE.browse })
   }
 
   onShow(() => {
-    const s = getStore()
-    setCurTime(s)
+    const s = store()
+    setCurTime()
     s.mpHideStatus = false
     reported = false
   })
   onHide(() => {
     if (!reported) send()
-    getStore().mpHideStatus = true
+    store().mpHideStatus = true
   })
   onUnload(() => {
-    if (getStore().mpHideStatus || reported) return
+    if (store().mpHideStatus || reported) return
     send()
   })
 

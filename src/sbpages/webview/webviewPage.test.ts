@@ -23,7 +23,7 @@ describe('address from the query', () => {
   it('expands a scene code: its pairs take the place of the query and its share keyword is resolved', async () => {
     fakes.http.on('/erp/wxapp/getScene', reply(1, { scene: `url=${HOST}/tour/index.html&keyMd5=k1` }))
     fakes.http.on('/erp/clue/info', reply(1, { id: 41, type: '1' }))
-    const setup = await setupFromQuery({ scene: encodeURIComponent('sceneId=9&title=看房') }, s)
+    const setup = await setupFromQuery({ scene: encodeURIComponent('sceneId=9&title=看房') })
     await flush()
     expect(setup.src).toBe(`${HOST}/tour/index.html?sceneId=9&title=%E7%9C%8B%E6%88%BF&keyMd5=k1&webview=mp_wx`)
     expect([setup.title, setup.valid, s.sharePid]).toEqual(['看房', true, 41])
@@ -35,7 +35,7 @@ describe('address from the query', () => {
     ['', false],
     ['https://vr.example.com/t', true],
   ])('%j can be shown: %s', async (url, valid) => {
-    expect((await setupFromQuery({ url }, s)).valid).toBe(valid)
+    expect((await setupFromQuery({ url })).valid).toBe(valid)
   })
 })
 
