@@ -1,17 +1,9 @@
 // The global helper object: every service pages and templates call on `F`.
-import {
-  bMapToQQMap,
-  formatChat,
-  getHexColor,
-  getLookTime,
-  getWorkTime,
-  qqMapToBMap,
-  randomName,
-  randomNum,
-  rgbToHex,
-  setColor,
-  timestampToTimeAll,
-} from '@/core/format'
+import { bMapToQQMap, qqMapToBMap } from '@/core/mapCoords'
+import { formatChat } from '@/core/chatPreview'
+import { getHexColor, rgbToHex, setColor } from '@/core/colours'
+import { getLookTime, getWorkTime, timestampToTimeAll } from '@/core/dates'
+import { randomName, randomNum } from '@/core/visitors'
 import { addClue, getClueInfo } from '@/app/clue'
 import { baidu_sendConvertData, confirmCallphone, f_callphone } from '@/app/call'
 import { getAreaData, getLocation } from '@/app/position'

@@ -1,7 +1,7 @@
 // Clue tracking: the code tables, F.addClue with its login, pid and dwell
 // rules, the register clue, and the share-keyword lookup.
 import { getCurrentPages } from '@/platform/pages'
-import { timestampToTimeAll } from '@/core/format'
+import { timestampToTimeAll } from '@/core/dates'
 import { isSuccess } from '@/core/reply'
 import { ajax, directPost, store, type CoreStore } from '@/app/context'
 import { getLocation } from '@/app/position'

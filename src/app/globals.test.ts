@@ -5,7 +5,7 @@ import { installFakes } from '@/platform/testing'
 import { useMainStore, $store } from '@/store'
 import { installGlobals } from '@/app/globals'
 import { Config, setCityName } from '@/core/config'
-import { themeColors } from '@/core/format'
+import { themeColors } from '@/core/colours'
 import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 

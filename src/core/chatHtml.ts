@@ -1,6 +1,6 @@
 // The chat preview as rich text, with face codes drawn as the site's emoticon
 // images. The text is escaped first, so a message cannot bring markup of its own.
-import { formatChat } from '@/core/format'
+import { formatChat } from '@/core/chatPreview'
 import { siteHost as host } from '@/core/config'
 import { rec, text } from '@/core/read'
 

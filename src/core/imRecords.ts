@@ -1,6 +1,6 @@
 // The IM records: a conversation of the list, a message, a socket frame. Everything comes from the site (or storage) and may lack fields or
 // carry wrong types: each field is optional and code that reads one checks it.
-import type { ImMessageType } from './format'
+import type { ImMessageType } from '@/core/chatPreview'
 
 /** One row of the conversation list. */
 export interface ImConversation {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, $off } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { DEFAULT_THEME_COLORS, themeColors } from '@/core/format'
+import { DEFAULT_THEME_COLORS, themeColors } from '@/core/colours'
 import { Config, shared } from '@/core/config'
 import { getCurrentPages, navigateBack, reLaunch, type PageInfo } from '@/platform/pages'
 import type { RequestOptions } from '@/platform/http'
