@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { handlePushTap, nav_to_mp, onPushMessage, pushChatRoute, setBadgeNumber } from '@/app/appFun'
-import { flush, freshCore, pageStack, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, type Fakes } from '@/testing/app'
+import { flush } from '@/testing/settle'
 import type { CoreStore } from '@/app/context'
 
 let s: CoreStore

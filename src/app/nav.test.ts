@@ -5,7 +5,8 @@ import { parseQuery, splitUrl } from '@/platform/pages/url'
 import { buildWebviewAddress, isSiteAddress, isSiteTourAddress, linkTarget, webviewRoute } from '@/app/links'
 import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/nav'
 import type { CoreStore } from '@/app/context'
-import { flush, freshCore, pageStack, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, type Fakes } from '@/testing/app'
+import { flush } from '@/testing/settle'
 
 const HOST = 'http://127.0.0.1:8787'
 let s: CoreStore

@@ -4,7 +4,8 @@ import type { CoreStore } from '@/app/context'
 import { getAreaData, getLocation } from '@/app/position'
 import { addTaskLog, checkDataisnull, getObsSignature, getUserLabel, loadSessionId, setAdvertClicks, showCollectWxCode, zxSign } from '@/app/services'
 import { checkPhone, copy_info, errToast, myToast } from '@/core/toast'
-import { flush, freshCore, reply, type Fakes } from '@/testing/app'
+import { freshCore, reply, type Fakes } from '@/testing/app'
+import { flush } from '@/testing/settle'
 
 let s: CoreStore
 let fakes: Fakes

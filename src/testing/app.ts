@@ -1,12 +1,13 @@
 // Test support for the app layer: a fresh store on the platform doubles with
 // the app's effects in place, and the app's route table on a page stack of
 // stub pages.
-import { defineComponent, h, nextTick, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { initPages, resetPages } from '@/platform/pages/runtime'
 import { installFakes } from '@/platform/testing'
+import { flush } from './settle'
 import { routes, windowDefaults } from '@/core/routes'
 import { Config } from '@/core/config'
 import { installStoreEffects, useMainStore } from '@/store'
@@ -28,18 +29,6 @@ export function freshCore() {
 
 /** A reply envelope as the site sends it. */
 export const reply = (code: number | string, data?: unknown, msg = '') => ({ code, msg, data })
-
-/** Lets queued promise callbacks and zero-delay timers run (real timers only). */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
-/** Lets queued promise callbacks run; safe under fake timers. */
-export async function flush(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 const stub = (route: string): Component => defineComponent({ name: route.replace(/\W/g, '_'), render: () => h('div', { 'data-stub': route }) })
 

@@ -9,11 +9,6 @@ import { appEffects } from '@/app/storeEffects'
 
 export type Fakes = ReturnType<typeof installFakes>
 
-/** Lets queued promise callbacks and zero-delay timers run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
 /** Fakes for every platform service and a new store whose site record is the build's. */
 export function freshStore() {
   const fakes = installFakes()

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
 import { webviewRoute } from '@/app/links'
 import type { CoreStore } from '@/app/context'
-import { flush, freshCore, pageStack } from '@/testing/app'
+import { freshCore, pageStack } from '@/testing/app'
+import { flush } from '@/testing/settle'
 import Webview from './webview.vue'
 
 let s: CoreStore
