@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch } fro
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { host, store, type CoreStore } from '@/app/context'
 import { f_callphone } from '@/app/call'
-import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, linkTarget, webviewRoute } from '@/app/links'
+import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, linkTarget, webviewRoute } from '@/core/links'
 import { isSet, num, text } from '@/core/read'
 import type { DiyLink, NavMode } from '@/app/types'
 

@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { md5 } from '@/platform/media'
 import { ajax, store, type CoreStore } from '@/app/context'
-import { cityDataText } from '@/app/scene'
+import { cityDataText } from '@/core/sceneText'
 import { num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/types'
 

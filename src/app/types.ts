@@ -2,6 +2,7 @@
 // or from storage is read through the guards in ./read, so each field here may
 // in truth be missing or of another type.
 export type { ClueInfo, ConsultantData, UserCityData, UserInfo } from '@/core/userRecords'
+export type { CityData } from '@/core/sceneText'
 export type { ConfigInfo } from '@/core/siteRecords'
 export type { ImConversation, ImMessage, ImSocketFrame } from '@/core/imRecords'
 
@@ -9,13 +10,6 @@ export type { ImConversation, ImMessage, ImSocketFrame } from '@/core/imRecords'
 export interface ConsultantShareData {
   id: number | string
   aging: number
-}
-
-/** The city channel in share form: title, code, "c" for a sub-site city else "d". */
-export interface CityData {
-  t: string
-  c: number | string
-  y: 'c' | 'd'
 }
 
 /** Body of /mobile/api/share_log. */
@@ -61,9 +55,7 @@ export interface ClueEvent {
   success?: (reply: RawReply) => void
 }
 
-/** The clue record of a share, from /erp/clue/info. */
-/** A link set up by the site's editors in a DIY block. */
-export type DiyLink = string
+export type { DiyLink } from '@/core/links'
 
 export type NavMode = 'navigateTo' | 'reLaunch'
 

@@ -5,7 +5,7 @@ import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTime
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { decodeScene, parseScenePairs } from '@/app/scene'
+import { decodeScene, parseScenePairs } from '@/core/sceneText'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'

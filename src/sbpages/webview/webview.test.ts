@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
-import { webviewRoute } from '@/app/links'
+import { webviewRoute } from '@/core/links'
 import type { CoreStore } from '@/app/context'
 import { freshCore, pageStack } from '@/testing/app'
 import { flush } from '@/testing/settle'
