@@ -14,7 +14,7 @@ import { Ajax } from '@/app/ajax'
 import { getAreaData } from '@/app/position'
 
 type Rec = Record<string, unknown>
-const config = (s: MainStore): Rec => (isRecord(s.config_info) ? s.config_info : {})
+const config = (s: MainStore): Rec => s.configRecord
 
 function reload(s: MainStore, withConfig: boolean): void {
   for (const b of switchBlocks(withConfig)) s.getStoreInfo(b)

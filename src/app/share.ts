@@ -14,7 +14,7 @@ export function userOf(s: CoreStore): Record<string, unknown> {
 }
 
 export function configOf(s: CoreStore): Record<string, unknown> {
-  return rec(s.config_info)
+  return s.configRecord
 }
 
 /** The role keys that count as staff (`gathering_authority`); [] before the configuration loads. */

@@ -40,7 +40,7 @@ export function useFixedHome() {
   const show_question = ref(true)
   const commitInfo = ref<CommitInfo>({})
 
-  const config = computed(() => rec(store.config_info))
+  const config = computed(() => store.configRecord)
   const groups = computed(() => rec(store.index_newDataItems))
   const imgW = computed(() => upx2px(670))
   const pages = computed(() => getpages(groups.value))
