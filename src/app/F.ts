@@ -7,7 +7,7 @@ import { randomName, randomNum } from '@/core/visitors'
 import { addClue, getClueInfo } from '@/app/clue'
 import { baidu_sendConvertData, confirmCallphone, f_callphone } from '@/app/call'
 import { getAreaData, getLocation } from '@/app/position'
-import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/nav'
+import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/navigation'
 import { getScene, setScene } from '@/app/scene'
 import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, shareShow } from '@/app/share'
 import {
@@ -36,7 +36,7 @@ import {
   setSignData,
   showCollectWxCode,
   zxSign,
-} from '@/app/services'
+} from '@/app/siteServices'
 import { checkPhone, copy_info, errToast, myToast } from '@/core/toast'
 
 export const F = {

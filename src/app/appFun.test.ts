@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { handlePushTap, nav_to_mp, onPushMessage, pushChatRoute, setBadgeNumber } from '@/app/appFun'
-import { freshCore, pageStack, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import type { CoreStore } from '@/app/context'
 

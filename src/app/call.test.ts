@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { confirmCallphone, dialText, f_callphone } from '@/app/call'
 import type { CoreStore } from '@/app/context'
-import { freshCore, reply, type Fakes } from '@/testing/app'
+import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 
 let s: CoreStore

@@ -6,7 +6,7 @@ import { directPost, requestPermission, store, type CoreStore } from '@/app/cont
 import { errToast } from '@/core/toast'
 import { configOf } from '@/app/share'
 import { envelope, isSet, num, rec, text } from '@/core/read'
-import type { CallOptions } from '@/app/types'
+import type { CallOptions } from '@/app/helperTypes'
 
 /**
  * The number as the dialler takes it: "A转B转C" becomes "A,B" (the comma

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as system from '@/platform/system'
-import { freshStore, reply, type Fakes } from '@/testing/store'
+import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
 import type { MainStore } from '@/store'
 import { checkChannel, USER_CITY_DATA } from '@/store/channel'

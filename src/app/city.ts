@@ -3,7 +3,7 @@
 // store's, src/store/channel.ts).
 import { showModal } from '@/platform/ui'
 import type { MainStore } from '@/store'
-import type { AreaInfoArgs } from '@/store/types'
+import type { AreaInfoArgs } from '@/store/storeTypes'
 import { isChannelCode } from '@/core/siteRequest'
 import { getHexColor, themeColors } from '@/core/colours'
 import { envelopeOf, isSuccess } from '@/core/reply'

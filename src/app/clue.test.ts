@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
 import { addClue, addWebviewClue, beginShare, clueTypeOfRoute, posterClueType, registerClue, shareClue, takeShareClue } from '@/app/clue'
 import type { CoreStore } from '@/app/context'
-import { freshCore, pageStack, reply, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
-import type { ClueEvent } from '@/app/types'
+import type { ClueEvent } from '@/app/helperTypes'
 
 let s: CoreStore
 let fakes: Fakes

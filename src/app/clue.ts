@@ -7,7 +7,7 @@ import { ajax, directPost, store, type CoreStore } from '@/app/context'
 import { getLocation } from '@/app/position'
 import { configOf, getShareMd5 } from '@/app/share'
 import { envelope, isSet, num, rec, same, text } from '@/core/read'
-import type { ClueEvent, ClueInfo, RawReply } from '@/app/types'
+import type { ClueEvent, ClueInfo, RawReply } from '@/app/helperTypes'
 
 /** clue oper_type */
 export const OPER_TYPE = Object.freeze({ browse: '1', share: '2', favourite: '3', register: '4' })

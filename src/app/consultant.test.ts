@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { RequestOptions } from '@/platform/http'
 import { bindMaintainer, getShareUserData, loginShareData, rebindAfterConfig, restoreConsultant } from '@/app/consultant'
 import type { CoreStore } from '@/app/context'
-import { freshCore, reply, type Fakes } from '@/testing/app'
+import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 
 let s: CoreStore
 let fakes: Fakes

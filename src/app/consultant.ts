@@ -6,7 +6,7 @@ import { isSuccess } from '@/core/reply'
 import { ajax, type CoreStore } from '@/app/context'
 import { configOf, hasAnyRole, hasGatheringRole, shareConfig, userOf } from '@/app/share'
 import { envelope, isSet, num, rec, text } from '@/core/read'
-import type { ConsultantData } from '@/app/types'
+import type { ConsultantData } from '@/app/helperTypes'
 
 const HOUR_MS = 3_600_000
 

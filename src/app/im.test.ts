@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/pages'
 import type { FakeSocket } from '@/platform/testing'
 import { closeIM, connectIM, get_imchatlist, HEARTBEAT_FRAME, learUnread, reSetInfo } from '@/app/im'
 import type { CoreStore } from '@/app/context'
-import { freshCore, pageStack, reply, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 
 let s: CoreStore & { clear_login_status: () => void }

@@ -14,7 +14,7 @@ import { isSuccess } from '@/core/reply'
 import { imSocketUrl } from '@/core/sites'
 import { directPost, type CoreStore } from '@/app/context'
 import { envelope, num, rec, same, text } from '@/core/read'
-import type { ImConversation, ImMessage } from '@/app/types'
+import type { ImConversation, ImMessage } from '@/app/helperTypes'
 import { setBadgeNumber } from '@/app/appFun'
 
 export const HEARTBEAT_MS = 20_000

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RequestOptions } from '@/platform/http'
 import { getScene, readScene, setScene } from '@/app/scene'
-import { freshCore, reply, type Fakes } from '@/testing/app'
+import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 
 let fakes: Fakes
 

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseQuery } from '@/platform/pages/url'
 import { md5 } from '@/platform/media'
 import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, shareShow } from '@/app/share'
-import { freshCore, pageStack, reply, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import type { CoreStore } from '@/app/context'
 

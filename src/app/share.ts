@@ -6,7 +6,7 @@ import { md5 } from '@/platform/media'
 import { ajax, store, type CoreStore } from '@/app/context'
 import { cityDataText } from '@/core/sceneText'
 import { num, rec, roleKeys, text } from '@/core/read'
-import type { ShareLogEntry, ShareShowEntry } from '@/app/types'
+import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
 
 /** The logged-in user's record ({} when logged out). */
 export function userOf(s: CoreStore): Record<string, unknown> {

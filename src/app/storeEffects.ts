@@ -5,7 +5,7 @@ import { registerClue } from './clue'
 import { bindMaintainer, getShareUserData, loginShareData, rebindAfterConfig } from './consultant'
 import { closeIM, connectIM, get_imchatlist, learUnread, reSetInfo } from './im'
 import { getAreaInfo, getSubCitInfoByip } from './city'
-import type { ImMessage } from './types'
+import type { ImMessage } from '@/app/helperTypes'
 
 export const appEffects: StoreEffects = {
   registerClue: () => registerClue(),

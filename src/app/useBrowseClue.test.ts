@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/pages'
 import { setAppVisible } from '@/platform/pages/runtime'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import type { CoreStore } from '@/app/context'
-import { freshCore, pageStack, reply, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 
 let s: CoreStore

@@ -4,7 +4,7 @@ import { onHide, onShow, onUnload } from '@/platform/pages'
 import { addClue, OPER_TYPE, setCurTime } from '@/app/clue'
 import { store } from '@/app/context'
 import { text } from '@/core/read'
-import type { ClueEvent } from '@/app/types'
+import type { ClueEvent } from '@/app/helperTypes'
 
 /** The page's browse clue at the moment it is reported; null or no type: nothing to report. */
 export type BrowseClueSource = () => ClueEvent | null | undefined

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { appendQuery } from '@/platform/http'
-import { freshStore } from '@/testing/store'
+import { freshStore } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
 import { hostOf } from '@/store'
 import { onLaunch } from '@/app/launch'

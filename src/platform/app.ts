@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core'
 import { WEB_SCENE, launchOptionsFrom } from './launchOptions'
 import { setAppVisible } from './pages/runtime'
-import type { LaunchOptions } from './pages/types'
+import type { LaunchOptions } from '@/platform/pages/pageTypes'
 
 export interface AppHooks {
   onLaunch?: (o: LaunchOptions) => unknown

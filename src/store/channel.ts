@@ -7,8 +7,8 @@ import { USER_CITY_DATA, isChannelCode } from '@/core/siteRequest'
 import { setCityName } from '@/core/config'
 import { isRecord, text } from '@/core/read'
 import { block } from './siteData'
-import type { MainStore } from './main'
-import type { UserCityData } from './types'
+import type { MainStore } from '@/store/mainStore'
+import type { UserCityData } from '@/store/storeTypes'
 
 export { USER_CITY_DATA }
 

@@ -2,8 +2,8 @@
 // city channel offers, the consultant binding and the register clue live in
 // src/app/ and are installed here when the app starts (`installGlobals`).
 // Until then each does nothing.
-import type { MainStore } from './main'
-import type { AreaInfoArgs, ImChatListArgs } from './types'
+import type { MainStore } from '@/store/mainStore'
+import type { AreaInfoArgs, ImChatListArgs } from '@/store/storeTypes'
 
 export interface StoreEffects {
   registerClue(s: MainStore): unknown

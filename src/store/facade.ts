@@ -1,5 +1,5 @@
 // The commit/dispatch facade over the main store and the permission module.
-import { useMainStore } from './main'
+import { useMainStore } from '@/store/mainStore'
 import { useAppStore } from './appStore'
 import type { MainState } from './state'
 

@@ -5,7 +5,7 @@ import { DEFAULT_THEME_COLORS, themeColors } from '@/core/colours'
 import { Config, shared } from '@/core/config'
 import { getCurrentPages, navigateBack, reLaunch, type PageInfo } from '@/platform/pages'
 import type { RequestOptions } from '@/platform/http'
-import { freshStore, reply, type Fakes } from '@/testing/store'
+import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
 import { $store, USER_INFO_TOKEN, type MainStore } from '.'
 

@@ -4,7 +4,7 @@ import { Config } from '@/core/config'
 import { isRecord } from '@/core/read'
 import { createAjax, type AjaxObject, type AjaxSession } from '@/core/ajaxClient'
 import type { MainState } from './state'
-import type { ConfigInfo, UserInfo } from './types'
+import type { ConfigInfo, UserInfo } from '@/store/storeTypes'
 
 /** A user record's mobile makes `isLogin`: 11 digits, 1 and then 3 to 9. */
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/

@@ -13,8 +13,8 @@ import { hostOf, sessionOf, userOf } from './session'
 import { effects, guard } from './effects'
 import { checkChannel } from './channel'
 import { shapeAdverts, shapeConfig, shapeDetailMenus, shapeFirstBlocks, shapeHomeLayout, shapeSearchConfig, shapeSeo, shapeWhereConfig } from './siteData'
-import type { MainStore } from './main'
-import type { StoreInfoRequest } from './types'
+import type { MainStore } from '@/store/mainStore'
+import type { StoreInfoRequest } from '@/store/storeTypes'
 
 /** Layout loads in flight: the "加载..." indicator closes when the last one settles. */
 let layoutLoads = 0

@@ -25,7 +25,7 @@ describe('the import graph of src/', () => {
   it('sees the store, the app layer and their imports', () => {
     const graph = importGraph(SRC)
     expect(graph.get('app/globals.ts')).toEqual(expect.arrayContaining(['store/index.ts', 'app/F.ts']))
-    expect(graph.get('store/main.ts')).toEqual(expect.arrayContaining(['store/session.ts', 'core/read.ts']))
+    expect(graph.get('store/mainStore.ts')).toEqual(expect.arrayContaining(['store/session.ts', 'core/read.ts']))
   })
 })
 

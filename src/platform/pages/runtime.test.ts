@@ -16,7 +16,7 @@ import {
   stack,
   navFailed,
 } from './runtime'
-import type { RouteEntry } from './types'
+import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { flush as settle } from '@/testing/settle'
 
 let events: string[] = []

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
 import { webviewRoute } from '@/core/links'
 import type { CoreStore } from '@/app/context'
-import { freshCore, pageStack } from '@/testing/app'
+import { freshCore, pageStack } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import Webview from './webview.vue'
 

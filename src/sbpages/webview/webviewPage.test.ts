@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { listenFrameMessages } from '@/platform/webview'
 import type { CoreStore } from '@/app/context'
-import { freshCore, pageStack, reply, type Fakes } from '@/testing/app'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import { createWebviewController, firstMessage, SAVE_OK_TEXT, setupFromQuery } from './webviewPage'
 

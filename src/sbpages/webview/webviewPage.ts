@@ -14,7 +14,7 @@ import { buildWebviewAddress, type WebviewAddress } from '@/app/webviewAddress'
 import { readScene } from '@/app/scene'
 import { getShareMd5 } from '@/app/share'
 import { num, rec, text } from '@/core/read'
-import type { WebviewClueData, WebviewMessage } from '@/app/types'
+import type { WebviewClueData, WebviewMessage } from '@/app/helperTypes'
 
 export interface WebviewSetup extends WebviewAddress {
   /** false when the query names no http(s) address: nothing is shown */

@@ -14,11 +14,11 @@ import { USER_INFO_TOKEN } from '@/core/siteRequest'
 import { isRecord, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
-import { createState, type MainState } from './state'
-import { MOBILE_PATTERN, ajaxOf, configOf, hostOf, nowSeconds, sessionOf, userOf } from './session'
-import { effects, guard } from './effects'
-import { loadBlock } from './siteLoading'
-import { setStorageCityData } from './channel'
+import { createState, type MainState } from '@/store/state'
+import { MOBILE_PATTERN, ajaxOf, configOf, hostOf, nowSeconds, sessionOf, userOf } from '@/store/session'
+import { effects, guard } from '@/store/effects'
+import { loadBlock } from '@/store/siteLoading'
+import { setStorageCityData } from '@/store/channel'
 import type {
   AreaInfoArgs,
   ComparedIdsPayload,
@@ -33,7 +33,7 @@ import type {
   UserInfo,
   UserInfoToken,
   VirtualLine,
-} from './types'
+} from '@/store/storeTypes'
 
 /** Which pool `addComparedIds` / `delComparedIds` work on. */
 function poolName(type: unknown, active: boolean): keyof MainState | null {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CoreStore } from '@/app/context'
 import { getAreaData, getLocation } from '@/app/position'
-import { addTaskLog, checkDataisnull, getObsSignature, getUserLabel, loadSessionId, setAdvertClicks, showCollectWxCode, zxSign } from '@/app/services'
+import { addTaskLog, checkDataisnull, getObsSignature, getUserLabel, loadSessionId, setAdvertClicks, showCollectWxCode, zxSign } from '@/app/siteServices'
 import { checkPhone, copy_info, errToast, myToast } from '@/core/toast'
-import { freshCore, reply, type Fakes } from '@/testing/app'
+import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 
 let s: CoreStore

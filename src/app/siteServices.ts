@@ -13,7 +13,7 @@ import type { LoginResult } from '@/store'
 import { errToast } from '@/core/toast'
 import { hasGatheringRole, userOf } from '@/app/share'
 import { envelope, isSet, rec, text } from '@/core/read'
-import type { ObsSignature, RawReply, ZxSignData } from '@/app/types'
+import type { ObsSignature, RawReply, ZxSignData } from '@/app/helperTypes'
 
 /** A promise that never settles: for failures after which neither continuation of a caller runs. */
 const never = <T>() => new Promise<T>(() => {})

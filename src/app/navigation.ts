@@ -6,7 +6,7 @@ import { host, store, type CoreStore } from '@/app/context'
 import { f_callphone } from '@/app/call'
 import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, linkTarget, webviewRoute } from '@/core/links'
 import { isSet, num, text } from '@/core/read'
-import type { DiyLink, NavMode } from '@/app/types'
+import type { DiyLink, NavMode } from '@/app/helperTypes'
 
 /** One step back; on the only page of the stack a fresh start at `url` (the home page by default). */
 export function navBack(url?: unknown, callback?: () => void): void {
