@@ -6,19 +6,19 @@ import type { PageLoader } from '@/platform/pages'
 import Home from '@/pages/index/index.vue'
 
 const modules = import.meta.glob([
-  '../pages/*/*.vue',
-  '!../pages/index/index.vue',
-  '../sbpages/*/*.vue',
-  '../sbpages/*/*/*.vue',
-  '../sbcontainer/*/*.vue',
-  '../webpages/*/*.vue',
-  '../marketing/*/*.vue',
-  '../integralPages/*/*.vue',
-  '../decorationpages/*/*.vue',
-  '../erppages/*/*.vue',
+  './pages/*/*.vue',
+  '!./pages/index/index.vue',
+  './sbpages/*/*.vue',
+  './sbpages/*/*/*.vue',
+  './sbcontainer/*/*.vue',
+  './webpages/*/*.vue',
+  './marketing/*/*.vue',
+  './integralPages/*/*.vue',
+  './decorationpages/*/*.vue',
+  './erppages/*/*.vue',
 ])
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/index/index': async () => Home as Component,
-  ...Object.fromEntries(Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load as PageLoader])),
+  ...Object.fromEntries(Object.entries(modules).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load as PageLoader])),
 }

@@ -2,7 +2,7 @@
 // site's base address, the request layer and the permission action.
 import { siteHost as configHost } from '@/core/config'
 import { request, type HttpResponse } from '@/platform/http'
-import { useAppStore, useMainStore, type MainStore } from '@/store'
+import { sessionOf, useAppStore, useMainStore, type MainStore } from '@/store'
 import { Ajax, siteHeaders, type AjaxOptions } from './ajax'
 
 /** The store as the helpers take it. */
@@ -34,10 +34,7 @@ export function directPost(path: string, data: Record<string, unknown>, contentT
     url: host() + path,
     method: 'POST',
     data,
-    header: siteHeaders(
-      { token: s.token, cityCode: s.cityCode, cityType: s.cityType, config_info: s.config_info, isSaas: s.isSaas, saasCompanyId: s.saasCompanyId },
-      contentType,
-    ),
+    header: siteHeaders(sessionOf(s), contentType),
   })
 }
 

@@ -38,14 +38,14 @@ export interface ReadScene {
  * Reads a page's `scene` query: decode, split into pairs, and when it names a
  * `sceneId`, add the pairs of the server's text over the first ones.
  */
-export async function readScene(scene: unknown, lookup: (id: string) => Promise<string> = getScene): Promise<ReadScene> {
+export async function readScene(scene: unknown): Promise<ReadScene> {
   const decoded = decodeScene(scene)
   if (decoded === null) return { pairs: {}, lookedUp: false }
   const pairs = parseScenePairs(decoded)
   if (!pairs.sceneId) return { pairs, lookedUp: false }
   let more = ''
   try {
-    more = await lookup(pairs.sceneId)
+    more = await getScene(pairs.sceneId)
   } catch {
     more = ''
   }

@@ -109,6 +109,17 @@ export function extensionAllowed(ext: string, config: unknown): boolean {
   return ext !== '' && (extList(c.upload_file_ext).includes(ext) || extList(c.upload_image_ext).includes(ext))
 }
 
+/** A progress handler that a throwing caller's handler cannot break. */
+function reportProgress(handler: ((p: { progress: number }) => void) | undefined): (p: { progress: number }) => void {
+  return (p) => {
+    try {
+      handler?.(p)
+    } catch (e) {
+      console.error('[upload] progress handler failed', e)
+    }
+  }
+}
+
 /** The request layer reading the session through `readSession` at each call (a throw there counts as logged out). */
 export function createAjax(readSession: () => AjaxSession) {
   function session(): AjaxSession {
@@ -152,13 +163,7 @@ export function createAjax(readSession: () => AjaxSession) {
         formData,
         timeout: NETWORK_TIMEOUT.uploadFile,
         header: siteHeaders(s),
-        onProgressUpdate: (p) => {
-          try {
-            onProgress?.(p)
-          } catch (e) {
-            console.error('[upload] progress handler failed', e)
-          }
-        },
+        onProgressUpdate: reportProgress(onProgress),
       })
       body = parseJson(res.data)
     } catch {
@@ -191,13 +196,7 @@ export function createAjax(readSession: () => AjaxSession) {
         formData,
         timeout: NETWORK_TIMEOUT.uploadFile,
         header: siteHeaders(s),
-        onProgressUpdate: (p) => {
-          try {
-            req.onProgress?.(p)
-          } catch (e) {
-            console.error('[upload] progress handler failed', e)
-          }
-        },
+        onProgressUpdate: reportProgress(req.onProgress),
       })
       status = res.statusCode
     } catch {

@@ -3,7 +3,7 @@
 // the page's early start-up requests (boot/early.ts) build exactly what the
 // store builds.
 import type { Headers, RequestOptions } from '@/platform/http'
-import { isRecord, text } from './read'
+import { isRecord, text } from '@/core/read'
 
 /** Where the chosen city channel is stored. */
 export const USER_CITY_DATA = 'user_cityData'
