@@ -140,6 +140,21 @@ function callSuccess(e: ClueEvent, raw: RawReply): void {
   }
 }
 
+/** What a clue says of its event and of the user's position. */
+function eventFields(e: ClueEvent, s: CoreStore) {
+  return {
+    plugins: e.plugins,
+    plugins_id: e.plugins_id,
+    keyword: e.keyword,
+    longitude: s.lng,
+    latitude: s.lat,
+    type: e.type,
+    article_id: e.article_id,
+    article_title: e.article_title,
+    oper_type: e.oper_type,
+  }
+}
+
 /**
  * Reports one clue. Yields false when the dwell rule dropped it; completes
  * when the request has been answered or has failed.
@@ -159,15 +174,7 @@ export async function addClue(event: ClueEvent): Promise<false | undefined> {
   const start = access ? now - access * 1000 : num(s.clueStartTime, 0)
   if (oper === OPER_TYPE.browse && text(e.type) !== CLUE_TYPE.dealPrice && now - start < dwellLimit(s)) return false
   const body = clueBody({
-    plugins: e.plugins,
-    plugins_id: e.plugins_id,
-    keyword: e.keyword,
-    longitude: s.lng,
-    latitude: s.lat,
-    type: e.type,
-    article_id: e.article_id,
-    article_title: e.article_title,
-    oper_type: e.oper_type,
+    ...eventFields(e, s),
     share_type: text(e.share_type) || SHARE_TYPE.chat,
     start_time: timestampToTimeAll(start, 6),
     end_time: timestampToTimeAll(now, 6),
@@ -195,15 +202,7 @@ export async function addWebviewClue(event: ClueEvent & { start_time?: unknown }
   if (!s.token) return
   const startTime = isSet(e.start_time) ? timestampToTimeAll(e.start_time, 6) : timestampToTimeAll(0, 6)
   const body = clueBody({
-    plugins: e.plugins,
-    plugins_id: e.plugins_id,
-    keyword: e.keyword,
-    longitude: s.lng,
-    latitude: s.lat,
-    type: e.type,
-    article_id: e.article_id,
-    article_title: e.article_title,
-    oper_type: e.oper_type,
+    ...eventFields(e, s),
     share_type: text(e.share_type),
     start_time: startTime,
     end_time: timestampToTimeAll(Date.now(), 6),
