@@ -1,34 +1,24 @@
 // Test support for the app layer: a fresh store on the platform doubles with
-// the app's effects in place, and the app's route table on a page stack of
-// stub pages.
+// the app's effects in place (storeSupport.ts), and the app's route table on
+// a page stack of stub pages.
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { initPages, resetPages } from '@/platform/pages/runtime'
-import { installFakes } from '@/platform/testing'
 import { flush } from '@/testing/settle'
 import { routes, windowDefaults } from '@/core/routes'
-import { Config } from '@/core/config'
-import { installStoreEffects, useMainStore } from '@/store'
-import { appEffects } from '@/app/storeEffects'
+import { freshStore, reply } from '@/testing/storeSupport'
 import type { CoreStore } from '@/app/context'
 
-export type Fakes = ReturnType<typeof installFakes>
+export type { Fakes } from '@/testing/storeSupport'
 
 /** Fresh platform doubles and a fresh main store that the helpers use. */
 export function freshCore() {
-  const fakes = installFakes()
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useMainStore()
-  store.config_url = Config
-  installStoreEffects(appEffects)
+  const { store, fakes, pinia } = freshStore()
   return { store: store as CoreStore, fakes, pinia }
 }
 
-/** A reply envelope as the site sends it. */
-export const reply = (code: number | string, data?: unknown, msg = '') => ({ code, msg, data })
+export { reply }
 
 const stub = (route: string): Component => defineComponent({ name: route.replace(/\W/g, '_'), render: () => h('div', { 'data-stub': route }) })
 

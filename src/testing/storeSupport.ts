@@ -1,6 +1,5 @@
-// Test set-up shared by the store and app tests: fresh platform doubles, a
-// fresh store with the app's effects in place, and a way to let pending
-// replies arrive.
+// Test set-up shared by the store and app tests: fresh platform doubles and
+// a fresh main store with the app's effects in place.
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { Config } from '@/core/config'
@@ -12,11 +11,12 @@ export type Fakes = ReturnType<typeof installFakes>
 /** Fakes for every platform service and a new store whose site record is the build's. */
 export function freshStore() {
   const fakes = installFakes()
-  setActivePinia(createPinia())
+  const pinia = createPinia()
+  setActivePinia(pinia)
   const store = useMainStore()
   store.config_url = Config
   installStoreEffects(appEffects)
-  return { store, fakes }
+  return { store, fakes, pinia }
 }
 
 /** The reply body a fake route answers with. */
