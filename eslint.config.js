@@ -2,6 +2,60 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// The layers of src/, each importing only those to its left:
+// platform <- core <- store <- app <- components <- pages (every route package).
+// src/main.ts, src/App.vue, src/pageLoaders.ts and src/boot/ sit above them all;
+// src/testing/ is test support that tests of any layer may import.
+const PAGE_PACKAGES = ['pages', 'sbpages', 'sbcontainer', 'webpages', 'marketing', 'integralPages', 'decorationpages', 'erppages']
+const LAYERS = [['platform'], ['core'], ['store'], ['app'], ['components'], PAGE_PACKAGES]
+const ENTRY = ['main', 'App.vue', 'pageLoaders', 'boot']
+
+/** What a file of layer `index` may not import: every layer to its right and the entry. */
+function aboveOf(index) {
+  return [...LAYERS.slice(index + 1).flat(), ...ENTRY]
+}
+
+function layerRule(index, { test, allow = [] }) {
+  const above = aboveOf(index).filter((name) => !allow.includes(name))
+  const folder = LAYERS[index][0]
+  // a relative path climbing into a folder of a layer to the right (platform/pages is the page stack, not a route package)
+  const climbing = above.filter((name) => !(folder === 'platform' && name === 'pages'))
+  const patterns = [
+    {
+      group: above.flatMap((name) => [`@/${name}`, `@/${name}/**`]),
+      message: `${folder} imports only the layers to its left: platform <- core <- store <- app <- components <- pages.`,
+    },
+    {
+      regex: `^(\\.\\./)+(${climbing.join('|').replace(/\./g, '\\.')})(/|$)`,
+      message: 'This relative path leaves the layer for one to its right: imports go platform <- core <- store <- app <- components <- pages.',
+    },
+  ]
+  if (!test) {
+    patterns.push({
+      group: ['@/testing', '@/testing/**', '@/platform/testing', '**/platform/testing'],
+      message: 'Test support is for tests only.',
+    })
+  }
+  return ['error', { patterns }]
+}
+
+const layerConfigs = LAYERS.flatMap((folders, index) => {
+  const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
+  const tests = folders.map((f) => `src/${f}/**/*.test.ts`)
+  return [
+    { files, ignores: tests, rules: { 'no-restricted-imports': layerRule(index, { test: false }) } },
+    { files: tests, rules: { 'no-restricted-imports': layerRule(index, { test: true }) } },
+  ]
+})
+
+// The home still takes the open-screen advert drawn from the page's head from
+// src/boot/ (DOM code of the start-up that is to move into the platform layer).
+const PAGES = LAYERS.length - 1
+layerConfigs.push(
+  { files: ['src/pages/index/useHome.ts'], rules: { 'no-restricted-imports': layerRule(PAGES, { test: false, allow: ['boot'] }) } },
+  { files: ['src/pages/index/useHome.test.ts'], rules: { 'no-restricted-imports': layerRule(PAGES, { test: true, allow: ['boot'] }) } },
+)
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
@@ -47,4 +101,5 @@ export default [
     files: ['src/components/richText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  ...layerConfigs,
 ]

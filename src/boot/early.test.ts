@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { appendQuery } from '@/platform/http'
-import { freshStore, settle } from '@/store/testSupport'
+import { freshStore } from '@/testing/storeSupport'
+import { settle } from '@/testing/settle'
 import { hostOf } from '@/store'
-import { onLaunch } from '@/core/launch'
+import { onLaunch } from '@/app/launch'
 import { USER_CITY_DATA } from '@/core/siteRequest'
 import { firstScreenRequests } from './early'
 

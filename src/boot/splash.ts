@@ -5,7 +5,7 @@
 // removes this one.
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { shapeAdverts } from '@/store/siteData'
-import type { AdvertItem } from '@/store/types'
+import type { AdvertItem } from '@/store/storeTypes'
 import { OPEN_ADVERT_SECONDS, openScreenAdvert } from '@/pages/index/openScreen'
 import { replyBody, type EarlyReply } from '@/platform/early'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Filter } from './filter'
-import { timestampToTimeAll } from './format'
+import { timestampToTimeAll } from '@/core/dates'
 import { D, ptLabels } from './D'
 
 const diyFooter = [

@@ -1,5 +1,5 @@
 // Formatting functions for templates (`Filter.hidePhone(x)` and the like).
-import { timestampToTimeAll } from './format'
+import { timestampToTimeAll } from '@/core/dates'
 import { text } from '@/core/read'
 
 /** One footer entry of a DIY footer block. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, isSet, num, rec, same, text } from './read'
+import { finiteNumber, isRecord, isSet, num, rec, same, text } from './read'
 
 const obj = { a: 1 }
 const list = [1, 2]
@@ -57,5 +57,21 @@ describe('read guards', () => {
     expect(same('', '')).toBe(false)
     expect(same(null, undefined)).toBe(false)
     expect(same(2, '3')).toBe(false)
+  })
+})
+
+describe('finiteNumber', () => {
+  it.each([
+    [5, 5],
+    [' 12.5 ', 12.5],
+    ['', null],
+    ['  ', null],
+    ['12px', null],
+    [Infinity, null],
+    [NaN, null],
+    [null, null],
+    [true, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(finiteNumber(value)).toBe(expected)
   })
 })

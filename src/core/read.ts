@@ -59,3 +59,15 @@ export function roleKeys(role: unknown): string[] {
     .map((k) => k.trim())
     .filter(Boolean)
 }
+
+/** A finite number from a number or a numeric text, else null. */
+export function finiteNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string') {
+    const t = v.trim()
+    if (t === '') return null
+    const n = Number(t)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}

@@ -1,6 +1,6 @@
 // The app configuration and the route table: every page of the app with its
 // window options. Read once at start by the page-stack runtime.
-import type { RouteEntry, WindowOptions } from '@/platform/pages/types'
+import type { RouteEntry, WindowOptions } from '@/platform/pages/pageTypes'
 
 export const windowDefaults: Required<
   Pick<WindowOptions, 'navigationStyle' | 'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor'>

@@ -3,8 +3,7 @@
 // the page's early start-up requests (boot/early.ts) build exactly what the
 // store builds.
 import type { Headers, RequestOptions } from '@/platform/http'
-import type { StoreInfoRequest } from '@/store/types'
-import { isRecord, text } from './read'
+import { isRecord, text } from '@/core/read'
 
 /** Where the chosen city channel is stored. */
 export const USER_CITY_DATA = 'user_cityData'
@@ -105,4 +104,10 @@ export function reusableToken(record: unknown, now: number = Math.floor(Date.now
   const expire = Number(raw)
   if (!Number.isFinite(expire) || now > expire - TOKEN_MARGIN) return null
   return text(record.token)
+}
+
+export interface StoreInfoRequest {
+  name: string
+  url: string
+  data?: Record<string, unknown>
 }

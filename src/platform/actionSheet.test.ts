@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { openActionSheet } from './actionSheet'
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
+import { flush as settle } from '@/testing/settle'
 
 describe('action sheet', () => {
   it('answers the tapped item', async () => {

@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core'
 import { WEB_SCENE, launchOptionsFrom, linkHref, pageUrlOf } from './launchOptions'
 import { navFailed, reLaunch, setAppVisible } from './pages/runtime'
-import type { LaunchOptions } from './pages/types'
+import type { LaunchOptions } from './pages/pageTypes'
 
 export interface AppHooks {
   onLaunch?: (o: LaunchOptions) => unknown

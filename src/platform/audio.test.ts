@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserAudio } from './audio'
+import { flush } from '@/testing/settle'
 
 afterEach(() => vi.restoreAllMocks())
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
 
 describe('browser audio player', () => {
   it.each([

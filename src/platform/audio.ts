@@ -57,7 +57,7 @@ export function createBrowserAudio(): AudioPlayer {
 
 let impl: AudioPlayer | null = null
 
-export function useAudio(next: AudioPlayer): void {
+export function installAudio(next: AudioPlayer): void {
   impl = next
 }
 

@@ -118,7 +118,7 @@ export const browserDevice: Device = {
 
 let impl: Device = browserDevice
 
-export function useDevice(next: Device): void {
+export function installDevice(next: Device): void {
   impl = next
 }
 

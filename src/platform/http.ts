@@ -266,7 +266,7 @@ export const browserHttp: Http = {
 
 let impl: Http = browserHttp
 
-export function useHttp(next: Http): void {
+export function installHttp(next: Http): void {
   impl = next
 }
 

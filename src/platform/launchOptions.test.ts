@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { launchOptionsFrom, linkHref, pageUrlOf } from './launchOptions'
 import { openedByLink, registerApp, shellLaunchHref } from './app'
 import { getCurrentPages, initPages, resetPages } from './pages/runtime'
-import type { LaunchOptions, RouteEntry } from './pages/types'
+import type { LaunchOptions, RouteEntry } from './pages/pageTypes'
 
 const launched = vi.hoisted(() => ({ url: undefined as string | undefined }))
 vi.mock('@capacitor/app', () => ({

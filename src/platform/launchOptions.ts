@@ -2,7 +2,7 @@
 // and its query. Kept apart from the app hooks so the page's inline start-up
 // script can read them without the rest of the platform layer.
 import { splitUrl } from './pages/url'
-import type { LaunchOptions } from './pages/types'
+import type { LaunchOptions } from '@/platform/pages/pageTypes'
 
 export const WEB_SCENE = 1001
 

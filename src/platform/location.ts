@@ -70,7 +70,7 @@ export const browserLocation: Location = {
 
 let impl: Location = browserLocation
 
-export function useLocation(next: Location): void {
+export function installLocation(next: Location): void {
   impl = next
 }
 

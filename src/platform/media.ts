@@ -99,7 +99,7 @@ export const browserMedia: Media = {
 
 let impl: Media = browserMedia
 
-export function useMedia(next: Media): void {
+export function installMedia(next: Media): void {
   impl = next
 }
 

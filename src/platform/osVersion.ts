@@ -14,7 +14,7 @@ function fromUserAgent(): string {
 
 let reader: Reader = fromUserAgent
 
-export function useSystemVersion(next: Reader | null): void {
+export function installSystemVersion(next: Reader | null): void {
   reader = next ?? fromUserAgent
 }
 

@@ -84,7 +84,7 @@ export const webOutside: OutsideServices = {
 
 let impl: OutsideServices = webOutside
 
-export function useOutside(next: Partial<OutsideServices>): void {
+export function installOutside(next: Partial<OutsideServices>): void {
   impl = { ...impl, ...next }
 }
 

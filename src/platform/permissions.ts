@@ -19,7 +19,7 @@ export const browserPermissions: Permissions = {
 
 let impl: Permissions = browserPermissions
 
-export function usePermissions(next: Permissions): void {
+export function installPermissions(next: Permissions): void {
   impl = next
 }
 

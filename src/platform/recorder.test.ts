@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserRecorder, type RecordResult } from './recorder'
 import { fileOf } from './files'
+import { flush } from '@/testing/settle'
 
 /** A MediaRecorder stand-in that records when started and hands its data on stop. */
 class FakeMediaRecorder {
@@ -45,10 +46,6 @@ afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
 
 describe('browser recorder', () => {
   it('records until stopped and hands back a named temp file with its length', async () => {

@@ -138,7 +138,7 @@ export function createBrowserRecorder(): Recorder {
 let impl: Recorder | null = null
 
 /** Tests and native shells put their own recorder in place. */
-export function useRecorder(next: Recorder): void {
+export function installRecorder(next: Recorder): void {
   impl = next
 }
 

@@ -86,7 +86,7 @@ export const browserSockets: SocketFactory = {
 
 let impl: SocketFactory = browserSockets
 
-export function useSockets(next: SocketFactory): void {
+export function installSockets(next: SocketFactory): void {
   impl = next
 }
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync, memoryBackend, removeStorageSync, setStorageSync, useStorageBackend } from './storage'
+import { getStorageSync, memoryBackend, removeStorageSync, setStorageSync, installStorageBackend } from './storage'
 
 describe('storage', () => {
   const backend = memoryBackend()
   beforeEach(() => {
     backend.clear()
-    useStorageBackend(backend)
+    installStorageBackend(backend)
   })
 
   it.each([
@@ -31,7 +31,7 @@ describe('storage', () => {
   })
 
   it('survives a backend that throws', () => {
-    useStorageBackend({
+    installStorageBackend({
       getItem: () => {
         throw new Error('denied')
       },

@@ -39,7 +39,7 @@ let backend: KeyValueStorage = (() => {
 })()
 
 /** Tests swap in a fresh memory backend. */
-export function useStorageBackend(next: KeyValueStorage): void {
+export function installStorageBackend(next: KeyValueStorage): void {
   backend = next
 }
 

@@ -1,14 +1,14 @@
 // Test doubles for the platform services: each records its calls and answers
 // from a script. `installFakes()` puts them all in place and returns them.
-import { useDevice, type Device, type LocalNotice } from './device'
-import { useHttp, type Http, type HttpResponse, type RequestOptions, type UploadOptions, type DownloadOptions } from './http'
-import { useLocation, type Location, type Position } from './location'
-import { useMedia, type Media, type ChooseImageResult } from './media'
-import { useOutside, type OutsideServices, type AppleSignInResult } from './outside'
-import { usePermissions, type PermissionAnswer, type Permissions } from './permissions'
-import { useSockets, type SocketFactory, type SocketTask } from './socket'
-import { memoryBackend, useStorageBackend } from './storage'
-import { useUi, type ModalOptions, type Ui, type ToastOptions } from './ui'
+import { installDevice, type Device, type LocalNotice } from './device'
+import { installHttp, type Http, type HttpResponse, type RequestOptions, type UploadOptions, type DownloadOptions } from './http'
+import { installLocation, type Location, type Position } from './location'
+import { installMedia, type Media, type ChooseImageResult } from './media'
+import { installOutside, type OutsideServices, type AppleSignInResult } from './outside'
+import { installPermissions, type PermissionAnswer, type Permissions } from './permissions'
+import { installSockets, type SocketFactory, type SocketTask } from './socket'
+import { memoryBackend, installStorageBackend } from './storage'
+import { installUi, type ModalOptions, type Ui, type ToastOptions } from './ui'
 
 export type Call = { name: string; args: unknown[] }
 
@@ -248,9 +248,15 @@ export class FakePermissions implements Permissions {
   r = recorder()
   calls = this.r.calls
   answers = new Map<string, PermissionAnswer>()
+  /** The answer for a permission without its own entry in `answers`. */
+  otherwise: PermissionAnswer = 1
   async request(name: string) {
     this.r.rec('request', name)
-    return this.answers.get(name) ?? 1
+    return this.answers.get(name) ?? this.otherwise
+  }
+  /** The permissions asked for, in turn, without the "android.permission." prefix. */
+  asked(): string[] {
+    return this.calls.map((c) => String(c.args[0]).replace(/^android\.permission\./, ''))
   }
   openAppSettings() {
     this.r.rec('openAppSettings')
@@ -300,14 +306,14 @@ export function installFakes() {
   const permissions = new FakePermissions()
   const outside = scriptedOutside()
   const storage = memoryBackend()
-  useUi(ui)
-  useHttp(http)
-  useSockets(sockets)
-  useDevice(device)
-  useLocation(location)
-  useMedia(media)
-  usePermissions(permissions)
-  useOutside(outside.services)
-  useStorageBackend(storage)
+  installUi(ui)
+  installHttp(http)
+  installSockets(sockets)
+  installDevice(device)
+  installLocation(location)
+  installMedia(media)
+  installPermissions(permissions)
+  installOutside(outside.services)
+  installStorageBackend(storage)
   return { ui, http, sockets, device, location, media, permissions, outside, storage }
 }

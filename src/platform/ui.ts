@@ -164,7 +164,7 @@ export const browserUi: Ui = {
 
 let impl: Ui = browserUi
 
-export function useUi(next: Ui): void {
+export function installUi(next: Ui): void {
   impl = next
 }
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import * as system from '@/platform/system'
 import { useAppStore } from './appStore'
-import { settle } from './testSupport'
+import { settle } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, $off } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { DEFAULT_THEME_COLORS, themeColors } from '@/core/format'
+import { DEFAULT_THEME_COLORS, themeColors } from '@/core/colours'
 import { Config, shared } from '@/core/config'
 import { getCurrentPages, navigateBack, reLaunch, type PageInfo } from '@/platform/pages'
 import type { RequestOptions } from '@/platform/http'
-import { freshStore, reply, settle, type Fakes } from './testSupport'
+import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
+import { settle } from '@/testing/settle'
 import { $store, USER_INFO_TOKEN, type MainStore } from '.'
 
 vi.mock('@/platform/pages', async (original) => ({

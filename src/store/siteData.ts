@@ -11,7 +11,7 @@ import type {
   SeoTitleTotal,
   SpAdTotal,
   StoreInfoRequest,
-} from './types'
+} from '@/store/storeTypes'
 import { isRecord, text } from '@/core/read'
 
 /** The values of a keyed object or the entries of a list. */

@@ -22,7 +22,7 @@ import type {
   UserInfo,
   VirtualLine,
   WhereConfig,
-} from './types'
+} from '@/store/storeTypes'
 
 function systemInfo(): SystemInfo | Record<string, never> {
   try {

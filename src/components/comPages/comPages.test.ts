@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { getCurrentPages, initPages, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/types'
+import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
@@ -14,6 +14,7 @@ import comPages from './comPages.vue'
 import './ShellLogin.vue'
 import './LoginPromptSheet.vue'
 import './ShellPopups.vue'
+import { flush as settle } from '@/testing/settle'
 
 type Exposed = {
   shell: {
@@ -72,12 +73,6 @@ let fakes: ReturnType<typeof installFakes>
 let pinia: Pinia
 let store: MainStore
 let wrapper: VueWrapper | null = null
-
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 async function open(url: string): Promise<void> {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, url)

@@ -4,6 +4,7 @@ import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMainStore, type MainStore } from '@/store'
 import { createLoginBox, PATHS, type LoginBox } from './loginFlow'
+import { settle } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
 let store: MainStore
@@ -14,11 +15,6 @@ const openCaptcha = vi.fn()
 const reply = (code: number, data?: unknown, msg = '') => ({ code, msg, data })
 const loginResult = { token: 'tok-1', expire_time: 604800, third_openid: 'o1', action: 'login' }
 const user = { uid: 10001, nickname: '张晓明', mobile: '13800138000' }
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-  await new Promise((r) => setTimeout(r, 0))
-}
 
 const sent = (path: string) => fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
 

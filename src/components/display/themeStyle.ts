@@ -2,7 +2,7 @@
 // configuration arrives: the theme colours are set from it, and a style read
 // before would keep the default colours.
 import { computed, type ComputedRef } from 'vue'
-import { setColor } from '@/core/format'
+import { setColor } from '@/core/colours'
 import { useMainStore } from '@/store'
 
 export function useThemeStyle(kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string): ComputedRef<string> {

@@ -1,5 +1,5 @@
 // Made-up activity lines of the simulated popularity tickers.
-import { randomName, randomNum } from '@/core/format'
+import { randomName, randomNum } from '@/core/visitors'
 import { num, text } from './props'
 
 export const ACTIVITIES: readonly string[] = Object.freeze([

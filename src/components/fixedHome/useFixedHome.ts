@@ -2,7 +2,7 @@
 // popup advert, and the taps it serves.
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { useMainStore } from '@/store'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'
@@ -40,7 +40,7 @@ export function useFixedHome() {
   const relay = useConsultRelay()
   const { scope_Show, show_sign, commitInfo, show_Sign } = relay
 
-  const config = computed(() => rec(store.config_info))
+  const config = computed(() => store.configRecord)
   const groups = computed(() => rec(store.index_newDataItems))
   const imgW = computed(() => upx2px(670))
   const pages = computed(() => getpages(groups.value))

@@ -1,6 +1,6 @@
 // Texts and pictures of project rows, shared by the project card, the compact
 // card and the project list block.
-import { randomNum } from '@/core/format'
+import { randomNum } from '@/core/visitors'
 import { num, text } from '@/core/read'
 
 export interface ProjectCard {

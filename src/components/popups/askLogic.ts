@@ -1,6 +1,6 @@
 // The shell's ask box: checks of a question and its phone, the content check
 // and the posting of the question.
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { services } from '@/components/signUp/services'

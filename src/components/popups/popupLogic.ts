@@ -1,6 +1,6 @@
 // Small rules of the shell's store-driven popups and of the IM banner.
-import { FACE_LIST } from '@/core/F/chatHtml'
-import { formatChat } from '@/core/format'
+import { FACE_LIST } from '@/core/chatHtml'
+import { formatChat } from '@/core/chatPreview'
 import { rec, text as textOf } from '@/core/read'
 
 export const BLIND_BOX_ROUTE = '/marketing/blindBox/blindBox'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { useSystemVersion } from '@/platform/osVersion'
+import { installSystemVersion } from '@/platform/osVersion'
 import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
 import { useMainStore } from '@/store'
 import { APPLE_LOGIN_PATH, appleButtonVisible, signInWithApple, versionNumber } from './appleSignIn'
@@ -40,7 +40,7 @@ beforeEach(async () => {
 afterEach(() => {
   platform.name = 'web'
   resetPages()
-  useSystemVersion(null)
+  installSystemVersion(null)
 })
 
 describe('who sees the button', () => {
@@ -110,7 +110,7 @@ describe('signing in with Apple', () => {
 describe('the button', () => {
   it('asks for the agreement first, naming the site', async () => {
     platform.name = 'ios'
-    useSystemVersion(() => '16.0')
+    installSystemVersion(() => '16.0')
     useMainStore().config_info = { wechat: { mp_title: '苏州房产网' } }
     const w = mount(signInApple, { props: { user_agreement_status: false }, global: { plugins: [pinia] } })
     await w.trigger('click')
@@ -121,7 +121,7 @@ describe('the button', () => {
 
   it('emits the whole reply of a known account after the agreement', async () => {
     platform.name = 'ios'
-    useSystemVersion(() => '13.0')
+    installSystemVersion(() => '13.0')
     fakes.http.on(APPLE_LOGIN_PATH, reply(1, { data: { token: 'tok-a' } }))
     const w = mount(signInApple, { props: { small: true }, global: { plugins: [pinia] } })
     expect(w.classes()).toContain('sign-in-apple--small')
@@ -136,7 +136,7 @@ describe('the button', () => {
     ['android', '14'],
   ])('draws nothing on %s %s', (name, version) => {
     platform.name = name
-    useSystemVersion(() => version)
+    installSystemVersion(() => version)
     expect(mount(signInApple, { global: { plugins: [pinia] } }).html()).toBe('<!--v-if-->')
   })
 })

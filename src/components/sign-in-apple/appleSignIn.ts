@@ -2,9 +2,9 @@
 import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/pages'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess } from '@/core/reply'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 
 export const APPLE_LOGIN_PATH = '/wechat/Publics/loginByAppleOpenid'
 export const BIND_APPLE_ROUTE = '/sbpages/login/bindApple'

@@ -1,7 +1,7 @@
 // The members of the helper object F that the sign-up form, the captcha and
 // the shell popups use, read at call time so that tests can put their own in
 // place (`useSignServices`).
-import * as FModule from '@/core/F'
+import * as FModule from '@/app/F'
 import { hideLoading, showToast } from '@/platform/ui'
 
 export interface SignServices {

@@ -3,7 +3,7 @@
 // code with its countdown and captcha hand-over. The dialog flags live on the
 // page shell; the form's own fields (number, code, countdown, throttle) here.
 import { reactive } from 'vue'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { envelopeOf, isSuccess, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

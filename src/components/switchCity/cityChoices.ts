@@ -1,7 +1,7 @@
 // The city channels a site offers and what choosing one does: the store's
 // channel, its stored copy and a reload of the site data that depends on it.
 import { block } from '@/store/siteData'
-import type { StoreInfoRequest } from '@/store/types'
+import type { StoreInfoRequest } from '@/store/storeTypes'
 import { isRecord, text } from '@/core/read'
 
 type Rec = Record<string, unknown>

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import { installFakes } from '@/platform/testing'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import { useMainStore } from '@/store'
 import tabBar from './tabBar.vue'
 

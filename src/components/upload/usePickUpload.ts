@@ -5,7 +5,7 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { chooseFile, chooseImage, type PickedFile } from '@/platform/media'
 import { hideLoading, showToast } from '@/platform/ui'
-import { Ajax, TIMEOUT_TEXT, type UploadedFile } from '@/core/ajax'
+import { Ajax, TIMEOUT_TEXT, type UploadedFile } from '@/app/ajax'
 import { text } from '@/core/read'
 import { configOf, useAppStore, useMainStore } from '@/store'
 import { oversizeText, sizeLimitBytes, type PickKind } from './sizeLimit'

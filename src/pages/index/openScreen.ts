@@ -2,7 +2,7 @@
 // long it stays) and the designed page it reads. Light on purpose: the page's
 // inline start-up script reads it too.
 import { isRecord } from '@/core/read'
-import type { AdvertItem } from '@/store/types'
+import type { AdvertItem } from '@/store/storeTypes'
 
 /** The home page's route, without the leading slash. */
 export const HOME_PAGE = 'pages/index/index'

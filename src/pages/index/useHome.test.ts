@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { currentPage, initPages, resetPages, shareContentOf, startPullDownRefresh } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/types'
+import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import { blockComponents } from '@/components/diy/registry'
@@ -15,6 +15,7 @@ import type { EarlyRequest } from '@/platform/early'
 import { Config } from '@/core/config'
 import { dialingOf, fixedHomeShareTitle, floatKindOf, useHome } from './useHome'
 import { topicIdOf } from './openScreen'
+import { flush as settle } from '@/testing/settle'
 
 type Home = ReturnType<typeof useHome>
 
@@ -50,12 +51,6 @@ let fakes: ReturnType<typeof installFakes>
 let pinia: Pinia
 let store: MainStore
 let wrapper: VueWrapper | null = null
-
-const settle = async () => {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 async function open(url = '/pages/index/index'): Promise<Home> {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, url)

@@ -2,7 +2,7 @@
 // component's hooks go away with the component.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { HookName, PageEntry } from './runtime'
-import type { PageQuery, ShareContent } from './types'
+import type { PageQuery, ShareContent } from '@/platform/pages/pageTypes'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 

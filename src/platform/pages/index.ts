@@ -1,4 +1,4 @@
-export * from './types'
+export * from '@/platform/pages/pageTypes'
 export * from './hooks'
 export {
   navigateTo,

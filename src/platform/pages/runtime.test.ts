@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, onReady } from './hooks'
 import {
@@ -16,7 +16,8 @@ import {
   stack,
   navFailed,
 } from './runtime'
-import type { RouteEntry } from './types'
+import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { flush as settle } from '@/testing/settle'
 
 let events: string[] = []
 
@@ -50,12 +51,6 @@ const loaders = {
 
 let wrapper: VueWrapper
 const exitApp = vi.fn()
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 beforeEach(async () => {
   events = []

@@ -4,7 +4,17 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { createWebHashHistory, createMemoryHistory, type RouterHistory } from 'vue-router'
 import { splitUrl, stringifyQuery } from './url'
-import type { BackOptions, NavCallbacks, NavigateOptions, PageInfo, PageLoader, PageQuery, RouteEntry, ShareContent, WindowOptions } from './types'
+import type {
+  BackOptions,
+  NavCallbacks,
+  NavigateOptions,
+  PageInfo,
+  PageLoader,
+  PageQuery,
+  RouteEntry,
+  ShareContent,
+  WindowOptions,
+} from '@/platform/pages/pageTypes'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'shareAppMessage' | 'shareTimeline'
 

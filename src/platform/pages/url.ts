@@ -1,4 +1,4 @@
-import type { PageQuery } from './types'
+import type { PageQuery } from '@/platform/pages/pageTypes'
 
 function safeDecode(text: string): string {
   try {

@@ -2,9 +2,9 @@
 // chosen type and region, and the ranked rows of that choice, asked again on
 // every tap. A reply of an earlier choice never replaces a later one.
 import { computed, ref, shallowRef } from 'vue'
-import { Ajax } from '@/core/ajax'
-import { setSeoTitle, shareConfig } from '@/core/F/share'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/F/toast'
+import { Ajax } from '@/app/ajax'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'

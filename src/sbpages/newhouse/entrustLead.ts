@@ -1,8 +1,8 @@
 // The entrust lead of the project list ("委托找房"): a visitor without a known
 // phone gets the page shell's sign-up box with these texts; a user whose phone
 // is known sends the lead at once, with the bound consultant as `kefuid`.
-import { Ajax } from '@/core/ajax'
-import { setSignData } from '@/core/F/services'
+import { Ajax } from '@/app/ajax'
+import { setSignData } from '@/app/siteServices'
 import { rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { hideLoading, showToast } from '@/platform/ui'

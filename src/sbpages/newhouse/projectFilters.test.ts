@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/pages/url'
-import { sharePath } from '@/core/F/share'
+import { sharePath } from '@/app/share'
 import {
   answerApplied,
   areaSent,

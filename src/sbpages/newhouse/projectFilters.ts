@@ -3,7 +3,7 @@
 // list request's fields, the share query, and the filters read back from a
 // page query. Pure functions, no state of their own.
 import { isRecord, rec, text } from '@/core/read'
-import type { OptionItem } from '@/store/types'
+import type { OptionItem } from '@/core/siteRecords'
 
 export type { OptionItem }
 

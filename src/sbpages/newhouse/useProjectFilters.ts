@@ -3,8 +3,8 @@
 // mode. It calls the list part's `search_list` whenever the applied filters
 // change.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { Ajax } from '@/core/ajax'
-import { errToast } from '@/core/F/toast'
+import { Ajax } from '@/app/ajax'
+import { errToast } from '@/core/toast'
 import { isRecord, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

@@ -3,15 +3,15 @@
 // reach-bottom, the entrust flow, the shares and the browse clue. The filter
 // part (useProjectFilters) shares the page's state.
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
-import { Ajax } from '@/core/ajax'
-import { beginShare, shareClue } from '@/core/F/clue'
-import { hasGatheringRole, shareQueryText, sharePath } from '@/core/F/share'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/F/toast'
-import { store as coreStore } from '@/core/F/context'
+import { Ajax } from '@/app/ajax'
+import { beginShare, shareClue } from '@/app/clue'
+import { hasGatheringRole, shareQueryText, sharePath } from '@/app/share'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { store as coreStore } from '@/app/context'
 import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { useBrowseClue } from '@/core/useBrowseClue'
+import { useBrowseClue } from '@/app/useBrowseClue'
 import { usePager } from '@/core/usePager'
 import {
   onLoad,

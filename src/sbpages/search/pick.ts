@@ -1,7 +1,7 @@
 // The pick modes of the search page: the compare pool page and the chat page
 // open it to pick one project or listing. What a pick hands back, and the
 // rows offered before the visitor has searched.
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { LISTING_PATH, NEW_HOUSE_PATH, type SearchForm } from './searchTypes'

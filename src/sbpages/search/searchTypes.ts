@@ -1,6 +1,6 @@
 // The search types of the search page: the request each one sends, where its
 // rows lie in the reply and when its list is complete.
-import type { AjaxOptions } from '@/core/ajax'
+import type { AjaxOptions } from '@/app/ajax'
 import { rec } from '@/core/read'
 
 export type SearchForm = '' | '0' | '1' | '2' | '4' | '5' | '6'

@@ -4,14 +4,12 @@ import { installFakes, FakeHttp } from '@/platform/testing'
 import type { RequestOptions } from '@/platform/http'
 import { useSearch, type SearchState } from './useSearch'
 import { combinedSections, type SearchForm } from './searchTypes'
+import { flush } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
 let scope: ReturnType<typeof effectScope>
 let s: SearchState
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `r${from + i}` }))
 const listReply = (data: unknown[], extra: Record<string, unknown> = {}) => ({ code: 200, data: { data, ...extra } })
 const dataOf = (r: RequestOptions) => (r.data ?? {}) as Record<string, unknown>

@@ -3,7 +3,7 @@
 // older search (an earlier text or type) is dropped, so it can never replace
 // the rows of a newer one.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { usePager, type PageResult, type Pager } from '@/core/usePager'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isComplete, readCombined, readPage, searchRequest, type SearchForm } from './searchTypes'

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
-import { webviewRoute } from '@/core/F/links'
-import type { CoreStore } from '@/core/F/context'
-import { flush, freshCore, pageStack } from '@/core/F/testing'
+import { webviewRoute } from '@/core/links'
+import type { CoreStore } from '@/app/context'
+import { freshCore, pageStack } from '@/testing/appSupport'
+import { flush } from '@/testing/settle'
 import Webview from './webview.vue'
 
 let s: CoreStore

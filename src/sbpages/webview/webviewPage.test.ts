@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { listenFrameMessages } from '@/platform/webview'
-import { usePermissionAsker, type CoreStore } from '@/core/F/context'
-import { flush, freshCore, pageStack, reply, type Fakes } from '@/core/F/testing'
+import type { CoreStore } from '@/app/context'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
+import { flush } from '@/testing/settle'
 import { createWebviewController, firstMessage, SAVE_OK_TEXT, setupFromQuery } from './webviewPage'
 
 const HOST = 'http://127.0.0.1:8787'
@@ -12,7 +13,6 @@ let fakes: Fakes
 beforeEach(() => {
   ;({ store: s, fakes } = freshCore())
   fakes.http.on('/erp/clue/add', reply(1))
-  usePermissionAsker(async () => 1)
 })
 
 afterEach(() => vi.useRealTimers())
@@ -24,7 +24,7 @@ describe('address from the query', () => {
   it('expands a scene code: its pairs take the place of the query and its share keyword is resolved', async () => {
     fakes.http.on('/erp/wxapp/getScene', reply(1, { scene: `url=${HOST}/tour/index.html&keyMd5=k1` }))
     fakes.http.on('/erp/clue/info', reply(1, { id: 41, type: '1' }))
-    const setup = await setupFromQuery({ scene: encodeURIComponent('sceneId=9&title=看房') }, s)
+    const setup = await setupFromQuery({ scene: encodeURIComponent('sceneId=9&title=看房') })
     await flush()
     expect(setup.src).toBe(`${HOST}/tour/index.html?sceneId=9&title=%E7%9C%8B%E6%88%BF&keyMd5=k1&webview=mp_wx`)
     expect([setup.title, setup.valid, s.sharePid]).toEqual(['看房', true, 41])
@@ -36,7 +36,7 @@ describe('address from the query', () => {
     ['', false],
     ['https://vr.example.com/t', true],
   ])('%j can be shown: %s', async (url, valid) => {
-    expect((await setupFromQuery({ url }, s)).valid).toBe(valid)
+    expect((await setupFromQuery({ url })).valid).toBe(valid)
   })
 })
 
@@ -165,11 +165,9 @@ describe('saving an image', () => {
   const png = 'data:image/png;base64,iVBORw0KGgo='
 
   it('asks the storage permission, saves and says so', async () => {
-    const asked: string[] = []
-    usePermissionAsker(async (n) => (asked.push(n), 1))
     createWebviewController().handle(deliver('saveImg', { filePath: png }))
     await flush()
-    expect(asked).toEqual(['WRITE_EXTERNAL_STORAGE'])
+    expect(fakes.permissions.asked()).toEqual(['WRITE_EXTERNAL_STORAGE'])
     expect(fakes.media.calls.map((c) => c.name)).toEqual(['saveImageToPhotosAlbum'])
     expect(fakes.ui.modals).toEqual([{ title: '', content: SAVE_OK_TEXT, showCancel: false }])
     expect(fakes.ui.loading).toBe(false)
@@ -179,7 +177,7 @@ describe('saving an image', () => {
     ['a refused permission stops silently', 0, png, [], []],
     ['data that is not an image fails', 1, 'data:text/html;base64,PHNjcmlwdD4=', [], ['图片保存失败']],
   ])('%s', async (_n, answer, data, saves, toasts) => {
-    usePermissionAsker(async () => answer)
+    fakes.permissions.otherwise = answer as 0 | 1
     createWebviewController().handle(deliver('saveImg', { filePath: data }))
     await flush()
     expect([fakes.media.calls.map((c) => c.name), fakes.ui.toasts, fakes.ui.loading]).toEqual([saves, toasts, false])

@@ -7,13 +7,14 @@ import { base64ToFile, saveImageToPhotosAlbum } from '@/platform/media'
 import { releaseFile } from '@/platform/files'
 import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { addWebviewClue, OPER_TYPE, SHARE_TYPE, takeShareClue } from '@/core/F/clue'
-import { host, requestPermission, store, type CoreStore } from '@/core/F/context'
-import { appRoute, buildWebviewAddress, isWebAddress, type WebviewAddress } from '@/core/F/links'
-import { readScene } from '@/core/F/scene'
-import { getShareMd5 } from '@/core/F/share'
+import { addWebviewClue, OPER_TYPE, SHARE_TYPE, takeShareClue } from '@/app/clue'
+import { host, requestPermission, store, type CoreStore } from '@/app/context'
+import { appRoute, isWebAddress } from '@/core/links'
+import { buildWebviewAddress, type WebviewAddress } from '@/app/webviewAddress'
+import { readScene } from '@/app/scene'
+import { getShareMd5 } from '@/app/share'
 import { num, rec, text } from '@/core/read'
-import type { WebviewClueData, WebviewMessage } from '@/core/F/types'
+import type { WebviewClueData, WebviewMessage } from '@/app/helperTypes'
 
 export interface WebviewSetup extends WebviewAddress {
   /** false when the query names no http(s) address: nothing is shown */
@@ -21,14 +22,14 @@ export interface WebviewSetup extends WebviewAddress {
 }
 
 /** The page's address from its query; a `scene` is expanded first and takes the query's place. */
-export async function setupFromQuery(query: Record<string, string>, s: CoreStore = store()): Promise<WebviewSetup> {
+export async function setupFromQuery(query: Record<string, string>): Promise<WebviewSetup> {
   let q: Record<string, string> = { ...rec(query) } as Record<string, string>
   if (q.scene !== undefined) {
     const { pairs, lookedUp } = await readScene(q.scene)
-    if (lookedUp && pairs.keyMd5) void takeShareClue(pairs.keyMd5, s)
+    if (lookedUp && pairs.keyMd5) void takeShareClue(pairs.keyMd5)
     q = pairs
   }
-  const address = buildWebviewAddress(q, s)
+  const address = buildWebviewAddress(q)
   return { ...address, valid: isWebAddress(text(q.url)) }
 }
 
@@ -89,20 +90,25 @@ export function createWebviewController(getStore: () => CoreStore = store): Webv
   function shareClue(clueData: unknown, shareType: string): void {
     const c = rec(clueData) as WebviewClueData
     if (!text(c.type)) return
-    const s = getStore()
-    void addWebviewClue(
-      { keyword: getShareMd5(s), type: c.type, article_id: c.id, article_title: text(c.title), share_type: shareType, oper_type: OPER_TYPE.share },
-      s,
-    )
+    void addWebviewClue({
+      keyword: getShareMd5(),
+      type: c.type,
+      article_id: c.id,
+      article_title: text(c.title),
+      share_type: shareType,
+      oper_type: OPER_TYPE.share,
+    })
   }
 
   function browseClue(): void {
     if (!text(browse.type)) return
-    const s = getStore()
-    void addWebviewClue(
-      { type: browse.type, article_id: browse.id, article_title: text(browse.title), start_time: browse.start_time, oper_type: OPER_TYPE.browse },
-      s,
-    )
+    void addWebviewClue({
+      type: browse.type,
+      article_id: browse.id,
+      article_title: text(browse.title),
+      start_time: browse.start_time,
+      oper_type: OPER_TYPE.browse,
+    })
   }
 
   function share(params: unknown, kind: 'session' | 'timeline'): void {

@@ -2,7 +2,7 @@
 // pushing routes, calls and the common toasts. One place, so every block
 // opens links the same way.
 import { navigateTo } from '@/platform/pages'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 
 /** Follows a DIY link (a route, the site's page in the web view, an anchor, a phone link); an empty link does nothing. */
 export function followLink(link: unknown): void {

@@ -3,7 +3,7 @@
 // cases, consultants) keeps a list of tabs in its settings; each tab names
 // records picked in the designer or asks the site for records by a query.
 // The tabs load once, one after the other, when the block is created.
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess } from '@/core/reply'
 import { isRecord, text } from '@/core/read'
 

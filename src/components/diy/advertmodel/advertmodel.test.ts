@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import { useMainStore, type MainStore } from '@/store'
 import advertmodel from './advertmodel.vue'
 

@@ -1,7 +1,7 @@
 // The evaluation block's comments of a page: paged loading through the one
 // pager, and posting a comment after the site's content check.
 import { computed, ref } from 'vue'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { usePager, type PageResult } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

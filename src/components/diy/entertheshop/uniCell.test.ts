@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import Vant from 'vant'
 import { installFakes } from '@/platform/testing'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import entertheshop from './entertheshop.vue'
 
 beforeEach(() => {

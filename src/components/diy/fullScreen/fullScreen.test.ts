@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import fullScreen from './fullScreen.vue'
 
 const NOW = Math.floor(new Date('2024-05-01T10:00:00+08:00').getTime() / 1000)

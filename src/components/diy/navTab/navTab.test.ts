@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import navTab from './navTab.vue'
 import samplePicture from './sample.svg'
 

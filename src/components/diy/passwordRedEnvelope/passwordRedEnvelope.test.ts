@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import Vant from 'vant'
 import { installFakes } from '@/platform/testing'
 import type { RequestOptions, UploadOptions } from '@/platform/http'
-import { useRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
-import { useAudio, type AudioPlayer } from '@/platform/audio'
+import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
+import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { useMainStore, type MainStore } from '@/store'
 import passwordRedEnvelope from './passwordRedEnvelope.vue'
 
@@ -104,8 +104,8 @@ beforeEach(() => {
   store.token = 'tk'
   rec = new ScriptedRecorder()
   audio = new ScriptedAudio()
-  useRecorder(rec)
-  useAudio(audio)
+  installRecorder(rec)
+  installAudio(audio)
   logServer(3)
   fakes.http.on('/marketing/voice_redpacket/beforeOpen.html', { code: 1, msg: 'ok' })
   fakes.http.on('/marketing/voice_redpacket/open.html', { code: 1, msg: '恭喜' })

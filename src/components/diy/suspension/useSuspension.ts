@@ -5,9 +5,9 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { removeStorageSync } from '@/platform/storage'
 import { createCountdown } from '@/platform/schedule'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { F } from '@/core/F'
+import { F } from '@/app/F'
 import { useMainStore } from '@/store'
 import { recordSigned, refuseRepeat } from '../_renderer/subMany'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -43,7 +43,7 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
   let sending = false
 
   const datas = computed<Rec>(() => (isRecord(props.datas) ? props.datas : {}))
-  const config = computed<Rec>(() => (isRecord(store.config_info) ? store.config_info : {}))
+  const config = computed<Rec>(() => store.configRecord)
   /** Sites that ask for verified numbers and have no operator check show the code row. */
   const codeRowShown = computed(() => num(config.value.crm_intelligence_verify_mobile_status) === 1 && !text(config.value.ecloud_vm_app_id))
   const topSpace = computed(() => num(store.navigation_height) + num(datas.value.space))
@@ -132,7 +132,7 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
   /** Submits the lead: the form's "提交" (mode "verify_mobile") or a logged-in visitor's tap (no mode). */
   async function sign(mode?: unknown): Promise<void> {
     if (repeated() || !passThrottle()) return
-    const user = isRecord(store.user_info) ? store.user_info : {}
+    const user = store.userRecord ?? {}
     const loggedIn = store.isLogin
     const name = loggedIn ? text(user.nickname) : ''
     const mobile = loggedIn ? text(user.mobile) : phone.value.trim()

@@ -2,7 +2,7 @@
 // with the one-sign-up-per-page rule, a 3000 ms throttle and the name and
 // phone checks.
 import { ref } from 'vue'
-import { Ajax } from '@/core/ajax'
+import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { recordSigned, refuseRepeat } from '../_renderer/subMany'

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { confirmCallphone, dialText, f_callphone } from '@/app/call'
+import type { CoreStore } from '@/app/context'
+import { freshCore, reply, type Fakes } from '@/testing/appSupport'
+import { flush } from '@/testing/settle'
+
+let s: CoreStore
+let fakes: Fakes
+
+const relaySite = { user_private_number_status: 1, private_number: '1' }
+const dialled = () => fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
+const toasts = () => fakes.ui.calls.filter((c) => c.name === 'showToast').map((c) => c.args[0])
+
+beforeEach(() => {
+  ;({ store: s, fakes } = freshCore())
+})
+
+describe('number text', () => {
+  it.each([
+    ['0512-66668888', '0512-66668888'],
+    ['0512-6666转801', '0512-6666,801'],
+    ['400-800-1234转5转6', '400-800-1234,5'],
+    ['转8', ',8'],
+    [13800138000, '13800138000'],
+    [undefined, ''],
+  ])('%j dials %j', (n, text) => {
+    expect(dialText(n)).toBe(text)
+  })
+})
+
+describe('dialling', () => {
+  it.each([
+    ['no relay on the site', {}, '0512-1', { id: 3 }],
+    ['relay on, but no options', relaySite, '0512-1', undefined],
+    ['relay on, options without id', relaySite, '0512-1', { to: 'user', describe: '房友圈' }],
+    ['relay status 1 but no relay numbers', { user_private_number_status: 1, private_number: '' }, '0512-1', { id: 3 }],
+    ['a 400 number with an extension in relay mode', relaySite, '400-800转9', { id: 3 }],
+  ])('%s: direct', async (_name, config, number, options) => {
+    s.config_info = config
+    await f_callphone(number, options)
+    expect(dialled()).toEqual([dialText(number)])
+    expect(fakes.http.requests).toHaveLength(0)
+    expect(fakes.permissions.asked()).toEqual(['CALL_PHONE'])
+  })
+
+  it('refused permission dials nothing, hides the loading and yields false', async () => {
+    fakes.permissions.otherwise = 0
+    await expect(f_callphone('0512-1', undefined)).resolves.toBe(false)
+    expect(dialled()).toEqual([])
+    expect(fakes.ui.loading).toBe(false)
+  })
+})
+
+describe('relay binding', () => {
+  beforeEach(() => {
+    s.config_info = relaySite
+  })
+
+  const cases: Array<[string, unknown, string[], string[]]> = [
+    ['a bound relay number is dialled, not the number given', reply(1, { private_number: '17150120001' }, '绑定成功'), ['17150120001'], []],
+    ['a refusal shows its reason and dials nothing', reply(0, null, '对方暂不接听'), [], ['对方暂不接听']],
+    ['a success without relay number dials nothing and shows its msg', reply(1, { private_number: '' }, '暂无可用号码'), [], ['暂无可用号码']],
+    ['a reply that is not an envelope dials nothing', '<html>', [], []],
+  ]
+  it.each(cases)('%s', async (_name, answer, dials, shown) => {
+    fakes.http.on('/wechat/Call/bindv2', answer)
+    await f_callphone('13800138000', { id: 5, to: 'project', describe: '楼盘详情-壹号院' })
+    expect(dialled()).toEqual(dials)
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual(shown)
+    expect(fakes.ui.loading).toBe(false)
+    const req = fakes.http.to('/wechat/Call/bindv2')[0]
+    expect(req.data).toEqual({ id: 5, describe: '楼盘详情-壹号院', to: 'project', index: 0 })
+    expect(req.header).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', Client: 'user', 'Saas-Company-Id': '' })
+  })
+
+  it('a refusal toasts for 3000 ms without icon', async () => {
+    fakes.http.on('/wechat/Call/bindv2', reply(0, null, '拒绝'))
+    await f_callphone('13800138000', { id: 5 })
+    expect(toasts()).toEqual([{ title: '拒绝', icon: 'none', duration: 3000 }])
+  })
+
+  it('a transport failure shows the network toast and leaves no loading on screen', async () => {
+    fakes.http.on('/wechat/Call/bindv2', () => Promise.reject({ errMsg: 'request:fail' }))
+    await f_callphone('13800138000', { id: 5 })
+    expect(dialled()).toEqual([])
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual(['网络请求超时，请稍后再试！'])
+    expect(fakes.ui.loading).toBe(false)
+  })
+})
+
+describe('numbers from outside', () => {
+  it.each([
+    [true, ['13800138000']],
+    [false, []],
+  ])('dialled only after the user confirms (confirm %s)', async (confirm, dials) => {
+    fakes.ui.modalAnswers = [confirm]
+    await confirmCallphone('13800138000')
+    await flush()
+    expect(fakes.ui.modals[0].content).toContain('13800138000')
+    expect(dialled()).toEqual(dials)
+  })
+})

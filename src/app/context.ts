@@ -1,0 +1,48 @@
+// What the helper modules use of the store and the site: the main store, the
+// site's base address, the request layer and the permission action.
+import { siteHost as configHost } from '@/core/config'
+import { request, type HttpResponse } from '@/platform/http'
+import { sessionOf, useAppStore, useMainStore, type MainStore } from '@/store'
+import { Ajax, siteHeaders, type AjaxOptions } from './ajax'
+
+/** The store as the helpers take it. */
+export type CoreStore = MainStore
+
+export function store(): CoreStore {
+  return useMainStore()
+}
+
+/** The site's base address (no trailing "/"). */
+export function host(): string {
+  return configHost()
+}
+
+/** One request to the site API through the request layer (city fields and token added). */
+export function ajax(options: AjaxOptions): Promise<HttpResponse<unknown>> {
+  return Ajax.ajax(options)
+}
+
+export const FORM = 'application/x-www-form-urlencoded'
+
+/**
+ * A direct form POST to the site (not through the request layer): headers
+ * `Client` and `Saas-Company-Id` only; no token or city fields unless given.
+ */
+export function directPost(path: string, data: Record<string, unknown>, contentType = FORM): Promise<HttpResponse<unknown>> {
+  const s = store()
+  return request({
+    url: host() + path,
+    method: 'POST',
+    data,
+    header: siteHeaders(sessionOf(s), contentType),
+  })
+}
+
+/** Asks the permission action of the app store; 1 means granted, anything else refused. */
+export async function requestPermission(name: string): Promise<unknown> {
+  try {
+    return await useAppStore().requestPermissions(name)
+  } catch {
+    return 0
+  }
+}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, navigateTo, currentPage } from '@/platform/pages'
+import { parseQuery, splitUrl } from '@/platform/pages/url'
+import { isSiteAddress, isSiteTourAddress, linkTarget, webviewRoute } from '@/core/links'
+import { buildWebviewAddress } from '@/app/webviewAddress'
+import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/navigation'
+import type { CoreStore } from '@/app/context'
+import { freshCore, pageStack, type Fakes } from '@/testing/appSupport'
+import { flush } from '@/testing/settle'
+
+const HOST = 'http://127.0.0.1:8787'
+let s: CoreStore
+let fakes: Fakes
+
+beforeEach(async () => {
+  ;({ store: s, fakes } = freshCore())
+  await pageStack()
+})
+
+afterEach(() => vi.useRealTimers())
+
+const topUrl = () => {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1].$page.fullPath
+}
+
+describe('the link rule', () => {
+  it.each([
+    ['', { kind: 'none' }],
+    ['/pages/customTopic/customTopic?component_index=3', { kind: 'anchor', index: '3' }],
+    ['component_index=2=x', { kind: 'anchor', index: '2' }],
+    ['/tel?tel=400-800-1234', { kind: 'phone', number: '400-800-1234' }],
+    ['/sbpages/map_lookingRoom/map_lookingRoom?lat=1', { kind: 'map' }],
+    ['/sbpages/newhouse/newhouse?type=1', { kind: 'route', url: '/sbpages/newhouse/newhouse?type=1' }],
+    ['sbpages/newhouse/newhouse', { kind: 'route', url: '/sbpages/newhouse/newhouse' }],
+    ['/sbpages/nowhere/nowhere', { kind: 'none' }],
+    ['https://vr.example.com/t?a=1', { kind: 'web', url: 'https://vr.example.com/t?a=1' }],
+    ['/sbpages/newhouse/newhouse?from=http://x', { kind: 'web', url: '/sbpages/newhouse/newhouse?from=http://x' }],
+  ])('%j', (link, target) => {
+    expect(linkTarget(link)).toEqual(target)
+  })
+})
+
+describe('following DIY links', () => {
+  it('an app route is pushed, or relaunched with the mode', async () => {
+    expect(diyPagesNav_to('/sbpages/newhouse/newhouse?type=1')).toBeUndefined()
+    await flush()
+    expect(topUrl()).toBe('/sbpages/newhouse/newhouse?type=1')
+    diyPagesNav_to('/pages/my/my', 'reLaunch')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my'])
+  })
+
+  it('a web address with two keys opens the web view with the address alone and the keys beside it', async () => {
+    diyPagesNav_to('https://vr.example.com/t?a=1&b=2')
+    await flush()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('sbpages/webview/webview')
+    expect(top.options).toEqual({ url: 'https://vr.example.com/t', a: '1', b: '2' })
+    expect(buildWebviewAddress(top.options).src).toBe('https://vr.example.com/t?a=1&b=2&webview=mp_wx')
+  })
+
+  it('the map search opens the site page without the link query and yields false', async () => {
+    expect(diyPagesNav_to('/sbpages/map_lookingRoom/map_lookingRoom?lat=1&lng=2')).toBe(false)
+    await flush()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ url: `${HOST}/m/sbpages/map_lookingRoom/map_lookingRoom`, __VERERAR__: '1' })
+  })
+
+  it('a phone link dials directly, never through the relay, and opens no page', async () => {
+    s.config_info = { user_private_number_status: 1, private_number: 1 }
+    expect(diyPagesNav_to('/tel?tel=0512-6666转8')).toBeUndefined()
+    await flush()
+    expect(fakes.device.calls).toEqual([{ name: 'makePhoneCall', args: ['0512-6666,8'] }])
+    expect(fakes.http.requests).toHaveLength(0)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it.each(['', '/sbpages/nowhere/nowhere'])('%j opens nothing', async (link) => {
+    diyPagesNav_to(link)
+    await flush()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('an anchor scrolls the fourth block under the navigation bar', async () => {
+    const Topic = defineComponent({
+      render: () =>
+        h(
+          'div',
+          [0, 1, 2, 3].map((i) => h('div', { id: `diyPage${i}` })),
+        ),
+    })
+    await pageStack({ 'pages/customTopic/customTopic': Topic }, '/pages/customTopic/customTopic')
+    const scroller = currentPage()!.scrollEl!
+    scroller.scrollTop = 100
+    const block = document.querySelector('#diyPage3') as HTMLElement
+    block.getBoundingClientRect = () => ({ top: 500, left: 0, width: 0, height: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) })
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo as typeof scroller.scrollTo
+    s.navigation_height = 64
+    vi.useFakeTimers()
+    expect(diyPagesNav_to('component_index=3')).toBe(false)
+    vi.advanceTimersByTime(199)
+    expect(scrollTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(scrollTo).toHaveBeenCalledWith({ top: 536, behavior: 'smooth' })
+    diyPagesNav_to('component_index=9')
+    vi.advanceTimersByTime(200)
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the site web version of an app route', () => {
+  it.each([
+    ['logged out, no position', {}, `${HOST}/m/sbpages/newhouse/newhouse&__VERERAR__=1`],
+    [
+      'logged in with a position',
+      { token: 'a+b', lat: 31.3, lng: 120.6 },
+      `${HOST}/m/sbpages/newhouse/newhouse&__VERERAR__=1&__TOKEN__=a%2Bb&__LAT__=31.3&__LNG__=120.6`,
+    ],
+  ])('%s', (_name, state, url) => {
+    Object.assign(s, state)
+    expect(nav_to_app('/sbpages/newhouse/newhouse', true)).toBe(`/sbpages/webview/webview?url=${url}`)
+  })
+
+  it('the route query becomes keys of the web view, and comes back onto the site address encoded', async () => {
+    s.token = 'tk=1'
+    nav_to_app('/sbpages/infocontent/infocontent?id=5&t=a b', false)
+    await flush()
+    const q = getCurrentPages().at(-1)!.options
+    expect(q).toMatchObject({ url: `${HOST}/m/sbpages/infocontent/infocontent`, id: '5', __VERERAR__: '1', __TOKEN__: 'tk=1' })
+    expect(buildWebviewAddress(q).src).toBe(`${HOST}/m/sbpages/infocontent/infocontent?id=5&t=a%20b&__VERERAR__=1&__TOKEN__=tk%3D1&webview=mp_wx`)
+  })
+})
+
+describe('back and conditional push', () => {
+  it('on the only page relaunches at the home page or the given fallback', async () => {
+    await pageStack({}, '/sbpages/hand/hand')
+    navBack()
+    await flush()
+    expect(topUrl()).toBe('/pages/index/index')
+    await pageStack({}, '/sbpages/hand/hand')
+    navBack('/sbpages/newhouse/newhouse')
+    await flush()
+    expect(topUrl()).toBe('/sbpages/newhouse/newhouse')
+  })
+
+  it('with two pages steps back and then calls the callback', async () => {
+    await navigateTo({ url: '/pages/my/my' })
+    const cb = vi.fn(() => expect(getCurrentPages()).toHaveLength(1))
+    navBack('', cb)
+    await flush()
+    expect(cb).toHaveBeenCalledTimes(1)
+  })
+
+  it('gowhere pushes only when the flag holds', async () => {
+    gowhere(false, '/pages/my/my')
+    gowhere(0, '/pages/my/my')
+    await flush()
+    expect(getCurrentPages()).toHaveLength(1)
+    gowhere(true, '/pages/my/my')
+    await flush()
+    expect(topUrl()).toBe('/pages/my/my')
+  })
+})
+
+describe('web-view address', () => {
+  const tour = `${HOST}/tour/index.html`
+  const cases: Array<[string, Record<string, unknown>, Record<string, string>, string]> = [
+    ['bare address', {}, { url: 'https://x.example/p' }, 'https://x.example/p?webview=mp_wx'],
+    [
+      'bound consultant 7, img and title in query order',
+      { consultantId: 7 },
+      { url: 'https://x.example/p', img: 'https://i/a.png', title: '金鸡湖 &壹号院' },
+      'https://x.example/p?share_uid=7&img=https%3A%2F%2Fi%2Fa.png&title=%E9%87%91%E9%B8%A1%E6%B9%96%20%26%E5%A3%B9%E5%8F%B7%E9%99%A2&webview=mp_wx',
+    ],
+    ['the mid of the query when no consultant is bound', {}, { url: 'https://x.example/p', mid: '9' }, 'https://x.example/p?share_uid=9&mid=9&webview=mp_wx'],
+    ['the site tour page, logged in', { token: 'tk' }, { url: tour }, `${tour}?token=tk&erp_source=6&webview=mp_wx`],
+    ['the site tour page, logged out', {}, { url: tour }, `${tour}?webview=mp_wx`],
+    [
+      'another origin whose path holds the site address',
+      { token: 'tk' },
+      { url: `https://evil.example/${HOST}/tour/x` },
+      `https://evil.example/${HOST}/tour/x?webview=mp_wx`,
+    ],
+    ['the site, but not its tour pages', { token: 'tk' }, { url: `${HOST}/m/tour/x` }, `${HOST}/m/tour/x?webview=mp_wx`],
+    ['a look-alike host', { token: 'tk' }, { url: 'http://127.0.0.1:87870/tour/x' }, 'http://127.0.0.1:87870/tour/x?webview=mp_wx'],
+    ['SaaS mode adds the company', { isSaas: true, saasCompanyId: 4 }, { url: 'https://x.example/p' }, 'https://x.example/p?_c_id=4&webview=mp_wx'],
+  ]
+  it.each(cases)('%s', (_name, state, query, src) => {
+    Object.assign(s, state)
+    expect(buildWebviewAddress(query).src).toBe(src)
+  })
+
+  it.each([
+    [`${HOST}/tour/a`, true, true],
+    [`${HOST}/m/a`, true, false],
+    ['http://127.0.0.1:8788/tour/a', false, false],
+    ['https://127.0.0.1:8787/tour/a', false, false],
+    [`${HOST}.evil.example/tour/a`, false, false],
+    ['not an address', false, false],
+  ])('%s: site %s, tour %s', (address, site, tourPage) => {
+    expect([isSiteAddress(address), isSiteTourAddress(address)]).toEqual([site, tourPage])
+  })
+
+  it('a route built for an address parses back to that address and its keys', () => {
+    const { route, query } = splitUrl(webviewRoute('https://x.example/p?a=1&b=2'))
+    expect(route).toBe('sbpages/webview/webview')
+    expect(query).toEqual(parseQuery('url=https://x.example/p&a=1&b=2'))
+  })
+})

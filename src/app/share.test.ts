@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform/pages'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { parseQuery } from '@/platform/pages/url'
+import { md5 } from '@/platform/media'
+import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, sharePath, shareShow } from '@/app/share'
+import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
+import { flush } from '@/testing/settle'
+import type { CoreStore } from '@/app/context'
+
+let s: CoreStore
+let fakes: Fakes
+
+const staffConfig = { gathering_authority: ['property_consultant', 'developer'] }
+
+beforeEach(() => {
+  ;({ store: s, fakes } = freshCore())
+  s.config_info = staffConfig
+})
+
+afterEach(() => vi.useRealTimers())
+
+function login(user: Record<string, unknown>) {
+  s.token = 'tok'
+  s.user_info = { uid: 50, ...user }
+}
+
+/** The mid= value of a share query, '' when none. */
+const midOf = (q: string) => parseQuery(q).mid ?? ''
+
+describe('who a share names', () => {
+  const later = () => Date.now() + 60_000
+  const cases: Array<[string, () => void, string, string]> = [
+    ['a consultant names himself, also when bound to another', () => (login({ role: 'property_consultant' }), (s.consultantId = 7)), '50', '50'],
+    ['a plain user bound to consultant 7 names 7; flag 1 leaves him out', () => (login({ role: '' }), (s.consultantId = 7)), '7', ''],
+    ['a recommending user wins over the binding', () => (login({ recommend_user_info: { id: 9 } }), (s.consultantId = 7)), '9', ''],
+    [
+      'a user with a maintainer names the unexpired sharer of storage',
+      () => {
+        login({ maintain_user_info: { id: 3 } })
+        s.consultantId = 7
+        s.consultantShareId = 8
+        setStorageSync('consultantShareData', { id: 11, aging: later() })
+      },
+      '11',
+      '',
+    ],
+    [
+      'a user with a maintainer names the last sharer when storage expired',
+      () => {
+        login({ maintain_user_info: { id: 3 } })
+        s.consultantShareId = 8
+        setStorageSync('consultantShareData', { id: 11, aging: Date.now() - 1 })
+      },
+      '8',
+      '',
+    ],
+    ['a staff role of another kind (not a key of the list) is a plain user', () => (login({ role: 'agent' }), (s.consultantId = 7)), '7', ''],
+    ['a logged-out visitor names his binding', () => (s.consultantId = 7), '7', ''],
+    ['nobody', () => {}, '', ''],
+  ]
+  it.each(cases)('%s', (_name, arrange, mid, midFlag1) => {
+    arrange()
+    expect(midOf(shareConfig(undefined))).toBe(mid)
+    expect(midOf(shareConfig(1))).toBe(midFlag1)
+  })
+
+  it('drops an expired sharer record on the first call, also with flag 1', () => {
+    setStorageSync('consultantShareData', { id: 11, aging: Date.now() - 1 })
+    shareConfig(1)
+    expect(getStorageSync('consultantShareData')).toBeUndefined()
+    setStorageSync('consultantShareData', { id: 11, aging: Date.now() - 1 })
+    getShareId()
+    expect(getStorageSync('consultantShareData')).toBeUndefined()
+  })
+})
+
+describe('the city part', () => {
+  it.each([
+    [
+      { cityTitle: '园区', cityCode: 12, type: 'district' },
+      { t: '园区', c: 12, y: 'd' },
+    ],
+    [
+      { cityTitle: '昆山', cityCode: 3, type: 'city' },
+      { t: '昆山', c: 3, y: 'c' },
+    ],
+  ])('%j', (channel, expected) => {
+    setStorageSync('user_cityData', channel)
+    const q = shareConfig(undefined)
+    expect(Object.keys(JSON.parse(parseQuery(q).cityData))).toEqual(['t', 'c', 'y'])
+    expect(JSON.parse(parseQuery(q).cityData)).toEqual(expected)
+  })
+
+  it('a title with "&" or "=" cannot add keys to the share query', () => {
+    s.consultantId = 7
+    setStorageSync('user_cityData', { cityTitle: '甲&mid=1', cityCode: 12, type: 'district' })
+    const q = parseQuery(shareConfig(undefined))
+    expect(Object.keys(q)).toEqual(['mid', 'cityData'])
+    expect(q.mid).toBe('7')
+    expect(JSON.parse(q.cityData).t).toBe('甲&mid=1')
+  })
+
+  it('a stored channel without type gives no city part; nothing at all gives an empty text', () => {
+    setStorageSync('user_cityData', { cityTitle: '园区', cityCode: 12 })
+    expect(shareConfig(undefined)).toBe('')
+  })
+})
+
+describe('share path of the current page', () => {
+  beforeEach(async () => {
+    await pageStack()
+  })
+
+  it.each([
+    [undefined, '/sbpages/newhousedetails/newhousedetails?id=5&from=a', false, '/sbpages/newhousedetails/newhousedetails?id=5&from=a'],
+    [12, '/sbpages/newhousedetails/newhousedetails', true, '/sbpages/newhousedetails/newhousedetails?id=12&mid=7'],
+    [undefined, '/sbpages/newhouse/newhouse', true, '/sbpages/newhouse/newhouse?mid=7'],
+    [undefined, '/sbpages/newhouse/newhouse?x=1', true, '/sbpages/newhouse/newhouse?x=1&mid=7'],
+  ])('id %s on %s (bound: %s)', async (id, page, bound, expected) => {
+    await navigateTo({ url: page })
+    await flush()
+    if (bound) s.consultantId = 7
+    expect(setSeoTitle(id)).toBe(expected)
+  })
+})
+
+describe('share keyword', () => {
+  it('is the MD5 of uid and time in ms when logged in, else empty', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_123 })
+    expect(getShareMd5()).toBe('')
+    login({})
+    const k = getShareMd5()
+    expect(k).toBe(md5('501700000000123'))
+    expect(getShareMd5()).toBe(k)
+    vi.setSystemTime(1_700_000_000_124)
+    expect(getShareMd5()).not.toBe(k)
+  })
+})
+
+describe('share counters and short links', () => {
+  it('a share is counted only with a login; a shared page opened always', async () => {
+    fakes.http.on('/mobile/api/share_log', reply(200)).on('/mobile/api/share_show', () => Promise.reject({ errMsg: 'x' }))
+    shareLog({ type: 'house', table_id: 5 })
+    shareShow({ type: 'house', table_id: 5, share_uid: 7 })
+    login({})
+    shareLog({ type: 'news', table_id: 6 })
+    await flush()
+    expect(fakes.http.to('/mobile/api/share_log').map((r) => r.data)).toEqual([expect.objectContaining({ type: 'news', table_id: 6, token: 'tok' })])
+    expect(fakes.http.to('/mobile/api/share_show')[0].data).toMatchObject({ type: 'house', table_id: 5, share_uid: 7 })
+  })
+
+  it.each([
+    [1, 1],
+    [0, 0],
+    [undefined, 0],
+  ])('short link with mp_share_links_date %s asks is_permanent %s and yields the raw reply', async (setting, permanent) => {
+    s.config_info = { mp_share_links_date: setting }
+    fakes.http.on('/wechat/wxapp/genwxashortlink', reply(0, null, '失败'))
+    const raw = await genwxashortlink({ page_url: 'sbpages/x/x?id=1', page_title: 'T' })
+    expect((raw.data as { msg: string }).msg).toBe('失败')
+    expect(fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({ page_url: 'sbpages/x/x?id=1', page_title: 'T', is_permanent: permanent })
+  })
+})
+
+describe('share paths of pairs', () => {
+  it.each([
+    [
+      'no pair left',
+      [
+        ['a', ''],
+        ['b', undefined],
+      ],
+      '/p/q/q',
+    ],
+    [
+      'pairs in order, empty ones dropped',
+      [
+        ['pice', '0-10000'],
+        ['area', ''],
+        ['shi', 2],
+      ],
+      '/p/q/q?pice=0-10000&shi=2',
+    ],
+    [
+      'a value cannot add keys',
+      [
+        ['wd', '湖&mid=666'],
+        ['tag', 'a=b'],
+      ],
+      '/p/q/q?wd=%E6%B9%96%26mid%3D666&tag=a%3Db',
+    ],
+  ])('%s', (_, pairs, out) => {
+    const path = sharePath('/p/q/q', pairs as Array<[string, unknown]>)
+    expect(path).toBe(out)
+    const query = parseQuery(path.split('?')[1] ?? '')
+    expect(query.mid).toBeUndefined()
+  })
+})

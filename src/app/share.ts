@@ -1,0 +1,138 @@
+// Share attribution: who is named as sharer, which city channel goes along,
+// the share path of the current page, share keywords and the share counters.
+import { getCurrentPages } from '@/platform/pages'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { md5 } from '@/platform/media'
+import { ajax, store, type CoreStore } from '@/app/context'
+import { cityDataText } from '@/core/sceneText'
+import { num, rec, roleKeys, text } from '@/core/read'
+import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
+
+/** The logged-in user's record ({} when logged out). */
+export function userOf(s: CoreStore): Record<string, unknown> {
+  return rec(s.user_info)
+}
+
+export function configOf(s: CoreStore): Record<string, unknown> {
+  return s.configRecord
+}
+
+/** The role keys that count as staff (`gathering_authority`); [] before the configuration loads. */
+export function gatheringKeys(s: CoreStore): string[] {
+  const list = configOf(s).gathering_authority
+  return Array.isArray(list) ? list.map((k) => text(k)).filter(Boolean) : []
+}
+
+/** True when any key of a comma list of roles is a staff role of the site. */
+export function hasGatheringRole(s: CoreStore, role: unknown = userOf(s).role): boolean {
+  const staff = gatheringKeys(s)
+  return roleKeys(role).some((k) => staff.includes(k))
+}
+
+/** True when a user is logged in and has any role at all. */
+export function hasAnyRole(s: CoreStore): boolean {
+  return roleKeys(userOf(s).role).length > 0
+}
+
+/** The uid to name as sharer, or ''. Drops an expired `consultantShareData` entry. */
+export function getShareId(): string {
+  const s = store()
+  const bound = text(s.consultantId)
+  let candidate = text(s.consultantShareId)
+  const stored = getStorageSync<unknown>('consultantShareData')
+  if (stored !== undefined && stored !== null) {
+    const r = rec(stored)
+    if (Date.now() < num(r.aging, 0)) candidate = text(r.id)
+    else removeStorageSync('consultantShareData')
+  }
+  const user = userOf(s)
+  const maintainer = text(rec(user.maintain_user_info).id)
+  const recommender = text(rec(user.recommend_user_info).id)
+  if (isUid(maintainer) || isUid(recommender)) return isUid(recommender) ? recommender : candidate
+  return bound
+}
+
+const isUid = (id: string) => id !== '' && id !== '0'
+
+/**
+ * The share query: "mid=" + sharer and "cityData=" + the channel, joined by
+ * "&". With flag 1 a sharer other than the user himself is left out.
+ * Values are URI-encoded, so a title holding "&" cannot add keys.
+ */
+export function shareConfig(flag?: unknown): string {
+  const s = store()
+  const parts: string[] = []
+  const user = userOf(s)
+  const sharer = getShareId()
+  if (s.token && hasGatheringRole(s)) {
+    parts.push(`mid=${encodeURIComponent(text(user.uid))}`)
+  } else if (sharer && num(flag, 0) !== 1) {
+    parts.push(`mid=${encodeURIComponent(sharer)}`)
+  }
+  const city = cityDataText(getStorageSync('user_cityData'))
+  if (city) parts.push(`cityData=${encodeURIComponent(city)}`)
+  return parts.join('&')
+}
+
+/** Key-value pairs of a share as query text: in order, each key and value URI-encoded, pairs with an empty value left out. */
+export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  return pairs
+    .map(([key, value]) => [key, text(value)] as const)
+    .filter(([key, value]) => key !== '' && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
+/**
+ * A share path: the route and its pairs (see `shareQueryText`), so a value
+ * holding "&" or "=" can never add keys such as `mid`; no "?" when no pair is left.
+ */
+export function sharePath(route: string, pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  const query = shareQueryText(pairs)
+  return query ? `${route}?${query}` : route
+}
+
+/** The share path of the current page, with the share query appended. */
+export function setSeoTitle(id?: unknown): string {
+  const pages = getCurrentPages()
+  const page = pages[pages.length - 1]
+  const idText = text(id)
+  let path: string
+  if (!page) path = '/pages/index/index'
+  else if (idText) path = `/${page.route}?id=${encodeURIComponent(idText)}`
+  else path = page.$page.fullPath
+  const query = shareConfig(undefined)
+  if (!query) return path
+  return path + (path.includes('?') ? '&' : '?') + query
+}
+
+/** A new share keyword: MD5 of the user's uid and the time in ms; '' when logged out. */
+export function getShareMd5(): string {
+  const s = store()
+  if (!s.token) return ''
+  return md5(text(userOf(s).uid) + String(Date.now()))
+}
+
+/** Counts a share made; only with a login. Every outcome is ignored. */
+export function shareLog(entry: ShareLogEntry): void {
+  const s = store()
+  if (!s.token) return
+  const e = rec(entry)
+  ajax({ url: '/mobile/api/share_log', data: { type: e.type, table_id: e.table_id } }).catch(() => {})
+}
+
+/** Counts a shared page opened, with or without login. Every outcome is ignored. */
+export function shareShow(entry: ShareShowEntry): void {
+  const e = rec(entry)
+  ajax({ url: '/mobile/api/share_show', data: { type: e.type, table_id: e.table_id, share_uid: e.share_uid } }).catch(() => {})
+}
+
+/** A short link to a page of the site's mini-program; the raw reply whatever its code. */
+export function genwxashortlink(o: { page_url?: string; page_title?: string }) {
+  const s = store()
+  const r = rec(o)
+  return ajax({
+    url: '/wechat/wxapp/genwxashortlink',
+    data: { page_url: r.page_url, page_title: r.page_title, is_permanent: num(configOf(s).mp_share_links_date, 0) === 1 ? 1 : 0 },
+  })
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getLookTime, getWorkTime, timestampToTimeAll } from './dates'
+
+// 2024-05-01 09:03:07 local time, a Wednesday
+const LOCAL = new Date(2024, 4, 1, 9, 3, 7)
+const MS = LOCAL.getTime()
+const SEC = MS / 1000
+
+describe('timestampToTimeAll', () => {
+  it.each([
+    [1, '2024'],
+    [2, '2024-05'],
+    [3, '2024-05-01'],
+    [4, '2024-05-01 09'],
+    [5, '2024-05-01 09:03'],
+    [6, '2024-05-01 09:03:07'],
+    ['6', '2024-05-01 09:03:07'],
+    [7, ''],
+    [0.5, ''],
+    ['Y/M/D', '2024/05/01'],
+    ['Y年M月D日', '2024年05月01日'],
+    ['YYYY', '2024YYY'],
+    ['h:m:s w', '09:03:07 星期三'],
+    ['D-D', '01-D'],
+  ])('format %j', (format, expected) => {
+    expect(timestampToTimeAll(SEC, format)).toBe(expected)
+  })
+
+  it('reads seconds and ms alike, numbers or numeric text', () => {
+    const base = timestampToTimeAll(1_700_000_000, 6)
+    expect(base).not.toBe('')
+    expect(timestampToTimeAll(1_700_000_000_000, 6)).toBe(base)
+    expect(timestampToTimeAll('1700000000', 6)).toBe(base)
+    expect(timestampToTimeAll(MS, 6)).toBe('2024-05-01 09:03:07')
+  })
+
+  it('takes 10 000 000 000 itself as seconds and anything above as ms', () => {
+    expect(timestampToTimeAll(10_000_000_000, 1)).toBe(String(new Date(10_000_000_000_000).getFullYear()))
+    expect(timestampToTimeAll(10_000_000_001, 1)).toBe('1970')
+  })
+
+  it('defaults to format 5', () => {
+    expect(timestampToTimeAll(SEC)).toBe('2024-05-01 09:03')
+    expect(timestampToTimeAll(SEC, '')).toBe('2024-05-01 09:03')
+  })
+
+  it.each([
+    [0, 3, '暂无'],
+    ['', 'Y/M/D', '暂无'],
+    [null, 5, '暂无'],
+    [0, undefined, ''],
+    [undefined, undefined, ''],
+    ['', '', ''],
+    ['abc', 3, ''],
+    [{}, 3, ''],
+    [Infinity, 3, ''],
+    [SEC, { bad: 1 }, ''],
+  ])('empty or bad input %j / %j', (time, format, expected) => {
+    expect(timestampToTimeAll(time, format)).toBe(expected)
+  })
+})
+
+describe('getLookTime', () => {
+  const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const ago = (s: number) => (NOW - s * 1000) / 1000
+
+  it.each([
+    ['now', ago(0), '刚刚'],
+    ['in the future', ago(-3600), '刚刚'],
+    ['1 s ago', ago(1), '1秒前'],
+    ['59 s ago', ago(59), '59秒前'],
+    ['60 s ago', ago(60), '1分钟前'],
+    ['59 min 59 s ago', ago(3599), '59分钟前'],
+    ['1 h ago', ago(3600), '1小时前'],
+    ['23 h 59 min ago', ago(86340), '23小时前'],
+    ['24 h ago', ago(86400), '1天前'],
+    ['47 h ago', ago(47 * 3600), '1天前'],
+    ['2 days 23 h ago', ago(3 * 86400 - 3600), '2天前'],
+  ])('%s', (_name, time, expected) => {
+    expect(getLookTime(time)).toBe(expected)
+  })
+
+  it('shows month-day from 3 days and the full date from 7 days', () => {
+    expect(getLookTime(new Date(2024, 4, 7, 12, 0, 0).getTime())).toBe('05-07 12:00')
+    expect(getLookTime(new Date(2024, 4, 3, 12, 0, 1).getTime())).toBe('05-03 12:00')
+    expect(getLookTime(new Date(2024, 4, 3, 12, 0, 0).getTime())).toBe('2024-05-03 12:00')
+    expect(getLookTime(new Date(2023, 11, 31, 8, 5, 0).getTime() / 1000)).toBe('2023-12-31 08:05')
+  })
+
+  it('accepts ms and numeric text', () => {
+    expect(getLookTime(NOW - 59_000)).toBe('59秒前')
+    expect(getLookTime(String(ago(120)))).toBe('2分钟前')
+  })
+
+  it.each([undefined, null, '', 'abc', {}, NaN])('gives nothing for %j', (time) => {
+    expect(getLookTime(time)).toBe('')
+  })
+})
+
+describe('getWorkTime', () => {
+  const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+  const DAY = 86_400_000
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    [DAY - 1000, ''],
+    [DAY, '1天'],
+    [30 * DAY, '1月'],
+    [364 * DAY, '12月4天'],
+    [365 * DAY, '1年'],
+    [400 * DAY, '1年1月5天'],
+    [(2 * 365 + 31) * DAY, '2年1月1天'],
+    [-5 * DAY, ''],
+  ])('%i ms ago', (elapsed, expected) => {
+    expect(getWorkTime(NOW - elapsed)).toBe(expected)
+  })
+
+  it.each([undefined, null, '', 'x', {}])('gives an empty text for %j', (v) => {
+    expect(getWorkTime(v)).toBe('')
+  })
+})

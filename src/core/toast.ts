@@ -1,0 +1,37 @@
+// Toasts and small checks every page uses.
+import { setClipboardData } from '@/platform/device'
+import { hideLoading, showToast } from '@/platform/ui'
+import { text } from '@/core/read'
+
+export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后再试！'
+
+/** The transport-failure handler of every page: hide the loading indicator and say so. */
+export function errToast(): void {
+  hideLoading()
+  showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
+}
+
+/** A toast without icon, 2000 ms unless told otherwise. */
+export function myToast(title: unknown, duration?: unknown): void {
+  const d = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 2000
+  showToast({ title: text(title), icon: 'none', duration: d })
+}
+
+/** Puts a text on the clipboard and, when that worked, says so. */
+export async function copy_info(value: unknown, toast?: unknown): Promise<void> {
+  try {
+    await setClipboardData(text(value))
+  } catch {
+    return
+  }
+  showToast({ title: text(toast) || '复制成功！', icon: 'none', duration: 2000 })
+}
+
+const MOBILE = /^1[3456789]\d{9}$/
+
+/** A mainland mobile number; otherwise a toast and false. */
+export function checkPhone(mobile: unknown): boolean {
+  if (MOBILE.test(text(mobile))) return true
+  showToast({ title: '手机号码不合法，请重新输入', icon: 'none' })
+  return false
+}

@@ -1,0 +1,40 @@
+// Test support for the app layer: a fresh store on the platform doubles with
+// the app's effects in place (storeSupport.ts), and the app's route table on
+// a page stack of stub pages.
+import { defineComponent, h, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageStack from '@/platform/pages/PageStack.vue'
+import { initPages, resetPages } from '@/platform/pages/runtime'
+import { flush } from '@/testing/settle'
+import { routes, windowDefaults } from '@/core/routes'
+import { freshStore, reply } from '@/testing/storeSupport'
+import type { CoreStore } from '@/app/context'
+
+export type { Fakes } from '@/testing/storeSupport'
+
+/** Fresh platform doubles and a fresh main store that the helpers use. */
+export function freshCore() {
+  const { store, fakes, pinia } = freshStore()
+  return { store: store as CoreStore, fakes, pinia }
+}
+
+export { reply }
+
+const stub = (route: string): Component => defineComponent({ name: route.replace(/\W/g, '_'), render: () => h('div', { 'data-stub': route }) })
+
+/**
+ * The app's route table on a memory page stack; every route has a stub page
+ * unless `pages` gives its own component.
+ */
+let mounted: VueWrapper | null = null
+
+export async function pageStack(pages: Record<string, Component> = {}, start = '/pages/index/index'): Promise<VueWrapper> {
+  resetPages()
+  mounted?.unmount()
+  const loaders = Object.fromEntries(routes.map((r) => r.path.slice(1)).map((route) => [route, async () => pages[route] ?? stub(route)]))
+  const wrapper = mount(PageStack, { attachTo: document.body })
+  mounted = wrapper
+  await initPages({ routes, windowDefaults, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, start)
+  await flush()
+  return wrapper
+}
