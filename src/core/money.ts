@@ -32,11 +32,11 @@ function decimalParts(x: unknown): { negative: boolean; digits: string; exp: num
   }
 }
 
-/** The value in hundredths, rounded half away from zero, as a signed bigint. */
-function cents(x: unknown): bigint {
+/** The value in units of 10^-places, rounded half away from zero, as a signed bigint. */
+function scaled(x: unknown, places: number): bigint {
   const p = decimalParts(x)
   if (!p || p.digits === '') return 0n
-  const shift = p.exp + 2 // value * 100 = digits * 10^shift
+  const shift = p.exp + places // value * 10^places = digits * 10^shift
   let n: bigint
   if (shift >= 0) {
     n = BigInt(p.digits) * 10n ** BigInt(shift)
@@ -50,16 +50,46 @@ function cents(x: unknown): bigint {
   return p.negative ? -n : n
 }
 
-function centsText(c: bigint): string {
+function scaledText(c: bigint, places: number): string {
   const negative = c < 0n
-  const abs = (negative ? -c : c).toString().padStart(3, '0')
-  const text = `${abs.slice(0, -2)}.${abs.slice(-2)}`
+  const abs = (negative ? -c : c).toString().padStart(places + 1, '0')
+  const text = places ? `${abs.slice(0, -places)}.${abs.slice(-places)}` : abs
   return negative ? `-${text}` : text
+}
+
+/** `x` rounded half-up to `places` decimals (0 to 6), shown with exactly that many digits. */
+export function fixedHalfUp(x: unknown, places: number): string {
+  const n = Math.min(6, Math.max(0, Math.floor(places) || 0))
+  return scaledText(scaled(x, n), n)
 }
 
 /** `x` rounded half-up to two decimals, shown with exactly two digits. */
 export function money2(x: unknown): string {
-  return centsText(cents(x))
+  return fixedHalfUp(x, 2)
+}
+
+/** A decimal text without trailing zeros after the point, nor the point itself ("120.50" -> "120.5", "98.00" -> "98"). */
+export function shortDecimal(fixed: string): string {
+  return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed
+}
+
+/**
+ * The exact product of decimal values (numbers or decimal texts) times
+ * 10^shift, as a decimal text that money2 and fixedHalfUp read without loss;
+ * '0' when a factor is missing or not a number.
+ */
+export function exactProduct(factors: readonly unknown[], shift = 0): string {
+  let digits = 1n
+  let exp = shift
+  let negative = false
+  for (const f of factors) {
+    const p = decimalParts(f)
+    if (!p || p.digits === '') return '0'
+    digits *= BigInt(p.digits)
+    exp += p.exp
+    negative = negative !== p.negative
+  }
+  return `${negative && digits !== 0n ? '-' : ''}${digits}e${exp}`
 }
 
 /** `x` rounded half-up to two decimals, as a number. */

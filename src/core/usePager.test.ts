@@ -117,6 +117,16 @@ describe('usePager', () => {
     expect(p.rows.value).toHaveLength(sizes.reduce((a, b) => a + b, 0))
   })
 
+  it.each([
+    ['a page shorter than the size the server reports ends the list', 3, 10, true],
+    ['a full page of that size keeps it open', 10, 10, false],
+    ['the reported size wins over the fixed one', 8, 8, false],
+  ])('%s', async (_, rows, perPage, ended) => {
+    const p = usePager<number>(async () => ({ rows: Array.from({ length: rows }, (_, i) => i), pageSize: perPage }), { pageSize: 20 })
+    await p.loadMore()
+    expect(p.noMore.value).toBe(ended)
+  })
+
   it('a late next page of an older filter never lands in the new list', async () => {
     const late = deferred<PageResult<string>>()
     let filter = 'a'

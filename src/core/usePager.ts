@@ -9,6 +9,8 @@ export interface PageResult<T> {
   rows: T[]
   /** total rows of the query, when the server tells */
   total?: number
+  /** the page size the server reports with this page: a page with fewer rows is the last one */
+  pageSize?: number
 }
 
 export interface QueryTicket {
@@ -66,10 +68,12 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
         if (ticket.stale) return
         const got = Array.isArray(res?.rows) ? res.rows : []
         const t = Number(res?.total)
+        const reported = Number(res?.pageSize)
+        const limit = Number.isFinite(reported) && reported > 0 ? reported : size
         if (Number.isFinite(t) && t >= 0) total.value = t
         page.value = wanted
         rows.value = wanted === first ? got : [...rows.value, ...got]
-        if (!got.length || (size && got.length < size) || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
+        if (!got.length || (limit && got.length < limit) || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
       } catch {
         if (!ticket.stale) failed.value = true
       } finally {

@@ -1,0 +1,144 @@
+// A project evaluation: its texts cleaned for the rich-text view, the tabs of
+// the texts it has, the five group scores of its radar chart, and where a
+// link tapped in its texts goes.
+import { fixedHalfUp } from '@/core/money'
+import { finiteNumber, isRecord, isSet, rec, text } from '@/core/read'
+import { webviewRoute } from '@/core/links'
+
+export interface EvaluationTab {
+  label: string
+  /** id of the section the tab jumps to */
+  id: string
+  /** the evaluation text the tab stands for; '' for the basic information, always listed */
+  field: string
+}
+
+export const TABS: readonly EvaluationTab[] = [
+  { label: '综合分析', id: 'two', field: 'common_analysis' },
+  { label: '户型产品', id: 'hxcp', field: 'apartment_analysis' },
+  { label: '装修配置', id: 'zxpz', field: 'decorate' },
+  { label: '景观建筑', id: 'jgjz', field: 'scenery' },
+  { label: '功能配套', id: 'gnpt', field: 'functional_matching' },
+  { label: '物业管理', id: 'wygl', field: 'property' },
+  { label: '地段交通', id: 'ddjt', field: 'traffic' },
+  { label: '周边环境', id: 'zbhj', field: 'around' },
+  { label: '商业配套', id: 'sypt', field: 'business' },
+  { label: '教育资源', id: 'jyzy', field: 'education' },
+  { label: '医疗配套', id: 'ylpt', field: 'medical' },
+  { label: '区域分析', id: 'qyfx', field: 'lot_value' },
+  { label: '政策利好', id: 'zclh', field: 'policy' },
+  { label: '产业发展', id: 'cyfz', field: 'industry_devel' },
+  { label: '适合人群', id: 'shrq', field: 'resident' },
+  { label: '基本信息', id: 'one', field: '' },
+]
+
+/** The tabs listed before the data arrives. */
+export const FIRST_TABS: readonly EvaluationTab[] = TABS.filter((t) => t.id === 'two' || t.id === 'one')
+
+export const SCORE_GROUPS: readonly { label: string; fields: readonly string[] }[] = [
+  { label: '综合', fields: ['common_analysis'] },
+  { label: '户型', fields: ['apartment_analysis'] },
+  { label: '产品', fields: ['decorate', 'scenery', 'functional_matching', 'property'] },
+  { label: '配套', fields: ['traffic', 'around', 'business', 'education', 'medical'] },
+  { label: '区位', fields: ['lot_value', 'policy', 'industry_devel'] },
+]
+
+/** The three text groups of the gated area, each with its sub-sections (tabs). */
+export const TEXT_GROUPS: readonly { title: string; tabs: readonly EvaluationTab[] }[] = [
+  { title: '居住舒适度', tabs: TABS.slice(1, 6) },
+  { title: '居住便利度', tabs: TABS.slice(6, 11) },
+  { title: '价值回报', tabs: TABS.slice(11, 15) },
+]
+
+/** Images and sections made to fit the page; every replacement on every occurrence, ignoring case. */
+export function cleanHtml(value: string): string {
+  return value
+    .replace(/<img/gi, '<img style="max-width:100%;height:auto"')
+    .replace(/\/>/g, ' style="max-width:100%;height:auto;" />')
+    .replace(/<section/gi, '<div')
+    .replace(/<\/section/gi, '</div')
+}
+
+export type Evaluation = Record<string, string>
+
+/**
+ * Every member of the evaluation as text: a set value cleaned, an empty, zero
+ * or missing one the empty text; the project's number, name and picture
+ * copied in.
+ */
+export function cleanEvaluation(pingce: unknown, project: unknown): Evaluation {
+  const out: Evaluation = {}
+  for (const [k, v] of Object.entries(rec(pingce))) {
+    out[k] = isSet(v) && v !== '0' && (typeof v === 'string' || typeof v === 'number') ? cleanHtml(String(v)) : ''
+  }
+  const p = rec(project)
+  out.sale_tel = text(p.sale_tel)
+  out.subject = text(p.subject)
+  out.thumb = text(p.thumb)
+  return out
+}
+
+/** The tabs of the texts the evaluation has, in strip order; the basic information always. */
+export function listedTabs(evaluation: Evaluation): EvaluationTab[] {
+  return TABS.filter((t) => !t.field || !!evaluation[t.field])
+}
+
+export interface GroupScores {
+  categories: string[]
+  /** averages with one decimal, as text */
+  values: string[]
+}
+
+/** The groups with at least one score set and not 0, each the average of those scores. */
+export function groupScores(evaluation: unknown): GroupScores {
+  const e = rec(evaluation)
+  const categories: string[] = []
+  const values: string[] = []
+  for (const g of SCORE_GROUPS) {
+    let sum = 0
+    let count = 0
+    for (const f of g.fields) {
+      const n = finiteNumber(e[`${f}_score`])
+      if (n === null || n === 0) continue
+      sum += n
+      count++
+    }
+    if (sum === 0) continue
+    categories.push(g.label)
+    values.push(fixedHalfUp(String(sum / count), 1))
+  }
+  return { categories, values }
+}
+
+export type LinkAction = { kind: 'none' } | { kind: 'copy'; text: string } | { kind: 'open'; url: string }
+
+function originOf(address: string): string {
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Where a link tapped in an evaluation text goes. Only a link whose origin is
+ * exactly the site's, the VR host's or the site's mobile host's opens in the
+ * app (an address that merely contains one of them does not); any other is
+ * copied. A project page of the site opens the project detail.
+ */
+export function evaluationLink(href: unknown, hosts: readonly unknown[]): LinkAction {
+  const h = text(href).trim()
+  if (!h) return { kind: 'none' }
+  const allowed = new Set(hosts.map((x) => originOf(text(x).trim())).filter(Boolean))
+  const origin = originOf(h)
+  if (!origin || !allowed.has(origin)) return { kind: 'copy', text: h }
+  const at = h.indexOf('newhouse/')
+  if (at >= 0) {
+    const id = h.slice(at + 'newhouse/'.length).split('.')[0]
+    return { kind: 'open', url: `/sbpages/newhousedetails/newhousedetails?id=${encodeURIComponent(id)}` }
+  }
+  return { kind: 'open', url: webviewRoute(h) }
+}
+
+export const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
