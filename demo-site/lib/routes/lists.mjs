@@ -1,6 +1,6 @@
 // The list endpoints of designed pages and of the fixed home: projects,
 // listings, news, special offers, videos, VR works, decoration cases,
-// consultants, questions, project news, market figures and page comments.
+// consultants, questions, project news and page comments.
 // Rows come from fixtures/lists/*.json; every list answers picked ids in the
 // order asked for, or the first `limit` rows of its filter.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -124,9 +124,10 @@ export const routes = {
     const aids = String(ctx.params.aids ?? '')
       .split(',')
       .filter(Boolean)
-    return listReply(ctx, ctx.fx('lists/dongtai'), (r) => !aids.length || aids.includes(String(r.aid)))
+    // the latest-news page asks for one project (`aid`) and a keyword (`wd`)
+    const aid = String(ctx.params.aid ?? '').trim()
+    return listReply(ctx, ctx.fx('lists/dongtai'), (r) => (!aids.length || aids.includes(String(r.aid))) && (!aid || String(r.aid) === aid) && matches(ctx, r))
   },
-  '/mobile/fangjia/get_index': (ctx) => ctx.ok(ctx.fx('lists/market')),
 
   // the fixed home's data, in the fields the home reads
   '/mobile/api/get_index': (ctx) => {
