@@ -18,30 +18,30 @@ import { placeholderSvg } from '../images.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 
-/** A site plan of 1400 × 900 px with seven buildings, where the sand table's pins stand. */
+/** A site plan of 800 × 520 px with seven buildings, where the sand table's pins stand. */
 function sandSvg() {
   const font = 'PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif'
   const blocks = [
-    [270, 300],
-    [570, 260],
-    [870, 320],
-    [430, 620],
-    [710, 580],
-    [1050, 640],
-    [1180, 300],
+    [150, 170],
+    [320, 150],
+    [500, 185],
+    [245, 355],
+    [405, 330],
+    [600, 365],
+    [680, 170],
   ]
-    .map(([x, y]) => `<rect x="${x - 60}" y="${y + 20}" width="140" height="80" rx="8" fill="#f8f9fa" stroke="#868e96" stroke-width="3"/>`)
+    .map(([x, y]) => `<rect x="${x - 34}" y="${y + 14}" width="80" height="46" rx="5" fill="#f8f9fa" stroke="#868e96" stroke-width="2"/>`)
     .join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="900" viewBox="0 0 1400 900">
-<rect width="1400" height="900" fill="#b2d8a0"/><path d="M0 800 C300 740 800 860 1400 770 L1400 900 L0 900 Z" fill="#74c0fc"/>
-<path d="M0 180 H1400 M120 0 V900 M0 520 H1400" stroke="#e9ecef" stroke-width="30"/>${blocks}
-<circle cx="700" cy="470" r="60" fill="#a5d8ff"/><text x="700" y="478" fill="#1864ab" font-size="26" font-family="${font}" text-anchor="middle">中央水景</text>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="520" viewBox="0 0 800 520">
+<rect width="800" height="520" fill="#b2d8a0"/><path d="M0 462 C170 428 460 496 800 445 L800 520 L0 520 Z" fill="#74c0fc"/>
+<path d="M0 104 H800 M70 0 V520 M0 300 H800" stroke="#e9ecef" stroke-width="18"/>${blocks}
+<circle cx="400" cy="270" r="36" fill="#a5d8ff"/><text x="400" y="276" fill="#1864ab" font-size="15" font-family="${font}" text-anchor="middle">中央水景</text>
 </svg>
 `
 }
 
 const PICTURES = [
-  ['st-sand-101.svg', sandSvg()],
+  ['st-sand-101-v2.svg', sandSvg()],
   ['st-hx-1.svg', placeholderSvg({ w: 400, h: 300, bg: '#f8f9fa', bg2: '#e9ecef', caption: 'A户型', sub: '98㎡ 三室两厅', fg: '#495057' })],
   ['st-hx-2.svg', placeholderSvg({ w: 400, h: 300, bg: '#f1f3f5', bg2: '#dee2e6', caption: 'B户型', sub: '118㎡ 三室两厅', fg: '#495057' })],
   ['st-hx-3.svg', placeholderSvg({ w: 400, h: 300, bg: '#f8f9fa', bg2: '#e9ecef', caption: 'C户型', sub: '143㎡ 四室两厅', fg: '#495057' })],

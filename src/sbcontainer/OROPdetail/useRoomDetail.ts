@@ -1,0 +1,218 @@
+// The room price detail: the room with its totals, the project with its
+// consultants (the bound consultant, else a staff user himself, else the
+// project's own), follow, sign-ups, chat, call and online subscription.
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { navigateTo, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { $off, $on } from '@/platform/events'
+import { getPlatform } from '@/platform/system'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { envelopeOf, replyCode } from '@/core/reply'
+import { num, rec, text } from '@/core/read'
+import { roomFigures, roomLayout, roomName } from '@/core/roomPrice'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import { salesCall } from '@/components/salesTools/salesCall'
+import { onlinePayAllowed, salesCommit } from '@/components/salesTools/commitInfo'
+import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
+import type { MainStore } from '@/store'
+
+export const ROOM_PATH = '/wechat/Project/roomDetail'
+export const HOUSE_PATH = '/mobile/api/get_house_info'
+export const COLLECT_PATH = '/mobile/api/collect'
+export const TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
+
+const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+const enc = (v: unknown) => encodeURIComponent(text(v))
+const isIos = () => {
+  try {
+    return getPlatform() === 'ios'
+  } catch {
+    return false
+  }
+}
+
+export function useRoomDetail(store: MainStore) {
+  const id = ref('')
+  const a_id = ref('')
+  const room = shallowRef<Record<string, unknown>>({})
+  const house = shallowRef<Record<string, unknown>>({})
+  const managers = shallowRef<Entry[]>([])
+  const show_num_manager = ref(3)
+  const showFloat = ref(false)
+  const floatClosed = ref(false)
+  const commitInfo = ref<CommitInfo>({})
+  const show_sign = ref(true)
+  const scopeBox = ref(true)
+  /** why the room did not come ('' while none failed) */
+  const failed = ref('')
+
+  const figures = computed(() => roomFigures(room.value.unit_price, room.value.built_area))
+  const roomNum = computed(() => roomName(room.value))
+  const layout = computed(() => roomLayout(room.value))
+  const payAllowed = computed(() => onlinePayAllowed(store.config_info, isIos()))
+
+  function placeConsultants(list: unknown): void {
+    const bound = boundEntry(store.consultantData)
+    const staff = bound ? null : staffEntry(store.user_info, store.config_info)
+    managers.value = bound ? [bound] : staff ? [staff] : entriesOf(list)
+  }
+
+  async function getInfo(): Promise<void> {
+    failed.value = ''
+    showLoading({ title: '加载中...' })
+    let reply: SiteReply
+    try {
+      reply = await readSite(ROOM_PATH, { id: id.value })
+    } catch {
+      hideLoading()
+      toast(TIMEOUT_TEXT)
+      failed.value = TIMEOUT_TEXT
+      return
+    }
+    hideLoading()
+    if (!reply.ok) {
+      if (reply.msg) toast(reply.msg)
+      failed.value = reply.msg || '房源加载失败'
+      return
+    }
+    room.value = rec(reply.data)
+  }
+
+  async function getHouseInfo(): Promise<void> {
+    let reply: SiteReply
+    try {
+      reply = await readSite(HOUSE_PATH, { aid: a_id.value })
+    } catch {
+      hideLoading()
+      toast(TIMEOUT_TEXT)
+      return
+    }
+    if (!reply.ok) {
+      if (reply.msg) toast(reply.msg)
+      return
+    }
+    house.value = rec(reply.data)
+    placeConsultants(house.value.zygw_list)
+  }
+
+  function sign_box(title: string, tips: string, showCollect?: boolean): void {
+    commitInfo.value = salesCommit(a_id.value, title, tips, showCollect)
+    show_sign.value = !show_sign.value
+  }
+
+  function onLogin(): void {
+    scopeBox.value = !scopeBox.value
+  }
+
+  function callphone(number: unknown): Promise<void> {
+    const subject = text(house.value.subject)
+    return salesCall(store.consultantData, { number, consultantDescribe: `楼盘一房一价-${subject}`, describe: `楼盘一房一价-${subject}`, id: house.value.id })
+  }
+
+  function chat(): void {
+    if (!store.userRecord) return onLogin()
+    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return void callphone(house.value.sale_tel)
+    const first = managers.value[0]
+    if (!first) return void callphone(house.value.sale_tel)
+    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(first.uid)}&name=${enc(first.nickname)}&houseId=${enc(a_id.value)}&type=build` })
+  }
+
+  async function collect(): Promise<void> {
+    if (!store.isLogin) return onLogin()
+    showLoading({ title: '请稍后...' })
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: COLLECT_PATH, data: { type: 1, aid: a_id.value } })).data
+    } catch {
+      hideLoading()
+      toast('网络链接超时！')
+      return
+    }
+    hideLoading()
+    const code = envelopeOf(body) ? replyCode(body) : NaN
+    if (code === 200) {
+      toast('收藏成功')
+      house.value = { ...house.value, collect: 1 }
+      F.showCollectWxCode()
+    } else if (code === 201) {
+      toast('取消收藏')
+      house.value = { ...house.value, collect: 0 }
+    } else toast('操作失败')
+  }
+
+  function renchou(): void {
+    if (!store.isLogin) return onLogin()
+    if (payAllowed.value) void navigateTo({ url: `/sbpages/odering/odering?id=${enc(house.value.id)}` })
+    else sign_box('在线认筹', '马上锁定意向房源', false)
+  }
+
+  function nav_to(url: string): void {
+    void navigateTo({ url })
+  }
+
+  const calculatorUrl = computed(() => `/webpages/calculator/calculator?price=${enc(figures.value.total)}`)
+
+  // a consultant bound while the page is open takes the list
+  watch(
+    () => store.consultantData,
+    (c) => {
+      const bound = boundEntry(c)
+      if (bound) managers.value = [bound]
+    },
+    { deep: true },
+  )
+
+  const reload = () => void getHouseInfo()
+  $on('historyAdd', reload)
+  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => {
+    $off('historyAdd', reload)
+    clearTimeout(floatTimer)
+  })
+
+  function open(query: Record<string, string>): void {
+    id.value = text(query.id)
+    a_id.value = text(query.a_id)
+    void getHouseInfo()
+    void getInfo()
+    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+  }
+
+  const shareTitle = () => `${text(house.value.subject)}${roomNum.value} — 一房一价`
+  onShareAppMessage((): ShareContent => ({ title: shareTitle(), imageUrl: text(house.value.thumb), path: setSeoTitle() }))
+  onShareTimeline((): ShareContent => {
+    const q = shareConfig()
+    return { title: shareTitle(), imageUrl: text(house.value.thumb), query: q ? `${q}&id=${enc(id.value)}` : `id=${enc(id.value)}` }
+  })
+
+  return {
+    id,
+    a_id,
+    room,
+    house,
+    managers,
+    show_num_manager,
+    showFloat,
+    floatClosed,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    failed,
+    figures,
+    roomNum,
+    layout,
+    calculatorUrl,
+    open,
+    getInfo,
+    sign_box,
+    onLogin,
+    callphone,
+    chat,
+    collect,
+    renchou,
+    nav_to,
+  }
+}
