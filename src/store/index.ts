@@ -12,6 +12,7 @@ import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { Ajax, cityFields, siteHeaders, useAjaxSession } from '@/core/ajax'
 import { USER_INFO_TOKEN, blockRequest } from '@/core/siteRequest'
 import { isRecord, text } from '@/core/read'
+import { MOBILE_PATTERN } from '@/core/checks'
 import { Config, setCityName, setMpTitle } from '@/core/config'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { setThemeColors, themeColors } from '@/core/format'
@@ -46,7 +47,7 @@ export * from './types'
 export type { MainState } from './state'
 
 /** A user record's mobile makes `isLogin`: 11 digits, 1 and then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
+export { MOBILE_PATTERN }
 
 export { USER_INFO_TOKEN }
 
