@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { installFakes } from '@/platform/testing'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { useMainStore, type MainStore } from '@/store'
-import { useSignServices } from '@/components/signUp/services'
+import { installSignServices } from '@/components/signUp/services'
 import { GENERAL_ROWS } from '@/components/comPages/shellContext'
 import entrustPopup from './entrustPopup.vue'
 import imBanner from './imBanner.vue'
@@ -31,11 +31,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   store = useMainStore()
   store.config_info = { wechat: { mp_title: '苏州房产网' }, zhaungxiu_platform_name: '苏州装修网' }
-  useSignServices({ sessionId: () => 1 })
+  installSignServices({ sessionId: () => 1 })
 })
 
 afterEach(() => {
-  useSignServices(null)
+  installSignServices(null)
   vi.clearAllMocks()
 })
 

@@ -1,7 +1,8 @@
 // The members of the helper object F that the sign-up form, the captcha and
 // the shell popups use, read at call time so that tests can put their own in
-// place (`useSignServices`).
+// place (`installSignServices`).
 import * as FModule from '@/core/F'
+import { isMobile } from '@/core/checks'
 import { hideLoading, showToast } from '@/platform/ui'
 
 export interface SignServices {
@@ -19,6 +20,8 @@ export interface SignServices {
   showCollectWxCode(): void
   /** number-verification token source */
   getTokenInfo(): Promise<{ token?: unknown; userInformation?: unknown }>
+  /** the conversion report of an accepted lead (does nothing in the app) */
+  sendConvertData(kind: number): void
 }
 
 type Fn = (...args: unknown[]) => unknown
@@ -43,8 +46,6 @@ function missing(name: string): void {
   console.warn(`[signUp] F.${name} is not available`)
 }
 
-const MOBILE = /^1[3456789]\d{9}$/
-
 const fromF: SignServices = {
   sessionId() {
     const v = helper().session_id
@@ -61,7 +62,7 @@ const fromF: SignServices = {
     const fn = member('checkPhone')
     if (fn) return fn(mobile) === true
     missing('checkPhone')
-    if (MOBILE.test(mobile)) return true
+    if (isMobile(mobile)) return true
     showToast({ title: '手机号码不合法，请重新输入', icon: 'none' })
     return false
   },
@@ -103,12 +104,15 @@ const fromF: SignServices = {
       return {}
     }
   },
+  sendConvertData(kind) {
+    member('baidu_sendConvertData')?.(kind)
+  },
 }
 
 let impl: SignServices = fromF
 
 /** Tests put their own services in place; null restores the helper object's. */
-export function useSignServices(next: Partial<SignServices> | null): void {
+export function installSignServices(next: Partial<SignServices> | null): void {
   impl = next ? { ...fromF, ...next } : fromF
 }
 
@@ -120,4 +124,5 @@ export const services: SignServices = {
   zxSign: (d) => impl.zxSign(d),
   showCollectWxCode: () => impl.showCollectWxCode(),
   getTokenInfo: () => impl.getTokenInfo(),
+  sendConvertData: (k) => impl.sendConvertData(k),
 }

@@ -75,7 +75,7 @@ describe('form block submission', () => {
   it('posts every answer with the SMS code, the page and the bound consultant, then empties the answers', async () => {
     await open(settings({ isShowList: true }))
     await fillForm()
-    await wrapper.find('[data-field="sms_captcha"]').setValue('123456')
+    await wrapper.find('[data-field="sms_captcha"] input').setValue('123456')
     await wrapper.find('[data-field="focus"] .investigate__line').trigger('click')
     await submit()
     expect(posts()).toHaveLength(1)
@@ -89,7 +89,7 @@ describe('form block submission', () => {
     })
     expect(fakes.ui.toasts.at(-1)).toBe('提交成功')
     expect((wrapper.find('[data-field="name"] input').element as HTMLInputElement).value).toBe('')
-    expect((wrapper.find('[data-field="sms_captcha"]').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('[data-field="sms_captcha"] input').element as HTMLInputElement).value).toBe('')
     // the list starts again from page 1
     const lists = fakes.http.to('/wechat/diy_page/formDataList')
     expect(lists.map((r) => dataOf(r).page)).toEqual([1, 1])
@@ -99,7 +99,7 @@ describe('form block submission', () => {
   it.each<[string, () => Promise<void>, Record<string, unknown>, string]>([
     ['the agreement is not ticked', async () => void (await wrapper.find('[data-test="agree"]').trigger('click')), {}, '请阅读并同意《用户服务协议》'],
     ['a required field is empty', async () => void (await type('[data-field="name"] input', '')), {}, '请完善姓名'],
-    ['the SMS code is missing', async () => void (await wrapper.find('[data-field="sms_captcha"]').setValue('')), {}, '请填写验证码'],
+    ['the SMS code is missing', async () => void (await wrapper.find('[data-field="sms_captcha"] input').setValue('')), {}, '请填写验证码'],
     [
       'the page was signed up on this device',
       async () => void setStorageSync('sub_many_data', { ids: ['7'], status: true }),
@@ -109,7 +109,7 @@ describe('form block submission', () => {
   ])('nothing is sent when %s', async (_name, spoil, pagesData, toast) => {
     await open(settings(), pagesData)
     await fillForm()
-    await wrapper.find('[data-field="sms_captcha"]').setValue('123456')
+    await wrapper.find('[data-field="sms_captcha"] input').setValue('123456')
     await spoil()
     await submit()
     expect(posts()).toHaveLength(0)
