@@ -13,7 +13,7 @@ import comPages from './comPages.vue'
 // loaded ahead so the shell's lazy dialogs resolve within a test's settle()
 import './ShellLogin.vue'
 import './LoginPromptSheet.vue'
-import './ShellPopups.vue'
+import '../popups/ShellDialogs.vue'
 
 type Exposed = {
   shell: {

@@ -77,8 +77,6 @@ export function verifyPhone(fields: readonly FormField[]): string {
   return f && typeof f.value2 === 'string' ? f.value2 : ''
 }
 
-export const PHONE = /^1[3-9]\d{9}$/
-
 /** An answer counts as given when it is a non-empty text or a list with entries. */
 export const answered = (v: string | string[]): boolean => (Array.isArray(v) ? v.length > 0 : v !== '')
 

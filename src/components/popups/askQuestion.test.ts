@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { installSignServices } from '@/components/signUp/services'
-import { CHECK_PATH, RELEASE_PATH, addquestion, phonePlaceholder, type AskShell } from './askLogic'
+import { CHECK_PATH, RELEASE_PATH, addquestion, phonePlaceholder, type AskShell } from './askQuestion'
 
 let fakes: ReturnType<typeof installFakes>
 let shell: AskShell & { sucQues: number }
