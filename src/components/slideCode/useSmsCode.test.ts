@@ -4,6 +4,7 @@ import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installSignServices } from '@/components/signUp/services'
 import type { SlideCodeConfig } from '@/store'
+import { FORM_SMS_CODE } from '@/components/diy/investigate/formModel'
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode'
 
 const SMS = '/wechat/wxapp/sendMsg'
@@ -32,16 +33,7 @@ function sms(over: Partial<SmsCodeOptions> = {}) {
 }
 
 /** The form block's code: type 0, 300 s, the mobile rule, a locked button and fixed texts. */
-const formBlock: Partial<SmsCodeOptions> = {
-  type: () => 0,
-  seconds: 300,
-  numberRule: 'mobile',
-  whileCounting: 'ignore',
-  loading: { title: '请稍后', mask: true },
-  sentText: '验证码发送成功',
-  refusedText: '验证码发送失败',
-  waiting: () => ({ diyPageName: 'investigate3', diaPageFunName: 'getCode' }),
-}
+const formBlock: Partial<SmsCodeOptions> = { ...FORM_SMS_CODE, waiting: () => ({ diyPageName: 'investigate3', diaPageFunName: 'getCode' }) }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 })

@@ -158,6 +158,48 @@ describe('form block submission', () => {
   })
 })
 
+describe('form block layouts', () => {
+  const FORM = [
+    { name: 'name', title: '姓名', type: 'text', tips: '请输入姓名', isRequire: true },
+    { name: 'mobile', title: '手机号', type: 'text', mobileVerifyType: 1 },
+    { name: 'note', title: '备注', type: 'textarea' },
+    { name: 'kind', title: '类型', type: 'radio', options: ['新房', '二手房'] },
+    { name: 'focus', title: '关注点', type: 'checkbox', options: ['学区', '地铁'] },
+  ]
+
+  it.each([
+    [1, '.stacked-row', '.investigate__grey-btn'],
+    [2, '.input-list', '.investigate__code'],
+  ])('layout %s draws its rows and takes every kind of answer the same way', async (style, row, codeButton) => {
+    await open(settings({ style, jsonData: FORM }))
+    expect(wrapper.findAll(`.investigate__form ${row}`)).toHaveLength(4)
+    expect(wrapper.find(`[data-test="get-code"]${codeButton}`).exists()).toBe(true)
+    await type('[data-field="name"] input', '张三')
+    await type('[data-field="mobile"] input', '13912345678')
+    await type('[data-field="sms_captcha"] input', '123456')
+    await type('[data-field="note"] textarea', '周末看房')
+    await wrapper.findAll('[data-field="kind"] [role="radio"]')[1].trigger('click')
+    const ticks = wrapper.findAll('[data-field="focus"] [role="checkbox"]')
+    for (const i of [0, 1, 0]) await ticks[i].trigger('click')
+    expect(ticks.map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true'])
+    await submit()
+    expect(dataOf(posts()[0]).form_data).toEqual({
+      name: '张三',
+      mobile: '13912345678',
+      note: '周末看房',
+      kind: '二手房',
+      focus: ['地铁'],
+      sms_captcha: '123456',
+    })
+  })
+
+  it('any other layout draws only the pictures', async () => {
+    await open(settings({ style: 3 }))
+    expect(wrapper.find('[data-field="name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-field="photos"]').exists()).toBe(true)
+  })
+})
+
 describe('form block SMS code', () => {
   const codeButton = () => wrapper.find('[data-test="get-code"]')
 
