@@ -4,7 +4,8 @@ import { Ajax } from '@/core/ajax'
 import { isAskPhone } from '@/core/checks'
 import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { services } from '@/components/signUp/services'
+import { errToast } from '@/components/signUp/services'
+import { showCollectWxCode } from '@/components/signUp/leadServices'
 import { isRecord, text as textOf } from '@/core/read'
 
 export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
@@ -74,7 +75,7 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
   try {
     check = (await Ajax.ajax({ url: CHECK_PATH, data: { content: question } })).data
   } catch {
-    services.errToast()
+    errToast()
     return false
   }
   const verdict = contentVerdict(check)
@@ -88,7 +89,7 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
     reply = envelopeOf((await Ajax.ajax({ url: RELEASE_PATH, data: { problem: question, mobile: phone, aid, city_id: shell.askCityCode } })).data)
   } catch {
     // the common network toast, never the failure record itself
-    services.errToast()
+    errToast()
     return false
   }
   hideLoading()
@@ -100,6 +101,6 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
   const msg = replyMsg(reply)
   if (msg) toast(msg, 3000)
   shell.wd_toast = false
-  services.showCollectWxCode()
+  showCollectWxCode()
   return true
 }

@@ -9,7 +9,8 @@ import { rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { recordSigned, refuseRepeat } from '@/components/diy/_renderer/subMany'
-import { services } from './services'
+import { errToast } from './services'
+import { checkPhone, getTokenInfo, sendConvertData, setSignData, showCollectWxCode, zxSign } from './leadServices'
 import {
   SIGN_PATH,
   VERIFY_PATH,
@@ -90,7 +91,7 @@ export async function postLead(body: IntentionSign, onAccepted: () => void, icon
   try {
     reply = envelopeOf((await Ajax.ajax({ url: SIGN_PATH, data: body })).data)
   } catch {
-    services.errToast()
+    errToast()
     return
   }
   hideLoading()
@@ -111,7 +112,7 @@ export async function postLead(body: IntentionSign, onAccepted: () => void, icon
 export async function sendZxLead(lead: IntentionSign, commitInfo: unknown, onAccepted: () => void): Promise<void> {
   let raw: unknown
   try {
-    raw = await services.zxSign(buildZxLead(lead, commitInfo) as Record<string, unknown>)
+    raw = await zxSign(buildZxLead(lead, commitInfo) as Record<string, unknown>)
   } catch (refused) {
     hideLoading()
     toast(replyMsg(envelopeOfRaw(refused)) || '提交失败', 1500)
@@ -148,7 +149,7 @@ export function createLeadFlow(o: LeadFlowOptions) {
 
   /** Number verification: true when the server vouches for the number. */
   async function verifyNumber(mobile: string): Promise<boolean> {
-    const info = await services.getTokenInfo()
+    const info = await getTokenInfo()
     if (!info.token) return false
     try {
       const res = await Ajax.ajax({ url: VERIFY_PATH, data: { mobile, token: info.token, userInformation: info.userInformation } })
@@ -159,7 +160,7 @@ export function createLeadFlow(o: LeadFlowOptions) {
   }
 
   function build(source: LeadSource, name: string, mobile: string, isLocalNumber: 0 | 1, captcha: string | undefined): IntentionSign {
-    return services.setSignData(
+    return setSignData(
       buildIntentionSign({
         name,
         mobile,
@@ -179,7 +180,7 @@ export function createLeadFlow(o: LeadFlowOptions) {
       if (o.page) {
         const p = o.page()
         recordSigned(p.pagesData, p.aid)
-        services.sendConvertData(3)
+        sendConvertData(3)
       }
       onAccepted()
     }
@@ -213,12 +214,12 @@ export function createLeadFlow(o: LeadFlowOptions) {
         return stop('请输入验证码', 3000)
       }
     }
-    if (!services.checkPhone(mobile)) return
+    if (!checkPhone(mobile)) return
     const lead = build(source, name, mobile, isLocalNumber, verify ? (how.captcha ?? '') : undefined)
     const showCollect = commitInfoOf(source.commitInfo).showCollect === true
     await send(source, lead, o.successIcon ? 'success' : 'none', () => {
       how.onAccepted()
-      if (showCollect) services.showCollectWxCode()
+      if (showCollect) showCollectWxCode()
     })
   }
 

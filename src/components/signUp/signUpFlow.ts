@@ -4,7 +4,7 @@
 // lead. The dialog flags live on the page shell.
 import { rec, text } from '@/core/read'
 import type { TimerApi } from '@/platform/schedule'
-import { services } from './services'
+import { setSignData } from './leadServices'
 import { openShellCaptcha } from './shellCaptcha'
 import { postLead, sendZxLead, VERIFY_MOBILE } from './leadFlow'
 import { createSignUpForm, type SignUpStore } from './signUpForm'
@@ -54,7 +54,7 @@ const loggedIn = (s: SignStore): boolean => Object.keys(rec(s.user_info)).length
  */
 export async function signByManager(shell: SignShell, s: SignStore): Promise<void> {
   shell.show_FindHouse = false
-  const lead = services.setSignData(buildManagerSign({ user_info: s.user_info, consultantId: s.consultantId, isZx: shell.isZx }))
+  const lead = setSignData(buildManagerSign({ user_info: s.user_info, consultantId: s.consultantId, isZx: shell.isZx }))
   if (shell.isZx) {
     return sendZxLead(lead, shell.commitInfo, () => {
       shell.sign_toast = false

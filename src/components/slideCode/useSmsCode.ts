@@ -11,7 +11,7 @@ import { envelopeOf, replyCode, replyMsg, type ReplyEnvelope } from '@/core/repl
 import { createCountdown, type TimerApi } from '@/platform/schedule'
 import { removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { services } from '@/components/signUp/services'
+import { errToast, sessionId } from '@/components/signUp/services'
 import type { SlideCodeConfig } from '@/store'
 
 export const SMS_PATH = '/wechat/wxapp/sendMsg'
@@ -37,10 +37,10 @@ export function captchaClass(phone: string): string {
   return `register_${phone}`
 }
 
-export function buildSmsCodeRequest(phone: string, sessionId: unknown, type: number): SmsCodeRequest {
+export function buildSmsCodeRequest(phone: string, key: unknown, type: number): SmsCodeRequest {
   return {
     mobile: phone,
-    session_id: typeof sessionId === 'number' || typeof sessionId === 'string' ? sessionId : '',
+    session_id: typeof key === 'number' || typeof key === 'string' ? key : '',
     class: captchaClass(phone),
     device: 'user',
     type,
@@ -116,9 +116,9 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     showLoading(o.loading ?? { title: '发送中...' })
     let reply: ReplyEnvelope | null
     try {
-      reply = envelopeOf((await Ajax.ajax({ url: SMS_PATH, data: { ...buildSmsCodeRequest(phone, services.sessionId(), o.type()) } })).data)
+      reply = envelopeOf((await Ajax.ajax({ url: SMS_PATH, data: { ...buildSmsCodeRequest(phone, sessionId(), o.type()) } })).data)
     } catch {
-      services.errToast()
+      errToast()
       return
     }
     hideLoading()
