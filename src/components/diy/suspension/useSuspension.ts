@@ -1,9 +1,7 @@
-// The floating button block's behaviour: its link, or the sign-up of the
-// visitor as a lead of the page ("alertSign"), with an SMS code when the site
-// asks for verified numbers.
+// The floating button block's sign-up: the visitor becomes a lead of the page
+// ("alertSign"), with an SMS code when the site asks for verified numbers.
 import { computed, onBeforeUnmount, reactive, toRef } from 'vue'
-import { F } from '@/core/F'
-import { isRecord, num, text } from '@/core/read'
+import { isRecord, text } from '@/core/read'
 import { useMainStore } from '@/store'
 import { signerOf } from '@/components/signUp/leadFlow'
 import { createSignUpForm } from '@/components/signUp/signUpForm'
@@ -38,23 +36,10 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
 
   /** Sites that ask for verified numbers and have no operator check show the code row. */
   const codeRowShown = computed(() => verifyMode(store.config_info, false).codeField)
-  const topSpace = computed(() => num(store.navigation_height) + num(datas.value.space))
 
   /** Submits the lead: the form's "提交" (mode "verify_mobile") or a logged-in visitor's tap (no mode). */
   function sign(mode?: unknown): Promise<void> {
     return f.submit(signerOf(store, { name: '', mobile: f.form.phone }), text(mode))
-  }
-
-  /** The tap on the button. */
-  function nav_to(): void {
-    const link = datas.value.http
-    if (link === 'alertSign') {
-      if (f.refusesRepeat()) return
-      if (store.isLogin) void sign()
-      else dialogs.sign_toast = true
-      return
-    }
-    F.diyPagesNav_to(link)
   }
 
   return {
@@ -63,9 +48,7 @@ export function useSuspension(props: SuspensionProps, emitShowSlideCode: () => v
     phone: toRef(f.form, 'phone'),
     captcha: toRef(f.form, 'captcha'),
     signCode: toRef(f.form, 'signCode'),
-    topSpace,
     codeRowShown,
-    nav_to,
     sign,
     addYdy: f.addYdy,
     get_sign_code: f.get_sign_code,
