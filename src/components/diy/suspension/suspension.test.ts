@@ -174,16 +174,16 @@ describe('floating button block: sign-up', () => {
     await w.find('[data-test=sign-submit]').trigger('click')
     await flushPromises()
     expect(w.find('[data-test=sign-form]').exists()).toBe(false)
-    expect(w.find('[data-test=code-form]').exists()).toBe(true)
+    expect(w.find('[data-test=sign-code-box]').exists()).toBe(true)
     expect(posted(SMS)[0]).toMatchObject({ mobile: '13900001111', class: 'register_13900001111', device: 'user', type: 7 })
     expect(posted(SIGN)).toHaveLength(0)
 
-    await w.find('[data-test=code-form] input').setValue('123456')
+    await w.find('[data-test=sms-captcha]').setValue('123456')
     vi.advanceTimersByTime(3000)
-    await w.find('[data-test=code-submit]').trigger('click')
+    await w.find('[data-test=sms-submit]').trigger('click')
     await flushPromises()
     expect(posted(SIGN)[0]).toMatchObject({ name: '', mobile: '13900001111', captcha: '123456', is_local_number: 0, sign_source: 6 })
-    expect(w.find('[data-test=code-form]').exists()).toBe(false)
+    expect(w.find('[data-test=sign-code-box]').exists()).toBe(false)
   })
 
   it('refuses a second submission within 3 s and lets one through after', async () => {
