@@ -34,8 +34,8 @@ test.describe('sign-up blocks of the designed home', () => {
     const form = block.locator('[data-test=sign-form]')
     await expect(form).toContainText('预约看房')
     await form.locator('input[type=tel]').fill(phone)
-    await form.locator('.suspension__code-btn').click()
-    await expect(form.locator('.suspension__code-btn')).toHaveText('59s')
+    await form.locator('[data-test=sign-code-link]').click()
+    await expect(form.locator('[data-test=sign-code-link]')).toHaveText('59s')
     const sms = (await demo(page, `/__demo/sms?phone=${phone}`)) as { code: string; type: number }
     expect(sms.type).toBe(7)
     await form.locator('input[placeholder=请输入验证码]').fill(sms.code)
