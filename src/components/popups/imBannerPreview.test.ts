@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blindBoxTarget, chatParts, chatTarget, progressOf } from './popupLogic'
+import { chatParts, chatTarget } from './imBannerPreview'
 
 const HOST = 'https://site.example'
 const face = (n: number, name: string) => ({ kind: 'face', src: `${HOST}/static/libs/layui/layim/face/${n}.gif`, name })
@@ -28,7 +28,7 @@ describe('the banner preview', () => {
   })
 })
 
-describe('routes built from server values', () => {
+describe('the chat a banner opens', () => {
   it.each([
     [{ friend_uid: 20001, nickname: '陈静' }, '/sbpages/imchat/imchat?id=20001&name=%E9%99%88%E9%9D%99'],
     [{ friend_uid: '7&x=1', nickname: 'a?b' }, '/sbpages/imchat/imchat?id=7%26x%3D1&name=a%3Fb'],
@@ -36,22 +36,4 @@ describe('routes built from server values', () => {
   ])('chat with %j', (message, url) => {
     expect(chatTarget(message)).toBe(url)
   })
-
-  it.each([
-    [9, '/marketing/blindBox/blindBox?id=9'],
-    ['3&id=4', '/marketing/blindBox/blindBox?id=3%26id%3D4'],
-    [undefined, '/marketing/blindBox/blindBox?id='],
-  ])('blind box %j', (id, url) => {
-    expect(blindBoxTarget(id)).toBe(url)
-  })
-})
-
-it.each([
-  [37.9, 37],
-  [-5, 0],
-  [140, 100],
-  ['abc', 0],
-  [undefined, 0],
-])('download progress %j is drawn as %s %', (value, percent) => {
-  expect(progressOf(value)).toBe(percent)
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { useSignServices } from '@/components/signUp/services'
-import { CHECK_PATH, RELEASE_PATH, addquestion, phonePlaceholder, type AskShell } from './askLogic'
+import { installSignServices } from '@/components/signUp/services'
+import { CHECK_PATH, RELEASE_PATH, addquestion, phonePlaceholder, type AskShell } from './askQuestion'
 
 let fakes: ReturnType<typeof installFakes>
 let shell: AskShell & { sucQues: number }
@@ -22,7 +22,7 @@ beforeEach(() => {
   fakes = installFakes()
   setActivePinia(createPinia())
   offer.mockReset()
-  useSignServices({ showCollectWxCode: offer })
+  installSignServices({ showCollectWxCode: offer })
   shell = {
     wd_toast: true,
     askCityCode: 12,
@@ -35,7 +35,7 @@ beforeEach(() => {
   fakes.http.on(RELEASE_PATH, { code: 200, msg: '提问成功，顾问将尽快为您解答' })
 })
 
-afterEach(() => useSignServices(null))
+afterEach(() => installSignServices(null))
 
 describe('checks before anything is sent', () => {
   it.each([

@@ -1,6 +1,7 @@
-// Building blocks of the sign-up lead form: the records it sends, the form's
-// verify modes, the submission throttle and the SMS-code countdown. Nothing
-// here touches the store, the network or the screen.
+// The records of a sign-up lead and how they are built from a button's
+// `CommitInfo`, the site's verify modes, the texts of the sign-up box and the
+// submission throttle. Nothing here touches the store, the network or the
+// screen.
 
 import type { CommitInfo } from '../comPages/shellContext'
 import { isRecord, text as textOf } from '@/core/read'
@@ -38,25 +39,6 @@ export interface IntentionSign {
   [key: string]: unknown
 }
 
-/** Body of POST /wechat/wxapp/sendMsg. */
-export interface SmsCodeRequest {
-  mobile: string
-  session_id: string | number
-  class: string
-  device: 'user'
-  type: number
-}
-
-/** Store `slideCodeConfig`: the SMS request waiting for the captcha. */
-export interface SlideCodeConfig {
-  class?: string
-  funName?: string
-  codeType?: unknown
-  diyPageName?: string
-  diaPageFunName?: string
-  [key: string]: unknown
-}
-
 /** Body of a decoration lead (POST /zhuangxiu/api/sign_up through F.zxSign). */
 export interface ZxLead {
   name?: string
@@ -67,21 +49,14 @@ export interface ZxLead {
 }
 
 export const SIGN_PATH = '/wechat/wxapp/intentionSign'
-export const SMS_PATH = '/wechat/wxapp/sendMsg'
 export const VERIFY_PATH = '/wechat/number_ability/verifyVmMobileApi'
 /** Purpose code of a sign-up SMS code. */
 export const SIGN_CODE_TYPE = 7
 export const THROTTLE_MS = 3000
-export const COUNTDOWN_SECONDS = 59
 
 /** A `CommitInfo` given as anything but a record (a text, a list) counts as absent. */
 export function commitInfoOf(v: unknown): CommitInfo {
   return isRecord(v) ? (v as CommitInfo) : {}
-}
-
-/** The captcha class of an SMS request: "register_" followed by the number. */
-export function captchaClass(phone: unknown): string {
-  return `register_${textOf(phone)}`
 }
 
 /** Empty, or empty once every white-space character is removed. */
@@ -145,11 +120,11 @@ export interface SignInput {
   /** the page's `CommitInfo` (anything else counts as absent) */
   commitInfo: unknown
   /** the shell's fallback payload */
-  fallback: Partial<CommitInfoH5>
+  fallback?: Partial<CommitInfoH5>
   /** the shell property `lp_id` */
   lp_id: unknown
-  /** 1 when the number passed number verification */
-  isLocalNumber: 0 | 1
+  /** 1 when the number passed number verification; left out by forms that know no verify modes */
+  isLocalNumber?: 0 | 1
   /** the code typed; sent only when given (verify mode and the SMS box), even when empty */
   captcha?: string
   /** the bound consultant (store `consultantData`) */
@@ -166,7 +141,7 @@ export function buildIntentionSign(input: SignInput): IntentionSign {
   const entrance = given(c.sign_entrance) ? textOf(c.sign_entrance) : textOf(input.fallback?.sign_entrance)
   if (entrance !== '') lead.sign_entrance = entrance
   if (given(c.sign_type)) lead.sign_type = textOf(c.sign_type)
-  lead.is_local_number = input.isLocalNumber === 1 ? 1 : 0
+  if (input.isLocalNumber !== undefined) lead.is_local_number = input.isLocalNumber === 1 ? 1 : 0
   if (input.captcha !== undefined) lead.captcha = textOf(input.captcha)
   const maintain = uidNumber(c.kefuid) ?? uidNumber(isRecord(input.consultantData) ? input.consultantData.id : undefined)
   if (maintain !== undefined) lead.maintain_uid = maintain
@@ -216,16 +191,6 @@ export function isZxLead(commitInfo: unknown): boolean {
   return commitInfoOf(commitInfo).sign_type === 'zx'
 }
 
-export function buildSmsCodeRequest(phone: string, sessionId: unknown, type: number = SIGN_CODE_TYPE): SmsCodeRequest {
-  return {
-    mobile: phone,
-    session_id: typeof sessionId === 'number' || typeof sessionId === 'string' ? sessionId : '',
-    class: captchaClass(phone),
-    device: 'user',
-    type,
-  }
-}
-
 /**
  * The submission throttle: a submission is refused when less than `gap` ms
  * have passed since the last accepted one; an accepted one becomes the last.
@@ -234,5 +199,3 @@ export function throttle(now: number, last: number, gap: number = THROTTLE_MS): 
   if (now - last < gap) return { accepted: false, last }
   return { accepted: true, last: now }
 }
-
-export { createCountdown, type Countdown, type TimerApi } from '@/platform/schedule'

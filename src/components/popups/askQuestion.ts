@@ -1,15 +1,15 @@
 // The shell's ask box: checks of a question and its phone, the content check
 // and the posting of the question.
 import { Ajax } from '@/app/ajax'
+import { isAskPhone } from '@/core/checks'
 import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { services } from '@/components/signUp/services'
+import { errToast } from '@/components/signUp/services'
+import { showCollectWxCode } from '@/components/signUp/leadServices'
 import { isRecord, text as textOf } from '@/core/read'
 
 export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
 export const RELEASE_PATH = '/mobile/api/wd_release'
-/** The ask box's own number rule: 13, 14, 15, 17 or 18 and nine more digits. */
-export const ASK_PHONE = /^1[34578]\d{9}$/
 /** Content check code of a text the check refuses as illegal. */
 export const ILLEGAL = 87014
 
@@ -25,7 +25,7 @@ export function questionProblem(question: unknown, phone: unknown, config: unkno
   if (phoneRequired(config)) {
     const p = textOf(phone)
     if (p === '') return { text: '请填写电话号码' }
-    if (!ASK_PHONE.test(p)) return { text: '请填写有效的电话号码' }
+    if (!isAskPhone(p)) return { text: '请填写有效的电话号码' }
   }
   if (textOf(question).replace(/\s/g, '') === '') return { text: '内容不能为空', duration: 1500 }
   return null
@@ -75,7 +75,7 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
   try {
     check = (await Ajax.ajax({ url: CHECK_PATH, data: { content: question } })).data
   } catch {
-    services.errToast()
+    errToast()
     return false
   }
   const verdict = contentVerdict(check)
@@ -89,7 +89,7 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
     reply = envelopeOf((await Ajax.ajax({ url: RELEASE_PATH, data: { problem: question, mobile: phone, aid, city_id: shell.askCityCode } })).data)
   } catch {
     // the common network toast, never the failure record itself
-    services.errToast()
+    errToast()
     return false
   }
   hideLoading()
@@ -101,6 +101,6 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
   const msg = replyMsg(reply)
   if (msg) toast(msg, 3000)
   shell.wd_toast = false
-  services.showCollectWxCode()
+  showCollectWxCode()
   return true
 }
