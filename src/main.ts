@@ -1,6 +1,3 @@
-// First of all: on a launch on the designed home this starts loading its first
-// blocks' components while the rest of the app's modules are evaluated.
-import '@/boot/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -14,7 +11,7 @@ import { pageLoaders } from '@/core/pageLoaders'
 import { installGlobals } from '@/core/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/core/launch'
-import { splashShown } from '@/boot/splash'
+import { splashShown } from '@/platform/splash'
 import { afterPaint } from '@/platform/schedule'
 
 function start(): void {
@@ -31,8 +28,8 @@ function start(): void {
     `/${launch.path}${globalThis.location.hash.includes('?') ? globalThis.location.hash.slice(globalThis.location.hash.indexOf('?')) : ''}`,
   )
 
-  // Browser tests drive navigation through this handle.
-  ;(globalThis as unknown as { __pages: typeof pages }).__pages = pages
+  // Browser tests drive navigation through this handle; other builds go without it.
+  if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages
 
   app.mount('#app')
 }
