@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { cssInChunks } from './build-steps.mjs'
+import type { Rollup } from 'vite'
+import { cssInChunks } from './cssInChunks'
 
-const chunk = (fileName, { isEntry = false, imports = [], css = [] } = {}) => ({
+type File = { fileName: string; [k: string]: unknown }
+type Bundle = Record<string, { code: string; source: string; viteMetadata: { importedCss: Set<string> } }>
+
+const chunk = (fileName: string, { isEntry = false, imports = [] as string[], css = [] as string[] } = {}): File => ({
   type: 'chunk',
   fileName,
   isEntry,
@@ -9,10 +13,10 @@ const chunk = (fileName, { isEntry = false, imports = [], css = [] } = {}) => ({
   code: `/* ${fileName} */`,
   viteMetadata: { importedCss: new Set(css) },
 })
-const sheet = (fileName) => ({ type: 'asset', fileName, source: `.${fileName.replace(/\W/g, '_')}{color:red}` })
+const sheet = (fileName: string): File => ({ type: 'asset', fileName, source: `.${fileName.replace(/\W/g, '_')}{color:red}` })
 
-function bundleOf(...files) {
-  return Object.fromEntries(files.map((f) => [f.fileName, f]))
+function bundleOf(...files: File[]): Bundle {
+  return Object.fromEntries(files.map((f) => [f.fileName, f])) as unknown as Bundle
 }
 
 /** A small app: an entry with a chunk it imports, two lazy blocks that share a sheet. */
@@ -27,13 +31,14 @@ function app() {
   )
 }
 
-const run = (bundle) => cssInChunks().generateBundle.call({}, {}, bundle)
+const run = (bundle: Bundle) =>
+  (cssInChunks().generateBundle as (o: unknown, b: Rollup.OutputBundle) => void).call({}, {}, bundle as unknown as Rollup.OutputBundle)
 /** Runs the line a chunk starts with, as the page would. */
-const runHead = (code) => new Function(code.slice(0, code.indexOf('\n')))()
+const runHead = (code: string) => new Function(code.slice(0, code.indexOf('\n')))()
 
 afterEach(() => {
   document.head.querySelectorAll('style').forEach((s) => s.remove())
-  delete globalThis.__chunkCss
+  delete (globalThis as { __chunkCss?: unknown }).__chunkCss
 })
 
 describe('lazily loaded chunks carry their CSS', () => {

@@ -1,19 +1,15 @@
-// Steps of the production build that work on the finished bundle.
-
-/** A line put in front of a chunk's code moves its source map's lines down by one. */
-export function shiftMap(map) {
-  if (map?.type !== 'asset' || typeof map.source !== 'string') return
-  const json = JSON.parse(map.source)
-  json.mappings = ';' + json.mappings
-  map.source = JSON.stringify(json)
-}
+// The `css-in-chunks` build step.
+import type { Plugin, Rollup } from 'vite'
+import { shiftMap } from './sourceMaps'
 
 // Puts each sheet of a list of [file, css] into the page once, however many
 // chunks carry it.
 const INJECT_CSS =
   '((l)=>{const d=globalThis.__chunkCss??=new Set();for(const[f,t]of l){if(d.has(f))continue;d.add(f);const s=document.createElement("style");s.textContent=t;document.head.appendChild(s)}})'
 
-const cssOf = (chunk) => chunk.viteMetadata?.importedCss
+type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+const cssOf = (chunk: Chunk | undefined) => chunk?.viteMetadata?.importedCss
 
 /**
  * Each lazily loaded chunk carries its own CSS and puts it into the page when
@@ -22,7 +18,7 @@ const cssOf = (chunk) => chunk.viteMetadata?.importedCss
  * designed page's first screen loads half a dozen block chunks at once. The
  * entry and the chunks it imports keep their sheets linked from the page.
  */
-export function cssInChunks() {
+export function cssInChunks(): Plugin {
   return {
     name: 'css-in-chunks',
     apply: 'build',
@@ -30,17 +26,17 @@ export function cssInChunks() {
     // after style-only chunks have been folded into their importers, before
     // the preload helper's lists of dependencies are written
     generateBundle(_, bundle) {
-      const chunks = new Map()
+      const chunks = new Map<string, Chunk>()
       for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-      const loaded = new Set()
-      const walk = (name) => {
+      const loaded = new Set<string>()
+      const walk = (name: string) => {
         if (loaded.has(name)) return
         loaded.add(name)
         for (const i of chunks.get(name)?.imports ?? []) walk(i)
       }
       for (const c of chunks.values()) if (c.isEntry) walk(c.fileName)
       const linked = new Set([...loaded].flatMap((n) => [...(cssOf(chunks.get(n)) ?? [])]))
-      const moved = new Set()
+      const moved = new Set<string>()
       for (const chunk of chunks.values()) {
         const css = cssOf(chunk)
         if (loaded.has(chunk.fileName) || !css?.size) continue
