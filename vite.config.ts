@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { SITE_INDEX, siteEntry } from './src/core/sites'
 import { rpx } from './build/rpx'
-import { cssInChunks } from './build/cssInChunks'
 import { COMPILE_HINT, compileHints } from './build/compileHints'
 import { pageHead } from './build/pageHead'
 import { stripTestMarks, withTestHooks } from './build/testHooks'
@@ -25,7 +24,6 @@ export default defineConfig(({ command }) => {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: testHooks ? [] : [stripTestMarks] } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
-      cssInChunks(),
       compileHints(),
       pageHead({ host: siteEntry(SITE_INDEX, SITE_HOST).value.data_host, testHooks, banner: COMPILE_HINT }),
     ],

@@ -3,8 +3,15 @@
 // opened). Chromium's compile hint lets the engine compile them all while the
 // file streams in, on a background thread, instead of one by one on the main
 // thread when first called. Other engines read it as a comment.
-import type { Plugin } from 'vite'
-import { shiftMap } from './sourceMaps'
+import type { Plugin, Rollup } from 'vite'
+
+/** A line put in front of a chunk's code moves its source map's lines down by one. */
+export function shiftMap(map: Rollup.OutputBundle[string] | undefined): void {
+  if (map?.type !== 'asset' || typeof map.source !== 'string') return
+  const json = JSON.parse(map.source) as { mappings: string }
+  json.mappings = ';' + json.mappings
+  map.source = JSON.stringify(json)
+}
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
