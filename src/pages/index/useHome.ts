@@ -42,6 +42,7 @@ export function topicIdOf(config: unknown): number | string {
   if (typeof id === 'string' && id.trim() !== '' && Number(id) !== 0) return id.trim()
   return 0
 }
+
 /** The floating service button appears this long after the page is first ready. */
 export const FLOAT_DELAY_MS = 1500
 /** The pull-down indicator stops this long after the pull. */
