@@ -18,7 +18,7 @@ const BUDGET_KB = 150
 const BUDGET_RATIO = 1.5
 
 ensureBrowser()
-buildForDemo(PORT, '.bench/app')
+buildForDemo(PORT, '.bench/app', { testHooks: true })
 const bare = spawnSync(
   'npx',
   ['vite', 'build', 'scripts/bench-bare', '--outDir', resolve('.bench/bare'), '--emptyOutDir', '--base', './', '--logLevel', 'warn'],

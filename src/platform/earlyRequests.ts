@@ -1,7 +1,7 @@
-// Replies the page asked for before the app's code had loaded (boot/early.ts
-// starts them from the page's head). The app's first request of the same
-// address, method, headers and body takes the reply instead of asking again;
-// only in the first seconds after the page opened, and each reply once.
+// Replies the page asked for before the app's code had loaded (the page's
+// head starts them, src/boot/pageHead.ts). The app's first request of the
+// same address, method, headers and body takes the reply instead of asking
+// again; only in the first seconds after the page opened, and each reply once.
 import type { Headers } from './http'
 
 export interface EarlyReply {
@@ -32,7 +32,7 @@ export interface EarlyEntry extends Outgoing {
   reply: Promise<EarlyReply | null>
 }
 
-type EarlyGlobal = { __earlyReplies?: EarlyEntry[]; __earlyPage?: Promise<EarlyReply | null> }
+type EarlyGlobal = { __earlyReplies?: EarlyEntry[] }
 
 /** After this long since the page opened, requests are asked afresh. */
 export const EARLY_WINDOW_MS = 10000
@@ -59,26 +59,18 @@ function xhrSend({ url, header, method, body }: Outgoing): Promise<EarlyReply | 
   })
 }
 
-function list(): EarlyEntry[] {
-  const g = globalThis as EarlyGlobal
-  if (!Array.isArray(g.__earlyReplies)) g.__earlyReplies = []
-  return g.__earlyReplies
-}
-
-/** Starts one more request and leaves its reply for the app; null when requests cannot be sent here. */
-export function addEarly(request: EarlyRequest, send?: EarlySend): EarlyEntry | null {
-  const go = send ?? (typeof XMLHttpRequest === 'function' ? xhrSend : null)
-  if (!go) return null
-  const out = outgoing({ ...request, header: { ...request.header } })
-  const entry: EarlyEntry = { ...out, reply: go(out).catch(() => null) }
-  list().push(entry)
-  return entry
-}
-
-/** Starts the requests and leaves their replies for the app; gives them back in the order asked. */
+/** Starts the requests and leaves their replies for the app; gives them back in the order asked (none where requests cannot be sent). */
 export function startEarly(requests: readonly EarlyRequest[], send?: EarlySend): EarlyEntry[] {
-  list().length = 0
-  return requests.flatMap((r) => addEarly(r, send) ?? [])
+  const go = send ?? (typeof XMLHttpRequest === 'function' ? xhrSend : null)
+  const entries: EarlyEntry[] = []
+  if (go) {
+    for (const r of requests) {
+      const out = outgoing({ ...r, header: { ...r.header } })
+      entries.push({ ...out, reply: go(out).catch(() => null) })
+    }
+  }
+  ;(globalThis as EarlyGlobal).__earlyReplies = [...entries]
+  return entries
 }
 
 function sameHeaders(a: Headers, b: Headers): boolean {
@@ -99,17 +91,6 @@ export function takeEarly(request: EarlyRequest, now: number = globalThis.perfor
   const i = entries.findIndex((e) => e.url === r.url && e.method === r.method && e.body === r.body && sameHeaders(e.header, r.header))
   if (i < 0) return null
   return entries.splice(i, 1)[0].reply
-}
-
-/** The page's head leaves here the reply of the designed page the first screen draws. */
-export function setEarlyPage(reply: Promise<EarlyReply | null>): void {
-  ;(globalThis as EarlyGlobal).__earlyPage = reply
-}
-
-/** The reply of the first screen's designed page, asked for from the page's head; null when none was asked for. */
-export function earlyPage(): Promise<EarlyReply | null> | null {
-  const p = (globalThis as EarlyGlobal).__earlyPage
-  return p && typeof p.then === 'function' ? p : null
 }
 
 /** The parsed body of a successful (2xx) reply; undefined for a failed reply or one that is not JSON. */

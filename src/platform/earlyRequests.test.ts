@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserHttp } from './http'
-import { EARLY_WINDOW_MS, addEarly, startEarly, takeEarly } from './early'
+import { EARLY_WINDOW_MS, startEarly, takeEarly } from './earlyRequests'
 
 const URL_A = 'https://site.example/wechat/wxapp/mp_advert_all?set_city=0'
 const HEAD = { Client: 'user', 'Saas-Company-Id': '', 'content-type': 'application/x-www-form-urlencoded' }
@@ -93,8 +93,7 @@ describe('replies asked for before the app started', () => {
       ['a token', { id: 1, set_city: 0, token: 'tk' }, false],
       ['the fields in another order', { set_city: 0, id: 1, token: '' }, false],
     ])('with %s takes the early reply: %s', async (_, data, taken) => {
-      startEarly([])
-      addEarly({ url: READ, header: JSON_HEAD, method: 'POST', body: BODY }, early('{"code":1,"data":"early"}'))
+      startEarly([{ url: READ, header: JSON_HEAD, method: 'POST', body: BODY }], early('{"code":1,"data":"early"}'))
       const f = pageFetch()
       const res = await browserHttp.request({ url: READ, method: 'POST', data })
       expect(res.data).toEqual({ code: 1, data: taken ? 'early' : 'fresh' })
@@ -102,8 +101,7 @@ describe('replies asked for before the app started', () => {
     })
 
     it('a GET of the same address does not take it', async () => {
-      startEarly([])
-      addEarly({ url: READ, header: {}, method: 'POST', body: BODY }, early('"early"'))
+      startEarly([{ url: READ, header: {}, method: 'POST', body: BODY }], early('"early"'))
       const f = pageFetch()
       await browserHttp.request({ url: READ })
       expect(f).toHaveBeenCalledTimes(1)
