@@ -106,9 +106,16 @@ const SAVE_FILE = '/wechat/wxapp/saveFile'
  * code is 1 and rejects with it otherwise; without an answer (or with a body
  * that is not JSON) it toasts "网络链接超时，请稍后再试" and rejects with that text as `msg`.
  */
-async function ajaxImg(filePath: string, onProgress?: (p: { progress: number }) => void, dir?: string, size?: number | string): Promise<UploadedFile> {
+async function ajaxImg(
+  filePath: string,
+  onProgress?: (p: { progress: number }) => void,
+  dir?: string,
+  size?: number | string,
+  /** form fields of the caller's own (the chat's uploads name `module` "im" and `from` "im") */
+  fields?: Record<string, unknown>,
+): Promise<UploadedFile> {
   const s = session()
-  const formData: Record<string, unknown> = { token: s.token ?? '', module: 'mp', dir: dir || 'images' }
+  const formData: Record<string, unknown> = { token: s.token ?? '', module: 'mp', dir: dir || 'images', ...fields }
   if (size !== undefined && size !== null && size !== '') {
     formData.size = size
     formData.is_video = 1

@@ -3,14 +3,14 @@ import { cardLines, cardRoute, imageBox, prepareContent, priceLabel, qrShowable,
 
 describe('voice bar', () => {
   it.each([
-    [0, 1, 'max(30px, 100rpx)'],
-    [999, 1, 'max(30px, 100rpx)'],
-    [1000, 1, 'max(37px, 100rpx)'],
-    [2500, 2, 'max(44px, 100rpx)'],
-    [30000, 30, 'max(240px, 100rpx)'],
-    ['4000', 4, 'max(58px, 100rpx)'],
-    [undefined, 1, 'max(30px, 100rpx)'],
-    [-500, 1, 'max(30px, 100rpx)'],
+    [0, 1, 'max(30px, calc(100 * var(--rpx)))'],
+    [999, 1, 'max(30px, calc(100 * var(--rpx)))'],
+    [1000, 1, 'max(37px, calc(100 * var(--rpx)))'],
+    [2500, 2, 'max(44px, calc(100 * var(--rpx)))'],
+    [30000, 30, 'max(240px, calc(100 * var(--rpx)))'],
+    ['4000', 4, 'max(58px, calc(100 * var(--rpx)))'],
+    [undefined, 1, 'max(30px, calc(100 * var(--rpx)))'],
+    [-500, 1, 'max(30px, calc(100 * var(--rpx)))'],
   ])('%j ms shows %i on a bar %s wide', (duration, seconds, width) => {
     expect(voiceBar(duration)).toEqual({ seconds, width })
   })

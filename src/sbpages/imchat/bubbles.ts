@@ -34,7 +34,7 @@ export function prepareContent(type: unknown, content: unknown, host?: string): 
 /** A voice bubble: the seconds it shows and its width (a css length). */
 export function voiceBar(duration: unknown): { seconds: number; width: string } {
   const s = Math.max(0, Math.floor(num(duration, 0) / 1000))
-  return { seconds: s || 1, width: `max(${7 * s + 30}px, 100rpx)` }
+  return { seconds: s || 1, width: `max(${7 * s + 30}px, calc(100 * var(--rpx)))` }
 }
 
 /** A picture bubble's box in design units: 400 high for an upright picture, else 530 wide. */
