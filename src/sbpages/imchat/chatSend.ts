@@ -81,7 +81,7 @@ export function nextStamp(now: number = Date.now()): number {
 export const isLocal = (m: unknown): m is ChatRecord => m !== null && typeof m === 'object' && 'oldContent' in m
 
 export function createSender(deps: SendDeps) {
-  const now = deps.now ?? Date.now
+  const now = deps.now ?? (() => Date.now())
   let firstPending = true
 
   async function sendApi(message: OutMessage | ChatRecord): Promise<ChatRecord | null> {

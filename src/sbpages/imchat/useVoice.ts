@@ -11,7 +11,7 @@ export const START_TIME = 1000
 export const DURATION = 30
 
 export function useVoice(opts: { send(file: string, duration: number): void; now?: () => number }) {
-  const now = opts.now ?? Date.now
+  const now = opts.now ?? (() => Date.now())
   /** the finger is down on the hold-to-talk field */
   const isRecording = ref(false)
   /** the recorder runs: the recording overlay shows */
