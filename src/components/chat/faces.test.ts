@@ -28,6 +28,7 @@ describe('setText', () => {
     expect(setText('早<br />[哈哈]<br />', HOST, { breaks: true })).toEqual([t('早'), { kind: 'br' }, face(2), { kind: 'br' }])
     expect(setText('早<br />好', HOST)).toEqual([t('早<br />好')])
     expect(setText('<b>x</b><br />', HOST, { breaks: true })).toEqual([t('<b>x</b>'), { kind: 'br' }])
+    expect(setText('[微笑]<br />好', HOST, { breaks: true, faces: false })).toEqual([t('[微笑]'), { kind: 'br' }, t('好')])
   })
 
   it('knows the 72 faces in their order', () => {

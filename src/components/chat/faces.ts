@@ -3,7 +3,8 @@
 // shown as written and never becomes part of the page.
 import { FACE_LIST } from '@/core/F/chatHtml'
 import { siteHost } from '@/core/config'
-import { text as textOf } from '@/core/read'
+import { formatChat } from '@/core/format'
+import { rec, text as textOf } from '@/core/read'
 
 export { FACE_LIST }
 
@@ -44,20 +45,31 @@ function faces(parts: ChatPart[], t: string, host: string): void {
 
 /**
  * `setText`: the pieces of a chat text, every token of a face of the table
- * becoming that face's picture. With `breaks`, each "<br />" (how the AI chat
- * stores a line break) becomes a line break; nothing else of the text is
- * read as markup.
+ * becoming that face's picture (unless `faces` is false). With `breaks`, each
+ * "<br />" (how the AI chat stores a line break) becomes a line break;
+ * nothing else of the text is read as markup.
  */
-export function setText(value: unknown, host: string = siteHost(), opts: { breaks?: boolean } = {}): ChatPart[] {
+export function setText(value: unknown, host: string = siteHost(), opts: { breaks?: boolean; faces?: boolean } = {}): ChatPart[] {
   const t = textOf(value)
   const parts: ChatPart[] = []
   const lines = opts.breaks ? t.split(LINE_BREAK) : [t]
   lines.forEach((line, i) => {
     if (i > 0) parts.push({ kind: 'br' })
-    faces(parts, line, host)
+    if (opts.faces === false) pushText(parts, line)
+    else faces(parts, line, host)
   })
   return parts
 }
 
 /** The token the face grid appends to the input box. */
 export const faceToken = (name: string): string => `[${name}]`
+
+/**
+ * The one-line preview of a conversation's last message: a text with its
+ * faces, or the fixed preview text of its type.
+ */
+export function previewParts(message: unknown, host: string = siteHost()): ChatPart[] {
+  const preview = formatChat(message)
+  if (rec(message).type !== 'text') return preview ? [{ kind: 'text', text: preview }] : []
+  return setText(preview, host)
+}

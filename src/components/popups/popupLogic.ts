@@ -1,11 +1,9 @@
 // Small rules of the shell's store-driven popups and of the IM banner.
-import { FACE_LIST } from '@/core/F/chatHtml'
-import { formatChat } from '@/core/format'
+import { previewParts } from '@/components/chat/faces'
 import { rec, text as textOf } from '@/core/read'
 
 export const BLIND_BOX_ROUTE = '/marketing/blindBox/blindBox'
 export const CHAT_ROUTE = '/sbpages/imchat/imchat'
-export const FACE_PATH = '/static/libs/layui/layim/face/'
 
 /** The blind box the prize popup leads back to; the id from the server goes into the query encoded. */
 export function blindBoxTarget(id: unknown): string {
@@ -27,9 +25,6 @@ export function progressOf(percentage: unknown): number {
 /** One piece of a chat preview: plain text, or an emoticon image. */
 export type ChatPart = { kind: 'text'; text: string } | { kind: 'face'; src: string; name: string }
 
-const FACE_INDEX = new Map(FACE_LIST.map((name, i) => [name, i]))
-const FACE_CODE = /\[([^[\]]{1,8})\]/g
-
 /**
  * The banner's preview of a message as a list of parts: a text message's
  * "[name]" of a known emoticon becomes that emoticon's picture, everything
@@ -37,23 +32,5 @@ const FACE_CODE = /\[([^[\]]{1,8})\]/g
  * preview text.
  */
 export function chatParts(message: unknown, siteHost: string): ChatPart[] {
-  const preview = formatChat(message)
-  if (rec(message).type !== 'text') return preview ? [{ kind: 'text', text: preview }] : []
-  const parts: ChatPart[] = []
-  let at = 0
-  const push = (t: string) => {
-    if (!t) return
-    const last = parts[parts.length - 1]
-    if (last && last.kind === 'text') last.text += t
-    else parts.push({ kind: 'text', text: t })
-  }
-  for (const m of preview.matchAll(FACE_CODE)) {
-    const index = FACE_INDEX.get(m[1])
-    if (index === undefined) continue
-    push(preview.slice(at, m.index))
-    parts.push({ kind: 'face', src: `${siteHost}${FACE_PATH}${index}.gif`, name: m[1] })
-    at = (m.index ?? 0) + m[0].length
-  }
-  push(preview.slice(at))
-  return parts
+  return previewParts(message, siteHost).filter((p): p is ChatPart => p.kind !== 'br')
 }
