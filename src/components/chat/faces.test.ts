@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { FACE_LIST, setText, type ChatPart } from './faces'
-import ChatText from './ChatText.vue'
+import ChatText from './ChatText'
 
 const HOST = 'https://site.example'
 const face = (i: number): ChatPart => ({ kind: 'face', src: `${HOST}/static/libs/layui/layim/face/${i}.gif`, name: FACE_LIST[i] })

@@ -376,7 +376,7 @@ describe('tools', () => {
     core.fakes.http.on('/im/Kvt/joinBlack', reply(1))
     await open('id=20001&name=x')
     await top().get('[data-test="tab-black"]').trigger('click')
-    expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要拉黑此好友，是否确定？')
+    await vi.waitFor(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要拉黑此好友，是否确定？'))
     vi.useFakeTimers()
     await top().get('[data-test="tips-commit"]').trigger('click')
     await flush()

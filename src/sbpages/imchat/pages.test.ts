@@ -61,7 +61,7 @@ describe('the AI chat page', () => {
     await top().get('[data-test="ai-phrases"]').trigger('click')
     await top().get('[data-test="phrase-manage"]').trigger('click')
     await top().get('[data-test="phrase-delete"]').trigger('click')
-    expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要删除“能贷款吗”，是否确定？')
+    await vi.waitFor(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要删除“能贷款吗”，是否确定？'))
     await top().get('[data-test="tips-commit"]').trigger('click')
     await settle()
     expect(core.fakes.ui.toasts).toContain('删除失败')

@@ -136,7 +136,7 @@ describe('the message centre', () => {
     core.fakes.http.on('/im/Kvt/removeBlack', reply(1))
     await open()
     await top().findAll('[data-test="conversation"]')[1].trigger('click')
-    expect(top().get('[data-test="tips-toast"]').text()).toContain('是否将此好友移除黑名单？')
+    await vi.waitFor(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('是否将此好友移除黑名单？'))
     await top().get('[data-test="tips-commit"]').trigger('click')
     await settle()
     expect(core.fakes.http.to('/im/Kvt/removeBlack')[0].data).toMatchObject({ chat_id: 29002 })
