@@ -1,6 +1,7 @@
 // Two people chat through the demo site's socket: the fixture user in one
 // browser context, his consultant in another.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import config from '../playwright.config'
 import { demo, topPage } from './helpers'
 
 const USER = { username: '13800138000', uid: 10001, name: '张晓明' }
@@ -10,15 +11,8 @@ type Client = { client_id: string; uid: number }
 
 /** A context of its own for one person, logged in through a session the launch reuses. */
 async function personContext(browser: Browser, baseURL: string, who: { username: string }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = config.use ?? {}
+  const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId })
   const page = await context.newPage()
   const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: who.username, password: 'demo123' })) as { data: { token: string } }
   await page.addInitScript((t) => {

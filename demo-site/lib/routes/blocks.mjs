@@ -6,27 +6,14 @@
 // fixtures/blocks/*.json. The project, listing and news lists themselves
 // are answered by lists.mjs.
 
+import { runState, sessionUser } from '../session.mjs'
+
 const PHONE_RE = /^1[3456789]\d{9}$/
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
 const runs = new WeakMap()
-function mine(ctx) {
-  let s = runs.get(ctx.state.requests)
-  if (!s) {
-    s = { forms: [], nextFormId: 1, opened: new Map(), voiceLog: null, nextVoiceId: 100 }
-    runs.set(ctx.state.requests, s)
-  }
-  return s
-}
-
-function sessionUser(ctx) {
-  const token = String(ctx.params.token || '')
-  if (!token) return null
-  const s = ctx.state.sessions.get(token)
-  if (!s || s.expires < Date.now() / 1000) return null
-  return ctx.state.users.get(s.uid) || null
-}
+const mine = (ctx) => runState(runs, ctx, () => ({ forms: [], nextFormId: 1, opened: new Map(), voiceLog: null, nextVoiceId: 100 }))
 
 function absolutise(base, value) {
   if (typeof value === 'string') return /^\/(img|uploads)\//.test(value) ? base + value : value

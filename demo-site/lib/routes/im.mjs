@@ -5,25 +5,12 @@
 // Messages themselves are stored and relayed by the main table's
 // sendMessage and the socket.
 
+import { runState, sessionUser } from '../session.mjs'
+
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
 const runs = new WeakMap()
-function mine(ctx) {
-  let s = runs.get(ctx.state.requests)
-  if (!s) {
-    s = { phrases: new Map(), nextPhraseId: 100, seeded: false }
-    runs.set(ctx.state.requests, s)
-  }
-  return s
-}
-
-function sessionUser(ctx) {
-  const token = String(ctx.params.token || '')
-  if (!token) return null
-  const s = ctx.state.sessions.get(token)
-  if (!s || s.expires < Date.now() / 1000) return null
-  return ctx.state.users.get(s.uid) || null
-}
+const mine = (ctx) => runState(runs, ctx, () => ({ phrases: new Map(), nextPhraseId: 100, seeded: false }))
 
 const abs = (ctx, p) => (typeof p === 'string' && p.startsWith('/') ? ctx.baseUrl + p : p)
 
