@@ -179,6 +179,20 @@ describe('the message centre', () => {
     expect(ai.text()).not.toContain('<br')
   })
 
+  it('a list that cannot be read says so and is asked for again', async () => {
+    const normal = core.fakes.http.routes.get('/im/Kvt/chatFriend')!
+    core.fakes.http.on('/im/Kvt/chatFriend', () => {
+      throw { errMsg: 'request:fail' }
+    })
+    await open()
+    expect(top().get('[data-test="list-failed"]').text()).toContain('消息加载失败')
+    core.fakes.http.on('/im/Kvt/chatFriend', normal)
+    await top().get('.message__retry').trigger('click')
+    await settle()
+    expect(top().find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(top().findAll('[data-test="conversation"]')).toHaveLength(3)
+  })
+
   it('without dify the AI row is absent; logged out the page offers the login instead', async () => {
     core.store.config_info = { dify_status: 0 }
     await open()
