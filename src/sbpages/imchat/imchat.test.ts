@@ -155,7 +155,8 @@ describe('opening a chat', () => {
     expect(core.fakes.ui.toasts).toContain('房源已下架')
   })
 
-  it('a chat with oneself that the site refuses: its message, and back 1000 ms later', async () => {
+  it('a chat with oneself that the site refuses: its message, and back 1000 ms later (the user is known by his uid)', async () => {
+    core.store.user_info = { ...ME, id: 555 }
     wrapper = await stack()
     vi.useFakeTimers()
     await navigateTo({ url: '/sbpages/imchat/imchat?id=10001&name=me' })
