@@ -167,13 +167,16 @@ describe('inline boxes', () => {
   })
   const pics = { '/icon.png': { width: 50, height: 100 } }
 
-  it('stand side by side at the top of their line; an image given only a width keeps its proportions', () => {
+  it('stand side by side on a common baseline (a picture on its bottom); an image given only a width keeps its proportions', () => {
     const l = layoutBoard(row(), fakeEnv(750, pics))
+    // a text's baseline is 0.38 of its size below the middle of its line: 60 - (28 + 15.2), 60 - (14 + 7.6)
     expect([box(find(l.root, '大')), box(find(l.root, '小')), box(find(l.root, '/icon.png'))]).toEqual([
-      { x: 0, y: 0, w: 40, h: 56 },
-      { x: 40, y: 0, w: 20, h: 28 },
+      { x: 0, y: 16.8, w: 40, h: 56 },
+      { x: 40, y: 38.4, w: 20, h: 28 },
       { x: 60, y: 0, w: 30, h: 60 },
     ])
+    const top = layoutBoard(row({ verticalAlign: 'top' }), fakeEnv(750, pics))
+    expect([find(top.root, '大').y, find(top.root, '小').y]).toEqual([0, 0])
   })
 
   it('align at the bottom with verticalAlign bottom, and are centred by textAlign center', () => {

@@ -7,8 +7,11 @@
 // - "view" elements are blocks, "text" and "image" elements stand inline;
 //   every inline element is one unbreakable box of its line, texts wrap
 //   inside their own box.
-// - Inline boxes of a line are aligned at the top, or at the bottom when the
-//   element or its box says `verticalAlign` "bottom" ("middle" centres).
+// - Inline boxes of a line stand on a common baseline, as in CSS: a text's is
+//   that of its last line, a box's that of the last line inside it, a
+//   picture's its bottom. `verticalAlign` "bottom", "top" or "middle" on the
+//   element, or on its box for all the box's inline elements, aligns them so
+//   instead.
 // - An absolute element is placed against its parent's content box (the
 //   board for top-level elements) and adds nothing to any height. When it
 //   stands inline, it keeps its width in its line, so the inline boxes after
@@ -93,6 +96,8 @@ export interface BoxNode {
   textAlign: Align
   lineHeight: number
   lines: TextLine[]
+  /** the baseline of the element's last line, from its border box top; null when it has no line */
+  lineBaseline: number | null
   src: string
   fit: Fit
   position: [number, number]
@@ -114,6 +119,8 @@ interface Inherited {
 
 const ROOT_STYLE: Inherited = { color: '#000000', fontSize: DEFAULT_FONT_SIZE, fontWeight: 'normal', textAlign: 'left' }
 const EPSILON = 0.01
+/** Alphabetic baseline below the middle of a line, as a share of the font size (CJK fonts). */
+const BASELINE_BELOW_MIDDLE = 0.38
 
 const str = (v: StyleValue | undefined): string => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -374,6 +381,8 @@ interface LineItem {
   x: number
   width: number
   height: number
+  /** the baseline from the margin box top */
+  base: number
   align: string
 }
 
@@ -406,6 +415,7 @@ function emptyNode(el: BoardElement, r: Resolved): BoxNode {
     textAlign: r.own.textAlign,
     lineHeight: lineHeightOf(r.css.lineHeight, r.own.fontSize, r.rpx),
     lines: [],
+    lineBaseline: null,
     src: typeof el.src === 'string' ? el.src : '',
     fit: fitOf(r.css),
     position: parseObjectPosition(r.css.objectPosition),
@@ -439,6 +449,8 @@ function layoutElement(el: BoardElement, inh: Inherited, frame: Frame, env: Layo
     else if (block || frame.stretch) contentW = capW(limit)
     else contentW = Math.max(0, ...node.lines.map((l) => l.width))
     contentH = fixedH ?? node.lines.length * node.lineHeight
+    if (node.lines.length)
+      node.lineBaseline = r.padding[0] + bw(r.border.top) + (node.lines.length - 0.5) * node.lineHeight + BASELINE_BELOW_MIDDLE * node.fontSize
   } else if (el.type === 'image') {
     const size = pictureOf(el, env)
     if (fixedW !== null) contentW = fixedW
@@ -457,6 +469,7 @@ function layoutElement(el: BoardElement, inh: Inherited, frame: Frame, env: Layo
     const laid = layoutChildren(el.views ?? [], r.own, str(css.verticalAlign), contentW, fixedH, env, fixedRoot)
     contentH = fixedH ?? laid.height
     node.children = placeAbsolutes(laid, r.own, contentW, contentH, env)
+    if (laid.baseline !== null) node.lineBaseline = r.padding[0] + bw(r.border.top) + laid.baseline
   }
 
   node.width = contentW + r.padH
@@ -468,6 +481,8 @@ function layoutElement(el: BoardElement, inh: Inherited, frame: Frame, env: Layo
 interface Laid {
   children: Array<BoxNode | null>
   height: number
+  /** the baseline of the last line, from the content top; null without lines */
+  baseline: number | null
   pending: PendingAbsolute[]
   elements: BoardElement[]
 }
@@ -503,9 +518,15 @@ function layoutChildren(
   let line: LineItem[] = []
   let lineX = 0
 
+  let baseline: number | null = null
+
   const flush = () => {
     if (!line.length) return
-    const lineH = Math.max(0, ...line.filter((i) => i.node).map((i) => i.height))
+    const boxes = line.filter((i) => i.node)
+    const onBase = boxes.filter((i) => i.align === 'baseline')
+    const above = Math.max(0, ...onBase.map((i) => i.base))
+    const below = Math.max(0, ...onBase.map((i) => i.height - i.base))
+    const lineH = Math.max(above + below, ...boxes.map((i) => i.height))
     const offset = (contentW - lineX) * alignFactor(own.textAlign)
     for (const item of line) {
       if (!item.node) {
@@ -516,10 +537,14 @@ function layoutChildren(
         }
         continue
       }
-      const dy = item.align === 'bottom' ? lineH - item.height : item.align === 'middle' ? (lineH - item.height) / 2 : 0
+      let dy = 0
+      if (item.align === 'baseline') dy = above - item.base
+      else if (item.align === 'bottom') dy = lineH - item.height
+      else if (item.align === 'middle') dy = (lineH - item.height) / 2
       item.node.x = offset + item.x + item.node.margin[3]
       item.node.y = y + dy + item.node.margin[0]
     }
+    if (boxes.length) baseline = y + (onBase.length ? above : lineH)
     y += lineH
     line = []
     lineX = 0
@@ -540,7 +565,7 @@ function layoutChildren(
       pending.push(p)
       if (inline && !fixedRoot) {
         const probe = layoutElement(el, own, absoluteFrame(el, contentW, contentH, env), env)
-        place({ node: null, index, x: 0, width: probe.width + probe.margin[1] + probe.margin[3], height: 0, align: 'top' })
+        place({ node: null, index, x: 0, width: probe.width + probe.margin[1] + probe.margin[3], height: 0, base: 0, align: 'top' })
       }
       return
     }
@@ -555,16 +580,17 @@ function layoutChildren(
       else if (autoLeft) node.x = contentW - node.width - node.margin[1]
       else node.x = node.margin[3]
       node.y = y + node.margin[0]
+      if (node.lineBaseline !== null) baseline = node.y + node.lineBaseline
       y += outerH
       children[index] = node
       return
     }
     children[index] = node
-    const align = str(el.css?.verticalAlign) || boxAlign || 'top'
-    place({ node, index, x: 0, width: outerW, height: outerH, align })
+    const align = str(el.css?.verticalAlign) || boxAlign || 'baseline'
+    place({ node, index, x: 0, width: outerW, height: outerH, base: node.margin[0] + (node.lineBaseline ?? node.height), align })
   })
   flush()
-  return { children, height: y, pending, elements: list }
+  return { children, height: y, baseline, pending, elements: list }
 }
 
 /** Places the absolute children once the box's height is known; the children in board order. */
