@@ -1,5 +1,7 @@
 // Test support for the posters: a picture service that measures the
-// addresses it is told about and records what it was asked.
+// addresses it is told about and records what it was asked, and sample
+// template data.
+import type { TemplateData } from './templates/data'
 import type { ImageInfo, PictureService } from '@/platform/painter'
 import type { Drawable } from '@/platform/painter/draw'
 
@@ -31,5 +33,49 @@ export class FakePictures implements PictureService {
 
   async drawable(): Promise<Drawable | null> {
     return null
+  }
+}
+
+/** A project poster's data on a window W px wide; fields can be replaced. */
+export function sampleTemplateData(W = 375, over: Partial<TemplateData> = {}): TemplateData {
+  return {
+    W,
+    H: W * 1.78,
+    host: 'http://127.0.0.1:8787',
+    subject: '金鸡湖壹号院',
+    tagsText: '湖景、地铁沿线、精装交付',
+    xzqming: '工业园区',
+    pianqum: '湖东',
+    price: 52000,
+    price_unit: '',
+    floor_price: '',
+    is_special_price: '',
+    rent: false,
+    mj: '',
+    hx: '',
+    xq: '',
+    address: '星港街与现代大道交汇处',
+    dongtai: '三期加推',
+    open_date: '2024-09-28',
+    mj_fw: '98-168',
+    hx_fw: '3室/4室',
+    abstract: '',
+    tips: '',
+    thumb: 'http://127.0.0.1:8787/img/project-101.svg',
+    thumb_path: 'http://127.0.0.1:8787/img/project-101.svg',
+    guest: false,
+    time: '2025年03月',
+    nickName: '陈静',
+    mobile: '13900000001',
+    midStatus: false,
+    wxCode: 'data:image/png;base64,iVBORw0KGgo=',
+    wxCodeText: '长按识别小程序码',
+    thumb_convert: 'http://127.0.0.1:8787/img/project-101.svg',
+    avatar_path_convert: 'http://127.0.0.1:8787/img/avatar-2.svg',
+    logo_convert: 'http://127.0.0.1:8787/img/logo.svg',
+    siteColor: '#f2304a',
+    themeColor: 'rgba(242,48,74,1)',
+    mp_title: '苏州房产网',
+    ...over,
   }
 }

@@ -4,9 +4,10 @@
 // this runs in Node with a fake measurer as well as in the browser.
 //
 // The rules, where they are not plain CSS:
-// - "view" elements are blocks, "text" and "image" elements stand inline;
-//   every inline element is one unbreakable box of its line, texts wrap
-//   inside their own box.
+// - "text" elements stand inline, "view" and "image" elements are blocks
+//   (the boards mark every picture that stands in a line "inline-block");
+//   every inline element is one unbreakable box of its line, and a text
+//   wraps inside its own box.
 // - Inline boxes of a line stand on a common baseline, as in CSS: a text's is
 //   that of its last line, a box's that of the last line inside it, a
 //   picture's its bottom. `verticalAlign` "bottom", "top" or "middle" on the
@@ -134,7 +135,7 @@ const alignFactor = (a: Align): number => (a === 'center' ? 0.5 : a === 'right' 
 function displayOf(el: BoardElement): string {
   const d = str(el.css?.display)
   if (d) return d
-  return el.type === 'view' ? 'block' : 'inline'
+  return el.type === 'text' ? 'inline' : 'block'
 }
 
 export function fontOf(fontSize: number, fontWeight: string): string {
