@@ -2,11 +2,14 @@
 // addresses it is told about and records what it was asked, and sample
 // template data.
 import type { TemplateData } from './templates/data'
-import type { ImageInfo, PictureService } from '@/platform/painter'
+import type { BoardLayout, ImageInfo, PainterOutput, PictureService } from '@/platform/painter'
 import type { Drawable } from '@/platform/painter/draw'
 
 export class FakePictures implements PictureService {
   sizes = new Map<string, { width: number; height: number }>()
+  /** measure every address not listed in `broken` (as 750 x 1334) */
+  measureAny = false
+  broken = new Set<string>()
   asked: string[] = []
   written: string[] = []
   private files = 0
@@ -19,7 +22,7 @@ export class FakePictures implements PictureService {
 
   async getImageInfo(src: string): Promise<ImageInfo> {
     this.asked.push(src)
-    const size = this.sizes.get(src)
+    const size = this.sizes.get(src) ?? (this.measureAny && !this.broken.has(src) ? { width: 750, height: 1334 } : undefined)
     if (!size) throw { errMsg: `getImageInfo:fail ${src}` }
     return { ...size, path: `local:${src}`, type: 'png', errMsg: 'getImageInfo:ok' }
   }
@@ -78,4 +81,16 @@ export function sampleTemplateData(W = 375, over: Partial<TemplateData> = {}): T
     mp_title: '苏州房产网',
     ...over,
   }
+}
+
+/** A painter output that draws nothing: it records each laid-out board and answers a new file path. */
+export function recordingOutput() {
+  const layouts: BoardLayout[] = []
+  let fail = false
+  const output: PainterOutput = async (_canvas, layout) => {
+    layouts.push(layout)
+    if (fail) throw new Error('canvasToTempFilePath:fail')
+    return `blob:poster-${layouts.length}`
+  }
+  return { output, layouts, failNext: (v = true) => (fail = v) }
 }

@@ -50,6 +50,9 @@ export async function loadAndLayout(board: PosterBoard, windowWidth: number, loa
   return { layout, results }
 }
 
+/** Draws a laid-out board and exports it; the browser draws on the painter's canvas. */
+export type PainterOutput = (canvas: HTMLCanvasElement, layout: BoardLayout, results: Map<string, PictureResult>) => Promise<string>
+
 function exportCanvas(canvas: HTMLCanvasElement): Promise<string> {
   return new Promise((resolve, reject) => {
     try {
@@ -60,10 +63,7 @@ function exportCanvas(canvas: HTMLCanvasElement): Promise<string> {
   })
 }
 
-/** Draws the board on the canvas and exports it; resolves with the image file's path. */
-export async function paintBoard(canvas: HTMLCanvasElement, board: PosterBoard, windowWidth: number, load: PictureLoader): Promise<string> {
-  const { layout, results } = await loadAndLayout(board, windowWidth, load, canvasMeasurer)
-  if (layout.width < 1 || layout.height < 1) throw new Error('canvasToTempFilePath:fail empty drawing')
+export const canvasOutput: PainterOutput = async (canvas, layout, results) => {
   const drawables = new Map<string, Drawable>()
   await Promise.all(
     [...results].map(async ([src, r]) => {
@@ -74,4 +74,20 @@ export async function paintBoard(canvas: HTMLCanvasElement, board: PosterBoard, 
   )
   drawLayout(canvas, layout, (s) => drawables.get(s) ?? null, EXPORT_SCALE)
   return exportCanvas(canvas)
+}
+
+let output: PainterOutput = canvasOutput
+let measurer: TextMeasurer = canvasMeasurer
+
+/** Tests put their own drawing (and text measuring) in place; nothing given restores the canvas. */
+export function usePainterOutput(next?: PainterOutput, measure?: TextMeasurer): void {
+  output = next ?? canvasOutput
+  measurer = measure ?? canvasMeasurer
+}
+
+/** Loads the board's pictures, lays it out, draws and exports it; resolves with the image file's path. */
+export async function paintBoard(canvas: HTMLCanvasElement, board: PosterBoard, windowWidth: number, load: PictureLoader): Promise<string> {
+  const { layout, results } = await loadAndLayout(board, windowWidth, load, measurer)
+  if (layout.width < 1 || layout.height < 1) throw new Error('canvasToTempFilePath:fail empty drawing')
+  return output(canvas, layout, results)
 }

@@ -86,3 +86,18 @@ export function usePictures(next: PictureService): void {
 }
 
 export const pictures = (): PictureService => impl
+
+const natural = new Map<string, Promise<{ width: number; height: number } | null>>()
+
+/** A picture's own size as the page shows it (no copy is made: the previews draw nothing on a canvas); null when it does not load. */
+export function naturalSize(src: string): Promise<{ width: number; height: number } | null> {
+  let known = natural.get(src)
+  if (!known) {
+    known = decode(src).then(
+      (img) => ({ width: img.naturalWidth, height: img.naturalHeight }),
+      () => null,
+    )
+    natural.set(src, known)
+  }
+  return known
+}
