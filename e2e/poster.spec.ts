@@ -106,3 +106,43 @@ test("a project's poster is drawn, saved, and reported once as a share log and a
   const [scene] = (await posted(page, '/erp/wxapp/addScene')).map((r) => String(r.params.scene))
   expect(scene).toContain(`keyMd5=${clues[0].params.keyword}`)
 })
+
+// A look at the other posters at phone size: run with POSTER_SHOTS=<folder>.
+test.describe('a look at the other posters', () => {
+  test.skip(!process.env.POSTER_SHOTS, 'only when POSTER_SHOTS names a folder for the screenshots')
+  const kinds = [
+    'hand',
+    'rent',
+    'news',
+    'one',
+    'marketing&type=1',
+    'marketing&type=5',
+    'marketing&type=6',
+    'marketing&type=7',
+    'panel',
+    'circle',
+    'invite',
+    'follow',
+  ]
+  for (const kind of kinds) {
+    test(kind, async ({ page }) => {
+      const token = await login(page)
+      await page.goto(`${harness}?token=${token}&kind=${kind}#/poster-harness`)
+      await page.waitForFunction(() => (window as unknown as { __harness?: { ready(): boolean } }).__harness?.ready())
+      const name = kind.replace('&type=', '-')
+      if (kind === 'follow') return shot(page, `look-${name}`)
+      await page.locator('[data-test="open-poster"]').click()
+      await page.waitForTimeout(1500)
+      await shot(page, `look-${name}`)
+      const confirm = page.locator('[data-test="poster-confirm"]')
+      if (await confirm.count()) {
+        for (let i = 1; i < 3; i++) {
+          await touchDrag(page, { x: 330, y: 400 }, { x: 40, y: 400 })
+          await page.waitForTimeout(800)
+          await shot(page, `look-${name}-${i}`)
+        }
+      }
+      if (kind.startsWith('marketing') || kind === 'one') await expect(page.locator('[data-test="poster-image"]')).toBeVisible()
+    })
+  }
+})

@@ -272,7 +272,7 @@ ${t(375, 300, 56, '#cb2524', '真房源 · 放心住', 'font-weight="bold"')}${t
   'static/mpMarketing/vote/share_hot.png': svg(
     340,
     64,
-    `<rect width="340" height="64" rx="32" fill="#e03131"/>${t(170, 33, 30, '#fff', '🔥 热门投票进行中', 'font-weight="bold"')}`,
+    `<rect width="340" height="64" rx="32" fill="#e03131"/>${t(170, 33, 30, '#fff', '热门投票进行中', 'font-weight="bold"')}`,
   ),
   'static/mpMarketing/vote/share_hot2.png': svg(
     340,

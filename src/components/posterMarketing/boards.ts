@@ -105,7 +105,7 @@ export function shareTemplate_vote(d: MarketingBoardData): FlowBoard {
           image(`${d.host}/static/mpMarketing/vote/share_hot.png`, { width: '340rpx', objectFit: 'contain' }),
           text('长按识别小程序码，为你喜欢的选手投票吧！', { display: 'block', fontSize: '24rpx', lineClamp: 1 }),
         ]),
-        circleCode(d.code, 150, { border: '2px solid #de8e52' }),
+        circleCode(d.code, 150, { border: '2px solid #de8e52', boxSizing: 'border-box' }),
       ]),
     ],
   }
@@ -147,7 +147,15 @@ export function shareTemplate_vote2(d: MarketingBoardData): FlowBoard {
         }),
       ]),
       view({ position: 'absolute', left: '40rpx', top: '780rpx', width: '670rpx', verticalAlign: 'middle' }, [
-        image(d.avatar, { width: '110rpx', height: '110rpx', borderRadius: '50%', border: '2px solid #fff', display: 'inline-block', objectFit: 'cover' }),
+        image(d.avatar, {
+          width: '110rpx',
+          height: '110rpx',
+          borderRadius: '50%',
+          border: '2px solid #fff',
+          boxSizing: 'border-box',
+          display: 'inline-block',
+          objectFit: 'cover',
+        }),
         view(
           {
             display: 'inline-block',
@@ -185,7 +193,7 @@ export function shareTemplate_vote2(d: MarketingBoardData): FlowBoard {
             text('长按识别小程序码', { display: 'block', fontSize: '32rpx', fontWeight: 'bold' }),
             image(`${d.host}/static/mpMarketing/vote/share_hot2.png`, { width: '340rpx', objectFit: 'contain', marginTop: '10rpx' }),
           ]),
-          circleCode(d.code, 180, { border: '2px solid #de8e52' }),
+          circleCode(d.code, 180, { border: '2px solid #de8e52', boxSizing: 'border-box' }),
         ],
       ),
     ],

@@ -185,6 +185,8 @@ export function drawLayout(canvas: HTMLCanvasElement, layout: BoardLayout, pictu
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d context')
   ctx.setTransform(scale, 0, 0, scale, 0, 0)
-  ctx.clearRect(0, 0, layout.width, layout.height)
+  // a poster is an opaque picture: what a board leaves clear (or half clear) lies on white
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(0, 0, layout.width, layout.height)
   drawNode(ctx, layout.root, pictures, scale)
 }

@@ -125,6 +125,8 @@ describe('text', () => {
     expect(wrapText('ABCDEFGHIJKLMNOPQRSTUVWXYZ', 100, 'normal 20px x', fakeMeasurer).map((l) => l.text)).toEqual(['ABCDEFGHIJ', 'KLMNOPQRST', 'UVWXYZ'])
     expect(wrapText('一\n\n二', 100, 'normal 20px x', fakeMeasurer).map((l) => l.text)).toEqual(['一', '', '二'])
     expect(wrapText('', 100, 'normal 20px x', fakeMeasurer)).toEqual([])
+    // a closing mark hangs at the end of the line rather than start the next one
+    expect(wrapText('一二三四五。六', 100, 'normal 20px x', fakeMeasurer).map((l) => l.text)).toEqual(['一二三四五。', '六'])
   })
 
   it('cuts at lineClamp (or maxLines) with an ellipsis, and a text without width shrinks to its content up to maxWidth', () => {

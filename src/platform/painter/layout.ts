@@ -162,6 +162,8 @@ export function charMeasurer(measure: TextMeasurer): TextMeasurer {
 }
 
 const WORD = /[A-Za-z0-9_\-.,:;!?'"()%/@#&+=*]+|\s+|./gsu
+/** Marks that never start a line: they hang at the end of the line before. */
+const NO_LINE_START = /^[，。、；：？！）」』】》〉”’…·%,.;:?!)\]}]+$/u
 
 /** Greedy lines of at most `maxWidth`: latin words stay whole where they fit, other characters break anywhere. */
 export function wrapText(text: string, maxWidth: number, font: string, measure: TextMeasurer): TextLine[] {
@@ -181,7 +183,7 @@ export function wrapText(text: string, maxWidth: number, font: string, measure: 
     for (const token of para.match(WORD) ?? []) {
       if (line === '' && isSpace(token)) continue
       const w = measure(token, font)
-      if (width + w <= maxWidth + EPSILON) {
+      if (width + w <= maxWidth + EPSILON || (line !== '' && NO_LINE_START.test(token))) {
         line += token
         width += w
       } else if (isSpace(token)) {

@@ -8,7 +8,7 @@ import { usePermissionAsker } from '@/core/F/context'
 import { FakePictures, recordingOutput } from '@/components/poster/testing'
 import { OSS_FILE, resetPictureCache } from '@/components/poster/pictures'
 import { oneTemplateBoard } from './board'
-import shareCanvas from './shareCanvas.vue'
+import shareCanvas from './shareCanvasOne.vue'
 
 const HOST = 'http://127.0.0.1:8787'
 const CODE = 'data:image/png;base64,iVBORw0KGgo='
