@@ -179,6 +179,10 @@ await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
 })
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
+// ---- posters (scripts/bench-poster.mjs): the largest template drawn and exported
+const { benchPoster, printPoster } = await import('./bench-poster.mjs')
+const posterTimes = await benchPoster({ browser, port: PORT, serve: staticServer, runs: Number(process.env.BENCH_POSTER_RUNS ?? 5) })
+// ---- end of posters
 await browser.close()
 await site.close()
 bareServer.close()
@@ -213,6 +217,9 @@ console.log('Scrolling the designed home (every list block), median of 3, CPU 4x
 console.log(
   `  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`,
 )
-const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
+// ---- posters
+const posterOver = printPoster(posterTimes, median)
+// ---- end of posters
+const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO || posterOver
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)

@@ -11,6 +11,7 @@ import { Config } from '@/core/config'
 import F from '@/core/F'
 import { useMainStore } from '@/store'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { browserMedia, useMedia } from '@/platform/media'
 import myShare from '@/components/shareSheet/myShare.vue'
 import sharePanel from '@/components/shareSheet/share.vue'
 import shareCanvas from '@/components/poster/shareCanvas.vue'
@@ -120,6 +121,17 @@ const ProjectHost = defineComponent({
 
 const HOST = Config.value.data_host
 const query = new URLSearchParams(location.search)
+
+// ?bench: the bench times a poster from 确认 to its exported file; the album save only notes the moment
+if (query.has('bench')) {
+  useMedia({
+    ...browserMedia,
+    async saveImageToPhotosAlbum() {
+      ;(globalThis as unknown as { __posterDone: number }).__posterDone = performance.now()
+      console.debug('bench: poster')
+    },
+  })
+}
 
 /** The template poster's properties for a listing, a rental or an article. */
 const TEMPLATE_PROPS: Record<string, Record<string, unknown>> = {
