@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { touchDrag } from './helpers'
+import { harnessServer, touchDrag } from './helpers'
 
 // The template poster of a project, opened from its share sheet, drawn,
 // exported and saved, against the demo site that Playwright starts. No page
@@ -10,21 +8,14 @@ import { touchDrag } from './helpers'
 // (e2e/poster-harness) places the sheet and the poster the way the project
 // detail page does; a Vite dev server serves it, only for this test.
 const DEMO = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8790)}`
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
-let vite: ViteDevServer
+let vite: { close(): Promise<void> } | null = null
 let harness = ''
 
 test.beforeAll(async () => {
-  process.env.SITE_HOST = DEMO
-  vite = await createServer({
-    configFile: `${ROOT}vite.config.ts`,
-    root: ROOT,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 8798, strictPort: false, hmr: false },
-  })
-  await vite.listen()
-  harness = `${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:8798/'}e2e/poster-harness/index.html`
+  const server = await harnessServer('poster-harness', DEMO, 8798)
+  vite = server
+  harness = server.url
 })
 
 test.afterAll(async () => {

@@ -37,18 +37,26 @@ const PROJECT = {
   consultant: { nickname: '陈静', mobile: '13900000001', avatar_url: `${Config.value.data_host}/img/avatar-2.svg` },
 }
 
+/** The store as a launch leaves it: the site's configuration, and the user of ?token= (the run's timed prompts count as shown). */
+function launchedStore() {
+  const store = useMainStore()
+  store.config_url = Config
+  store.isshowMpadvert = 1
+  store.isshowMpadvert2 = 1
+  store.getStoreInfo({ name: 'config', url: '/wechat/wxapp/getBaseConfig' })
+  const token = new URLSearchParams(location.search).get('token')
+  if (token) {
+    store.setToken({ token, expire_time: 3600 })
+    store.autoLogin({ updateData: true })
+  }
+  // the test and the bench reach the store through this handle
+  ;(globalThis as unknown as { __harness: unknown }).__harness = { store, ready: () => !!store.config_info && (!token || !!store.user_info) }
+  return store
+}
+
 const ProjectHost = defineComponent({
   setup() {
-    const store = useMainStore()
-    store.config_url = Config
-    store.isshowMpadvert = 1
-    store.isshowMpadvert2 = 1
-    store.getStoreInfo({ name: 'config', url: '/wechat/wxapp/getBaseConfig' })
-    const token = new URLSearchParams(location.search).get('token')
-    if (token) {
-      store.setToken({ token, expire_time: 3600 })
-      store.autoLogin({ updateData: true })
-    }
+    launchedStore()
     const showShareBox = ref(false)
     const showShareModel = ref(false)
     const wxCode = ref('')
@@ -69,8 +77,6 @@ const ProjectHost = defineComponent({
       showShareModel.value = true
     }
 
-    // the test and the bench reach the store through this handle
-    ;(globalThis as unknown as { __harness: unknown }).__harness = { store, ready: () => !!store.config_info && (!token || !!store.user_info) }
     return () =>
       h('div', { class: 'harness-page', style: 'padding: 60px 20px' }, [
         h('h1', { style: 'font-size:20px;margin:0 0 8px' }, PROJECT.subject),
@@ -180,20 +186,10 @@ const TEMPLATE_PROPS: Record<string, Record<string, unknown>> = {
 /** A page of the other posters, each opened by its button. */
 const OtherHost = defineComponent({
   setup() {
-    const store = useMainStore()
-    store.config_url = Config
-    store.isshowMpadvert = 1
-    store.isshowMpadvert2 = 1
-    store.getStoreInfo({ name: 'config', url: '/wechat/wxapp/getBaseConfig' })
-    const token = query.get('token')
-    if (token) {
-      store.setToken({ token, expire_time: 3600 })
-      store.autoLogin({ updateData: true })
-    }
+    launchedStore()
     const kind = query.get('kind') ?? ''
     const open = ref(false)
     const wxCode = ref('')
-    ;(globalThis as unknown as { __harness: unknown }).__harness = { store, ready: () => !!store.config_info && (!token || !!store.user_info) }
     async function start() {
       if ((kind in TEMPLATE_PROPS || kind === 'circle' || kind === 'invite') && !wxCode.value) {
         wxCode.value = (await fetchMiniCode('id=1', 'webpages/roomCircleDetail/roomCircleDetail')) ?? ''

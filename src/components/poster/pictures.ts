@@ -27,25 +27,21 @@ function refused(): -1 {
  * used as it is; a refused address elsewhere shows "图片地址错误" and gives -1.
  * With the proxy unreachable the address itself is used, without a message.
  */
-export async function setImagePath(path?: unknown): Promise<ProxiedPicture> {
-  const address = cutQuery(path)
-  if (!address) return ''
-  let raw: unknown
-  try {
-    raw = await Ajax.ajax({ url: OSS_FILE, data: { file: address } })
-  } catch {
-    return address
-  }
-  const env = envelope(raw)
-  if (isSuccess(OSS_FILE, env)) return text(env.data)
-  const host = siteHost()
-  if (host && address.includes(host)) return address
-  hideLoading()
-  return refused()
+export function setImagePath(path?: unknown): Promise<ProxiedPicture> {
+  return proxied(path, (address) => {
+    const host = siteHost()
+    if (host && address.includes(host)) return address
+    hideLoading()
+    return refused()
+  })
 }
 
 /** The circle and invitation posters' proxy: any refusal gives -1 with the toast, the loading stays. */
-export async function setImagePathStrict(path?: unknown): Promise<ProxiedPicture> {
+export function setImagePathStrict(path?: unknown): Promise<ProxiedPicture> {
+  return proxied(path, refused)
+}
+
+async function proxied(path: unknown, onRefusal: (address: string) => ProxiedPicture): Promise<ProxiedPicture> {
   const address = cutQuery(path)
   if (!address) return ''
   let raw: unknown
@@ -55,7 +51,7 @@ export async function setImagePathStrict(path?: unknown): Promise<ProxiedPicture
     return address
   }
   const env = envelope(raw)
-  return isSuccess(OSS_FILE, env) ? text(env.data) : refused()
+  return isSuccess(OSS_FILE, env) ? text(env.data) : onRefusal(address)
 }
 
 // one table for the whole run: data address -> local file, picture address -> its measurement

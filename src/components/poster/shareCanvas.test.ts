@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
-import { usePainterOutput, usePictures, walk } from '@/platform/painter'
-import { fakeMeasurer } from '@/platform/painter/testing'
+import { usePainterOutput, walk } from '@/platform/painter'
 import { freshCore, reply, type Fakes } from '@/core/F/testing'
 import { usePermissionAsker } from '@/core/F/context'
-import { FakePictures, recordingOutput } from './testing'
-import { OSS_FILE, resetPictureCache } from './pictures'
+import { installPosterFakes, type recordingOutput } from './testing'
+import { OSS_FILE } from './pictures'
 import shareCanvas from './shareCanvas.vue'
 
 const HOST = 'http://127.0.0.1:8787'
 const CODE = 'data:image/png;base64,iVBORw0KGgo='
 let fakes: Fakes
 let store: ReturnType<typeof freshCore>['store']
-let pics: FakePictures
 let out: ReturnType<typeof recordingOutput>
 let wrapper: VueWrapper | null = null
 
@@ -45,18 +43,8 @@ beforeEach(() => {
     default_img_url: `${HOST}/img/default.svg`,
     web_site_logo_url: `${HOST}/img/logo.svg`,
   } as never
-  pics = new FakePictures()
-  pics.measureAny = true
-  usePictures(pics)
-  resetPictureCache()
-  out = recordingOutput()
-  usePainterOutput(out.output, fakeMeasurer)
-  fakes.http.on(OSS_FILE, (o: { data?: unknown }) => {
-    const file = String((o.data as { file: string }).file)
-    return file.startsWith(HOST) ? reply(1, file) : reply(0, null, '图片地址错误')
-  })
+  ;({ out } = installPosterFakes(fakes.http))
   fakes.http.on('/mobile/api/share_log', reply(200))
-  fakes.http.on('/erp/clue/add', reply(1, { id: 1 }))
 })
 
 afterEach(() => {

@@ -2,7 +2,10 @@
 // addresses it is told about and records what it was asked, and sample
 // template data.
 import type { TemplateData } from './templates/data'
-import type { BoardLayout, ImageInfo, PainterOutput, PictureService } from '@/platform/painter'
+import { usePainterOutput, usePictures, type BoardLayout, type ImageInfo, type PainterOutput, type PictureService } from '@/platform/painter'
+import { fakeMeasurer } from '@/platform/painter/testing'
+import type { FakeHttp } from '@/platform/testing'
+import { OSS_FILE, resetPictureCache } from './pictures'
 import type { Drawable } from '@/platform/painter/draw'
 
 export class FakePictures implements PictureService {
@@ -93,4 +96,27 @@ export function recordingOutput() {
     return `blob:poster-${layouts.length}`
   }
   return { output, layouts, failNext: (v = true) => (fail = v) }
+}
+
+export const TEST_HOST = 'http://127.0.0.1:8787'
+export const TEST_CODE = 'data:image/png;base64,iVBORw0KGgo='
+
+/**
+ * The posters' doubles on top of the platform fakes: every picture measures,
+ * the painter records its layouts, the proxy copies the site's own pictures
+ * (or those `copies` accepts) and refuses the rest, clues are accepted.
+ */
+export function installPosterFakes(http: FakeHttp, copies: (file: string) => boolean = (f) => f.startsWith(TEST_HOST)) {
+  const pics = new FakePictures()
+  pics.measureAny = true
+  usePictures(pics)
+  resetPictureCache()
+  const out = recordingOutput()
+  usePainterOutput(out.output, fakeMeasurer)
+  http.on(OSS_FILE, (o: { data?: unknown }) => {
+    const file = String((o.data as { file: string }).file)
+    return copies(file) ? { code: 1, msg: '', data: file } : { code: 0, msg: '图片地址错误', data: null }
+  })
+  http.on('/erp/clue/add', { code: 1, msg: '', data: { id: 1 } })
+  return { pics, out }
 }

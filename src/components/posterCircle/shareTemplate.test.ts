@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
-import { layoutBoard, usePainterOutput, usePictures, walk, type BoardLayout } from '@/platform/painter'
-import { fakeEnv, fakeMeasurer } from '@/platform/painter/testing'
-import { freshCore, reply, type Fakes } from '@/core/F/testing'
-import { FakePictures, recordingOutput } from '@/components/poster/testing'
-import { OSS_FILE, resetPictureCache } from '@/components/poster/pictures'
+import { layoutBoard, usePainterOutput, walk, type BoardLayout } from '@/platform/painter'
+import { fakeEnv } from '@/platform/painter/testing'
+import { freshCore, type Fakes } from '@/core/F/testing'
+import { installPosterFakes, type recordingOutput } from '@/components/poster/testing'
+import { OSS_FILE } from '@/components/poster/pictures'
 import { inviteTemplate } from './boards'
 import shareTemplate from './shareTemplate.vue'
 
@@ -42,16 +42,7 @@ beforeEach(() => {
     default_img_url: '',
     web_site_logo_square_url: '',
   } as never
-  const pics = new FakePictures()
-  pics.measureAny = true
-  usePictures(pics)
-  resetPictureCache()
-  out = recordingOutput()
-  usePainterOutput(out.output, fakeMeasurer)
-  fakes.http.on(OSS_FILE, (o: { data?: unknown }) => {
-    const file = String((o.data as { file: string }).file)
-    return file.startsWith(HOST) || file.startsWith('https://cdn.ok.example') ? reply(1, file) : reply(0)
-  })
+  ;({ out } = installPosterFakes(fakes.http, (file) => file.startsWith(HOST) || file.startsWith('https://cdn.ok.example')))
 })
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The boards of the marketing games: the red-envelope and distribution
 // poster, the two vote posters and the blind-box poster. Flow boards, 750rpx
 // wide; every code is drawn as a circle.
-import type { BoardElement, FlowBoard } from '@/platform/painter'
+import type { BoardElement, BoardStyle, FlowBoard } from '@/platform/painter'
 import { image, text, view } from '@/components/poster/templates/data'
 
 /** The read activity of type 1. */
@@ -111,6 +111,24 @@ export function shareTemplate_vote(d: MarketingBoardData): FlowBoard {
   }
 }
 
+/** The panel at the foot of a board, full width, its top corners rounded. */
+const footPanel = (background: string, css: BoardStyle, views: BoardElement[]): BoardElement =>
+  view(
+    {
+      position: 'absolute',
+      left: '0rpx',
+      bottom: '0rpx',
+      width: '750rpx',
+      boxSizing: 'border-box',
+      padding: '40rpx',
+      background,
+      borderRadius: '20rpx 20rpx 0 0',
+      verticalAlign: 'top',
+      ...css,
+    },
+    views,
+  )
+
 /** Type 6: one entrant over the vote artwork, 1236rpx high. */
 export function shareTemplate_vote2(d: MarketingBoardData): FlowBoard {
   return {
@@ -175,27 +193,13 @@ export function shareTemplate_vote2(d: MarketingBoardData): FlowBoard {
           ],
         ),
       ]),
-      view(
-        {
-          position: 'absolute',
-          left: '0rpx',
-          bottom: '0rpx',
-          width: '750rpx',
-          boxSizing: 'border-box',
-          padding: '40rpx',
-          background: GOLD,
-          borderRadius: '20rpx 20rpx 0 0',
-          color: '#5b4933',
-          verticalAlign: 'top',
-        },
-        [
-          view({ display: 'inline-block', width: '470rpx', marginTop: '30rpx' }, [
-            text('长按识别小程序码', { display: 'block', fontSize: '32rpx', fontWeight: 'bold' }),
-            image(`${d.host}/static/mpMarketing/vote/share_hot2.png`, { width: '340rpx', objectFit: 'contain', marginTop: '10rpx' }),
-          ]),
-          circleCode(d.code, 180, { border: '2px solid #de8e52', boxSizing: 'border-box' }),
-        ],
-      ),
+      footPanel(GOLD, { color: '#5b4933' }, [
+        view({ display: 'inline-block', width: '470rpx', marginTop: '30rpx' }, [
+          text('长按识别小程序码', { display: 'block', fontSize: '32rpx', fontWeight: 'bold' }),
+          image(`${d.host}/static/mpMarketing/vote/share_hot2.png`, { width: '340rpx', objectFit: 'contain', marginTop: '10rpx' }),
+        ]),
+        circleCode(d.code, 180, { border: '2px solid #de8e52', boxSizing: 'border-box' }),
+      ]),
     ],
   }
 }
@@ -206,49 +210,36 @@ export function shareTemplate_blindBox(d: MarketingBoardData): FlowBoard {
     css: { width: '750rpx', boxSizing: 'border-box' },
     views: [
       image(d.cover, { width: '750rpx', objectFit: 'contain' }),
-      view(
-        {
-          position: 'absolute',
-          left: '0rpx',
-          bottom: '0rpx',
-          width: '750rpx',
-          boxSizing: 'border-box',
-          padding: '40rpx',
-          background: '#fff',
-          borderRadius: '20rpx 20rpx 0 0',
-          verticalAlign: 'top',
-        },
-        [
-          view({ display: 'inline-block', width: '490rpx', marginTop: '30rpx' }, [
-            view({ verticalAlign: 'middle' }, [
-              image(d.avatar, { width: '90rpx', height: '90rpx', borderRadius: '50%', display: 'inline-block', objectFit: 'cover' }),
-              view({ display: 'inline-block', width: '360rpx', marginLeft: '20rpx' }, [
-                text(d.nickName, { display: 'block', fontSize: '32rpx', fontWeight: 'bold', lineClamp: 1, color: '#333' }),
-                text('邀您扫码开盲盒，亲测有效~', { display: 'block', fontSize: '26rpx', color: '#999', lineClamp: 1 }),
-              ]),
+      footPanel('#fff', {}, [
+        view({ display: 'inline-block', width: '490rpx', marginTop: '30rpx' }, [
+          view({ verticalAlign: 'middle' }, [
+            image(d.avatar, { width: '90rpx', height: '90rpx', borderRadius: '50%', display: 'inline-block', objectFit: 'cover' }),
+            view({ display: 'inline-block', width: '360rpx', marginLeft: '20rpx' }, [
+              text(d.nickName, { display: 'block', fontSize: '32rpx', fontWeight: 'bold', lineClamp: 1, color: '#333' }),
+              text('邀您扫码开盲盒，亲测有效~', { display: 'block', fontSize: '26rpx', color: '#999', lineClamp: 1 }),
             ]),
-            view(
-              {
-                marginTop: '30rpx',
-                width: '350rpx',
-                height: '60rpx',
-                background: d.siteColor,
-                borderRadius: '30rpx',
-                textAlign: 'center',
-                color: '#fff',
-                fontWeight: 'bold',
-                fontSize: '28rpx',
-                verticalAlign: 'middle',
-              },
-              [
-                text('长按识别小程序码', { lineHeight: '60rpx' }),
-                image('/marketing/static/vote/v.png', { width: '40rpx', height: '40rpx', marginLeft: '30rpx', display: 'inline-block' }),
-              ],
-            ),
           ]),
-          circleCode(d.code, 180, { marginTop: '20rpx' }),
-        ],
-      ),
+          view(
+            {
+              marginTop: '30rpx',
+              width: '350rpx',
+              height: '60rpx',
+              background: d.siteColor,
+              borderRadius: '30rpx',
+              textAlign: 'center',
+              color: '#fff',
+              fontWeight: 'bold',
+              fontSize: '28rpx',
+              verticalAlign: 'middle',
+            },
+            [
+              text('长按识别小程序码', { lineHeight: '60rpx' }),
+              image('/marketing/static/vote/v.png', { width: '40rpx', height: '40rpx', marginLeft: '30rpx', display: 'inline-block' }),
+            ],
+          ),
+        ]),
+        circleCode(d.code, 180, { marginTop: '20rpx' }),
+      ]),
     ],
   }
 }

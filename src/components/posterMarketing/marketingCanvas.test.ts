@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { usePainterOutput, usePictures, walk, type BoardLayout } from '@/platform/painter'
-import { fakeMeasurer } from '@/platform/painter/testing'
+import { usePainterOutput, walk, type BoardLayout } from '@/platform/painter'
 import { freshCore, reply, type Fakes } from '@/core/F/testing'
-import { FakePictures, recordingOutput } from '@/components/poster/testing'
-import { OSS_FILE, resetPictureCache } from '@/components/poster/pictures'
+import { installPosterFakes, type recordingOutput } from '@/components/poster/testing'
+import { OSS_FILE } from '@/components/poster/pictures'
 import marketingCanvas from './marketingCanvas.vue'
 
 const HOST = 'http://127.0.0.1:8787'
@@ -20,23 +19,13 @@ beforeEach(() => {
   store.config_info = { gathering_authority: [] } as never
   store.token = 'token-1'
   store.user_info = { uid: 10001, id: 10001, nickname: '张晓明', avatar: '/img/avatar-1.svg', avatar_path: '/img/avatar-1.svg' } as never
-  const pics = new FakePictures()
-  pics.measureAny = true
-  usePictures(pics)
-  resetPictureCache()
-  out = recordingOutput()
-  usePainterOutput(out.output, fakeMeasurer)
+  ;({ out } = installPosterFakes(fakes.http))
   scenes = []
   fakes.http.on(
     '/erp/wxapp/addScene',
     (o: { data?: unknown }) => (scenes.push(String((o.data as { scene: string }).scene)), reply(1, { scene_id: scenes.length })),
   )
   fakes.http.on('/wechat/wxapp/getUnlimited', CODE)
-  fakes.http.on(OSS_FILE, (o: { data?: unknown }) => {
-    const file = String((o.data as { file: string }).file)
-    return file.startsWith(HOST) ? reply(1, file) : reply(0)
-  })
-  fakes.http.on('/erp/clue/add', reply(1, { id: 1 }))
 })
 
 afterEach(() => {

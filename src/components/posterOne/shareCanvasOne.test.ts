@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $off, $on } from '@/platform/events'
-import { layoutBoard, usePainterOutput, usePictures, walk } from '@/platform/painter'
-import { fakeEnv, fakeMeasurer } from '@/platform/painter/testing'
+import { layoutBoard, usePainterOutput, walk } from '@/platform/painter'
+import { fakeEnv } from '@/platform/painter/testing'
 import { freshCore, reply, type Fakes } from '@/core/F/testing'
 import { usePermissionAsker } from '@/core/F/context'
-import { FakePictures, recordingOutput } from '@/components/poster/testing'
-import { OSS_FILE, resetPictureCache } from '@/components/poster/pictures'
+import { installPosterFakes, type recordingOutput } from '@/components/poster/testing'
 import { oneTemplateBoard } from './board'
 import shareCanvas from './shareCanvasOne.vue'
 
@@ -41,20 +40,13 @@ beforeEach(() => {
   store.config_info = { web_site_logo: `${HOST}/img/logo.svg`, gathering_authority: [] } as never
   store.token = 'token-1'
   store.user_info = { uid: 10001, id: 10001, nickname: '张晓明' } as never
-  const pics = new FakePictures()
-  pics.measureAny = true
-  usePictures(pics)
-  resetPictureCache()
-  out = recordingOutput()
-  usePainterOutput(out.output, fakeMeasurer)
+  ;({ out } = installPosterFakes(fakes.http, () => false))
   scenes = []
   fakes.http.on(
     '/erp/wxapp/addScene',
     (o: { data?: unknown }) => (scenes.push(String((o.data as { scene: string }).scene)), reply(1, { scene_id: scenes.length })),
   )
   fakes.http.on('/wechat/wxapp/getUnlimited', CODE)
-  fakes.http.on(OSS_FILE, reply(0))
-  fakes.http.on('/erp/clue/add', reply(1, { id: 1 }))
   covers = []
   $on('hideCoverView', cover)
 })

@@ -123,7 +123,7 @@ interface HandLook {
   thumbRadius?: string
   middle: MiddleOptions
   bottom: BottomOptions
-  extra?: BoardElement
+  extra?: (d: TemplateData) => BoardElement
 }
 
 function handBoard(d: TemplateData, index: number, look: HandLook, mode: BuildMode): FlowBoard {
@@ -141,105 +141,84 @@ function handBoard(d: TemplateData, index: number, look: HandLook, mode: BuildMo
       ...setMiddleStrHand(d, look.middle, mode),
     ]),
   ]
-  if (look.extra) views.push(look.extra)
+  if (look.extra) views.push(look.extra(d))
   views.push(setBootomStrHand(d, look.bottom))
   return { css: { width: '750rpx', boxSizing: 'border-box' }, views }
 }
 
-export const canvasHand1 = (d: TemplateData, mode: BuildMode = 'board') =>
-  handBoard(
-    d,
-    0,
-    {
-      top: 310,
-      left: 64,
-      width: 622,
-      color: '#fcedcf',
-      thumbHeight: 393,
-      thumbRadius: '20rpx',
-      middle: { width: 622, border: '1px dashed #fcedcf', infoColor: '#fcedcf' },
-      bottom: { bottom: 70, left: 64, width: 622, height: 245, color: '#fcedcf', imgName: '_y', blodColor: '#b91827', blodBgColor: '#fcedcf' },
-    },
-    mode,
-  )
-
-export const canvasHand2 = (d: TemplateData, mode: BuildMode = 'board') =>
-  handBoard(
-    d,
-    1,
-    {
-      top: 570,
+/** The looks of listing templates 1 to 5, by swiper index. */
+const HAND_LOOKS: HandLook[] = [
+  {
+    top: 310,
+    left: 64,
+    width: 622,
+    color: '#fcedcf',
+    thumbHeight: 393,
+    thumbRadius: '20rpx',
+    middle: { width: 622, border: '1px dashed #fcedcf', infoColor: '#fcedcf' },
+    bottom: { bottom: 70, left: 64, width: 622, height: 245, color: '#fcedcf', imgName: '_y', blodColor: '#b91827', blodBgColor: '#fcedcf' },
+  },
+  {
+    top: 570,
+    left: 84,
+    width: 580,
+    color: '#222',
+    thumbHeight: 280,
+    middle: { width: 580, infoColor: '#cb2524', infoItemBor: '1px solid #ffd8d7', infoPadding: '0', infoTitileColor: '#666' },
+    bottom: {
+      bottom: 80,
       left: 84,
       width: 580,
+      height: 200,
       color: '#222',
-      thumbHeight: 280,
-      middle: { width: 580, infoColor: '#cb2524', infoItemBor: '1px solid #ffd8d7', infoPadding: '0', infoTitileColor: '#666' },
-      bottom: {
-        bottom: 80,
-        left: 84,
-        width: 580,
-        height: 200,
-        color: '#222',
-        imgName: '_b',
-        blodColor: '#fff',
-        blodBgColor: '#cb2524',
-        nameMaxWidth: 160,
-        blodMargin: '10rpx 0 10rpx 0',
-        wxCodeWidth: 140,
-        wxCodeTop: 30,
-      },
-      extra: text(d.time, { position: 'absolute', top: '176rpx', left: '75rpx', color: '#cb2524', fontSize: '26rpx' }),
+      imgName: '_b',
+      blodColor: '#fff',
+      blodBgColor: '#cb2524',
+      nameMaxWidth: 160,
+      blodMargin: '10rpx 0 10rpx 0',
+      wxCodeWidth: 140,
+      wxCodeTop: 30,
     },
-    mode,
-  )
+    extra: (d) => text(d.time, { position: 'absolute', top: '176rpx', left: '75rpx', color: '#cb2524', fontSize: '26rpx' }),
+  },
+  {
+    top: 270,
+    left: 64,
+    width: 622,
+    color: '#222',
+    thumbHeight: 393,
+    middle: { width: 622, infoColor: '#cb2524', line: true, infoTitileColor: '#666' },
+    bottom: { bottom: 28, left: 64, width: 622, height: 228, color: '#222', imgName: '_b', blodColor: '#fff', blodBgColor: '#20299e' },
+  },
+  {
+    top: 370,
+    left: 64,
+    width: 622,
+    color: '#ff6600',
+    thumbHeight: 330,
+    middle: { width: 622, infoColor: '#ff6600', infoTitileColor: '#666', infoItemBor: '1px dashed #a8a8a8' },
+    bottom: { bottom: 10, left: 64, width: 622, height: 228, color: '#fff', imgName: '', blodColor: '#ff6600', blodBgColor: '#fff' },
+  },
+  {
+    top: 330,
+    left: 64,
+    width: 622,
+    color: '#222',
+    thumbHeight: 393,
+    middle: { width: 622, border: '1px dashed #666', infoColor: '#ff6600' },
+    bottom: { bottom: 35, left: 64, width: 622, height: 245, color: '#222', imgName: '_b', blodColor: '#f5d8a8', blodBgColor: '#1d2235' },
+  },
+]
 
-export const canvasHand3 = (d: TemplateData, mode: BuildMode = 'board') =>
-  handBoard(
-    d,
-    2,
-    {
-      top: 270,
-      left: 64,
-      width: 622,
-      color: '#222',
-      thumbHeight: 393,
-      middle: { width: 622, infoColor: '#cb2524', line: true, infoTitileColor: '#666' },
-      bottom: { bottom: 28, left: 64, width: 622, height: 228, color: '#222', imgName: '_b', blodColor: '#fff', blodBgColor: '#20299e' },
-    },
-    mode,
-  )
-
-export const canvasHand4 = (d: TemplateData, mode: BuildMode = 'board') =>
-  handBoard(
-    d,
-    3,
-    {
-      top: 370,
-      left: 64,
-      width: 622,
-      color: '#ff6600',
-      thumbHeight: 330,
-      middle: { width: 622, infoColor: '#ff6600', infoTitileColor: '#666', infoItemBor: '1px dashed #a8a8a8' },
-      bottom: { bottom: 10, left: 64, width: 622, height: 228, color: '#fff', imgName: '', blodColor: '#ff6600', blodBgColor: '#fff' },
-    },
-    mode,
-  )
-
-export const canvasHand5 = (d: TemplateData, mode: BuildMode = 'board') =>
-  handBoard(
-    d,
-    4,
-    {
-      top: 330,
-      left: 64,
-      width: 622,
-      color: '#222',
-      thumbHeight: 393,
-      middle: { width: 622, border: '1px dashed #666', infoColor: '#ff6600' },
-      bottom: { bottom: 35, left: 64, width: 622, height: 245, color: '#222', imgName: '_b', blodColor: '#f5d8a8', blodBgColor: '#1d2235' },
-    },
-    mode,
-  )
+const artwork =
+  (index: number) =>
+  (d: TemplateData, mode: BuildMode = 'board') =>
+    handBoard(d, index, HAND_LOOKS[index], mode)
+export const canvasHand1 = artwork(0)
+export const canvasHand2 = artwork(1)
+export const canvasHand3 = artwork(2)
+export const canvasHand4 = artwork(3)
+export const canvasHand5 = artwork(4)
 
 /** The listing photo template: the project photo template with the listing's lines and the foot always drawn. */
 export function canvasHand6(d: TemplateData, mode: BuildMode = 'board'): FixedBoard {
