@@ -20,6 +20,7 @@ import marketingCanvas from '@/components/posterMarketing/marketingCanvas.vue'
 import shareTemplate from '@/components/posterCircle/shareTemplate.vue'
 import collWxCode from '@/components/collWxCode/collWxCode.vue'
 import { fetchMiniCode } from '@/components/poster/posterServices'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 
 const PROJECT = {
   id: 101,
@@ -97,6 +98,13 @@ const ProjectHost = defineComponent({
           clueData: { type: '1', id: PROJECT.id, title: PROJECT.subject },
           onCloseShare: () => (showShareBox.value = false),
           onHandleTap: handleTap,
+          onCopyUrl: () =>
+            copyShortLink({
+              route: 'sbpages/newhousedetails/newhousedetails',
+              id: PROJECT.id,
+              title: PROJECT.subject,
+              report: { type: '1', logType: 'house' },
+            }),
         }),
         h(shareCanvas, {
           show: showShareModel.value,
