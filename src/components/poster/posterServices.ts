@@ -18,9 +18,9 @@ export interface PosterSizes {
   imageHeight: number
 }
 
-/** Read once when a poster is created: W, H = W x 1.78 and the preview box (`wide` x W by `high` x H). */
+/** Read once when a poster is created: W (the window width, capped at 750 px like every design length), H = W x 1.78 and the preview box (`wide` x W by `high` x H). */
 export function posterSizes(wide: number, high: number): PosterSizes {
-  const W = getSystemInfoSync().windowWidth
+  const W = Math.min(getSystemInfoSync().windowWidth, 750)
   const H = W * D.scale
   return { windowWidth: W, windowHeight: H, canvasHeight: H, imageWidth: wide * W, imageHeight: high * H }
 }
