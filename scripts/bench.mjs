@@ -289,6 +289,10 @@ function chatReport() {
   }
 }
 // ------------------------------------------------------------ end chat pages
+// ---- posters (scripts/bench-poster.mjs): the largest template drawn and exported
+const { benchPoster, printPoster } = await import('./bench-poster.mjs')
+const posterTimes = await benchPoster({ browser, port: PORT, serve: staticServer, runs: Number(process.env.BENCH_POSTER_RUNS ?? 5) })
+// ---- end of posters
 await browser.close()
 await site.close()
 bareServer.close()
@@ -433,6 +437,9 @@ await openedPageBench()
 // ---------------------------------------------------------------------------
 
 chatReport()
-const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO || chatOver
+// ---- posters
+const posterOver = printPoster(posterTimes, median)
+// ---- end of posters
+const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO || chatOver || posterOver
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)
