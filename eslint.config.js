@@ -48,14 +48,6 @@ const layerConfigs = LAYERS.flatMap((folders, index) => {
   ]
 })
 
-// The home still takes the open-screen advert drawn from the page's head from
-// src/boot/ (DOM code of the start-up that is to move into the platform layer).
-const PAGES = LAYERS.length - 1
-layerConfigs.push(
-  { files: ['src/pages/index/useHome.ts'], rules: { 'no-restricted-imports': layerRule(PAGES, { test: false, allow: ['boot'] }) } },
-  { files: ['src/pages/index/useHome.test.ts'], rules: { 'no-restricted-imports': layerRule(PAGES, { test: true, allow: ['boot'] }) } },
-)
-
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,

@@ -12,10 +12,11 @@ export default defineConfig({
     __SITE_HOST__: JSON.stringify('http://127.0.0.1:8787'),
     __IM_SOCKET_URL__: JSON.stringify('ws://127.0.0.1:8787/im'),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __TEST_HOOKS__: 'true',
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-site/**/*.test.mjs', 'scripts/**/*.test.mjs'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },

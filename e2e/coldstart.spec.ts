@@ -37,6 +37,18 @@ function storeToken(page: Page, token: string, secondsLeft: number) {
   )
 }
 
+/** How each site-data path was asked for, in the order asked: by the page's head (xmlhttprequest) or by the app (fetch). */
+async function initiators(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate((paths) => {
+    const out: Record<string, string[]> = {}
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const path = new URL(e.name).pathname
+      if (paths.includes(path)) (out[path] ??= []).push(e.initiatorType)
+    }
+    return out
+  }, LOADS)
+}
+
 const userLoads = async (page: Page) => (await requests(page)).filter((r) => r.path === '/wechat/user/getUserInfo')
 
 test.describe('cold start', () => {
@@ -63,18 +75,18 @@ test.describe('cold start', () => {
         .sort(),
     ).toEqual(['', '2', '3', '4', '5'])
     await expect(page.locator('.page-host').first()).toBeVisible()
-    // the first screen's three and the designed home were asked for by the page's head and the app took those replies
+    // the first screen's three were asked for by the page's head, and the app took those replies
     await expect.poll(() => page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
+    expect(await initiators(page)).toEqual({
+      '/wechat/wxapp/getBaseConfig': ['xmlhttprequest'],
+      '/wechat/wxapp/mp_advert_all': ['xmlhttprequest'],
+      '/wechat/wxapp/getDiypage': ['xmlhttprequest', 'fetch', 'fetch', 'fetch', 'fetch'],
+      '/wechat/wxapp/searchConfig': ['fetch'],
+      '/lib/api/get_where': ['fetch'],
+      '/mobile/api2/seo': ['fetch'],
+    })
+    // the designed home is read once, by the app
     expect((await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => [r.method, r.params.id])).toEqual([['POST', 1]])
-    // asked over the head's XHR, not by the app's own fetch
-    expect(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/wechat/diy_page/read'))
-          .map((e) => (e as PerformanceResourceTiming).initiatorType),
-      ),
-    ).toEqual(['xmlhttprequest'])
     expect(errors).toEqual([])
   })
 
@@ -96,9 +108,8 @@ test.describe('cold start', () => {
     await page.goto('/')
     await expect.poll(async () => (await userLoads(page)).map((r) => r.params.token)).toEqual([token])
     await expect(page.getByText('登录成功！')).toHaveCount(0)
-    // the page's head asked for the designed home with the stored token, and the home took that reply
-    await expect.poll(() => page.evaluate(() => (globalThis as { __earlyReplies?: unknown[] }).__earlyReplies?.length)).toBe(0)
-    expect((await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => r.params.token)).toEqual([token])
+    // the designed home is read with the stored token
+    await expect.poll(async () => (await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => r.params.token)).toEqual([token])
   })
 
   test('a stored token with less than two hours left is not used', async ({ page }) => {
@@ -117,5 +128,35 @@ test.describe('cold start', () => {
     await page.goto(`/#/pages/index/index?__TOKEN__=${token}&__VERERAR__=1`)
     await page.reload()
     await expect.poll(async () => (await userLoads(page)).map((r) => r.params.token)).toEqual([token])
+  })
+
+  test.describe('a launch whose query sets the city channel', () => {
+    const cityData = encodeURIComponent(JSON.stringify({ t: '昆山', c: 12, y: 'c' }))
+    for (const [label, query] of [
+      ['a cityData', `cityData=${cityData}`],
+      ['a scene', `scene=${encodeURIComponent('c=12&t=昆山')}`],
+    ]) {
+      test(`${label}: every load and the designed home's read carry the channel, and the page's head sends nothing`, async ({ page }) => {
+        await page.goto(`/#/pages/index/index?${query}`)
+        const loads = await siteLoads(page)
+        expect(loads).toHaveLength(LOADS.length)
+        for (const r of loads) expect(r.params).toMatchObject({ set_city: '0', sub_city_id: '12' })
+        await expect.poll(async () => (await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').length).toBe(1)
+        const read = (await requests(page)).find((r) => r.path === '/wechat/diy_page/read')
+        // a scene keeps the code as the text it came in
+        expect([read?.params.set_city, String(read?.params.sub_city_id)]).toEqual(['0', '12'])
+        expect(Object.values(await initiators(page)).flat()).not.toContain('xmlhttprequest')
+      })
+    }
+  })
+
+  test("a __TOKEN__ from the site's pages is on the requests that follow it", async ({ page }) => {
+    const token = await login(page)
+    await page.goto(`/#/pages/index/index?__TOKEN__=${token}&__VERERAR__=1`)
+    await siteLoads(page)
+    await expect.poll(async () => (await requests(page)).filter((r) => r.path === '/wechat/diy_page/read').map((r) => r.params.token)).toEqual([token])
+    const seen = await requests(page)
+    expect(seen.filter((r) => r.path === '/wechat/user/getUserInfo').map((r) => r.params.token)).toEqual([token])
+    expect(seen.filter((r) => r.path === '/index/api/getApp').map((r) => r.params.token)).toEqual([token])
   })
 })

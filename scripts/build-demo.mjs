@@ -1,4 +1,5 @@
-// Builds the app for the demo site on the given port.
+// Builds the app for the demo site on the given port. Builds for browser
+// tests and the bench take their hooks in (`testHooks`, see build/testHooks.ts).
 import { spawnSync } from 'node:child_process'
 
 export function demoEnv(port) {
@@ -9,7 +10,8 @@ export function demoEnv(port) {
   }
 }
 
-export function buildForDemo(port, outDir = 'dist') {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env: demoEnv(port) })
+export function buildForDemo(port, outDir = 'dist', { testHooks = false } = {}) {
+  const env = { ...demoEnv(port), TEST_HOOKS: testHooks ? '1' : '' }
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }

@@ -7,6 +7,6 @@ import { buildForDemo } from './build-demo.mjs'
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790)
 
 ensureBrowser()
-buildForDemo(E2E_PORT, 'dist')
+buildForDemo(E2E_PORT, 'dist', { testHooks: true })
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(E2E_PORT) } })
 process.exit(r.status ?? 1)

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 declare const __SITE_HOST__: string
 declare const __IM_SOCKET_URL__: string
+/** true in the builds for browser tests and the bench: their hooks (`__pages`, `data-bench-ready`, `data-test`) are in */
+declare const __TEST_HOOKS__: boolean
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

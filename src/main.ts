@@ -1,6 +1,3 @@
-// First of all: on a launch on the designed home this starts loading its first
-// blocks' components while the rest of the app's modules are evaluated.
-import '@/boot/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -16,7 +13,7 @@ import { pageLoaders } from '@/pageLoaders'
 import { installGlobals } from '@/app/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/app/launch'
-import { splashShown } from '@/boot/splash'
+import { splashShown } from '@/platform/splash'
 import { afterPaint } from '@/platform/schedule'
 
 function start(href: string = globalThis.location.href): void {
@@ -30,8 +27,8 @@ function start(href: string = globalThis.location.href): void {
   onBackButton(() => void navigateBack())
   void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, pageUrlOf(href, appConfig.entryPagePath))
 
-  // Browser tests drive navigation through this handle.
-  ;(globalThis as unknown as { __pages: typeof pages }).__pages = pages
+  // Browser tests drive navigation through this handle; other builds go without it.
+  if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages
 
   app.mount('#app')
 }

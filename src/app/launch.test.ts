@@ -6,8 +6,9 @@ import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
 import { USER_INFO_TOKEN, type MainStore } from '@/store'
 import { reusableToken } from '@/core/siteRequest'
-import { LATER_BLOCKS_WAIT, checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, sceneKeys, updateOffer } from '@/app/launch'
+import { checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, sceneKeys, updateOffer } from '@/app/launch'
 import { appVersion } from '@/platform/system'
+import { registerApp, startApp } from '@/platform/app'
 
 let store: MainStore
 let fakes: Fakes
@@ -153,75 +154,74 @@ describe('the rest of launch', () => {
     fakes.http.requests
       .filter((r) => r.method === 'GET' && r.header?.Client === 'user')
       .map((r) => `${new URL(r.url).pathname}${(r.data as { page_id?: number }).page_id ?? ''}`)
-  // the open-screen advert first: it is drawn from its reply alone
-  const FIRST_THREE = ['/wechat/wxapp/mp_advert_all', '/wechat/wxapp/getBaseConfig', '/wechat/wxapp/getDiypage']
+  const TEN = [
+    '/wechat/wxapp/getBaseConfig',
+    '/wechat/wxapp/mp_advert_all',
+    '/wechat/wxapp/getDiypage',
+    '/wechat/wxapp/getDiypage2',
+    '/wechat/wxapp/getDiypage3',
+    '/wechat/wxapp/getDiypage4',
+    '/wechat/wxapp/getDiypage5',
+    '/wechat/wxapp/searchConfig',
+    '/lib/api/get_where',
+    '/mobile/api2/seo',
+  ]
 
-  it("starts the ten loads in order, the first screen's three first, and takes the position", async () => {
-    await launch({ __LAT__: '30.1', __LNG__: '120.2' })
-    expect(siteLoads()).toEqual(FIRST_THREE)
-    expect(fakes.http.to('/index/api/getApp')).toHaveLength(0)
-    await settle(10)
-    expect(siteLoads()).toEqual([
-      ...FIRST_THREE,
-      '/wechat/wxapp/getDiypage2',
-      '/wechat/wxapp/getDiypage3',
-      '/wechat/wxapp/getDiypage4',
-      '/wechat/wxapp/getDiypage5',
-      '/wechat/wxapp/searchConfig',
-      '/lib/api/get_where',
-      '/mobile/api2/seo',
-    ])
+  it('starts the update check and the ten loads in order before it returns, and takes the position', () => {
+    void launch({ __LAT__: '30.1', __LNG__: '120.2' })
+    expect(siteLoads()).toEqual(TEN)
     expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
     expect([store.lat, store.lng]).toEqual(['30.1', '120.2'])
   })
 
-  it.each([
-    ['answered', () => reply(1, {})],
-    [
-      'failed',
-      () => {
-        throw { errMsg: 'request:fail' }
-      },
-    ],
-  ])("the other seven loads and the update check wait until the first screen's replies have %s", async (_, answer) => {
-    let release = () => {}
-    fakes.http.on(
-      '/wechat/wxapp/mp_advert_all',
-      () =>
-        new Promise((ok, fail) => {
-          release = () => {
-            try {
-              ok(answer())
-            } catch (e) {
-              fail(e)
-            }
-          }
-        }),
-    )
-    await launch()
-    await settle(10)
-    expect(siteLoads()).toEqual(FIRST_THREE)
-    expect(fakes.http.to('/index/api/getApp')).toHaveLength(0)
-    release()
-    await settle(10)
-    expect(siteLoads()).toHaveLength(10)
-    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
+  it('no load waits for another: with replies that never come, all ten are out', () => {
+    for (const path of ['/wechat/wxapp/getBaseConfig', '/wechat/wxapp/mp_advert_all', '/wechat/wxapp/getDiypage'])
+      fakes.http.on(path, () => new Promise(() => {}))
+    void launch()
+    expect(siteLoads()).toEqual(TEN)
   })
 
-  it('a first-screen reply that does not come holds the rest back for LATER_BLOCKS_WAIT ms at most, and they go once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    let release = () => {}
-    fakes.http.on('/wechat/wxapp/mp_advert_all', () => new Promise((ok) => (release = () => ok(reply(1, {})))))
-    await launch()
-    await vi.advanceTimersByTimeAsync(LATER_BLOCKS_WAIT - 1)
-    expect(siteLoads()).toEqual(FIRST_THREE)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(siteLoads()).toHaveLength(10)
-    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
-    release()
-    await vi.advanceTimersByTimeAsync(100)
-    expect(siteLoads()).toHaveLength(10)
-    expect(fakes.http.to('/index/api/getApp')).toHaveLength(1)
+  const siteFields = () => fakes.http.requests.filter((r) => r.method === 'GET' && r.header?.Client === 'user').map((r) => r.data)
+  it.each([
+    ['a stored sub-site city', { user_cityData: { cityTitle: '宁波', cityCode: 7, type: 'city' } }, {}, { set_city: '0', sub_city_id: 7 }],
+    ['a cityData of the query', {}, { cityData: JSON.stringify({ t: '西湖区', c: 5, y: 'd' }) }, { set_city: 5 }],
+    ['a scene naming a sub-site city', {}, { scene: encodeURIComponent('c=3&t=温州') }, { set_city: '0', sub_city_id: '3' }],
+  ])('with %s every load carries that channel', (_label, stored, query, fields) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    void launch(query)
+    expect(siteFields()).toHaveLength(10)
+    for (const data of siteFields()) expect(data).toMatchObject(fields)
+  })
+
+  it('a token the launch adopts is on the requests that follow it; the site data loads carry none', () => {
+    void launch({ __TOKEN__: 'link', __VERERAR__: '1' })
+    expect(fakes.http.to(USER).map((r) => (r.data as { token?: string }).token)).toEqual(['link'])
+    expect(fakes.http.to('/index/api/getApp').map((r) => (r.data as { token?: string }).token)).toEqual(['link'])
+    for (const data of siteFields()) expect(data).not.toHaveProperty('token')
+  })
+
+  it("with a designed page's scene the later steps wait for its lookup, then carry its channel", async () => {
+    let answer = () => {}
+    fakes.http.on('/erp/wxapp/getScene', () => new Promise((ok) => (answer = () => ok(reply(1, { scene: 'c=3&t=温州' })))))
+    const done = launch({ scene: encodeURIComponent('id=5&is_diy=1'), __TOKEN__: 'link', __VERERAR__: '1' })
+    await settle()
+    expect(siteLoads()).toEqual([])
+    expect(fakes.http.to(USER)).toHaveLength(0)
+    expect(store.token).toBe('')
+    answer()
+    await done
+    expect(siteLoads()).toEqual(TEN)
+    for (const data of siteFields()) expect(data).toMatchObject({ set_city: '0', sub_city_id: '3' })
+    expect(fakes.http.to('/index/api/getApp')[0].data).toMatchObject({ token: 'link', sub_city_id: '3' })
+  })
+
+  it('the app runs show after launch: a sharer bound at show is asked for with the token launch adopted', () => {
+    fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, { id: 88 }))
+    registerApp({ onLaunch, onShow, onHide })
+    startApp('https://app.example/#/pages/index/index?__TOKEN__=link&__VERERAR__=1&mid=88')
+    expect(fakes.http.to('/wechat/wxapp/getBaseUserInfo').map((r) => r.data)).toEqual([expect.objectContaining({ uid: '88', token: 'link' })])
+    expect(store.appShow).toBe(true)
+    expect(siteLoads()).toEqual(TEN)
   })
 
   it.each([

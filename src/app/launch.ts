@@ -5,7 +5,6 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { appVersion, getPlatform, getSystemInfoSync, installedVersion } from '@/platform/system'
-import { whenIdle } from '@/platform/schedule'
 import { openURL } from '@/platform/device'
 import { downloadPackage } from '@/platform/updatePackage'
 import { outside } from '@/platform/outside'
@@ -13,7 +12,7 @@ import type { LaunchOptions } from '@/platform/pages'
 import { useMainStore, type MainStore } from '@/store'
 import { onPushMessage } from '@/app/appFun'
 import { getAppData } from '@/app/siteServices'
-import { FIRST_SCREEN_BLOCKS, LAUNCH_BLOCKS, block } from '@/store/siteData'
+import { LAUNCH_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, USER_INFO_TOKEN, channelOf, reusableToken } from '@/core/siteRequest'
 import { isRecord, text, type Rec } from '@/core/read'
 import { decodeScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/sceneText'
@@ -25,9 +24,6 @@ import { restoreConsultant } from '@/app/consultant'
 import type { CoreStore } from '@/app/context'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { storedChannel } from '@/store/channel'
-
-/** The longest the rest of the launch set waits for the first screen's blocks, in ms. */
-export const LATER_BLOCKS_WAIT = 3000
 
 /** The launch scene whose float sits higher. */
 const SCENE_RAISED_FLOAT = 1154
@@ -88,31 +84,55 @@ function restoreChannel(s: MainStore, query: Rec): void {
   setStorageSync(USER_CITY_DATA, { cityTitle: s.cityTitle, cityCode: s.cityCode, type: s.cityType })
 }
 
-/** The keys of a launch scene, with the server's text for a designed page's id. */
-export async function sceneKeys(scene: unknown, lookup: (id: string) => Promise<string> = getScene): Promise<ScenePairs> {
-  const decoded = decodeScene(scene)
-  if (decoded === null) return {}
-  const keys = parseScenePairs(decoded)
-  if (keys.id && keys.is_diy === '1') {
-    let more = ''
-    try {
-      more = await lookup(keys.id)
-    } catch {
-      more = ''
-    }
-    Object.assign(keys, parseScenePairs(more))
-  }
-  return keys
+/** Whether the keys of a launch scene name a designed page whose scene text the server keeps. */
+function needsLookup(keys: ScenePairs): boolean {
+  return !!keys.id && keys.is_diy === '1'
 }
 
-async function applyScene(s: MainStore, query: Rec): Promise<void> {
-  if (query.scene === undefined || query.scene === '') return
-  const keys = await sceneKeys(query.scene)
+/** Adds the server's scene text for a designed page's id to the keys; a failed lookup adds nothing. */
+async function withServerScene(keys: ScenePairs, lookup: (id: string) => Promise<string>): Promise<ScenePairs> {
+  let more = ''
+  try {
+    more = await lookup(keys.id)
+  } catch {
+    more = ''
+  }
+  return Object.assign(keys, parseScenePairs(more))
+}
+
+/** The keys of a scene text as it came; none when it cannot be decoded. */
+function parsedScene(scene: unknown): ScenePairs {
+  const decoded = decodeScene(scene)
+  return decoded === null ? {} : parseScenePairs(decoded)
+}
+
+/** The keys of a launch scene, with the server's text for a designed page's id. */
+export function sceneKeys(scene: unknown, lookup: (id: string) => Promise<string> = getScene): Promise<ScenePairs> {
+  const keys = parsedScene(scene)
+  return needsLookup(keys) ? withServerScene(keys, lookup) : Promise.resolve(keys)
+}
+
+function applySceneKeys(s: MainStore, keys: ScenePairs): void {
   if (!keys.c) return
   s.cityTitle = keys.t ?? ''
   s.cityCode = keys.c
   s.cityType = 'city'
   s.setStorageCityData()
+}
+
+/**
+ * The scene step: applied at once, unless the scene names a designed page
+ * whose text the server keeps; then the promise of its lookup, applied when
+ * it answers.
+ */
+function applyScene(s: MainStore, query: Rec): Promise<void> | null {
+  if (query.scene === undefined || query.scene === '') return null
+  const keys = parsedScene(query.scene)
+  if (!needsLookup(keys)) {
+    applySceneKeys(s, keys)
+    return null
+  }
+  return withServerScene(keys, getScene).then((all) => applySceneKeys(s, all))
 }
 
 /** The float's height from the system information and the launch scene. */
@@ -122,8 +142,13 @@ export function floatY(sys: { safeArea?: { height?: number }; statusBarHeight?: 
   return h - bar - (Number(scene) === SCENE_RAISED_FLOAT ? 160 : 100)
 }
 
-/** Launch, once per process. Resolves when every step has started. */
-export async function onLaunch(options: LaunchOptions | undefined): Promise<void> {
+/**
+ * Launch, once per process, in the steps' order. Every step runs before it
+ * returns, except when the scene names a designed page whose text the server
+ * keeps: the steps after the scene then run once that lookup has answered.
+ * Resolves when every step has started.
+ */
+export function onLaunch(options: LaunchOptions | undefined): Promise<void> {
   const s = useMainStore()
   const query = queryOf(options)
   step('call', () => {
@@ -131,11 +156,22 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
   })
   step('session', () => restoreSession(s))
   step('channel', () => restoreChannel(s, query))
+  let lookup: Promise<void> | null = null
   try {
-    await applyScene(s, query)
+    lookup = applyScene(s, query)
   } catch (e) {
     console.error('[launch] scene failed', e)
   }
+  const rest = () => launchRest(s, query, options)
+  if (!lookup) {
+    rest()
+    return Promise.resolve()
+  }
+  return lookup.catch((e: unknown) => console.error('[launch] scene failed', e)).then(rest)
+}
+
+/** The launch steps after the scene: each request they start carries the session and channel set so far. */
+function launchRest(s: MainStore, query: Rec, options: LaunchOptions | undefined): void {
   step('token', () => {
     const token = text(query.__TOKEN__)
     if (token && embedded(query)) {
@@ -153,25 +189,9 @@ export async function onLaunch(options: LaunchOptions | undefined): Promise<void
     }
   })
   step('push', () => onPushMessage())
-  step('site data', () => {
-    // The first screen's blocks go first and alone; the rest of the launch set
-    // and the update check follow once those are in and the page has drawn
-    // them (or after a few seconds at most), so neither their requests nor
-    // their replies take the main thread from the first screen.
-    const first = FIRST_SCREEN_BLOCKS.map((name) => s.getStoreInfo(block(name)))
-    let sent = false
-    const rest = () => {
-      if (sent) return
-      sent = true
-      clearTimeout(cap)
-      step('update', () => void checkUpdate(s))
-      step('later site data', () => {
-        for (const b of LAUNCH_BLOCKS) if (!FIRST_SCREEN_BLOCKS.includes(b.name)) s.getStoreInfo(block(b.name))
-      })
-    }
-    const cap = setTimeout(rest, LATER_BLOCKS_WAIT)
-    void Promise.all(first).then(() => whenIdle(rest))
-  })
+  step('update', () => void checkUpdate(s))
+  // the ten loads go out back to back; none waits for another
+  for (const b of LAUNCH_BLOCKS) step(`site data ${b.name}`, () => void s.getStoreInfo(block(b.name)))
   step('float', () => {
     s.movableViewY = floatY(getSystemInfoSync(), options?.scene)
   })

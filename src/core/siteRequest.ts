@@ -1,6 +1,6 @@
 // How the site's requests carry the city channel and the client headers, and
 // how a named block of site data is asked for. Pure and free of the store, so
-// the page's early start-up requests (boot/early.ts) build exactly what the
+// the page's early start-up requests (src/boot/pageHead.ts) build exactly what the
 // store builds.
 import type { Headers, RequestOptions } from '@/platform/http'
 import { isRecord, text } from '@/core/read'

@@ -1,6 +1,7 @@
 // Toasts and small checks every page uses.
 import { setClipboardData } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
+import { isMobile } from '@/core/checks'
 import { text } from '@/core/read'
 
 export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后再试！'
@@ -27,11 +28,9 @@ export async function copy_info(value: unknown, toast?: unknown): Promise<void> 
   showToast({ title: text(toast) || '复制成功！', icon: 'none', duration: 2000 })
 }
 
-const MOBILE = /^1[3456789]\d{9}$/
-
 /** A mainland mobile number; otherwise a toast and false. */
 export function checkPhone(mobile: unknown): boolean {
-  if (MOBILE.test(text(mobile))) return true
+  if (isMobile(mobile)) return true
   showToast({ title: '手机号码不合法，请重新输入', icon: 'none' })
   return false
 }

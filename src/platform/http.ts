@@ -1,7 +1,7 @@
 // HTTP for the site API, uploads and downloads. A request resolves for any HTTP
 // status and rejects only when no answer arrives (network failure or time-out).
 import { fileName, readFile, registerFile } from './files'
-import { takeEarly, type EarlyReply } from './early'
+import { takeEarly, type EarlyReply } from './earlyRequests'
 
 export const NETWORK_TIMEOUT = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
 

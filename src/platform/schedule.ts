@@ -6,18 +6,6 @@ export function afterPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-/**
- * Work for when the page has nothing more pressing: after the next frame, once
- * the main thread is idle, and at most `maxWait` ms after that frame.
- */
-export function whenIdle(fn: () => void, maxWait = 1000): void {
-  afterPaint(() => {
-    const ric = globalThis.requestIdleCallback
-    if (typeof ric === 'function') ric(() => fn(), { timeout: maxWait })
-    else fn()
-  })
-}
-
 export interface TimerApi {
   setInterval: (fn: () => void, ms: number) => unknown
   clearInterval: (handle: unknown) => void

@@ -6,8 +6,8 @@ import { createAjax, type AjaxObject, type AjaxSession } from '@/core/ajaxClient
 import type { MainState } from './state'
 import type { ConfigInfo, UserInfo } from '@/store/storeTypes'
 
-/** A user record's mobile makes `isLogin`: 11 digits, 1 and then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
+/** A user record's mobile makes `isLogin`: the one mobile rule. */
+export { MOBILE_PATTERN } from '@/core/checks'
 
 /** Now in whole Unix seconds. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)

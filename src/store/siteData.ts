@@ -35,12 +35,6 @@ export const LAUNCH_BLOCKS: readonly StoreInfoRequest[] = Object.freeze([
   { name: 'seo_title', url: '/mobile/api2/seo' },
 ])
 
-/**
- * The launch blocks the home's first screen draws from, in the order they are
- * asked for: the open-screen advert is drawn first, from its reply alone.
- */
-export const FIRST_SCREEN_BLOCKS: readonly string[] = Object.freeze(['advert', 'config', 'diy'])
-
 /** A block of the launch set by name, with a fresh data object. */
 export function block(name: string): StoreInfoRequest {
   const b = LAUNCH_BLOCKS.find((x) => x.name === name)

@@ -7,19 +7,12 @@
 // are answered by lists.mjs.
 
 import { absolutise } from '../absolute.mjs'
-import { PHONE_RE, sessionUser } from '../session.mjs'
+import { PHONE_RE, runState, sessionUser } from '../session.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
 const runs = new WeakMap()
-function mine(ctx) {
-  let s = runs.get(ctx.state.requests)
-  if (!s) {
-    s = { forms: [], nextFormId: 1, opened: new Map(), voiceLog: null, nextVoiceId: 100 }
-    runs.set(ctx.state.requests, s)
-  }
-  return s
-}
+const mine = (ctx) => runState(runs, ctx, () => ({ forms: [], nextFormId: 1, opened: new Map(), voiceLog: null, nextVoiceId: 100 }))
 
 const contains = (row, wd, fields) => !wd || fields.some((f) => String(row[f] ?? '').includes(wd))
 const pageOf = (ctx) => Math.max(1, Number.parseInt(ctx.params.page, 10) || 1)

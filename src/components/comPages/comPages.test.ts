@@ -9,12 +9,12 @@ import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
+import { flush as settle } from '@/testing/settle'
 import comPages from './comPages.vue'
 // loaded ahead so the shell's lazy dialogs resolve within a test's settle()
 import './ShellLogin.vue'
 import './LoginPromptSheet.vue'
-import './ShellPopups.vue'
-import { flush as settle } from '@/testing/settle'
+import '../popups/ShellDialogs.vue'
 
 type Exposed = {
   shell: {

@@ -3,14 +3,14 @@
 // store's setToken and autoLogin; the box itself keeps only its fields.
 import { reactive } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { removeStorageSync } from '@/platform/storage'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
-import { createCountdown } from '@/platform/schedule'
 import { Ajax } from '@/app/ajax'
+import { isMobile } from '@/core/checks'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
 import { F } from '@/app/F'
 import type { LoginArgs, LoginResult, SlideCodeConfig } from '@/store'
+import { SMS_PATH, useSmsCode } from '../slideCode/useSmsCode'
 import { rec, text } from '../display/props'
 
 export const PATHS = Object.freeze({
@@ -18,7 +18,7 @@ export const PATHS = Object.freeze({
   password: '/wechat/Publics/loginByAccount',
   bind: '/wechat/user/editMobile',
   merge: '/wechat/user/mergeUser',
-  sendMsg: '/wechat/wxapp/sendMsg',
+  sendMsg: SMS_PATH,
 })
 
 const APPLE_PATH = '/wechat/Publics/loginByAppleOpenid'
@@ -26,9 +26,6 @@ export const AGREEMENT_ROUTE = '/webpages/archive/archive'
 export const CODE_SECONDS = 59
 /** How long the "登录中..." indicator may wait for the user record before it goes. */
 export const LOGIN_WAIT = 15000
-
-/** 11 digits: 1, then 3 to 9, then nine more. */
-export const BIND_PHONE = /^1[3-9]\d{9}$/
 
 /** What the box uses of the store. */
 export interface LoginStore {
@@ -67,13 +64,20 @@ function loginResultOf(data: unknown): LoginResult | null {
 }
 
 export function createLoginBox(host: LoginBoxHost) {
-  const state = reactive<LoginBoxState>({ loginPhone: '', loginCode: '', loginType: 1, code: 0, checkedStatus: false })
-  const countdown = createCountdown((left) => (state.code = left))
-  let loginWait: ReturnType<typeof setTimeout> | undefined
   const { store } = host
-
   /** Any user record present: the box binds a phone instead of logging in. */
   const loggedIn = (): boolean => store.user_info !== null && typeof store.user_info === 'object'
+  const sms = useSmsCode({
+    phone: () => state.loginPhone,
+    // 6: a code for binding a phone to the logged-in account; 2: a login code
+    type: () => (loggedIn() ? 6 : 2),
+    seconds: CODE_SECONDS,
+    waiting: () => ({ funName: 'get_code' }),
+    saveWaiting: (c) => store.setSlideCodeConfig(c),
+    openCaptcha: (className) => host.openCaptcha(className),
+  })
+  const state: LoginBoxState = reactive({ loginPhone: '', loginCode: '', loginType: 1 as 1 | 2, code: sms.left, checkedStatus: false })
+  let loginWait: ReturnType<typeof setTimeout> | undefined
 
   function disabledLogin(): void {
     toast('请阅读并同意用户协议、隐私权政策')
@@ -129,7 +133,7 @@ export function createLoginBox(host: LoginBoxHost) {
   }
 
   async function setMobile(): Promise<void> {
-    if (!BIND_PHONE.test(state.loginPhone)) return toast('号码有误')
+    if (!isMobile(state.loginPhone)) return toast('号码有误')
     if (!state.loginCode) return toast('请输入验证码')
     showLoading({ title: '绑定中...', mask: true })
     let body: unknown
@@ -173,41 +177,8 @@ export function createLoginBox(host: LoginBoxHost) {
     store.autoLogin({})
   }
 
-  function startCountdown(): void {
-    countdown.start(CODE_SECONDS)
-  }
-
-  async function get_code(origin?: string): Promise<void> {
-    if (origin !== 'slideCodeSuccess') removeStorageSync('session_id')
-    if (state.code !== 0) return toast(`${state.code}秒后可重新发送`)
-    if (!state.loginPhone) return toast('请先填写手机号')
-    const phone = state.loginPhone
-    const cls = `register_${phone}`
-    showLoading({ title: '发送中...' })
-    let body: unknown
-    try {
-      body = (
-        await Ajax.ajax({
-          url: PATHS.sendMsg,
-          data: { mobile: phone, session_id: F.session_id, class: cls, device: 'user', type: loggedIn() ? 6 : 2 },
-        })
-      ).data
-    } catch {
-      F.errToast()
-      return
-    }
-    hideLoading()
-    const code = replyCode(body)
-    if (code === 1) {
-      toast(replyMsg(body))
-      startCountdown()
-    } else if (code === 2) {
-      store.setSlideCodeConfig({ class: cls, funName: 'get_code' })
-      host.openCaptcha(cls)
-    } else {
-      toast(replyMsg(body) || '发送失败，请重试')
-    }
-  }
+  /** Requests a login or binding code for the typed number; "slideCodeSuccess" sends it again after the captcha. */
+  const get_code = (origin?: string): Promise<void> => sms.send(origin)
 
   function setLoginType(): void {
     state.loginType = state.loginType === 1 ? 2 : 1
@@ -246,7 +217,7 @@ export function createLoginBox(host: LoginBoxHost) {
   }
 
   function dispose(): void {
-    countdown.stop()
+    sms.stop()
     clearTimeout(loginWait)
   }
 

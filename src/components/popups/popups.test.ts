@@ -5,13 +5,13 @@ import { reactive } from 'vue'
 import { installFakes } from '@/platform/testing'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { useMainStore, type MainStore } from '@/store'
-import { useSignServices } from '@/components/signUp/services'
+import { installSignServices } from '@/components/signUp/services'
 import { GENERAL_ROWS } from '@/components/comPages/shellContext'
-import entrustPopup from './entrustPopup.vue'
-import imBanner from './imBanner.vue'
-import blindBoxPopup from './blindBoxPopup.vue'
-import downloadPopup from './downloadPopup.vue'
-import followCodePopup from './followCodePopup.vue'
+import EntrustPopup from './EntrustPopup.vue'
+import ImBanner from './ImBanner.vue'
+import BlindBoxPopup from './BlindBoxPopup.vue'
+import DownloadPopup from './DownloadPopup.vue'
+import FollowCodePopup from './FollowCodePopup.vue'
 import askBox from './askBox.vue'
 
 vi.mock('@/platform/pages', async (original) => ({
@@ -31,11 +31,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   store = useMainStore()
   store.config_info = { wechat: { mp_title: '苏州房产网' }, zhaungxiu_platform_name: '苏州装修网' }
-  useSignServices({ sessionId: () => 1 })
+  installSignServices({ sessionId: () => 1 })
 })
 
 afterEach(() => {
-  useSignServices(null)
+  installSignServices(null)
   vi.clearAllMocks()
 })
 
@@ -61,7 +61,7 @@ describe('entrust popup', () => {
     [true, '我要装修'],
   ])('decoration mode %s: a visitor gets the sign-up box titled "%s" and the popup closes', async (isZx, label) => {
     const shell = entrustShell(isZx)
-    const w = mount(entrustPopup, { props: { shell } })
+    const w = mount(EntrustPopup, { props: { shell } })
     expect(w.text()).toContain(isZx ? '苏州装修网' : '苏州房产网')
     expect(w.text()).toContain('为你提供专属服务')
     await w.get('[data-test="entrust-button"]').trigger('click')
@@ -77,7 +77,7 @@ describe('entrust popup', () => {
     store.consultantData = { id: 20001, nickname: '陈静', avatar_url: 'https://x/a.png' }
     store.consultantId = 20001
     const shell = entrustShell()
-    const w = mount(entrustPopup, { props: { shell } })
+    const w = mount(EntrustPopup, { props: { shell } })
     expect(w.text()).toContain('你好，我是陈静')
     await w.get('[data-test="entrust-button"]').trigger('click')
     await flushPromises()
@@ -93,7 +93,7 @@ describe('entrust popup', () => {
 
   it('its close mark hides it in every shell', async () => {
     const shell = entrustShell()
-    const w = mount(entrustPopup, { props: { shell } })
+    const w = mount(EntrustPopup, { props: { shell } })
     await w.get('[data-test="entrust-close"]').trigger('click')
     expect(shell.closeWt).toHaveBeenCalledTimes(1)
   })
@@ -104,7 +104,7 @@ describe('IM banner', () => {
 
   it('shows the chat text as text and the emoticon as its picture', () => {
     store.imRemindData = { ...message }
-    const w = mount(imBanner)
+    const w = mount(ImBanner)
     const preview = w.get('[data-test="im-banner-preview"]')
     expect(preview.text()).toBe('<b>您好</b>')
     expect(preview.find('b').exists()).toBe(false)
@@ -114,7 +114,7 @@ describe('IM banner', () => {
 
   it('a tap opens the chat with the sender and the banner goes; the close glyph only empties it', async () => {
     store.imRemindData = { ...message }
-    const w = mount(imBanner)
+    const w = mount(ImBanner)
     await w.get('[data-test="im-banner"]').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls[0][0]).toMatchObject({ url: '/sbpages/imchat/imchat?id=20001&name=%E9%99%88%E9%9D%99' })
     expect(store.imRemindData).toEqual({})
@@ -128,7 +128,7 @@ describe('IM banner', () => {
 
   it('a message without an id shows no banner', () => {
     store.imRemindData = { nickname: 'x' }
-    expect(mount(imBanner).find('[data-test="im-banner"]').exists()).toBe(false)
+    expect(mount(ImBanner).find('[data-test="im-banner"]').exists()).toBe(false)
   })
 })
 
@@ -139,7 +139,7 @@ describe('blind-box prize', () => {
   ])('%s', async (_label, pageStr, relaunches) => {
     store.blindBoxData = { id: 9, num: 2 }
     store.showBlindBox = true
-    const w = mount(blindBoxPopup, { props: { pageStr } })
+    const w = mount(BlindBoxPopup, { props: { pageStr } })
     expect(w.text()).toContain('恭喜获得2个盲盒')
     await w.get('[data-test="blind-box-go"]').trigger('click')
     expect(store.showBlindBox).toBe(false)
@@ -149,7 +149,7 @@ describe('blind-box prize', () => {
   it('a prize without a count shows 0', () => {
     store.blindBoxData = {}
     store.showBlindBox = true
-    expect(mount(blindBoxPopup).text()).toContain('恭喜获得0个盲盒')
+    expect(mount(BlindBoxPopup).text()).toContain('恭喜获得0个盲盒')
   })
 })
 
@@ -157,7 +157,7 @@ describe('download progress', () => {
   it('draws the share done and closes only by its buttons', async () => {
     store.downloadAppStatus = true
     store.percentage = 40
-    const w = mount(downloadPopup)
+    const w = mount(DownloadPopup)
     expect(w.get('[data-test="download-text"]').text()).toBe('下载中 40%')
     expect(w.get('[data-test="download-bar"]').attributes('style')).toContain('translateX(-60%)')
     await w.get('[data-test="column"]').trigger('click')
@@ -172,7 +172,7 @@ describe('download progress', () => {
   ])('"取消" asks first; confirmed %s leaves the popup shown %s', async (confirm, stays) => {
     store.downloadAppStatus = true
     fakes.ui.modalAnswers = [confirm]
-    const w = mount(downloadPopup)
+    const w = mount(DownloadPopup)
     await w.get('[data-test="download-cancel"]').trigger('click')
     await flushPromises()
     expect(fakes.ui.modals[0]).toMatchObject({
@@ -190,7 +190,7 @@ describe('follow-account code', () => {
   it('a tap on the code previews it; "下次再说" closes', async () => {
     store.collectWxCode = 'https://site.example/qr.png'
     store.collectWxStatus = true
-    const w = mount(followCodePopup)
+    const w = mount(FollowCodePopup)
     await w.get('[data-test="follow-qr"]').trigger('click')
     expect(fakes.media.calls).toEqual([{ name: 'previewImage', args: [{ urls: ['https://site.example/qr.png'], current: 'https://site.example/qr.png' }] }])
     await w.get('[data-test="follow-later"]').trigger('click')
@@ -258,7 +258,7 @@ describe('ask box', () => {
 
 it('an emoticon picture that does not load shows its code as written', async () => {
   store.imRemindData = { id: 1, nickname: '陈静', type: 'text', content: '好的[赞]' }
-  const w = mount(imBanner)
+  const w = mount(ImBanner)
   await w.get('.im-banner__face').trigger('error')
   expect(w.get('[data-test="im-banner-preview"]').text()).toBe('好的[赞]')
   expect(w.find('.im-banner__face').exists()).toBe(false)

@@ -1,6 +1,8 @@
-// The members of the helper object F that the sign-up form, the captcha and
-// the shell popups use, read at call time so that tests can put their own in
-// place (`useSignServices`).
+// The members of the helper object F that the sign-up form, the captcha, the
+// SMS code and the shell popups use, read at call time so that tests can put
+// their own in place (`installSignServices`). The captcha key and the network
+// toast are here; what only a lead needs is in leadServices.ts, so the page
+// shell's first screen does not carry it.
 import * as FModule from '@/app/F'
 import { hideLoading, showToast } from '@/platform/ui'
 
@@ -19,6 +21,8 @@ export interface SignServices {
   showCollectWxCode(): void
   /** number-verification token source */
   getTokenInfo(): Promise<{ token?: unknown; userInformation?: unknown }>
+  /** the conversion report of an accepted lead (does nothing in the app) */
+  sendConvertData(kind: number): void
 }
 
 type Fn = (...args: unknown[]) => unknown
@@ -30,94 +34,42 @@ function helper(): Obj {
   return obj && typeof obj === 'object' ? obj : mod
 }
 
-function member(name: string): Fn | undefined {
+/** The helper object's member of that name, bound; undefined when it has none. */
+export function member(name: string): Fn | undefined {
   const obj = helper()
   const fn = obj[name]
   return typeof fn === 'function' ? (fn as Fn).bind(obj) : undefined
 }
 
 const warned = new Set<string>()
-function missing(name: string): void {
+/** Says once that the helper object lacks a member. */
+export function missing(name: string): void {
   if (warned.has(name)) return
   warned.add(name)
   console.warn(`[signUp] F.${name} is not available`)
 }
 
-const MOBILE = /^1[3456789]\d{9}$/
+let impl: Partial<SignServices> = {}
 
-const fromF: SignServices = {
-  sessionId() {
-    const v = helper().session_id
-    return typeof v === 'number' || typeof v === 'string' ? v : ''
-  },
-  errToast() {
-    const fn = member('errToast')
-    if (fn) return void fn()
-    missing('errToast')
-    hideLoading()
-    showToast({ title: '网络请求超时，请稍后再试！', icon: 'none' })
-  },
-  checkPhone(mobile) {
-    const fn = member('checkPhone')
-    if (fn) return fn(mobile) === true
-    missing('checkPhone')
-    if (MOBILE.test(mobile)) return true
-    showToast({ title: '手机号码不合法，请重新输入', icon: 'none' })
-    return false
-  },
-  setSignData<T>(data: T): T {
-    const fn = member('setSignData')
-    if (!fn) return data
-    const out = fn(data)
-    return (out ?? data) as T
-  },
-  zxSign(data) {
-    const fn = member('zxSign')
-    if (!fn) {
-      missing('zxSign')
-      return Promise.reject({ data: { msg: '' } })
-    }
-    try {
-      return Promise.resolve(fn(data))
-    } catch (e) {
-      return Promise.reject(e)
-    }
-  },
-  showCollectWxCode() {
-    const fn = member('showCollectWxCode')
-    if (!fn) return missing('showCollectWxCode')
-    try {
-      const r = fn() as Promise<unknown> | undefined
-      if (r && typeof r.catch === 'function') r.catch((e: unknown) => console.error('[signUp] showCollectWxCode failed', e))
-    } catch (e) {
-      console.error('[signUp] showCollectWxCode failed', e)
-    }
-  },
-  async getTokenInfo() {
-    const fn = member('getTokenInfo')
-    if (!fn) return {}
-    try {
-      const r = await fn()
-      return r !== null && typeof r === 'object' ? (r as { token?: unknown; userInformation?: unknown }) : {}
-    } catch {
-      return {}
-    }
-  },
-}
-
-let impl: SignServices = fromF
+/** The services tests put in place. */
+export const installed = (): Partial<SignServices> => impl
 
 /** Tests put their own services in place; null restores the helper object's. */
-export function useSignServices(next: Partial<SignServices> | null): void {
-  impl = next ? { ...fromF, ...next } : fromF
+export function installSignServices(next: Partial<SignServices> | null): void {
+  impl = next ?? {}
 }
 
-export const services: SignServices = {
-  sessionId: () => impl.sessionId(),
-  errToast: () => impl.errToast(),
-  checkPhone: (m) => impl.checkPhone(m),
-  setSignData: (d) => impl.setSignData(d),
-  zxSign: (d) => impl.zxSign(d),
-  showCollectWxCode: () => impl.showCollectWxCode(),
-  getTokenInfo: () => impl.getTokenInfo(),
+export function sessionId(): string | number {
+  if (impl.sessionId) return impl.sessionId()
+  const v = helper().session_id
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
+export function errToast(): void {
+  if (impl.errToast) return impl.errToast()
+  const fn = member('errToast')
+  if (fn) return void fn()
+  missing('errToast')
+  hideLoading()
+  showToast({ title: '网络请求超时，请稍后再试！', icon: 'none' })
 }

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import signUp from './signUp.vue'
-import { useSignServices } from './services'
+import { installSignServices } from './services'
 import type { SignShell } from './signUpFlow'
 
 let fakes: ReturnType<typeof installFakes>
@@ -30,10 +30,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   store = useMainStore()
   store.config_info = { wechat: { mp_title: '苏州房产网' }, zhaungxiu_platform_name: '苏州装修网' }
-  useSignServices({ sessionId: () => 1 })
+  installSignServices({ sessionId: () => 1 })
 })
 
-afterEach(() => useSignServices(null))
+afterEach(() => installSignServices(null))
 
 describe('the sign-up box', () => {
   it.each([

@@ -5,8 +5,8 @@ import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMainStore, type MainStore } from '@/store'
 import { createSignUpFlow, signByManager, type SignShell, type SignUpFlow } from './signUpFlow'
-import { codeLinkText } from './signLogic'
-import { useSignServices } from './services'
+import { codeLinkText } from './signUpRequest'
+import { installSignServices } from './services'
 
 const SIGN = '/wechat/wxapp/intentionSign'
 const SMS = '/wechat/wxapp/sendMsg'
@@ -59,7 +59,7 @@ beforeEach(() => {
   fakes = installFakes()
   setActivePinia(createPinia())
   store = useMainStore()
-  useSignServices({ sessionId: () => 1700000000123 })
+  installSignServices({ sessionId: () => 1700000000123 })
   fakes.http.on(SIGN, reply(1, '报名成功'))
   fakes.http.on(SMS, reply(1, '验证码已发送'))
   fakes.http.on(ZX, reply(1, '预约成功'))
@@ -67,7 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   flow?.dispose()
-  useSignServices(null)
+  installSignServices(null)
   vi.useRealTimers()
 })
 
@@ -158,7 +158,7 @@ describe('the lead of the sign-up box', () => {
 
   it('after a success the follow-account code is offered when the page asks for it', async () => {
     const offer = vi.fn()
-    useSignServices({ sessionId: () => 1, showCollectWxCode: offer })
+    installSignServices({ sessionId: () => 1, showCollectWxCode: offer })
     setup({ commitInfo: { showCollect: true } })
     flow.form.phone = PHONE
     await flow.add('', PHONE, 'verify_mobile')
@@ -345,7 +345,7 @@ describe('number verification', () => {
   })
 
   it("with a token the number is checked by the server and the lead says it is the caller's own", async () => {
-    useSignServices({ sessionId: () => 1, getTokenInfo: async () => ({ token: 'vm-token', userInformation: 'ui' }) })
+    installSignServices({ sessionId: () => 1, getTokenInfo: async () => ({ token: 'vm-token', userInformation: 'ui' }) })
     fakes.http.on('/wechat/number_ability/verifyVmMobileApi', reply(1))
     setup({}, { crm_intelligence_verify_mobile_status: 1, ecloud_vm_app_id: 'vm-1' })
     flow.form.phone = PHONE

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { shared } from '@/core/config'
-import { useSignServices } from '@/components/signUp/services'
+import { installSignServices } from '@/components/signUp/services'
 import slideCode from './slideCode.vue'
 
 const GENERATE = '/wechat/slider_code/generate'
@@ -40,14 +40,14 @@ async function drag(from: number, to: number): Promise<void> {
 beforeEach(() => {
   fakes = installFakes()
   setActivePinia(createPinia())
-  useSignServices({ sessionId: () => 1700000000123 })
+  installSignServices({ sessionId: () => 1700000000123 })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 1_700_000_000_000 })
   fakes.http.on(GENERATE, reply(1, '生成成功'))
 })
 
 afterEach(() => {
   wrapper?.unmount()
-  useSignServices(null)
+  installSignServices(null)
   vi.useRealTimers()
   shared.$htmlWidth = 0
 })

@@ -8,13 +8,8 @@ import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import { blockComponents } from '@/components/diy/registry'
-import { drawSplash } from '@/boot/splash'
-import { startFirstScreen } from '@/boot/early'
-import { encodeRequest } from '@/platform/http'
-import type { EarlyRequest } from '@/platform/early'
-import { Config } from '@/core/config'
-import { dialingOf, fixedHomeShareTitle, floatKindOf, useHome } from './useHome'
-import { topicIdOf } from './openScreen'
+import { drawSplash } from '@/platform/splash'
+import { dialingOf, fixedHomeShareTitle, floatKindOf, topicIdOf, useHome } from './useHome'
 import { flush as settle } from '@/testing/settle'
 
 type Home = ReturnType<typeof useHome>
@@ -104,7 +99,7 @@ describe('open-screen advert countdown', () => {
     ['its own advert', ADVERTS],
     ['a site without one', { mp_index_hd: { list: [] } }],
   ])('takes the advert drawn before the app had loaded away once the page can draw %s', async (_, slots) => {
-    drawSplash({ id: 501, img: '/img/ad-open.svg' })
+    drawSplash('/img/ad-open.svg', 5)
     await open()
     expect(document.getElementById('open-splash')).not.toBeNull()
     store.sp_ad_total = slots
@@ -113,7 +108,7 @@ describe('open-screen advert countdown', () => {
   })
 
   it('takes the drawn advert away when the configuration failed, and at once when the slots were in before the page', async () => {
-    drawSplash({ id: 501 })
+    drawSplash('', 5)
     await open()
     store.initIosStatus = true
     await settle()
@@ -121,7 +116,7 @@ describe('open-screen advert countdown', () => {
     wrapper?.unmount()
     resetPages()
     document.documentElement.removeAttribute('data-open-splash-done')
-    drawSplash({ id: 501 })
+    drawSplash('', 5)
     expect(document.getElementById('open-splash')).not.toBeNull()
     store.sp_ad_total = ADVERTS
     await open()
@@ -343,71 +338,6 @@ describe('the designed home', () => {
     expect(preload.mock.calls[1][0]).toHaveLength(9)
     await vi.advanceTimersByTimeAsync(4000)
     expect(preload).toHaveBeenCalledTimes(2)
-  })
-})
-
-describe("the designed home asked for from the page's head", () => {
-  afterEach(() => {
-    const g = globalThis as { __earlyReplies?: unknown; __earlyPage?: unknown }
-    delete g.__earlyReplies
-    delete g.__earlyPage
-  })
-  const inThreeHours = () => Math.floor(Date.now() / 1000) + 3 * 3600
-  it.each([
-    ['a fresh visitor', 1, undefined, undefined, { cityCode: 0, cityType: '', token: '' }],
-    ['a sub-site city and a stored login', 1, { cityTitle: '宁波', cityCode: 7, type: 'city' }, 'tk-1', { cityCode: 7, cityType: 'city', token: 'tk-1' }],
-    [
-      'a district and an id sent as text',
-      ' 12 ',
-      { cityTitle: '西湖区', cityCode: '5', type: 'district' },
-      'tk-2',
-      { cityCode: '5', cityType: 'district', token: 'tk-2' },
-    ],
-  ])('is the very read the home sends: %s', async (_, id, channel, token, session) => {
-    const config = { home_tpl_id: id }
-    let early: EarlyRequest | undefined
-    startFirstScreen(
-      Config.value.data_host,
-      { channel, token: token ? { token, expire_time: inThreeHours() } : undefined },
-      'https://app.example/',
-      async (r) => {
-        if (r.url.includes('/wechat/wxapp/getBaseConfig')) return { status: 200, text: JSON.stringify({ code: 1, data: config }), rawHeaders: '' }
-        if (r.method === 'POST') early = r
-        return null
-      },
-    )
-    await vi.advanceTimersByTimeAsync(0)
-    // the store as launch restores it from the same records
-    Object.assign(store, session)
-    fakes.http.on('/wechat/diy_page/read', PAGE)
-    store.config_info = config
-    await open()
-    const sent = fakes.http.to('/wechat/diy_page/read')
-    expect(sent).toHaveLength(1)
-    expect(early).toEqual(encodeRequest(sent[0]))
-  })
-
-  it.each([
-    ['names no designed home', { code: 1, data: { home_tpl_id: 0 } }],
-    ['failed', { code: 0, msg: 'x', data: { home_tpl_id: 1 } }],
-  ])('is not asked for when the configuration %s', async (_, body) => {
-    const sent: string[] = []
-    startFirstScreen('https://site.example', { channel: undefined }, 'https://app.example/', async (r) => {
-      sent.push(r.method)
-      return r.url.includes('getBaseConfig') ? { status: 200, text: JSON.stringify(body), rawHeaders: '' } : null
-    })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(sent).toEqual(['GET', 'GET', 'GET'])
-  })
-
-  it('is not asked for on a launch at another page', async () => {
-    const sent: string[] = []
-    startFirstScreen('https://site.example', { channel: undefined }, 'https://app.example/#/sbpages/infocontent/infocontent?id=3', async (r) => {
-      sent.push(r.method)
-      return r.url.includes('getBaseConfig') ? { status: 200, text: JSON.stringify({ code: 1, data: { home_tpl_id: 1 } }), rawHeaders: '' } : null
-    })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(sent).toEqual(['GET', 'GET', 'GET'])
   })
 })
 

@@ -25,12 +25,24 @@ import { isRecord, text } from '@/core/read'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
 import { block } from '@/store/siteData'
-import type { AdvertItem } from '@/store/storeTypes'
-import { removeSplash } from '@/boot/splash'
-import { HOME_PAGE, OPEN_ADVERT_SECONDS, READ_PATH, openScreenAdvert, topicIdOf } from './openScreen'
+import type { AdvertItem } from '@/core/siteRecords'
+import { removeSplash } from '@/platform/splash'
+import { HOME_PAGE, OPEN_ADVERT_SECONDS, openScreenAdvert } from '@/core/openScreen'
 import { FIRST_DRAWN_BLOCKS, blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 
 export const HOME_ROUTE = `/${HOME_PAGE}`
+/** Where the home reads its designed page. */
+export const READ_PATH = '/wechat/diy_page/read'
+
+/** The id of the site's designed home; 0 without one or without a configuration. */
+export function topicIdOf(config: unknown): number | string {
+  if (!isRecord(config)) return 0
+  const id = config.home_tpl_id
+  if (typeof id === 'number') return Number.isFinite(id) ? id : 0
+  if (typeof id === 'string' && id.trim() !== '' && Number(id) !== 0) return id.trim()
+  return 0
+}
+
 /** The floating service button appears this long after the page is first ready. */
 export const FLOAT_DELAY_MS = 1500
 /** The pull-down indicator stops this long after the pull. */

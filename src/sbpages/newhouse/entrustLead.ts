@@ -6,7 +6,7 @@ import { setSignData } from '@/app/siteServices'
 import { rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { hideLoading, showToast } from '@/platform/ui'
-import { SIGN_PATH, buildManagerSign } from '@/components/signUp/signLogic'
+import { SIGN_PATH, buildManagerSign } from '@/components/signUp/signUpRequest'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 
 export const ENTRUST_TEXT = '委托找房'

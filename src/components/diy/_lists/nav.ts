@@ -35,10 +35,8 @@ export function callPhone(number: unknown, options: { to: 'project' | 'user'; id
   void F.f_callphone(number, options as Parameters<typeof F.f_callphone>[1])
 }
 
-export const checkPhone = (mobile: unknown): boolean => F.checkPhone(mobile)
 export const errToast = (): void => F.errToast()
 export const myToast = (title: unknown, duration?: unknown): void => F.myToast(title, duration)
-export const setSignData = <T>(data: T): T => F.setSignData(data)
 export const getLocation = () => F.getLocation()
 export const getAreaData = (o: Parameters<typeof F.getAreaData>[0]) => F.getAreaData(o)
 export const setAdvertClicks = (aid: unknown): void => F.setAdvertClicks(aid)

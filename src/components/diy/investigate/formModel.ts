@@ -2,6 +2,7 @@
 // checks before a code request and a submission, and the body it posts.
 
 import { rec, text } from '@/core/read'
+import type { SmsCodeOptions } from '@/components/slideCode/useSmsCode'
 
 // A designer flag: true, a non-empty text other than "0", or a non-zero number (not the isSet of '@/core/read').
 const isSet = (v: unknown): boolean => (typeof v === 'boolean' ? v : typeof v === 'string' ? v !== '' && v !== '0' : typeof v === 'number' ? v !== 0 : false)
@@ -77,7 +78,16 @@ export function verifyPhone(fields: readonly FormField[]): string {
   return f && typeof f.value2 === 'string' ? f.value2 : ''
 }
 
-export const PHONE = /^1[3-9]\d{9}$/
+/** How the form block asks for its SMS code: a mobile number first, the button locked for 300 s, its own texts. */
+export const FORM_SMS_CODE = {
+  type: () => 0,
+  seconds: 300,
+  numberRule: 'mobile',
+  whileCounting: 'ignore',
+  loading: { title: '请稍后', mask: true },
+  sentText: '验证码发送成功',
+  refusedText: '验证码发送失败',
+} as const satisfies Partial<SmsCodeOptions>
 
 /** An answer counts as given when it is a non-empty text or a list with entries. */
 export const answered = (v: string | string[]): boolean => (Array.isArray(v) ? v.length > 0 : v !== '')

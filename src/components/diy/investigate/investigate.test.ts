@@ -75,7 +75,7 @@ describe('form block submission', () => {
   it('posts every answer with the SMS code, the page and the bound consultant, then empties the answers', async () => {
     await open(settings({ isShowList: true }))
     await fillForm()
-    await wrapper.find('[data-field="sms_captcha"]').setValue('123456')
+    await wrapper.find('[data-field="sms_captcha"] input').setValue('123456')
     await wrapper.find('[data-field="focus"] .investigate__line').trigger('click')
     await submit()
     expect(posts()).toHaveLength(1)
@@ -89,7 +89,7 @@ describe('form block submission', () => {
     })
     expect(fakes.ui.toasts.at(-1)).toBe('提交成功')
     expect((wrapper.find('[data-field="name"] input').element as HTMLInputElement).value).toBe('')
-    expect((wrapper.find('[data-field="sms_captcha"]').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('[data-field="sms_captcha"] input').element as HTMLInputElement).value).toBe('')
     // the list starts again from page 1
     const lists = fakes.http.to('/wechat/diy_page/formDataList')
     expect(lists.map((r) => dataOf(r).page)).toEqual([1, 1])
@@ -99,7 +99,7 @@ describe('form block submission', () => {
   it.each<[string, () => Promise<void>, Record<string, unknown>, string]>([
     ['the agreement is not ticked', async () => void (await wrapper.find('[data-test="agree"]').trigger('click')), {}, '请阅读并同意《用户服务协议》'],
     ['a required field is empty', async () => void (await type('[data-field="name"] input', '')), {}, '请完善姓名'],
-    ['the SMS code is missing', async () => void (await wrapper.find('[data-field="sms_captcha"]').setValue('')), {}, '请填写验证码'],
+    ['the SMS code is missing', async () => void (await wrapper.find('[data-field="sms_captcha"] input').setValue('')), {}, '请填写验证码'],
     [
       'the page was signed up on this device',
       async () => void setStorageSync('sub_many_data', { ids: ['7'], status: true }),
@@ -109,7 +109,7 @@ describe('form block submission', () => {
   ])('nothing is sent when %s', async (_name, spoil, pagesData, toast) => {
     await open(settings(), pagesData)
     await fillForm()
-    await wrapper.find('[data-field="sms_captcha"]').setValue('123456')
+    await wrapper.find('[data-field="sms_captcha"] input').setValue('123456')
     await spoil()
     await submit()
     expect(posts()).toHaveLength(0)
@@ -155,6 +155,48 @@ describe('form block submission', () => {
     await open()
     expect(fakes.http.to('/wechat/diy_page/formDataList')).toHaveLength(0)
     expect(wrapper.find('[data-test="list"]').exists()).toBe(false)
+  })
+})
+
+describe('form block layouts', () => {
+  const FORM = [
+    { name: 'name', title: '姓名', type: 'text', tips: '请输入姓名', isRequire: true },
+    { name: 'mobile', title: '手机号', type: 'text', mobileVerifyType: 1 },
+    { name: 'note', title: '备注', type: 'textarea' },
+    { name: 'kind', title: '类型', type: 'radio', options: ['新房', '二手房'] },
+    { name: 'focus', title: '关注点', type: 'checkbox', options: ['学区', '地铁'] },
+  ]
+
+  it.each([
+    [1, '.stacked-row', '.investigate__grey-btn'],
+    [2, '.input-list', '.investigate__code'],
+  ])('layout %s draws its rows and takes every kind of answer the same way', async (style, row, codeButton) => {
+    await open(settings({ style, jsonData: FORM }))
+    expect(wrapper.findAll(`.investigate__form ${row}`)).toHaveLength(4)
+    expect(wrapper.find(`[data-test="get-code"]${codeButton}`).exists()).toBe(true)
+    await type('[data-field="name"] input', '张三')
+    await type('[data-field="mobile"] input', '13912345678')
+    await type('[data-field="sms_captcha"] input', '123456')
+    await type('[data-field="note"] textarea', '周末看房')
+    await wrapper.findAll('[data-field="kind"] [role="radio"]')[1].trigger('click')
+    const ticks = wrapper.findAll('[data-field="focus"] [role="checkbox"]')
+    for (const i of [0, 1, 0]) await ticks[i].trigger('click')
+    expect(ticks.map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true'])
+    await submit()
+    expect(dataOf(posts()[0]).form_data).toEqual({
+      name: '张三',
+      mobile: '13912345678',
+      note: '周末看房',
+      kind: '二手房',
+      focus: ['地铁'],
+      sms_captcha: '123456',
+    })
+  })
+
+  it('any other layout draws only the pictures', async () => {
+    await open(settings({ style: 3 }))
+    expect(wrapper.find('[data-field="name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-field="photos"]').exists()).toBe(true)
   })
 })
 

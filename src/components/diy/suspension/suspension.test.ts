@@ -5,6 +5,8 @@ import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMainStore, type MainStore } from '@/store'
 import suspension from './suspension.vue'
+// loaded ahead, so the sign-up part the button loads resolves within flushPromises
+import './SuspensionSignUp.vue'
 
 type Fakes = ReturnType<typeof installFakes>
 type Exposed = { get_sign_code(arg?: unknown): Promise<void>; sign(mode?: unknown): Promise<void>; addYdy(p?: unknown): Promise<void>; nav_to(): void }
@@ -48,8 +50,14 @@ const exposed = (w: VueWrapper) => w.vm as unknown as Exposed
 const lastToast = () => fakes.ui.toasts[fakes.ui.toasts.length - 1]
 const posted = (path: string) => fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
 
-async function typePhone(w: VueWrapper, phone: string, code = '') {
+/** A tap on the button; the sign-up part loads on the first one. */
+async function tap(w: VueWrapper) {
   await w.find('[data-test=button]').trigger('click')
+  await flushPromises()
+}
+
+async function typePhone(w: VueWrapper, phone: string, code = '') {
+  await tap(w)
   await w.find('input[type=tel]').setValue(phone)
   if (code) await w.find('input[placeholder=请输入验证码]').setValue(code)
 }
@@ -95,7 +103,7 @@ describe('floating button block: look', () => {
   ])('shows the code row for verify status %s and operator id "%s": %s', async (status, appId, shown) => {
     store.config_info = { crm_intelligence_verify_mobile_status: status, ecloud_vm_app_id: appId }
     const w = render()
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     expect(w.find('[data-test=sign-form] input[placeholder=请输入验证码]').exists()).toBe(shown)
   })
 })
@@ -106,7 +114,7 @@ describe('floating button block: sign-up', () => {
     store.user_info = { nickname: '张晓明', mobile: '13800138000' }
     store.config_info = { crm_intelligence_verify_mobile_status: 1, ecloud_vm_app_id: '' }
     const w = render()
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     await flushPromises()
     expect(posted(SIGN)).toHaveLength(1)
     expect(posted(SIGN)[0]).toMatchObject({
@@ -136,7 +144,7 @@ describe('floating button block: sign-up', () => {
     await flushPromises()
     expect(posted(SIGN)[0]).toMatchObject({ name: '', mobile: '13900001111', captcha: '123456', sign_type: 'diy_page' })
     expect(w.find('[data-test=sign-form]').exists()).toBe(false)
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     expect((w.find('input[type=tel]').element as HTMLInputElement).value).toBe('')
   })
 
@@ -148,7 +156,7 @@ describe('floating button block: sign-up', () => {
   ])('refuses a guest form without sending (%#)', async (config, phone, code, toast) => {
     store.config_info = config
     const w = render()
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     await w.find('input[type=tel]').setValue(phone)
     if (code) await w.find('input[placeholder=请输入验证码]').setValue(code)
     await w.find('[data-test=sign-submit]').trigger('click')
@@ -166,16 +174,16 @@ describe('floating button block: sign-up', () => {
     await w.find('[data-test=sign-submit]').trigger('click')
     await flushPromises()
     expect(w.find('[data-test=sign-form]').exists()).toBe(false)
-    expect(w.find('[data-test=code-form]').exists()).toBe(true)
+    expect(w.find('[data-test=sign-code-box]').exists()).toBe(true)
     expect(posted(SMS)[0]).toMatchObject({ mobile: '13900001111', class: 'register_13900001111', device: 'user', type: 7 })
     expect(posted(SIGN)).toHaveLength(0)
 
-    await w.find('[data-test=code-form] input').setValue('123456')
+    await w.find('[data-test=sms-captcha]').setValue('123456')
     vi.advanceTimersByTime(3000)
-    await w.find('[data-test=code-submit]').trigger('click')
+    await w.find('[data-test=sms-submit]').trigger('click')
     await flushPromises()
     expect(posted(SIGN)[0]).toMatchObject({ name: '', mobile: '13900001111', captcha: '123456', is_local_number: 0, sign_source: 6 })
-    expect(w.find('[data-test=code-form]').exists()).toBe(false)
+    expect(w.find('[data-test=sign-code-box]').exists()).toBe(false)
   })
 
   it('refuses a second submission within 3 s and lets one through after', async () => {
@@ -202,18 +210,18 @@ describe('floating button block: sign-up', () => {
     store.user_info = { nickname: '张晓明', mobile: '13800138000' }
     const once = { sub_many_status: 0, sub_many_msg: '您已报名' }
     const w = render({ pagesData: once, aid: 12 })
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     await flushPromises()
     expect(getStorageSync('sub_many_data')).toEqual({ ids: ['12'], status: true })
     vi.advanceTimersByTime(5000)
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     await flushPromises()
     expect(lastToast()).toBe('您已报名')
     expect(posted(SIGN)).toHaveLength(1)
 
     // another page of the same device is not refused
     await w.setProps({ aid: 13, pagesData: { sub_many_status: 0, sub_many_msg: '' } })
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     await flushPromises()
     expect(posted(SIGN)).toHaveLength(2)
     expect(getStorageSync('sub_many_data')).toEqual({ ids: ['12', '13'], status: true })
@@ -222,11 +230,11 @@ describe('floating button block: sign-up', () => {
   it('uses the default refusal text and ignores the record on pages that allow repeats', async () => {
     setStorageSync('sub_many_data', { ids: ['2'], status: true })
     const w = render({ pagesData: { sub_many_status: 0 } })
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     expect(lastToast()).toBe('请勿重复报名')
     expect(w.find('[data-test=sign-form]').exists()).toBe(false)
     await w.setProps({ pagesData: { sub_many_status: 1 } })
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     expect(w.find('[data-test=sign-form]').exists()).toBe(true)
   })
 
@@ -245,7 +253,7 @@ describe('floating button block: sign-up', () => {
 
   it('follows any other link through the link rule', async () => {
     const w = render({ datas: { ...FORM, http: 'https://evil.example/x' } })
-    await w.find('[data-test=button]').trigger('click')
+    await tap(w)
     await flushPromises()
     expect(w.find('[data-test=sign-form]').exists()).toBe(false)
     expect(posted(SIGN)).toHaveLength(0)

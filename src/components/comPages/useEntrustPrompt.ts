@@ -1,0 +1,64 @@
+// The shell's timed entrust prompt, in two stages: 5 s after it is armed the
+// route it was armed on and the run are tested (never on marketing routes,
+// the consultant's own page, the house detail or a topic page; once per run,
+// store `isshowMpadvert2`; only where the site asks for it; not after this
+// shell showed the login prompt); then the popup opens 25 s later, or at once
+// for a logged-in user with a bound consultant.
+import type { Ref } from 'vue'
+import { num, rec, text } from '../display/props'
+import { useTimeouts } from './useTimeouts'
+
+export const ENTRUST_FIRST_DELAY = 5000
+
+export interface EntrustPromptStore {
+  token: unknown
+  config_info: unknown
+  consultantId: unknown
+  isshowMpadvert2: number
+}
+
+const NO_ENTRUST_ROUTES = ['sbcontainer/managerpage/managerpage', 'sbpages/newhousedetails/housedetails', 'pages/customTopic/customTopic']
+
+/** Routes and runs on which the entrust prompt never comes. */
+export function entrustAllowed(route: string, s: EntrustPromptStore): boolean {
+  if (NO_ENTRUST_ROUTES.includes(route) || route.includes('marketing/')) return false
+  return num(s.isshowMpadvert2) === 0 && num(rec(s.config_info).tips_wtzf_status) === 1
+}
+
+/** A logged-in user with a bound consultant gets the prompt 25 s sooner. */
+export function entrustSooner(s: EntrustPromptStore): boolean {
+  return !!text(s.token) && !!text(s.consultantId)
+}
+
+export interface EntrustPromptOptions {
+  store: EntrustPromptStore
+  /** the route the first stage tests: the one current when it was armed */
+  route: () => string
+  /** this shell showed the login prompt */
+  loginStatus: Ref<boolean>
+  open: () => void
+}
+
+export function useEntrustPrompt(o: EntrustPromptOptions) {
+  const firstStage = useTimeouts()
+  const secondStage = useTimeouts()
+  /** seconds from the trigger to the popup; 5 for the rest of the shell's life once a first stage passed for a logged-in user with a bound consultant */
+  let time = 30
+
+  function arm(): void {
+    const armedOn = o.route()
+    firstStage.after(ENTRUST_FIRST_DELAY, () => {
+      if (!entrustAllowed(armedOn, o.store) || o.loginStatus.value) return
+      if (entrustSooner(o.store)) time = 5
+      secondStage.after((time - 5) * 1000, () => {
+        o.open()
+        o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
+      })
+    })
+  }
+
+  /** Cancels a popup that is on its way (its first stage has passed). */
+  const cancel = (): void => secondStage.clear()
+
+  return { arm, cancel }
+}

@@ -1,0 +1,40 @@
+// The shell's timed login prompt: 3 s after it is armed, the login sheet shows
+// to a visitor where the site asks for it, at most once in a run of the app
+// (store `isshowMpadvert` counts the showings) and never on the login page.
+import { ref } from 'vue'
+import { num, rec, text } from '../display/props'
+import { useTimeouts } from './useTimeouts'
+
+export const LOGIN_ROUTE = '/sbpages/login/login'
+export const LOGIN_PROMPT_DELAY = 3000
+
+export interface LoginPromptStore {
+  token: unknown
+  config_info: unknown
+  isshowMpadvert: number
+}
+
+/** The login prompt sheet shows once per run, to a visitor, where the site asks for it. */
+export function loginPromptDue(s: LoginPromptStore, pageStr: string): boolean {
+  return !text(s.token) && num(s.isshowMpadvert) === 0 && num(rec(s.config_info).tips_login_status) === 1 && pageStr !== LOGIN_ROUTE
+}
+
+export function useLoginPrompt(store: LoginPromptStore, pageStr: () => string) {
+  const timeouts = useTimeouts()
+  /** the sheet is shown */
+  const showLogin_h5 = ref(false)
+  /** this shell has shown the prompt; it never returns to false */
+  const loginStatus = ref(false)
+
+  /** The conditions are tested when the timer fires. */
+  function arm(): void {
+    timeouts.after(LOGIN_PROMPT_DELAY, () => {
+      if (!loginPromptDue(store, pageStr())) return
+      showLogin_h5.value = true
+      loginStatus.value = true
+      store.isshowMpadvert = (Number(store.isshowMpadvert) || 0) + 1
+    })
+  }
+
+  return { showLogin_h5, loginStatus, arm }
+}
