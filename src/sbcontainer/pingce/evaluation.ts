@@ -142,3 +142,34 @@ export function evaluationLink(href: unknown, hosts: readonly unknown[]): LinkAc
 }
 
 export const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+const PENDING = '尚未公布'
+
+/** The basic-information rows of the project, label then value; "绿地率" only when set. */
+export function basicRows(project: unknown): { name: string; str: string }[] {
+  const p = rec(project)
+  const t = (k: string) => text(p[k])
+  const or = (v: string) => v || PENDING
+  const rows = [
+    { name: '开盘时间', str: t('open_time') },
+    { name: '所属片区', str: t('pianqum') },
+    { name: '交房时间', str: t('hand_time') },
+    { name: '物业类型', str: or(t('property_type')) },
+    { name: '建筑类型', str: or(t('building_type')) },
+    { name: '预售许可', str: or(t('ysz')) },
+    { name: '总住户数', str: t('plan_household') ? `${t('plan_household')}户` : PENDING },
+    { name: '建筑面积', str: or(t('built_area')) },
+    { name: '占地面积', str: or(t('covered_area')) },
+    { name: '容积率', str: or(t('volume_rate')) },
+    { name: '绿化率', str: t('green_rate') ? `${t('green_rate')}%` : PENDING },
+  ]
+  if (t('greening_rate')) rows.push({ name: '绿地率', str: `${t('greening_rate')}%` })
+  rows.push(
+    { name: '物业费', str: or(t('property_cost')) },
+    { name: '产权年限', str: t('property_year') && t('property_year') !== '0' ? t('property_year') : PENDING },
+    { name: '车位情况', str: or(t('parking_situation')) },
+    { name: '开发商', str: or(t('developer')) },
+    { name: '物业公司', str: or(t('property_name')) },
+  )
+  return rows
+}

@@ -1,0 +1,155 @@
+// The market analysis: the latest month's figures of the marked market, the
+// monthly chart of the marked range, hot projects, hot districts and areas.
+import { computed, ref, shallowRef } from 'vue'
+import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import { F } from '@/app/F'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { shared } from '@/core/config'
+import { themeColors } from '@/core/colours'
+import { timestampToTimeAll } from '@/core/dates'
+import { isRecord, isSet, num, rec, text } from '@/core/read'
+import { marketOption } from '@/components/salesTools/chartOptions'
+import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import type { MainStore } from '@/store'
+
+export const INDEX_PATH = '/mobile/fangjia/get_index'
+export const TOP_PATH = '/mobile/api/get_top_list'
+export const RANGES = [
+  { label: '近半年', months: 6 },
+  { label: '近一年', months: 12 },
+  { label: '近三年', months: 36 },
+] as const
+
+interface Values {
+  price: unknown[]
+  sale_num: unknown[]
+}
+
+const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+export function useMarket(store: MainStore) {
+  const tabar = ref<{ label: string; key: 'newhouse' | 'hand' }[]>([
+    { label: '新房', key: 'newhouse' },
+    { label: '二手房', key: 'hand' },
+  ])
+  const tabIndex = ref(0)
+  const tabTimeIndex = ref(1)
+  const categories = shallowRef<string[]>([])
+  const newhouse = shallowRef<Values>({ price: [], sale_num: [] })
+  const hand = shallowRef<Values>({ price: [], sale_num: [] })
+  const infoData = shallowRef<Record<string, unknown>>({})
+  const hostList = shallowRef<Record<string, unknown>[]>([])
+  const showMor3 = ref(false)
+  const showMore = ref(false)
+  const showMor2 = ref(false)
+  const show_skeleton = ref(true)
+  const failed = ref('')
+  // the chart's colours are read once, when the page is made
+  const lineColour = themeColors.config_color
+  const columnColour = themeColors.config_color2
+
+  let asked = 0
+  async function getIndex(): Promise<void> {
+    const mine = ++asked
+    failed.value = ''
+    let reply: SiteReply
+    try {
+      reply = await readSite(INDEX_PATH, { monthNum: String(RANGES[tabTimeIndex.value]!.months) })
+    } catch {
+      if (mine !== asked) return
+      F.errToast()
+      if (show_skeleton.value) failed.value = '网络请求超时，请稍后再试！'
+      return
+    }
+    if (mine !== asked) return
+    if (!reply.ok) {
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      if (show_skeleton.value) failed.value = reply.msg || '行情数据加载失败'
+      return
+    }
+    const d = rec(reply.data)
+    infoData.value = d
+    const months = listOf(d.list)
+    categories.value = months.map((m) => timestampToTimeAll(m.time, 2))
+    newhouse.value = { price: months.map((m) => m.price), sale_num: months.map((m) => m.sale_num) }
+    hand.value = { price: months.map((m) => m.esf_price), sale_num: months.map((m) => m.esf_sale_num) }
+    const noSecondHand = (!isSet(d.esf_price) || d.esf_price === '0') && (!isSet(d.esf_sale_num) || d.esf_sale_num === '0')
+    if (noSecondHand) tabar.value = tabar.value.filter((t) => t.key !== 'hand')
+    show_skeleton.value = false
+  }
+
+  async function getTop(): Promise<void> {
+    hostList.value = []
+    try {
+      const reply = await readSite(TOP_PATH, { xzq: store.cityCode, type: 2 })
+      if (reply.ok) hostList.value = listOf(reply.data)
+    } catch {
+      /* the section is not shown */
+    }
+  }
+
+  function tabClick(i: number): void {
+    if (i === tabIndex.value) return
+    tabIndex.value = i
+  }
+
+  function rangeClick(i: number): void {
+    if (i === tabTimeIndex.value) return
+    tabTimeIndex.value = i
+    categories.value = []
+    newhouse.value = { price: [], sale_num: [] }
+    hand.value = { price: [], sale_num: [] }
+    void getIndex()
+  }
+
+  const market = computed(() => (tabar.value[tabIndex.value]?.key === 'hand' ? 'hand' : 'newhouse'))
+  const option = computed(() => {
+    const v = market.value === 'hand' ? hand.value : newhouse.value
+    return marketOption(categories.value, v.price, v.sale_num, lineColour, columnColour)
+  })
+
+  /** The marked market's figures: price, its change, count and its change. */
+  const figures = computed(() => {
+    const d = infoData.value
+    const hand = market.value === 'hand'
+    const pick = (a: string, b: string) => (hand ? d[b] : d[a]) ?? 0
+    return {
+      price: text(pick('xf_price', 'esf_price')) || '0',
+      priceChange: pick('xf_huanbi', 'esf_huanbi'),
+      count: num(pick('xf_sale_num', 'esf_sale_num'), 0),
+      countChange: pick('xf_sale_huanbi', 'esf_sale_huanbi'),
+    }
+  })
+
+  function open(): void {
+    void getIndex()
+    void getTop()
+  }
+
+  const title = () => `${shared.$cityName}行情分析-${shared.$mp_title}`
+  onShareAppMessage((): ShareContent => ({ title: title(), path: setSeoTitle() }))
+  onShareTimeline((): ShareContent => ({ title: title(), query: shareConfig() }))
+
+  return {
+    tabar,
+    tabIndex,
+    tabTimeIndex,
+    categories,
+    infoData,
+    hostList,
+    showMor3,
+    showMore,
+    showMor2,
+    show_skeleton,
+    failed,
+    option,
+    figures,
+    lineColour,
+    columnColour,
+    open,
+    getIndex,
+    tabClick,
+    rangeClick,
+  }
+}

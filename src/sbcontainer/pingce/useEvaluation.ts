@@ -1,0 +1,215 @@
+// The project evaluation page: opening by id or scene, the evaluation with
+// its tabs and group scores, jumps to a section, links tapped in the texts,
+// the consultants (the bound consultant in place of the project's own), the
+// share sheet with its short link and poster, and the contact bar.
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { currentPage, navigateTo, onShareAppMessage, onShareTimeline, pageScrollTo, type ShareContent } from '@/platform/pages'
+import { elementBox, pageScrollTop } from '@/platform/measure'
+import { $off, $on } from '@/platform/events'
+import { upx2px } from '@/platform/system'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { readScene } from '@/app/scene'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { siteHost } from '@/core/config'
+import { timestampToTimeAll } from '@/core/dates'
+import { isRecord, num, rec, text } from '@/core/read'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { salesCommit } from '@/components/salesTools/commitInfo'
+import { boundEntry, entriesOf, type Entry } from '@/components/salesTools/consultants'
+import type { MainStore } from '@/store'
+import { cleanEvaluation, evaluationLink, FIRST_TABS, groupScores, listedTabs, type Evaluation, type EvaluationTab } from './evaluation'
+
+export const PATH = '/mobile/api/get_house_pingce'
+export const ROUTE = 'sbcontainer/pingce/pingce'
+
+/** The VR host whose links open in the app beside the site's own (a build setting). */
+const VR_HOST = text(import.meta.env.VITE_VR_HOST)
+
+const enc = (v: unknown) => encodeURIComponent(text(v))
+
+export function useEvaluation(store: MainStore) {
+  const lp_id = ref('')
+  const type = ref('')
+  const newdata = shallowRef<Record<string, unknown>>({})
+  const pcdata = shallowRef<Evaluation>({})
+  const navTabs = shallowRef<EvaluationTab[]>([...FIRST_TABS])
+  const chartData = shallowRef({ categories: [] as string[], values: [] as string[] })
+  const selview = ref('')
+  const managers = shallowRef<Entry[]>([])
+  const show_num_manager = ref(3)
+  const show_skeleton = ref(true)
+  const failed = ref('')
+  const showFloat = ref(false)
+  const show_sign = ref(true)
+  const scope_status = ref(false)
+  const commitInfo = ref<CommitInfo>({})
+  const showShareBox = ref(false)
+  const showShareModel = ref(false)
+  const detailStr = shallowRef<Record<string, unknown>>({})
+  const customTitle = ref('')
+
+  const loggedIn = computed(() => !!store.userRecord)
+  const gated = computed(() => !loggedIn.value && pcdata.value.need_login === '1')
+  const subject = computed(() => text(newdata.value.subject))
+
+  async function getData(): Promise<void> {
+    failed.value = ''
+    let raw: unknown
+    try {
+      raw = (await Ajax.ajax({ url: PATH, data: { aid: lp_id.value } })).data
+    } catch {
+      failed.value = '网络请求超时，请稍后再试！'
+      return
+    }
+    // the reply's code is not judged: a reply without an evaluation is a failure
+    const data = rec(rec(raw).data)
+    if (!isRecord(data.pingce)) {
+      failed.value = text(rec(raw).msg) || '暂无该楼盘的评测'
+      return
+    }
+    newdata.value = data
+    const bound = boundEntry(store.consultantData)
+    managers.value = bound ? [bound] : entriesOf(data.zygw_list)
+    pcdata.value = cleanEvaluation(data.pingce, data)
+    navTabs.value = listedTabs(pcdata.value)
+    chartData.value = groupScores(data.pingce)
+    show_skeleton.value = false
+  }
+
+  async function open(query: Record<string, string>): Promise<void> {
+    let pairs: Record<string, string> = query
+    if (!text(query.id)) {
+      pairs = (await readScene(query.scene)).pairs
+      if (pairs.mid) {
+        store.sharePath = currentPage()?.route ?? ROUTE
+        store.setSharePathId(text(pairs.id))
+        void store.getShareUserData(pairs.mid)
+      }
+    }
+    lp_id.value = text(pairs.id)
+    type.value = text(pairs.type)
+    void getData()
+    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+  }
+
+  // jumps: the section's top comes to rest under the navigation bar and the tab strip
+  let jumpTimer: ReturnType<typeof setTimeout> | undefined
+  function jump(tab: EvaluationTab): void {
+    const from = pageScrollTop()
+    clearTimeout(jumpTimer)
+    jumpTimer = setTimeout(() => {
+      const box = elementBox(tab.id)
+      selview.value = tab.id
+      if (!box) return
+      const rest = num(store.navigation_height, 44) + upx2px(130)
+      pageScrollTo({ scrollTop: box.top + from - rest, duration: 500 })
+    }, 200)
+  }
+
+  function linkTap(href: string): void {
+    const action = evaluationLink(href, [siteHost(), VR_HOST, rec(store.config_info).wap_host])
+    if (action.kind === 'copy') void F.copy_info(action.text)
+    else if (action.kind === 'open') F.gowhere(true, action.url)
+  }
+
+  function login(): void {
+    scope_status.value = !scope_status.value
+  }
+
+  function sign_box(title: string, tips: string): void {
+    commitInfo.value = salesCommit(lp_id.value, title, tips)
+    show_sign.value = !show_sign.value
+  }
+
+  function call(): void {
+    void F.f_callphone(newdata.value.sale_tel, { to: 'project', describe: `楼盘评测-${subject.value}`, id: newdata.value.id })
+  }
+
+  function chat(): void {
+    if (!loggedIn.value) return login()
+    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return call()
+    const first = managers.value[0]
+    if (!first) return call()
+    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(first.uid)}&name=${enc(first.nickname)}` })
+  }
+
+  function copyUrl(): void {
+    void copyShortLink({ route: ROUTE, id: lp_id.value, title: subject.value })
+  }
+
+  function poster(): void {
+    showShareBox.value = false
+    detailStr.value = {
+      title: subject.value,
+      tip: '正在阅读这篇评测，推荐你来看看吧！',
+      thumb: text(newdata.value.thumb),
+      clickToMini: '(长按进入小程序)',
+      times: timestampToTimeAll(pcdata.value.create_time, 3),
+      xb_name: '',
+      from: 4,
+    }
+    showShareModel.value = true
+  }
+
+  watch(
+    () => store.consultantData,
+    (c) => {
+      const bound = boundEntry(c)
+      if (bound) managers.value = [bound]
+    },
+    { deep: true },
+  )
+
+  const historyAdd = () => F.historyAdd()
+  $on('historyAdd', historyAdd)
+  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => {
+    $off('historyAdd', historyAdd)
+    clearTimeout(floatTimer)
+    clearTimeout(jumpTimer)
+  })
+
+  const shareTitle = () => customTitle.value || `${subject.value} — 楼盘评测`
+  onShareAppMessage((): ShareContent => ({ title: shareTitle(), imageUrl: text(newdata.value.thumb), path: setSeoTitle(lp_id.value) }))
+  onShareTimeline((): ShareContent => {
+    const q = shareConfig()
+    return { title: shareTitle(), imageUrl: text(newdata.value.thumb), query: `id=${enc(lp_id.value)}${q ? `&${q}` : ''}` }
+  })
+
+  return {
+    lp_id,
+    type,
+    newdata,
+    pcdata,
+    navTabs,
+    chartData,
+    selview,
+    managers,
+    show_num_manager,
+    show_skeleton,
+    failed,
+    showFloat,
+    show_sign,
+    scope_status,
+    commitInfo,
+    showShareBox,
+    showShareModel,
+    detailStr,
+    customTitle,
+    loggedIn,
+    gated,
+    subject,
+    open,
+    getData,
+    jump,
+    linkTap,
+    login,
+    sign_box,
+    call,
+    chat,
+    copyUrl,
+    poster,
+  }
+}
