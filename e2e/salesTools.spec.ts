@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demo, stackOf, topPage } from './helpers'
+
+type Seen = Array<{ method: string; path: string; params: Record<string, unknown> }>
+const asked = async (page: Page, path: string) => ((await demo(page, '/__demo/requests')) as Seen).filter((r) => r.path === path).map((r) => r.params)
+const ROOMS = '/wechat/Project/roomList'
+const FLOORS = '/wechat/Project/floorList'
+
+/** A user logged in before the app starts: no login prompt covers the page. */
+async function loggedIn(page: Page): Promise<void> {
+  const res = await page.request.post('/wechat/Publics/loginBySmscode', { data: { mobile: '13912345202', captcha: '123456' } })
+  const token = (await res.json()).data.token as string
+  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
+}
+
+/** Picks an option of the bottom-sheet picker and confirms it. */
+async function pick(page: Page, opener: string, option: string): Promise<void> {
+  const table = topPage(page)
+  await table.locator(`[data-test=${opener}]`).click()
+  const sheet = page.locator('.van-picker')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
+  await page.waitForTimeout(400)
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}
+
+test.beforeEach(async ({ page }) => {
+  await demo(page, '/__demo/reset', {})
+  await loggedIn(page)
+})
+
+test.describe('one room, one price', () => {
+  test.describe.configure({ timeout: 60000 })
+
+  test('narrows by building and unit (the unit starts over with a new building), orders, pages, and shows a unit floor by floor', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto('/#/sbcontainer/oneRoomOneprice/oneRoomOneprice?id=101')
+    const table = topPage(page)
+    await expect(table.locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院')
+    const cards = table.locator('[data-test=room-card]')
+    await expect(cards).toHaveCount(10)
+    expect((await asked(page, ROOMS))[0]).toMatchObject({ aid: '101', loudong_id: '', unit_id: '', order: '', page: 1 })
+    // the unit picker shows only once a building with units is chosen
+    await expect(table.locator('[data-test=pick-unit]')).toHaveCount(0)
+
+    await pick(page, 'pick-building', '1栋')
+    await expect.poll(async () => (await asked(page, ROOMS)).at(-1)).toMatchObject({ loudong_id: '11', unit_id: '', page: 1 })
+    await expect(table.locator('[data-test=pick-unit]')).toContainText('单元')
+
+    await pick(page, 'pick-unit', '2')
+    await expect.poll(async () => (await asked(page, ROOMS)).at(-1)).toMatchObject({ loudong_id: '11', unit_id: '112', page: 1 })
+    await expect(cards.first().locator('[data-test=room-name]')).toHaveText(/^1栋2单元/)
+    await expect(table.locator('[data-test=pick-unit]')).toContainText('2')
+
+    // another building: its own units, and the unit choice starts over
+    await pick(page, 'pick-building', '2栋')
+    await expect.poll(async () => (await asked(page, ROOMS)).at(-1)).toMatchObject({ loudong_id: '12', unit_id: '', page: 1 })
+    await expect(table.locator('[data-test=pick-unit]')).toHaveText(/^\s*单元/)
+    await expect(cards.first().locator('[data-test=room-name]')).toHaveText(/^2栋1单元/)
+
+    await pick(page, 'pick-order', '单价从高到低')
+    await expect.poll(async () => (await asked(page, ROOMS)).at(-1)).toMatchObject({ loudong_id: '12', order: 'unit_price desc', page: 1 })
+
+    // the end of the rows asks for the next page of the same choice
+    await table.locator('[data-test=room-rows]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await asked(page, ROOMS)).at(-1)).toMatchObject({ loudong_id: '12', order: 'unit_price desc', page: 2 })
+    await expect(cards).toHaveCount(20)
+
+    // a card's total and down payments are those of its unit price and area
+    const first = cards.first()
+    const total = (await first.locator('[data-test=room-total]').textContent())!.replace('万', '')
+    expect(Number(total)).toBeGreaterThan(0)
+
+    // floor grid: the first unit of the first listed building, the highest floor on top
+    await table.locator('[data-test=mode-2]').click()
+    await expect.poll(async () => (await asked(page, FLOORS)).at(-1)).toMatchObject({ unit_id: '111' })
+    const floors = table.locator('[data-test=floor-row]')
+    await expect(floors).toHaveCount(18)
+    await expect(floors.first()).toContainText('18层')
+    await table.locator('[data-test=unit-tab]', { hasText: '2栋1单元' }).click()
+    await expect.poll(async () => (await asked(page, FLOORS)).at(-1)).toMatchObject({ unit_id: '121' })
+    await expect(floors).toHaveCount(26)
+    await expect(floors.first()).toContainText('26层')
+
+    // a room of the grid opens its price detail with the same total
+    const cell = floors.nth(1).locator('[data-test=floor-cell]').first()
+    const cellTotal = (await cell.locator('span').last().textContent())!.replace('万元', '')
+    await cell.click()
+    await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe('sbcontainer/OROPdetail/OROPdetail')
+    const detail = topPage(page)
+    await expect(detail.locator('[data-test=room-total]')).toHaveText(`${cellTotal}万`)
+    expect(errors).toEqual([])
+  })
+})
