@@ -346,7 +346,7 @@ const OPENED_PAGES = [
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
 
-async function openedPageBench() {
+async function openedPageBench(targets = OPENED_PAGES, heading = 'Pages opened from the home') {
   const dir = resolve('.bench/app')
   const assetsDir = join(dir, 'assets')
   const { readdirSync } = await import('node:fs')
@@ -359,7 +359,7 @@ async function openedPageBench() {
   })
   const pageBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
   const results = []
-  for (const target of OPENED_PAGES) {
+  for (const target of targets) {
     const own = files.filter((f) => target.chunk.test(f)).map((f) => readFileSync(join(assetsDir, f)))
     const ownGz = own.reduce((n, b) => n + gzipSync(b).length, 0)
     const gaps = []
@@ -401,7 +401,8 @@ async function openedPageBench() {
         observer.observe(document, { childList: true, subtree: true, attributes: true })
       }, `.page-host:not(.page-host--hidden) ${target.content}`)
       const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: page painted', timeout: 60000 })
-      const since = await page.evaluate(() => performance.now())
+      // the home's own loads can fill the resource-timing buffer (250 entries): start it afresh
+      const since = await page.evaluate(() => (performance.clearResourceTimings(), performance.now()))
       await page.evaluate((url) => void globalThis.__pages.navigateTo({ url }), target.route)
       await painted
       const [paintedAt, replyIn] = await page.evaluate(
@@ -423,7 +424,7 @@ async function openedPageBench() {
   }
   await pageBrowser.close()
   await pageSite.close()
-  console.log(`Pages opened from the home, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  console.log(`${heading}, median of ${RUNS}, 375x667, CPU 4x slower:`)
   for (const r of results) {
     const chunkNote = r.ownGz / 1024 > PAGE_CHUNK_BUDGET_KB ? ' OVER BUDGET' : ''
     const gapNote = r.gap > PAGE_PAINT_BUDGET_MS ? ' OVER BUDGET' : ''
@@ -435,6 +436,11 @@ async function openedPageBench() {
 }
 await openedPageBench()
 // ---------------------------------------------------------------------------
+// ---- sales-tool pages (scripts/bench-salesTools.mjs): each opened from the
+// home like the pages above; the chart library's chunk is not the page's own
+const { SALES_PAGES, SALES_HEADING } = await import('./bench-salesTools.mjs')
+await openedPageBench(SALES_PAGES, SALES_HEADING)
+// ---- end of sales-tool pages
 
 chatReport()
 // ---- posters
