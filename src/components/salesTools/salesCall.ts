@@ -18,6 +18,18 @@ export interface SalesCall {
   id: unknown
 }
 
+type Binding = Parameters<typeof F.f_callphone>[1]
+
+/** Dials a number through the call helper; an empty one is not dialled and says so. */
+export async function dialNumber(number: unknown, binding?: Binding): Promise<void> {
+  const n = text(number).trim()
+  if (!n) {
+    showToast({ title: NO_NUMBER_TEXT, icon: 'none', duration: 3000 })
+    return
+  }
+  await F.f_callphone(n, binding)
+}
+
 /** Resolves once the call is handed on (or refused). */
 export async function salesCall(consultantData: unknown, c: SalesCall): Promise<void> {
   const consultant = callingConsultant(consultantData)
@@ -25,10 +37,5 @@ export async function salesCall(consultantData: unknown, c: SalesCall): Promise<
     await F.f_callphone(consultant.mobile, { describe: c.consultantDescribe, id: consultant.id, to: 'user' })
     return
   }
-  const n = text(c.number).trim()
-  if (!n) {
-    showToast({ title: NO_NUMBER_TEXT, icon: 'none', duration: 3000 })
-    return
-  }
-  await F.f_callphone(n, { to: 'project', describe: c.describe, id: c.id })
+  await dialNumber(c.number, { to: 'project', describe: c.describe, id: c.id })
 }

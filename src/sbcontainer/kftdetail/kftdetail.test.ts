@@ -114,3 +114,13 @@ it('fits pictures and turns sections into divs in a tour description', () => {
     '<div><img style="max-width:90%;height:auto;text-indent:0;" src="a.png" style="max-width:90%;height:auto;text-indent:0;" /></div>',
   )
 })
+
+it('does not dial a tour without an enquiry number', async () => {
+  core = freshCore()
+  core.fakes.http.on('/mobile/kanfangtuan/get_details', reply(200, { ...TOUR, bm_tel: '  ' }))
+  await open()
+  await top().find('[data-test=tour-call]').trigger('click')
+  await settle()
+  expect(core.fakes.ui.toasts).toContain('暂无电话信息')
+  expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall')).toEqual([])
+})

@@ -17,6 +17,7 @@ import { isRecord, num, rec, text } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { salesCommit } from '@/components/salesTools/commitInfo'
+import { dialNumber } from '@/components/salesTools/salesCall'
 import { boundEntry, entriesOf, type Entry } from '@/components/salesTools/consultants'
 import type { MainStore } from '@/store'
 import { cleanEvaluation, evaluationLink, FIRST_TABS, groupScores, listedTabs, type Evaluation, type EvaluationTab } from './evaluation'
@@ -124,7 +125,7 @@ export function useEvaluation(store: MainStore) {
   }
 
   function call(): void {
-    void F.f_callphone(newdata.value.sale_tel, { to: 'project', describe: `楼盘评测-${subject.value}`, id: newdata.value.id })
+    void dialNumber(newdata.value.sale_tel, { to: 'project', describe: `楼盘评测-${subject.value}`, id: newdata.value.id })
   }
 
   function chat(): void {
