@@ -96,4 +96,43 @@ describe('usePager', () => {
     expect(p.rows.value).toEqual([])
     expect(p.noMore.value).toBe(true)
   })
+
+  it.each([
+    ['a short page ends the list', [10, 4], true],
+    ['a full page keeps it open', [10, 10], false],
+    ['an empty page after a full one ends it with nothing added', [10, 10, 0], true],
+  ])('with a page size of 10: %s', async (_, sizes, ended) => {
+    const calls: number[] = []
+    const p = usePager<number>(
+      async (page) => {
+        calls.push(page)
+        return { rows: Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => page * 100 + i) }
+      },
+      { pageSize: 10 },
+    )
+    for (let i = 0; i < sizes.length; i++) await p.loadMore()
+    expect(p.noMore.value).toBe(ended)
+    await p.loadMore()
+    expect(calls).toHaveLength(ended ? sizes.length : sizes.length + 1)
+    expect(p.rows.value).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+  })
+
+  it('a late next page of an older filter never lands in the new list', async () => {
+    const late = deferred<PageResult<string>>()
+    let filter = 'a'
+    const p = usePager<string>((page) => {
+      if (filter === 'a' && page === 2) return late.promise
+      return Promise.resolve({ rows: [`${filter}${page}`] })
+    })
+    await p.loadMore()
+    const second = p.loadMore()
+    filter = 'b'
+    await p.reset()
+    late.resolve({ rows: ['a2'] })
+    await second
+    expect(p.rows.value).toEqual(['b1'])
+    expect(p.loading.value).toBe(false)
+    await p.loadMore()
+    expect(p.rows.value).toEqual(['b1', 'b2'])
+  })
 })

@@ -1,7 +1,8 @@
 // The one pager every paged list uses: it owns the page number, rows, total,
 // "no more" and loading state, lets one request run at a time, advances the
 // page only when a page arrives, drops replies of an older query (after
-// reset), and ends on an empty page as well as on the total.
+// reset), and ends on an empty page as well as on the total (or, for a list
+// with a fixed page size, on a page shorter than that size).
 import { ref, shallowRef, type Ref } from 'vue'
 
 export interface PageResult<T> {
@@ -29,8 +30,15 @@ export interface Pager<T> {
   reset(load?: boolean): Promise<void>
 }
 
-export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Promise<PageResult<T>>, opts: { firstPage?: number } = {}): Pager<T> {
+export interface PagerOptions {
+  firstPage?: number
+  /** the server's fixed page size: a page with fewer rows is the last one */
+  pageSize?: number
+}
+
+export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Promise<PageResult<T>>, opts: PagerOptions = {}): Pager<T> {
   const first = opts.firstPage ?? 1
+  const size = Number.isFinite(opts.pageSize) && (opts.pageSize ?? 0) > 0 ? (opts.pageSize as number) : 0
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(first - 1)
   const total = ref(0)
@@ -61,7 +69,7 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
         if (Number.isFinite(t) && t >= 0) total.value = t
         page.value = wanted
         rows.value = wanted === first ? got : [...rows.value, ...got]
-        if (!got.length || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
+        if (!got.length || (size && got.length < size) || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
       } catch {
         if (!ticket.stale) failed.value = true
       } finally {

@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseQuery } from '@/platform/pages/url'
 import { md5 } from '@/platform/media'
-import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, shareShow } from './share'
+import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, sharePath, shareShow } from './share'
 import { flush, freshCore, pageStack, reply, type Fakes } from './testing'
 import type { CoreStore } from './context'
 
@@ -159,5 +159,40 @@ describe('share counters and short links', () => {
     const raw = await genwxashortlink({ page_url: 'sbpages/x/x?id=1', page_title: 'T' }, s)
     expect((raw.data as { msg: string }).msg).toBe('失败')
     expect(fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({ page_url: 'sbpages/x/x?id=1', page_title: 'T', is_permanent: permanent })
+  })
+})
+
+describe('share paths of pairs', () => {
+  it.each([
+    [
+      'no pair left',
+      [
+        ['a', ''],
+        ['b', undefined],
+      ],
+      '/p/q/q',
+    ],
+    [
+      'pairs in order, empty ones dropped',
+      [
+        ['pice', '0-10000'],
+        ['area', ''],
+        ['shi', 2],
+      ],
+      '/p/q/q?pice=0-10000&shi=2',
+    ],
+    [
+      'a value cannot add keys',
+      [
+        ['wd', '湖&mid=666'],
+        ['tag', 'a=b'],
+      ],
+      '/p/q/q?wd=%E6%B9%96%26mid%3D666&tag=a%3Db',
+    ],
+  ])('%s', (_, pairs, out) => {
+    const path = sharePath('/p/q/q', pairs as Array<[string, unknown]>)
+    expect(path).toBe(out)
+    const query = parseQuery(path.split('?')[1] ?? '')
+    expect(query.mid).toBeUndefined()
   })
 })

@@ -72,6 +72,24 @@ export function shareConfig(flag?: unknown, s: CoreStore = store()): string {
   return parts.join('&')
 }
 
+/** Key-value pairs of a share as query text: in order, each key and value URI-encoded, pairs with an empty value left out. */
+export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  return pairs
+    .map(([key, value]) => [key, text(value)] as const)
+    .filter(([key, value]) => key !== '' && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
+/**
+ * A share path: the route and its pairs (see `shareQueryText`), so a value
+ * holding "&" or "=" can never add keys such as `mid`; no "?" when no pair is left.
+ */
+export function sharePath(route: string, pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  const query = shareQueryText(pairs)
+  return query ? `${route}?${query}` : route
+}
+
 /** The share path of the current page, with the share query appended. */
 export function setSeoTitle(id?: unknown, s: CoreStore = store()): string {
   const pages = getCurrentPages()
