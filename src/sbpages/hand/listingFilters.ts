@@ -4,6 +4,7 @@
 // query and titles, the page query read at load, the compound suggestions and
 // the buying-intention answers. Pure: the page keeps the state and asks here.
 import { isRecord, num, rec, text } from '@/core/read'
+import type { Fangyuan } from '@/core/listing'
 import type { OptionItem } from '@/store/types'
 
 export const LIST_PATH = '/wechat/fangyuan/index'
@@ -415,6 +416,20 @@ export function fangyuanQuery(
     type: rent ? '2' : '1',
     rent_mode: rent ? scope.rent_mode : undefined,
   }
+}
+
+/**
+ * A page of the listing reply's `data` for the pager: its rows and the
+ * total that ends the list. A page shorter than the page size ends it too,
+ * whatever total the reply claims; `held` is the number of rows shown before.
+ */
+export function listingPage(data: unknown, held: number): { rows: Fangyuan[]; total?: number } {
+  const d = rec(data)
+  const rows = (Array.isArray(d.data) ? d.data.filter(isRecord) : []) as Fangyuan[]
+  const size = num(d.per_page) > 0 ? num(d.per_page) : PAGE_SIZE
+  if (rows.length < size) return { rows, total: held + rows.length }
+  const total = num(d.total, NaN)
+  return Number.isFinite(total) && total >= 0 ? { rows, total } : { rows }
 }
 
 /** The pairs of the share query after the share suffix, in order; empty values are left out by the writer. */
