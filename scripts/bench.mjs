@@ -213,6 +213,124 @@ console.log('Scrolling the designed home (every list block), median of 3, CPU 4x
 console.log(
   `  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`,
 )
+// ---------------------------------------------------------------------------
+// Pages opened from another page: for each, its own chunk (JavaScript with the
+// CSS it carries, gzip; budget 40 kB) and, opened from the home under 4x CPU
+// throttling, the time from its first reply's arrival to its first content
+// painted (budget 200 ms). A benchmark: it reports, it never fails the run.
+const PAGE_CHUNK_BUDGET_KB = 40
+const PAGE_PAINT_BUDGET_MS = 200
+
+async function openedPageBench(pages, heading) {
+  const dir = resolve('.bench/app')
+  const assetsDir = join(dir, 'assets')
+  const { readdirSync } = await import('node:fs')
+  const files = readdirSync(assetsDir)
+  const pageSite = await createDemoSite({ port: PORT, distDir: dir })
+  await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'noadvert' }),
+  })
+  const pageBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
+  const results = []
+  for (const target of pages) {
+    const own = files.filter((f) => target.chunk.test(f)).map((f) => readFileSync(join(assetsDir, f)))
+    const ownGz = own.reduce((n, b) => n + gzipSync(b).length, 0)
+    const gaps = []
+    let loadedGz = 0
+    for (let i = 0; i < RUNS; i++) {
+      const context = await pageBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      // the home first, settled; then the page is opened as a tap would open it
+      await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
+      await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      const opened = new Map()
+      page.on('requestfinished', (r) => {
+        if (r.resourceType() !== 'script' && r.resourceType() !== 'stylesheet') return
+        const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
+        if (file.startsWith(dir) && existsSync(file)) opened.set(file, readFileSync(file))
+      })
+      // the end of the frame that draws the first content: the long animation
+      // frame holding the moment it entered the document, else that frame's
+      // callbacks (a frame of under 50 ms is not reported as long)
+      await page.evaluate((selector) => {
+        const frames = []
+        new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame' })
+        const seen = () => {
+          if (!document.querySelector(selector)) return
+          observer.disconnect()
+          const inAt = performance.now()
+          requestAnimationFrame((frameAt) =>
+            setTimeout(() => {
+              const frame = frames.find((f) => f.startTime <= inAt && inAt <= f.startTime + f.duration)
+              globalThis.__pagePainted = frame ? frame.startTime + frame.duration : frameAt
+              console.debug('bench: page painted')
+            }, 200),
+          )
+        }
+        const observer = new MutationObserver(seen)
+        observer.observe(document, { childList: true, subtree: true, attributes: true })
+      }, `.page-host:not(.page-host--hidden) ${target.content}`)
+      const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: page painted', timeout: 60000 })
+      const since = await page.evaluate(() => performance.now())
+      await page.evaluate((url) => void globalThis.__pages.navigateTo({ url }), target.route)
+      await painted
+      const [paintedAt, replyIn] = await page.evaluate(
+        ([path, after]) => [
+          globalThis.__pagePainted,
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(path) && e.startTime >= after)
+            .map((e) => e.responseEnd)
+            .sort((a, b) => a - b)[0] ?? null,
+        ],
+        [target.reply, since],
+      )
+      if (replyIn !== null) gaps.push(paintedAt - replyIn)
+      loadedGz = [...opened.values()].reduce((n, b) => n + gzipSync(b).length, 0)
+      await context.close()
+    }
+    results.push({ ...target, ownGz, loadedGz, gap: gaps.length ? median(gaps) : NaN })
+  }
+  await pageBrowser.close()
+  await pageSite.close()
+  console.log(`${heading}, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  for (const r of results) {
+    const chunkNote = r.ownGz / 1024 > PAGE_CHUNK_BUDGET_KB ? ' OVER BUDGET' : ''
+    const gapNote = r.gap > PAGE_PAINT_BUDGET_MS ? ' OVER BUDGET' : ''
+    console.log(
+      `  ${r.name}: own chunk ${kb(r.ownGz)} kB gzip (budget ${PAGE_CHUNK_BUDGET_KB} kB)${chunkNote}; all it loads on opening ${kb(r.loadedGz)} kB gzip`,
+    )
+    console.log(`    first reply in -> first content painted: ${r.gap.toFixed(0)} ms (budget ${PAGE_PAINT_BUDGET_MS} ms)${gapNote}`)
+  }
+}
+// ---------------------------------------------------------------------------
+// The listing list for sale (二手房) and for rent (租房): the page with its
+// filter panel and compound suggestion row; first content = the first listing
+// card of the first page of /wechat/fangyuan/index.
+const LISTING_PAGES = [
+  {
+    name: 'listing list, for sale',
+    route: '/sbpages/hand/hand',
+    chunk: /^(hand|FilterPanel|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+  {
+    name: 'listing list, for rent',
+    route: '/sbpages/hand/hand?type=rent',
+    chunk: /^(hand|FilterPanel|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+]
+await openedPageBench(LISTING_PAGES, 'The listing list opened from the home')
+// ---------------------------------------------------------------------------
+
 const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)
