@@ -316,14 +316,14 @@ const LISTING_PAGES = [
   {
     name: 'listing list, for sale',
     route: '/sbpages/hand/hand',
-    chunk: /^(hand|FilterPanel|newSearchList)-[\w-]+\.js$/,
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
     reply: '/wechat/fangyuan/index',
     content: '[data-test="listing-card"]',
   },
   {
     name: 'listing list, for rent',
     route: '/sbpages/hand/hand?type=rent',
-    chunk: /^(hand|FilterPanel|newSearchList)-[\w-]+\.js$/,
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
     reply: '/wechat/fangyuan/index',
     content: '[data-test="listing-card"]',
   },

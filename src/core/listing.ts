@@ -5,6 +5,9 @@
 
 import { isRecord, num, text } from '@/core/read'
 
+/** The listing request of every list of listings (the list page, the search page, the list blocks). */
+export const LISTING_INDEX_PATH = '/wechat/fangyuan/index'
+
 /** A listing as the site sends it; every field may be missing or of another type. */
 export interface Fangyuan {
   id?: number | string

@@ -4,10 +4,10 @@
 // query and titles, the page query read at load, the compound suggestions and
 // the buying-intention answers. Pure: the page keeps the state and asks here.
 import { isRecord, num, rec, text } from '@/core/read'
-import type { Fangyuan } from '@/core/listing'
+import { LISTING_INDEX_PATH, type Fangyuan } from '@/core/listing'
 import type { OptionItem } from '@/store/types'
 
-export const LIST_PATH = '/wechat/fangyuan/index'
+export const LIST_PATH = LISTING_INDEX_PATH
 export const REGION_PATH = '/wechat/area/getRegion'
 export const CIRCLE_PATH = '/wechat/area/getBusinessCircle'
 export const OPTIONS_PATH = '/erp/ajax/getOptionByUsed'
