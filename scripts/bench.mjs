@@ -328,11 +328,10 @@ console.log(
   `  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`,
 )
 // ---------------------------------------------------------------------------
-// Pages opened from another page: the new-house project list and the ranking.
-// For each: its own chunk (JavaScript with the CSS it carries, gzip; budget 40
-// kB) and, opened from the home under 4x CPU throttling, the time from its
-// first reply's arrival to its first content painted (budget 200 ms). A
-// benchmark: it reports, it never fails the run.
+// Pages opened from another page: for each, its own chunk (JavaScript with the
+// CSS it carries, gzip; budget 40 kB) and, opened from the home under 4x CPU
+// throttling, the time from its first reply's arrival to its first content
+// painted (budget 200 ms). A benchmark: it reports, it never fails the run.
 const PAGE_CHUNK_BUDGET_KB = 40
 const PAGE_PAINT_BUDGET_MS = 200
 const OPENED_PAGES = [
@@ -346,7 +345,7 @@ const OPENED_PAGES = [
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
 
-async function openedPageBench() {
+async function openedPageBench(pages, heading) {
   const dir = resolve('.bench/app')
   const assetsDir = join(dir, 'assets')
   const { readdirSync } = await import('node:fs')
@@ -359,7 +358,7 @@ async function openedPageBench() {
   })
   const pageBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
   const results = []
-  for (const target of OPENED_PAGES) {
+  for (const target of pages) {
     const own = files.filter((f) => target.chunk.test(f)).map((f) => readFileSync(join(assetsDir, f)))
     const ownGz = own.reduce((n, b) => n + gzipSync(b).length, 0)
     const gaps = []
@@ -423,7 +422,7 @@ async function openedPageBench() {
   }
   await pageBrowser.close()
   await pageSite.close()
-  console.log(`Pages opened from the home, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  console.log(`${heading}, median of ${RUNS}, 375x667, CPU 4x slower:`)
   for (const r of results) {
     const chunkNote = r.ownGz / 1024 > PAGE_CHUNK_BUDGET_KB ? ' OVER BUDGET' : ''
     const gapNote = r.gap > PAGE_PAINT_BUDGET_MS ? ' OVER BUDGET' : ''
@@ -433,7 +432,28 @@ async function openedPageBench() {
     console.log(`    first reply in -> first content painted: ${r.gap.toFixed(0)} ms (budget ${PAGE_PAINT_BUDGET_MS} ms)${gapNote}`)
   }
 }
-await openedPageBench()
+await openedPageBench(OPENED_PAGES, 'Pages opened from the home')
+// ---------------------------------------------------------------------------
+// The listing list for sale (二手房) and for rent (租房): the page with its
+// filter panel and compound suggestion row; first content = the first listing
+// card of the first page of /wechat/fangyuan/index.
+const LISTING_PAGES = [
+  {
+    name: 'listing list, for sale',
+    route: '/sbpages/hand/hand',
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+  {
+    name: 'listing list, for rent',
+    route: '/sbpages/hand/hand?type=rent',
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+]
+await openedPageBench(LISTING_PAGES, 'The listing list opened from the home')
 // ---------------------------------------------------------------------------
 
 chatReport()
