@@ -21,6 +21,7 @@ import { takeShareClue } from '@/app/clue'
 import { confirmCallphone } from '@/app/call'
 import { shareShow } from '@/app/share'
 import { restoreConsultant } from '@/app/consultant'
+import { wakeIM } from '@/app/im'
 import type { CoreStore } from '@/app/context'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { storedChannel } from '@/store/channel'
@@ -295,6 +296,8 @@ export function onShow(options: LaunchOptions | undefined): void {
     if (mid) shareOpened(s, options, query, mid)
     else restoreConsultant(s as unknown as CoreStore)
   })
+  // back in the foreground: an IM socket waiting to reconnect does so now
+  step('im', () => wakeIM())
 }
 
 function shareOpened(s: MainStore, options: LaunchOptions | undefined, query: Rec, mid: string): void {
