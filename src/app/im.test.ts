@@ -182,7 +182,7 @@ describe('backing off from a server that accepts and drops', () => {
     // each gap: the socket's 100 ms of life, then the wait
     expect(gaps().slice(0, 7)).toEqual([1_600, 3_100, 6_100, 12_100, 24_100, 48_100, 60_100])
     expect(Math.max(...gaps())).toBe(60_100)
-    // about 2,200 binds an hour at a steady 1.5 s; now fewer than 70
+    // a steady 1.5 s would have made some 400 attempts in these ten minutes
     expect(starts.length).toBeLessThan(20)
   })
 
