@@ -275,7 +275,7 @@ describe('messages being sent', () => {
     { create_time: '', oldContent: 'empty key', status: 1 },
   ]
 
-  it.each([
+  it.each<[string, unknown, string[]]>([
     ['a number key', { create_time: 1_700_000_000_001 }, ['a']],
     ['the same key as text', { create_time: '1700000000002' }, ['b']],
     ['no key', {}, []],
