@@ -31,6 +31,18 @@ afterEach(() => {
 
 const sockets = () => fakes.sockets.opened
 const last = () => fakes.sockets.last as FakeSocket
+/** Every socket the app opens is driven by `script` from its start; gives the start times of the attempts. */
+function scriptedServer(script: (sock: FakeSocket) => void): number[] {
+  const starts: number[] = []
+  const connect = fakes.sockets.connect.bind(fakes.sockets)
+  fakes.sockets.connect = (o) => {
+    starts.push(Date.now())
+    const sock = connect(o)
+    script(sock)
+    return sock
+  }
+  return starts
+}
 const message = (m: Record<string, unknown>) => ({
   event: 'sendMessage',
   data: { id: 1, type: 'text', content: '您好', friend_uid: 20001, nickname: '陈静', ...m },
@@ -110,17 +122,12 @@ describe('heartbeat and reconnects', () => {
   })
 
   it('attempts that keep failing start at least 1500 ms apart', () => {
-    const starts: number[] = []
-    const connect = fakes.sockets.connect.bind(fakes.sockets)
-    fakes.sockets.connect = (o) => {
-      starts.push(Date.now())
-      const sock = connect(o)
+    const starts = scriptedServer((sock) =>
       setTimeout(() => {
         sock.serverError()
         sock.serverClose()
-      }, 10)
-      return sock
-    }
+      }, 10),
+    )
     connectIM(s)
     for (let i = 0; i < 20; i++) vi.advanceTimersByTime(500)
     const gaps = starts.slice(1).map((t, i) => t - starts[i])
@@ -157,20 +164,15 @@ describe('backing off from a server that accepts and drops', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_000_000 })
     s.token = 't'
-    starts = []
     bindReply = () => reply(0, null, 'client_id 不存在')
     fakes.http.on('/im/Kvt/bindUid', () => bindReply())
-    const connect = fakes.sockets.connect.bind(fakes.sockets)
-    fakes.sockets.connect = (o) => {
-      starts.push(Date.now())
-      const sock = connect(o)
+    starts = scriptedServer((sock) => {
       setTimeout(() => {
         sock.serverOpen()
         sock.serverSend({ event: 'init', client_id: `c${starts.length}` })
       }, 50)
       setTimeout(() => sock.serverClose(), 100)
-      return sock
-    }
+    })
   })
 
   const gaps = () => starts.slice(1).map((t, i) => t - starts[i])
