@@ -10,6 +10,8 @@ const modules = import.meta.glob([
   '!../pages/index/index.vue',
   '../sbpages/*/*.vue',
   '../sbpages/*/*/*.vue',
+  // the parts of a page are no pages of their own
+  '!../*/*/parts/*.vue',
   '../sbcontainer/*/*.vue',
   '../webpages/*/*.vue',
   '../marketing/*/*.vue',

@@ -53,6 +53,23 @@ export function webviewRoute(address: unknown): string {
   return `${WEBVIEW_ROUTE}?url=${text(address).replace(/\?/g, '&')}`
 }
 
+/**
+ * The web-view route of a link from the server (a VR tour, for one): only an
+ * https address or a page of the site itself opens; its own query pairs
+ * travel as further keys of the route (the web view adds them back to the
+ * address), then the `extra` keys, every key and value encoded. '' for any
+ * other address.
+ */
+export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}): string {
+  const u = parseUrl(text(address).trim())
+  if (!u || (u.protocol !== 'https:' && !isSiteAddress(u.href))) return ''
+  const enc = encodeURIComponent
+  let route = `${WEBVIEW_ROUTE}?url=${enc(u.origin + u.pathname)}`
+  for (const [k, v] of u.searchParams) route += `&${enc(k)}=${enc(v)}`
+  for (const [k, v] of Object.entries(extra)) route += `&${enc(k)}=${enc(text(v))}`
+  return route
+}
+
 function parseUrl(address: unknown): URL | null {
   try {
     return new URL(text(address))
