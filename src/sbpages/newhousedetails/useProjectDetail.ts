@@ -272,6 +272,8 @@ export function useProjectDetail() {
   function lowerReady(): void {
     lowerMounted = true
     if (d.recordState === 'ready' && !measured) void nextTick(measureLazy)
+    // rules that arrived before their section was drawn are measured now
+    if (text(d.fenxiaoData.id)) loads.measureRule()
   }
 
   // ---------------------------------------------------------------- the swiper

@@ -258,6 +258,7 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
 
   return {
     fenxiaoStatus,
+    measureRule,
     sp: spPager,
     sp_show_more_num,
     startLoads,
