@@ -334,37 +334,25 @@ export function firstSlideOf(kind: string, g: Gallery): number {
 // ---------------------------------------------------------------------------
 // consultants
 
-/** The entry built from the consultant a share bound (`ConsultantData`). */
-export function entryFromBinding(bound: unknown): ZygwEntry {
-  const b = rec(bound)
+function entryOf(r: Rec, avatar: string, uid: string): ZygwEntry {
   return {
-    avatar: text(b.avatar_url),
-    mobile: text(b.mobile),
-    nickname: text(b.nickname),
-    profile: text(b.profile),
-    sign: text(b.sign),
-    uid: text(b.id),
-    role_name: text(b.role_name),
-    wx_number: text(b.wx_number),
-    wx_qrcode: text(b.wx_qrcode_url),
+    avatar: text(r[avatar]),
+    mobile: text(r.mobile),
+    nickname: text(r.nickname),
+    profile: text(r.profile),
+    sign: text(r.sign),
+    uid: text(r[uid]),
+    role_name: text(r.role_name),
+    wx_number: text(r.wx_number),
+    wx_qrcode: text(r.wx_qrcode_url),
   }
 }
 
+/** The entry built from the consultant a share bound (`ConsultantData`). */
+export const entryFromBinding = (bound: unknown): ZygwEntry => entryOf(rec(bound), 'avatar_url', 'id')
+
 /** The entry built from a logged-in staff user (`UserInfo`). */
-export function entryFromUser(user: unknown): ZygwEntry {
-  const u = rec(user)
-  return {
-    avatar: text(u.avatar_path),
-    mobile: text(u.mobile),
-    nickname: text(u.nickname),
-    profile: text(u.profile),
-    sign: text(u.sign),
-    uid: text(u.uid),
-    role_name: text(u.role_name),
-    wx_number: text(u.wx_number),
-    wx_qrcode: text(u.wx_qrcode_url),
-  }
-}
+export const entryFromUser = (user: unknown): ZygwEntry => entryOf(rec(user), 'avatar_path', 'uid')
 
 /**
  * The consultant list a page shows: the bound consultant alone, else a

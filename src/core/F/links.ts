@@ -9,6 +9,16 @@ export const WEBVIEW_ROUTE = '/sbpages/webview/webview'
 export const MAP_SEARCH_ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 export const HOME_ROUTE = '/pages/index/index'
 
+/** Old paths of the site's web version and the app routes that replace them (the first one a link contains wins). */
+export const SITE_PATHS: ReadonlyArray<readonly [string, string]> = Object.freeze([
+  ['/query/land_auction', '/webpages/soilShot/soilShot'],
+  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
+  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
+  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
+  ['/calc/index', '/webpages/calculator/calculator'],
+  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
+] as const)
+
 export type LinkTarget =
   | { kind: 'none' }
   | { kind: 'anchor'; index: string }

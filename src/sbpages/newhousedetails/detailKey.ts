@@ -1,5 +1,5 @@
 // The page object the sections of the detail screen bind, handed down once.
-import { inject, provide, type InjectionKey } from 'vue'
+import { defineAsyncComponent, inject, provide, type Component, type InjectionKey } from 'vue'
 import { setColor } from '@/core/format'
 import type { ProjectDetailPage } from './useProjectDetail'
 
@@ -25,3 +25,13 @@ export function themeStyle(page: ProjectDetailPage) {
 
 /** A value joined into a route. */
 export const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+/**
+ * A component that comes with another part of the app (the share sheet, the
+ * poster, the chat chips), from the glob that looks for its file: placed when
+ * the app has it, else null and the section goes on without it.
+ */
+export function optionalComponent(found: Record<string, () => Promise<{ default: Component }>>): Component | null {
+  const load = Object.values(found)[0]
+  return load ? defineAsyncComponent(load) : null
+}

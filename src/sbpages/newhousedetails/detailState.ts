@@ -36,6 +36,8 @@ export function createDetailState() {
     show_skeleton: true,
     /** where the record read stands; 'failed' shows a message with a way back */
     recordState: 'loading' as RecordState,
+    /** the sections below the first screen are drawn (once the record's head has been painted) */
+    lowerShown: false,
     swiper: { video: [], vr: [], pic: [] } as Gallery,
     a_pic: [] as MediaTab[],
     sel_index: '',

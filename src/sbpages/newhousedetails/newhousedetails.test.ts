@@ -56,8 +56,12 @@ function answerSite(project: Record<string, unknown> = PROJECT): void {
     .on('/erp/clue/add', ok1(null))
 }
 
+/** Replies, renders and the frame after which the lower sections are drawn. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flushPromises()
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 4; j++) await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+  }
 }
 
 async function open(url: string): Promise<void> {

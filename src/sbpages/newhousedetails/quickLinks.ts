@@ -1,7 +1,7 @@
 // The quick links of the detail page's designed menus: how a link of the
 // site's layout becomes a jump to one of the page's sections, the site's map
 // search in the web view, or an app route, and which section a jump names.
-import { appRoute, MAP_SEARCH_ROUTE } from '@/core/F/links'
+import { appRoute, MAP_SEARCH_ROUTE, SITE_PATHS } from '@/core/F/links'
 import { text } from '@/core/read'
 
 /** Section ids of the numbered jumps 1 to 16; no section carries "sfjyg" (10). */
@@ -23,16 +23,6 @@ export const diyBtn = [
   'qtlphd',
   'llclpdrhgz',
 ] as const
-
-/** Site web paths and the app routes they become; the first match replaces the whole link. */
-export const SITE_PATHS: ReadonlyArray<readonly [string, string]> = [
-  ['/query/land_auction', '/webpages/soilShot/soilShot'],
-  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
-  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
-  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
-  ['/calc/index', '/webpages/calculator/calculator'],
-  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
-]
 
 export type QuickLinkAction = { kind: 'jump'; target: string } | { kind: 'map' } | { kind: 'push'; url: string } | { kind: 'none' }
 

@@ -3,10 +3,11 @@
 // clue of the page's life, the lazily drawn sections and the app-wide events
 // it hears. The section loads, visitor actions and sharing are composables of
 // their own; this one puts them together under the names the screen binds.
-import { nextTick, onBeforeUnmount, watch } from 'vue'
+import { onBeforeUnmount, watch } from 'vue'
 import { onLoad, onPageScroll, onUnload, onHide } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import { elementBox } from '@/platform/measure'
+import { afterPaint } from '@/platform/schedule'
 import { upx2px } from '@/platform/system'
 import { hideLoading, showModal } from '@/platform/ui'
 import { Ajax } from '@/core/ajax'
@@ -117,7 +118,9 @@ export function useProjectDetail() {
     d.lpcontent_pl = r.comment === '' || isRecord(r.comment) ? (r.comment as DetailState['lpcontent_pl']) : ''
     if (isRecord(r.hb)) after(RED_ENVELOPE_DELAY_MS, () => (d.show_toast_red = true))
     loads.checkBlindBox()
-    if (!measured && lowerMounted) void nextTick(measureLazy)
+    // the sections below the first screen are drawn once the head has been painted
+    if (!d.lowerShown) afterPaint(() => (d.lowerShown = true))
+    if (!measured && lowerMounted) afterPaint(measureLazy)
   }
 
   async function refused(): Promise<void> {
@@ -271,7 +274,8 @@ export function useProjectDetail() {
   /** The sections below the first screen are drawn: measured once the record is in too. */
   function lowerReady(): void {
     lowerMounted = true
-    if (d.recordState === 'ready' && !measured) void nextTick(measureLazy)
+    // measured once the browser has laid the sections out itself, so measuring forces no layout
+    if (d.recordState === 'ready' && !measured) afterPaint(measureLazy)
     // rules that arrived before their section was drawn are measured now
     if (text(d.fenxiaoData.id)) loads.measureRule()
   }
