@@ -1,5 +1,6 @@
 // The page object the sections of the detail screen bind, handed down once.
-import { defineAsyncComponent, inject, provide, type Component, type InjectionKey } from 'vue'
+import { computed, defineAsyncComponent, inject, provide, type Component, type InjectionKey } from 'vue'
+import { rec } from '@/core/read'
 import { setColor } from '@/core/format'
 import type { ProjectDetailPage } from './useProjectDetail'
 
@@ -13,6 +14,13 @@ export function useDetail(): ProjectDetailPage {
   const page = inject(KEY, null)
   if (!page) throw new Error('a detail section outside the detail page')
   return page
+}
+
+/** What every section of the screen starts from: the page, its state and store, theme styles, the record and the site configuration. */
+export function useDetailSection() {
+  const p = useDetail()
+  const d = p.d
+  return { p, d, store: p.store, c: themeStyle(p), r: computed(() => d.newdata), cfg: computed(() => rec(p.store.config_info)) }
 }
 
 /** A theme-colour style that follows the site configuration once it has loaded. */
