@@ -455,6 +455,81 @@ const LISTING_PAGES = [
 ]
 await openedPageBench(LISTING_PAGES, 'The listing list opened from the home')
 // ---------------------------------------------------------------------------
+// The project detail page, opened from the home as a tap on a project opens
+// it: its own chunk (JavaScript with the CSS it carries, gzip; budget 40 kB),
+// the chunk of its sections below the first screen, and, under 4x CPU
+// throttling, the time from the project record's arrival to the project's
+// name painted (budget 200 ms). A benchmark: it reports, it never fails the run.
+async function projectDetailBench() {
+  const CHUNK_BUDGET_KB = 40
+  const PAINT_BUDGET_MS = 200
+  const dir = resolve('.bench/app')
+  const assetsDir = join(dir, 'assets')
+  const { readdirSync } = await import('node:fs')
+  const files = readdirSync(assetsDir)
+  const gz = (re) => files.filter((f) => re.test(f)).reduce((n, f) => n + gzipSync(readFileSync(join(assetsDir, f))).length, 0)
+  const ownGz = gz(/^newhousedetails-[\w-]+\.js$/)
+  const lowerGz = gz(/^DetailLower-[\w-]+\.js$/)
+  const detailSite = await createDemoSite({ port: PORT, distDir: dir })
+  await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'noadvert' }),
+  })
+  const detailBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
+  const gaps = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await detailBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
+    await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await page.evaluate(() => {
+      const selector = '.page-host:not(.page-host--hidden) [data-test="project-name"]:not(:empty)'
+      const seen = () => {
+        if (!document.querySelector(selector)) return
+        observer.disconnect()
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            globalThis.__detailPainted = performance.now()
+            console.debug('bench: detail painted')
+          }),
+        )
+      }
+      const observer = new MutationObserver(seen)
+      observer.observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: detail painted', timeout: 60000 })
+    const since = await page.evaluate(() => performance.now())
+    await page.evaluate(() => void globalThis.__pages.navigateTo({ url: '/sbpages/newhousedetails/newhousedetails?id=101' }))
+    await painted
+    const [paintedAt, replyIn] = await page.evaluate(
+      (after) => [
+        globalThis.__detailPainted,
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/mobile/api/get_house_info') && e.startTime >= after)
+          .map((e) => e.responseEnd)
+          .sort((a, b) => a - b)[0] ?? null,
+      ],
+      since,
+    )
+    if (replyIn !== null) gaps.push(paintedAt - replyIn)
+    await context.close()
+  }
+  await detailBrowser.close()
+  await detailSite.close()
+  const gap = gaps.length ? median(gaps) : NaN
+  console.log(`The project detail page opened from the home, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  console.log(
+    `  own chunk ${kb(ownGz)} kB gzip (budget ${CHUNK_BUDGET_KB} kB)${ownGz / 1024 > CHUNK_BUDGET_KB ? ' OVER BUDGET' : ''}; sections below the first screen ${kb(lowerGz)} kB gzip`,
+  )
+  console.log(`  project record in -> project name painted: ${gap.toFixed(0)} ms (budget ${PAINT_BUDGET_MS} ms)${gap > PAINT_BUDGET_MS ? ' OVER BUDGET' : ''}`)
+}
+await projectDetailBench()
+// ---------------------------------------------------------------------------
 
 chatReport()
 // ---- posters

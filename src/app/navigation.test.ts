@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, currentPage } from '@/platform/pages'
 import { parseQuery, splitUrl } from '@/platform/pages/url'
-import { isSiteAddress, isSiteTourAddress, linkTarget, webviewRoute } from '@/core/links'
+import { isSiteAddress, isSiteTourAddress, linkTarget, webLinkRoute, webviewRoute } from '@/core/links'
 import { buildWebviewAddress } from '@/app/webviewAddress'
 import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/navigation'
 import type { CoreStore } from '@/app/context'
@@ -207,5 +207,17 @@ describe('web-view address', () => {
     const { route, query } = splitUrl(webviewRoute('https://x.example/p?a=1&b=2'))
     expect(route).toBe('sbpages/webview/webview')
     expect(query).toEqual(parseQuery('url=https://x.example/p&a=1&b=2'))
+  })
+
+  it('a server link opens only when it is https or the site itself, and every piece of it travels encoded', () => {
+    const route = webLinkRoute('https://vr.example.com/t?a=1&b=x%26y', { img: 'https://i.example/c.jpg', title: '金鸡湖&mid=9' })
+    const { route: page, query } = splitUrl(route)
+    expect(page).toBe('sbpages/webview/webview')
+    expect(query).toEqual({ url: 'https://vr.example.com/t', a: '1', b: 'x&y', img: 'https://i.example/c.jpg', title: '金鸡湖&mid=9' })
+    expect(buildWebviewAddress(query).url).toBe(
+      'https://vr.example.com/t?a=1&b=x%26y&img=https%3A%2F%2Fi.example%2Fc.jpg&title=%E9%87%91%E9%B8%A1%E6%B9%96%26mid%3D9&',
+    )
+    for (const refused of ['http://vr.example.com/t', 'javascript:alert(1)', '/sbpages/newhouse/newhouse', '', undefined])
+      expect(webLinkRoute(refused)).toBe('')
   })
 })

@@ -13,6 +13,16 @@ export const MAP_SEARCH_ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 
 export const HOME_ROUTE = '/pages/index/index'
 
+/** Old paths of the site's web version and the app routes that replace them (the first one a link contains wins). */
+export const SITE_PATHS: ReadonlyArray<readonly [string, string]> = Object.freeze([
+  ['/query/land_auction', '/webpages/soilShot/soilShot'],
+  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
+  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
+  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
+  ['/calc/index', '/webpages/calculator/calculator'],
+  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
+] as const)
+
 export type LinkTarget =
   | { kind: 'none' }
   | { kind: 'anchor'; index: string }
@@ -55,6 +65,23 @@ export function linkTarget(link: DiyLink | unknown): LinkTarget {
 /** The web-view route for an address: every "?" of it becomes "&" so its keys travel as keys of the route. */
 export function webviewRoute(address: unknown): string {
   return `${WEBVIEW_ROUTE}?url=${text(address).replace(/\?/g, '&')}`
+}
+
+/**
+ * The web-view route of a link from the server (a VR tour, for one): only an
+ * https address or a page of the site itself opens; its own query pairs
+ * travel as further keys of the route (the web view adds them back to the
+ * address), then the `extra` keys, every key and value encoded. '' for any
+ * other address.
+ */
+export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}): string {
+  const u = parseUrl(text(address).trim())
+  if (!u || (u.protocol !== 'https:' && !isSiteAddress(u.href))) return ''
+  const enc = encodeURIComponent
+  let route = `${WEBVIEW_ROUTE}?url=${enc(u.origin + u.pathname)}`
+  for (const [k, v] of u.searchParams) route += `&${enc(k)}=${enc(v)}`
+  for (const [k, v] of Object.entries(extra)) route += `&${enc(k)}=${enc(text(v))}`
+  return route
 }
 
 function parseUrl(address: unknown): URL | null {

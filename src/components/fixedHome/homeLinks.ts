@@ -1,21 +1,14 @@
 // Where the fixed home's links lead: old site paths of the layout rewritten to
 // app routes, the map search, and the search page with the box's placeholder.
 import { text } from '@/core/read'
+import { SITE_PATHS } from '@/core/links'
 
 export const MAP_SEARCH_ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 export const SEARCH_ROUTE = '/sbpages/search/search'
 export const WEBVIEW_ROUTE = '/sbpages/webview/webview'
 
 /** Old site paths and the app routes that replace them (the first row found anywhere in a link wins). */
-export const LEGACY_LINKS: readonly (readonly [string, string])[] = Object.freeze([
-  ['/query/land_auction', '/webpages/soilShot/soilShot'],
-  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
-  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
-  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
-  ['/calc/index', '/webpages/calculator/calculator'],
-  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
-  [WEBVIEW_ROUTE, ''],
-] as const)
+export const LEGACY_LINKS: readonly (readonly [string, string])[] = Object.freeze([...SITE_PATHS, [WEBVIEW_ROUTE, ''] as const])
 
 /** A link of the layout rewritten from an old site path to its app route; other links unchanged. */
 export function rewriteLegacy(link: unknown): string {
