@@ -1,15 +1,15 @@
 // The IM banner's preview of a message and the chat it opens.
 import { FACE_LIST } from '@/core/chatHtml'
 import { formatChat } from '@/core/chatPreview'
-import { rec, text as textOf } from '@/core/read'
+import { rec } from '@/core/read'
+import { chatRoute } from '@/core/links'
 
-export const CHAT_ROUTE = '/sbpages/imchat/imchat'
 export const FACE_PATH = '/static/libs/layui/layim/face/'
 
 /** The chat with the sender of a banner message. */
 export function chatTarget(message: unknown): string {
   const m = rec(message)
-  return `${CHAT_ROUTE}?id=${encodeURIComponent(textOf(m.friend_uid))}&name=${encodeURIComponent(textOf(m.nickname))}`
+  return chatRoute(m.friend_uid, m.nickname)
 }
 
 /** One piece of a chat preview: plain text, or an emoticon image. */
