@@ -3,6 +3,7 @@
 // over http(s) (and data: pictures), inline styles without positioning out of
 // the text's flow and without pictures or other outside content.
 import DOMPurify from 'dompurify'
+import { splitOutside } from '@/core/cssText'
 
 const ALLOWED_TAGS = [
   'a',
@@ -82,28 +83,6 @@ const ALLOWED_ATTR = [
 ]
 const SAFE_URL = /^(?:https?:|\/\/|\/(?!\/)|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
 
-/** Splits a style text into its declarations, at ";" outside quotes and brackets. */
-function declarations(style: string): string[] {
-  const out: string[] = []
-  let depth = 0
-  let quote = ''
-  let start = 0
-  for (let i = 0; i < style.length; i++) {
-    const c = style[i]
-    if (quote) {
-      if (c === quote) quote = ''
-    } else if (c === '"' || c === "'") quote = c
-    else if (c === '(') depth++
-    else if (c === ')') depth = Math.max(0, depth - 1)
-    else if (c === ';' && depth === 0) {
-      out.push(style.slice(start, i))
-      start = i + 1
-    }
-  }
-  out.push(style.slice(start))
-  return out.map((d) => d.trim()).filter(Boolean)
-}
-
 // pictures and outside content (url(), image-set() and the like), old script
 // hooks, and escapes or comments that could spell any of them
 const OUTSIDE_CONTENT = /url\s*\(|image(?:-set)?\s*\(|element\s*\(|cross-fade\s*\(|expression\s*\(|javascript:|\\|\/\*/i
@@ -119,7 +98,7 @@ const BANNED_PROPERTIES = new Set(['behavior', '-moz-binding'])
 export function articleStyle(style: string): string {
   const kept: string[] = []
   // a line break ends a quoted text early in CSS: none is left to do so
-  for (const decl of declarations(style.replace(/[\r\n\f]/g, ' '))) {
+  for (const decl of splitOutside(style.replace(/[\r\n\f]/g, ' '), ';')) {
     const at = decl.indexOf(':')
     if (at <= 0) continue
     const property = decl.slice(0, at).trim().toLowerCase()
