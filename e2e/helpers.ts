@@ -42,3 +42,23 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * A Vite dev server over the repository for a harness page under e2e/ (for
+ * components no page of the app places yet), built for the demo site at `demo`.
+ * Resolves with the server and the harness page's address.
+ */
+export async function harnessServer(harness: string, demo: string, port: number): Promise<{ close(): Promise<void>; url: string }> {
+  const { createServer } = await import('vite')
+  const { fileURLToPath } = await import('node:url')
+  const root = fileURLToPath(new URL('..', import.meta.url))
+  process.env.SITE_HOST = demo
+  const vite = await createServer({
+    configFile: `${root}vite.config.ts`,
+    root,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port, strictPort: false, hmr: false },
+  })
+  await vite.listen()
+  return { close: () => vite.close(), url: `${vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}e2e/${harness}/index.html` }
+}

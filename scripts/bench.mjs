@@ -14,7 +14,7 @@ import { ensureBrowser } from './ensure-browser.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
 const BARE_PORT = PORT + 1
-const BUDGET_KB = 150
+const BUDGET_KB = 120
 const BUDGET_RATIO = 1.5
 
 ensureBrowser()
@@ -179,6 +179,120 @@ await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
 })
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
+// ---------------------------------------------------------------- chat pages
+// The chat page and the message centre, each opened from the home page of a
+// logged-in user: the page's own chunk (its JavaScript with the CSS it puts
+// in), and the time from the arrival of the reply its first content is drawn
+// from (the history page, the conversation list) to that content's paint.
+const CHAT_BUDGET_KB = 40
+const CHAT_BUDGET_MS = 200
+const CHAT_PAGES = [
+  {
+    name: 'chat page',
+    chunk: 'imchat',
+    url: '/sbpages/imchat/imchat?id=20001&name=%E9%99%88%E9%9D%99',
+    selector: '[data-test="chat-row"]',
+    reply: '/im/Kvt/chatLog',
+    first: '/im/Kvt/chatInfo',
+  },
+  {
+    name: 'message centre',
+    chunk: 'message',
+    url: '/sbpages/message/message',
+    selector: '[data-test="conversation"]',
+    reply: '/im/Kvt/chatFriend',
+    first: '/im/Kvt/chatFriend',
+  },
+]
+
+async function openChatPage(spec, dir) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const login = await (
+    await page.request.post(`http://127.0.0.1:${PORT}/wechat/Publics/loginByAccount`, { data: { username: '13800138000', password: 'demo123' } })
+  ).json()
+  await page.addInitScript(
+    (t) => localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 })),
+    login.data.token,
+  )
+  await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
+  await page.waitForFunction(() => !!globalThis.__pages)
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await page.waitForTimeout(500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const files = new Map()
+  page.on('requestfinished', (r) => {
+    const t = r.resourceType()
+    if (t !== 'script' && t !== 'stylesheet') return
+    const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
+    if (file.startsWith(dir) && existsSync(file)) files.set(file, readFileSync(file))
+  })
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: chat painted', timeout: 60000 })
+  await page.evaluate(
+    ([url, selector]) => {
+      const seen = () => {
+        const hit = [...document.querySelectorAll('.page-host:not(.page-host--hidden) ' + selector)].length
+        if (!hit) return
+        observer.disconnect()
+        globalThis.__chatReady = performance.now()
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            globalThis.__chatPainted = performance.now()
+            console.debug('bench: chat painted')
+          }),
+        )
+      }
+      const observer = new MutationObserver(seen)
+      observer.observe(document, { childList: true, subtree: true, attributes: true })
+      globalThis.__chatStart = performance.now()
+      void globalThis.__pages.navigateTo({ url })
+    },
+    [spec.url, spec.selector],
+  )
+  await painted
+  const t = await page.evaluate(
+    ([reply, first]) => {
+      const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= globalThis.__chatStart)
+      const end = (path) => after.find((e) => e.name.includes(path))?.responseEnd ?? null
+      return { start: globalThis.__chatStart, ready: globalThis.__chatReady, painted: globalThis.__chatPainted, reply: end(reply), first: end(first) }
+    },
+    [spec.reply, spec.first],
+  )
+  await context.close()
+  const own = [...files.entries()].filter(([f]) => new RegExp(`/${spec.chunk}-[^/]*\\.(js|css)$`).test(f))
+  const gz = (list) => list.reduce((n, [, b]) => n + gzipSync(b).length, 0)
+  return { ...t, ownGz: gz(own), allGz: gz([...files.entries()]), files: files.size }
+}
+
+const chatRuns = []
+for (const spec of CHAT_PAGES) {
+  const runs = []
+  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) runs.push(await openChatPage(spec, resolve('.bench/app')))
+  chatRuns.push({ spec, runs })
+}
+let chatOver = false
+function chatReport() {
+  console.log('Chat pages, each opened from the home page, median, CPU 4x slower:')
+  for (const { spec, runs } of chatRuns) {
+    const ownKb = runs[0].ownGz / 1024
+    const fromReply = median(runs.map((r) => (r.reply === null ? r.painted - r.start : r.painted - Math.max(r.reply, r.start))))
+    const fromFirst = median(runs.map((r) => (r.first === null ? r.painted - r.start : r.painted - Math.max(r.first, r.start))))
+    const total = median(runs.map((r) => r.painted - r.start))
+    console.log(
+      `  ${spec.name}: own chunk ${ownKb.toFixed(1)} kB gzip (budget ${CHAT_BUDGET_KB} kB); all it loads ${(runs[0].allGz / 1024).toFixed(1)} kB gzip in ${runs[0].files} files`,
+    )
+    console.log(
+      `    first content painted ${fromReply.toFixed(0)} ms after the reply it shows (${spec.reply}; budget ${CHAT_BUDGET_MS} ms), ${fromFirst.toFixed(0)} ms after the page's first reply, ${total.toFixed(0)} ms after the tap`,
+    )
+    if (ownKb > CHAT_BUDGET_KB || fromReply > CHAT_BUDGET_MS) chatOver = true
+  }
+}
+// ------------------------------------------------------------ end chat pages
+// ---- posters (scripts/bench-poster.mjs): the largest template drawn and exported
+const { benchPoster, printPoster } = await import('./bench-poster.mjs')
+const posterTimes = await benchPoster({ browser, port: PORT, serve: staticServer, runs: Number(process.env.BENCH_POSTER_RUNS ?? 5) })
+// ---- end of posters
 await browser.close()
 await site.close()
 bareServer.close()
@@ -214,11 +328,10 @@ console.log(
   `  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`,
 )
 // ---------------------------------------------------------------------------
-// Pages opened from another page: the new-house project list and the ranking.
-// For each: its own chunk (JavaScript with the CSS it carries, gzip; budget 40
-// kB) and, opened from the home under 4x CPU throttling, the time from its
-// first reply's arrival to its first content painted (budget 200 ms). A
-// benchmark: it reports, it never fails the run.
+// Pages opened from another page: for each, its own chunk (JavaScript with the
+// CSS it carries, gzip; budget 40 kB) and, opened from the home under 4x CPU
+// throttling, the time from its first reply's arrival to its first content
+// painted (budget 200 ms). A benchmark: it reports, it never fails the run.
 const PAGE_CHUNK_BUDGET_KB = 40
 const PAGE_PAINT_BUDGET_MS = 200
 const OPENED_PAGES = [
@@ -232,7 +345,7 @@ const OPENED_PAGES = [
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
 
-async function openedPageBench() {
+async function openedPageBench(pages, heading) {
   const dir = resolve('.bench/app')
   const assetsDir = join(dir, 'assets')
   const { readdirSync } = await import('node:fs')
@@ -245,7 +358,7 @@ async function openedPageBench() {
   })
   const pageBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
   const results = []
-  for (const target of OPENED_PAGES) {
+  for (const target of pages) {
     const own = files.filter((f) => target.chunk.test(f)).map((f) => readFileSync(join(assetsDir, f)))
     const ownGz = own.reduce((n, b) => n + gzipSync(b).length, 0)
     const gaps = []
@@ -309,7 +422,7 @@ async function openedPageBench() {
   }
   await pageBrowser.close()
   await pageSite.close()
-  console.log(`Pages opened from the home, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  console.log(`${heading}, median of ${RUNS}, 375x667, CPU 4x slower:`)
   for (const r of results) {
     const chunkNote = r.ownGz / 1024 > PAGE_CHUNK_BUDGET_KB ? ' OVER BUDGET' : ''
     const gapNote = r.gap > PAGE_PAINT_BUDGET_MS ? ' OVER BUDGET' : ''
@@ -319,9 +432,34 @@ async function openedPageBench() {
     console.log(`    first reply in -> first content painted: ${r.gap.toFixed(0)} ms (budget ${PAGE_PAINT_BUDGET_MS} ms)${gapNote}`)
   }
 }
-await openedPageBench()
+await openedPageBench(OPENED_PAGES, 'Pages opened from the home')
+// ---------------------------------------------------------------------------
+// The listing list for sale (二手房) and for rent (租房): the page with its
+// filter panel and compound suggestion row; first content = the first listing
+// card of the first page of /wechat/fangyuan/index.
+const LISTING_PAGES = [
+  {
+    name: 'listing list, for sale',
+    route: '/sbpages/hand/hand',
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+  {
+    name: 'listing list, for rent',
+    route: '/sbpages/hand/hand?type=rent',
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+]
+await openedPageBench(LISTING_PAGES, 'The listing list opened from the home')
 // ---------------------------------------------------------------------------
 
-const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO
+chatReport()
+// ---- posters
+const posterOver = printPoster(posterTimes, median)
+// ---- end of posters
+const over = totalGz > BUDGET_KB || ratio > BUDGET_RATIO || chatOver || posterOver
 if (over) console.log('OVER BUDGET')
 process.exit(over && process.env.BENCH_STRICT ? 1 : 0)

@@ -43,3 +43,13 @@ export function checkSmsCode(ctx, mobile, captcha) {
   if (code === test || (sent && sent.last && sent.last.code === code)) return null
   return '验证码错误'
 }
+
+/** A module's state for this run: `make()` builds it the first time it is asked for. */
+export function runState(runs, ctx, make) {
+  let s = runs.get(ctx.state.requests)
+  if (!s) {
+    s = make()
+    runs.set(ctx.state.requests, s)
+  }
+  return s
+}

@@ -323,11 +323,11 @@ describe('conversation list', () => {
     ['a transport failure', () => Promise.reject({ errMsg: 'x' })],
     ['another code', () => reply(0, null, '系统繁忙')],
     ['a reply without rows', () => reply(1, null)],
-  ])('%s changes nothing it should not', async (name, answer) => {
+  ])('%s changes nothing it should not, and says whether a page came', async (name, answer) => {
     s.msgList = [{ friend_uid: 1 }]
     s.msgNum = 3
     fakes.http.on('/im/Kvt/chatFriend', answer)
-    await get_imchatlist(s)
+    expect(await get_imchatlist(s)).toBe(name === 'a reply without rows')
     if (name === 'a reply without rows') expect([s.msgList, s.msgNum, s.msgListLength]).toEqual([[], 3, 0])
     else expect([s.msgList.length, s.msgNum]).toEqual([1, 3])
   })

@@ -281,8 +281,8 @@ function sessionEnded(s: CoreStore): void {
   closeIM(s)
 }
 
-/** Loads one page of the conversation list (the collected list with `is_collect`). */
-export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Promise<void> {
+/** Loads one page of the conversation list (the collected list with `is_collect`); false when no page came. */
+export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Promise<boolean> {
   const p = rec(payload) as ImChatListArgs
   const collect = num(p.is_collect, 0) !== 0
   const page = Math.max(1, Math.floor(num(p.page, 1)) || 1)
@@ -304,15 +304,15 @@ export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Pr
       page,
     })
   } catch {
-    return
+    return false
   }
   const env = envelope(raw)
   if (text(env.msg) === '请先登录') {
     sessionEnded(s)
-    return
+    return false
   }
-  if (!isSuccess(CHAT_FRIEND, env)) return
-  if (page === 1 ? seq !== order.epoch : epoch !== order.epoch) return
+  if (!isSuccess(CHAT_FRIEND, env)) return false
+  if (page === 1 ? seq !== order.epoch : epoch !== order.epoch) return true
   const inner = rec(rec(env.data).data)
   const rows = (Array.isArray(inner.data) ? inner.data : []).filter((r): r is ImConversation => r !== null && typeof r === 'object')
   const total = num(inner.total, 0)
@@ -327,4 +327,5 @@ export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Pr
     if (!order.firstArrived) order.early.push(...rows)
   }
   setBadgeNumber(s.msgNum)
+  return true
 }

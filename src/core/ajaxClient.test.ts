@@ -142,6 +142,12 @@ describe('Ajax.ajaxImg', () => {
     expect(fakes.http.uploads[0].formData).toEqual({ token: 'tok', module: 'mp', dir: 'avatar' })
   })
 
+  it("carries the caller's own form fields over the defaults", async () => {
+    fakes.http.uploadAnswer = () => ({ statusCode: 200, data: '{"code":1,"path":"https://x/v.mp3"}' })
+    await Ajax.ajaxImg('blob:v', undefined, 'voices', undefined, { module: 'im', from: 'im' })
+    expect(fakes.http.uploads[0].formData).toEqual({ token: 'tok', module: 'im', dir: 'voices', from: 'im' })
+  })
+
   it('no answer: hides the loading, toasts and rejects with that text', async () => {
     fakes.ui.showLoading({ title: '上传中' })
     fakes.http.uploadAnswer = () => Promise.reject({ errMsg: 'uploadFile:fail' })

@@ -169,8 +169,15 @@ export function createAjax(readSession: () => AjaxSession) {
   }
 
   /** Uploads a picture (or, with `size`, a video) to the site's `dir` folder ("images" by default); see `saveFile`. */
-  function ajaxImg(filePath: string, onProgress?: (p: { progress: number }) => void, dir?: string, size?: number | string): Promise<UploadedFile> {
-    const fields: Record<string, unknown> = { module: 'mp', dir: dir || 'images' }
+  function ajaxImg(
+    filePath: string,
+    onProgress?: (p: { progress: number }) => void,
+    dir?: string,
+    size?: number | string,
+    /** form fields of the caller's own (the chat's uploads name `module` "im" and `from` "im") */
+    extra?: Record<string, unknown>,
+  ): Promise<UploadedFile> {
+    const fields: Record<string, unknown> = { module: 'mp', dir: dir || 'images', ...extra }
     if (size !== undefined && size !== null && size !== '') {
       fields.size = size
       fields.is_video = 1

@@ -13,7 +13,8 @@ export interface StoreEffects {
   loginShareData(s: MainStore): unknown
   connectIM(s: MainStore): unknown
   closeIM(s: MainStore): unknown
-  get_imchatlist(s: MainStore, args: ImChatListArgs): unknown
+  /** false when no page came */
+  get_imchatlist(s: MainStore, args: ImChatListArgs): Promise<boolean>
   reSetInfo(s: MainStore, message: Record<string, unknown>): unknown
   learUnread(s: MainStore, friend_uid?: string | number): unknown
   getAreaInfo(s: MainStore, args: AreaInfoArgs | undefined): unknown
@@ -30,7 +31,7 @@ const NONE: StoreEffects = {
   loginShareData: nothing,
   connectIM: nothing,
   closeIM: nothing,
-  get_imchatlist: nothing,
+  get_imchatlist: async () => false,
   reSetInfo: nothing,
   learUnread: nothing,
   getAreaInfo: nothing,

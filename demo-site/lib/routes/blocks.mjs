@@ -7,19 +7,13 @@
 // are answered by lists.mjs.
 
 import { absolutise } from '../absolute.mjs'
-import { PHONE_RE, sessionUser } from '../session.mjs'
+import { PHONE_RE, runState, sessionUser } from '../session.mjs'
+import { withListingCounts } from '../listingData.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
 const runs = new WeakMap()
-function mine(ctx) {
-  let s = runs.get(ctx.state.requests)
-  if (!s) {
-    s = { forms: [], nextFormId: 1, opened: new Map(), voiceLog: null, nextVoiceId: 100 }
-    runs.set(ctx.state.requests, s)
-  }
-  return s
-}
+const mine = (ctx) => runState(runs, ctx, () => ({ forms: [], nextFormId: 1, opened: new Map(), voiceLog: null, nextVoiceId: 100 }))
 
 const contains = (row, wd, fields) => !wd || fields.some((f) => String(row[f] ?? '').includes(wd))
 const pageOf = (ctx) => Math.max(1, Number.parseInt(ctx.params.page, 10) || 1)
@@ -97,13 +91,15 @@ export const routes = {
   },
   '/mobile/xiaoqu/get_list': (ctx) => {
     const wd = String(ctx.params.wd || '').trim()
+    // the listing list asks for every match at once (`limit`), with the compounds' listing counts
+    const per = Math.floor(Number(ctx.params.limit)) > 0 ? Math.floor(Number(ctx.params.limit)) : 10
     return ctx.ok(
       absolutise(
         ctx.baseUrl,
         listPage(
           ctx,
-          compounds(ctx).filter((r) => contains(r, wd, ['title', 'address'])),
-          10,
+          withListingCounts(ctx, compounds(ctx)).filter((r) => contains(r, wd, ['title', 'subject', 'alias', 'address'])),
+          per,
         ),
       ),
     )

@@ -1,5 +1,5 @@
 // The IM endpoints beside the socket: binding a socket to a user, the
-// conversation list, chats, messages, unread counts, the partner's card, quick replies.
+// conversation list, messages, unread counts, the partner's card (the chat pages' own paths are in chatTools.mjs).
 import { absolutise } from '../absolute.mjs'
 import { chatBetween, conversationRows, deliverMessage, userOrStub } from '../chats.mjs'
 import { sessionUser } from '../session.mjs'
@@ -25,13 +25,6 @@ export const routes = {
     const page = Math.max(1, Number(ctx.params.page) || 1)
     const per = 10
     return ctx.ok(absolutise(ctx.baseUrl, { data: { data: rows.slice((page - 1) * per, page * per), total: rows.length, per_page: per, current_page: page } }))
-  },
-  '/im/Kvt/chatInfo': (ctx) => {
-    const u = sessionUser(ctx)
-    if (!u) return ctx.fail(0, '请先登录')
-    const other = Number(ctx.params.receive_id)
-    if (!other || other === u.uid) return ctx.fail(0, '不能和自己聊天')
-    return ctx.ok({ chat_id: chatBetween(ctx.state, u.uid, other).id })
   },
   '/im/Kvt/chatLog': (ctx) => {
     const u = sessionUser(ctx)
@@ -93,10 +86,4 @@ export const routes = {
       }),
     )
   },
-  '/im/Kvt/quickReply': (ctx) =>
-    ctx.ok([
-      { id: 1, content: '您好，请问这个楼盘还有房源吗？' },
-      { id: 2, content: '最近有优惠活动吗？' },
-      { id: 3, content: '可以帮我预约周末看房吗？' },
-    ]),
 }

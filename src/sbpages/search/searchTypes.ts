@@ -3,6 +3,7 @@
 import type { AjaxOptions } from '@/app/ajax'
 import { rec } from '@/core/read'
 import { routeUrl } from '@/core/links'
+import { LISTING_INDEX_PATH } from '@/core/listing'
 
 export type SearchForm = '' | '0' | '1' | '2' | '4' | '5' | '6'
 
@@ -33,7 +34,7 @@ export function labelOf(form: SearchForm): string {
 
 export const COMBINED_PATH = '/mobile/api2/search'
 export const NEW_HOUSE_PATH = '/mobile/api/get_house_list'
-export const LISTING_PATH = '/wechat/fangyuan/index'
+export const LISTING_PATH = LISTING_INDEX_PATH
 export const NEWS_PATH = '/mobile/api/get_news_list'
 export const COMPOUND_PATH = '/mobile/xiaoqu/get_list'
 export const SCHOOL_PATH = '/mobile/api/get_xuequ_list'
