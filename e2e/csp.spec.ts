@@ -15,6 +15,14 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return refused
 }
 
+/** Logs the demo user in by storing a session the launch reuses. */
+async function loginByStorage(page: Page): Promise<void> {
+  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
+  await page.addInitScript((t) => {
+    localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
+  }, r.data.token)
+}
+
 /** Scrolls the page on top to its end, so every block is drawn and every picture loaded. */
 async function scrollThrough(page: Page): Promise<void> {
   for (let i = 0; i < 30; i++) {
@@ -81,6 +89,22 @@ test.describe('content security policy', () => {
       },
     ],
     [
+      'the listing list',
+      () => '/#/sbpages/hand/hand',
+      async (page) => {
+        await expect(topPage(page).locator('[data-test=listing-card]').first()).toBeVisible()
+        await scrollThrough(page)
+      },
+    ],
+    [
+      'a chat with a consultant, logged in, over the IM socket',
+      () => `/#/sbpages/imchat/imchat?id=20001&name=${encodeURIComponent('陈静')}`,
+      async (page) => {
+        await expect(topPage(page).locator('[data-test="chat-row"]').first()).toBeVisible()
+        await expect.poll(async () => ((await demo(page, '/__demo/im/clients')) as Array<{ uid: number }>).some((c) => c.uid === 10001)).toBe(true)
+      },
+    ],
+    [
       'the web view on a site page',
       (base) => `/#/sbpages/webview/webview?url=${encodeURIComponent(`${base}/tour/index.html`)}`,
       async (page) => {
@@ -92,6 +116,7 @@ test.describe('content security policy', () => {
   for (const [name, path, use] of pages) {
     test(`blocks nothing the app needs: ${name}`, async ({ page, baseURL }) => {
       const refused = await watchPolicy(page)
+      await loginByStorage(page)
       await page.goto(path(baseURL ?? ''))
       await expect(topPage(page)).toBeVisible()
       await use(page)
