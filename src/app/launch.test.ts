@@ -6,7 +6,7 @@ import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
 import { USER_INFO_TOKEN, type MainStore } from '@/store'
 import { reusableToken } from '@/core/siteRequest'
-import { checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, sceneKeys, updateOffer } from '@/app/launch'
+import { checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, SCENE_LOOKUP_MS, sceneKeys, updateOffer } from '@/app/launch'
 import { appVersion } from '@/platform/system'
 import { registerApp, startApp } from '@/platform/app'
 
@@ -213,6 +213,22 @@ describe('the rest of launch', () => {
     expect(siteLoads()).toEqual(TEN)
     for (const data of siteFields()) expect(data).toMatchObject({ set_city: '0', sub_city_id: '3' })
     expect(fakes.http.to('/index/api/getApp')[0].data).toMatchObject({ token: 'link', sub_city_id: '3' })
+  })
+
+  it('a scene lookup that does not answer in time is gone on without; its late answer changes nothing', async () => {
+    vi.useFakeTimers()
+    let answer = () => {}
+    fakes.http.on('/erp/wxapp/getScene', () => new Promise((ok) => (answer = () => ok(reply(1, { scene: 'c=3&t=温州' })))))
+    const done = launch({ scene: encodeURIComponent('id=5&is_diy=1') })
+    await vi.advanceTimersByTimeAsync(SCENE_LOOKUP_MS - 1)
+    expect(siteLoads()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(siteLoads()).toEqual(TEN)
+    for (const data of siteFields()) expect(data).not.toHaveProperty('sub_city_id')
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([store.cityCode, store.cityType]).toEqual([0, ''])
   })
 
   it('the app runs show after launch: a sharer bound at show is asked for with the token launch adopted', () => {

@@ -3,7 +3,7 @@
 // or the answer is a redirect: an API request is never sent on, with its token
 // and fields, to whatever address a redirect names.
 import { fileName, readFile, registerFile } from './files'
-import { takeEarly, type EarlyReply } from './earlyRequests'
+import { EARLY_TIMEOUT_MS, takeEarly, type EarlyReply } from './earlyRequests'
 
 export const NETWORK_TIMEOUT = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
 
@@ -161,10 +161,10 @@ function send(
   })
 }
 
-/** The early reply, or a time-out failure once `ms` have passed; null when it failed. */
+/** The early reply, or null when it failed or has not come within `ms`. */
 function withinTime(reply: Promise<EarlyReply | null>, ms: number): Promise<EarlyReply | null> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject({ errMsg: 'request:fail timeout' } satisfies HttpError), ms)
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms)
     void reply.then((r) => {
       clearTimeout(timer)
       resolve(r)
@@ -192,12 +192,15 @@ export const browserHttp: Http = {
   async request<T>(opts: RequestOptions): Promise<HttpResponse<T>> {
     const req = encodeRequest(opts)
     const { url, method, header, body } = req
-    const timeout = opts.timeout ?? NETWORK_TIMEOUT.request
-    // a reply the page asked for before the app had loaded
+    let timeout = opts.timeout ?? NETWORK_TIMEOUT.request
+    // a reply the page asked for before the app had loaded; when it fails or
+    // is slow, the request goes out itself within what is left of its time
     const early = takeEarly(req)
     if (early) {
-      const reply = await withinTime(early, timeout)
+      const started = Date.now()
+      const reply = await withinTime(early, Math.min(timeout, EARLY_TIMEOUT_MS))
       if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: parseHeaders(reply.rawHeaders) }
+      timeout = Math.max(0, timeout - (Date.now() - started))
     }
     // fetch keeps the main thread free while requests are on the way (the
     // start-up sends a dozen at once); XHR stays for uploads and downloads,

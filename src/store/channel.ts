@@ -59,8 +59,9 @@ export function checkChannel(s: MainStore): void {
   s.cityTitle = defaultTitle
   const stored = storedChannel()
   if (stored && stored.type) {
+    // a list that is absent has no entry either: the record goes
     const list = stored.type === 'district' ? c.city_list : stored.type === 'city' ? c.sub_site_city_list : undefined
-    if (list !== undefined && isChannelCode(stored.cityCode) && !hasEntry(list, stored.cityCode)) {
+    if (isChannelCode(stored.cityCode) && !hasEntry(list, stored.cityCode)) {
       s.cityTitle = defaultTitle
       s.cityCode = 0
       s.cityType = ''

@@ -267,6 +267,30 @@ describe('compare pools', () => {
   })
 })
 
+describe('messages being sent', () => {
+  const pending = () => [
+    { create_time: 1_700_000_000_001, oldContent: 'a', status: 1 },
+    { create_time: '1700000000002', oldContent: 'b', status: 1 },
+    { oldContent: 'no key', status: 1 },
+    { create_time: '', oldContent: 'empty key', status: 1 },
+  ]
+
+  it.each<[string, unknown, string[]]>([
+    ['a number key', { create_time: 1_700_000_000_001 }, ['a']],
+    ['the same key as text', { create_time: '1700000000002' }, ['b']],
+    ['no key', {}, []],
+    ['an empty key', { create_time: '' }, []],
+    ['no payload', undefined, []],
+    ['a key no entry has', { create_time: 5 }, []],
+  ])('%s marks and removes only the entries of that key', (_n, payload, hit) => {
+    store.undoneMsgList = pending()
+    store.updateUndoneMsgList(payload as { create_time?: number })
+    expect(store.undoneMsgList.filter((m) => m.status === 2).map((m) => m.oldContent)).toEqual(hit)
+    store.delUndoneMsgList(payload as { create_time?: number })
+    expect(store.undoneMsgList.map((m) => m.oldContent)).toEqual(['a', 'b', 'no key', 'empty key'].filter((c) => !hit.includes(c)))
+  })
+})
+
 describe('points and agreement', () => {
   it('getScore sets the balance on code 1 and toasts the message otherwise', async () => {
     fakes.http.on('/mobile/user_score/get_my_score', reply(1, { score: 120 }))

@@ -295,10 +295,13 @@ describe('timed entrust prompt', () => {
     expect(shellAt().shell.show_FindHouse).toBe(false)
   })
 
-  it('never comes for a staff user who logs in while it is pending', async () => {
+  it.each([
+    ['in its first 5 s', 2000],
+    ['after its first stage', 10000],
+  ])('never comes for a staff user who logs in while it is pending, %s', async (_n, loginAt) => {
     store.config_info = loadedConfig({ tips_wtzf_status: 1 })
     await open('/pages/index/index')
-    await advance(10000)
+    await advance(loginAt)
     store.token = 'tok'
     store.user_info = { uid: 77, mobile: '13800138000', role: 'manager' }
     await settle()

@@ -141,17 +141,6 @@ export function toggleChoice(value: string | string[], option: string): string[]
   return list
 }
 
-/** The size limit of one picture in bytes (the setting is in KB); 0 = no limit. */
-export function imageLimit(uploadImageSize: unknown): number {
-  const kb =
-    typeof uploadImageSize === 'number' ? uploadImageSize : typeof uploadImageSize === 'string' && uploadImageSize.trim() !== '' ? Number(uploadImageSize) : NaN
-  return Number.isFinite(kb) && kb > 0 ? kb * 1024 : 0
-}
-
-export function sizeMessage(uploadImageSize: unknown): string {
-  return `每张图片大小不能超过${imageLimit(uploadImageSize) / 1024 / 1024}M，请重新选择！`
-}
-
 /** A stored answer of the list of earlier submissions as the list shows it: '' when empty. */
 export function shownAnswer(v: unknown): string {
   if (Array.isArray(v)) return v.map(text).filter(Boolean).join(',')
