@@ -4,6 +4,7 @@
 // properties a list hands the listing card.
 
 import { isRecord, num, text } from '@/core/read'
+import { routeUrl } from './links'
 
 /** The listing request of every list of listings (the list page, the search page, the list blocks). */
 export const LISTING_INDEX_PATH = '/wechat/fangyuan/index'
@@ -198,7 +199,7 @@ export function priceText(money: unknown, unit: string): string {
 /** The detail page of a listing. */
 export function detailRoute(id: unknown, rent: boolean): string {
   const base = rent ? '/sbcontainer/newrentdetail/newrentdetail' : '/sbcontainer/handdatail/handdatail'
-  return `${base}?id=${encodeURIComponent(text(id))}`
+  return routeUrl(base, { id })
 }
 
 /** What a page hands the listing card `veskCardleft` for one listing. */

@@ -1,5 +1,7 @@
 // HTTP for the site API, uploads and downloads. A request resolves for any HTTP
-// status and rejects only when no answer arrives (network failure or time-out).
+// status and rejects only when no answer arrives (network failure or time-out)
+// or the answer is a redirect: an API request is never sent on, with its token
+// and fields, to whatever address a redirect names.
 import { fileName, readFile, registerFile } from './files'
 import { EARLY_TIMEOUT_MS, takeEarly, type EarlyReply } from './earlyRequests'
 
@@ -184,6 +186,8 @@ export function encodeRequest(opts: RequestOptions): { url: string; method: stri
   return { url: opts.url, method, header, body }
 }
 
+const REDIRECTS: ReadonlySet<number> = new Set([301, 302, 303, 307, 308])
+
 export const browserHttp: Http = {
   async request<T>(opts: RequestOptions): Promise<HttpResponse<T>> {
     const req = encodeRequest(opts)
@@ -204,12 +208,16 @@ export const browserHttp: Http = {
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), timeout)
     try {
-      const res = await fetch(url, { method, headers: header, body, signal: abort.signal })
+      const res = await fetch(url, { method, headers: header, body, signal: abort.signal, redirect: 'manual' })
+      if (res.type === 'opaqueredirect' || REDIRECTS.has(res.status)) {
+        throw { errMsg: 'request:fail redirect' } satisfies HttpError
+      }
       const textBody = await res.text()
       const out: Headers = {}
       res.headers.forEach((v, k) => (out[k] = v))
       return { statusCode: res.status, data: parseBody(textBody) as T, header: out }
-    } catch {
+    } catch (e) {
+      if ((e as Partial<HttpError>)?.errMsg === 'request:fail redirect') throw e
       throw { errMsg: abort.signal.aborted ? 'request:fail timeout' : 'request:fail' } satisfies HttpError
     } finally {
       clearTimeout(timer)

@@ -58,6 +58,7 @@ describe('configuration', () => {
     ['nothing', {}],
     ['an empty colour, selected_where 0 and a lifetime 0', { mobile_main_color: '', selected_where: 0, gathering_authority_cache: 0 }],
     ['wrong types', { mobile_main_color: { a: 1 }, gathering_authority: 'agent', gathering_authority_cache: 'x' }],
+    ['declarations in place of colours', { mobile_main_color: 'red;position:fixed;inset:0', mobile_secondary_color: 'url(https://elsewhere.example/a.png)' }],
   ])('%s: default colour, no colours set, empty authority', (_label, data) => {
     const r = shapeConfig(data)
     expect(r.config.color).toBe('rgba(242,48,74,1)')

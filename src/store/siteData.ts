@@ -13,6 +13,7 @@ import type {
   StoreInfoRequest,
 } from '@/store/storeTypes'
 import { isRecord, text } from '@/core/read'
+import { cssColour } from '@/core/colours'
 
 /** The values of a keyed object or the entries of a list. */
 export function valuesOf<T = unknown>(v: unknown): T[] {
@@ -73,7 +74,8 @@ export interface ShapedConfig {
 export function shapeConfig(data: Record<string, unknown>): ShapedConfig {
   const config: ConfigInfo = { ...data }
   const colours: ShapedConfig['colours'] = {}
-  const main = text(data.mobile_main_color)
+  // a value in no colour form is taken as no colour: the defaults stay
+  const main = cssColour(data.mobile_main_color)
   if (main) {
     config.color = main
     colours.config_color = main
@@ -81,7 +83,7 @@ export function shapeConfig(data: Record<string, unknown>): ShapedConfig {
   } else {
     config.color = DEFAULT_MAIN_COLOUR
   }
-  const second = text(data.mobile_secondary_color)
+  const second = cssColour(data.mobile_secondary_color)
   if (second) {
     colours.config_color2 = second
     colours.config_color_bg2 = backgroundOf(second)

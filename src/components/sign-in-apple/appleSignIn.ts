@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/pages'
 import { Ajax } from '@/app/ajax'
 import { isSuccess } from '@/core/reply'
 import { F } from '@/app/F'
+import { routeUrl } from '@/core/links'
 
 export const APPLE_LOGIN_PATH = '/wechat/Publics/loginByAppleOpenid'
 export const BIND_APPLE_ROUTE = '/sbpages/login/bindApple'
@@ -61,7 +62,7 @@ export async function signInWithApple(onLogin: (reply: unknown) => void): Promis
     onLogin(reply)
     return 'login'
   }
-  await navigateTo({ url: `${BIND_APPLE_ROUTE}?openid=${encodeURIComponent(user)}` })
+  await navigateTo({ url: routeUrl(BIND_APPLE_ROUTE, { openid: user }) })
   return 'bind'
 }
 

@@ -29,6 +29,7 @@ import type { AdvertItem } from '@/core/siteRecords'
 import { removeSplash } from '@/platform/splash'
 import { HOME_PAGE, OPEN_ADVERT_SECONDS, openScreenAdvert } from '@/core/openScreen'
 import { FIRST_DRAWN_BLOCKS, blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
+import { chatRoute } from '@/core/links'
 
 export const HOME_ROUTE = `/${HOME_PAGE}`
 /** Where the home reads its designed page. */
@@ -217,8 +218,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     const c = isRecord(store.config_info) ? store.config_info : {}
     if (entry === 'hmfh') nav_to(true, '/sbpages/hmfh/hmfh')
     else if (entry === 'ask') nav_to(true, '/sbpages/ask/ask')
-    else if (entry === 'im')
-      nav_to(true, `/sbpages/imchat/imchat?id=${encodeURIComponent(text(c.site_user_customer_service))}&name=${encodeURIComponent(text(c.service_nickname))}`)
+    else if (entry === 'im') nav_to(true, chatRoute(c.site_user_customer_service, c.service_nickname))
     else nav_to(false, '/sbpages/imchat/imchatAi')
   }
 
