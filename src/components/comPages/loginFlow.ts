@@ -63,6 +63,15 @@ export function loginResultOf(data: unknown): LoginResult | null {
   return text(r.token) ? (r as LoginResult) : null
 }
 
+/** The WeChat login shows only where the WeChat app can be reached. */
+export function wechatAvailable(): boolean {
+  try {
+    return outside().wechat.isInstalled()
+  } catch {
+    return false
+  }
+}
+
 /**
  * Hands a login result to the store: `setToken`, then `autoLogin` with the
  * caller's arguments. The store hides the indicator when the user record
@@ -212,15 +221,6 @@ export function createLoginBox(host: LoginBoxHost) {
 
   function openAgreement(): void {
     void navigateTo({ url: AGREEMENT_ROUTE })
-  }
-
-  /** The WeChat row shows only where the WeChat app can be reached. */
-  function wechatAvailable(): boolean {
-    try {
-      return outside().wechat.isInstalled()
-    } catch {
-      return false
-    }
   }
 
   function dispose(): void {

@@ -5,14 +5,13 @@
 import { reactive } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo, reLaunch } from '@/platform/pages'
-import { outside } from '@/platform/outside'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { readScene } from '@/app/scene'
 import { rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import type { LoginArgs, LoginResult, SlideCodeConfig } from '@/store'
-import { CODE_SECONDS, PATHS, handOverLogin, loginResultOf } from '@/components/comPages/loginFlow'
+import { CODE_SECONDS, PATHS, handOverLogin, loginResultOf, wechatAvailable } from '@/components/comPages/loginFlow'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { agreementToast, appleIdentityFor, forgetAppleSignIn } from '@/components/sign-in-apple/appleSignIn'
 
@@ -185,14 +184,6 @@ export function createLoginPage(store: LoginPageStore) {
 
   function openAgreement(): void {
     void navigateTo({ url: USER_AGREEMENT })
-  }
-
-  function wechatAvailable(): boolean {
-    try {
-      return outside().wechat.isInstalled()
-    } catch {
-      return false
-    }
   }
 
   function dispose(): void {
