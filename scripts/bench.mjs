@@ -180,7 +180,7 @@ await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
 // ---------------------------------------------------------------- chat pages
-// The chat page and the message centre, each opened from the home page of a
+// The chat page, the message centre, the personal centre and the login page, each opened from the home page of a
 // logged-in user: the page's own chunk (its JavaScript with the CSS it puts
 // in), and the time from the arrival of the reply its first content is drawn
 // from (the history page, the conversation list) to that content's paint.
@@ -203,6 +203,16 @@ const CHAT_PAGES = [
     reply: '/im/Kvt/chatFriend',
     first: '/im/Kvt/chatFriend',
   },
+  {
+    name: 'personal centre',
+    chunk: 'my',
+    url: '/pages/my/my',
+    selector: '[data-test="vip-lines"]',
+    reply: '/mobile/lapi/my_jjr_data',
+    first: '/mobile/api/get_my_data',
+  },
+  // no read of its own: from the tap to the form painted
+  { name: 'login page', chunk: 'login', url: '/sbpages/login/login', selector: '[data-test="login-page"]', reply: '/none', first: '/none' },
 ]
 
 async function openChatPage(spec, dir) {

@@ -62,8 +62,25 @@ export async function signInWithApple(onLogin: (reply: unknown) => void): Promis
     onLogin(reply)
     return 'login'
   }
+  unlinked = { user, identityToken }
   await navigateTo({ url: routeUrl(BIND_APPLE_ROUTE, { openid: user }) })
   return 'bind'
+}
+
+/** The last Apple sign-in of this run that no account holds yet: the binding proves it with its token. */
+let unlinked: { user: string; identityToken: string } | null = null
+
+/**
+ * The identity token of this run's Apple sign-in for an Apple user id, or ''
+ * when the id did not come from one (an id in a link alone proves nothing).
+ */
+export function appleIdentityFor(openid: unknown): string {
+  return unlinked && typeof openid === 'string' && openid !== '' && openid === unlinked.user ? unlinked.identityToken : ''
+}
+
+/** Forgets the unlinked sign-in (once it has been linked). */
+export function forgetAppleSignIn(): void {
+  unlinked = null
 }
 
 /** The toast of a tap before the agreement was accepted. */
