@@ -14,7 +14,7 @@ import { onPushMessage } from '@/app/appFun'
 import { getAppData } from '@/app/siteServices'
 import { LAUNCH_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, USER_INFO_TOKEN, channelOf, reusableToken } from '@/core/siteRequest'
-import { isRecord, text, type Rec } from '@/core/read'
+import { isRecord, own, text, type Rec } from '@/core/read'
 import { decodeScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/sceneText'
 import { getScene } from '@/app/scene'
 import { takeShareClue } from '@/app/clue'
@@ -97,7 +97,7 @@ async function withServerScene(keys: ScenePairs, lookup: (id: string) => Promise
   } catch {
     more = ''
   }
-  return Object.assign(keys, parseScenePairs(more))
+  return { ...keys, ...parseScenePairs(more) }
 }
 
 /** The keys of a scene text as it came; none when it cannot be decoded. */
@@ -303,7 +303,7 @@ function shareOpened(s: MainStore, options: LaunchOptions | undefined, query: Re
   s.sharePath = path
   if (id) s.setSharePathId(id)
   s.getShareUserData(mid)
-  const type = SHARE_TYPE_BY_PATH[path]
+  const type = own(SHARE_TYPE_BY_PATH, path)
   if (!type) return
   setTimeout(() => step('share opened', () => shareShow({ type, table_id: id, share_uid: mid })), SHARE_OPENED_DELAY)
 }

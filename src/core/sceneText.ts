@@ -28,14 +28,15 @@ export type ScenePairs = Record<string, string>
  * value that does not decode is kept as it is.
  */
 export function parseScenePairs(scene: unknown): ScenePairs {
-  const out: ScenePairs = {}
+  // keys from outside: kept in a map, so "__proto__" or "constructor" is a key like any other
+  const out = new Map<string, string>()
   for (const piece of text(scene).split('&')) {
     if (!piece.includes('=')) continue
     const [key, value = ''] = piece.split('=')
     if (!key) continue
-    out[key] = softDecode(value)
+    out.set(key, softDecode(value))
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 /** URI-decodes a scene query value; null when it cannot be decoded. */
