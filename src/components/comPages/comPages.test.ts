@@ -8,6 +8,7 @@ import { getCurrentPages, initPages, navigateTo, reLaunch, resetPages } from '@/
 import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
+import { getSystemInfoSync, upx2px } from '@/platform/system'
 import { useMainStore, type MainStore } from '@/store'
 import { flush as settle } from '@/testing/settle'
 import comPages from './comPages.vue'
@@ -420,6 +421,23 @@ describe('consultant float', () => {
     if (who === 'self') store.user_info = { uid: 20001, mobile: '13800138001' }
     await open(url)
     expect(wrapper!.find('[data-test="consultant-float"]').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['with no bar at the bottom', {}, 500, 500],
+    ['above the tab bar of the page', { iconList: [{ http: '/sbpages/newhouse/newhouse' }] }, 2000, -1],
+    ['not under the navigation bar', {}, 10, 64],
+  ])('draws the float at the window position launch gives, %s', async (_label, tabBarData, y, top) => {
+    store.config_info = loadedConfig()
+    store.consultantId = '20001'
+    store.consultantData = { id: 20001 }
+    store.navigation_height = 64
+    store.tabBarData = tabBarData
+    store.movableViewY = y
+    await open('/sbpages/newhouse/newhouse')
+    const float = wrapper!.find<HTMLElement>('[data-test="consultant-float"]')
+    // -1: the lowest place, right above the 110-unit tab bar (the float itself measures 0 here)
+    expect(float.element.style.top).toBe(`${top === -1 ? getSystemInfoSync().windowHeight - upx2px(110) : top}px`)
   })
 
   it('opens the entrust popup on a tap', async () => {
