@@ -170,6 +170,39 @@ describe('toggles act on changes only', () => {
   })
 })
 
+describe('stacking of the boxes', () => {
+  it('draws them in the order that lays each over the ones before it', async () => {
+    pageProps['pages/my/my'].scope_Box = true
+    await open('/pages/my/my')
+    const s = shellAt()
+    Object.assign(s.shell, { wd_toast: true, sign_toast: true, sign_code: true, show_FindHouse: true, slideCodeObj: { show: true, className: '' } })
+    s.showLogin_h5 = true
+    pageProps['pages/my/my'].scope_Box = false
+    Object.assign(store, { imRemindData: { id: 1, nickname: '陈静' }, showBlindBox: true, downloadAppStatus: true, collectWxStatus: true })
+    await settle()
+    const names = [
+      'ask-box',
+      'sign-box',
+      'sign-code-box',
+      'entrust-popup',
+      'login-prompt',
+      'login-box',
+      'im-banner',
+      'blind-box',
+      'download-popup',
+      'follow-popup',
+      'slide-code',
+    ]
+    const els = names.map((n) => {
+      const el = document.querySelector(`[data-test="${n}"]`)
+      if (!el) throw new Error(`${n} is not drawn`)
+      return { n, el }
+    })
+    const inDocumentOrder = [...els].sort((a, b) => (a.el.compareDocumentPosition(b.el) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).map((x) => x.n)
+    expect(inDocumentOrder).toEqual(names)
+  })
+})
+
 describe('slide captcha hand-over', () => {
   const SEND = '/wechat/wxapp/sendMsg'
 

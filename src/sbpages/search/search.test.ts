@@ -117,6 +117,48 @@ describe('search page', () => {
   })
 })
 
+describe('listing results', () => {
+  it.each([
+    [
+      '二手房',
+      '1',
+      { id: 7, title: '', subject: '玫瑰园', room_num: 3, hall_num: 2, built_area: 89, sell_price: '0', average_price: 0, address: '园区湖东' },
+      ['玫瑰园，3室2厅，89㎡', '3室2厅/89m²', '价格面议0元/m²'],
+    ],
+    [
+      '租房',
+      '2',
+      {
+        id: 8,
+        type: 2,
+        rent_mode_title: '整租',
+        title: '拎包入住',
+        room_num: 1,
+        hall_num: 1,
+        built_area: 40,
+        rent_price: 1500,
+        rent_price_unit_title: '元/季',
+        address: '园区',
+      },
+      ['整租 | 拎包入住', '1室1厅/40m²', '园区', '1500元/季'],
+    ],
+  ])('a %s row shows the listing card texts and opens the listing', async (_, form, row, lines) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakes.http.on('/wechat/fangyuan/index', { code: 1, data: { data: [row], per_page: 10 } })
+    await open(`/sbpages/search/search?form=${form}`)
+    await top().find('[data-test="input"]').setValue('玫瑰')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    const card = top().find('[data-test="result"]')
+    const texts = [card.find('.fh-listing__title'), ...card.findAll('.fh-listing__line'), card.find('.fh-listing__price')].map((e) =>
+      e.text().replace(/\s+/g, ''),
+    )
+    expect(texts).toEqual(lines.map((l) => l.replace(/\s+/g, '')))
+    await card.trigger('click')
+    expect(getStorageSync(HISTORY_KEY)).toEqual(['玫瑰'])
+  })
+})
+
 describe('search page pick modes', () => {
   const collect = (aids: number[]) => fakes.http.on('/mobile/user/get_user_collect', { code: 200, data: { data: aids.map((aid) => ({ aid })) } })
   const details = (ids: number[]) => fakes.http.on('/wechat/fangyuan/index', { code: 1, data: { data: ids.map((id) => ({ id, title: `房源${id}` })) } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Ftime, getTitle, isTop, listingInfo, listingMoney, type ListingRow } from './listing'
+import { Ftime, cardFacts, cardPrice, getTitle, isNewHand, isTop, listingInfo, listingMoney, type ListingRow } from './listing'
 
 const NOW = 1_700_000_000
 
@@ -86,5 +86,45 @@ describe('the facts line and the price', () => {
 
   it('a rental shows its rent, whatever the sale fields say', () => {
     expect(listingMoney({ rent_price: 3200, sell_price: 120, sell_floor_price: 99, is_special_price: 1 }, true)).toBe('3200')
+  })
+})
+
+describe('the listing card', () => {
+  it.each([
+    ['a sale', false, 120.5, { sell_price: 130 }, 88, '', { main: '120.5万', small: '88元/m²', struck: false }],
+    ['a decimal text that loses its zeros', false, '120.00', {}, 88, '', { main: '120万', small: '88元/m²', struck: false }],
+    ['a sale without a price', false, '0', {}, 88, '', { main: '价格面议', small: '88元/m²', struck: false }],
+    ['a special price', false, 98, { is_special_price: 1, sell_floor_price: 98, sell_price: '120.00' }, 88, '', { main: '98万', small: '120万', struck: true }],
+    [
+      'a special price of 0',
+      false,
+      120,
+      { is_special_price: 1, sell_floor_price: 0, sell_price: 120 },
+      88,
+      '',
+      { main: '120万', small: '88元/m²', struck: false },
+    ],
+    ['a rental', true, 3200, {}, '', '押一付三', { main: '3200元/月', small: '押一付三', struck: false }],
+    ['a rental by the day', true, 150, { rent_price_unit_title: '元/天' }, '', '', { main: '150元/天', small: '', struck: false }],
+    ['a rental without a price', true, '', {}, '', '', { main: '价格面议', small: '', struck: false }],
+  ])('prices %s', (_, rent, money, row, price, status, want) => {
+    expect(cardPrice(rent, money, row, price, status)).toEqual(want)
+  })
+
+  it.each([
+    [{ room_num: 3, hall_num: 2, built_area: 89, direction_title: '南' }, '3室2厅/89m²/南'],
+    [{ used: 3, room_num: 3, hall_num: 2, built_area: 120, direction_title: '南' }, '120m²/南'],
+    [{ used: 5, built_area: 300, direction_title: '南' }, '300m²'],
+  ])('facts of %j', (row, line) => {
+    expect(cardFacts(row)).toBe(line)
+  })
+
+  it('is new when published today and never refreshed', () => {
+    const now = Math.floor(new Date(2024, 4, 1, 15, 0).getTime() / 1000)
+    const today = Math.floor(new Date(2024, 4, 1, 9, 0).getTime() / 1000)
+    const yesterday = Math.floor(new Date(2024, 3, 30, 23, 59).getTime() / 1000)
+    expect(isNewHand({ create_time: today, refresh_time: today }, now)).toBe(true)
+    expect(isNewHand({ create_time: today, refresh_time: today + 60 }, now)).toBe(false)
+    expect(isNewHand({ create_time: yesterday, refresh_time: yesterday }, now)).toBe(false)
   })
 })

@@ -97,3 +97,44 @@ export function listingMoney(row: ListingRow, rent: boolean): string {
   if (rent) return text(r.rent_price)
   return isSet(r.is_special_price) && num(r.sell_floor_price) > 0 ? text(r.sell_floor_price) : text(r.sell_price)
 }
+
+// ---------------------------------------------------------------------------
+// the listing card's own texts (the card builds its title and facts itself)
+
+/** The facts line of a listing card, by the listing's use type (`used`, 1 when missing or 0). */
+export function cardFacts(row: ListingRow): string {
+  const r = row ?? {}
+  const used = num(r.used) || 1
+  let line = used < 3 ? `${text(r.room_num)}室${text(r.hall_num)}厅/` : ''
+  line += `${text(r.built_area)}m²`
+  if (used < 5 && text(r.direction_title)) line += `/${text(r.direction_title)}`
+  return line
+}
+
+/** A listing published today and never refreshed. */
+export function isNewHand(row: ListingRow, now: number = nowSeconds()): boolean {
+  const created = num(row?.create_time)
+  if (!created || created !== num(row?.refresh_time)) return false
+  return new Date(created * 1000).toDateString() === new Date(now * 1000).toDateString()
+}
+
+/** A price figure as its number value: "120.00" shows as 120. */
+const figure = (v: unknown): string => String(num(v))
+
+/**
+ * The price line of a listing card: the main figure ("价格面议" for 0 or
+ * none) and the small text after it. A sale shows "万" and then the listing's
+ * full price struck through when it is a special price, else the unit price;
+ * a rental shows its unit (default "元/月") and then `status`.
+ */
+export function cardPrice(rent: boolean, money: unknown, row: ListingRow, price: unknown, status: unknown): { main: string; small: string; struck: boolean } {
+  const r = row ?? {}
+  const none = num(money) === 0
+  if (rent) return { main: none ? '价格面议' : `${figure(money)}${text(r.rent_price_unit_title) || '元/月'}`, small: text(status), struck: false }
+  const special = num(r.is_special_price) === 1 && num(r.sell_floor_price) > 0
+  return {
+    main: none ? '价格面议' : `${figure(money)}万`,
+    small: special ? `${figure(r.sell_price)}万` : `${text(price)}元/m²`,
+    struck: special,
+  }
+}
