@@ -80,6 +80,14 @@ describe('the channel check of a configuration', () => {
     expect(loads()).toEqual([])
   })
 
+  it.each(['toString', 'constructor', '__proto__'])('a stored district %s, a name every object has, is one the site does not list', (code) => {
+    setStorageSync(USER_CITY_DATA, { cityTitle: '', cityCode: code, type: 'district' })
+    Object.assign(store, { cityCode: code, cityType: 'district', config_info: district })
+    checkChannel(store)
+    expect([store.cityTitle, store.cityCode, store.cityType]).toEqual(['全市', 0, ''])
+    expect(getStorageSync(USER_CITY_DATA)).toBeUndefined()
+  })
+
   it('Android without a known position offers nothing', () => {
     vi.spyOn(system, 'getPlatform').mockReturnValue('android')
     store.config_info = cityMode
@@ -127,6 +135,7 @@ describe('offers by position and by network address', () => {
 
   it.each([
     ['a district the site does not list', reply(200, { id: 99, xzqming: '外地' })],
+    ['a district named like an inherited property', reply(200, { id: 'constructor', xzqming: '外地' })],
     ['a failed lookup', reply(500, null)],
     ['a reply that is not JSON', '<html>'],
   ])('%s: no offer', async (_label, answer) => {

@@ -388,9 +388,9 @@ describe('show and hide', () => {
     expect(store.consultantData).toMatchObject({ id: 88 })
   })
 
-  it('mid on a page without a share type binds but reports nothing', async () => {
+  it.each(['sbpages/hmfh/hmfh', 'constructor', 'toString'])('mid on %s, a page without a share type, binds but reports nothing', async (path) => {
     vi.useFakeTimers()
-    show({ mid: '88' }, 'sbpages/hmfh/hmfh')
+    show({ mid: '88' }, path)
     await vi.advanceTimersByTimeAsync(6000)
     expect(store.consultantId).toBe('88')
     expect(fakes.http.to('/mobile/api/share_show')).toHaveLength(0)

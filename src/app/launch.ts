@@ -14,7 +14,7 @@ import { onPushMessage } from '@/app/appFun'
 import { getAppData } from '@/app/siteServices'
 import { LAUNCH_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, USER_INFO_TOKEN, channelOf, reusableToken } from '@/core/siteRequest'
-import { isRecord, text, type Rec } from '@/core/read'
+import { isRecord, own, text, type Rec } from '@/core/read'
 import { decodeScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/sceneText'
 import { getScene } from '@/app/scene'
 import { takeShareClue } from '@/app/clue'
@@ -115,7 +115,7 @@ function lookupInTime(lookup: (id: string) => Promise<string>, id: string): Prom
  * dropped: the launch has gone on with the channel it had).
  */
 async function withServerScene(keys: ScenePairs, lookup: (id: string) => Promise<string>): Promise<ScenePairs> {
-  return Object.assign(keys, parseScenePairs(await lookupInTime(lookup, keys.id)))
+  return { ...keys, ...parseScenePairs(await lookupInTime(lookup, keys.id)) }
 }
 
 /** The keys of a scene text as it came; none when it cannot be decoded. */
@@ -323,7 +323,7 @@ function shareOpened(s: MainStore, options: LaunchOptions | undefined, query: Re
   s.sharePath = path
   if (id) s.setSharePathId(id)
   s.getShareUserData(mid)
-  const type = SHARE_TYPE_BY_PATH[path]
+  const type = own(SHARE_TYPE_BY_PATH, path)
   if (!type) return
   setTimeout(() => step('share opened', () => shareShow({ type, table_id: id, share_uid: mid })), SHARE_OPENED_DELAY)
 }

@@ -19,6 +19,13 @@ describe('scene text pairs', () => {
     expect(parseScenePairs(decodeScene(scene))).toEqual({ t: '%E8%8B%8F%E5%B7%9E', p: '100%25', c: '3' })
   })
 
+  it('keeps keys named like properties every object has as keys of their own', () => {
+    const pairs = parseScenePairs('__proto__=1&constructor=2&id=5')
+    expect(Object.keys(pairs)).toEqual(['__proto__', 'constructor', 'id'])
+    expect(Object.getPrototypeOf(pairs)).toBe(Object.prototype)
+    expect(parseScenePairs('mid=7').constructor).toBe(Object)
+  })
+
   it('gives nothing for a scene that cannot be decoded', () => {
     expect(decodeScene('%E8%8B')).toBeNull()
   })

@@ -21,14 +21,15 @@ export type ScenePairs = Record<string, string>
  * scene text not at all.
  */
 export function parseScenePairs(scene: unknown): ScenePairs {
-  const out: ScenePairs = {}
+  // keys from outside: kept in a map, so "__proto__" or "constructor" is a key like any other
+  const out = new Map<string, string>()
   for (const piece of text(scene).split('&')) {
     if (!piece.includes('=')) continue
     const [key, value = ''] = piece.split('=')
     if (!key) continue
-    out[key] = value
+    out.set(key, value)
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 /** URI-decodes a scene query value; null when it cannot be decoded. */

@@ -439,10 +439,12 @@ describe('getStoreInfo', () => {
   })
 
   it.each([
-    ['no answer', 'transport', true],
-    ['another code', reply(0, null, 'x'), false],
-    ['a body that is not JSON', '<html>', false],
-  ])('%s keeps the old configuration', async (_label, answer, ios) => {
+    ['no answer', 'transport'],
+    ['another code', reply(0, null, 'x')],
+    ['a body that is not JSON', '<html>'],
+    ['a body without a reply envelope', { message: 'Internal Server Error' }],
+    ['a success without a record', reply(1, 'x')],
+  ])('%s keeps the old configuration and counts as a failed load', async (_label, answer) => {
     store.config_info = { color: 'old' }
     if (answer === 'transport')
       fakes.http.on(CONFIG, () => {
@@ -451,7 +453,7 @@ describe('getStoreInfo', () => {
     else fakes.http.on(CONFIG, answer)
     await load('config', CONFIG)
     expect(store.config_info).toEqual({ color: 'old' })
-    expect(store.initIosStatus).toBe(ios)
+    expect(store.initIosStatus).toBe(true)
   })
 
   it('the configuration starts IM for a logged-in user of a site with IM on', async () => {

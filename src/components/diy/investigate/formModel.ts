@@ -103,10 +103,11 @@ export function formProblem(fields: readonly FormField[], code: string): string 
 
 /** The answers by field name, plus the SMS code typed. */
 export function formData(fields: readonly FormField[], code: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {}
-  for (const f of fields) out[f.name] = Array.isArray(f.value2) ? [...f.value2] : f.value2
-  out.sms_captcha = code
-  return out
+  // field names are the server's: a map keeps "__proto__" or "constructor" an answer like any other
+  const out = new Map<string, string | string[]>()
+  for (const f of fields) out.set(f.name, Array.isArray(f.value2) ? [...f.value2] : f.value2)
+  out.set('sms_captcha', code)
+  return Object.fromEntries(out)
 }
 
 export interface DiyFormPost {
