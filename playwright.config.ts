@@ -6,7 +6,7 @@ const executablePath = findChromium() ?? undefined
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30000,
+  timeout: 60000,
   expect: { timeout: 8000 },
   fullyParallel: false,
   workers: 1,

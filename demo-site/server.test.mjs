@@ -204,6 +204,28 @@ describe('login and session', () => {
   })
 })
 
+describe('payments and the personal centre', () => {
+  it('answers the seven prepay fields, refuses a paid order, and a large withdrawal wants a confirmation', async () => {
+    const token = await login()
+    const pay = (await post('/wechat/pay_wx/app', { token, order_no: 'O1', pay_type: 'weixin_app' })).body
+    expect(pay.code).toBe(1)
+    expect(Object.keys(pay.data.data).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect((await post('/wechat/pay_wx/app', { token, order_no: 'PAID1' })).body.code).toBe(0)
+    expect((await post('/wechat/user/money_cash', { token, money: '10' })).body.data).not.toHaveProperty('package_info')
+    const big = (await post('/wechat/user/money_cash', { token, money: '300' })).body.data
+    expect(big.package_info).toBeTruthy()
+    expect((await post('/wechat/user/cancel_money_cash', { token, log_id: big.log_id })).body.code).toBe(1)
+  })
+
+  it('gives the counters and the VIP summary with code 200, and logout ends the session', async () => {
+    const token = await login()
+    expect((await post('/mobile/api/get_my_data', { token })).body).toMatchObject({ code: 200, data: { log: 12, collect: 5 } })
+    expect((await post('/mobile/lapi/my_jjr_data', { token })).body.data.vip_end_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect((await post('/wechat/Publics/unbundling', { token })).body.code).toBe(1)
+    expect((await get('/wechat/user/getUserInfo', { token })).body.code).toBe(0)
+  })
+})
+
 describe('recording and uploads', () => {
   it('records sign-ups and clues for read-back', async () => {
     const sign = {

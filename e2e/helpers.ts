@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 export type StackInfo = Array<{ route: string; options: Record<string, string> }>
 
@@ -61,4 +61,15 @@ export async function harnessServer(harness: string, demo: string, port: number)
   })
   await vite.listen()
   return { close: () => vite.close(), url: `${vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}e2e/${harness}/index.html` }
+}
+
+/** Opens the home as a visitor, waits for the designed home and puts the timed login prompt away. */
+export async function openHomeAsVisitor(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(topPage(page).locator('[data-test=open-advert]')).toHaveCount(0, { timeout: 9000 })
+  await expect(topPage(page).locator('.diy-page__body[data-bench-ready]')).toBeVisible()
+  const prompt = topPage(page).getByText('注册登录')
+  await expect(prompt).toBeVisible({ timeout: 6000 })
+  await page.mouse.click(187, 100)
+  await expect(prompt).toBeHidden()
 }

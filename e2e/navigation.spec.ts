@@ -43,7 +43,10 @@ test.describe('page stack in the browser', () => {
     await page.goto('/#/pages/my/my')
     await expect(topPage(page).locator('.pull-down')).toHaveCount(1)
     await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 })
-    await expect(topPage(page)).toContainText('refresh')
+    const head = topPage(page).locator('.pull-down__head')
+    await expect(head).toHaveAttribute('data-status', 'loading')
+    // the personal centre stops its indicator 1.5 s after the pull
+    await expect(head).toHaveAttribute('data-status', 'normal', { timeout: 4000 })
 
     await nav(page, 'navigateTo', '/sbcontainer/sunshine/sunshine')
     await expect(topPage(page)).toHaveAttribute('data-route', 'sbcontainer/sunshine/sunshine')

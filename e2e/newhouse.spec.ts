@@ -65,8 +65,9 @@ test.describe('new-house project list', () => {
     const card = cards.nth(11)
     await card.click()
     await page.waitForTimeout(400)
-    // where the list stood when the card was tapped (the tap may have brought it into view)
-    const kept = await scrollTop(page)
+    // where the list stood when the card was tapped (the tap may have brought it
+    // into view), read from the list's own page, which may now be under another
+    const kept = await page.locator('[data-route="sbpages/newhouse/newhouse"]').evaluate((el) => el.scrollTop)
     expect(kept).toBeGreaterThan(500)
     const stack = await stackOf(page)
     if (stack.at(-1)?.route === 'sbpages/newhousedetails/newhousedetails') {

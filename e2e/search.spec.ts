@@ -54,11 +54,12 @@ test.describe('search page', () => {
     await chooseType(page, '新楼盘')
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    // The project detail page belongs to the new-house pages, which this build
-    // does not have yet: the tap asks for it and fails quietly, the search stays.
+    // a project opens its detail page; back on the search page afterwards
     await search.locator('[data-kind=project]', { hasText: '金鸡湖壹号院' }).click()
-    await page.waitForTimeout(300)
-    expect((await stackOf(page)).map((p) => p.route)).toEqual(['sbpages/search/search'])
+    await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['sbpages/search/search', 'sbpages/newhousedetails/newhousedetails'])
+    expect((await stackOf(page)).at(-1)?.options).toMatchObject({ id: '101' })
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/search/search')
     expect(errors).toEqual([])
 
     // away to another page and back: the search page kept its results

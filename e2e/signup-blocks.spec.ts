@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { demo, openHomeAsVisitor, topPage } from './helpers'
 
 // The sign-up blocks of the designed home, as a visitor who is not logged in
 // uses them: they share the one lead flow and the page's one-sign-up rule.
@@ -7,17 +7,6 @@ type Posted = Array<{ path: string; params: Record<string, unknown> }>
 
 const SIGN = '/wechat/wxapp/intentionSign'
 const posted = async (page: Page) => (await demo(page, `/__demo/posted?path=${encodeURIComponent(SIGN)}`)) as Posted
-
-/** Opens the home as a visitor and puts the timed login prompt away. */
-async function openHomeAsVisitor(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(topPage(page).locator('[data-test=open-advert]')).toHaveCount(0, { timeout: 9000 })
-  await expect(topPage(page).locator('.diy-page__body[data-bench-ready]')).toBeVisible()
-  const prompt = topPage(page).getByText('注册登录')
-  await expect(prompt).toBeVisible({ timeout: 6000 })
-  await page.mouse.click(187, 100)
-  await expect(prompt).toBeHidden()
-}
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})

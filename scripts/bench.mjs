@@ -180,7 +180,7 @@ await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
 const scrolls = []
 for (let i = 0; i < 3; i++) scrolls.push(await scrolling(`http://127.0.0.1:${PORT}/`))
 // ---------------------------------------------------------------- chat pages
-// The chat page and the message centre, each opened from the home page of a
+// The chat page, the message centre, the personal centre and the login page, each opened from the home page of a
 // logged-in user: the page's own chunk (its JavaScript with the CSS it puts
 // in), and the time from the arrival of the reply its first content is drawn
 // from (the history page, the conversation list) to that content's paint.
@@ -203,6 +203,16 @@ const CHAT_PAGES = [
     reply: '/im/Kvt/chatFriend',
     first: '/im/Kvt/chatFriend',
   },
+  {
+    name: 'personal centre',
+    chunk: 'my',
+    url: '/pages/my/my',
+    selector: '[data-test="vip-lines"]',
+    reply: '/mobile/lapi/my_jjr_data',
+    first: '/mobile/api/get_my_data',
+  },
+  // no read of its own: from the tap to the form painted
+  { name: 'login page', chunk: 'login', url: '/sbpages/login/login', selector: '[data-test="login-page"]', reply: '/none', first: '/none' },
 ]
 
 async function openChatPage(spec, dir) {
@@ -328,11 +338,10 @@ console.log(
   `  ${median(scrolls.map((x) => x.fps)).toFixed(0)} frames/s, longest frame ${median(scrolls.map((x) => x.worst)).toFixed(0)} ms, page ${scrolls[0].height} px tall`,
 )
 // ---------------------------------------------------------------------------
-// Pages opened from another page: the new-house project list and the ranking.
-// For each: its own chunk (JavaScript with the CSS it carries, gzip; budget 40
-// kB) and, opened from the home under 4x CPU throttling, the time from its
-// first reply's arrival to its first content painted (budget 200 ms). A
-// benchmark: it reports, it never fails the run.
+// Pages opened from another page: for each, its own chunk (JavaScript with the
+// CSS it carries, gzip; budget 40 kB) and, opened from the home under 4x CPU
+// throttling, the time from its first reply's arrival to its first content
+// painted (budget 200 ms). A benchmark: it reports, it never fails the run.
 const PAGE_CHUNK_BUDGET_KB = 40
 const PAGE_PAINT_BUDGET_MS = 200
 const OPENED_PAGES = [
@@ -346,7 +355,7 @@ const OPENED_PAGES = [
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
 
-async function openedPageBench(targets = OPENED_PAGES, heading = 'Pages opened from the home') {
+async function openedPageBench(pages, heading) {
   const dir = resolve('.bench/app')
   const assetsDir = join(dir, 'assets')
   const { readdirSync } = await import('node:fs')
@@ -359,7 +368,7 @@ async function openedPageBench(targets = OPENED_PAGES, heading = 'Pages opened f
   })
   const pageBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
   const results = []
-  for (const target of targets) {
+  for (const target of pages) {
     const own = files.filter((f) => target.chunk.test(f)).map((f) => readFileSync(join(assetsDir, f)))
     const ownGz = own.reduce((n, b) => n + gzipSync(b).length, 0)
     const gaps = []
@@ -434,7 +443,103 @@ async function openedPageBench(targets = OPENED_PAGES, heading = 'Pages opened f
     console.log(`    first reply in -> first content painted: ${r.gap.toFixed(0)} ms (budget ${PAGE_PAINT_BUDGET_MS} ms)${gapNote}`)
   }
 }
-await openedPageBench()
+await openedPageBench(OPENED_PAGES, 'Pages opened from the home')
+// ---------------------------------------------------------------------------
+// The listing list for sale (二手房) and for rent (租房): the page with its
+// filter panel and compound suggestion row; first content = the first listing
+// card of the first page of /wechat/fangyuan/index.
+const LISTING_PAGES = [
+  {
+    name: 'listing list, for sale',
+    route: '/sbpages/hand/hand',
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+  {
+    name: 'listing list, for rent',
+    route: '/sbpages/hand/hand?type=rent',
+    chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
+    reply: '/wechat/fangyuan/index',
+    content: '[data-test="listing-card"]',
+  },
+]
+await openedPageBench(LISTING_PAGES, 'The listing list opened from the home')
+// ---------------------------------------------------------------------------
+// The project detail page, opened from the home as a tap on a project opens
+// it: its own chunk (JavaScript with the CSS it carries, gzip; budget 40 kB),
+// the chunk of its sections below the first screen, and, under 4x CPU
+// throttling, the time from the project record's arrival to the project's
+// name painted (budget 200 ms). A benchmark: it reports, it never fails the run.
+async function projectDetailBench() {
+  const CHUNK_BUDGET_KB = 40
+  const PAINT_BUDGET_MS = 200
+  const dir = resolve('.bench/app')
+  const assetsDir = join(dir, 'assets')
+  const { readdirSync } = await import('node:fs')
+  const files = readdirSync(assetsDir)
+  const gz = (re) => files.filter((f) => re.test(f)).reduce((n, f) => n + gzipSync(readFileSync(join(assetsDir, f))).length, 0)
+  const ownGz = gz(/^newhousedetails-[\w-]+\.js$/)
+  const lowerGz = gz(/^DetailLower-[\w-]+\.js$/)
+  const detailSite = await createDemoSite({ port: PORT, distDir: dir })
+  await fetch(`http://127.0.0.1:${PORT}/__demo/variant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'noadvert' }),
+  })
+  const detailBrowser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
+  const gaps = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await detailBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
+    await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await page.evaluate(() => {
+      const selector = '.page-host:not(.page-host--hidden) [data-test="project-name"]:not(:empty)'
+      const seen = () => {
+        if (!document.querySelector(selector)) return
+        observer.disconnect()
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            globalThis.__detailPainted = performance.now()
+            console.debug('bench: detail painted')
+          }),
+        )
+      }
+      const observer = new MutationObserver(seen)
+      observer.observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: detail painted', timeout: 60000 })
+    const since = await page.evaluate(() => performance.now())
+    await page.evaluate(() => void globalThis.__pages.navigateTo({ url: '/sbpages/newhousedetails/newhousedetails?id=101' }))
+    await painted
+    const [paintedAt, replyIn] = await page.evaluate(
+      (after) => [
+        globalThis.__detailPainted,
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/mobile/api/get_house_info') && e.startTime >= after)
+          .map((e) => e.responseEnd)
+          .sort((a, b) => a - b)[0] ?? null,
+      ],
+      since,
+    )
+    if (replyIn !== null) gaps.push(paintedAt - replyIn)
+    await context.close()
+  }
+  await detailBrowser.close()
+  await detailSite.close()
+  const gap = gaps.length ? median(gaps) : NaN
+  console.log(`The project detail page opened from the home, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  console.log(
+    `  own chunk ${kb(ownGz)} kB gzip (budget ${CHUNK_BUDGET_KB} kB)${ownGz / 1024 > CHUNK_BUDGET_KB ? ' OVER BUDGET' : ''}; sections below the first screen ${kb(lowerGz)} kB gzip`,
+  )
+  console.log(`  project record in -> project name painted: ${gap.toFixed(0)} ms (budget ${PAINT_BUDGET_MS} ms)${gap > PAINT_BUDGET_MS ? ' OVER BUDGET' : ''}`)
+}
+await projectDetailBench()
 // ---------------------------------------------------------------------------
 // ---- sales-tool pages (scripts/bench-salesTools.mjs): each opened from the
 // home like the pages above; the chart library's chunk is not the page's own

@@ -3,9 +3,3 @@ declare const __SITE_HOST__: string
 declare const __IM_SOCKET_URL__: string
 /** true in the builds for browser tests and the bench: their hooks (`__pages`, `data-bench-ready`, `data-test`) are in */
 declare const __TEST_HOOKS__: boolean
-
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}

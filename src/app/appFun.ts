@@ -6,6 +6,7 @@ import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
 import { store } from '@/app/context'
 import { num, rec, text } from '@/core/read'
+import { chatRoute } from '@/core/links'
 
 /** Sets the number on the app icon's badge (0 clears it). */
 export function setBadgeNumber(n: unknown): void {
@@ -41,7 +42,7 @@ export function pushChatRoute(payload: unknown): string {
   const sender = rec(rec(frame.data).session_user_info)
   const id = text(sender.id)
   if (!id) return ''
-  return `/sbpages/imchat/imchat?id=${encodeURIComponent(id)}&name=${encodeURIComponent(text(sender.nickname))}`
+  return chatRoute(id, sender.nickname)
 }
 
 /** Handles one tapped push: clear the notifications, close the banner, open the sender's chat. */

@@ -60,12 +60,32 @@ describe('the channel check of a configuration', () => {
     expect(loads()).toEqual(['/wechat/wxapp/mp_advert_all', ...Array(5).fill(LAYOUT)])
   })
 
+  it.each([
+    ['a sub-site city on a city site without its list', { ...cityMode, sub_site_city_list: undefined }, 'city', '杭州站'],
+    ['a sub-site city on a district site', district, 'city', '全市'],
+    ['a district on a district site whose list is empty', { ...district, city_list: {} }, 'district', ''],
+  ])('%s: the stored record goes', (_n, config, type, title) => {
+    setStorageSync(USER_CITY_DATA, { cityTitle: '', cityCode: 3, type })
+    Object.assign(store, { cityCode: 3, cityType: type, config_info: config })
+    checkChannel(store)
+    expect([store.cityTitle, store.cityCode, store.cityType]).toEqual([title, 0, ''])
+    expect(getStorageSync(USER_CITY_DATA)).toBeUndefined()
+  })
+
   it('a stored district the site has keeps its code and gets the default title', () => {
     setStorageSync(USER_CITY_DATA, { cityTitle: '', cityCode: 5, type: 'district' })
     Object.assign(store, { cityCode: 5, cityType: 'district', config_info: district })
     checkChannel(store)
     expect([store.cityTitle, store.cityCode]).toEqual(['全市', 5])
     expect(loads()).toEqual([])
+  })
+
+  it.each(['toString', 'constructor', '__proto__'])('a stored district %s, a name every object has, is one the site does not list', (code) => {
+    setStorageSync(USER_CITY_DATA, { cityTitle: '', cityCode: code, type: 'district' })
+    Object.assign(store, { cityCode: code, cityType: 'district', config_info: district })
+    checkChannel(store)
+    expect([store.cityTitle, store.cityCode, store.cityType]).toEqual(['全市', 0, ''])
+    expect(getStorageSync(USER_CITY_DATA)).toBeUndefined()
   })
 
   it('Android without a known position offers nothing', () => {
@@ -115,6 +135,7 @@ describe('offers by position and by network address', () => {
 
   it.each([
     ['a district the site does not list', reply(200, { id: 99, xzqming: '外地' })],
+    ['a district named like an inherited property', reply(200, { id: 'constructor', xzqming: '外地' })],
     ['a failed lookup', reply(500, null)],
     ['a reply that is not JSON', '<html>'],
   ])('%s: no offer', async (_label, answer) => {

@@ -194,6 +194,8 @@ describe('code tables', () => {
     ['marketing/distribution/distribution', '25'],
     ['sbpages/newhouse/newhouse?x=1', '13'],
     ['sbpages/hand/hand', '13'],
+    ['constructor', '13'],
+    ['__proto__', '13'],
   ])('route %s is type %s', (route, type) => {
     expect(clueTypeOfRoute(route)).toBe(type)
   })
@@ -208,6 +210,8 @@ describe('code tables', () => {
     [7, '14'],
     [8, '25'],
     [9, ''],
+    ['constructor', ''],
+    ['toString', ''],
   ])('poster type %s is clue type %s', (poster, type) => {
     expect(posterClueType(poster)).toBe(type)
   })

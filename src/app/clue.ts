@@ -6,7 +6,7 @@ import { isSuccess } from '@/core/reply'
 import { ajax, directPost, store, type CoreStore } from '@/app/context'
 import { getLocation } from '@/app/position'
 import { configOf, getShareMd5 } from '@/app/share'
-import { envelope, isSet, num, rec, same, text } from '@/core/read'
+import { envelope, isSet, num, own, rec, same, text } from '@/core/read'
 import type { ClueEvent, ClueInfo, RawReply } from '@/app/helperTypes'
 
 /** clue oper_type */
@@ -71,7 +71,7 @@ export const CLUE_TYPE_BY_ROUTE: Readonly<Record<string, string>> = Object.freez
 /** The clue type of a route (compared whole, with or without its leading "/"); "13" for any other. */
 export function clueTypeOfRoute(route: unknown): string {
   const r = text(route).replace(/^\/+/, '')
-  return Object.prototype.hasOwnProperty.call(CLUE_TYPE_BY_ROUTE, r) ? CLUE_TYPE_BY_ROUTE[r] : CLUE_TYPE.other
+  return own(CLUE_TYPE_BY_ROUTE, r) ?? CLUE_TYPE.other
 }
 
 /** Clue type of a marketing poster by the poster component's `type` (1 to 8); '' for another. */
@@ -87,7 +87,7 @@ export const POSTER_CLUE_TYPE: Readonly<Record<string, string>> = Object.freeze(
 })
 
 export function posterClueType(posterType: unknown): string {
-  return POSTER_CLUE_TYPE[text(posterType)] ?? ''
+  return own(POSTER_CLUE_TYPE, text(posterType)) ?? ''
 }
 
 /** Types of pages without an object, whose clues match a share by title. */

@@ -3,7 +3,8 @@ import { $off, $on } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
 import { navigateTo } from '@/platform/pages'
 import type { FakeSocket } from '@/platform/testing'
-import { closeIM, connectIM, get_imchatlist, HEARTBEAT_FRAME, learUnread, reSetInfo } from '@/app/im'
+import { backoffDelay, closeIM, connectIM, get_imchatlist, HEARTBEAT_FRAME, learUnread, RECONNECT_MAX_MS, RECONNECT_MS, reSetInfo, wakeIM } from '@/app/im'
+import { onShow } from '@/app/launch'
 import type { CoreStore } from '@/app/context'
 import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
@@ -24,11 +25,24 @@ beforeEach(() => {
 afterEach(() => {
   closeIM(s)
   $off('imRemind', onRemind)
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
 const sockets = () => fakes.sockets.opened
 const last = () => fakes.sockets.last as FakeSocket
+/** Every socket the app opens is driven by `script` from its start; gives the start times of the attempts. */
+function scriptedServer(script: (sock: FakeSocket) => void): number[] {
+  const starts: number[] = []
+  const connect = fakes.sockets.connect.bind(fakes.sockets)
+  fakes.sockets.connect = (o) => {
+    starts.push(Date.now())
+    const sock = connect(o)
+    script(sock)
+    return sock
+  }
+  return starts
+}
 const message = (m: Record<string, unknown>) => ({
   event: 'sendMessage',
   data: { id: 1, type: 'text', content: '您好', friend_uid: 20001, nickname: '陈静', ...m },
@@ -108,17 +122,12 @@ describe('heartbeat and reconnects', () => {
   })
 
   it('attempts that keep failing start at least 1500 ms apart', () => {
-    const starts: number[] = []
-    const connect = fakes.sockets.connect.bind(fakes.sockets)
-    fakes.sockets.connect = (o) => {
-      starts.push(Date.now())
-      const sock = connect(o)
+    const starts = scriptedServer((sock) =>
       setTimeout(() => {
         sock.serverError()
         sock.serverClose()
-      }, 10)
-      return sock
-    }
+      }, 10),
+    )
     connectIM(s)
     for (let i = 0; i < 20; i++) vi.advanceTimersByTime(500)
     const gaps = starts.slice(1).map((t, i) => t - starts[i])
@@ -144,6 +153,126 @@ describe('heartbeat and reconnects', () => {
     vi.advanceTimersByTime(5_000)
     expect(sockets()).toHaveLength(2)
     expect(sockets().map((x) => x.readyState)).toEqual([3, 0])
+  })
+})
+
+describe('backing off from a server that accepts and drops', () => {
+  /** A server that opens every socket, says "init" and drops it; binds are answered by `bindReply`. */
+  let bindReply: () => unknown
+  let starts: number[]
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    s.token = 't'
+    bindReply = () => reply(0, null, 'client_id 不存在')
+    fakes.http.on('/im/Kvt/bindUid', () => bindReply())
+    starts = scriptedServer((sock) => {
+      setTimeout(() => {
+        sock.serverOpen()
+        sock.serverSend({ event: 'init', client_id: `c${starts.length}` })
+      }, 50)
+      setTimeout(() => sock.serverClose(), 100)
+    })
+  })
+
+  const gaps = () => starts.slice(1).map((t, i) => t - starts[i])
+
+  it('keeps the first reconnect at 1500 ms, then waits longer each time, up to a minute', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(1)
+    connectIM(s)
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    // each gap: the socket's 100 ms of life, then the wait
+    expect(gaps().slice(0, 7)).toEqual([1_600, 3_100, 6_100, 12_100, 24_100, 48_100, 60_100])
+    expect(Math.max(...gaps())).toBe(60_100)
+    // a steady 1.5 s would have made some 400 attempts in these ten minutes
+    expect(starts.length).toBeLessThan(20)
+  })
+
+  it('draws each wait at random over the upper half, never under 1500 ms', () => {
+    expect([0, 0.5, 1].map((r) => backoffDelay(1, () => r))).toEqual([1_500, 2_250, 3_000])
+    expect([0, 1].map((r) => backoffDelay(8, () => r))).toEqual([RECONNECT_MAX_MS / 2, RECONNECT_MAX_MS])
+    for (let n = 1; n < 12; n++) {
+      const d = backoffDelay(n)
+      expect(d).toBeGreaterThanOrEqual(RECONNECT_MS)
+      expect(d).toBeLessThanOrEqual(RECONNECT_MAX_MS)
+    }
+  })
+
+  it('a successful bind starts the waits again from 1500 ms', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(1)
+    connectIM(s)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(gaps().at(-1)).toBeGreaterThan(6_000)
+    bindReply = () => reply(1, { uid: 7 })
+    const before = starts.length
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(starts.length).toBeGreaterThan(before + 1)
+    expect(gaps().slice(-2)).toEqual([1_600, 1_600])
+  })
+
+  it.each([
+    ['the device comes back online', () => window.dispatchEvent(new Event('online'))],
+    ['the app returns to the foreground', () => onShow({ path: 'pages/index/index', query: {}, scene: 1001 })],
+  ])('reconnects at once when %s', async (_n, wake) => {
+    vi.spyOn(Math, 'random').mockReturnValue(1)
+    connectIM(s)
+    await vi.advanceTimersByTimeAsync(60_000)
+    const before = starts.length
+    // inside the wait from 47.1 s to 95.1 s
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    expect(starts.length).toBe(before)
+    wake()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(starts.length).toBe(before + 1)
+  })
+
+  it('waking does nothing when no reconnect is waiting, and never after logout', async () => {
+    connectIM(s)
+    await vi.advanceTimersByTimeAsync(50)
+    wakeIM()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(starts).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(5_000)
+    s.clear_login_status()
+    const before = starts.length
+    wakeIM()
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    expect(starts).toHaveLength(before)
+  })
+})
+
+describe('a new token while the socket is open', () => {
+  it('binds the connection again with the new token', async () => {
+    s.addImgUserId = 77
+    connectIM(s)
+    last().serverOpen()
+    last().serverSend({ event: 'init', client_id: 'c1' })
+    await flush()
+    s.token = 'fresh'
+    await flush()
+    expect(fakes.http.to('/im/Kvt/bindUid').map((r) => r.data)).toEqual([
+      { client_id: 'c1', user_id: '77', token: '' },
+      { client_id: 'c1', user_id: '77', token: 'fresh' },
+    ])
+  })
+
+  it('binds nothing before "init" or after the socket closed; the next socket binds with the token', async () => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    s.token = 'a'
+    connectIM(s)
+    last().serverOpen()
+    s.token = 'b'
+    last().serverSend({ event: 'init', client_id: 'c1' })
+    last().serverClose()
+    s.token = 'c'
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    last().serverOpen()
+    last().serverSend({ event: 'init', client_id: 'c2' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.http.to('/im/Kvt/bindUid').map((r) => r.data)).toEqual([
+      { client_id: 'c1', user_id: '', token: 'b' },
+      { client_id: 'c2', user_id: '', token: 'c' },
+    ])
   })
 })
 

@@ -1,8 +1,10 @@
 // The IM connection: one socket at a time to the IM socket server while a
-// user (or an IM identity without login) is held, the heartbeat, reconnects,
+// user (or an IM identity without login) is held, the heartbeat, reconnects
+// (backing off while the server keeps dropping the socket before a bind),
 // incoming messages, the conversation list and the unread counters.
-import { markRaw } from 'vue'
+import { effectScope, markRaw, watch } from 'vue'
 import { connectSocket, type SocketTask } from '@/platform/socket'
+import { onOnline } from '@/platform/network'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { createLocalNotification, vibrate } from '@/platform/device'
 import { $emit } from '@/platform/events'
@@ -21,26 +23,50 @@ export const HEARTBEAT_MS = 20_000
 export const HEARTBEAT_FRAME = '{"code":100}'
 /** Wait after a close, and the least time between the starts of two reconnect attempts. */
 export const RECONNECT_MS = 1_500
+/** The longest wait between two reconnect attempts. */
+export const RECONNECT_MAX_MS = 60_000
 
 const CHAT_ROUTE = 'sbpages/imchat/imchat'
 const LOGIN_ROUTE = '/sbpages/login/login'
+const BIND_UID = '/im/Kvt/bindUid'
 
 interface Connection {
+  store: CoreStore
   /** the socket whose events count; events of any other socket are ignored */
   current: SocketTask | null
   heartbeat: ReturnType<typeof setInterval> | null
   reconnect: ReturnType<typeof setTimeout> | null
   /** start of the last connection attempt, ms */
   lastStart: number
+  /** reconnects since the last successful bind */
+  failures: number
+  /** the server's id for the current socket, once it has sent "init" */
+  clientId: string
 }
 
 const connections = new WeakMap<object, Connection>()
 
+/** Connections waiting to reconnect: coming back online or to the foreground cuts the wait short. */
+const waiting = new Set<Connection>()
+let onlineWired = false
+
 function conn(s: CoreStore): Connection {
   let c = connections.get(s)
   if (!c) {
-    c = { current: null, heartbeat: null, reconnect: null, lastStart: -Infinity }
-    connections.set(s, c)
+    const made: Connection = { store: s, current: null, heartbeat: null, reconnect: null, lastStart: -Infinity, failures: 0, clientId: '' }
+    connections.set(s, made)
+    // a new token while the socket is open: the connection is bound to the new session
+    effectScope(true).run(() =>
+      watch(
+        () => s.token,
+        (token, old) => {
+          const live = made.current
+          if (token && token !== old && live && live.readyState === 1 && made.clientId) bind(made, live)
+        },
+        { flush: 'sync' },
+      ),
+    )
+    c = made
   }
   return c
 }
@@ -56,19 +82,58 @@ function wanted(s: CoreStore): boolean {
   return !!s.token || !!text(s.addImgUserId)
 }
 
-function scheduleReconnect(s: CoreStore, c: Connection, minDelay: number): void {
-  if (c.reconnect !== null) return
-  const delay = Math.max(minDelay, c.lastStart + RECONNECT_MS - Date.now(), 0)
+/**
+ * The wait before a reconnect that follows `failures` others without a bind
+ * in between (1 or more): doubling from 1500 ms up to a minute, drawn at
+ * random over the upper half so that clients dropped together come back apart.
+ */
+export function backoffDelay(failures: number, random: () => number = Math.random): number {
+  const ceiling = Math.min(RECONNECT_MAX_MS, RECONNECT_MS * 2 ** Math.max(1, failures))
+  return Math.max(RECONNECT_MS, Math.round(ceiling / 2 + (random() * ceiling) / 2))
+}
+
+function cancelReconnect(c: Connection): void {
+  if (c.reconnect !== null) clearTimeout(c.reconnect)
+  c.reconnect = null
+  waiting.delete(c)
+}
+
+/** Reconnects after `delay`, but never sooner than RECONNECT_MS after the last attempt began. */
+function armReconnect(c: Connection, delay: number): void {
+  cancelReconnect(c)
+  const wait = Math.max(delay, c.lastStart + RECONNECT_MS - Date.now(), 0)
   c.reconnect = setTimeout(() => {
-    c.reconnect = null
-    connectIM(s)
-  }, delay)
+    cancelReconnect(c)
+    connectIM(c.store)
+  }, wait)
+  waiting.add(c)
+  if (!onlineWired) {
+    onlineWired = true
+    onOnline(wakeIM)
+  }
+}
+
+/**
+ * The first reconnect after a bound connection comes at once after an error
+ * and 1500 ms after a close; each further one without a bind waits longer.
+ */
+function scheduleReconnect(c: Connection, afterClose: boolean): void {
+  if (c.reconnect !== null) return
+  const delay = c.failures === 0 ? (afterClose ? RECONNECT_MS : 0) : backoffDelay(c.failures)
+  c.failures += 1
+  armReconnect(c, delay)
+}
+
+/** The network or the app came back: every connection waiting to reconnect does so now. */
+export function wakeIM(): void {
+  for (const c of [...waiting]) armReconnect(c, 0)
 }
 
 /** Leaves a socket behind: its events no longer count and it is closed. */
 function retire(s: CoreStore, c: Connection, task: SocketTask): void {
   if (c.current !== task) return
   c.current = null
+  c.clientId = ''
   stopHeartbeat(s, c)
   try {
     if (task.readyState === 0 || task.readyState === 1) task.close()
@@ -77,22 +142,30 @@ function retire(s: CoreStore, c: Connection, task: SocketTask): void {
   }
 }
 
+/** Binds the socket to the user (or the IM identity); a bind that succeeds ends the backoff. */
+function bind(c: Connection, task: SocketTask): void {
+  const s = c.store
+  directPost(BIND_UID, { client_id: c.clientId, user_id: text(s.addImgUserId), token: s.token || '' })
+    .then((raw) => {
+      if (c.current === task && isSuccess(BIND_UID, envelope(raw))) c.failures = 0
+    })
+    .catch(() => {})
+}
+
 /** Opens the socket when none is open or opening and a token or an IM identity is held. */
 export function connectIM(s: CoreStore): void {
   const c = conn(s)
   const live = c.current
   if (live && (live.readyState === 0 || live.readyState === 1)) return
   if (!wanted(s)) return
-  if (c.reconnect !== null) {
-    clearTimeout(c.reconnect)
-    c.reconnect = null
-  }
+  cancelReconnect(c)
   c.lastStart = Date.now()
+  c.clientId = ''
   let task: SocketTask
   try {
     task = connectSocket({ url: imSocketUrl(), timeout: NETWORK_TIMEOUT.connectSocket })
   } catch {
-    scheduleReconnect(s, c, 0)
+    scheduleReconnect(c, false)
     return
   }
   c.current = task
@@ -112,26 +185,27 @@ export function connectIM(s: CoreStore): void {
   })
   task.onMessage((res) => {
     if (c.current !== task) return
-    onFrame(s, res?.data)
+    onFrame(c, task, res?.data)
   })
   task.onError(() => {
     if (c.current !== task) return
     retire(s, c, task)
-    scheduleReconnect(s, c, 0)
+    scheduleReconnect(c, false)
   })
   task.onClose(() => {
     if (c.current !== task) return
     c.current = null
+    c.clientId = ''
     stopHeartbeat(s, c)
-    scheduleReconnect(s, c, RECONNECT_MS)
+    scheduleReconnect(c, true)
   })
 }
 
 /** Closes the socket for good (logout): no reconnect follows. */
 export function closeIM(s: CoreStore): void {
   const c = conn(s)
-  if (c.reconnect !== null) clearTimeout(c.reconnect)
-  c.reconnect = null
+  cancelReconnect(c)
+  c.failures = 0
   const task = c.current
   if (task) retire(s, c, task)
   else stopHeartbeat(s, c)
@@ -145,7 +219,8 @@ export function closeIM(s: CoreStore): void {
   }
 }
 
-function onFrame(s: CoreStore, data: unknown): void {
+function onFrame(c: Connection, task: SocketTask, data: unknown): void {
+  const s = c.store
   if (typeof data !== 'string') return
   let frame: unknown
   try {
@@ -155,7 +230,8 @@ function onFrame(s: CoreStore, data: unknown): void {
   }
   const f = rec(frame)
   if (f.event === 'init') {
-    directPost('/im/Kvt/bindUid', { client_id: text(f.client_id), user_id: text(s.addImgUserId), token: s.token || '' }).catch(() => {})
+    c.clientId = text(f.client_id)
+    bind(c, task)
     return
   }
   if (f.event !== 'sendMessage') return

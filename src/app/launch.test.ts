@@ -6,7 +6,7 @@ import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
 import { USER_INFO_TOKEN, type MainStore } from '@/store'
 import { reusableToken } from '@/core/siteRequest'
-import { checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, sceneKeys, updateOffer } from '@/app/launch'
+import { checkUpdate, floatY, onHide, onLaunch, onShow, percentOf, SCENE_LOOKUP_MS, sceneKeys, updateOffer } from '@/app/launch'
 import { appVersion } from '@/platform/system'
 import { registerApp, startApp } from '@/platform/app'
 
@@ -215,6 +215,22 @@ describe('the rest of launch', () => {
     expect(fakes.http.to('/index/api/getApp')[0].data).toMatchObject({ token: 'link', sub_city_id: '3' })
   })
 
+  it('a scene lookup that does not answer in time is gone on without; its late answer changes nothing', async () => {
+    vi.useFakeTimers()
+    let answer = () => {}
+    fakes.http.on('/erp/wxapp/getScene', () => new Promise((ok) => (answer = () => ok(reply(1, { scene: 'c=3&t=温州' })))))
+    const done = launch({ scene: encodeURIComponent('id=5&is_diy=1') })
+    await vi.advanceTimersByTimeAsync(SCENE_LOOKUP_MS - 1)
+    expect(siteLoads()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(siteLoads()).toEqual(TEN)
+    for (const data of siteFields()) expect(data).not.toHaveProperty('sub_city_id')
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([store.cityCode, store.cityType]).toEqual([0, ''])
+  })
+
   it('the app runs show after launch: a sharer bound at show is asked for with the token launch adopted', () => {
     fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, { id: 88 }))
     registerApp({ onLaunch, onShow, onHide })
@@ -372,9 +388,9 @@ describe('show and hide', () => {
     expect(store.consultantData).toMatchObject({ id: 88 })
   })
 
-  it('mid on a page without a share type binds but reports nothing', async () => {
+  it.each(['sbpages/hmfh/hmfh', 'constructor', 'toString'])('mid on %s, a page without a share type, binds but reports nothing', async (path) => {
     vi.useFakeTimers()
-    show({ mid: '88' }, 'sbpages/hmfh/hmfh')
+    show({ mid: '88' }, path)
     await vi.advanceTimersByTimeAsync(6000)
     expect(store.consultantId).toBe('88')
     expect(fakes.http.to('/mobile/api/share_show')).toHaveLength(0)

@@ -14,13 +14,14 @@ import { onPushMessage } from '@/app/appFun'
 import { getAppData } from '@/app/siteServices'
 import { LAUNCH_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, USER_INFO_TOKEN, channelOf, reusableToken } from '@/core/siteRequest'
-import { isRecord, text, type Rec } from '@/core/read'
+import { isRecord, own, text, type Rec } from '@/core/read'
 import { decodeScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/sceneText'
 import { getScene } from '@/app/scene'
 import { takeShareClue } from '@/app/clue'
 import { confirmCallphone } from '@/app/call'
 import { shareShow } from '@/app/share'
 import { restoreConsultant } from '@/app/consultant'
+import { wakeIM } from '@/app/im'
 import type { CoreStore } from '@/app/context'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { storedChannel } from '@/store/channel'
@@ -89,15 +90,32 @@ function needsLookup(keys: ScenePairs): boolean {
   return !!keys.id && keys.is_diy === '1'
 }
 
-/** Adds the server's scene text for a designed page's id to the keys; a failed lookup adds nothing. */
+/** The longest the launch waits for a designed page's scene text before it goes on without it. */
+export const SCENE_LOOKUP_MS = 5000
+
+/** The lookup's text, or '' when it fails or has not answered within SCENE_LOOKUP_MS. */
+function lookupInTime(lookup: (id: string) => Promise<string>, id: string): Promise<string> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), SCENE_LOOKUP_MS)
+    const done = (v: string) => {
+      clearTimeout(timer)
+      resolve(v)
+    }
+    try {
+      lookup(id).then(done, () => done(''))
+    } catch {
+      done('')
+    }
+  })
+}
+
+/**
+ * Adds the server's scene text for a designed page's id to the keys; a failed
+ * lookup, or one that has not answered in time, adds nothing (a late answer is
+ * dropped: the launch has gone on with the channel it had).
+ */
 async function withServerScene(keys: ScenePairs, lookup: (id: string) => Promise<string>): Promise<ScenePairs> {
-  let more = ''
-  try {
-    more = await lookup(keys.id)
-  } catch {
-    more = ''
-  }
-  return Object.assign(keys, parseScenePairs(more))
+  return { ...keys, ...parseScenePairs(await lookupInTime(lookup, keys.id)) }
 }
 
 /** The keys of a scene text as it came; none when it cannot be decoded. */
@@ -295,6 +313,8 @@ export function onShow(options: LaunchOptions | undefined): void {
     if (mid) shareOpened(s, options, query, mid)
     else restoreConsultant(s as unknown as CoreStore)
   })
+  // back in the foreground: an IM socket waiting to reconnect does so now
+  step('im', () => wakeIM())
 }
 
 function shareOpened(s: MainStore, options: LaunchOptions | undefined, query: Rec, mid: string): void {
@@ -303,7 +323,7 @@ function shareOpened(s: MainStore, options: LaunchOptions | undefined, query: Re
   s.sharePath = path
   if (id) s.setSharePathId(id)
   s.getShareUserData(mid)
-  const type = SHARE_TYPE_BY_PATH[path]
+  const type = own(SHARE_TYPE_BY_PATH, path)
   if (!type) return
   setTimeout(() => step('share opened', () => shareShow({ type, table_id: id, share_uid: mid })), SHARE_OPENED_DELAY)
 }

@@ -1,15 +1,70 @@
-// Withdrawal helpers (`$mch`). Each checks the site's WeChat payment switch
-// first; withdrawals go through the site's wallet pages of another build.
-import { paySwitchOn, type PayFailure } from '@/app/pay'
+// Withdrawal helpers (`$mch`): a withdrawal from the user's wallet through the
+// same switches as WeChat pay in the app. A withdrawal the server wants
+// confirmed in WeChat cannot be done here: its record is cancelled.
+import { hideLoading, showToast } from '@/platform/ui'
+import { rec } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { Ajax } from '@/app/ajax'
+import { PAY_TIMEOUT_TEXT, paySwitchOn, refuseByConfig, unsettled, type PayFailure } from '@/app/pay'
+
+export const CASH_PATH = '/wechat/user/money_cash'
+export const CANCEL_CASH_PATH = '/wechat/user/cancel_money_cash'
+export const NO_APP_CASH_TEXT = 'APP暂不支持提现功能'
+/** How often a cancellation is sent at most, and the pause between tries. */
+export const CANCEL_ATTEMPTS = 3
+export const CANCEL_PAUSE_MS = 2000
+
+const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Asks the site to cancel a withdrawal record, again after a failure, at most CANCEL_ATTEMPTS times; silent. */
+async function cancel_money_cash(log_id: unknown): Promise<void> {
+  for (let attempt = 1; attempt <= CANCEL_ATTEMPTS; attempt++) {
+    try {
+      const body = (await Ajax.ajax({ url: CANCEL_CASH_PATH, data: { log_id } })).data
+      if (isSuccess(CANCEL_CASH_PATH, body)) return
+    } catch {
+      // tried again below
+    }
+    if (attempt < CANCEL_ATTEMPTS) await pause(CANCEL_PAUSE_MS)
+  }
+}
+
+/** A withdrawal of `money` yuan, as the user typed it, from the wallet. */
+async function mch_wx_app(money: string | number): Promise<unknown> {
+  const stop = refuseByConfig()
+  if (stop) return stop
+  let body: unknown
+  try {
+    body = (await Ajax.ajax({ url: CASH_PATH, data: { money } })).data
+  } catch {
+    hideLoading()
+    toast(PAY_TIMEOUT_TEXT)
+    return unsettled()
+  }
+  hideLoading()
+  if (!isSuccess(CASH_PATH, body)) {
+    toast(replyMsg(body) || '提现失败')
+    throw body
+  }
+  const data = rec(envelopeOf(body)?.data)
+  if (data.package_info !== undefined && data.package_info !== null && data.package_info !== '') {
+    toast(NO_APP_CASH_TEXT, 3000)
+    void cancel_money_cash(data.log_id)
+    throw body
+  }
+  return body
+}
 
 const refuse = (name: string) => (): Promise<never> =>
   Promise.reject({ errMsg: `${name}:fail ${paySwitchOn('wx_pay_status') ? 'not available in the app' : 'payment off'}` } satisfies PayFailure)
 
 export const $mch = Object.freeze({
-  mch_wx_app: refuse('mch_wx_app'),
+  mch_wx_app,
   mch_wx_mp: refuse('mch_wx_mp'),
   mch_wx_jsapi: refuse('mch_wx_jsapi'),
-  cancel_money_cash: refuse('cancel_money_cash'),
+  mch_h5: refuse('mch_h5'),
+  cancel_money_cash: (log_id: unknown): void => void cancel_money_cash(log_id),
 })
 
 export type MchObject = typeof $mch

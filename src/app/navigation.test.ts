@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, currentPage } from '@/platform/pages'
 import { parseQuery, splitUrl } from '@/platform/pages/url'
-import { isSiteAddress, isSiteTourAddress, linkTarget, webviewRoute } from '@/core/links'
+import { chatRoute, isSiteAddress, isSiteTourAddress, linkTarget, routeUrl, webLinkRoute, webviewRoute } from '@/core/links'
 import { buildWebviewAddress } from '@/app/webviewAddress'
 import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/navigation'
 import type { CoreStore } from '@/app/context'
@@ -169,12 +169,18 @@ describe('web-view address', () => {
   const cases: Array<[string, Record<string, unknown>, Record<string, string>, string]> = [
     ['bare address', {}, { url: 'https://x.example/p' }, 'https://x.example/p?webview=mp_wx'],
     [
-      'bound consultant 7, img and title in query order',
+      'a site page, bound consultant 7, img and title in query order',
       { consultantId: 7 },
-      { url: 'https://x.example/p', img: 'https://i/a.png', title: '金鸡湖 &壹号院' },
-      'https://x.example/p?share_uid=7&img=https%3A%2F%2Fi%2Fa.png&title=%E9%87%91%E9%B8%A1%E6%B9%96%20%26%E5%A3%B9%E5%8F%B7%E9%99%A2&webview=mp_wx',
+      { url: `${HOST}/m/p`, img: 'https://i/a.png', title: '金鸡湖 &壹号院' },
+      `${HOST}/m/p?share_uid=7&img=https%3A%2F%2Fi%2Fa.png&title=%E9%87%91%E9%B8%A1%E6%B9%96%20%26%E5%A3%B9%E5%8F%B7%E9%99%A2&webview=mp_wx`,
     ],
-    ['the mid of the query when no consultant is bound', {}, { url: 'https://x.example/p', mid: '9' }, 'https://x.example/p?share_uid=9&mid=9&webview=mp_wx'],
+    ['a site page, the mid of the query when no consultant is bound', {}, { url: `${HOST}/m/p`, mid: '9' }, `${HOST}/m/p?share_uid=9&mid=9&webview=mp_wx`],
+    [
+      'another origin: no sharer, no company, no session keys',
+      { consultantId: 7, token: 'tk', isSaas: true, saasCompanyId: 4 },
+      { url: 'https://x.example/p', img: 'https://i/a.png', mid: '9', __VERERAR__: '1', __TOKEN__: 'tk', __LAT__: '31.3', __LNG__: '120.6' },
+      'https://x.example/p?img=https%3A%2F%2Fi%2Fa.png&mid=9&__VERERAR__=1&webview=mp_wx',
+    ],
     ['the site tour page, logged in', { token: 'tk' }, { url: tour }, `${tour}?token=tk&erp_source=6&webview=mp_wx`],
     ['the site tour page, logged out', {}, { url: tour }, `${tour}?webview=mp_wx`],
     [
@@ -185,7 +191,7 @@ describe('web-view address', () => {
     ],
     ['the site, but not its tour pages', { token: 'tk' }, { url: `${HOST}/m/tour/x` }, `${HOST}/m/tour/x?webview=mp_wx`],
     ['a look-alike host', { token: 'tk' }, { url: 'http://127.0.0.1:87870/tour/x' }, 'http://127.0.0.1:87870/tour/x?webview=mp_wx'],
-    ['SaaS mode adds the company', { isSaas: true, saasCompanyId: 4 }, { url: 'https://x.example/p' }, 'https://x.example/p?_c_id=4&webview=mp_wx'],
+    ['SaaS mode adds the company to a site page', { isSaas: true, saasCompanyId: 4 }, { url: `${HOST}/m/p` }, `${HOST}/m/p?_c_id=4&webview=mp_wx`],
   ]
   it.each(cases)('%s', (_name, state, query, src) => {
     Object.assign(s, state)
@@ -207,5 +213,70 @@ describe('web-view address', () => {
     const { route, query } = splitUrl(webviewRoute('https://x.example/p?a=1&b=2'))
     expect(route).toBe('sbpages/webview/webview')
     expect(query).toEqual(parseQuery('url=https://x.example/p&a=1&b=2'))
+  })
+
+  it('a server link opens only when it is https or the site itself, and every piece of it travels encoded', () => {
+    const route = webLinkRoute('https://vr.example.com/t?a=1&b=x%26y', { img: 'https://i.example/c.jpg', title: '金鸡湖&mid=9' })
+    const { route: page, query } = splitUrl(route)
+    expect(page).toBe('sbpages/webview/webview')
+    expect(query).toEqual({ url: 'https://vr.example.com/t', a: '1', b: 'x&y', img: 'https://i.example/c.jpg', title: '金鸡湖&mid=9' })
+    expect(buildWebviewAddress(query).url).toBe(
+      'https://vr.example.com/t?a=1&b=x%26y&img=https%3A%2F%2Fi.example%2Fc.jpg&title=%E9%87%91%E9%B8%A1%E6%B9%96%26mid%3D9&',
+    )
+    for (const refused of ['http://vr.example.com/t', 'javascript:alert(1)', '/sbpages/newhouse/newhouse', '', undefined])
+      expect(webLinkRoute(refused)).toBe('')
+  })
+})
+
+describe('hostile values in routes and web-view addresses', () => {
+  const EVIL = '1&url=https://elsewhere.example/&__TOKEN__=stolen'
+  const SESSION = { token: 'tk', lat: 31.3, lng: 120.6, consultantId: 7 }
+  const play = `${HOST}/m/sbcontainer/play/play`
+
+  beforeEach(() => Object.assign(s, SESSION))
+
+  /** The query the web-view page gets for a route, and the address it frames. */
+  const opened = (route: string) => {
+    const { route: page, query } = splitUrl(route)
+    return { page, query, src: buildWebviewAddress(query).src }
+  }
+
+  it.each([
+    ['the site video page of an id', () => nav_to_app(routeUrl('/sbcontainer/play/play', { id: EVIL }), true)!],
+    ['the site video page of an id, beside a value holding "?"', () => nav_to_app(routeUrl('/sbcontainer/play/play', { id: EVIL, t: '?x=1' }), true)!],
+  ])('%s: no key added, the session and the position go to the site page only', (_name, build) => {
+    const { page, query, src } = opened(build())
+    expect(page).toBe('sbpages/webview/webview')
+    expect(query.url).toBe(play)
+    expect(query.id).toBe(EVIL)
+    expect(query.__TOKEN__).toBe('tk')
+    expect(src.startsWith(`${play}?share_uid=7&id=1%26url%3Dhttps%3A%2F%2Felsewhere.example%2F%26__TOKEN__%3Dstolen&`)).toBe(true)
+    expect(src).toContain('&__TOKEN__=tk&__LAT__=31.3&__LNG__=120.6&')
+  })
+
+  it.each([
+    ['an id joined unencoded', `/sbcontainer/play/play?id=${EVIL}`],
+    ['a query key of its own that names another address', '/sbcontainer/play/play?url=https://elsewhere.example/'],
+  ])('%s frames the other address without the token, the position or the sharer', (_name, path) => {
+    const { query, src } = opened(nav_to_app(path, true)!)
+    expect(query.url).toBe('https://elsewhere.example/')
+    expect(src).not.toMatch(/tk|31\.3|120\.6|share_uid/)
+    expect(src).toMatch(/^https:\/\/elsewhere\.example\/\?/)
+  })
+
+  it.each([
+    ['a detail id', routeUrl('/sbpages/newhousedetails/newhousedetails', { id: EVIL }), { id: EVIL }],
+    ['a chat nickname', chatRoute('20001', EVIL), { id: '20001', name: EVIL }],
+    ['a listing id with a keyword', routeUrl('/sbcontainer/handdatail/handdatail', { id: EVIL, keyword: 'a&b=c' }), { id: EVIL, keyword: 'a&b=c' }],
+  ])('%s opens its page with exactly its keys', async (_name, route, query) => {
+    await navigateTo({ url: route })
+    await flush()
+    expect(getCurrentPages().at(-1)!.options).toEqual(query)
+  })
+
+  it('a web address of a DIY link gets no session keys, even when it names them', async () => {
+    diyPagesNav_to('https://elsewhere.example/p?__TOKEN__=&__LAT__=1')
+    await flush()
+    expect(buildWebviewAddress(getCurrentPages().at(-1)!.options).src).toBe('https://elsewhere.example/p?webview=mp_wx')
   })
 })

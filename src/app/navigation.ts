@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch } fro
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { host, store, type CoreStore } from '@/app/context'
 import { f_callphone } from '@/app/call'
-import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, linkTarget, webviewRoute } from '@/core/links'
+import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, isSiteAddress, linkTarget, webviewRoute } from '@/core/links'
 import { isSet, num, text } from '@/core/read'
 import type { DiyLink, NavMode } from '@/app/helperTypes'
 
@@ -30,13 +30,18 @@ export function gowhere(flag: unknown, url: unknown): void {
 /**
  * The web-view route of the site's mobile page for an app route, signed in
  * and with the position. With `flag` the route is returned, else pushed.
+ * The route's own query must come encoded (`routeUrl`); the session and the
+ * position go along only while the address is the site's own.
  */
 export function nav_to_app(path: unknown, flag?: unknown): string | undefined {
   const s = store()
-  let tail = `${text(path).replace(/\?/g, '&')}&__VERERAR__=1`
-  if (s.token) tail += `&__TOKEN__=${encodeURIComponent(s.token)}`
-  if (isSet(s.lat)) tail += `&__LAT__=${encodeURIComponent(text(s.lat))}&__LNG__=${encodeURIComponent(text(s.lng))}`
-  const route = `${WEBVIEW_ROUTE}?url=${host()}/m${tail}`
+  const address = `${host()}/m${text(path).replace(/\?/g, '&')}`
+  let tail = '&__VERERAR__=1'
+  if (isSiteAddress(address)) {
+    if (s.token) tail += `&__TOKEN__=${encodeURIComponent(s.token)}`
+    if (isSet(s.lat)) tail += `&__LAT__=${encodeURIComponent(text(s.lat))}&__LNG__=${encodeURIComponent(text(s.lng))}`
+  }
+  const route = `${WEBVIEW_ROUTE}?url=${address}${tail}`
   if (flag) return route
   void navigateTo({ url: route })
   return undefined

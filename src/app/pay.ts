@@ -1,40 +1,117 @@
-// Payment helpers (`$pay`). Each checks the site's payment switch before it
-// does anything; the order flows that use them hand over the order records.
-import { outside } from '@/platform/outside'
+// Payment helpers (`$pay`). Each takes an order number, checks the site's
+// payment switches before anything is sent, asks the site for the channel's
+// parameters and hands them to the outside payment service. A caller runs its
+// own success step on resolve and ignores a rejection: its message is shown.
+import { outside, type OutsideError } from '@/platform/outside'
+import { hideLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
-import { isRecord } from '@/core/read'
+import { isRecord, rec, text } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { Ajax } from '@/app/ajax'
 
 export interface PayFailure {
   errMsg: string
 }
 
-type Rec = Record<string, unknown>
+/** The prepay fields of WeChat's app-payment request, computed and signed by the site. */
+export interface PayOrderReply {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string | number
+  sign: string
+}
 
-/** The site's switch of a payment kind: 1 means on. */
-export function paySwitchOn(key: 'wx_pay_status' | 'ali_pay_status' | 'tt_pay_status'): boolean {
+export const PAY_APP_PATH = '/wechat/pay_wx/app'
+export const PAY_OFF_TEXT = '微信支付尚未开启，请联系管理员'
+export const NO_APPID_TEXT = '未填写APP的APPID，请联系管理员'
+export const PAY_TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
+export const PAY_ABSENT_TEXT = '当前设备不支持微信支付'
+const CHECK_TOAST_MS = 3000
+const PREPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
+
+function config(): Record<string, unknown> {
   try {
-    const c = useMainStore().config_info
-    return isRecord(c) && Number(c[key]) === 1
+    return rec(useMainStore().config_info)
   } catch {
-    return false
+    return {}
   }
 }
 
-const fail = (name: string, why: string): Promise<never> => Promise.reject({ errMsg: `${name}:fail ${why}` } satisfies PayFailure)
-
-/** WeChat pay in the app with the order's payment record. */
-function pay_wx_app(order: Rec): Promise<void> {
-  if (!paySwitchOn('wx_pay_status')) return fail('pay_wx_app', 'payment off')
-  if (!isRecord(order)) return fail('pay_wx_app', 'no order')
-  return outside().wechat.pay(order)
+/** The site's switch of a payment kind: 1 means on. */
+export function paySwitchOn(key: 'wx_pay_status' | 'ali_pay_status' | 'tt_pay_status'): boolean {
+  return Number(config()[key]) === 1
 }
 
-/** Alipay with the order's signed text. */
+/**
+ * The message that stops a WeChat payment or withdrawal in the app before
+ * any request, or '' when both the switch and the app id are set.
+ */
+export function wxAppRefusal(c: Record<string, unknown> = config()): string {
+  if (Number(c.wx_pay_status) !== 1) return PAY_OFF_TEXT
+  if (!text(c.open_app_appid)) return NO_APPID_TEXT
+  return ''
+}
+
+/** Stops with the check's toast (in place of the caller's loading) and a rejection without value. */
+export function refuseByConfig(): Promise<never> | null {
+  const why = wxAppRefusal()
+  if (!why) return null
+  toast(why, CHECK_TOAST_MS)
+  return Promise.reject()
+}
+
+/** Never settles: the user left the payment, or the request never arrived. */
+export const unsettled = <T>(): Promise<T> => new Promise<T>(() => {})
+
+/** The seven prepay fields, copied as the site sent them. */
+export function prepayOrder(data: unknown): Record<string, unknown> {
+  const r = rec(data)
+  return Object.fromEntries(PREPAY_FIELDS.map((k) => [k, r[k]]))
+}
+
+/** WeChat pay in the app for one order. */
+async function pay_wx_app(order_no: string | number): Promise<unknown> {
+  const stop = refuseByConfig()
+  if (stop) return stop
+  let body: unknown
+  try {
+    body = (await Ajax.ajax({ url: PAY_APP_PATH, data: { order_no, pay_type: 'weixin_app' } })).data
+  } catch {
+    hideLoading()
+    toast(PAY_TIMEOUT_TEXT)
+    return unsettled()
+  }
+  hideLoading()
+  if (!isSuccess(PAY_APP_PATH, body)) {
+    toast(replyMsg(body) || '支付失败')
+    throw body
+  }
+  const order = prepayOrder(rec(envelopeOf(body)?.data).data)
+  try {
+    return await outside().wechat.pay(order)
+  } catch (e) {
+    // Cancelled or failed in WeChat: nothing to say. Without WeChat at all, say so.
+    if (isRecord(e) && (e as unknown as OutsideError).absent) toast(PAY_ABSENT_TEXT)
+    return unsettled()
+  }
+}
+
+/** Alipay with the order's signed text (builds with Alipay only). */
 function pay_ali_wap(orderInfo: string): Promise<void> {
-  if (!paySwitchOn('ali_pay_status')) return fail('pay_ali_wap', 'payment off')
-  if (typeof orderInfo !== 'string' || !orderInfo) return fail('pay_ali_wap', 'no order')
+  if (!paySwitchOn('ali_pay_status')) {
+    toast('支付宝付尚未开启，请联系管理员', CHECK_TOAST_MS)
+    return Promise.reject()
+  }
+  if (typeof orderInfo !== 'string' || !orderInfo) return Promise.reject()
   return outside().alipay.pay(orderInfo)
 }
+
+const fail = (name: string, why: string): Promise<never> => Promise.reject({ errMsg: `${name}:fail ${why}` } satisfies PayFailure)
 
 /** The payment kinds of other builds (mini-programs, browser pages): the App build has none of them. */
 function notInApp(name: string, key: 'wx_pay_status' | 'tt_pay_status') {

@@ -7,6 +7,7 @@ import { ajax, store, type CoreStore } from '@/app/context'
 import { cityDataText } from '@/core/sceneText'
 import { num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
+import { queryText, routeUrl } from '@/core/links'
 
 /** The logged-in user's record ({} when logged out). */
 export function userOf(s: CoreStore): Record<string, unknown> {
@@ -76,11 +77,7 @@ export function shareConfig(flag?: unknown): string {
 
 /** Key-value pairs of a share as query text: in order, each key and value URI-encoded, pairs with an empty value left out. */
 export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return pairs
-    .map(([key, value]) => [key, text(value)] as const)
-    .filter(([key, value]) => key !== '' && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&')
+  return queryText(pairs.filter(([, value]) => text(value) !== ''))
 }
 
 /**
@@ -88,8 +85,10 @@ export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>)
  * holding "&" or "=" can never add keys such as `mid`; no "?" when no pair is left.
  */
 export function sharePath(route: string, pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  const query = shareQueryText(pairs)
-  return query ? `${route}?${query}` : route
+  return routeUrl(
+    route,
+    pairs.filter(([, value]) => text(value) !== ''),
+  )
 }
 
 /** The share path of the current page, with the share query appended. */
@@ -99,7 +98,7 @@ export function setSeoTitle(id?: unknown): string {
   const idText = text(id)
   let path: string
   if (!page) path = '/pages/index/index'
-  else if (idText) path = `/${page.route}?id=${encodeURIComponent(idText)}`
+  else if (idText) path = routeUrl(`/${page.route}`, { id: idText })
   else path = page.$page.fullPath
   const query = shareConfig(undefined)
   if (!query) return path

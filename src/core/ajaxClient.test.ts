@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes } from '@/platform/testing'
-import { createAjax, cityFields, requestData, type AjaxSession } from './ajaxClient'
+import { createAjax, cityFields, requestData, type AjaxOptions, type AjaxSession } from './ajaxClient'
 import { Config } from './config'
 
 let fakes: ReturnType<typeof installFakes>
@@ -62,9 +62,9 @@ describe('Ajax.ajax', () => {
     expect(get.method).toBe('GET')
   })
 
-  it('a request host replaces the base address', async () => {
-    await Ajax.ajax({ url: '/x/y', host: 'https://other.example.com' })
-    expect(fakes.http.requests[0].url).toBe('https://other.example.com/x/y')
+  it('goes to the site whatever else the options name', async () => {
+    await Ajax.ajax({ url: '/x/y', host: 'https://other.example.com' } as AjaxOptions)
+    expect(fakes.http.requests[0].url).toBe(`${Config.value.data_host}/x/y`)
   })
 
   it("never changes the caller's data, so no sub_city_id outlives a channel switch", async () => {

@@ -32,8 +32,6 @@ export interface AjaxOptions {
   url: string
   data?: Record<string, unknown> | null
   method?: string
-  /** replaces the site's base address for this one request */
-  host?: string
 }
 
 /** Headers of uploads and of the store's own requests. */
@@ -137,9 +135,8 @@ export function createAjax(readSession: () => AjaxSession) {
    */
   function ajax<T = unknown>(options: AjaxOptions): Promise<HttpResponse<ReplyEnvelope<T>>> {
     const url = typeof options?.url === 'string' ? options.url : ''
-    const base = typeof options?.host === 'string' && options.host ? options.host : Config.value.data_host
     const method = typeof options?.method === 'string' && options.method.toUpperCase() === 'GET' ? 'GET' : 'POST'
-    return request<ReplyEnvelope<T>>({ url: base + url, method, data: requestData(url, options?.data, session()) })
+    return request<ReplyEnvelope<T>>({ url: Config.value.data_host + url, method, data: requestData(url, options?.data, session()) })
   }
 
   /**

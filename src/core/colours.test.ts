@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { DEFAULT_THEME_COLORS, getHexColor, rgbToHex, setColor, setThemeColors, themeColors } from './colours'
+import { DEFAULT_THEME_COLORS, cssColour, getHexColor, rgbToHex, setColor, setThemeColors, themeColors } from './colours'
 
 describe('theme colour styles', () => {
   afterEach(() => setThemeColors(DEFAULT_THEME_COLORS))
@@ -36,6 +36,13 @@ describe('theme colour styles', () => {
     expect(themeColors.config_color_bg).toBe('rgba(242,48,74,0.1)')
   })
 
+  it('keeps the defaults for a theme colour in no colour form', () => {
+    setThemeColors({ config_color: 'red;position:fixed;inset:0', config_color2: 'url(https://elsewhere.example/x.png)', config_color_bg: 'rgba(1,2,3,0.1)' })
+    expect(setColor('bg-color', 1)).toBe('background-color:rgba(242,48,74,1);')
+    expect(setColor('color', 3)).toBe('color:rgba(92,144,210,1);')
+    expect(setColor('bg-color', 2)).toBe('background-color:rgba(1,2,3,0.1);')
+  })
+
   it('ignores missing and non-text theme colours', () => {
     setThemeColors({ config_color: '', config_color_bg: 12, config_color2: null })
     setThemeColors(undefined)
@@ -69,5 +76,31 @@ describe('getHexColor and rgbToHex', () => {
     [null, ''],
   ])('rgbToHex(%j)', (colour, expected) => {
     expect(rgbToHex(colour)).toBe(expected)
+  })
+})
+
+describe('server colours in styles', () => {
+  it.each([
+    ['#fff', '#fff'],
+    ['#F2304A', '#F2304A'],
+    [' rgba(255, 255, 255, 1) ', 'rgba(255, 255, 255, 1)'],
+    ['rgba(249, 249, 249, 10)', 'rgba(249, 249, 249, 10)'],
+    ['rgb(1,2.5,3)', 'rgb(1,2.5,3)'],
+    ['rgba(100%,0%,0%,.5)', 'rgba(100%,0%,0%,.5)'],
+    ['red', ''],
+    ['transparent', ''],
+    ['#ffff', ''],
+    ['#12345g', ''],
+    ['rgb(1,2)', ''],
+    ['rgba(1,2,3)', ''],
+    ['#fff;position:fixed;inset:0', ''],
+    ['rgba(1,2,3,1);background:url(https://elsewhere.example/x.png)', ''],
+    ['url(https://elsewhere.example/x.png)', ''],
+    ['rgb(1,2,3) url(x)', ''],
+    ['expression(alert(1))', ''],
+    [12, ''],
+    [null, ''],
+  ])('%j as a style colour: %j', (value, colour) => {
+    expect(cssColour(value)).toBe(colour)
   })
 })

@@ -22,15 +22,34 @@ export const DEFAULT_THEME_COLORS: Readonly<ThemeColors> = Object.freeze({
 
 const FIXED_RED = 'rgba(242,48,74,1)'
 
+const CHANNEL = String.raw`\s*(?:\d+(?:\.\d+)?|\.\d+)%?\s*`
+const COLOUR_FORMS = [
+  /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i,
+  new RegExp(String.raw`^rgb\(${CHANNEL},${CHANNEL},${CHANNEL}\)$`, 'i'),
+  new RegExp(String.raw`^rgba\(${CHANNEL},${CHANNEL},${CHANNEL},${CHANNEL}\)$`, 'i'),
+]
+
+/**
+ * A colour from the server as it may go into a style: "#rgb", "#rrggbb",
+ * "rgb(r,g,b)" or "rgba(r,g,b,a)", trimmed; '' for anything else (a
+ * declaration, a picture, a colour word), so the caller keeps its default.
+ * Every server colour goes through here before it reaches a style.
+ */
+export function cssColour(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const v = value.trim()
+  return COLOUR_FORMS.some((form) => form.test(v)) ? v : ''
+}
+
 /** The site's theme colours; the defaults until the site configuration arrives. */
 export const themeColors: ThemeColors = { ...DEFAULT_THEME_COLORS }
 
-/** Sets the theme colours given as non-empty texts; other values are ignored. */
+/** Sets the theme colours given in a colour form (`cssColour`); other values are ignored. */
 export function setThemeColors(partial: Partial<Record<keyof ThemeColors, unknown>> | null | undefined): void {
   if (!partial || typeof partial !== 'object') return
   for (const key of Object.keys(DEFAULT_THEME_COLORS) as (keyof ThemeColors)[]) {
-    const v = partial[key]
-    if (typeof v === 'string' && v.trim() !== '') themeColors[key] = v.trim()
+    const v = cssColour(partial[key])
+    if (v) themeColors[key] = v
   }
 }
 

@@ -2,6 +2,7 @@
 // a web page in the in-app web view, or nowhere), and whose site an address is.
 import { routeExists, splitUrl } from '@/platform/pages'
 import { siteHost as host } from '@/core/config'
+import { isSecureAddress } from '@/core/sites'
 import { text } from '@/core/read'
 
 /** A link set up by the site's editors in a DIY block. */
@@ -12,6 +13,17 @@ export const WEBVIEW_ROUTE = '/sbpages/webview/webview'
 export const MAP_SEARCH_ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 
 export const HOME_ROUTE = '/pages/index/index'
+
+/** Old paths of the site's web version and the app routes that replace them (the first one a link contains wins). */
+export const SITE_PATHS: ReadonlyArray<readonly [string, string]> = Object.freeze([
+  ['/query/land_auction', '/webpages/soilShot/soilShot'],
+  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
+  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
+  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
+  ['/calc/index', '/webpages/calculator/calculator'],
+  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
+] as const)
+export const CHAT_ROUTE = '/sbpages/imchat/imchat'
 
 export type LinkTarget =
   | { kind: 'none' }
@@ -52,9 +64,62 @@ export function linkTarget(link: DiyLink | unknown): LinkTarget {
   return { kind: 'web', url: l }
 }
 
-/** The web-view route for an address: every "?" of it becomes "&" so its keys travel as keys of the route. */
-export function webviewRoute(address: unknown): string {
-  return `${WEBVIEW_ROUTE}?url=${text(address).replace(/\?/g, '&')}`
+/** Query pairs: a record (in its key order) or a list of key and value. */
+export type QueryPairs = Readonly<Record<string, unknown>> | ReadonlyArray<readonly [string, unknown]>
+
+/**
+ * Query text of these pairs, in order: each key and value URI-encoded, so a
+ * value holding "&", "=", "?" or "#" stays one value and can never add keys.
+ * A value that is not a text or a finite number goes as ''.
+ */
+export function queryText(pairs: QueryPairs): string {
+  const list = Array.isArray(pairs) ? (pairs as ReadonlyArray<readonly [string, unknown]>) : Object.entries(pairs)
+  return list
+    .filter(([key]) => key !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`)
+    .join('&')
+}
+
+/**
+ * A route (or any address without a query) with these query pairs (see
+ * `queryText`): every route and address built from outside values goes
+ * through here. No "?" when no pair is left.
+ */
+export function routeUrl(route: string, pairs: QueryPairs): string {
+  const query = queryText(pairs)
+  return query ? `${route}?${query}` : route
+}
+
+/** The chat with a user (a consultant, the site's service, a message's sender). */
+export function chatRoute(id: unknown, nickname: unknown): string {
+  return routeUrl(CHAT_ROUTE, { id, name: nickname })
+}
+
+/**
+ * The web-view route for an address: every "?" of it becomes "&" so its keys
+ * travel as keys of the route; `extra` pairs (single values such as a title)
+ * follow, encoded.
+ */
+export function webviewRoute(address: unknown, extra: QueryPairs = []): string {
+  const more = queryText(extra)
+  return `${WEBVIEW_ROUTE}?url=${text(address).replace(/\?/g, '&')}${more ? `&${more}` : ''}`
+}
+
+/**
+ * The web-view route of a link from the server (a VR tour, for one): only an
+ * https address or a page of the site itself opens; its own query pairs
+ * travel as further keys of the route (the web view adds them back to the
+ * address), then the `extra` keys, every key and value encoded. '' for any
+ * other address.
+ */
+export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}): string {
+  const u = parseUrl(text(address).trim())
+  if (!u || (u.protocol !== 'https:' && !isSiteAddress(u.href))) return ''
+  const enc = encodeURIComponent
+  let route = `${WEBVIEW_ROUTE}?url=${enc(u.origin + u.pathname)}`
+  for (const [k, v] of u.searchParams) route += `&${enc(k)}=${enc(v)}`
+  for (const [k, v] of Object.entries(extra)) route += `&${enc(k)}=${enc(text(v))}`
+  return route
 }
 
 function parseUrl(address: unknown): URL | null {
@@ -65,10 +130,15 @@ function parseUrl(address: unknown): URL | null {
   }
 }
 
-/** An absolute http or https address that a web view may show. */
+/** An absolute http or https address. */
 export function isWebAddress(address: unknown): boolean {
   const u = parseUrl(address)
   return !!u && (u.protocol === 'http:' || u.protocol === 'https:')
+}
+
+/** An address the in-app web view frames: https, or http on loopback only (the demo site). */
+export function isFrameAddress(address: unknown): boolean {
+  return isSecureAddress(address, 'https:')
 }
 
 /** The site's origin and the path its base address adds (no trailing "/"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { finiteNumber, isRecord, isSet, num, rec, same, text } from './read'
+import { finiteNumber, isRecord, isSet, num, own, rec, same, text } from './read'
 
 const obj = { a: 1 }
 const list = [1, 2]
@@ -73,5 +73,24 @@ describe('finiteNumber', () => {
     [true, null],
   ])('%j gives %j', (value, expected) => {
     expect(finiteNumber(value)).toBe(expected)
+  })
+})
+
+describe('own', () => {
+  const table = JSON.parse('{"a": 1, "__proto__": 2, "0": "zero"}') as Record<string, unknown>
+  it.each([
+    ['a key of its own', 'a', 1],
+    ['"__proto__" as the server sent it', '__proto__', 2],
+    ['a number key', 0, 'zero'],
+    ['an inherited name', 'toString', undefined],
+    ['"constructor"', 'constructor', undefined],
+    ['a missing key', 'b', undefined],
+    ['a key that is no text', { a: 1 }, undefined],
+  ])('%s', (_, key, value) => {
+    expect(own(table, key)).toBe(value)
+  })
+
+  it.each([null, undefined, 'text', 3])('nothing from %j', (v) => {
+    expect(own(v, 'length')).toBeUndefined()
   })
 })

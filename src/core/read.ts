@@ -71,3 +71,16 @@ export function finiteNumber(v: unknown): number | null {
   }
   return null
 }
+
+/**
+ * The value a record or list holds under a key of its own; undefined for a
+ * missing key and for the names every object inherits (`toString`,
+ * `constructor`, `__proto__`), so a server key never reaches a prototype.
+ */
+export function own<T>(table: Readonly<Record<string, T>> | readonly T[] | null | undefined, key: unknown): T | undefined
+export function own(table: unknown, key: unknown): unknown
+export function own(table: unknown, key: unknown): unknown {
+  if (table === null || typeof table !== 'object') return undefined
+  const k = typeof key === 'string' ? key : typeof key === 'number' && Number.isFinite(key) ? String(key) : null
+  return k !== null && Object.hasOwn(table, k) ? (table as Record<string, unknown>)[k] : undefined
+}

@@ -1,7 +1,7 @@
 // Judging site replies: the success code of every API path. Every caller asks
 // here whether a reply succeeded; no page keeps its own list.
 
-import { isRecord } from '@/core/read'
+import { isRecord, own } from '@/core/read'
 
 /** Path families whose success code is 1; matched as path prefixes. */
 const FAMILIES_1 = [
@@ -62,7 +62,7 @@ export function apiPath(url: unknown): string {
 /** The success codes a path answers with. Paths of no known family answer 1, as most of the API does. */
 export function successCodes(url: unknown): readonly number[] {
   const path = apiPath(url)
-  const single = SINGLE_PATHS[path]
+  const single = own(SINGLE_PATHS, path)
   if (single) return single
   if (FAMILIES_1.some((f) => path.startsWith(f))) return [1]
   if (path.startsWith(FAMILY_200)) return [200]

@@ -8,9 +8,22 @@ describe('scene text pairs', () => {
     ['a=1=2&b=3', { a: '1', b: '3' }],
     ['alone&x=&=y&k=v', { x: '', k: 'v' }],
     ['', {}],
-    ['t=%E8%8B%8F%E5%B7%9E&bad=100%', { t: '苏州', bad: '100%' }],
+    ['t=%E8%8B%8F%E5%B7%9E&bad=100%', { t: '%E8%8B%8F%E5%B7%9E', bad: '100%' }],
   ])('%j', (scene, pairs) => {
     expect(parseScenePairs(scene)).toEqual(pairs)
+  })
+
+  it('a scene is decoded once, as a whole, never its values again', () => {
+    // a value that was itself encoded before the scene was
+    const scene = encodeURIComponent(`t=${encodeURIComponent('苏州')}&p=100%25&c=3`)
+    expect(parseScenePairs(decodeScene(scene))).toEqual({ t: '%E8%8B%8F%E5%B7%9E', p: '100%25', c: '3' })
+  })
+
+  it('keeps keys named like properties every object has as keys of their own', () => {
+    const pairs = parseScenePairs('__proto__=1&constructor=2&id=5')
+    expect(Object.keys(pairs)).toEqual(['__proto__', 'constructor', 'id'])
+    expect(Object.getPrototypeOf(pairs)).toBe(Object.prototype)
+    expect(parseScenePairs('mid=7').constructor).toBe(Object)
   })
 
   it('gives nothing for a scene that cannot be decoded', () => {

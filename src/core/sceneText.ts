@@ -10,32 +10,26 @@ export interface CityData {
   y: 'c' | 'd'
 }
 
-function softDecode(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export type ScenePairs = Record<string, string>
 
 /**
  * Pairs of a scene text: pieces split at "&"; a piece with "=" gives the text
  * before the first "=" as key and the text up to a second "=" as value;
  * pieces without "=" are ignored. A later key replaces an earlier one.
- * Values are URI-decoded once more (share parts are written encoded); a
- * value that does not decode is kept as it is.
+ * Values are taken as they stand: a launch or page scene is URI-decoded
+ * once, as a whole, before it is split (`decodeScene`), and the server's
+ * scene text not at all.
  */
 export function parseScenePairs(scene: unknown): ScenePairs {
-  const out: ScenePairs = {}
+  // keys from outside: kept in a map, so "__proto__" or "constructor" is a key like any other
+  const out = new Map<string, string>()
   for (const piece of text(scene).split('&')) {
     if (!piece.includes('=')) continue
     const [key, value = ''] = piece.split('=')
     if (!key) continue
-    out[key] = softDecode(value)
+    out.set(key, value)
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 /** URI-decodes a scene query value; null when it cannot be decoded. */

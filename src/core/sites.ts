@@ -28,6 +28,26 @@ export function normaliseHost(host: unknown): string {
   return typeof host === 'string' ? host.trim().replace(/\/+$/, '') : ''
 }
 
+/** A loopback host: the demo site, a developer's machine. */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname)
+}
+
+/**
+ * An absolute address over the secure scheme (`https:` or `wss:`), or over
+ * its plain twin (http, ws) on a loopback host only.
+ */
+export function isSecureAddress(address: unknown, secure: 'https:' | 'wss:'): boolean {
+  let u: URL
+  try {
+    u = new URL(typeof address === 'string' ? address.trim() : '')
+  } catch {
+    return false
+  }
+  const plain = secure === 'https:' ? 'http:' : 'ws:'
+  return u.protocol === secure || (u.protocol === plain && isLoopbackHost(u.hostname))
+}
+
 /** The whole table, positions 0 to 85; entry 26 holds no site. */
 export const SITE_TABLE: readonly SiteEntry[] = Object.freeze(
   table.sites.map((e) => Object.freeze({ value: Object.freeze({ data_host: normaliseHost(e?.value?.data_host) }) })),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserHttp } from './http'
-import { EARLY_WINDOW_MS, startEarly, takeEarly } from './earlyRequests'
+import { EARLY_TIMEOUT_MS, EARLY_WINDOW_MS, startEarly, takeEarly } from './earlyRequests'
 
 const URL_A = 'https://site.example/wechat/wxapp/mp_advert_all?set_city=0'
 const HEAD = { Client: 'user', 'Saas-Company-Id': '', 'content-type': 'application/x-www-form-urlencoded' }
@@ -71,15 +71,55 @@ describe('replies asked for before the app started', () => {
     expect(takeEarly({ url: URL_A, header: HEAD }, 0)).toBeNull()
   })
 
-  it('an early reply that never comes fails the request with a time-out', async () => {
+  it('an early reply that does not come in time is given up: the app asks itself', async () => {
     vi.useFakeTimers()
     startEarly([{ url: URL_A, header: HEAD }], () => new Promise(() => {}))
     const f = pageFetch()
-    const res = browserHttp.request({ url: URL_A, header: HEAD, timeout: 5000 })
-    const seen = expect(res).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    await vi.advanceTimersByTimeAsync(5000)
-    await seen
+    const res = browserHttp.request({ url: URL_A, header: HEAD })
+    await vi.advanceTimersByTimeAsync(EARLY_TIMEOUT_MS - 1)
     expect(f).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(res).resolves.toMatchObject({ data: { code: 1, data: 'fresh' } })
+    expect(f).toHaveBeenCalledTimes(1)
+  })
+
+  it('a request whose own time-out is shorter still ends within it', async () => {
+    vi.useFakeTimers()
+    startEarly([{ url: URL_A, header: HEAD }], () => new Promise(() => {}))
+    // the page's fetch never answers either, until aborted
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, o: { signal: AbortSignal }) =>
+          new Promise((_ok, no) => o.signal.addEventListener('abort', () => no(new DOMException('aborted', 'AbortError')))),
+      ),
+    )
+    const res = browserHttp.request({ url: URL_A, header: HEAD, timeout: 2000 })
+    const seen = expect(res).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(2001)
+    await seen
+  })
+
+  it("the page head's own request gives up after its time-out, so the app asks itself", async () => {
+    const made: FakeXhr[] = []
+    class FakeXhr {
+      timeout = 0
+      ontimeout: (() => void) | null = null
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      onabort: (() => void) | null = null
+      constructor() {
+        made.push(this)
+      }
+      open() {}
+      setRequestHeader() {}
+      send() {}
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const [entry] = startEarly([{ url: URL_A, header: HEAD }])
+    expect(made[0].timeout).toBe(EARLY_TIMEOUT_MS)
+    made[0].ontimeout!()
+    await expect(entry.reply).resolves.toBeNull()
   })
 
   describe('a POST', () => {

@@ -37,6 +37,12 @@ type EarlyGlobal = { __earlyReplies?: EarlyEntry[] }
 /** After this long since the page opened, requests are asked afresh. */
 export const EARLY_WINDOW_MS = 10000
 
+/**
+ * The longest an early request may take, and the longest the app waits for
+ * its reply: past it the app sends the request itself.
+ */
+export const EARLY_TIMEOUT_MS = 6000
+
 export type EarlySend = (request: Outgoing) => Promise<EarlyReply | null>
 
 /**
@@ -49,6 +55,7 @@ function xhrSend({ url, header, method, body }: Outgoing): Promise<EarlyReply | 
     try {
       const x = new XMLHttpRequest()
       x.open(method, url, true)
+      x.timeout = EARLY_TIMEOUT_MS
       for (const [k, v] of Object.entries(header)) x.setRequestHeader(k, v)
       x.onload = () => resolve({ status: x.status, text: x.responseText, rawHeaders: x.getAllResponseHeaders() })
       x.onerror = x.onabort = x.ontimeout = () => resolve(null)

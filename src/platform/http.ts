@@ -1,7 +1,9 @@
 // HTTP for the site API, uploads and downloads. A request resolves for any HTTP
-// status and rejects only when no answer arrives (network failure or time-out).
+// status and rejects only when no answer arrives (network failure or time-out)
+// or the answer is a redirect: an API request is never sent on, with its token
+// and fields, to whatever address a redirect names.
 import { fileName, readFile, registerFile } from './files'
-import { takeEarly, type EarlyReply } from './earlyRequests'
+import { EARLY_TIMEOUT_MS, takeEarly, type EarlyReply } from './earlyRequests'
 
 export const NETWORK_TIMEOUT = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
 
@@ -159,10 +161,10 @@ function send(
   })
 }
 
-/** The early reply, or a time-out failure once `ms` have passed; null when it failed. */
+/** The early reply, or null when it failed or has not come within `ms`. */
 function withinTime(reply: Promise<EarlyReply | null>, ms: number): Promise<EarlyReply | null> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject({ errMsg: 'request:fail timeout' } satisfies HttpError), ms)
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms)
     void reply.then((r) => {
       clearTimeout(timer)
       resolve(r)
@@ -184,16 +186,21 @@ export function encodeRequest(opts: RequestOptions): { url: string; method: stri
   return { url: opts.url, method, header, body }
 }
 
+const REDIRECTS: ReadonlySet<number> = new Set([301, 302, 303, 307, 308])
+
 export const browserHttp: Http = {
   async request<T>(opts: RequestOptions): Promise<HttpResponse<T>> {
     const req = encodeRequest(opts)
     const { url, method, header, body } = req
-    const timeout = opts.timeout ?? NETWORK_TIMEOUT.request
-    // a reply the page asked for before the app had loaded
+    let timeout = opts.timeout ?? NETWORK_TIMEOUT.request
+    // a reply the page asked for before the app had loaded; when it fails or
+    // is slow, the request goes out itself within what is left of its time
     const early = takeEarly(req)
     if (early) {
-      const reply = await withinTime(early, timeout)
+      const started = Date.now()
+      const reply = await withinTime(early, Math.min(timeout, EARLY_TIMEOUT_MS))
       if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: parseHeaders(reply.rawHeaders) }
+      timeout = Math.max(0, timeout - (Date.now() - started))
     }
     // fetch keeps the main thread free while requests are on the way (the
     // start-up sends a dozen at once); XHR stays for uploads and downloads,
@@ -201,12 +208,16 @@ export const browserHttp: Http = {
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), timeout)
     try {
-      const res = await fetch(url, { method, headers: header, body, signal: abort.signal })
+      const res = await fetch(url, { method, headers: header, body, signal: abort.signal, redirect: 'manual' })
+      if (res.type === 'opaqueredirect' || REDIRECTS.has(res.status)) {
+        throw { errMsg: 'request:fail redirect' } satisfies HttpError
+      }
       const textBody = await res.text()
       const out: Headers = {}
       res.headers.forEach((v, k) => (out[k] = v))
       return { statusCode: res.status, data: parseBody(textBody) as T, header: out }
-    } catch {
+    } catch (e) {
+      if ((e as Partial<HttpError>)?.errMsg === 'request:fail redirect') throw e
       throw { errMsg: abort.signal.aborted ? 'request:fail timeout' : 'request:fail' } satisfies HttpError
     } finally {
       clearTimeout(timer)

@@ -22,6 +22,7 @@ export interface Wechat {
   isInstalled(): boolean
   /** App login: resolves with the authorisation code for the site to exchange. */
   login(): Promise<{ code: string }>
+  /** App payment with the seven prepay fields the site signed. */
   pay(order: Record<string, unknown>): Promise<void>
   share(s: WechatShare): Promise<void>
   launchMiniProgram(o: { id: string; path?: string; type?: number }): Promise<void>

@@ -5,7 +5,7 @@ import { getLocation } from '@/platform/location'
 import { getPlatform } from '@/platform/system'
 import { USER_CITY_DATA, isChannelCode } from '@/core/siteRequest'
 import { setCityName } from '@/core/config'
-import { isRecord, text } from '@/core/read'
+import { isRecord, own, text } from '@/core/read'
 import { block } from './siteData'
 import type { MainStore } from '@/store/mainStore'
 import type { UserCityData } from '@/store/storeTypes'
@@ -24,8 +24,8 @@ export function storedChannel(): Partial<UserCityData> | null {
 /** Whether a channel list (code to title) has an entry under a code. */
 export function hasEntry(list: unknown, code: unknown): boolean {
   const key = text(code)
-  if (!key || (!isRecord(list) && !Array.isArray(list))) return false
-  const entry = (list as Rec)[key]
+  if (!key) return false
+  const entry = own(list, key)
   return entry !== undefined && entry !== null && entry !== ''
 }
 
@@ -55,12 +55,13 @@ export function checkChannel(s: MainStore): void {
   }
   if (s.cityTitle) return
   const cityMode = c.sub_site_type === 'city'
-  const defaultTitle = cityMode ? text(c.web_site_city_title) : text(isRecord(c.city_list) || Array.isArray(c.city_list) ? (c.city_list as Rec)[0] : '')
+  const defaultTitle = cityMode ? text(c.web_site_city_title) : text(own(c.city_list, 0))
   s.cityTitle = defaultTitle
   const stored = storedChannel()
   if (stored && stored.type) {
+    // a list that is absent has no entry either: the record goes
     const list = stored.type === 'district' ? c.city_list : stored.type === 'city' ? c.sub_site_city_list : undefined
-    if (list !== undefined && isChannelCode(stored.cityCode) && !hasEntry(list, stored.cityCode)) {
+    if (isChannelCode(stored.cityCode) && !hasEntry(list, stored.cityCode)) {
       s.cityTitle = defaultTitle
       s.cityCode = 0
       s.cityType = ''

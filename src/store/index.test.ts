@@ -267,6 +267,30 @@ describe('compare pools', () => {
   })
 })
 
+describe('messages being sent', () => {
+  const pending = () => [
+    { create_time: 1_700_000_000_001, oldContent: 'a', status: 1 },
+    { create_time: '1700000000002', oldContent: 'b', status: 1 },
+    { oldContent: 'no key', status: 1 },
+    { create_time: '', oldContent: 'empty key', status: 1 },
+  ]
+
+  it.each<[string, unknown, string[]]>([
+    ['a number key', { create_time: 1_700_000_000_001 }, ['a']],
+    ['the same key as text', { create_time: '1700000000002' }, ['b']],
+    ['no key', {}, []],
+    ['an empty key', { create_time: '' }, []],
+    ['no payload', undefined, []],
+    ['a key no entry has', { create_time: 5 }, []],
+  ])('%s marks and removes only the entries of that key', (_n, payload, hit) => {
+    store.undoneMsgList = pending()
+    store.updateUndoneMsgList(payload as { create_time?: number })
+    expect(store.undoneMsgList.filter((m) => m.status === 2).map((m) => m.oldContent)).toEqual(hit)
+    store.delUndoneMsgList(payload as { create_time?: number })
+    expect(store.undoneMsgList.map((m) => m.oldContent)).toEqual(['a', 'b', 'no key', 'empty key'].filter((c) => !hit.includes(c)))
+  })
+})
+
 describe('points and agreement', () => {
   it('getScore sets the balance on code 1 and toasts the message otherwise', async () => {
     fakes.http.on('/mobile/user_score/get_my_score', reply(1, { score: 120 }))
@@ -415,10 +439,12 @@ describe('getStoreInfo', () => {
   })
 
   it.each([
-    ['no answer', 'transport', true],
-    ['another code', reply(0, null, 'x'), false],
-    ['a body that is not JSON', '<html>', false],
-  ])('%s keeps the old configuration', async (_label, answer, ios) => {
+    ['no answer', 'transport'],
+    ['another code', reply(0, null, 'x')],
+    ['a body that is not JSON', '<html>'],
+    ['a body without a reply envelope', { message: 'Internal Server Error' }],
+    ['a success without a record', reply(1, 'x')],
+  ])('%s keeps the old configuration and counts as a failed load', async (_label, answer) => {
     store.config_info = { color: 'old' }
     if (answer === 'transport')
       fakes.http.on(CONFIG, () => {
@@ -427,7 +453,7 @@ describe('getStoreInfo', () => {
     else fakes.http.on(CONFIG, answer)
     await load('config', CONFIG)
     expect(store.config_info).toEqual({ color: 'old' })
-    expect(store.initIosStatus).toBe(ios)
+    expect(store.initIosStatus).toBe(true)
   })
 
   it('the configuration starts IM for a logged-in user of a site with IM on', async () => {

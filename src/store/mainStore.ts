@@ -43,6 +43,14 @@ function poolName(type: unknown, active: boolean): keyof MainState | null {
   return `${base}${active ? 'ActiveIds' : 'Ids'}` as keyof MainState
 }
 
+/** The `create_time` a pending message is known by, as text; null when it has none, so it matches nothing. */
+function undoneKey(m: unknown): string | null {
+  if (!isRecord(m)) return null
+  const t = m.create_time
+  if (typeof t === 'number') return Number.isFinite(t) ? String(t) : null
+  return typeof t === 'string' && t.trim() !== '' ? t.trim() : null
+}
+
 export const useMainStore = defineStore('main', {
   state: createState,
   getters: {
@@ -283,13 +291,16 @@ export const useMainStore = defineStore('main', {
 
     /** Marks the messages being sent with this `create_time` as failed (status 2). */
     updateUndoneMsgList(payload: { create_time?: string | number }) {
-      const t = isRecord(payload) ? payload.create_time : undefined
-      for (const m of this.undoneMsgList) if (isRecord(m) && String(m.create_time) === String(t)) m.status = 2
+      const key = undoneKey(payload)
+      if (key === null) return
+      for (const m of this.undoneMsgList) if (undoneKey(m) === key) m.status = 2
     },
 
+    /** Removes the messages being sent with this `create_time`. */
     delUndoneMsgList(payload: { create_time?: string | number }) {
-      const t = isRecord(payload) ? payload.create_time : undefined
-      this.undoneMsgList = this.undoneMsgList.filter((m) => !(isRecord(m) && String(m.create_time) === String(t)))
+      const key = undoneKey(payload)
+      if (key === null) return
+      this.undoneMsgList = this.undoneMsgList.filter((m) => undoneKey(m) !== key)
     },
 
     /** Appends an id (as a number) to the candidate or the active pool of its type, once. */

@@ -58,6 +58,7 @@ describe('configuration', () => {
     ['nothing', {}],
     ['an empty colour, selected_where 0 and a lifetime 0', { mobile_main_color: '', selected_where: 0, gathering_authority_cache: 0 }],
     ['wrong types', { mobile_main_color: { a: 1 }, gathering_authority: 'agent', gathering_authority_cache: 'x' }],
+    ['declarations in place of colours', { mobile_main_color: 'red;position:fixed;inset:0', mobile_secondary_color: 'url(https://elsewhere.example/a.png)' }],
   ])('%s: default colour, no colours set, empty authority', (_label, data) => {
     const r = shapeConfig(data)
     expect(r.config.color).toBe('rgba(242,48,74,1)')
@@ -152,5 +153,47 @@ describe('option tables', () => {
         { label: '二室', value: '2' },
       ],
     })
+  })
+})
+
+describe('server keys that every object inherits', () => {
+  // JSON.parse keeps "__proto__" as a key of its own, as a reply would carry it
+  const INHERITED = ['toString', 'constructor', '__proto__', 'hasOwnProperty']
+  const parsed = (keys: string[], value: (k: string) => unknown) => JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, value(k)]))))
+
+  it.each(INHERITED)('a layout block of kind %s is a group of its own and the layout keeps the others', (kind) => {
+    const layout = {
+      page: { title: '首页' },
+      items: { a: { id: kind, sort: 1 }, b: { id: 'nav', sort: 2, data: { x: { title: '新房' } } }, c: { id: kind, sort: 3 } },
+    }
+    const home = shapeHomeLayout(layout)
+    expect(Object.keys(home.groups)).toEqual([kind, 'nav'])
+    expect(Object.getOwnPropertyDescriptor(home.groups, kind)?.value).toEqual([
+      { id: kind, sort: 1 },
+      { id: kind, sort: 3 },
+    ])
+    expect(Object.getPrototypeOf(home.groups)).toBe(Object.prototype)
+    expect(home.groups.nav[0].data).toEqual([{ title: '新房' }])
+    const first = shapeFirstBlocks(layout)
+    expect(Object.getOwnPropertyDescriptor(first, kind)?.value).toEqual({ id: kind, sort: 1 })
+    expect(Object.getPrototypeOf(first)).toBe(Object.prototype)
+  })
+
+  it('advert slots, titles and option groups of those names are kept as own entries', () => {
+    const adverts = shapeAdverts(parsed(INHERITED, () => ({ list: [{ img: 'a' }] })))
+    const seo = shapeSeo(
+      parsed(
+        INHERITED.map((k) => `m/${k}`),
+        () => ({ title: 't' }),
+      ),
+    )
+    const search = shapeSearchConfig(parsed(INHERITED, () => ({ 1: '一室' })))
+    const where = shapeWhereConfig(parsed(INHERITED, () => [{ name: '一室', key: 1 }]))
+    for (const table of [adverts, seo, search, where]) {
+      expect(Object.keys(table)).toEqual(INHERITED)
+      expect(Object.getPrototypeOf(table)).toBe(Object.prototype)
+    }
+    expect(Object.getOwnPropertyDescriptor(adverts, '__proto__')?.value).toEqual({ list: [{ img: 'a' }] })
+    expect(Object.getOwnPropertyDescriptor(search, 'constructor')?.value).toEqual([{ label: '一室', value: '1' }])
   })
 })

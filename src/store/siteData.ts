@@ -13,6 +13,7 @@ import type {
   StoreInfoRequest,
 } from '@/store/storeTypes'
 import { isRecord, text } from '@/core/read'
+import { cssColour } from '@/core/colours'
 
 /** The values of a keyed object or the entries of a list. */
 export function valuesOf<T = unknown>(v: unknown): T[] {
@@ -73,7 +74,8 @@ export interface ShapedConfig {
 export function shapeConfig(data: Record<string, unknown>): ShapedConfig {
   const config: ConfigInfo = { ...data }
   const colours: ShapedConfig['colours'] = {}
-  const main = text(data.mobile_main_color)
+  // a value in no colour form is taken as no colour: the defaults stay
+  const main = cssColour(data.mobile_main_color)
   if (main) {
     config.color = main
     colours.config_color = main
@@ -81,7 +83,7 @@ export function shapeConfig(data: Record<string, unknown>): ShapedConfig {
   } else {
     config.color = DEFAULT_MAIN_COLOUR
   }
-  const second = text(data.mobile_secondary_color)
+  const second = cssColour(data.mobile_secondary_color)
   if (second) {
     colours.config_color2 = second
     colours.config_color_bg2 = backgroundOf(second)
@@ -100,14 +102,14 @@ export function shapeConfig(data: Record<string, unknown>): ShapedConfig {
 
 /** Each entry under the second "/"-segment of its key (the key itself when it has none). */
 export function shapeSeo(data: unknown): SeoTitleTotal {
-  const out: SeoTitleTotal = {}
-  if (!isRecord(data)) return out
+  const out = new Map<string, SeoTitleTotal[string]>()
+  if (!isRecord(data)) return {}
   for (const [key, value] of Object.entries(data)) {
     const parts = key.split('/')
     const name = parts.length > 1 ? parts[1] : key
-    if (name && isRecord(value)) out[name] = value
+    if (name && isRecord(value)) out.set(name, value)
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 // ---------------------------------------------------------------------------
@@ -115,13 +117,13 @@ export function shapeSeo(data: unknown): SeoTitleTotal {
 
 /** Advert slots by key; a slot's list is always a list. */
 export function shapeAdverts(data: unknown): SpAdTotal {
-  const out: SpAdTotal = {}
-  if (!isRecord(data)) return out
+  if (!isRecord(data)) return {}
+  const out = new Map<string, SpAdTotal[string]>()
   for (const [slot, value] of Object.entries(data)) {
     if (!isRecord(value)) continue
-    out[slot] = 'list' in value ? { ...value, list: valuesOf(value.list).filter(isRecord) } : { ...value }
+    out.set(slot, Object.hasOwn(value, 'list') ? { ...value, list: valuesOf(value.list).filter(isRecord) } : { ...value })
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 // ---------------------------------------------------------------------------
@@ -142,25 +144,29 @@ export interface ShapedHome {
 /** Layout 1: page settings and the blocks grouped by kind in the server's order. */
 export function shapeHomeLayout(layout: unknown): ShapedHome {
   const page = isRecord(layout) && isRecord(layout.page) ? (layout.page as DiypagePage) : ''
-  const groups: DiyGroups = {}
+  // block kinds are the server's keys: kept in a map, so a kind such as "constructor" is a group like any other
+  const byKind = new Map<string, DiypageItem[]>()
   for (const item of blocksOf(layout)) {
     const kind = text(item.id)
     if (!kind) continue
-    ;(groups[kind] ??= []).push(item)
+    const group = byKind.get(kind)
+    if (group) group.push(item)
+    else byKind.set(kind, [item])
   }
-  const nav = groups.nav?.[0]
-  if (nav && !Array.isArray(nav.data)) groups.nav[0] = { ...nav, data: valuesOf(nav.data) }
-  return { pageInfo: page, groups, ...(groups.footer_menu ? { footer: groups.footer_menu } : {}) }
+  const navs = byKind.get('nav')
+  if (navs && !Array.isArray(navs[0].data)) navs[0] = { ...navs[0], data: valuesOf(navs[0].data) }
+  const footer = byKind.get('footer_menu')
+  return { pageInfo: page, groups: Object.fromEntries(byKind), ...(footer ? { footer } : {}) }
 }
 
 /** Layouts 2, 4 and 5: each block kind to its first block. */
 export function shapeFirstBlocks(layout: unknown): DiyFirstBlocks {
-  const out: DiyFirstBlocks = {}
+  const out = new Map<string, DiyFirstBlocks[string]>()
   for (const item of blocksOf(layout)) {
     const kind = text(item.id)
-    if (kind && !(kind in out)) out[kind] = Object.keys(item).length ? item : {}
+    if (kind && !out.has(kind)) out.set(kind, Object.keys(item).length ? item : {})
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 /** Layout 3: the blocks of sort 0 and 1 as the two detail menus, each with `list` = the values of its data. */
@@ -180,24 +186,30 @@ export function shapeDetailMenus(layout: unknown): NewHouseDetailsDiyPage {
 
 /** Group to {value: label} map, as option lists in the map's order. */
 export function shapeSearchConfig(data: unknown): Record<string, OptionItem[]> {
-  const out: Record<string, OptionItem[]> = {}
-  if (!isRecord(data)) return out
+  if (!isRecord(data)) return {}
+  const out = new Map<string, OptionItem[]>()
   for (const [group, map] of Object.entries(data)) {
     if (!isRecord(map) && !Array.isArray(map)) continue
-    out[group] = Object.entries(map).map(([value, label]) => ({ label: text(label), value }))
+    out.set(
+      group,
+      Object.entries(map).map(([value, label]) => ({ label: text(label), value })),
+    )
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 /** Group to a list of {name, key}, as option lists. */
 export function shapeWhereConfig(data: unknown): Record<string, OptionItem[]> {
-  const out: Record<string, OptionItem[]> = {}
-  if (!isRecord(data)) return out
+  if (!isRecord(data)) return {}
+  const out = new Map<string, OptionItem[]>()
   for (const [group, list] of Object.entries(data)) {
     if (!isRecord(list) && !Array.isArray(list)) continue
-    out[group] = valuesOf(list)
-      .filter(isRecord)
-      .map((row) => ({ label: text(row.name), value: text(row.key) }))
+    out.set(
+      group,
+      valuesOf(list)
+        .filter(isRecord)
+        .map((row) => ({ label: text(row.name), value: text(row.key) })),
+    )
   }
-  return out
+  return Object.fromEntries(out)
 }

@@ -63,12 +63,15 @@ function applyBlock(s: MainStore, name: string, url: string, body: unknown): voi
   const reply = envelopeOf(body)
   if (!reply || !isSuccess(url, reply)) {
     if (name === 'authToken' && reply && Number(reply.code) === 0) s.clear_login_status()
+    // a refused or unreadable configuration is as much a failed load as no answer
+    if (name === 'config') s.initIosStatus = true
     return
   }
   const data = reply.data
   switch (name) {
     case 'config':
       if (isRecord(data)) applyConfig(s, data)
+      else s.initIosStatus = true
       return
     case 'advert':
       s.sp_ad_total = shapeAdverts(data)

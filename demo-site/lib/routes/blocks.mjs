@@ -8,6 +8,7 @@
 
 import { absolutise } from '../absolute.mjs'
 import { PHONE_RE, runState, sessionUser } from '../session.mjs'
+import { withListingCounts } from '../listingData.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
@@ -90,13 +91,15 @@ export const routes = {
   },
   '/mobile/xiaoqu/get_list': (ctx) => {
     const wd = String(ctx.params.wd || '').trim()
+    // the listing list asks for every match at once (`limit`), with the compounds' listing counts
+    const per = Math.floor(Number(ctx.params.limit)) > 0 ? Math.floor(Number(ctx.params.limit)) : 10
     return ctx.ok(
       absolutise(
         ctx.baseUrl,
         listPage(
           ctx,
-          compounds(ctx).filter((r) => contains(r, wd, ['title', 'address'])),
-          10,
+          withListingCounts(ctx, compounds(ctx)).filter((r) => contains(r, wd, ['title', 'subject', 'alias', 'address'])),
+          per,
         ),
       ),
     )

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
+import { listingIndex } from '../listingData.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -105,11 +106,8 @@ function matches(ctx, row) {
 }
 
 export const routes = {
-  '/wechat/fangyuan/index': (ctx) => {
-    const type = String(ctx.params.type ?? '')
-    const withPic = String(ctx.params.is_image ?? '') === '1'
-    return listReply(ctx, ctx.fx('lists/listings'), (r) => (!type || String(r.type) === type) && (!withPic || !!r.thumb_url) && matches(ctx, r))
-  },
+  // the listing list's filters as well (lib/listingData.mjs)
+  '/wechat/fangyuan/index': (ctx) => ctx.ok(listingIndex(ctx)),
   '/mobile/api/get_news_list': (ctx) => listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r)),
   '/wechat/wxapp/tejiaHouseList': (ctx) => {
     const aid = String(ctx.params.aid ?? '')

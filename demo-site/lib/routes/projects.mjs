@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url'
 import { placeholderSvg } from '../images.mjs'
 
 const PAGE_SIZE = 10
-const LIST_PAGE = 'sbpages/newhouse/newhouse'
+// the list pages that ask the buying-intention questions
+const LIST_PAGES = new Set(['sbpages/newhouse/newhouse', 'sbpages/hand/hand', 'sbpages/hand/hand_rent'])
 
 // ---------------------------------------------------------------- pictures
 
@@ -159,7 +160,7 @@ export const routes = {
   },
 
   '/erp/userlabel/index': (ctx) => {
-    if (str(ctx.params.page_url) !== LIST_PAGE) return ctx.ok([])
+    if (!LIST_PAGES.has(str(ctx.params.page_url))) return ctx.ok([])
     const { questions, type_names } = ctx.fx('newhouse/userlabel')
     const uid = userOf(ctx)
     const answers = uid ? answersOf(ctx, uid) : []

@@ -113,6 +113,6 @@ describe('buying-intention questions', () => {
 
   it('refuses an answer without a login, and asks nothing of other pages', async () => {
     expect((await call('/erp/userlabel/add', { type: 'xzq', id: 31, key: '2' })).code).toBe(0)
-    expect((await call('/erp/userlabel/index', { page_url: 'sbpages/hand/hand' })).data).toEqual([])
+    expect((await call('/erp/userlabel/index', { page_url: 'sbpages/search/search' })).data).toEqual([])
   })
 })

@@ -6,9 +6,11 @@
 // range of the pages has something to show.
 //
 // Project 101 has every section; 102 has little (no rooms but one unit, an
-// evaluation for logged-in readers); any other project has none. A room,
-// tour or report id of 500 answers a server error.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+// evaluation for logged-in readers); any other project has none. The project
+// records, their sand-table buildings and the follow toggle are the project
+// detail's (projectDetail.mjs). A room, tour or report id of 500 answers a
+// server error.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
@@ -18,30 +20,22 @@ import { placeholderSvg } from '../images.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 
-/** A site plan of 800 × 520 px with seven buildings, where the sand table's pins stand. */
+/**
+ * The project's site plan at twice its size: the sand-table buildings of the
+ * project detail's fixtures stand at half-pixel positions of its 1400 × 900
+ * plan, which are whole pixels of this one, the scale the sand table reads
+ * them at.
+ */
 function sandSvg() {
-  const font = 'PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif'
-  const blocks = [
-    [150, 170],
-    [320, 150],
-    [500, 185],
-    [245, 355],
-    [405, 330],
-    [600, 365],
-    [680, 170],
-  ]
-    .map(([x, y]) => `<rect x="${x - 34}" y="${y + 14}" width="80" height="46" rx="5" fill="#f8f9fa" stroke="#868e96" stroke-width="2"/>`)
-    .join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="520" viewBox="0 0 800 520">
-<rect width="800" height="520" fill="#b2d8a0"/><path d="M0 462 C170 428 460 496 800 445 L800 520 L0 520 Z" fill="#74c0fc"/>
-<path d="M0 104 H800 M70 0 V520 M0 300 H800" stroke="#e9ecef" stroke-width="18"/>${blocks}
-<circle cx="400" cy="270" r="36" fill="#a5d8ff"/><text x="400" y="276" fill="#1864ab" font-size="15" font-family="${font}" text-anchor="middle">中央水景</text>
-</svg>
-`
+  try {
+    return readFileSync(join(IMG_DIR, 'pd-sand-101.svg'), 'utf8').replace('width="1400" height="900"', 'width="2800" height="1800"')
+  } catch {
+    return placeholderSvg({ w: 2800, h: 1800, bg: '#b2d8a0', bg2: '#74c0fc', caption: '沙盘图' })
+  }
 }
 
 const PICTURES = [
-  ['st-sand-101-v2.svg', sandSvg()],
+  ['st-sand-101-x2.svg', sandSvg()],
   ['st-hx-1.svg', placeholderSvg({ w: 400, h: 300, bg: '#f8f9fa', bg2: '#e9ecef', caption: 'A户型', sub: '98㎡ 三室两厅', fg: '#495057' })],
   ['st-hx-2.svg', placeholderSvg({ w: 400, h: 300, bg: '#f1f3f5', bg2: '#dee2e6', caption: 'B户型', sub: '118㎡ 三室两厅', fg: '#495057' })],
   ['st-hx-3.svg', placeholderSvg({ w: 400, h: 300, bg: '#f8f9fa', bg2: '#e9ecef', caption: 'C户型', sub: '143㎡ 四室两厅', fg: '#495057' })],
@@ -159,7 +153,8 @@ export const routes = {
     const sand = ctx.fx('sales-tools/sand')
     const id = idOf(ctx.params.id)
     if (id === '500') return serverError()
-    const building = Object.entries(sand.buildings)
+    // the buildings are those of the project detail's sand table
+    const building = Object.entries(ctx.fx('project-detail/sections').sandTables || {})
       .flatMap(([aid, rows]) => rows.map((r) => ({ ...r, aid: Number(aid) })))
       .find((r) => String(r.id) === id)
     const d = sand.details[id]

@@ -8,6 +8,7 @@ import { isSuccess } from '@/core/reply'
 import { envelope, isRecord, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $off, $on } from '@/platform/events'
+import { routeUrl } from '@/core/links'
 
 /** ImQuickReply: one common phrase. */
 export interface ImQuickReply {
@@ -24,7 +25,7 @@ export const PHRASES_CHANGED = 'setCommonLng'
 /** The editor's address: to add one, or to change this phrase (its text and id encoded into the query). */
 export function editorUrl(phrase?: ImQuickReply): string {
   if (!phrase) return `${PHRASE_EDITOR}?type=add`
-  return `${PHRASE_EDITOR}?type=update&data=${encodeURIComponent(text(phrase.content))}&id=${encodeURIComponent(text(phrase.id))}`
+  return routeUrl(PHRASE_EDITOR, { type: 'update', data: phrase.content, id: phrase.id })
 }
 
 /** The question before a phrase is deleted; the phrase is escaped, the dialog shows its content as rich text. */

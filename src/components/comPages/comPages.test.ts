@@ -8,6 +8,7 @@ import { getCurrentPages, initPages, navigateTo, reLaunch, resetPages } from '@/
 import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
+import { getSystemInfoSync, upx2px } from '@/platform/system'
 import { useMainStore, type MainStore } from '@/store'
 import { flush as settle } from '@/testing/settle'
 import comPages from './comPages.vue'
@@ -169,6 +170,39 @@ describe('toggles act on changes only', () => {
   })
 })
 
+describe('stacking of the boxes', () => {
+  it('draws them in the order that lays each over the ones before it', async () => {
+    pageProps['pages/my/my'].scope_Box = true
+    await open('/pages/my/my')
+    const s = shellAt()
+    Object.assign(s.shell, { wd_toast: true, sign_toast: true, sign_code: true, show_FindHouse: true, slideCodeObj: { show: true, className: '' } })
+    s.showLogin_h5 = true
+    pageProps['pages/my/my'].scope_Box = false
+    Object.assign(store, { imRemindData: { id: 1, nickname: '陈静' }, showBlindBox: true, downloadAppStatus: true, collectWxStatus: true })
+    await settle()
+    const names = [
+      'ask-box',
+      'sign-box',
+      'sign-code-box',
+      'entrust-popup',
+      'login-prompt',
+      'login-box',
+      'im-banner',
+      'blind-box',
+      'download-popup',
+      'follow-popup',
+      'slide-code',
+    ]
+    const els = names.map((n) => {
+      const el = document.querySelector(`[data-test="${n}"]`)
+      if (!el) throw new Error(`${n} is not drawn`)
+      return { n, el }
+    })
+    const inDocumentOrder = [...els].sort((a, b) => (a.el.compareDocumentPosition(b.el) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).map((x) => x.n)
+    expect(inDocumentOrder).toEqual(names)
+  })
+})
+
 describe('slide captcha hand-over', () => {
   const SEND = '/wechat/wxapp/sendMsg'
 
@@ -295,10 +329,13 @@ describe('timed entrust prompt', () => {
     expect(shellAt().shell.show_FindHouse).toBe(false)
   })
 
-  it('never comes for a staff user who logs in while it is pending', async () => {
+  it.each([
+    ['in its first 5 s', 2000],
+    ['after its first stage', 10000],
+  ])('never comes for a staff user who logs in while it is pending, %s', async (_n, loginAt) => {
     store.config_info = loadedConfig({ tips_wtzf_status: 1 })
     await open('/pages/index/index')
-    await advance(10000)
+    await advance(loginAt)
     store.token = 'tok'
     store.user_info = { uid: 77, mobile: '13800138000', role: 'manager' }
     await settle()
@@ -420,6 +457,23 @@ describe('consultant float', () => {
     if (who === 'self') store.user_info = { uid: 20001, mobile: '13800138001' }
     await open(url)
     expect(wrapper!.find('[data-test="consultant-float"]').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['with no bar at the bottom', {}, 500, 500],
+    ['above the tab bar of the page', { iconList: [{ http: '/sbpages/newhouse/newhouse' }] }, 2000, -1],
+    ['not under the navigation bar', {}, 10, 64],
+  ])('draws the float at the window position launch gives, %s', async (_label, tabBarData, y, top) => {
+    store.config_info = loadedConfig()
+    store.consultantId = '20001'
+    store.consultantData = { id: 20001 }
+    store.navigation_height = 64
+    store.tabBarData = tabBarData
+    store.movableViewY = y
+    await open('/sbpages/newhouse/newhouse')
+    const float = wrapper!.find<HTMLElement>('[data-test="consultant-float"]')
+    // -1: the lowest place, right above the 110-unit tab bar (the float itself measures 0 here)
+    expect(float.element.style.top).toBe(`${top === -1 ? getSystemInfoSync().windowHeight - upx2px(110) : top}px`)
   })
 
   it('opens the entrust popup on a tap', async () => {

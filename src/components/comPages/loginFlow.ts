@@ -58,9 +58,34 @@ export interface LoginBoxState {
 const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
 
 /** The login result of a reply's data, or null when it carries no token. */
-function loginResultOf(data: unknown): LoginResult | null {
+export function loginResultOf(data: unknown): LoginResult | null {
   const r = rec(data)
   return text(r.token) ? (r as LoginResult) : null
+}
+
+/** The WeChat login shows only where the WeChat app can be reached. */
+export function wechatAvailable(): boolean {
+  try {
+    return outside().wechat.isInstalled()
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Hands a login result to the store: `setToken`, then `autoLogin` with the
+ * caller's arguments. The store hides the indicator when the user record
+ * arrives; should it never arrive, the indicator goes after a while instead
+ * of staying up. Gives back the function that drops that wait.
+ */
+export function handOverLogin(store: Pick<LoginStore, 'user_info' | 'setToken' | 'autoLogin'>, result: LoginResult, args: LoginArgs): () => void {
+  store.setToken(result)
+  store.autoLogin(args)
+  const before = store.user_info
+  const wait = setTimeout(() => {
+    if (store.user_info === before) hideLoading()
+  }, LOGIN_WAIT)
+  return () => clearTimeout(wait)
 }
 
 export function createLoginBox(host: LoginBoxHost) {
@@ -77,25 +102,16 @@ export function createLoginBox(host: LoginBoxHost) {
     openCaptcha: (className) => host.openCaptcha(className),
   })
   const state: LoginBoxState = reactive({ loginPhone: '', loginCode: '', loginType: 1 as 1 | 2, code: sms.left, checkedStatus: false })
-  let loginWait: ReturnType<typeof setTimeout> | undefined
 
   function disabledLogin(): void {
     toast('请阅读并同意用户协议、隐私权政策')
   }
 
-  /**
-   * Hands a login result to the store. The store hides the indicator when
-   * the user record arrives; should it never arrive, the indicator goes
-   * after a while instead of staying up.
-   */
+  let stopWait = (): void => {}
+
   function finishLogin(result: LoginResult): void {
-    store.setToken(result)
-    store.autoLogin({})
-    clearTimeout(loginWait)
-    const before = store.user_info
-    loginWait = setTimeout(() => {
-      if (store.user_info === before) hideLoading()
-    }, LOGIN_WAIT)
+    stopWait()
+    stopWait = handOverLogin(store, result, {})
   }
 
   /** A refusal shows the server's words; a "success" without a token is a failure too. */
@@ -207,18 +223,9 @@ export function createLoginBox(host: LoginBoxHost) {
     void navigateTo({ url: AGREEMENT_ROUTE })
   }
 
-  /** The WeChat row shows only where the WeChat app can be reached. */
-  function wechatAvailable(): boolean {
-    try {
-      return outside().wechat.isInstalled()
-    } catch {
-      return false
-    }
-  }
-
   function dispose(): void {
     sms.stop()
-    clearTimeout(loginWait)
+    stopWait()
   }
 
   return {

@@ -77,7 +77,7 @@ export interface ShellContext {
   popupText: PopupText
   commitInfo_h5: { title: string; tips: string; sign_entrance?: string }
 
-  /** shell-owned requests by name, for the captcha hand-over */
+  /** shell-owned requests by name: the captcha hands back to them, the entrust popup runs the one-tap lead */
   operations: Record<string, ShellOperation>
 
   /** hides the entrust popup in every shell */

@@ -57,8 +57,11 @@ export function useEntrustPrompt(o: EntrustPromptOptions) {
     })
   }
 
-  /** Cancels a popup that is on its way (its first stage has passed). */
-  const cancel = (): void => secondStage.clear()
+  /** Cancels a popup that is on its way, in either stage: a first stage still to come would arm the second. */
+  const cancel = (): void => {
+    firstStage.clear()
+    secondStage.clear()
+  }
 
   return { arm, cancel }
 }

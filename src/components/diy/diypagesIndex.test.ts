@@ -95,6 +95,14 @@ describe('diypagesIndex', () => {
     expect(shell(w).props()).toMatchObject({ pageStr: '/pages/index/index', pageName: '首页' })
   })
 
+  it('draws nothing for a kind named like a property every object has, and keeps the layout around it', () => {
+    const kinds = ['toString', 'constructor', '__proto__', 'hasOwnProperty']
+    const w = render([...kinds.map((k) => b(k)), b('notice'), b('suspension')])
+    const wrappers = w.findAll('.diy-block')
+    expect(wrappers.map((x) => x.attributes('id'))).toEqual(['diyPage0', 'diyPage1', 'diyPage2', 'diyPage3', 'diyPage4', 'diyPage5'])
+    expect(wrappers.map((x) => x.element.querySelector('.fake')?.getAttribute('data-kind') ?? '')).toEqual(['', '', '', '', 'notice', 'suspension'])
+  })
+
   it('draws a long page six blocks at a time from the top, with every wrapper in place from the start', async () => {
     vi.useFakeTimers()
     try {

@@ -3,7 +3,7 @@
 // host answers. Block components live in ./<name>/<name>.vue and are found
 // here by file, lazily: a kind whose file is not there draws nothing.
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
-import { isRecord } from '@/core/read'
+import { isRecord, own } from '@/core/read'
 
 type Rec = Record<string, unknown>
 
@@ -133,7 +133,7 @@ const SELF_GREYING = new Set(['suspension', 'advertmodel'])
 const kindOf = (block: unknown): string => (isRecord(block) && typeof block.component === 'string' ? block.component : '')
 
 function entryFor(kind: string, host: DiyHost): KindEntry | null {
-  const entry = Object.prototype.hasOwnProperty.call(KIND_TABLE, kind) ? KIND_TABLE[kind] : undefined
+  const entry = own(KIND_TABLE, kind)
   if (!entry || (entry.topicOnly && host !== 'topic')) return null
   return entry
 }

@@ -2,6 +2,7 @@
 // chip opens: the person the page names, the house card to send first and
 // the question, every value encoded into the query.
 import { rec, text } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 export const CHAT_ROUTE = '/sbpages/imchat/imchat'
 
@@ -72,15 +73,13 @@ export function personId(info: unknown): string {
   return text(r.id) !== '' ? text(r.id) : text(r.uid)
 }
 
-const q = (v: unknown) => encodeURIComponent(text(v))
-
 /** The chat of a `fastIm` chip: always all five keys. */
 export function fastImUrl(info: unknown, aid: unknown, card: string, question: string): string {
-  return `${CHAT_ROUTE}?id=${q(personId(info))}&name=${q(rec(info).nickname)}&houseId=${q(aid)}&type=${q(card)}&imContent=${q(question)}`
+  return routeUrl(CHAT_ROUTE, { id: personId(info), name: rec(info).nickname, houseId: aid, type: card, imContent: question })
 }
 
 /** The chat of a `fastImTitle` chip: the house keys only when the page names a card type. */
 export function fastImTitleUrl(info: unknown, aid: unknown, pageType: unknown, question: string): string {
-  const base = `${CHAT_ROUTE}?id=${q(personId(info))}&name=${q(rec(info).nickname)}&imContent=${q(question)}`
-  return text(pageType) ? `${base}&houseId=${q(aid)}&type=${q(pageType)}` : base
+  const pairs = { id: personId(info), name: rec(info).nickname, imContent: question }
+  return routeUrl(CHAT_ROUTE, text(pageType) ? { ...pairs, houseId: aid, type: pageType } : pairs)
 }

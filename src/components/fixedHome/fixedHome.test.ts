@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
 import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
+import { splitUrl } from '@/platform/pages/url'
 import { F } from '@/app/F'
 import { useMainStore, type MainStore } from '@/store'
 import fixedHome from './fixedHome.vue'
@@ -108,6 +109,25 @@ describe('fixed home data', () => {
 })
 
 describe('fixed home popup and taps', () => {
+  it('a server id or nickname holding "&" and "=" adds no key to the route it opens', async () => {
+    const EVIL = '1&url=https://elsewhere.example/'
+    fakes.http.on('/mobile/api/get_index', { code: 200, data: { video: [{ id: EVIL, title: '视频' }], zxs_list: [{ uid: EVIL, nickname: EVIL }] } })
+    fakes.http.on('/wechat/fangyuan/index', { code: 1, data: { data: [{ id: EVIL }] } })
+    store.index_newDataItems = { video_list: [{ sort: 0 }], esf_list: [{ sort: 1 }], consultant: [{ sort: 2 }] }
+    store.isLogin = true
+    store.config_info = { im: { im_status: 1 } }
+    const w = mount(fixedHome, { global: { stubs: { comPages: true, 'van-swipe': true } } })
+    await flushPromises()
+    for (const mark of ['video-card', 'listing-card', 'consultant', 'consultant-chat']) await w.find(`[data-test="${mark}"]`).trigger('click')
+    const opened = vi.mocked(navigateTo).mock.calls.map((c) => splitUrl(c[0].url))
+    expect(opened).toEqual([
+      { route: 'sbpages/webview/webview', query: { url: expect.stringMatching(/\/m\/sbcontainer\/play\/play$/), id: EVIL, __VERERAR__: '1' } },
+      { route: 'sbcontainer/handdatail/handdatail', query: { id: EVIL } },
+      { route: 'sbcontainer/managerpage/managerpage', query: { id: EVIL } },
+      { route: 'sbpages/imchat/imchat', query: { id: EVIL, name: EVIL } },
+    ])
+  })
+
   it('shows the popup advert once and closes it after 7 s for the rest of the run', async () => {
     vi.useFakeTimers()
     store.sp_ad_total = { mp_qp_popup: { status: 1, list: [{ img: 'https://x/p.png', modular: '/sbpages/newhouse/newhouse' }] } }

@@ -1,6 +1,6 @@
 // The fixed home's second-hand and rental rows as listing-card texts.
 import { text } from '@/core/read'
-import { listingInfo, listingMoney } from '@/components/diy/_lists/listing'
+import { labelsOf, listingAddress, listingInfo, listingMoney } from '@/core/listing'
 
 type Rec = Record<string, unknown>
 
@@ -18,20 +18,17 @@ export interface ListingCardText {
   vr: boolean
 }
 
-const tagsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter(Boolean) : [])
-const addressOf = (r: Rec): string => [text(r.region_title), text(r.business_circle_title), text(r.subject)].join('')
-
 /** A second-hand listing of the fixed home. */
 export function resaleCard(r: Rec): ListingCardText {
   return {
     title: text(r.title) || text(r.subject),
     info: listingInfo(r, { circle: false }),
-    address: addressOf(r),
+    address: listingAddress(r),
     money: listingMoney(r, false),
     price: text(r.average_price),
     status: '',
     imgsrc: text(r.thumb_url),
-    tags: tagsOf(r.tags_title),
+    tags: labelsOf(r.tags_title),
     video: !!r.is_video && r.is_video !== '0' && r.is_video !== 0,
     vr: !!text(r.vr_url),
   }
@@ -43,12 +40,12 @@ export function rentalCard(r: Rec): ListingCardText {
   return {
     title: text(r.title) ? `${mode ? `${mode} | ` : ''}${text(r.title)}` : text(r.subject),
     info: `${text(r.room_num)}室${text(r.hall_num)}厅 | ${text(r.built_area)}㎡`,
-    address: addressOf(r),
+    address: listingAddress(r),
     money: listingMoney(r, true),
     price: '',
     status: text(r.rent_payment_mode_title),
     imgsrc: text(r.thumb_url),
-    tags: tagsOf(r.tags_title),
+    tags: labelsOf(r.tags_title),
     video: !!r.is_video && r.is_video !== '0' && r.is_video !== 0,
     vr: !!text(r.vr_url),
   }

@@ -192,6 +192,13 @@ describe('select and select-num rows', () => {
     await flushPromises()
     expect(w.emitted('onConfirm')).toEqual([[{ index: [2], value: [3], label: '写字楼' }]])
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    // a select row reports no column moves; a one-column select-num row does
+    expect(w.emitted('onChange')).toBeUndefined()
+    const num = row({ type: 'select-num', list: houses })
+    await num.find('.input-list__control').trigger('click')
+    num.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedValues: [1] })
+    await flushPromises()
+    expect(num.emitted('onChange')).toEqual([[{ index: [1], value: [houses[1].value], label: houses[1].label, column: 0 }]])
   })
 
   it('the search box is there only with selectPlaceholder and reports what is typed', async () => {
@@ -472,17 +479,21 @@ describe('upload row', () => {
     expect(w.find('.input-list__upload-img').attributes('src')).toBe('blob:local-c')
   })
 
-  it('a picture over the size limit shows the toast and is neither shown nor uploaded', async () => {
+  it("takes a picture larger than the site's upload limit: the row has no size limit of its own", async () => {
     useMainStore().config_info = { upload_image_size: 2048 }
-    fakes.media.picks.push({ tempFilePaths: [], tempFiles: [], oversized: [{ path: '', size: 3 * 1024 * 1024, name: 'big.jpg', type: 'image/jpeg' }] })
+    fakes.media.picks.push({
+      tempFilePaths: ['blob:big'],
+      tempFiles: [{ path: 'blob:big', size: 3 * 1024 * 1024, name: 'big.jpg', type: 'image/jpeg' }],
+      oversized: [],
+    })
+    fakes.http.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, id: 12 }) })
     const w = row({ type: 'upload' })
     await w.find('.input-list__upload').trigger('click')
     await flushPromises()
-    expect(fakes.media.calls[0].args[0]).toMatchObject({ maxSize: 2048 * 1024 })
-    expect(fakes.ui.toasts).toEqual(['图片大小不能超过2M，请重新选择！'])
-    expect(fakes.http.uploads).toHaveLength(0)
-    expect(w.find('.input-list__upload-img').exists()).toBe(false)
-    expect(w.find('.input-list__upload-text').text()).toBe('上传')
+    expect(fakes.media.calls[0].args[0]).not.toHaveProperty('maxSize', 2048 * 1024)
+    expect(fakes.ui.toasts).toEqual([])
+    expect(fakes.http.uploads).toHaveLength(1)
+    expect(w.emitted('onUpload')).toEqual([[{ code: 1, id: 12 }]])
   })
 
   it('without the storage permission it hides the loading and never opens the chooser', async () => {

@@ -1,13 +1,12 @@
 // The IM banner's preview of a message and the chat it opens.
 import { previewParts } from '@/components/chat/faces'
-import { rec, text as textOf } from '@/core/read'
-
-export const CHAT_ROUTE = '/sbpages/imchat/imchat'
+import { rec } from '@/core/read'
+import { chatRoute } from '@/core/links'
 
 /** The chat with the sender of a banner message. */
 export function chatTarget(message: unknown): string {
   const m = rec(message)
-  return `${CHAT_ROUTE}?id=${encodeURIComponent(textOf(m.friend_uid))}&name=${encodeURIComponent(textOf(m.nickname))}`
+  return chatRoute(m.friend_uid, m.nickname)
 }
 
 /** One piece of a chat preview: plain text, or an emoticon image. */

@@ -8,6 +8,7 @@ import { useMainStore, type MainStore } from '@/store'
 import { installSignServices } from '@/components/signUp/services'
 import { GENERAL_ROWS } from '@/components/comPages/shellContext'
 import EntrustPopup from './EntrustPopup.vue'
+import { createSignUpFlow } from '@/components/signUp/signUpFlow'
 import ImBanner from './ImBanner.vue'
 import BlindBoxPopup from './BlindBoxPopup.vue'
 import DownloadPopup from './DownloadPopup.vue'
@@ -77,6 +78,7 @@ describe('entrust popup', () => {
     store.consultantData = { id: 20001, nickname: '陈静', avatar_url: 'https://x/a.png' }
     store.consultantId = 20001
     const shell = entrustShell()
+    createSignUpFlow({ shell, store: () => store })
     const w = mount(EntrustPopup, { props: { shell } })
     expect(w.text()).toContain('你好，我是陈静')
     await w.get('[data-test="entrust-button"]').trigger('click')

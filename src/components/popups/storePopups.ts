@@ -1,12 +1,12 @@
 // The values of the store-driven popups: where the blind-box prize popup
 // leads back to, and how far the download bar is drawn.
-import { text as textOf } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 export const BLIND_BOX_ROUTE = '/marketing/blindBox/blindBox'
 
 /** The blind box the prize popup leads back to; the id from the server goes into the query encoded. */
 export function blindBoxTarget(id: unknown): string {
-  return `${BLIND_BOX_ROUTE}?id=${encodeURIComponent(textOf(id))}`
+  return routeUrl(BLIND_BOX_ROUTE, { id })
 }
 
 /** The width of the download bar, in percent from 0 to 100. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { articleStyle, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -16,5 +16,38 @@ describe('sanitizeHtml', () => {
 
   it.each([[null], [undefined], [42], [{}]])('gives empty text for %j', (v) => {
     expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('inline styles of articles', () => {
+  it.each([
+    [
+      'what articles use',
+      'color:#333; font-size:16px;text-align:center;margin:0 auto;line-height:1.8',
+      'color:#333;font-size:16px;text-align:center;margin:0 auto;line-height:1.8',
+    ],
+    [
+      'a relative box and gradients',
+      'position: relative; top: 2px; background: linear-gradient(90deg, #fff, #000)',
+      'position: relative;top: 2px;background: linear-gradient(90deg, #fff, #000)',
+    ],
+    ['a box laid over the app', 'position:fixed;inset:0;z-index:99999;background:#fff', 'inset:0;z-index:99999;background:#fff'],
+    ['absolute and sticky boxes, also marked important', 'position:absolute;POSITION:Sticky;position: fixed !important;color:red', 'color:red'],
+    ['pictures from outside', 'background:url(https://elsewhere.example/a.png);background-image: URL ("x");color:red', 'color:red'],
+    ['image sets and escapes that spell url', "background-image:image-set('a.png' 1x);background:\\75rl(x);color:red", 'color:red'],
+    ['a comment splitting a word', 'background:u/**/rl(x);color:red', 'color:red'],
+    ['old script hooks', 'width:expression(alert(1));behavior:url(x.htc);-moz-binding:x;color:red', 'color:red'],
+    ['a semicolon inside quotes stays in its declaration', 'font-family:"a;position:fixed";color:red', 'font-family:"a;position:fixed";color:red'],
+    ['a line break that would end a quoted text early', 'font-family:"a\n;position:fixed;inset:0', 'font-family:"a ;position:fixed;inset:0'],
+    ['nothing usable', 'position:fixed;;:x;1a:b', ''],
+  ])('%s', (_name, style, kept) => {
+    expect(articleStyle(style)).toBe(kept)
+  })
+
+  it('drops the style attribute when nothing is left, and keeps the element', () => {
+    expect(sanitizeHtml('<div style="position:fixed;top:0;left:0;width:100vw;height:100vh">广告</div>')).toBe(
+      '<div style="top:0;left:0;width:100vw;height:100vh">广告</div>',
+    )
+    expect(sanitizeHtml('<p style="background:url(https://x/y.png)">a</p>')).toBe('<p>a</p>')
   })
 })

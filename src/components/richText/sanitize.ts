@@ -1,7 +1,9 @@
 // Server HTML (articles, rules, descriptions) cleaned to what an article needs:
 // no scripts, no event handlers, no forms or frames, links and pictures only
-// over http(s) (and data: pictures).
+// over http(s) (and data: pictures), inline styles without positioning out of
+// the text's flow and without pictures or other outside content.
 import DOMPurify from 'dompurify'
+import { splitOutside } from '@/core/cssText'
 
 const ALLOWED_TAGS = [
   'a',
@@ -81,6 +83,36 @@ const ALLOWED_ATTR = [
 ]
 const SAFE_URL = /^(?:https?:|\/\/|\/(?!\/)|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
 
+// pictures and outside content (url(), image-set() and the like), old script
+// hooks, and escapes or comments that could spell any of them
+const OUTSIDE_CONTENT = /url\s*\(|image(?:-set)?\s*\(|element\s*\(|cross-fade\s*\(|expression\s*\(|javascript:|\\|\/\*/i
+const IN_FLOW = new Set(['static', 'relative'])
+const BANNED_PROPERTIES = new Set(['behavior', '-moz-binding'])
+
+/**
+ * An inline style as an article may keep it: colours, fonts, spacing, sizes
+ * and borders stay; a fixed, absolute or sticky position (a box laid over the
+ * app), and any declaration that loads a picture or other outside content,
+ * go. '' when nothing is left.
+ */
+export function articleStyle(style: string): string {
+  const kept: string[] = []
+  // a line break ends a quoted text early in CSS: none is left to do so
+  for (const decl of splitOutside(style.replace(/[\r\n\f]/g, ' '), ';')) {
+    const at = decl.indexOf(':')
+    if (at <= 0) continue
+    const property = decl.slice(0, at).trim().toLowerCase()
+    const value = decl
+      .slice(at + 1)
+      .trim()
+      .toLowerCase()
+    if (!/^-?[a-z][a-z-]*$/.test(property) || BANNED_PROPERTIES.has(property) || OUTSIDE_CONTENT.test(decl)) continue
+    if (property === 'position' && !IN_FLOW.has(value.replace(/\s*!important$/, ''))) continue
+    kept.push(decl)
+  }
+  return kept.join(';')
+}
+
 let hooked = false
 
 export function sanitizeHtml(html: unknown): string {
@@ -91,6 +123,12 @@ export function sanitizeHtml(html: unknown): string {
       for (const attr of ['href', 'src', 'poster', 'data-src']) {
         const v = node.getAttribute(attr)
         if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
+      }
+      const style = node.getAttribute('style')
+      if (style !== null) {
+        const kept = articleStyle(style)
+        if (kept) node.setAttribute('style', kept)
+        else node.removeAttribute('style')
       }
       if (node.tagName === 'A') {
         node.setAttribute('rel', 'noopener noreferrer')

@@ -4,6 +4,7 @@
 import F from '@/app/F'
 import { envelope, rec, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { routeUrl } from '@/core/links'
 
 export interface ShortLinkCopy {
   /** the page's route without its leading "/", e.g. "sbpages/newhousedetails/newhousedetails" */
@@ -21,7 +22,7 @@ export interface ShortLinkCopy {
 /** The `page_url` of the short link: route, id, the share query, and the share key on reporting pages. */
 export function shortLinkPath(route: string, id: unknown, keyMd5 = ''): string {
   const query = F.shareConfig()
-  let path = `${route.replace(/^\/+/, '')}?id=${encodeURIComponent(text(id))}`
+  let path = routeUrl(route.replace(/^\/+/, ''), { id })
   if (query) path += `&${query}`
   if (keyMd5) path += `&keyMd5=${keyMd5}`
   return path

@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/pages'
 import { Ajax } from '@/app/ajax'
 import { isSuccess } from '@/core/reply'
 import { F } from '@/app/F'
+import { routeUrl } from '@/core/links'
 
 export const APPLE_LOGIN_PATH = '/wechat/Publics/loginByAppleOpenid'
 export const BIND_APPLE_ROUTE = '/sbpages/login/bindApple'
@@ -61,8 +62,25 @@ export async function signInWithApple(onLogin: (reply: unknown) => void): Promis
     onLogin(reply)
     return 'login'
   }
-  await navigateTo({ url: `${BIND_APPLE_ROUTE}?openid=${encodeURIComponent(user)}` })
+  unlinked = { user, identityToken }
+  await navigateTo({ url: routeUrl(BIND_APPLE_ROUTE, { openid: user }) })
   return 'bind'
+}
+
+/** The last Apple sign-in of this run that no account holds yet: the binding proves it with its token. */
+let unlinked: { user: string; identityToken: string } | null = null
+
+/**
+ * The identity token of this run's Apple sign-in for an Apple user id, or ''
+ * when the id did not come from one (an id in a link alone proves nothing).
+ */
+export function appleIdentityFor(openid: unknown): string {
+  return unlinked && typeof openid === 'string' && openid !== '' && openid === unlinked.user ? unlinked.identityToken : ''
+}
+
+/** Forgets the unlinked sign-in (once it has been linked). */
+export function forgetAppleSignIn(): void {
+  unlinked = null
 }
 
 /** The toast of a tap before the agreement was accepted. */

@@ -389,4 +389,14 @@ describe('the one-tap entrust lead', () => {
     expect(shell.show_FindHouse).toBe(false)
     expect(fakes.ui.calls.some((c) => c.name === 'showLoading')).toBe(false)
   })
+
+  it('an accepted decoration lead clears the number typed in the sign-up box, as the box does', async () => {
+    setup({ isZx: true, show_FindHouse: true, sign_toast: true })
+    logIn()
+    fakes.http.on(ZX, { code: 1, msg: '提交成功' })
+    flow.form.phone = '13900001111'
+    shell.operations.signByManager()
+    await vi.waitFor(() => expect(sent(ZX)).toHaveLength(1))
+    await vi.waitFor(() => expect([shell.sign_toast, flow.form.phone]).toEqual([false, '']))
+  })
 })

@@ -13,6 +13,8 @@ import { buildManagerSign, type CommitInfoH5 } from './signUpRequest'
 export { VERIFY_MOBILE }
 /** the name under which the shell runs the code request again after the captcha */
 export const GET_SIGN_CODE = 'get_sign_code'
+/** the shell's one-tap entrust lead, run by the entrust popup */
+export const SIGN_BY_MANAGER = 'signByManager'
 
 /** What the form uses of its page shell (the shell's context object has all of it). */
 export interface SignShell {
@@ -30,7 +32,7 @@ export interface SignShell {
   show_FindHouse?: boolean
   commitInfo_h5: CommitInfoH5
   slideCodeObj: { show: boolean; className: string }
-  /** shell-owned requests by name, for the captcha hand-over */
+  /** shell-owned requests by name: the captcha hands back to them, the entrust popup runs the one-tap lead */
   operations: Record<string, (origin?: string) => void>
 }
 
@@ -52,12 +54,13 @@ const loggedIn = (s: SignStore): boolean => Object.keys(rec(s.user_info)).length
  * The one-tap entrust lead of a user whose phone is known: name and number of
  * the account, the bound consultant; no loading indicator.
  */
-export async function signByManager(shell: SignShell, s: SignStore): Promise<void> {
+export async function signByManager(shell: SignShell, s: SignStore, onZxAccepted: () => void = () => {}): Promise<void> {
   shell.show_FindHouse = false
   const lead = setSignData(buildManagerSign({ user_info: s.user_info, consultantId: s.consultantId, isZx: shell.isZx }))
   if (shell.isZx) {
     return sendZxLead(lead, shell.commitInfo, () => {
       shell.sign_toast = false
+      onZxAccepted()
     })
   }
   await postLead(lead, () => {})
@@ -85,6 +88,11 @@ export function createSignUpFlow(env: SignUpEnv) {
   }
 
   shell.operations[GET_SIGN_CODE] = (origin?: string) => void f.get_sign_code(origin)
+  // the entrust popup's one-tap lead: an accepted decoration lead clears the number typed in the box, as the box's own does
+  shell.operations[SIGN_BY_MANAGER] = () =>
+    void signByManager(shell, env.store(), () => {
+      f.form.phone = ''
+    })
 
   return {
     form: f.form,
@@ -96,6 +104,7 @@ export function createSignUpFlow(env: SignUpEnv) {
     dispose: () => {
       f.dispose()
       if (shell.operations[GET_SIGN_CODE]) delete shell.operations[GET_SIGN_CODE]
+      if (shell.operations[SIGN_BY_MANAGER]) delete shell.operations[SIGN_BY_MANAGER]
     },
   }
 }

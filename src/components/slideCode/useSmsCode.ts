@@ -68,6 +68,10 @@ export interface SmsCodeOptions {
   /** a tap while the countdown runs: says how long is left, or does nothing at all (the button is locked) */
   whileCounting?: 'say' | 'ignore'
   loading?: { title: string; mask?: boolean }
+  /** the toast of a tap while the countdown runs, instead of how long is left */
+  countingText?: string
+  /** the icon of the sent toast (none by default) */
+  sentIcon?: 'success' | 'none'
   /** fixed texts shown instead of the reply's message */
   sentText?: string
   refusedText?: string
@@ -109,7 +113,7 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     const locked = o.whileCounting === 'ignore'
     if (locked && left.value > 0) return
     if (origin !== SLIDE_CODE_SUCCESS) removeStorageSync(SESSION_KEY)
-    if (left.value > 0) return toast(`${left.value}秒后可重新发送`)
+    if (left.value > 0) return toast(o.countingText ?? `${left.value}秒后可重新发送`)
     const phone = o.phone()
     const refusal = problem(phone)
     if (refusal) return toast(refusal)
@@ -124,7 +128,7 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     hideLoading()
     const code = replyCode(reply)
     if (code === 1) {
-      toast(o.sentText ?? (replyMsg(reply) || SENT_TEXT))
+      showToast({ title: o.sentText ?? (replyMsg(reply) || SENT_TEXT), icon: o.sentIcon ?? 'none' })
       countdown.start(seconds)
     } else if (code === 2) {
       const className = captchaClass(phone)

@@ -5,6 +5,7 @@ import Vant from 'vant'
 import { installFakes } from '@/platform/testing'
 import { F } from '@/app/F'
 import { useMainStore } from '@/store'
+import * as pages from '@/platform/pages'
 import tabBar from './tabBar.vue'
 
 const datas = {
@@ -49,6 +50,17 @@ describe('template tab bar', () => {
     ['/pages/my/my', -1],
   ])('on %s the active item is %i (the last of equal links)', (pageStr, index) => {
     expect(active(bar({ datas, pageStr }))).toBe(index)
+  })
+
+  it.each([
+    ['no pageStr', undefined],
+    ['an empty pageStr', ''],
+  ])('with %s the page on top of the stack is the active item once mounted', async (_, pageStr) => {
+    vi.spyOn(pages, 'getCurrentPages').mockReturnValue([{ route: 'sbpages/message/message' }] as unknown as ReturnType<typeof pages.getCurrentPages>)
+    const w = bar({ datas, pageStr, istabBar: true })
+    await w.vm.$nextTick()
+    expect(active(w)).toBe(2)
+    expect(w.find('[data-test="tab-bar"]').exists()).toBe(true)
   })
 
   it('as the site footer draws nothing on a page that is not among its items', () => {

@@ -32,3 +32,8 @@ export function activeIndex(items: readonly TabItem[], route: unknown): number {
   for (let i = items.length - 1; i >= 0; i--) if (items[i].http === r) return i
   return -1
 }
+
+/** Whether the site's tab bar (`TabBarData`) shows as the footer of a page: the page is one of its items. */
+export function tabBarShownOn(datas: unknown, route: unknown): boolean {
+  return activeIndex(tabItems(rec(datas).iconList), route) >= 0
+}

@@ -19,6 +19,8 @@ export interface PickOptions {
   oversize?: 'refuse' | 'skip'
   /** the toast speaks of each picture ("每张"); by default when the pick may take more than one */
   each?: boolean
+  /** false: the site's size limit does not apply to this pick */
+  sizeLimit?: boolean
 }
 
 /** Sends one file and resolves with the site's reply; rejects with a reply or a {msg} failure. */
@@ -81,7 +83,7 @@ export function usePickUpload() {
       hideLoading()
       return null
     }
-    const limit = sizeLimitBytes(configOf(mainStore), kind)
+    const limit = o.sizeLimit === false ? 0 : sizeLimitBytes(configOf(mainStore), kind)
     let files: PickedFile[]
     let oversized = 0
     try {

@@ -12,6 +12,7 @@ import { useMainStore } from '@/store'
 import { diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 import type { DiyHostState } from '@/components/diy/_renderer/useDiyHost'
 import { isRecord, text } from '@/core/read'
+import { cssColour } from '@/core/colours'
 
 type Rec = Record<string, unknown>
 const truthy = (v: unknown): boolean => !!v && v !== '0' && v !== 'false'
@@ -34,7 +35,7 @@ export function topicIdOfQuery(q: Record<string, string> | undefined): string {
 
 /** The navigation bar's colours for a page colour. */
 export function barColours(bgColor: unknown): { bgColor: string; tColor: string; showShadow: boolean } {
-  const bg = text(bgColor)
+  const bg = cssColour(bgColor)
   return { bgColor: bg, tColor: tColorList.includes(bg) ? '#000000' : '#ffffff', showShadow: bg === '' }
 }
 

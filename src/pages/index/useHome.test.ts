@@ -9,7 +9,7 @@ import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import { blockComponents } from '@/components/diy/registry'
 import { drawSplash } from '@/platform/splash'
-import { dialingOf, fixedHomeShareTitle, floatKindOf, topicIdOf, useHome } from './useHome'
+import { HOME_WAIT_MS, dialingOf, fixedHomeShareTitle, floatKindOf, topicIdOf, useHome } from './useHome'
 import { flush as settle } from '@/testing/settle'
 
 type Home = ReturnType<typeof useHome>
@@ -164,6 +164,23 @@ describe('open-screen advert countdown', () => {
     store.initIosStatus = true
     await settle()
     expect(home.bodyShown.value).toBe(true)
+  })
+
+  it.each([
+    ['neither answers', () => {}],
+    ['only the slots answer', () => (store.sp_ad_total = { mp_index_hd: { list: [] } })],
+    ['only the configuration answers', () => (store.config_info = { home_tpl_id: 1 })],
+  ])('draws what it has once it waited HOME_WAIT_MS when %s', async (_, answer) => {
+    const home = await open()
+    answer()
+    await vi.advanceTimersByTimeAsync(HOME_WAIT_MS - 1)
+    expect(home.bodyShown.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(home.bodyShown.value).toBe(true)
+    // a configuration that comes later still brings its designed home
+    store.config_info = { home_tpl_id: 1 }
+    await settle()
+    expect(home.topicId.value).toBe(1)
   })
 
   it('keeps counting when the advert is tapped and ends its timers with the page', async () => {

@@ -29,6 +29,7 @@ import type { AdvertItem } from '@/core/siteRecords'
 import { removeSplash } from '@/platform/splash'
 import { HOME_PAGE, OPEN_ADVERT_SECONDS, openScreenAdvert } from '@/core/openScreen'
 import { FIRST_DRAWN_BLOCKS, blockComponents, diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
+import { chatRoute } from '@/core/links'
 
 export const HOME_ROUTE = `/${HOME_PAGE}`
 /** Where the home reads its designed page. */
@@ -45,6 +46,12 @@ export function topicIdOf(config: unknown): number | string {
 
 /** The floating service button appears this long after the page is first ready. */
 export const FLOAT_DELAY_MS = 1500
+/**
+ * The body waits this long for the configuration and the advert slots; past it
+ * the home draws what it has (the fixed home while no configuration is in), so
+ * a site that does not answer never leaves the screen blank.
+ */
+export const HOME_WAIT_MS = 5000
 /** The pull-down indicator stops this long after the pull. */
 export const PULL_DOWN_MS = 1500
 export const DEFAULT_PAGE_SETUP: Readonly<DiyPageSetup> = Object.freeze({ name: '', bgImg: '', bgColor: 'rgba(249, 249, 249, 10)' })
@@ -96,8 +103,10 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   const app_open_screen = computed(() => openScreenAdvert(store.sp_ad_total))
   const advertShown = computed(() => !!app_open_screen.value && store.openAdvertStatus)
   // The body waits for the configuration too (or its failure): with the slots
-  // alone it cannot tell the designed home from the fixed one.
-  const bodyShown = computed(() => store.initIosStatus || (isRecord(store.sp_ad_total) && isRecord(store.config_info)))
+  // alone it cannot tell the designed home from the fixed one. It waits no
+  // longer than HOME_WAIT_MS.
+  const waited = ref(false)
+  const bodyShown = computed(() => store.initIosStatus || waited.value || (isRecord(store.sp_ad_total) && isRecord(store.config_info)))
   const floatKind = computed(() => floatKindOf(store.config_info))
 
   // every timer of the page ends with it
@@ -217,8 +226,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     const c = isRecord(store.config_info) ? store.config_info : {}
     if (entry === 'hmfh') nav_to(true, '/sbpages/hmfh/hmfh')
     else if (entry === 'ask') nav_to(true, '/sbpages/ask/ask')
-    else if (entry === 'im')
-      nav_to(true, `/sbpages/imchat/imchat?id=${encodeURIComponent(text(c.site_user_customer_service))}&name=${encodeURIComponent(text(c.service_nickname))}`)
+    else if (entry === 'im') nav_to(true, chatRoute(c.site_user_customer_service, c.service_nickname))
     else nav_to(false, '/sbpages/imchat/imchatAi')
   }
 
@@ -229,7 +237,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   // The advert drawn before the app had loaded goes once this page has drawn
   // its own advert, or knows it has none.
   watch(
-    () => isRecord(store.sp_ad_total) || store.initIosStatus,
+    () => isRecord(store.sp_ad_total) || store.initIosStatus || waited.value,
     (drawn) => {
       if (drawn) removeSplash()
     },
@@ -254,6 +262,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     const dialing = dialingOf(q?.scene)
     if (dialing) void F.confirm_callphone(dialing)
     startCountdown()
+    later(HOME_WAIT_MS, () => (waited.value = true))
   })
 
   let readyOnce = false

@@ -55,6 +55,8 @@ export interface LaunchOptions {
 
 export interface ShareContent {
   title?: string
+  /** the description of a chat share */
+  desc?: string
   path?: string
   imageUrl?: string
   query?: string

@@ -180,4 +180,27 @@ describe('page stack', () => {
     await scrollTo(1500)
     expect(events).toEqual(['b:bottom', 'b:bottom'])
   })
+
+  it('reach-bottom fires again near the bottom once the page has changed height (a list reloaded or grown while there)', async () => {
+    await navigateTo({ url: '/b/b/b' })
+    await settle()
+    const el = stack[1].scrollEl!
+    const height = (h: number) => Object.defineProperty(el, 'scrollHeight', { value: h, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    height(1200)
+    events = []
+    const scrollTo = async (y: number) => {
+      el.scrollTop = y
+      el.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(0) // a short page: at its bottom at once
+    await scrollTo(10)
+    expect(events).toEqual(['b:bottom'])
+    height(3000) // its rows arrived
+    await scrollTo(1500)
+    expect(events).toEqual(['b:bottom', 'b:bottom'])
+    await scrollTo(1600)
+    expect(events).toEqual(['b:bottom', 'b:bottom'])
+  })
 })

@@ -124,6 +124,8 @@ async function resolvePage(
   const def = routeTable.get(route)
   const loader = opts.loaders[route]
   if (!def || !loader) {
+    // a link to a page this build lacks: say so where a developer looks
+    console.warn(`[pages] ${kind}: no page for ${url}`)
     await fail(cb, `${kind}:fail page "${route}" is not found`)
     return null
   }

@@ -3,6 +3,7 @@
 // lines. Pure: the rows of the chat page draw what these return.
 import { setText, type ChatPart } from '@/components/chat/faces'
 import { isRecord, num, text, type Rec } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 /** Types whose content travels as the JSON text of an object. */
 export const JSON_TYPES: ReadonlySet<string> = new Set(['image', 'map', 'build', 'second', 'renting', 'wechat', 'tel', 'voice'])
@@ -71,7 +72,7 @@ export function cardRoute(type: unknown, id: unknown): string {
         : text(type) === 'renting'
           ? '/sbcontainer/newrentdetail/newrentdetail'
           : ''
-  return base ? `${base}?id=${encodeURIComponent(text(id))}` : ''
+  return base ? routeUrl(base, { id }) : ''
 }
 
 /** A WeChat QR address that can be shown: one that holds "https://". */

@@ -19,6 +19,7 @@ import { envelope, isRecord, num, rec, same, text, type Rec } from '@/core/read'
 import { deleteQuestion, editorUrl, type ImQuickReply } from '@/components/chat/phrases'
 import { qrShowable } from './bubbles'
 import { chatErrToast, UPLOAD_DIRS, type ChatState } from './useChat'
+import { routeUrl } from '@/core/links'
 
 export const BIND_CALL = '/wechat/Call/bindv2'
 export const COLLECT_CHAT = '/im/Kvt/collectChat'
@@ -138,9 +139,8 @@ export function useChatTools(chat: ChatState) {
 
   function gomore(): void {
     const c = card()
-    const id = encodeURIComponent(text(c.id))
-    if (chat.role.value) void navigateTo({ url: `${MANAGER_PAGE}?role=${encodeURIComponent(text(c.role))}&id=${id}` })
-    else void navigateTo({ url: `${VISIT_TRAIL}?id=${id}` })
+    if (chat.role.value) void navigateTo({ url: routeUrl(MANAGER_PAGE, { role: c.role, id: c.id }) })
+    else void navigateTo({ url: routeUrl(VISIT_TRAIL, { id: c.id }) })
   }
 
   const report = () => void F.f_callphone(text(rec(store.config_info).service_tel))
@@ -290,7 +290,7 @@ export function useChatTools(chat: ChatState) {
     if (!choice) return
     store.imSearchId = ''
     picking = true
-    void navigateTo({ url: `${SEARCH_PAGE}?type=compared&form=${choice.form}&is_im=1` })
+    void navigateTo({ url: routeUrl(SEARCH_PAGE, { type: 'compared', form: choice.form, is_im: 1 }) })
   }
 
   watch(

@@ -349,10 +349,10 @@ describe('project list: buying intention and entrust', () => {
     fakes.http.on('/wechat/wxapp/intentionSign', { code: 0, msg: '今日已提交' })
     await open('/sbpages/newhouse/newhouse')
     await top().find('[data-test="float-label"]').trigger('click')
-    expect(wrapper.find('[data-test="entrust-dialog"]').text()).toContain('你好，我是陈静')
+    expect(wrapper.find('[data-test="entrust-popup"]').text()).toContain('你好，我是陈静')
     await wrapper.find('[data-test="entrust-button"]').trigger('click')
     await flushPromises()
-    expect(wrapper.find('[data-test="entrust-dialog"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="entrust-popup"]').exists()).toBe(false)
     expect(fakes.http.to('/wechat/wxapp/intentionSign').map(dataOf)).toEqual([
       expect.objectContaining({
         name: '小张',
@@ -367,7 +367,7 @@ describe('project list: buying intention and entrust', () => {
     ])
     expect(fakes.ui.toasts).toEqual(['今日已提交'])
     await vi.advanceTimersByTimeAsync(1500)
-    expect(wrapper.find('[data-test="entrust-dialog"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="entrust-popup"]').exists()).toBe(true)
   })
 
   it("a visitor without a phone gets the shell's sign-up box with the entrust texts", async () => {

@@ -31,6 +31,7 @@ import { listRequest, queryIsEmpty, seedFromQuery, sharePairs } from './projectF
 import { useProjectFilters } from './useProjectFilters'
 import { ENTRUST_TEXT, entrustCommitInfo, sendEntrustLead } from './entrustLead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
+import { chatRoute } from '@/core/links'
 
 export const LIST_PATH = '/mobile/api/get_house_list'
 export const ROUTE = '/sbpages/newhouse/newhouse'
@@ -157,7 +158,7 @@ export function useProjectList(store: MainStore) {
   })
   const serviceChat = computed(() => {
     const c = rec(store.config_info)
-    return `/sbpages/imchat/imchat?id=${encodeURIComponent(text(c.site_user_customer_service))}&name=${encodeURIComponent(text(c.service_nickname))}`
+    return chatRoute(c.site_user_customer_service, c.service_nickname)
   })
 
   function showBm(): void {

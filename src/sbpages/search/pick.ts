@@ -5,7 +5,7 @@ import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { LISTING_PATH, NEW_HOUSE_PATH, type SearchForm } from './searchTypes'
-import { rec, text as idText } from '@/core/read'
+import { own, rec, text as idText } from '@/core/read'
 
 type Rec = Record<string, unknown>
 
@@ -18,7 +18,7 @@ const PLACEHOLDERS: Partial<Record<SearchForm, string>> = { '0': '输入新楼�
 export const DEFAULT_PLACEHOLDER = '输入关键词搜索'
 
 export function placeholderOf(pickMode: boolean, form: SearchForm): string {
-  return (pickMode && PLACEHOLDERS[form]) || DEFAULT_PLACEHOLDER
+  return (pickMode && own(PLACEHOLDERS, form)) || DEFAULT_PLACEHOLDER
 }
 
 /** The compare pools of the store. */
@@ -127,7 +127,7 @@ async function detailRows(form: SearchForm, ids: string[]): Promise<Rec[]> {
  * else the browse log, as detail rows. null when neither gave an id.
  */
 export async function preloadRows(form: SearchForm, userId: string): Promise<Rec[] | null> {
-  const type = COLLECT_TYPE[form]
+  const type = own(COLLECT_TYPE, form)
   if (type === undefined) return null
   const collected = await collectedIds(type)
   if (collected === null) return null

@@ -12,7 +12,13 @@ import { useMainStore, type MainStore } from '@/store'
 import search from './search.vue'
 import { HISTORY_KEY } from '@/components/search/searchHistory'
 
-const ROUTES = ['pages/index/index', 'sbpages/search/search', 'sbpages/newhousedetails/newhousedetails', 'sbcontainer/compared/compared']
+const ROUTES = [
+  'pages/index/index',
+  'sbpages/search/search',
+  'sbpages/newhousedetails/newhousedetails',
+  'sbcontainer/newrentdetail/newrentdetail',
+  'sbcontainer/compared/compared',
+]
 const blank = { render: () => null }
 const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
 const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'sbpages/search/search' ? search : blank)]))
@@ -114,6 +120,35 @@ describe('search page', () => {
     await flushPromises()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/newhousedetails/newhousedetails', options: { id: '101' } })
     expect(getStorageSync(HISTORY_KEY)).toEqual(['金鸡湖'])
+  })
+  it('rentals are drawn by the listing card, which opens the rental and keeps the text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const row = {
+      id: 8001,
+      type: 2,
+      rent_mode_title: '合租',
+      subject: '平江新城',
+      room_num: 1,
+      hall_num: 1,
+      built_area: 20,
+      rent_price: '1500.00',
+      address: '白塔东路',
+      tags_title: ['近地铁'],
+    }
+    fakes.http.on('/wechat/fangyuan/index', { code: 1, data: { data: [row], per_page: 10 } })
+    await open('/sbpages/search/search?form=2')
+    await top().find('[data-test="input"]').setValue('平江')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    const card = top().find('[data-kind="rent"]')
+    expect(card.find('[data-test=card-title]').text()).toBe('合租 | 平江新城，1室1厅，20㎡，租金1500.00元/月')
+    expect(card.find('[data-test=card-address]').text()).toBe('白塔东路')
+    expect(card.find('[data-test=card-price]').text()).toBe('1500元/月')
+    expect(card.text()).toContain('近地铁')
+    await card.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbcontainer/newrentdetail/newrentdetail', options: { id: '8001' } })
+    expect(getStorageSync(HISTORY_KEY)).toEqual(['平江'])
   })
 })
 

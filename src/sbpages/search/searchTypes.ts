@@ -2,6 +2,8 @@
 // rows lie in the reply and when its list is complete.
 import type { AjaxOptions } from '@/app/ajax'
 import { rec } from '@/core/read'
+import { routeUrl } from '@/core/links'
+import { LISTING_INDEX_PATH } from '@/core/listing'
 
 export type SearchForm = '' | '0' | '1' | '2' | '4' | '5' | '6'
 
@@ -32,7 +34,7 @@ export function labelOf(form: SearchForm): string {
 
 export const COMBINED_PATH = '/mobile/api2/search'
 export const NEW_HOUSE_PATH = '/mobile/api/get_house_list'
-export const LISTING_PATH = '/wechat/fangyuan/index'
+export const LISTING_PATH = LISTING_INDEX_PATH
 export const NEWS_PATH = '/mobile/api/get_news_list'
 export const COMPOUND_PATH = '/mobile/xiaoqu/get_list'
 export const SCHOOL_PATH = '/mobile/api/get_xuequ_list'
@@ -50,7 +52,7 @@ export function searchRequest(form: SearchForm, text: string, page: number, isGr
     }
     case '4':
       // the news list takes its page and text in the address itself
-      return { url: `${NEWS_PATH}?page=${page}&wd=${encodeURIComponent(text)}`, method: 'GET' }
+      return { url: routeUrl(NEWS_PATH, { page, wd: text }), method: 'GET' }
     case '6':
       return { url: COMPOUND_PATH, method: 'GET', data: { wd: text, page } }
     case '5':
@@ -104,12 +106,12 @@ export interface CombinedSection {
   rows: Rec[]
 }
 
-const SECTIONS: ReadonlyArray<{ key: SectionKey; label: string; more: string; card: CardKind }> = [
-  { key: 'house', label: '新楼盘', more: '/sbpages/newhouse/newhouse?wd=', card: 'project' },
-  { key: 'esf', label: '二手房', more: '/sbpages/hand/hand?keyword=', card: 'sale' },
-  { key: 'zufang', label: '租房', more: '/sbpages/hand/hand?type=rent&keyword=', card: 'rent' },
-  { key: 'news', label: '资讯', more: '/sbpages/information/information?keyword=', card: 'news' },
-  { key: 'xiaoqu', label: '小区', more: '/webpages/communityList/communityList?data=', card: 'compound' },
+const SECTIONS: ReadonlyArray<{ key: SectionKey; label: string; more: (text: string) => string; card: CardKind }> = [
+  { key: 'house', label: '新楼盘', more: (wd) => routeUrl('/sbpages/newhouse/newhouse', { wd }), card: 'project' },
+  { key: 'esf', label: '二手房', more: (keyword) => routeUrl('/sbpages/hand/hand', { keyword }), card: 'sale' },
+  { key: 'zufang', label: '租房', more: (keyword) => routeUrl('/sbpages/hand/hand', { type: 'rent', keyword }), card: 'rent' },
+  { key: 'news', label: '资讯', more: (keyword) => routeUrl('/sbpages/information/information', { keyword }), card: 'news' },
+  { key: 'xiaoqu', label: '小区', more: (data) => routeUrl('/webpages/communityList/communityList', { data }), card: 'compound' },
 ]
 
 /** The combined record of a reply, or null when the reply carries no `data`. */
@@ -127,7 +129,7 @@ export function combinedSections(record: unknown, text: string): CombinedSection
     const rows = Array.isArray(part.data) ? part.data.filter((x): x is Rec => x !== null && typeof x === 'object' && !Array.isArray(x)) : []
     if (!rows.length) continue
     const total = count(part.total) ?? rows.length
-    out.push({ key: s.key, title: `${s.label}(${total})`, url: s.more + encodeURIComponent(text), card: s.card, rows })
+    out.push({ key: s.key, title: `${s.label}(${total})`, url: s.more(text), card: s.card, rows })
   }
   return out
 }

@@ -30,11 +30,30 @@ describe('web-view page', () => {
     expect(bar()).toBe('看房 & 咨询')
   })
 
-  it('frames an http address with the sharer, its keys and the marker', async () => {
+  it('frames a site page with the sharer, its keys and the marker, and lets it ask for the position', async () => {
     s.consultantId = 7
-    await navigateTo({ url: `${webviewRoute('http://127.0.0.1:1/void?a=1')}&title=T` })
+    await navigateTo({ url: `${webviewRoute('http://127.0.0.1:8787/void?a=1')}&title=T` })
     await flush()
-    expect(frame()?.getAttribute('src')).toBe('http://127.0.0.1:1/void?share_uid=7&a=1&title=T&webview=mp_wx')
+    expect(frame()?.getAttribute('src')).toBe('http://127.0.0.1:8787/void?share_uid=7&a=1&title=T&webview=mp_wx')
     expect(frame()?.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+    expect(frame()?.getAttribute('allow')).toBe('geolocation')
+  })
+
+  it('frames another https origin without the sharer, the session or the position', async () => {
+    s.consultantId = 7
+    s.token = 'tk'
+    s.lat = '31.3'
+    s.lng = '120.6'
+    await navigateTo({ url: webviewRoute('https://vr.example.com/t?a=1&__TOKEN__=tk&__LAT__=31.3&__LNG__=120.6') })
+    await flush()
+    expect(frame()?.getAttribute('src')).toBe('https://vr.example.com/t?a=1&webview=mp_wx')
+    expect(frame()?.hasAttribute('allow')).toBe(false)
+  })
+
+  it.each(['http://vr.example.com/t', 'ftp://vr.example.com/t', '//vr.example.com/t'])('frames no %s address', async (address) => {
+    await navigateTo({ url: webviewRoute(address) })
+    await flush()
+    expect(frame()).toBeNull()
+    expect(document.querySelector('.webview-empty')?.textContent).toBe('无法打开该页面')
   })
 })

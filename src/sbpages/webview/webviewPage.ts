@@ -9,7 +9,7 @@ import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { addWebviewClue, OPER_TYPE, SHARE_TYPE, takeShareClue } from '@/app/clue'
 import { host, requestPermission, store, type CoreStore } from '@/app/context'
-import { appRoute, isWebAddress } from '@/core/links'
+import { appRoute, isFrameAddress } from '@/core/links'
 import { buildWebviewAddress, type WebviewAddress } from '@/app/webviewAddress'
 import { readScene } from '@/app/scene'
 import { getShareMd5 } from '@/app/share'
@@ -17,7 +17,7 @@ import { num, rec, text } from '@/core/read'
 import type { WebviewClueData, WebviewMessage } from '@/app/helperTypes'
 
 export interface WebviewSetup extends WebviewAddress {
-  /** false when the query names no http(s) address: nothing is shown */
+  /** false when the query names no https address (http only on loopback): nothing is shown */
   valid: boolean
 }
 
@@ -30,7 +30,7 @@ export async function setupFromQuery(query: Record<string, string>): Promise<Web
     q = pairs
   }
   const address = buildWebviewAddress(q)
-  return { ...address, valid: isWebAddress(text(q.url)) }
+  return { ...address, valid: isFrameAddress(text(q.url)) }
 }
 
 /** The first message of one delivery: the platform's list form {data: [message]}, a bare list, or one message. */

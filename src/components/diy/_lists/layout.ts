@@ -76,6 +76,9 @@ export function bgStyle(img: unknown): Record<string, string> {
 /** Design units in inline styles: "200rpx" becomes the calc() the style sheets get from their build step. */
 export const rpxCss = (v: string): string => v.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
 
+/** Picture height (px) of the full-width card of template 4, every third from the first. */
+export const FULL_CARD_PICTURE = 240
+
 /**
  * Picture height of a listing card: the slide list has 180rpx; a grid card by
  * its template, with `first` for the one-column template 0.
@@ -90,7 +93,7 @@ export function cardPicHeight(listType: number | null, template: Template | null
     case 3:
       return '105px'
     case 4:
-      return index % 3 === 0 ? '240px' : '120px'
+      return index % 3 === 0 ? `${FULL_CARD_PICTURE}px` : '120px'
     case 5:
       return '200rpx'
     default:

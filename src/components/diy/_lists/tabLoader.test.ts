@@ -15,6 +15,7 @@ describe('parseParam', () => {
   })
 
   it('reads a missing or non-text param as no pairs', () => {
+    expect(Object.keys(parseParam('__proto__=1&constructor=2'))).toEqual(['__proto__', 'constructor'])
     expect(parseParam(undefined)).toEqual({})
     expect(parseParam(42)).toEqual({})
   })

@@ -66,13 +66,14 @@ export interface ListSpec {
  * follows it dropped, a later key overriding an earlier one.
  */
 export function parseParam(param: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
+  // the designer's keys go to the server as they are, "__proto__" included
+  const out = new Map<string, string>()
   for (const piece of text(param).split('&')) {
     if (!piece.includes('=')) continue
     const [key, value] = piece.split('=')
-    out[key] = value
+    out.set(key, value)
   }
-  return out
+  return Object.fromEntries(out)
 }
 
 /** `_order` and `_by` from an `order` value: its first and second word (split at one blank). */

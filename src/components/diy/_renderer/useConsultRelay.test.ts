@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { useMainStore } from '@/store'
-import { chatRoute, useConsultRelay } from './useConsultRelay'
+import { useConsultRelay } from './useConsultRelay'
 
 vi.mock('@/platform/pages', async (orig) => ({
   ...(await orig<typeof import('@/platform/pages')>()),
@@ -37,10 +37,5 @@ describe('consultant chat', () => {
     expect(r.commitInfo.value).toEqual(
       outcome === 'sign' ? { lpid: '', title: '预约咨询', des: '预约咨询', sign_entrance: '预约咨询', tips: '购房咨询师将为你竭诚服务', kefuid: 7 } : {},
     )
-  })
-
-  it('encodes the consultant into the chat route', () => {
-    expect(chatRoute(20001, '陈 静&x=1')).toBe('/sbpages/imchat/imchat?id=20001&name=%E9%99%88%20%E9%9D%99%26x%3D1')
-    expect(chatRoute(undefined, null)).toBe('/sbpages/imchat/imchat?id=&name=')
   })
 })

@@ -5,13 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { pushRoute } from '@/components/diy/_lists/nav'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { rec, text } from '@/core/read'
+import { rec } from '@/core/read'
 import { configOf, useMainStore } from '@/store'
-
-/** The chat with a consultant; the id and the name are encoded into the query. */
-export function chatRoute(id: unknown, nickname: unknown): string {
-  return `/sbpages/imchat/imchat?id=${encodeURIComponent(text(id))}&name=${encodeURIComponent(text(nickname))}`
-}
 
 /** The sign-up dialog a consultant chat turns into while the site's IM is off. */
 export function consultSignInfo(kefuid: unknown): CommitInfo {

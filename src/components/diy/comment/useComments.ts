@@ -7,6 +7,7 @@ import { usePager, type PageResult } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { myToast } from '../_lists/nav'
 import { rec } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 export const LIST_PATH = '/wechat/diy_page/evaluateIndex'
 export const SUBMIT_PATH = '/wechat/diy_page/evaluateSubmit'
@@ -50,7 +51,7 @@ export function useComments(c: CommentContext) {
     showLoading({ title: '请稍后...' })
     let check: unknown
     try {
-      check = (await Ajax.ajax({ url: `${CHECK_PATH}?content=${encodeURIComponent(content)}` })).data
+      check = (await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })).data
     } catch {
       hideLoading()
       myToast('点评失败，请稍后再试', 3000)

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
+import { splitUrl } from '@/platform/pages/url'
 import { useMainStore } from '@/store'
 import iRveskMvlist from './iRveskMvlist.vue'
 
@@ -39,5 +40,20 @@ describe('video block', () => {
     const [out, inn] = vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
     expect(out).toMatch(/^\/sbpages\/webview\/webview\?url=.*\/m\/sbcontainer\/play\/play&id=5001&__VERERAR__=1$/)
     expect(inn).toContain('&__TOKEN__=tok123')
+  })
+
+  it('a video id holding "&" and "=" stays the id: it adds no key to the site page address', async () => {
+    fakes.http.on('/mobile/video/get_list', { code: 200, data: { data: [{ id: '1&url=https://elsewhere.example/' }] } })
+    useMainStore().token = 'tok123'
+    const w = mount(iRveskMvlist, { props: { datas: { itemList: [{ autoload: 1 }] } } })
+    await flushPromises()
+    await w.find('[data-test="card"]').trigger('click')
+    const { query } = splitUrl(vi.mocked(navigateTo).mock.calls[0][0].url)
+    expect(query).toEqual({
+      url: expect.stringMatching(/\/m\/sbcontainer\/play\/play$/),
+      id: '1&url=https://elsewhere.example/',
+      __VERERAR__: '1',
+      __TOKEN__: 'tok123',
+    })
   })
 })

@@ -103,10 +103,11 @@ export function formProblem(fields: readonly FormField[], code: string): string 
 
 /** The answers by field name, plus the SMS code typed. */
 export function formData(fields: readonly FormField[], code: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {}
-  for (const f of fields) out[f.name] = Array.isArray(f.value2) ? [...f.value2] : f.value2
-  out.sms_captcha = code
-  return out
+  // field names are the server's: a map keeps "__proto__" or "constructor" an answer like any other
+  const out = new Map<string, string | string[]>()
+  for (const f of fields) out.set(f.name, Array.isArray(f.value2) ? [...f.value2] : f.value2)
+  out.set('sms_captcha', code)
+  return Object.fromEntries(out)
 }
 
 export interface DiyFormPost {
@@ -139,17 +140,6 @@ export function toggleChoice(value: string | string[], option: string): string[]
   if (at >= 0) list.splice(at, 1)
   else list.push(option)
   return list
-}
-
-/** The size limit of one picture in bytes (the setting is in KB); 0 = no limit. */
-export function imageLimit(uploadImageSize: unknown): number {
-  const kb =
-    typeof uploadImageSize === 'number' ? uploadImageSize : typeof uploadImageSize === 'string' && uploadImageSize.trim() !== '' ? Number(uploadImageSize) : NaN
-  return Number.isFinite(kb) && kb > 0 ? kb * 1024 : 0
-}
-
-export function sizeMessage(uploadImageSize: unknown): string {
-  return `每张图片大小不能超过${imageLimit(uploadImageSize) / 1024 / 1024}M，请重新选择！`
 }
 
 /** A stored answer of the list of earlier submissions as the list shows it: '' when empty. */

@@ -296,6 +296,30 @@ describe('form block pictures', () => {
     expect(dataOf(posts()[0]).form_data).toMatchObject({ photos: ['https://files.example/a.png'] })
   })
 
+  it('pictures join the answer in the order picked, whichever upload ends first', async () => {
+    const answers = new Map<string, () => void>()
+    fakes.http.uploadAnswer = (o: UploadOptions) =>
+      new Promise((ok) =>
+        answers.set(o.filePath ?? '', () =>
+          ok({ statusCode: 200, data: JSON.stringify({ code: 1, id: 1, path: `https://files.example/${o.filePath?.slice(5)}.png` }) }),
+        ),
+      )
+    await open(settings({ jsonData: [FIELDS[4]] }))
+    pick([
+      { path: 'blob:a', size: 1000 },
+      { path: 'blob:b', size: 1000 },
+    ])
+    await addTile()
+    expect(fakes.ui.loading).toBe(true)
+    answers.get('blob:b')!()
+    await flushPromises()
+    answers.get('blob:a')!()
+    await flushPromises()
+    expect(fakes.ui.loading).toBe(false)
+    await submit()
+    expect(dataOf(posts()[0]).form_data).toMatchObject({ photos: ['https://files.example/a.png', 'https://files.example/b.png'] })
+  })
+
   it('with 7 of 9 pictures the album offers at most 2 more', async () => {
     fakes.http.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, id: 1, path: 'p' }) })
     await open(settings({ jsonData: [FIELDS[4]] }))

@@ -108,4 +108,13 @@ describe('project list block', () => {
     const vm = w4.vm as unknown as { setThumb: (a: string, i: number) => string }
     expect(rows.map((r, i) => vm.setThumb(r.thumb, i).includes('?'))).toEqual([false, true, true, false, true, true, false])
   })
+
+  it.each([
+    [{ itemImageHeight: 180 }, '180px'],
+    [{}, '240px'],
+    [{ itemImageHeight: 0 }, '240px'],
+  ])('template 0 with %j draws its pictures %s high', async (setting, height) => {
+    const w = await block({ itemList: [{ autoload: 1 }], templateType: 0, ...setting }, [{ id: 1, subject: 'A', thumb: 'https://img.example/a.jpg' }])
+    expect((w.find('.build-item__pic').element as HTMLElement).style.height).toBe(height)
+  })
 })

@@ -15,6 +15,15 @@ describe('notice block', () => {
     expect(parseFloat((long.find('.diy-notice__text').attributes('style') ?? '').replace(/[^0-9.]/g, ''))).toBeGreaterThan(20)
   })
 
+  it.each([
+    ['declarations', { backColor: '#fff;position:fixed;inset:0;z-index:9999', textColor: 'red;font-size:99px' }],
+    ['pictures', { backColor: 'url(https://elsewhere.example/a.png)', textColor: 'rgba(1,2,3,1) url(x)' }],
+  ])('keeps its default colours when the settings hold %s', (_name, colours) => {
+    const w = mount(notice, { props: { datas: { noticeText: '公告', ...colours } } })
+    const style = w.find('.diy-notice').attributes('style') ?? ''
+    expect(style).not.toMatch(/background|color|position|url/)
+  })
+
   it('draws an empty bar in the default colours for a block without settings', () => {
     const w = mount(notice, { props: { datas: {} } })
     expect(w.find('.diy-notice__text').text()).toBe('')

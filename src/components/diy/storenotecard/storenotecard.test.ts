@@ -33,6 +33,15 @@ describe('news list block', () => {
     expect(w.findAll('[data-test="hotinfo"]').map((c) => c.text())).toEqual([expect.stringContaining('资讯5'), expect.stringContaining('资讯8')])
   })
 
+  it('lays the carousel on the block picture as the other layouts', async () => {
+    const w = mount(storenotecard, {
+      props: { datas: { listType: 3, bgImg: 'https://img.example/bg.png', itemList: [{ list: [{ id: 5 }] }] } },
+      global: { stubs: { 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } },
+    })
+    await flushPromises()
+    expect((w.find('[data-test="carousel"]').element as HTMLElement).style.backgroundImage).toContain('https://img.example/bg.png')
+  })
+
   it('opens the article of a tapped card', async () => {
     const w = mount(storenotecard, { props: { datas: { listType: 0, templateType: 3, itemList: [{ autoload: 1 }] } } })
     await flushPromises()

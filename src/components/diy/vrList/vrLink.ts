@@ -2,6 +2,7 @@
 // has, else the in-app web view on the tour address.
 import { withoutQuery } from '../_lists/layout'
 import { text } from '@/core/read'
+import { webviewRoute } from '@/core/links'
 
 export const LOGIN_ROUTE = '/sbpages/login/login'
 
@@ -13,6 +14,5 @@ export const LOGIN_ROUTE = '/sbpages/login/login'
 export function vrRoute(work: Record<string, unknown>, loggedIn: boolean): string {
   if (Number(work.need_login) === 1 && !loggedIn) return LOGIN_ROUTE
   const cover = withoutQuery(text(work.thumb_path))
-  const address = text(work.link).replace(/\?/g, '&')
-  return `/sbpages/webview/webview?url=${address}&img=${encodeURIComponent(cover)}&title=${encodeURIComponent(text(work.name))}`
+  return webviewRoute(work.link, { img: cover, title: work.name })
 }

@@ -65,4 +65,13 @@ describe('decoration case block', () => {
     await flushPromises()
     expect(fakes.ui.toasts).toEqual([])
   })
+
+  it('counts the height of a case without a picture too, once it is drawn', async () => {
+    fakes.http.on('/zhuangxiu/api/get_decoration_case_list', { code: 1, data: { data: [{ id: 1, title: '无图案例' }] } })
+    const w = mount(zxCase, { props: { datas: { itemList: [{ list: [{ id: 1 }] }] } } })
+    await flushPromises()
+    const card = w.findComponent({ name: 'decorationCase' })
+    expect(card.exists()).toBe(true)
+    expect(card.emitted('height')).toEqual([[0, 'left']])
+  })
 })

@@ -1,25 +1,24 @@
 // What the result rows of the search page show of a server row, and where a
 // tap on one leads.
 import type { CardKind } from '../searchTypes'
-import { text } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 type Rec = Record<string, unknown>
-const idOf = (r: Rec) => encodeURIComponent(text(r.id))
 
 /** The detail page of a row. The news row of the "资讯" list opens by its `aid`, the combined section's by its `id`. */
 export function detailUrl(kind: CardKind, row: Rec, newsByAid = false): string {
   switch (kind) {
     case 'project':
-      return `/sbpages/newhousedetails/newhousedetails?id=${idOf(row)}`
+      return routeUrl('/sbpages/newhousedetails/newhousedetails', { id: row.id })
     case 'sale':
-      return `/sbcontainer/handdatail/handdatail?id=${idOf(row)}`
+      return routeUrl('/sbcontainer/handdatail/handdatail', { id: row.id })
     case 'rent':
-      return `/sbcontainer/newrentdetail/newrentdetail?id=${idOf(row)}`
+      return routeUrl('/sbcontainer/newrentdetail/newrentdetail', { id: row.id })
     case 'news':
-      return `/sbpages/infocontent/infocontent?id=${encodeURIComponent(text(newsByAid ? row.aid : row.id))}`
+      return routeUrl('/sbpages/infocontent/infocontent', { id: newsByAid ? row.aid : row.id })
     case 'compound':
-      return `/webpages/communityDetail/communityDetail?id=${idOf(row)}`
+      return routeUrl('/webpages/communityDetail/communityDetail', { id: row.id })
     case 'school':
-      return `/webpages/schoolDatail/schoolDatail?id=${idOf(row)}`
+      return routeUrl('/webpages/schoolDatail/schoolDatail', { id: row.id })
   }
 }

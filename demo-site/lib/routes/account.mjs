@@ -1,0 +1,29 @@
+// The personal centre's reads: the user's counters, the broker summary (gold
+// coins and VIP state; the first fixture user holds a VIP package ending five
+// days after today, so the renewal reminder shows) and logout.
+import { sessionUser } from '../session.mjs'
+
+const DAY = 86400000
+const dateText = (t) => {
+  const d = new Date(t)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+export const routes = {
+  '/mobile/api/get_my_data': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    return ctx.ok(u.uid === 10001 ? { log: 12, collect: 5, msg: 3, score: 260 } : { log: 0, collect: 0, msg: 0, score: 0 })
+  },
+  '/mobile/lapi/my_jjr_data': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    if (u.uid !== 10001) return ctx.ok({ gold_coin: 0, vip_type: '', vip_end_date: '' })
+    return ctx.ok({ gold_coin: 88, vip_type: '黄金会员', vip_end_date: dateText(Date.now() + 5 * DAY), score: 260, top_num: 2, selected: 1, fy_num: 10 })
+  },
+  '/wechat/Publics/unbundling': (ctx) => {
+    const token = String(ctx.params.token || '')
+    if (token) ctx.state.sessions.delete(token)
+    return ctx.ok(null, '退出成功')
+  },
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { splitUrl } from '@/platform/pages/url'
+import { chatRoute, isFrameAddress, queryText, routeUrl, webviewRoute } from './links'
+
+// Values a server or a query could carry to add keys of their own.
+const HOSTILE = ['1&url=https://elsewhere.example/', '5?__TOKEN__=x', 'a=b', '#frag', '%26url%3Dx', '1&id=2', ' 空 格&']
+
+describe('route building', () => {
+  it.each(HOSTILE)('a value %j stays one value: the route parses back to exactly its keys', (value) => {
+    const url = routeUrl('/sbpages/infocontent/infocontent', { id: value, title: value })
+    expect(splitUrl(url)).toEqual({ route: 'sbpages/infocontent/infocontent', query: { id: value, title: value } })
+  })
+
+  it.each(HOSTILE)('a chat route with the nickname %j holds the id and the name only', (nickname) => {
+    expect(splitUrl(chatRoute(20001, nickname)).query).toEqual({ id: '20001', name: nickname })
+  })
+
+  it.each(HOSTILE)('a web-view route keeps the address and its own keys, and %j as one title', (title) => {
+    const { query } = splitUrl(webviewRoute('https://vr.example.com/t?a=1', { img: 'https://i.example/p.png?x=1', title }))
+    expect(query).toEqual({ url: 'https://vr.example.com/t', a: '1', img: 'https://i.example/p.png?x=1', title })
+  })
+
+  it.each([
+    ['numbers and texts', { id: 5, page: '2' }, 'id=5&page=2'],
+    ['missing and odd values go empty', { id: undefined, name: null, list: [1], rec: {} }, 'id=&name=&list=&rec='],
+    ['pairs keep their order; an empty key is left out', [['b', 1] as const, ['', 'x'] as const, ['a', 2] as const], 'b=1&a=2'],
+    ['keys are encoded too', { 'a&b': 'c' }, 'a%26b=c'],
+  ])('%s', (_name, pairs, out) => {
+    expect(queryText(pairs)).toBe(out)
+  })
+
+  it('no pair: the route alone', () => {
+    expect(routeUrl('/pages/my/my', {})).toBe('/pages/my/my')
+  })
+})
+
+describe('addresses the web view frames', () => {
+  it.each([
+    ['https://vr.example.com/t', true],
+    ['http://127.0.0.1:8787/tour/a', true],
+    ['http://localhost:5173/', true],
+    ['http://[::1]:8787/', true],
+    ['http://vr.example.com/t', false],
+    ['http://127.0.0.1.evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    ['//vr.example.com/t', false],
+    ['', false],
+  ])('%j: %s', (address, framed) => {
+    expect(isFrameAddress(address)).toBe(framed)
+  })
+})

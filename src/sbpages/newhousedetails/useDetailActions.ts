@@ -1,0 +1,363 @@
+// What the visitor does on the detail page: follow, call, chat, position,
+// online subscription, the sign-ups through the page shell, the buying group,
+// the live room, comments and replies, and the plain navigation and toggles.
+import { navigateTo } from '@/platform/pages'
+import { openLocation } from '@/platform/location'
+import { previewImage } from '@/platform/media'
+import { getPlatform } from '@/platform/system'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { appFun } from '@/app/appFun'
+import { F } from '@/app/F'
+import { appRoute } from '@/core/links'
+import { getHexColor, themeColors } from '@/core/colours'
+import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import type { MainStore } from '@/store'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { consultantsOf, type DetailState } from './detailState'
+import { detailClues } from './detailShare'
+import { livePlayerPath } from './sectionRules'
+
+export const COLLECT_PATH = '/mobile/api/collect'
+export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
+export const COMMENT_PATH = '/mobile/api/project_comment_reply'
+export const LOGIN_ROUTE = '/sbpages/login/login'
+export const NEW_COMMENT = '写点评...'
+
+const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
+const enc = (v: unknown) => encodeURIComponent(text(v))
+
+export interface ActionHooks {
+  /** reloads the project record (after a comment or a question) */
+  reload(): Promise<void>
+}
+
+export function useDetailActions(d: DetailState, store: MainStore, hooks: ActionHooks) {
+  const loggedIn = () => isRecord(store.user_info)
+  const describe = () => `楼盘详情-${text(d.newdata.subject)}`
+  const config = () => rec(store.config_info)
+
+  // ---------------------------------------------------------------- shell toggles
+
+  function onLogin(): void {
+    d.scopeBox = !d.scopeBox
+  }
+
+  function showQues(): void {
+    d.show_question = !d.show_question
+  }
+
+  /** Fills the shell's sign-up context and opens its form. */
+  function sign_box(title: string, tips: string, _unused?: unknown, kind?: string, showCollect?: boolean): void {
+    const info: CommitInfo = { lpid: d.newdata.id, title, des: title, tips, sign_entrance: title, sign_type: 'build', showCollect: !!showCollect }
+    if (kind === 'virtual') info.virtual = 1
+    d.commitInfo = info
+    d.show_sign = !d.show_sign
+  }
+
+  // ---------------------------------------------------------------- contact
+
+  async function collect(): Promise<void> {
+    if (!store.isLogin) {
+      onLogin()
+      return
+    }
+    showLoading({ title: '请稍后...' })
+    let env: Rec
+    try {
+      env = envelope(await Ajax.ajax({ url: COLLECT_PATH, data: { type: 1, aid: d.id } }))
+    } catch {
+      hideLoading()
+      toast('网络链接超时！')
+      return
+    }
+    hideLoading()
+    const code = num(env.code, NaN)
+    if (code === 200) {
+      toast('收藏成功')
+      d.newdata.collect = 1
+      void F.addClue(detailClues.collect(d.newdata))
+      void F.showCollectWxCode()
+    } else if (code === 201) {
+      toast('取消收藏')
+      d.newdata.collect = 0
+    } else {
+      toast('操作失败')
+    }
+  }
+
+  /** Dials the bound consultant when there is one, else the number given. */
+  function callphone(number?: unknown): void {
+    const bound = rec(store.consultantData)
+    if (text(bound.mobile)) {
+      void F.f_callphone(bound.mobile, { describe: describe(), id: bound.id, to: 'user' })
+      return
+    }
+    const n = text(number).trim()
+    if (!n) {
+      showToast({ title: '暂无电话信息', icon: 'none', duration: 3000 })
+      return
+    }
+    void F.f_callphone(n, { to: 'project', describe: describe(), id: d.newdata.id })
+  }
+
+  /** The question button: the chat with the first consultant about this project, or a call while chat is off. */
+  function chat(consultant?: unknown): void {
+    if (!loggedIn()) {
+      onLogin()
+      return
+    }
+    if (num(rec(config().im).im_status, 0) !== 1) {
+      callphone(d.newdata.sale_tel)
+      return
+    }
+    const target = isRecord(consultant) && Object.keys(consultant).length ? consultant : rec(consultantsOf(d)[0])
+    const uid = text(target.uid) || text(target.id)
+    if (!uid) {
+      callphone(d.newdata.sale_tel)
+      return
+    }
+    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(uid)}&name=${enc(target.nickname)}&houseId=${enc(d.newdata.id)}&type=build` })
+  }
+
+  function positioning(): void {
+    if (!store.isLogin) {
+      onLogin()
+      return
+    }
+    const lat = num(d.mapdata.latitude, NaN)
+    const lng = num(d.mapdata.longitude, NaN)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+      toast('暂无位置信息')
+      return
+    }
+    openLocation({ latitude: lat, longitude: lng, name: text(d.newdata.subject), address: text(d.newdata.subject_address) })
+  }
+
+  const appPayStatus = () => text(config().wx_pay_product).split(',').includes('4') && getPlatform() !== 'ios'
+
+  async function renchou(): Promise<void> {
+    if (store.isLogin) {
+      if (appPayStatus()) void navigateTo({ url: `/sbpages/odering/odering?id=${enc(d.id)}` })
+      else sign_box('在线认筹', '马上锁定意向房源')
+      return
+    }
+    const r = await showModal({
+      title: '提示',
+      content: '你尚未登录，登录后可在进行操作！',
+      cancelColor: '#8F8F8F',
+      confirmColor: getHexColor(themeColors.config_color),
+    })
+    if (r.confirm) void navigateTo({ url: LOGIN_ROUTE })
+  }
+
+  // ---------------------------------------------------------------- group, live room, navigation
+
+  function addWxQ(): void {
+    if (num(rec(config().gfq).status, 0) === 2) sign_box('加入购房群', '申请加入购房群', '', 'virtual')
+    else d.show_toast_wx = true
+  }
+
+  function copy_wechat_num(number: unknown): void {
+    void F.copy_info(number)
+  }
+
+  function look(current: unknown, urls: unknown): void {
+    const list = (Array.isArray(urls) ? urls : [urls]).map(text).filter(Boolean)
+    previewImage({ urls: list, current: text(current) })
+  }
+
+  function tap_red(): void {
+    sign_box('领取红包', '先领红包再买房，客服将在24小时之内与您联系并确认红包领取资格。')
+    d.show_toast_red = false
+  }
+
+  function redclose(): void {
+    d.show_toast_red = false
+  }
+
+  function nav_weapp(): void {
+    const live = rec(d.liveData)
+    if (num(live.introduce, 0) === 1) {
+      void navigateTo({ url: `/sbcontainer/liveDetail/liveDetail?id=${enc(live.id)}` })
+      return
+    }
+    if (loggedIn()) F.pointsRecord('watch_live')
+    void F.addClue(detailClues.live(live))
+    appFun.nav_to_mp(livePlayerPath(live))
+  }
+
+  function nav_to(url: string): void {
+    if (url) void navigateTo({ url })
+  }
+
+  /** Pushes `url` when `flag` holds; a login flag 1 asks a visitor to log in first. */
+  function goto(flag: unknown, url: string, need?: unknown): void {
+    if (num(need, 0) === 1 && !loggedIn()) {
+      onLogin()
+      return
+    }
+    F.gowhere(flag, url)
+  }
+
+  /** Pushes `url`; with `need` set a visitor without a phone login logs in first. */
+  function gogo(url: string, need?: unknown): void {
+    if (need && !store.isLogin) {
+      onLogin()
+      return
+    }
+    nav_to(url)
+  }
+
+  /** An advert of the page: counts the click and opens its target when it is a route of the app. */
+  function nav_to_ad(advert: unknown): void {
+    const a = rec(advert)
+    F.setAdvertClicks(a.id)
+    const url = appRoute(a.modular)
+    if (url) F.gowhere(true, url)
+  }
+
+  function selcted(navIndex: number): void {
+    nav_to(`/sbcontainer/packageMap/packageMap?id=${enc(d.id)}&navIndex=${navIndex}`)
+  }
+
+  function askAi(question: string): void {
+    nav_to(`/sbpages/imchat/imchatAi?content=${enc(question)}`)
+  }
+
+  function sucQuestion(): void {
+    void hooks.reload()
+  }
+
+  // ---------------------------------------------------------------- comments
+
+  function closeInput(): void {
+    d.tapresover = false
+    d.show_mask = false
+    d.placeholder = NEW_COMMENT
+  }
+
+  function tap_resover(): void {
+    if (store.isLogin || num(config().anonymous_comment, 0) === 1) {
+      d.re_id = ''
+      d.placeholder = NEW_COMMENT
+      d.tapresover = true
+      d.show_mask = true
+    } else onLogin()
+  }
+
+  function tap_recom(e: { obj?: unknown; id?: unknown }): void {
+    if (!store.isLogin) {
+      onLogin()
+      return
+    }
+    d.placeholder = `回复 ${text(rec(e?.obj).uname)}:`
+    d.re_id = e?.id ?? ''
+    d.tapresover = true
+    d.show_mask = true
+  }
+
+  function ishinde(): void {
+    closeInput()
+  }
+
+  let sending = false
+
+  /** Sends the typed comment: the content check first, then the post. */
+  async function submit_content_lp(typed: unknown): Promise<void> {
+    const raw = text(typed)
+    if (!raw.replace(/\s/g, '')) {
+      toast('评论内容不能为空')
+      return
+    }
+    if (sending) return
+    const reply = d.placeholder !== NEW_COMMENT
+    const fid = reply ? d.re_id : ''
+    const content = reply ? `${d.placeholder}${raw}` : raw
+    sending = true
+    showLoading({ title: '点评中...' })
+    try {
+      let check: Rec
+      try {
+        check = rec((await Ajax.ajax({ url: CHECK_PATH, data: { content } })).data)
+      } catch {
+        hideLoading()
+        F.myToast('点评失败，请稍后再试', 3000)
+        return
+      }
+      if (num(check.errcode, NaN) !== 0) {
+        hideLoading()
+        toast('有违法违规内容！', 2500)
+        return
+      }
+      let env: Rec
+      try {
+        env = envelope(await Ajax.ajax({ url: COMMENT_PATH, data: { table: 'lib_project', fid, table_id: d.newdata.id, text: content } }))
+      } catch {
+        hideLoading()
+        F.myToast('点评失败，请稍后再试', 3000)
+        return
+      }
+      hideLoading()
+      const code = num(env.code, NaN)
+      if (code === 430) {
+        toast('登录凭证过期', 2000)
+        setTimeout(() => void navigateTo({ url: LOGIN_ROUTE }), 2000)
+        return
+      }
+      if (code === 200) {
+        toast(text(env.msg) || '点评成功')
+        void hooks.reload()
+        closeInput()
+        d.ipt_sub = ''
+        void F.showCollectWxCode()
+        return
+      }
+      // the input stays open with its text; the visitor is told why
+      toast(text(env.msg) || '点评失败，请稍后再试', 2000)
+    } finally {
+      sending = false
+    }
+  }
+
+  /** A comment card's like was answered: its count and the visitor's mark. */
+  function add_data(e: { index?: unknown; num?: unknown }): void {
+    const list = rec(d.lpcontent_pl).list
+    if (!Array.isArray(list)) return
+    const row = list[num(e?.index, -1)]
+    if (!isRecord(row)) return
+    row.likes = e.num
+    row.my_likes = num(row.my_likes, 0) === 1 ? 0 : 1
+  }
+
+  return {
+    onLogin,
+    showQues,
+    sign_box,
+    collect,
+    callphone,
+    chat,
+    positioning,
+    renchou,
+    addWxQ,
+    copy_wechat_num,
+    look,
+    tap_red,
+    redclose,
+    nav_weapp,
+    nav_to,
+    goto,
+    gogo,
+    nav_to_ad,
+    selcted,
+    askAi,
+    sucQuestion,
+    tap_resover,
+    tap_recom,
+    ishinde,
+    submit_content_lp,
+    add_data,
+  }
+}
+
+export type DetailActions = ReturnType<typeof useDetailActions>

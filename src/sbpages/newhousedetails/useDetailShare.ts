@@ -1,0 +1,208 @@
+// The detail page's quick links and sharing: the designed menus' links and
+// section jumps, the share sheet's custom title, the copy text with its short
+// link, the mini-program code the poster shows, and the share hooks.
+import { computed } from 'vue'
+import { onShareAppMessage, onShareTimeline, pageScrollTo } from '@/platform/pages'
+import { setClipboardData } from '@/platform/device'
+import { elementBox, pageScrollTop } from '@/platform/measure'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { MAP_SEARCH_ROUTE } from '@/core/links'
+import { siteHost } from '@/core/config'
+import { isSuccess } from '@/core/reply'
+import { envelope, num, rec, text } from '@/core/read'
+import type { MainStore } from '@/store'
+import { consultantsOf, type DetailState } from './detailState'
+import {
+  copyTextOf,
+  DETAIL_ROUTE,
+  detailClues,
+  miniCodeAnswer,
+  sceneTextOf,
+  shareImage,
+  shareLogOf,
+  shareTitle,
+  SHORT_LINK_LEAD,
+  shortLinkPage,
+  timelineQuery,
+} from './detailShare'
+import { quickLinkAction, sectionIdOf } from './quickLinks'
+
+export const MINI_CODE_PATH = '/wechat/wxapp/getUnlimited'
+const JUMP_DELAY_MS = 500
+const JUMP_SCROLL_MS = 500
+
+export function useDetailShare(d: DetailState, store: MainStore) {
+  // ---------------------------------------------------------------- quick links
+
+  /** Scrolls to a section of the page, by jump number or id; a section not on the screen gives no scroll. */
+  function sel(target: unknown): void {
+    const id = sectionIdOf(target)
+    if (!id) return
+    const offset = pageScrollTop()
+    setTimeout(() => {
+      const box = elementBox(id)
+      if (!box) return
+      pageScrollTo({ scrollTop: box.top + offset - num(store.navigation_height, 0), duration: JUMP_SCROLL_MS })
+    }, JUMP_DELAY_MS)
+  }
+
+  function url_filter(link: unknown): void {
+    const action = quickLinkAction(link, d.id)
+    if (action.kind === 'jump') sel(action.target)
+    else if (action.kind === 'map') F.nav_to_app(MAP_SEARCH_ROUTE)
+    else if (action.kind === 'push') F.gowhere(true, action.url)
+  }
+
+  // ---------------------------------------------------------------- share sheet and poster
+
+  function openShare(): void {
+    d.showShareBox = true
+  }
+
+  function setTitle(title: unknown): void {
+    d.diyTitle = text(title)
+  }
+
+  function closeShare(): void {
+    d.showShareBox = false
+  }
+
+  function hidecanvas(): void {
+    d.showShareModel = false
+  }
+
+  let codeRun: Promise<void> | null = null
+
+  /** The mini-program code of this page's share, fetched once per page life. */
+  function getUnlimited(): Promise<void> {
+    if (d.wxCode) return Promise.resolve()
+    codeRun ??= (async () => {
+      const k = F.getShareMd5()
+      d.keyMd5 = k
+      const scene = sceneTextOf(d.newdata.id ?? d.id, F.shareConfig(), k)
+      showLoading({ title: '获取小程序码' })
+      let sceneId: unknown
+      try {
+        sceneId = await F.setScene(scene)
+      } catch {
+        hideLoading()
+        return
+      }
+      let body: unknown
+      try {
+        body = rec(await Ajax.ajax({ url: MINI_CODE_PATH, data: { scene: `sceneId=${text(sceneId)}`, page: DETAIL_ROUTE } })).data
+      } catch {
+        hideLoading()
+        return
+      }
+      hideLoading()
+      const answer = miniCodeAnswer(body)
+      if (answer.ok) d.wxCode = answer.code
+      else void showModal({ title: '小程序码出错', content: answer.message, showCancel: false })
+    })().finally(() => {
+      codeRun = null
+    })
+    return codeRun
+  }
+
+  /** The sheet's poster button: the code first, then the poster. */
+  async function handleTap(): Promise<void> {
+    if (!d.wxCode) await getUnlimited()
+    if (!d.wxCode) return
+    d.showShareModel = true
+    d.showShareBox = false
+  }
+
+  /** The sheet's copy button: the project summary with a short link, then the share reports. */
+  async function copyUrl(): Promise<void> {
+    const r = d.newdata
+    let body = copyTextOf(r, consultantsOf(d))
+    const k = F.getShareMd5()
+    showLoading({ title: '正在生成小程序短链' })
+    let env: Record<string, unknown>
+    try {
+      env = envelope(await F.genwxashortlink({ page_url: shortLinkPage(r.id ?? d.id, F.shareConfig(), k), page_title: text(r.subject) }))
+    } catch {
+      hideLoading()
+      showToast({ title: '网络请求超时，请稍后再试！', icon: 'none' })
+      return
+    }
+    hideLoading()
+    const link = text(env.data)
+    if (!isSuccess('/wechat/wxapp/genwxashortlink', env) || !link) {
+      // without a link nothing is copied and no share is reported
+      showToast({ title: text(env.msg) || '短链生成失败，请稍后再试', icon: 'none' })
+      return
+    }
+    body += `${SHORT_LINK_LEAD}${link}`
+    try {
+      await setClipboardData(body)
+    } catch {
+      return
+    }
+    showToast({ title: '复制成功！', icon: 'none', duration: 2000 })
+    d.showShareBox = false
+    void F.addClue(detailClues.copy(r, k))
+    F.shareLog(shareLogOf(r))
+  }
+
+  // ---------------------------------------------------------------- share hooks
+
+  onShareAppMessage(() => {
+    const r = d.newdata
+    let path = F.setSeoTitle(r.id)
+    F.shareLog(shareLogOf(r))
+    const k = F.getShareMd5()
+    if (k) path += `&keyMd5=${k}`
+    void F.addClue(detailClues.chatShare(r, k))
+    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), desc: text(r.share_description), path }
+  })
+
+  onShareTimeline(() => {
+    const r = d.newdata
+    F.shareLog(shareLogOf(r))
+    const k = F.getShareMd5()
+    void F.addClue(detailClues.timelineShare(r, k))
+    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), query: timelineQuery(r.id, F.shareConfig(), k) }
+  })
+
+  // ---------------------------------------------------------------- what the share components get
+
+  /** The sheet's clue data. */
+  const clueData = computed(() => ({ type: '1', id: d.newdata.id, title: text(d.newdata.subject) }))
+
+  /** The project poster's fields (`PosterSpec`). */
+  const posterSpec = computed(() => {
+    const r = d.newdata
+    const first = rec(consultantsOf(d)[0])
+    let avatar = text(first.avatar_url) || text(first.avatar)
+    if (avatar.toLowerCase().endsWith('.svg')) avatar = `${siteHost()}/png_avatar/${encodeURIComponent(text(first.id) || text(first.uid))}`
+    return {
+      pageStr: DETAIL_ROUTE,
+      aid: r.id,
+      type: 1,
+      tags: Array.isArray(r.tags) ? r.tags : [],
+      thumb: text(r.thumb),
+      subject: text(r.subject),
+      address: text(r.subject_address),
+      price: text(r.average_price),
+      dongtai: text(r.dongtai),
+      open_date: text(r.open_time),
+      mj_fw: text(r.mj_fw),
+      hx_fw: text(r.hx_fw),
+      wxCode: d.wxCode,
+      keyMd5: d.keyMd5,
+      pianqum: text(r.pianqum),
+      xzqming: text(r.xzqming),
+      userName: text(first.nickname),
+      userMobile: text(first.mobile),
+      avatar,
+    }
+  })
+
+  return { sel, url_filter, openShare, setTitle, closeShare, hidecanvas, getUnlimited, handleTap, copyUrl, clueData, posterSpec }
+}
+
+export type DetailShare = ReturnType<typeof useDetailShare>

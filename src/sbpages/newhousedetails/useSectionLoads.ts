@@ -1,0 +1,279 @@
+// The loads of the detail page besides the project record: referral rules,
+// deals, special-offer rooms, sand table, marketing activities, guess-you-like,
+// activities and live room, and the blind-box browse task. Every load fails
+// silently: its section stays empty or hidden.
+import { computed, nextTick, onBeforeUnmount, watch } from 'vue'
+import { elementBox } from '@/platform/measure'
+import { windowSize } from '@/platform/system'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { isSuccess } from '@/core/reply'
+import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { usePager } from '@/core/usePager'
+import type { MainStore } from '@/store'
+import type { DetailState } from './detailState'
+import { blindBoxDone, likeFilterOf, pickFenxiaoTag, placeSand, sandRatio } from './sectionRules'
+
+export const PATHS = {
+  fenxiao: '/erp/wxapp/distributeProjectDetail',
+  cooperation: '/erp/report/getProjectCooperation',
+  contracts: '/mobile/api/project_contract_list',
+  specialOffers: '/wechat/wxapp/tejiaHouseList',
+  sandTable: '/wechat/project_loudong/index',
+  helpDetail: '/marketing/friend_help/info.html',
+  likeList: '/mobile/api/get_house_list',
+  activities: '/mobile/api/get_house_all_activity',
+  live: '/wechat/wxapp/getLiveroomInfo',
+} as const
+
+export type MarketingKind = 'read' | 'help' | 'collect' | 'distribution' | 'box'
+
+/** The lookup path of each marketing kind, and the fields it fills. */
+export const MARKETING: Readonly<Record<MarketingKind, { path: string; id: keyof DetailState; data: keyof DetailState }>> = {
+  read: { path: '/marketing/look_packet/findPacket.html', id: 'readId', data: 'readData' },
+  help: { path: '/marketing/friend_help/find.html', id: 'helpId', data: 'helpData' },
+  collect: { path: '/marketing/word_set/findWordSet', id: 'collectId', data: 'collectData' },
+  distribution: { path: '/marketing/retail/findRetail', id: 'distributionId', data: 'distributionData' },
+  box: { path: '/marketing/blind_box/findBox', id: 'boxId', data: 'boxData' },
+}
+
+export const SPECIAL_OFFER_PAGE = 5
+const LIKE_LABEL_PAGE = 'sbpages/newhouse/newhouse'
+
+const rowsOf = (data: unknown): Rec[] => {
+  const d = rec(data).data
+  return Array.isArray(d) ? d.filter(isRecord) : []
+}
+
+/** The reply envelope of a request, or null when it did not arrive. */
+async function ask(url: string, data: Record<string, unknown>, method?: string): Promise<Rec | null> {
+  try {
+    return envelope(await Ajax.ajax({ url, data, method }))
+  } catch {
+    return null
+  }
+}
+
+export function useSectionLoads(d: DetailState, store: MainStore) {
+  const fenxiaoStatus = computed(() => num(rec(store.user_info).is_agent, 0) === 1 && num(rec(store.config_info).user_client_status, 0) === 1)
+
+  // ---------------------------------------------------------------- referral rules
+
+  async function getProjectCooperation(): Promise<void> {
+    const env = await ask(PATHS.cooperation, { aid: d.fenxiaoData.project_id, form: 'userMp' })
+    if (!env || !isSuccess(PATHS.cooperation, env)) return
+    const rows = Array.isArray(env.data) ? env.data.filter(isRecord) : rowsOf(env.data)
+    d.projectCooperation = rows
+    if (rows.length) {
+      d.FCurList = rows[0]
+      d.Fcurrent = 0
+    }
+  }
+
+  function measureRule(): void {
+    void nextTick(() => {
+      const box = elementBox('baobei_rule')
+      d.elData = box ? { height: box.height } : {}
+    })
+  }
+
+  async function getFenxiaodatail(): Promise<void> {
+    if (!fenxiaoStatus.value || !d.id) return
+    const env = await ask(PATHS.fenxiao, { aid: d.id, form: 'userMp' })
+    if (!env || !isSuccess(PATHS.fenxiao, env) || !isRecord(env.data)) return
+    d.fenxiaoData = env.data
+    d.fenxiaoTag = pickFenxiaoTag(env.data, d.fenxiaoTag)
+    measureRule()
+    await getProjectCooperation()
+  }
+
+  function selectMenu(plan: Rec, index: number): void {
+    d.FCurList = plan
+    d.Fcurrent = index
+  }
+
+  function changeFenxiaoTag(value: number): void {
+    if (d.fenxiaoTag !== value) d.fenxiaoTag = value
+  }
+
+  function showRule(): void {
+    d.showRuleInfo = !d.showRuleInfo
+  }
+
+  // ---------------------------------------------------------------- deals
+
+  async function getContractList(): Promise<void> {
+    if (!d.id) return
+    const env = await ask(PATHS.contracts, { project_id: d.id, page: 1, type: 3, limit: 3 })
+    if (!env || !isSuccess(PATHS.contracts, env)) return
+    d.contractList = rowsOf(env.data)
+    if (store.token && d.contractList.length) void store.getScore()
+  }
+
+  // ---------------------------------------------------------------- special-offer rooms
+
+  const spPager = usePager<Rec>(async (page) => {
+    const env = await ask(PATHS.specialOffers, { aid: d.id, page, limit: SPECIAL_OFFER_PAGE })
+    if (!env) throw new Error('special offers did not arrive')
+    const total = num(rec(env.data).total, NaN)
+    return { rows: rowsOf(env.data), total: Number.isFinite(total) ? total : undefined }
+  })
+  const sp_show_more_num = computed(() => (spPager.noMore.value ? 2 : spPager.loading.value ? 1 : 0))
+
+  function sp_show_more(): void {
+    if (!spPager.noMore.value) void spPager.loadMore()
+  }
+
+  // ---------------------------------------------------------------- sand table
+
+  function placePins(): void {
+    if (!d.is_load_sand_img || d.ratio === '') return
+    const placed = placeSand(d.sand_data, d.ratio)
+    d.sand_data = placed.rows
+    d.inStocknum = placed.inStocknum
+    d.forSalenum = placed.forSalenum
+  }
+
+  async function get_sand_table(): Promise<void> {
+    const env = await ask(PATHS.sandTable, { aid: d.id, limit: 999 })
+    if (!env || !isSuccess(PATHS.sandTable, env)) return
+    d.sand_data = rowsOf(env.data).map((r) => ({ ...r, top: 0, left: 0 }))
+    placePins()
+  }
+
+  /** The sand-table picture has loaded with its natural width. */
+  function reset_sand_table(naturalWidth: number): void {
+    d.is_load_sand_img = true
+    d.ratio = sandRatio(windowSize().width, naturalWidth)
+    placePins()
+  }
+
+  // ---------------------------------------------------------------- marketing activities
+
+  async function getRedEnvelopes(kind: MarketingKind): Promise<void> {
+    const m = MARKETING[kind]
+    const env = await ask(m.path, { data_table: 'zn_lib_project', data_id: d.id })
+    if (!env || !isSuccess(m.path, env) || !isRecord(env.data) || !text(env.data.id)) return
+    const activity = env.data
+    ;(d as Record<string, unknown>)[m.id] = activity.id
+    if (kind !== 'help') {
+      ;(d as Record<string, unknown>)[m.data] = activity
+      return
+    }
+    const detail = await ask(PATHS.helpDetail, { id: activity.id })
+    if (detail && isSuccess(PATHS.helpDetail, detail) && isRecord(detail.data)) d.helpData = detail.data
+  }
+
+  // ---------------------------------------------------------------- guess you like
+
+  async function getUserLabel(): Promise<void> {
+    let label: unknown
+    try {
+      label = await F.getUserLabel(LIKE_LABEL_PAGE)
+    } catch {
+      return
+    }
+    const filter = likeFilterOf(label)
+    if (filter) {
+      d.likeConfig = filter.config
+      d.likeConfigStr = filter.query
+    }
+    const env = await ask(PATHS.likeList, { ...d.likeConfig })
+    if (env && isSuccess(PATHS.likeList, env)) d.likeList = rowsOf(env.data)
+  }
+
+  // ---------------------------------------------------------------- activities and live room
+
+  async function get_adactive(): Promise<void> {
+    const env = await ask(PATHS.activities, { aid: d.id })
+    if (env) d.adactive = rec(env.data)
+  }
+
+  async function get_live(): Promise<void> {
+    const env = await ask(PATHS.live, { aid: d.id })
+    if (env && isSuccess(PATHS.live, env) && isRecord(env.data) && Object.keys(env.data).length) d.liveData = env.data
+  }
+
+  // ---------------------------------------------------------------- blind-box task
+
+  let interval2: ReturnType<typeof setInterval> | undefined
+
+  function stopCountdown(): void {
+    if (interval2 !== undefined) clearInterval(interval2)
+    interval2 = undefined
+  }
+
+  function finishVisit(): void {
+    stopCountdown()
+    const ids = [...store.blindBoxIds.map(text), d.id]
+    store.blindBoxIds = ids
+    if (!blindBoxDone(ids, d.options.ids)) return
+    void F.addTaskLog(d.options.keyword, () => {
+      store.blindBoxIds = []
+    })
+  }
+
+  /** After each record load: counts down the visit of a blind-box task that does not yet count this project. */
+  function checkBlindBox(): void {
+    d.blindBoxStatus = store.blindBoxIds.map(text).includes(d.id)
+    if (!text(d.options.keyword) || d.blindBoxStatus) return
+    stopCountdown()
+    d.timeNum = num(store.blindBoxTime, 10)
+    interval2 = setInterval(() => {
+      if (d.timeNum > 0) d.timeNum--
+      if (d.timeNum <= 0) finishVisit()
+    }, 1000)
+  }
+
+  onBeforeUnmount(stopCountdown)
+
+  // ---------------------------------------------------------------- opening and reactions
+
+  /** Every load of the opening but the record's, in their order around it. */
+  function startLoads(loadRecord: () => Promise<void>): void {
+    void getFenxiaodatail()
+    void getContractList()
+    void spPager.reset()
+    void get_sand_table()
+    void loadRecord()
+    for (const kind of ['read', 'help', 'collect', 'distribution'] as const) void getRedEnvelopes(kind)
+    void getUserLabel()
+    if (!text(d.options.keyword)) void getRedEnvelopes('box')
+    void get_adactive()
+    void get_live()
+  }
+
+  watch(
+    () => store.token,
+    () => {
+      if (!d.id) return
+      if (store.token && d.contractList.length) void store.getScore()
+      void getContractList()
+    },
+  )
+  watch(fenxiaoStatus, () => {
+    void getFenxiaodatail()
+    measureRule()
+  })
+
+  return {
+    fenxiaoStatus,
+    measureRule,
+    sp: spPager,
+    sp_show_more_num,
+    startLoads,
+    getFenxiaodatail,
+    getContractList,
+    getUserLabel,
+    getRedEnvelopes,
+    selectMenu,
+    changeFenxiaoTag,
+    showRule,
+    sp_show_more,
+    reset_sand_table,
+    checkBlindBox,
+    stopCountdown,
+  }
+}
+
+export type SectionLoads = ReturnType<typeof useSectionLoads>
