@@ -10,6 +10,7 @@ import { installLocationPicker } from '@/platform/locationPicker'
 import { $emit, listenerCount } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
 import Chat from './imchat.vue'
+import Message from '../message/message.vue'
 
 const ME = { uid: 10001, id: 10001, nickname: '张晓明', avatar_path: 'https://h/me.png', role: '', mobile: '13800138000', wx_number: 'zxm', wx_qrcode_url: '' }
 const CARD = {
@@ -186,6 +187,38 @@ describe('opening a chat', () => {
     await settle(10)
     expect(top().find('[data-test="chat-failed"]').exists()).toBe(false)
     expect(top().findAll('[data-test="chat-row"]')).toHaveLength(2)
+  })
+})
+
+describe('the follow-account banner', () => {
+  const padding = () => parseFloat((top().get('.imchat').element as HTMLElement).style.paddingTop)
+
+  it('sits in the partner card and, once closed there, stays away from the message centre too', async () => {
+    wrapper = await pageStack({ 'sbpages/imchat/imchat': Chat, 'sbpages/message/message': Message })
+    setActivePinia(core.pinia)
+    await navigateTo({ url: '/sbpages/imchat/imchat?id=20001&name=x' })
+    await settle(10)
+    await flush()
+    expect(top().find('.imchat__card [data-test="coll-wx-code"]').text()).toContain('关注绑定公众号，不错过任何聊天')
+    const withBanner = padding()
+    await top().get('[data-test="coll-wx-close"]').trigger('click')
+    await flush()
+    expect(core.store.showWxCode).toBe(false)
+    expect(top().find('[data-test="coll-wx-code"]').exists()).toBe(false)
+    // the history starts under the card again, not under where the banner was
+    expect(padding()).toBeLessThan(withBanner)
+    await navigateTo({ url: '/sbpages/message/message' })
+    await settle(6)
+    await flush()
+    expect(getCurrentPages().at(-1)!.route).toBe('sbpages/message/message')
+    expect(top().find('[data-test="coll-wx-code"]').exists()).toBe(false)
+  })
+
+  it('is not drawn for a user bound to the account', async () => {
+    core.store.user_info = { ...ME, wx_openid: 'o-1' }
+    await open('id=20001&name=x')
+    expect(top().find('[data-test="partner-card"]').exists()).toBe(true)
+    expect(top().find('[data-test="coll-wx-code"]').exists()).toBe(false)
   })
 })
 

@@ -50,6 +50,16 @@ describe('the AI chat page', () => {
     expect(top().findAll('[data-test="ai-visit"]')[1].text()).toContain('可以')
   })
 
+  it('opens with the follow-account banner on top; closing it clears the store flag', async () => {
+    await open('/sbpages/imchat/imchatAi')
+    const page = top().get('.ai-chat')
+    expect(page.element.firstElementChild?.getAttribute('data-test')).toBe('coll-wx-code')
+    await page.get('[data-test="coll-wx-close"]').trigger('click')
+    expect(core.store.showWxCode).toBe(false)
+    await flush()
+    expect(page.find('[data-test="coll-wx-code"]').exists()).toBe(false)
+  })
+
   it('a phrase tap asks the phrase alone; a deletion that fails keeps the question open', async () => {
     core.fakes.http.on('/im/Kvt/deleteQuickReply', reply(0, null, '删除失败'))
     await open('/sbpages/imchat/imchatAi')

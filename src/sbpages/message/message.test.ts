@@ -58,6 +58,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the message centre', () => {
+  it.each([
+    ['a user', { uid: 10001 }],
+    ['a logged-out visitor', {}],
+  ])('places the follow-account banner at the top for %s', async (_, user) => {
+    core.store.user_info = user
+    await open()
+    const page = top().get('.message')
+    expect(page.element.firstElementChild?.getAttribute('data-test')).toBe('coll-wx-code')
+    core.store.showWxCode = false
+    await flush()
+    expect(page.find('[data-test="coll-wx-code"]').exists()).toBe(false)
+  })
+
   it('loads the whole list and draws rows with previews, badges, the staff line and the red total', async () => {
     await open()
     expect(lists()[0]).toMatchObject({ is_collect: 0, page: 1, friend_keywords: '' })
