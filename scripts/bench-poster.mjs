@@ -48,8 +48,10 @@ async function drawOnce(browser, url, index) {
 /** Builds the harness for the demo site on `port`, serves it with `serve(dir, port)`, and times `runs` posters of each template. */
 export async function benchPoster({ browser, port, serve, runs = 5 }) {
   const out = resolve('.bench/poster')
-  const before = process.env.SITE_HOST
+  // the harness is found by its test marks, which a production build leaves out unless asked
+  const before = { SITE_HOST: process.env.SITE_HOST, TEST_HOOKS: process.env.TEST_HOOKS }
   process.env.SITE_HOST = `http://127.0.0.1:${port}`
+  process.env.TEST_HOOKS = '1'
   await build({
     configFile: resolve('vite.config.ts'),
     root: resolve('e2e/poster-harness'),
@@ -58,8 +60,10 @@ export async function benchPoster({ browser, port, serve, runs = 5 }) {
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true },
   })
-  if (before === undefined) delete process.env.SITE_HOST
-  else process.env.SITE_HOST = before
+  for (const [key, value] of Object.entries(before)) {
+    if (value === undefined) delete process.env[key]
+    else process.env[key] = value
+  }
   const server = await serve(out, port + 3)
   const url = `http://127.0.0.1:${port + 3}/index.html?bench#/poster-harness`
   const times = { 'template 1': [], 'template 6': [] }
