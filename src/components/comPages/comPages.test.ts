@@ -273,6 +273,20 @@ describe('timed login prompt', () => {
     expect(store.isshowMpadvert).toBe(1)
   })
 
+  it('shown under the login page, it is gone when the visitor comes back logged in', async () => {
+    store.config_info = loadedConfig({ tips_login_status: 1 })
+    await open('/pages/index/index')
+    await advance(1000)
+    await navigateTo({ url: '/sbpages/login/login' })
+    await settle()
+    await advance(2000)
+    expect(shellAt(0).showLogin_h5).toBe(true)
+    store.token = 'tok'
+    await settle()
+    expect(shellAt(0).showLogin_h5).toBe(false)
+    expect(store.isshowMpadvert).toBe(1)
+  })
+
   it('waits for the configuration: armed again when it arrives', async () => {
     await open('/pages/index/index')
     await advance(3000)

@@ -1,7 +1,9 @@
 // The shell's timed login prompt: 3 s after it is armed, the login sheet shows
 // to a visitor where the site asks for it, at most once in a run of the app
 // (store `isshowMpadvert` counts the showings) and never on the login page.
-import { ref } from 'vue'
+// A login closes it: the sheet may have come up under the login page, on the
+// page the visitor returns to.
+import { ref, watch } from 'vue'
 import { num, rec, text } from '../display/props'
 import { useTimeouts } from './useTimeouts'
 
@@ -25,6 +27,12 @@ export function useLoginPrompt(store: LoginPromptStore, pageStr: () => string) {
   const showLogin_h5 = ref(false)
   /** this shell has shown the prompt; it never returns to false */
   const loginStatus = ref(false)
+  watch(
+    () => text(store.token),
+    (token) => {
+      if (token) showLogin_h5.value = false
+    },
+  )
 
   /** The conditions are tested when the timer fires. */
   function arm(): void {
