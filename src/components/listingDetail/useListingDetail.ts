@@ -53,14 +53,14 @@ import { errToast } from '@/core/toast'
 import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
+import { checkedShortLink } from '@/components/shareSheet/shortLink'
 import type { DetailConfig } from './detailConfig'
+import { toggleFollow } from './follow'
 
-export const COLLECT_PATH = '/mobile/api/collect'
 export const CONTRACT_PATH = '/mobile/api/project_contract_list'
 export const LIKES_PATH = '/mobile/api/project_likes'
 export const BID_PATH = '/wechat/wxapp/intentionSign'
 export const MINI_CODE_PATH = '/wechat/wxapp/getUnlimited'
-export const SHORT_LINK_PATH = '/wechat/wxapp/genwxashortlink'
 const HELP_DETAIL_PATH = '/marketing/friend_help/info.html'
 const SHARE_VIEW_DELAY_MS = 5000
 const BACK_DELAY_MS = 1000
@@ -604,28 +604,12 @@ export function useListingDetail(cfg: DetailConfig) {
       onLogin()
       return
     }
-    showLoading({ title: '请稍后...' })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: COLLECT_PATH, data: { type: cfg.collectType, aid: d.id } }))
-    } catch {
-      hideLoading()
-      toast('网络链接超时！')
-      return
-    }
-    hideLoading()
-    const code = num(env.code, NaN)
-    if (code === 200) {
-      toast('收藏成功')
+    const now = await toggleFollow(cfg.collectType, d.id)
+    if (now === 'on') {
       d.esf_data.is_collect = 1
       void F.addClue({ type: cfg.clueType, article_id: d.id, article_title: name(), oper_type: '3' })
       void F.showCollectWxCode()
-    } else if (code === 201) {
-      toast('取消收藏')
-      d.esf_data.is_collect = 0
-    } else {
-      toast('操作失败')
-    }
+    } else if (now === 'off') d.esf_data.is_collect = 0
   }
 
   function sellHouse(): void {
@@ -736,22 +720,8 @@ export function useListingDetail(cfg: DetailConfig) {
   async function copyUrl(): Promise<void> {
     const title = d.diyTitle || copyTitleOf(cfg.kind, d.esf_data)
     const k = F.getShareMd5()
-    showLoading({ title: '正在生成小程序短链' })
-    let env: Rec
-    try {
-      env = envelope(await F.genwxashortlink({ page_url: sharedPath(`${cfg.route}?`, k), page_title: shortLinkTitleOf(cfg.kind, d.esf_data, compound()) }))
-    } catch {
-      hideLoading()
-      errToast()
-      return
-    }
-    hideLoading()
-    const link = text(env.data)
-    if (!isSuccess(SHORT_LINK_PATH, env) || !link) {
-      // without a link nothing is copied and no share is reported
-      toast(text(env.msg) || '短链生成失败，请稍后再试', 2000)
-      return
-    }
+    const link = await checkedShortLink(sharedPath(`${cfg.route}?`, k), shortLinkTitleOf(cfg.kind, d.esf_data, compound()), '正在生成小程序短链')
+    if (!link) return
     try {
       await setClipboardData(`${title} 点击查看详情 → ${link}`)
     } catch {
