@@ -10,6 +10,7 @@ import { $off, $on } from '@/platform/events'
 import { setClipboardData } from '@/platform/device'
 import { openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/media'
+import { afterPaint } from '@/platform/schedule'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
@@ -92,6 +93,8 @@ function createState() {
     id: '',
     options: {} as Record<string, string>,
     loadState: 'loading' as LoadState,
+    /** the sections below the top are drawn (once the top has been painted) */
+    lowerShown: false,
     esf_data: { daikan: { list: [] as Rec[], count: 0 as unknown }, wd_list: [] as Rec[] } as ListingRecord & {
       daikan: { list: Rec[]; count: unknown }
       wd_list: Rec[]
@@ -231,6 +234,7 @@ export function useListingDetail(cfg: DetailConfig) {
     d.initSharetitle = shareTitleOf(cfg.kind, r, text(rec(config().wechat).mp_title))
     d.show_skeleton = false
     d.loadState = 'ready'
+    if (!d.lowerShown) afterPaint(() => (d.lowerShown = true))
   }
 
   function refused(msg: string): void {
