@@ -546,6 +546,10 @@ await projectDetailBench()
 const { SALES_PAGES, SALES_HEADING } = await import('./bench-salesTools.mjs')
 await openedPageBench(SALES_PAGES, SALES_HEADING)
 // ---- end of sales-tool pages
+// ---- listing detail and video pages (scripts/bench-listingDetail.mjs)
+const { LISTING_DETAIL_PAGES, LISTING_DETAIL_HEADING } = await import('./bench-listingDetail.mjs')
+await openedPageBench(LISTING_DETAIL_PAGES, LISTING_DETAIL_HEADING)
+// ---- end of listing detail and video pages
 
 chatReport()
 // ---- posters

@@ -5,6 +5,7 @@ import F from '@/app/F'
 import { envelope, rec, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { routeUrl } from '@/core/links'
+import { isSuccess } from '@/core/reply'
 
 export interface ShortLinkCopy {
   /** the page's route without its leading "/", e.g. "sbpages/newhousedetails/newhousedetails" */
@@ -46,4 +47,27 @@ export async function copyShortLink(o: ShortLinkCopy): Promise<void> {
   if (!o.report) return
   void F.addClue({ keyword: keyMd5, type: o.report.type, article_id: o.id, article_title: o.title, share_type: '2', oper_type: '2' })
   F.shareLog({ type: o.report.logType, table_id: o.id })
+}
+
+/**
+ * The short link to `page_url`, for a page that copies it with its own text:
+ * the link, or null once the reason is shown (no answer: the network toast; a
+ * refusal or a reply without a link: the site's message), so nothing is
+ * copied and no share is reported without one.
+ */
+export async function checkedShortLink(page_url: string, page_title: string, loadingText = '生成小程序短链'): Promise<string | null> {
+  showLoading({ title: loadingText })
+  let env: Record<string, unknown>
+  try {
+    env = envelope(await F.genwxashortlink({ page_url, page_title }))
+  } catch {
+    hideLoading()
+    F.errToast()
+    return null
+  }
+  hideLoading()
+  const link = text(env.data)
+  if (isSuccess('/wechat/wxapp/genwxashortlink', env) && link) return link
+  showToast({ title: text(env.msg) || '短链生成失败，请稍后再试', icon: 'none', duration: 2000 })
+  return null
 }

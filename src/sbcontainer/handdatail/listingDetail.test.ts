@@ -1,0 +1,331 @@
+// @vitest-environment jsdom
+// (the sanitiser's DOM: happy-dom keeps what DOMPurify takes away)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import Vant from 'vant'
+import PageStack from '@/platform/pages/PageStack.vue'
+import { getCurrentPages, initPages, navigateTo, resetPages } from '@/platform/pages/runtime'
+import type { RequestOptions } from '@/platform/http'
+import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { installFakes } from '@/platform/testing'
+import { installStoreEffects, useMainStore, type MainStore } from '@/store'
+import { appEffects } from '@/app/storeEffects'
+import saleDetail from './handdatail.vue'
+import rentDetail from '@/sbcontainer/newrentdetail/newrentdetail.vue'
+import feedbackList from '@/sbcontainer/feedbackList/feedbackList.vue'
+import type { ListingDetailPage } from '@/components/listingDetail/useListingDetail'
+// the screen's lazy parts and the shell's dialogs, loaded ahead so they resolve within settle()
+import '@/components/listingDetail/parts/DetailSections.vue'
+import '@/components/listingDetail/parts/DetailLayers.vue'
+import '@/components/popups/ShellDialogs.vue'
+import '@/components/comPages/LoginPromptSheet.vue'
+
+const SALE = 'sbcontainer/handdatail/handdatail'
+const RENT = 'sbcontainer/newrentdetail/newrentdetail'
+const FEEDBACK = 'sbcontainer/feedbackList/feedbackList'
+const OTHER = [
+  'pages/index/index',
+  'sbpages/hand/hand',
+  'sbpages/imchat/imchat',
+  'sbpages/login/login',
+  'erppages/hmsh/hmsh',
+  'erppages/publishShop/publishShop',
+]
+const blank = { render: () => null }
+const pages: Record<string, unknown> = { [SALE]: saleDetail, [RENT]: rentDetail, [FEEDBACK]: feedbackList }
+const routes: RouteEntry[] = [...OTHER, SALE, RENT, FEEDBACK].map((r) => ({ path: `/${r}`, window: {} }))
+const loaders = Object.fromEntries(routes.map((r) => r.path.slice(1)).map((r) => [r, async () => pages[r] ?? blank]))
+
+const BROKER = { id: 20005, nickname: '孙雨', mobile: '13912345605', avatar_url: '/a.png', sign: '房子的事交给我' }
+const OWNER = { id: 30001, nickname: '刘先生', mobile: '13611112222' }
+const SALE_ROW = {
+  id: 7001,
+  type: 1,
+  title: '绿城玫瑰园 南北通透',
+  subject: '绿城玫瑰园',
+  used: 1,
+  room_num: 3,
+  hall_num: 2,
+  built_area: 89,
+  sell_price: 300,
+  is_special_price: 1,
+  sell_floor_price: 280,
+  is_need_login: 0,
+  is_grfy: 0,
+  maintain_uid: 10001,
+  expire_time: Math.floor(Date.now() / 1000) + 86400,
+  thumb_url: 'https://img.example/cover.jpg',
+  attachment: [
+    { id: 1, attachment_type: 0, attachment_thumb_url: 'https://img.example/1.jpg', attachment_origin_url: 'https://img.example/1o.jpg', tag_title: '客厅' },
+  ],
+}
+const RENT_ROW = {
+  id: 8001,
+  type: 2,
+  title: '拎包入住',
+  used: 2,
+  room_num: 2,
+  hall_num: 1,
+  built_area: 60,
+  rent_price: '3200.00',
+  rent_price_unit_title: '元/月',
+  sell_price: 300,
+  is_grfy: 1,
+  describe: '<p>家电齐全</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+  rent_support_title: '空调,冰箱,洗衣机,宽带',
+  rent_price_include_title: '物业费,网费,水费',
+}
+
+type Fakes = ReturnType<typeof installFakes>
+let fakes: Fakes
+let pinia: Pinia
+let store: MainStore
+let wrapper: VueWrapper
+
+const ok1 = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
+const dataOf = (r: RequestOptions) => r.data as Record<string, unknown>
+
+function answerSite(o: { sale?: object; rent?: object; users?: unknown[] } = {}): void {
+  fakes.http
+    .on('/wechat/fangyuan/detailBase', (r: RequestOptions) =>
+      String(dataOf(r).id) === '8001'
+        ? ok1({ fangyuan: { ...RENT_ROW, ...o.rent }, user_list: o.users ?? [OWNER] })
+        : ok1({ fangyuan: { ...SALE_ROW, ...o.sale }, user_list: o.users ?? [BROKER] }),
+    )
+    .on(
+      '/wechat/fangyuan/detailMore',
+      ok1({
+        project_info: { id: 1001, subject: '绿城玫瑰园', coordinates_tenxun: '' },
+        xiaoqu_question: { data: [] },
+        fangyuan_daikan: { data: [], total: 0 },
+      }),
+    )
+    .on('/wechat/fangyuan/related', ok1({ similar_data: [] }))
+    .on('/wechat/fangyuan/log', ok1({ data: [] }))
+    .on('/wechat/wxapp/intentionSign', ok1({ id: 1 }, '出价成功'))
+    .on('/erp/clue/add', ok1(null))
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 4; j++) await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+async function open(url: string): Promise<void> {
+  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
+  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant] } })
+  await flushPromises()
+  await navigateTo({ url })
+  await settle()
+}
+
+const top = () => wrapper.find('.page-host:not(.page-host--hidden)')
+const page = (): ListingDetailPage => {
+  const list = getCurrentPages()
+  return (list[list.length - 1].$vm as { page: ListingDetailPage }).page
+}
+const logIn = (uid = 10002) => {
+  store.token = 'tok'
+  store.isLogin = true
+  store.user_info = { uid, nickname: '张晓明', mobile: '13800138000', isLogin: true } as never
+}
+
+beforeEach(() => {
+  fakes = installFakes()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  store = useMainStore()
+  installStoreEffects(appEffects)
+  store.config_info = { im: { im_status: 1 }, personal_fy_status: 1, fy_refresh_time_show_status: 1, wechat: { mp_title: '苏州房产网' } }
+})
+afterEach(() => {
+  wrapper?.unmount()
+  resetPages()
+  vi.useRealTimers()
+})
+
+describe('the price mask', () => {
+  it('covers the price, the asking price under a special price and the down payment until a login', async () => {
+    answerSite({ sale: { is_need_login: 1 } })
+    await open(`/${SALE}?id=7001`)
+    expect(top().find('[data-test=listing-price]').text()).toBe('**万')
+    expect(top().find('[data-test=listing-price-caption]').text()).toBe('原价**万')
+    expect(top().find('[data-test=down-payment]').text()).toContain('首付约**万')
+    expect(top().find('[data-test=gate-login]').exists()).toBe(true)
+    logIn()
+    await settle()
+    expect(top().find('[data-test=listing-price]').text()).toBe('280万')
+    expect(top().find('[data-test=listing-price-caption]').text()).toBe('原价300万')
+    expect(top().find('[data-test=down-payment]').text()).toContain('首付约84.00万')
+    expect(top().find('[data-test=gate-login]').exists()).toBe(false)
+  })
+})
+
+describe('owner, calls and bids', () => {
+  it('the edit control follows the user: the maintainer sees 编辑, another user and a visitor 关注', async () => {
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    expect(top().find('[data-test=follow]').exists()).toBe(true)
+    logIn(10001)
+    await settle()
+    expect(top().find('[data-test=edit]').exists()).toBe(true)
+    logIn(10002)
+    await settle()
+    expect(top().find('[data-test=edit]').exists()).toBe(false)
+    expect(top().find('[data-test=follow]').exists()).toBe(true)
+  })
+
+  it.each([
+    { route: SALE, id: 7001 },
+    { route: RENT, id: 8001 },
+  ])("an owner's number on $route waits for a login; then it is dialled", async ({ route, id }) => {
+    answerSite({ sale: { is_grfy: 1 }, users: [OWNER] })
+    await open(`/${route}?id=${id}`)
+    const scope = page().d.scopeBox
+    await top().find('[data-test=call]').trigger('click')
+    await settle()
+    expect(page().d.scopeBox).toBe(!scope)
+    expect(fakes.device.calls.filter((c) => c.name === 'makePhoneCall')).toEqual([])
+    logIn()
+    await top().find('[data-test=call]').trigger('click')
+    await settle()
+    expect(fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['13611112222'])
+  })
+
+  it('a listing without contacts: the bar says so and dials nothing', async () => {
+    answerSite({ users: [] })
+    await open(`/${SALE}?id=7001`)
+    await top().find('[data-test=call]').trigger('click')
+    await top().find('[data-test=chat]').trigger('click')
+    expect(fakes.ui.toasts).toEqual(['房源暂无联系人', '房源暂无联系人'])
+  })
+
+  it.each([
+    { name: 'sale', route: SALE, id: 7001, line: '房主当前定价280万，合理出价成功率更高哦', remark: '绿城玫瑰园 南北通透 出价275万' },
+    { name: 'rent: the rent and its unit', route: RENT, id: 8001, line: '房主当前定价3200.00元/月，合理出价成功率更高哦', remark: '拎包入住 出价3000元/月' },
+  ])('a bid ($name)', async ({ route, id, line, remark }) => {
+    answerSite()
+    logIn()
+    await open(`/${route}?id=${id}`)
+    await top().find('[data-test=to-bid]').trigger('click')
+    await settle()
+    expect(top().find('[data-test=bid-price]').text()).toBe(line)
+    await top()
+      .find('[data-test=bid-amount]')
+      .setValue(id === 7001 ? '275' : '3000')
+    await top().find('[data-test=bid-confirm]').trigger('click')
+    await settle()
+    expect(dataOf(fakes.http.to('/wechat/wxapp/intentionSign')[0])).toMatchObject({
+      remarks: remark,
+      sign_entrance: '去出价',
+      sign_type: 'fangyuan',
+      sign_source: 6,
+      maintain_uid: id === 7001 ? 20005 : 30001,
+    })
+    expect(top().find('[data-test=bid-dialog]').exists()).toBe(false)
+  })
+
+  it('a bid lost on the way shows the network toast, never the failure record, and the dialog stays', async () => {
+    answerSite()
+    fakes.http.on('/wechat/wxapp/intentionSign', () => {
+      throw { errMsg: 'request:fail timeout' }
+    })
+    logIn()
+    await open(`/${SALE}?id=7001`)
+    await top().find('[data-test=to-bid]').trigger('click')
+    await settle()
+    await top().find('[data-test=bid-amount]').setValue('275')
+    await top().find('[data-test=bid-confirm]').trigger('click')
+    await settle()
+    expect(fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
+    expect(fakes.ui.toasts.join()).not.toContain('errMsg')
+    expect(top().find('[data-test=bid-dialog]').exists()).toBe(true)
+  })
+})
+
+describe('the short link', () => {
+  it.each([
+    { name: 'refused', reply: { code: 0, msg: '生成失败', data: '' } },
+    { name: 'without a link', reply: { code: 1, msg: 'ok', data: '' } },
+  ])('a $name short link copies nothing and reports no share', async ({ reply }) => {
+    answerSite()
+    fakes.http.on('/wechat/wxapp/genwxashortlink', reply)
+    logIn()
+    await open(`/${SALE}?id=7001`)
+    const before = fakes.http.to('/erp/clue/add').length
+    await page().copyUrl()
+    expect(fakes.device.calls.filter((c) => c.name === 'setClipboardData')).toEqual([])
+    expect(fakes.http.to('/erp/clue/add')).toHaveLength(before)
+    expect(fakes.http.to('/mobile/api/share_log')).toEqual([])
+  })
+
+  it('a link is copied after the copy-link title and reported as a share', async () => {
+    answerSite()
+    fakes.http.on('/wechat/wxapp/genwxashortlink', ok1('#小程序://苏州房产网/abc'))
+    logIn()
+    await open(`/${RENT}?id=8001`)
+    await page().copyUrl()
+    await settle()
+    expect(fakes.device.calls.find((c) => c.name === 'setClipboardData')?.args[0]).toBe(
+      '#精选租房 2室1厅60㎡租金3200.00元/月 点击查看详情 → #小程序://苏州房产网/abc',
+    )
+    const asked = dataOf(fakes.http.to('/wechat/wxapp/genwxashortlink')[0])
+    expect(asked.page_title).toBe('拎包入住')
+    expect(asked.page_url).toMatch(/^sbcontainer\/newrentdetail\/newrentdetail\?id=8001&keyMd5=[0-9a-f]{32}$/)
+    expect(fakes.http.to('/erp/clue/add').map(dataOf)).toContainEqual(
+      expect.objectContaining({ type: '4', share_type: '2', oper_type: '2', article_id: '8001' }),
+    )
+  })
+})
+
+describe('the rental screen', () => {
+  it("draws the publishers' texts sanitised, the facilities and the included costs", async () => {
+    answerSite()
+    await open(`/${RENT}?id=8001`)
+    const features = top().find('[data-test=features]')
+    expect(features.html()).toContain('家电齐全')
+    expect(features.html()).not.toMatch(/onerror|<script/)
+    expect(
+      top()
+        .findAll('[data-test=facility]')
+        .map((f) => f.text()),
+    ).toEqual(['✓空调', '✓冰箱', '✓洗衣机', '✓宽带'])
+    expect(top().findAll('[data-test=included-item]')).toHaveLength(3)
+    expect(top().find('[data-test=listing-price]').text()).toBe('3200')
+    expect(top().find('[data-test=down-payment]').exists()).toBe(false)
+    expect(top().find('[data-test=loan]').exists()).toBe(false)
+  })
+})
+
+describe('when the listing cannot be shown', () => {
+  it.each([
+    { name: 'refused', answer: () => ({ code: 0, msg: '房源已下架', data: null }), text: '房源已下架或不存在', retry: false },
+    { name: 'not a listing record', answer: () => ok1({ fangyuan: '' }), text: '房源已下架或不存在', retry: false },
+    {
+      name: 'no answer',
+      answer: () => {
+        throw { errMsg: 'request:fail' }
+      },
+      text: '网络请求失败，请稍后再试',
+      retry: true,
+    },
+    { name: 'a server error page', answer: () => '<h1>500</h1>', text: '网络请求失败，请稍后再试', retry: true },
+  ])('$name: a message and a way back, no endless skeleton', async ({ answer, text, retry }) => {
+    answerSite()
+    fakes.http.on('/wechat/fangyuan/detailBase', answer)
+    await open(`/${SALE}?id=7001`)
+    expect(top().find('[data-test=load-failed]').text()).toContain(text)
+    expect(top().find('[data-test=load-back]').exists()).toBe(true)
+    expect(top().find('[data-test=load-retry]').exists()).toBe(retry)
+    expect(page().d.show_skeleton).toBe(false)
+  })
+
+  it('the viewing-feedback page draws no row without a record', async () => {
+    await open(`/${FEEDBACK}`)
+    expect(top().findAll('[data-test=feedback-row]')).toHaveLength(0)
+    expect(top().find('[data-test=feedback-empty]').exists()).toBe(true)
+  })
+})
