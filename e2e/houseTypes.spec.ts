@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, stackOf, topPage } from './helpers'
+import { closeProjectDialogs, demo, stackOf, topPage } from './helpers'
 
 // A visitor goes from a project to one of its house types (the plan, prices
 // and the estimate), back, then to the project's house-type gallery, picks
@@ -10,19 +10,6 @@ const DETAIL = '/#/sbpages/newhousedetails/newhousedetails'
 
 const routes = async (page: Page) => (await stackOf(page)).map((p) => p.route)
 
-/** Closes what the project page lays over itself after opening: the red envelope, then the login prompt. */
-async function closeDialogs(page: Page): Promise<void> {
-  const shown = topPage(page)
-  await shown
-    .locator('.vesk-toast', { has: page.locator('[data-test=red-envelope]') })
-    .locator('[data-test=close]')
-    .click()
-  const prompt = page.locator('[data-test=login-prompt]')
-  await expect(prompt).toBeVisible({ timeout: 6000 })
-  await page.mouse.click(187, 120)
-  await expect(prompt).toHaveCount(0)
-}
-
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
 })
@@ -32,7 +19,7 @@ test('a project, one of its house types, its house-type gallery and back', async
   await page.goto(`${DETAIL}?id=101`)
   const shown = topPage(page)
   await expect(shown.locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院', { timeout: 15000 })
-  await closeDialogs(page)
+  await closeProjectDialogs(page)
 
   // the first card of 户型分析
   const types = shown.locator('[data-test=house-types]')

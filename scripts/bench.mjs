@@ -547,6 +547,11 @@ const { SALES_PAGES, SALES_HEADING } = await import('./bench-salesTools.mjs')
 await openedPageBench(SALES_PAGES, SALES_HEADING)
 // ---- end of sales-tool pages
 
+// ---- project sub-pages (scripts/bench-houseTypes.mjs): each opened from the home like the pages above
+const { HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING } = await import('./bench-houseTypes.mjs')
+await openedPageBench(HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING)
+// ---- end of project sub-pages
+
 chatReport()
 // ---- posters
 const posterOver = printPoster(posterTimes, median)

@@ -10,16 +10,12 @@
 // Album: 101 has five groups (pictures, VR tours, videos), 102 one, 103
 // answers a record instead of a list. Id 500 answers a server error on every
 // path here.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
-import { placeholderSvg } from '../images.mjs'
+import { placeholderSvg, writeMissingPictures } from '../images.mjs'
 import { routes as projectRoutes } from './projectDetail.mjs'
 
 // ---------------------------------------------------------------- pictures
 
-const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const PLAN = { w: 600, h: 450, bg: '#f8f9fa', bg2: '#e9ecef', fg: '#495057' }
 const ALBUM_COLOURS = [
   ['#1864ab', '#74c0fc', '效果图'],
@@ -41,15 +37,7 @@ const PICTURES = [
     return [`al-101-${i + 1}.svg`, placeholderSvg({ w: 400, h: 300, bg, bg2, caption, sub: `金鸡湖壹号院 ${i + 1}` })]
   }),
 ]
-try {
-  mkdirSync(IMG_DIR, { recursive: true })
-  for (const [name, svg] of PICTURES) {
-    const file = join(IMG_DIR, name)
-    if (!existsSync(file)) writeFileSync(file, svg)
-  }
-} catch {
-  /* pictures are a nicety */
-}
+writeMissingPictures(PICTURES)
 
 // ---------------------------------------------------------------- records
 

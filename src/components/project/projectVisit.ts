@@ -1,14 +1,18 @@
 // What a visitor does on a project's sub-pages (house-type detail, gallery,
 // facts): follow the project, chat with its first consultant (or call when
 // chat is off), and the online subscription.
+import { ref } from 'vue'
 import { navigateTo } from '@/platform/pages'
+import { $emit } from '@/platform/events'
 import { getPlatform } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { getHexColor, themeColors } from '@/core/colours'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
-import { onlinePayAllowed } from '@/components/salesTools/commitInfo'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { onlinePayAllowed, salesCommit } from '@/components/salesTools/commitInfo'
+import { salesCall } from '@/components/salesTools/salesCall'
 import type { MainStore } from '@/store'
 
 export const COLLECT_PATH = '/mobile/api/collect'
@@ -87,4 +91,72 @@ export async function onlineSubscription(store: MainStore, projectId: unknown, s
     confirmColor: getHexColor(themeColors.config_color),
   })
   if (r.confirm) void navigateTo({ url: LOGIN_ROUTE })
+}
+
+export interface ProjectVisitOptions {
+  store: MainStore
+  /** the project followed, subscribed to and told in the calls */
+  projectId(): unknown
+  /** the sign-up's record (the project, or a house type of it) */
+  signId(): unknown
+  /** the project's follow flag as the page holds it, and its new value */
+  followed(): unknown
+  setFollowed(flag: 0 | 1): void
+  /** the page tells the project pages its new flag (the app-wide `setCollect`) */
+  announceFollow?: boolean
+  /** a follow was made (the page's collect clue) */
+  onFollowed?(): void
+  /** the call's description */
+  describe(): string
+  salesTel(): unknown
+  /** the consultant a chat is with */
+  consultant(): unknown
+  /** the project the chat page sends first as a card; none for a plain chat */
+  chatHouseId?(): unknown
+}
+
+/**
+ * What the bar of a project's sub-page does, with the page's sign-up and
+ * login toggles for its shell: follow, sign up, call, chat and subscribe.
+ */
+export function useProjectVisit(o: ProjectVisitOptions) {
+  const commitInfo = ref<CommitInfo>({})
+  const show_sign = ref(true)
+  const scopeBox = ref(true)
+
+  function onLogin(): void {
+    scopeBox.value = !scopeBox.value
+  }
+
+  function sign_box(title: string, tips: string, showCollect?: boolean): void {
+    commitInfo.value = salesCommit(o.signId(), title, tips, showCollect)
+    show_sign.value = !show_sign.value
+  }
+
+  async function collect(): Promise<void> {
+    if (!o.store.isLogin) {
+      onLogin()
+      return
+    }
+    const flag = await toggleFollow(o.projectId())
+    if (flag === undefined) return
+    if (flag !== null) o.setFollowed(flag)
+    if (flag === 1) o.onFollowed?.()
+    if (o.announceFollow) $emit('setCollect', num(o.followed(), 0))
+  }
+
+  function callphone(number?: unknown): void {
+    const describe = o.describe()
+    void salesCall(o.store.consultantData, { number, consultantDescribe: describe, describe, id: o.projectId() })
+  }
+
+  function chat(): void {
+    projectChat({ store: o.store, consultant: o.consultant(), houseId: o.chatHouseId?.(), login: onLogin, call: () => callphone(o.salesTel()) })
+  }
+
+  function renchou(): void {
+    void onlineSubscription(o.store, o.projectId(), () => sign_box('在线认筹', '马上锁定意向房源'))
+  }
+
+  return { commitInfo, show_sign, scopeBox, onLogin, sign_box, collect, callphone, chat, renchou }
 }

@@ -4,7 +4,6 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { previewImage } from '@/platform/media'
-import { $emit } from '@/platform/events'
 import { F } from '@/app/F'
 import { CLUE_TYPE, OPER_TYPE } from '@/app/clue'
 import { getShareMd5, setSeoTitle } from '@/app/share'
@@ -13,12 +12,9 @@ import { houseTypeEstimate, houseTypeShareTitle, prepareHouseType, recordsOf, te
 import type { MortgageEstimate } from '@/core/projectRecord'
 import { isRecord, num, rec, text } from '@/core/read'
 import type { ClueEvent } from '@/app/helperTypes'
-import type { CommitInfo } from '@/components/comPages/shellContext'
 import { failureText, readSite, type SiteReply } from '@/components/salesTools/siteRead'
-import { salesCommit } from '@/components/salesTools/commitInfo'
-import { salesCall } from '@/components/salesTools/salesCall'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
-import { projectChat, toggleFollow } from '@/components/project/projectVisit'
+import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/house/get_huxing_details'
@@ -40,9 +36,6 @@ export function useHouseTypeDetail(store: MainStore) {
   const show_num_manager = ref(3)
   const showNeedColl = ref(true)
   const showFloat = ref(false)
-  const commitInfo = ref<CommitInfo>({})
-  const show_sign = ref(true)
-  const scopeBox = ref(true)
   const start_time = ref(0)
   const zygw_list = shallowRef<Entry[]>([])
   /** the VR address as the site sent it (the record holds it with its "?" turned into "&") */
@@ -122,37 +115,18 @@ export function useHouseTypeDetail(store: MainStore) {
 
   // ---------------------------------------------------------------- actions
 
-  function onLogin(): void {
-    scopeBox.value = !scopeBox.value
-  }
-
-  function sign_box(title: string, tips: string, showCollect?: boolean): void {
-    commitInfo.value = salesCommit(ht_data.value.id ?? id.value, title, tips, !!showCollect)
-    show_sign.value = !show_sign.value
-  }
-
-  async function collect(): Promise<void> {
-    if (!store.isLogin) {
-      onLogin()
-      return
-    }
-    const flag = await toggleFollow(ht_data.value.aid)
-    if (flag === undefined) return
-    const p = { ...project.value }
-    if (flag !== null) p.collect = flag
-    ht_data.value = { ...ht_data.value, project: p }
-    if (flag === 1) void F.addClue({ ...about(), oper_type: OPER_TYPE.favourite })
-    $emit('setCollect', num(p.collect, 0))
-  }
-
-  function callphone(number?: unknown): void {
-    const describe = `户型详情-${text(ht_data.value.subject)}-${text(project.value.subject)}`
-    void salesCall(store.consultantData, { number, consultantDescribe: describe, describe, id: project.value.id })
-  }
-
-  function chat(): void {
-    projectChat({ store, consultant: zygw_list.value[0], login: onLogin, call: () => callphone(project.value.sale_tel) })
-  }
+  const visit = useProjectVisit({
+    store,
+    projectId: () => ht_data.value.aid ?? project.value.id,
+    signId: () => ht_data.value.id ?? id.value,
+    followed: () => project.value.collect,
+    setFollowed: (collect) => (ht_data.value = { ...ht_data.value, project: { ...project.value, collect } }),
+    announceFollow: true,
+    onFollowed: () => void F.addClue({ ...about(), oper_type: OPER_TYPE.favourite }),
+    describe: () => `户型详情-${text(ht_data.value.subject)}-${text(project.value.subject)}`,
+    salesTel: () => project.value.sale_tel,
+    consultant: () => zygw_list.value[0],
+  })
 
   function lookview(picture: unknown, urls: unknown): void {
     const list = textsOf(urls)
@@ -202,9 +176,6 @@ export function useHouseTypeDetail(store: MainStore) {
     show_num_manager,
     showNeedColl,
     showFloat,
-    commitInfo,
-    show_sign,
-    scopeBox,
     start_time,
     zygw_list,
     dp: computed(() => recordsOf(ht_data.value.dp)),
@@ -213,11 +184,7 @@ export function useHouseTypeDetail(store: MainStore) {
     work_site: computed(() => recordsOf(ht_data.value.work_site)),
     related: computed(() => recordsOf(rec(ht_data.value.return_house).rows).slice(0, 6)),
     get_hxdetail,
-    onLogin,
-    sign_box,
-    collect,
-    callphone,
-    chat,
+    ...visit,
     lookview,
     go_nav,
     swiperchange,

@@ -16,11 +16,8 @@ import { siteHost } from '@/core/config'
 import { albumOpen, albumTabs, houseTypeTabs, type GalleryTab } from '@/core/houseType'
 import { envelopeOf } from '@/core/reply'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
-import type { CommitInfo } from '@/components/comPages/shellContext'
 import { readSite } from '@/components/salesTools/siteRead'
-import { salesCommit } from '@/components/salesTools/commitInfo'
-import { salesCall } from '@/components/salesTools/salesCall'
-import { onlineSubscription, projectChat, toggleFollow } from '@/components/project/projectVisit'
+import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { groupAtLine } from './scrollSpy'
 
@@ -57,9 +54,6 @@ export function useGallery(store: MainStore) {
   const child_num = ref(0)
   const pageScrollStatus = ref(true)
   const showFloat = ref(false)
-  const commitInfo = ref<CommitInfo>({})
-  const show_sign = ref(true)
-  const scopeBox = ref(true)
   /** the groups have been read (an empty list then shows as such) */
   const loaded = ref(false)
   /** why the groups could not be read; '' while they load or once they have */
@@ -67,6 +61,18 @@ export function useGallery(store: MainStore) {
 
   const isXq = computed(() => type.value === 'xq')
   const subject = computed(() => text(newdata.value.subject))
+  const visit = useProjectVisit({
+    store,
+    projectId: () => id.value,
+    signId: () => newdata.value.id ?? id.value,
+    followed: () => newdata.value.collect,
+    setFollowed: (collect) => (newdata.value = { ...newdata.value, collect }),
+    describe: () => `户型列表-${subject.value}`,
+    salesTel: () => newdata.value.sale_tel,
+    consultant: () => (Array.isArray(newdata.value.zygw_list) ? newdata.value.zygw_list[0] : undefined),
+    chatHouseId: () => newdata.value.id,
+  })
+  const { onLogin } = visit
 
   // this page's own timers: the float, the tap's measurement and the spy's re-arm
   let floatTimer: ReturnType<typeof setTimeout> | undefined
@@ -190,10 +196,6 @@ export function useGallery(store: MainStore) {
 
   // ---------------------------------------------------------------- entries
 
-  function onLogin(): void {
-    scopeBox.value = !scopeBox.value
-  }
-
   function kan(_pic: unknown, children: Rec[], item: Rec): void {
     const open = albumOpen(item, children, id.value)
     if (open.kind === 'preview') {
@@ -213,36 +215,6 @@ export function useGallery(store: MainStore) {
 
   function zouni(houseTypeId: unknown): void {
     void navigateTo({ url: `/sbcontainer/hxdetail/hxdetail?id=${enc(houseTypeId)}${isXq.value ? '&type=xq' : ''}` })
-  }
-
-  // ---------------------------------------------------------------- the bar
-
-  function sign_box(title: string, tips: string): void {
-    commitInfo.value = salesCommit(newdata.value.id ?? id.value, title, tips)
-    show_sign.value = !show_sign.value
-  }
-
-  async function collect(): Promise<void> {
-    if (!store.isLogin) {
-      onLogin()
-      return
-    }
-    const flag = await toggleFollow(id.value)
-    if (flag === 0 || flag === 1) newdata.value = { ...newdata.value, collect: flag }
-  }
-
-  function callphone(number?: unknown): void {
-    const describe = `户型列表-${subject.value}`
-    void salesCall(store.consultantData, { number, consultantDescribe: describe, describe, id: newdata.value.id })
-  }
-
-  function chat(): void {
-    const list = Array.isArray(newdata.value.zygw_list) ? newdata.value.zygw_list : []
-    projectChat({ store, consultant: list[0], houseId: newdata.value.id, login: onLogin, call: () => callphone(newdata.value.sale_tel) })
-  }
-
-  function renchou(): void {
-    void onlineSubscription(store, id.value, () => sign_box('在线认筹', '马上锁定意向房源'))
   }
 
   // ---------------------------------------------------------------- share
@@ -268,9 +240,6 @@ export function useGallery(store: MainStore) {
     child_num,
     pageScrollStatus,
     showFloat,
-    commitInfo,
-    show_sign,
-    scopeBox,
     loaded,
     failed,
     isXq,
@@ -281,12 +250,7 @@ export function useGallery(store: MainStore) {
     setShowMore,
     kan,
     zouni,
-    onLogin,
-    sign_box,
-    collect,
-    callphone,
-    chat,
-    renchou,
+    ...visit,
   }
 }
 

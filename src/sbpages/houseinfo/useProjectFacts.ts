@@ -3,17 +3,13 @@
 // subscription, call) and the share.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { $emit } from '@/platform/events'
 import { showModal } from '@/platform/ui'
 import { F } from '@/app/F'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { isRecord, num, text, type Rec } from '@/core/read'
-import type { CommitInfo } from '@/components/comPages/shellContext'
 import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
-import { salesCommit } from '@/components/salesTools/commitInfo'
-import { salesCall } from '@/components/salesTools/salesCall'
-import { onlineSubscription, projectChat, toggleFollow } from '@/components/project/projectVisit'
+import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { cleanFacts, factsShareTitle, introductionHtml, sceneTarget } from './factsRecord'
 
@@ -29,11 +25,21 @@ export function useProjectFacts(store: MainStore) {
   /** why the record could not be read (no answer, or an answer that is no reply); '' otherwise */
   const failed = ref('')
   const showFloat = ref(false)
-  const scope_status = ref(false)
-  const show_sign = ref(true)
-  const commitInfo = ref<CommitInfo>({})
 
   const subject = computed(() => text(newdata.value.subject))
+  const visit = useProjectVisit({
+    store,
+    projectId: () => id.value,
+    signId: () => id.value,
+    followed: () => newdata.value.collect,
+    setFollowed: (collect) => (newdata.value = { ...newdata.value, collect }),
+    announceFollow: true,
+    describe: () => `楼盘详情-${subject.value}`,
+    // the empty-value rule made a missing number 0
+    salesTel: () => newdata.value.sale_tel || '',
+    consultant: () => (Array.isArray(newdata.value.zygw_list) ? newdata.value.zygw_list[0] : undefined),
+    chatHouseId: () => id.value,
+  })
 
   async function getnewdatail(): Promise<void> {
     failed.value = ''
@@ -68,42 +74,6 @@ export function useProjectFacts(store: MainStore) {
   })
   onBeforeUnmount(() => clearTimeout(floatTimer))
 
-  // ---------------------------------------------------------------- actions
-
-  function onLogin(): void {
-    scope_status.value = !scope_status.value
-  }
-
-  function sign_box(title: string, tips: string, showCollect?: boolean): void {
-    commitInfo.value = salesCommit(id.value, title, tips, showCollect)
-    show_sign.value = !show_sign.value
-  }
-
-  async function collect(): Promise<void> {
-    if (!store.isLogin) {
-      onLogin()
-      return
-    }
-    const flag = await toggleFollow(id.value)
-    if (flag === undefined) return
-    if (flag !== null) newdata.value = { ...newdata.value, collect: flag }
-    $emit('setCollect', num(newdata.value.collect, 0))
-  }
-
-  function callphone(number?: unknown): void {
-    const describe = `楼盘详情-${subject.value}`
-    void salesCall(store.consultantData, { number, consultantDescribe: describe, describe, id: id.value })
-  }
-
-  function chat(): void {
-    const list = Array.isArray(newdata.value.zygw_list) ? newdata.value.zygw_list : []
-    projectChat({ store, consultant: list[0], houseId: id.value, login: onLogin, call: () => callphone(newdata.value.sale_tel) })
-  }
-
-  function renchou(): void {
-    void onlineSubscription(store, id.value, () => sign_box('在线认筹', '马上锁定意向房源'))
-  }
-
   // ---------------------------------------------------------------- share
 
   const image = () => (newdata.value.thumb ? text(newdata.value.thumb) : '')
@@ -120,16 +90,8 @@ export function useProjectFacts(store: MainStore) {
     show_skeleton,
     failed,
     showFloat,
-    scope_status,
-    show_sign,
-    commitInfo,
     getnewdatail,
-    onLogin,
-    sign_box,
-    collect,
-    callphone,
-    chat,
-    renchou,
+    ...visit,
   }
 }
 
