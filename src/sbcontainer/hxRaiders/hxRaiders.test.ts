@@ -2,10 +2,9 @@
 // (the article is sanitised as in a browser; the default test DOM parses HTML too loosely for that)
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { navigateTo, reLaunch } from '@/platform/pages'
+import { reLaunch } from '@/platform/pages'
 import GuidePage from './hxRaiders.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -14,11 +13,7 @@ const top = () => wrapper.findAll('.page-host').at(-1)!
 const PATH = '/mobile/house/get_hx_strategy'
 
 async function open(): Promise<void> {
-  wrapper = await pageStack({ 'sbcontainer/hxRaiders/hxRaiders': GuidePage })
-  setActivePinia(core.pinia)
-  await navigateTo({ url: '/sbcontainer/hxRaiders/hxRaiders' })
-  await settle(6)
-  await flush()
+  wrapper = await openPage({ 'sbcontainer/hxRaiders/hxRaiders': GuidePage }, '/sbcontainer/hxRaiders/hxRaiders', core.pinia)
 }
 
 beforeEach(() => {

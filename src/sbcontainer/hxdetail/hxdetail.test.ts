@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { $off, $on } from '@/platform/events'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, shareContentOf } from '@/platform/pages'
@@ -40,11 +39,7 @@ const DETAIL = {
 
 async function open(query = '?id=5101', detail: unknown = DETAIL): Promise<void> {
   core.fakes.http.on(DETAIL_PATH, () => reply(200, structuredClone(detail)))
-  wrapper = await pageStack({ 'sbcontainer/hxdetail/hxdetail': HouseTypePage })
-  setActivePinia(core.pinia)
-  await navigateTo({ url: `/sbcontainer/hxdetail/hxdetail${query}` })
-  await settle(8)
-  await flush()
+  wrapper = await openPage({ 'sbcontainer/hxdetail/hxdetail': HouseTypePage }, `/sbcontainer/hxdetail/hxdetail${query}`, core.pinia)
 }
 
 const texts = (sel: string) =>
@@ -107,11 +102,7 @@ describe('the house-type detail', () => {
 
   it('a read that fails says so and reads again on retry', async () => {
     core.fakes.http.on(DETAIL_PATH, reply(0, null, '户型不存在'))
-    wrapper = await pageStack({ 'sbcontainer/hxdetail/hxdetail': HouseTypePage })
-    setActivePinia(core.pinia)
-    await navigateTo({ url: '/sbcontainer/hxdetail/hxdetail?id=9' })
-    await settle(8)
-    await flush()
+    wrapper = await openPage({ 'sbcontainer/hxdetail/hxdetail': HouseTypePage }, '/sbcontainer/hxdetail/hxdetail?id=9', core.pinia)
     expect(top().find('[data-test=load-failed]').text()).toContain('户型不存在')
     core.fakes.http.on(DETAIL_PATH, reply(200, structuredClone(DETAIL)))
     await top().find('[data-test=retry]').trigger('click')

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, shareContentOf } from '@/platform/pages'
 import { siteHost } from '@/core/config'
@@ -24,11 +23,7 @@ const tiles = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, file_type: 0, img: `/img/p${i + 1}.jpg`, pic: `https://site.test/p${i + 1}.jpg`, ...extra }))
 
 async function open(query: string): Promise<void> {
-  wrapper = await pageStack({ [ROUTE]: GalleryPage })
-  setActivePinia(core.pinia)
-  await navigateTo({ url: `/${ROUTE}${query}` })
-  await settle(8)
-  await flush()
+  wrapper = await openPage({ [ROUTE]: GalleryPage }, `/${ROUTE}${query}`, core.pinia)
 }
 // the stack holds its pages reactively: the page object's refs read unwrapped
 const pageOf = (i: number) => (getCurrentPages()[i]!.$vm as { page: UnwrapNestedRefs<Gallery> }).page

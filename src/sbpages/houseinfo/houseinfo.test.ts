@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, openPage, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { $off, $on } from '@/platform/events'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, shareContentOf } from '@/platform/pages'
@@ -31,11 +31,7 @@ const PROJECT = {
 
 async function open(query = '?id=101', project: unknown = PROJECT): Promise<void> {
   core.fakes.http.on('/mobile/api/get_house_info', () => reply(200, structuredClone(project)))
-  wrapper = await pageStack({ [ROUTE]: FactsPage })
-  setActivePinia(core.pinia)
-  await navigateTo({ url: `/${ROUTE}${query}` })
-  await settle(8)
-  await flush()
+  wrapper = await openPage({ [ROUTE]: FactsPage }, `/${ROUTE}${query}`, core.pinia)
 }
 
 beforeEach(() => {
@@ -101,11 +97,7 @@ describe('the project facts page', () => {
     core.fakes.http.on('/mobile/api/get_house_info', () => {
       throw { errMsg: 'request:fail timeout' }
     })
-    wrapper = await pageStack({ [ROUTE]: FactsPage })
-    setActivePinia(core.pinia)
-    await navigateTo({ url: `/${ROUTE}?id=101` })
-    await settle(8)
-    await flush()
+    wrapper = await openPage({ [ROUTE]: FactsPage }, `/${ROUTE}?id=101`, core.pinia)
     expect(top().find('[data-test=load-failed]').exists()).toBe(true)
   })
 })
