@@ -104,11 +104,14 @@ describe('the house-type detail', () => {
     core.fakes.http.on(DETAIL_PATH, reply(0, null, '户型不存在'))
     wrapper = await openPage({ 'sbcontainer/hxdetail/hxdetail': HouseTypePage }, '/sbcontainer/hxdetail/hxdetail?id=9', core.pinia)
     expect(top().find('[data-test=load-failed]').text()).toContain('户型不存在')
+    // nothing to follow or call about without the record
+    expect(top().find('[data-test=follow]').exists()).toBe(false)
     core.fakes.http.on(DETAIL_PATH, reply(200, structuredClone(DETAIL)))
     await top().find('[data-test=retry]').trigger('click')
     await settle(8)
     await flush()
     expect(top().find('[data-test=hx-title]').text()).toBe('3室2厅2卫')
+    expect(top().find('[data-test=follow]').exists()).toBe(true)
   })
 })
 
