@@ -73,3 +73,15 @@ export async function openHomeAsVisitor(page: Page): Promise<void> {
   await page.mouse.click(187, 100)
   await expect(prompt).toBeHidden()
 }
+
+/** Closes the timed dialogs that lie over a project detail page (the red envelope, the shell's login prompt). */
+export async function closeProjectDialogs(page: Page): Promise<void> {
+  const shown = topPage(page)
+  const red = shown.locator('.vesk-toast', { has: page.locator('[data-test=red-envelope]') })
+  await red.locator('[data-test=close]').click()
+  const prompt = page.locator('[data-test=login-prompt]')
+  await expect(prompt).toBeVisible({ timeout: 6000 })
+  // a tap on the dimmed page above the sheet closes it
+  await page.mouse.click(187, 120)
+  await expect(prompt).toHaveCount(0)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, stackOf, topPage } from './helpers'
+import { closeProjectDialogs, demo, stackOf, topPage } from './helpers'
 
 // A visitor opens a project from a link a consultant shared (`mid` and the
 // share's clue key `keyMd5`), sees that consultant in the project's
@@ -15,18 +15,6 @@ const PHONE = '13812345678'
 
 const posted = async (page: Page, path: string) => (await demo(page, `/__demo/posted?path=${path}`)) as Posted
 const texts = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]))
-
-/** Closes the shell's timed dialogs that lie over the page (the red envelope, the login prompt). */
-async function closeDialogs(page: Page): Promise<void> {
-  const shown = topPage(page)
-  const red = shown.locator('.vesk-toast', { has: page.locator('[data-test=red-envelope]') })
-  await red.locator('[data-test=close]').click()
-  const prompt = page.locator('[data-test=login-prompt]')
-  await expect(prompt).toBeVisible({ timeout: 6000 })
-  // a tap on the dimmed page above the sheet closes it
-  await page.mouse.click(187, 120)
-  await expect(prompt).toHaveCount(0)
-}
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
@@ -49,7 +37,7 @@ test('a shared project: the sharer as consultant, a sign-up through the shell, a
   await page.goto(`${DETAIL}?id=101&mid=${SHARER}&keyMd5=${SHARE_KEY}`)
   const shown = topPage(page)
   await expect(shown.locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院', { timeout: 15000 })
-  await closeDialogs(page)
+  await closeProjectDialogs(page)
 
   // the sharer takes the place of the project's consultants
   const consultants = shown.locator('[data-test=consultants]')

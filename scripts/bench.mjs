@@ -551,6 +551,11 @@ const { LISTING_DETAIL_PAGES, LISTING_DETAIL_HEADING } = await import('./bench-l
 await openedPageBench(LISTING_DETAIL_PAGES, LISTING_DETAIL_HEADING)
 // ---- end of listing detail and video pages
 
+// ---- project sub-pages (scripts/bench-houseTypes.mjs): each opened from the home like the pages above
+const { HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING } = await import('./bench-houseTypes.mjs')
+await openedPageBench(HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING)
+// ---- end of project sub-pages
+
 chatReport()
 // ---- posters
 const posterOver = printPoster(posterTimes, median)

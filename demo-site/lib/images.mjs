@@ -2,6 +2,7 @@
 // and a Chinese caption. Written into public/img/ when missing (first run).
 import { existsSync, mkdirSync, writeFileSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
@@ -114,4 +115,19 @@ export function ensureImages(publicDir, projectsFile) {
     }
   }
   return written
+}
+
+const MODULE_IMG_DIR = fileURLToPath(new URL('../public/img/', import.meta.url))
+
+/** Writes the [file name, svg] pictures of a route module that public/img lacks; pictures are a nicety, so failures are ignored. */
+export function writeMissingPictures(pictures) {
+  try {
+    mkdirSync(MODULE_IMG_DIR, { recursive: true })
+    for (const [name, svg] of pictures) {
+      const file = join(MODULE_IMG_DIR, name)
+      if (!existsSync(file)) writeFileSync(file, svg)
+    }
+  } catch {
+    /* none written */
+  }
 }

@@ -4,8 +4,9 @@
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/pages/PageStack.vue'
-import { initPages, resetPages } from '@/platform/pages/runtime'
-import { flush } from '@/testing/settle'
+import { initPages, navigateTo, resetPages } from '@/platform/pages/runtime'
+import { setActivePinia, type Pinia } from 'pinia'
+import { flush, settle } from '@/testing/settle'
 import { routes, windowDefaults } from '@/core/routes'
 import { freshStore, reply } from '@/testing/storeSupport'
 import type { CoreStore } from '@/app/context'
@@ -35,6 +36,20 @@ export async function pageStack(pages: Record<string, Component> = {}, start = '
   const wrapper = mount(PageStack, { attachTo: document.body })
   mounted = wrapper
   await initPages({ routes, windowDefaults, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, start)
+  await flush()
+  return wrapper
+}
+
+/**
+ * `url` opened on a fresh page stack whose other routes are stub pages (see
+ * `pageStack`), with the test's store active, once its first replies have
+ * been answered and drawn.
+ */
+export async function openPage(pages: Record<string, Component>, url: string, pinia: Pinia): Promise<VueWrapper> {
+  const wrapper = await pageStack(pages)
+  setActivePinia(pinia)
+  await navigateTo({ url })
+  await settle(8)
   await flush()
   return wrapper
 }

@@ -160,6 +160,11 @@ export const routes = {
   },
 
   '/erp/userlabel/index': (ctx) => {
+    // the house-type detail asks the room question only
+    if (str(ctx.params.page_url) === 'sbcontainer/hxdetail/hxdetail') {
+      const room = ctx.fx('newhouse/userlabel').questions.find((q) => q.type === 'room')
+      return ctx.ok(room ? { ...room, state: 'question' } : [])
+    }
     if (!LIST_PAGES.has(str(ctx.params.page_url))) return ctx.ok([])
     const { questions, type_names } = ctx.fx('newhouse/userlabel')
     const uid = userOf(ctx)

@@ -4,16 +4,15 @@
 import { navigateTo } from '@/platform/pages'
 import { openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/media'
-import { getPlatform } from '@/platform/system'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { appFun } from '@/app/appFun'
 import { F } from '@/app/F'
 import { appRoute } from '@/core/links'
-import { getHexColor, themeColors } from '@/core/colours'
 import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
+import { onlineSubscription } from '@/components/project/projectVisit'
 import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
@@ -134,21 +133,8 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
     openLocation({ latitude: lat, longitude: lng, name: text(d.newdata.subject), address: text(d.newdata.subject_address) })
   }
 
-  const appPayStatus = () => text(config().wx_pay_product).split(',').includes('4') && getPlatform() !== 'ios'
-
   async function renchou(): Promise<void> {
-    if (store.isLogin) {
-      if (appPayStatus()) void navigateTo({ url: `/sbpages/odering/odering?id=${enc(d.id)}` })
-      else sign_box('在线认筹', '马上锁定意向房源')
-      return
-    }
-    const r = await showModal({
-      title: '提示',
-      content: '你尚未登录，登录后可在进行操作！',
-      cancelColor: '#8F8F8F',
-      confirmColor: getHexColor(themeColors.config_color),
-    })
-    if (r.confirm) void navigateTo({ url: LOGIN_ROUTE })
+    await onlineSubscription(store, d.id, () => sign_box('在线认筹', '马上锁定意向房源'))
   }
 
   // ---------------------------------------------------------------- group, live room, navigation

@@ -1,0 +1,98 @@
+// The project facts page: the record read by id or scene and cleaned by the
+// page's empty-value rule, the sign-ups, the bar (follow, chat or
+// subscription, call) and the share.
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { showModal } from '@/platform/ui'
+import { F } from '@/app/F'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { getHexColor, themeColors } from '@/core/colours'
+import { isRecord, num, text, type Rec } from '@/core/read'
+import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import { useProjectVisit } from '@/components/project/projectVisit'
+import type { MainStore } from '@/store'
+import { cleanFacts, factsShareTitle, introductionHtml, sceneTarget } from './factsRecord'
+
+export const RECORD_PATH = '/mobile/api/get_house_info'
+export const LOAD_FAILED_TEXT = '数据请求失败，请稍后再试！'
+
+const enc = (v: unknown) => encodeURIComponent(text(v))
+
+export function useProjectFacts(store: MainStore) {
+  const id = ref('')
+  const newdata = shallowRef<Rec>({ zygw_list: [{ uid: '', nickname: '' }], hx: { group: [] } })
+  const show_skeleton = ref(true)
+  /** why the record could not be read (no answer, or an answer that is no reply); '' otherwise */
+  const failed = ref('')
+  const showFloat = ref(false)
+
+  const subject = computed(() => text(newdata.value.subject))
+  const visit = useProjectVisit({
+    store,
+    projectId: () => id.value,
+    signId: () => id.value,
+    followed: () => newdata.value.collect,
+    setFollowed: (collect) => (newdata.value = { ...newdata.value, collect }),
+    announceFollow: true,
+    describe: () => `楼盘详情-${subject.value}`,
+    // the empty-value rule made a missing number 0
+    salesTel: () => newdata.value.sale_tel || '',
+    consultant: () => (Array.isArray(newdata.value.zygw_list) ? newdata.value.zygw_list[0] : undefined),
+    chatHouseId: () => id.value,
+  })
+
+  async function getnewdatail(): Promise<void> {
+    failed.value = ''
+    let reply: SiteReply
+    try {
+      reply = await readSite(RECORD_PATH, { aid: id.value })
+    } catch {
+      failed.value = '网络请求失败，请稍后再试'
+      return
+    }
+    if (!reply.ok || !isRecord(reply.data)) {
+      await showModal({ title: '提示', content: LOAD_FAILED_TEXT, showCancel: false, confirmColor: getHexColor(themeColors.config_color) })
+      F.navBack()
+      return
+    }
+    const r = cleanFacts(reply.data)
+    if (r.subject_describe) r.subject_describe = introductionHtml(r.subject_describe)
+    newdata.value = r
+    show_skeleton.value = false
+  }
+
+  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  onLoad((query) => {
+    if (query.scene !== undefined) {
+      const target = sceneTarget(query.scene)
+      id.value = target.id
+      // a number from a scene is dialled only once the visitor agrees
+      if (target.tel) void F.confirm_callphone(target.tel)
+    } else id.value = text(query.id)
+    void getnewdatail()
+    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+  })
+  onBeforeUnmount(() => clearTimeout(floatTimer))
+
+  // ---------------------------------------------------------------- share
+
+  const image = () => (newdata.value.thumb ? text(newdata.value.thumb) : '')
+  onShareAppMessage((): ShareContent => ({ title: factsShareTitle(newdata.value), imageUrl: image(), path: setSeoTitle(id.value) }))
+  onShareTimeline((): ShareContent => {
+    const q = shareConfig()
+    return { title: factsShareTitle(newdata.value), imageUrl: image(), query: `id=${enc(id.value)}${q ? `&${q}` : ''}` }
+  })
+
+  return {
+    id,
+    newdata,
+    subject,
+    show_skeleton,
+    failed,
+    showFloat,
+    getnewdatail,
+    ...visit,
+  }
+}
+
+export type ProjectFacts = ReturnType<typeof useProjectFacts>
