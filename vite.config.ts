@@ -49,6 +49,9 @@ const compileHints = (): Plugin => ({
 // fresh checkout runs end to end on loopback.
 const SITE_HOST = process.env.SITE_HOST ?? ''
 const IM_SOCKET_URL = process.env.IM_SOCKET_URL ?? ''
+// map tiles (GCJ-02): empty keeps the map view's default, "none" draws no tiles
+const MAP_TILE_URL = process.env.MAP_TILE_URL ?? ''
+const MAP_SATELLITE_URL = process.env.MAP_SATELLITE_URL ?? ''
 
 // The first screen's site data is asked for from the page's head, while the
 // app's code is still loading (src/boot/early.ts, bundled and put inline).
@@ -77,6 +80,8 @@ export default defineConfig({
   define: {
     __SITE_HOST__: JSON.stringify(SITE_HOST),
     __IM_SOCKET_URL__: JSON.stringify(IM_SOCKET_URL),
+    __MAP_TILE_URL__: JSON.stringify(MAP_TILE_URL),
+    __MAP_SATELLITE_URL__: JSON.stringify(MAP_SATELLITE_URL),
     __APP_VERSION__: JSON.stringify(pkg.version),
     // every component is written with setup(): the Options API support can go
     __VUE_OPTIONS_API__: 'false',
