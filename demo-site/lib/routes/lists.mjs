@@ -108,7 +108,13 @@ export const routes = {
   '/wechat/fangyuan/index': (ctx) => {
     const type = String(ctx.params.type ?? '')
     const withPic = String(ctx.params.is_image ?? '') === '1'
-    return listReply(ctx, ctx.fx('lists/listings'), (r) => (!type || String(r.type) === type) && (!withPic || !!r.thumb_url) && matches(ctx, r))
+    // `aid`: the listings of one residential community (the map search's community panel)
+    const aid = String(ctx.params.aid ?? '')
+    return listReply(
+      ctx,
+      ctx.fx('lists/listings'),
+      (r) => (!type || String(r.type) === type) && (!withPic || !!r.thumb_url) && (!aid || String(r.aid) === aid) && matches(ctx, r),
+    )
   },
   '/mobile/api/get_news_list': (ctx) => listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r)),
   '/wechat/wxapp/tejiaHouseList': (ctx) => {
