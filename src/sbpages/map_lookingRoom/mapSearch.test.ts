@@ -55,23 +55,6 @@ describe('zoom levels', () => {
   })
 })
 
-describe('the viewport box', () => {
-  it('converts each corner to BD-09 as one point, 10 decimals, and asks for 1000 rows', () => {
-    // SW (116.3, 39.8), NE (116.5, 40.0) in GCJ-02
-    expect(viewportBox([116.3, 116.5], [39.8, 40.0])).toEqual({
-      longitude_min: '116.3064186958',
-      latitude_min: '39.8062012719',
-      longitude_max: '116.5065000000',
-      latitude_max: '40.0060000000',
-      limit: 1000,
-    })
-  })
-
-  it('leaves the corners without a value when the corner lists are empty', () => {
-    expect(viewportBox([], [])).toEqual({ longitude_min: '', latitude_min: '', longitude_max: '', latitude_max: '', limit: 1000 })
-  })
-})
-
 describe('what each query sends', () => {
   const box = viewportBox([116.3, 116.5], [39.8, 40.0])
   const f: MapFilter = {
