@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demo, nav, stackOf, topPage, touchDrag } from './helpers'
+import { tapLabel } from '../scripts/map-labels.mjs'
 
 type Seen = Array<{ method: string; path: string; params: Record<string, unknown> }>
 const MAP = 'sbpages/map_lookingRoom/map_lookingRoom'
@@ -14,7 +15,9 @@ async function loggedIn(page: Page): Promise<void> {
   await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
 }
 
-const label = (page: Page, text: string) => topPage(page).locator('.map-marker__callout', { hasText: text })
+/** A label the map lists; drawn, it carries its place on the map. */
+const label = (page: Page, text: string) => topPage(page).locator('.map-view__label', { hasText: text })
+const drawn = (page: Page, text: string) => expect(label(page, text)).toHaveAttribute('data-x', /\d/)
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
@@ -36,7 +39,7 @@ test.describe('map search', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', MAP)
 
     // zoom 10: a label per district, from one query of the viewport in BD-09 with at most 1000 rows
-    await expect(label(page, '工业园区')).toBeVisible()
+    await drawn(page, '工业园区')
     await expect(label(page, '姑苏区')).toContainText('个')
     const [districts] = await mapAsked(page, '/wechat/area/getRegion')
     expect(districts).toMatchObject({ map_type: 3, limit: 1000, keywords: '' })
@@ -45,8 +48,8 @@ test.describe('map search', () => {
     expect(String(districts.latitude_min)).toMatch(/^\d+\.\d{10}$/)
 
     // a district label: its business circles at zoom 12
-    await label(page, '工业园区').tap()
-    await expect(label(page, '湖东')).toBeVisible()
+    await tapLabel(page, '工业园区')
+    await drawn(page, '湖东')
     await expect(label(page, '工业园区')).toHaveCount(0)
     expect(await mapAsked(page, '/wechat/area/getBusinessCircle')).toHaveLength(1)
     // the district is chosen in the area filter
@@ -55,8 +58,8 @@ test.describe('map search', () => {
     await topPage(page).locator('[data-test=filter-mask]').click()
 
     // a circle label: the projects at zoom 14
-    await label(page, '湖东').tap()
-    await expect(label(page, '金鸡湖公馆')).toBeVisible()
+    await tapLabel(page, '湖东')
+    await drawn(page, '金鸡湖公馆')
     await expect(label(page, '金鸡湖公馆')).toContainText('约58000元/㎡')
     const items = (await asked(page, '/mobile/api/get_map_house_list')).at(-1)!
     expect(items.method).toBe('GET')
@@ -68,7 +71,7 @@ test.describe('map search', () => {
     await expect.poll(async () => (await asked(page, '/mobile/api/get_map_house_list')).length).toBe(before + 1)
 
     // an item: its panel, then its page
-    await label(page, '金鸡湖公馆').tap()
+    await tapLabel(page, '金鸡湖公馆')
     const panel = topPage(page).locator('[data-test=project-panel]')
     await expect(panel).toContainText('湖东·金鸡湖公馆')
     expect((await asked(page, '/wechat/wxapp/getProjectInfo')).map((r) => String(r.params.id))).toEqual(['122'])
@@ -91,6 +94,7 @@ test.describe('map search', () => {
 
   test('the layer switch and the school tab', async ({ page }) => {
     await page.goto(`/#/${MAP}?type=3`)
+    await drawn(page, '工业园区')
     await expect(label(page, '工业园区')).toContainText('所')
     expect((await mapAsked(page, '/wechat/area/getRegion'))[0]).toMatchObject({ map_type: 4 })
     const tiles = topPage(page).locator('.leaflet-tile-pane img')

@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import L from 'leaflet'
 import { installFakes } from '@/platform/testing'
 import mapView from './mapView.vue'
-import { iconSource } from './markerLayer'
 import { safeColour, splitAlpha } from './colour'
 import type { MapContext, MapMarker, RegionChangeEvent } from './types'
 
@@ -92,58 +91,48 @@ describe('map view: the view', () => {
 })
 
 describe('map view: markers', () => {
-  it('draws a marker per usable position with its callout, and says when it has drawn them', async () => {
-    await open({ markers: [marker(1), marker(2), { ...marker(3), latitude: Number.NaN }] })
-    const nodes = wrapper.findAll('.map-marker')
-    expect(nodes.map((n) => n.attributes('data-marker-id'))).toEqual(['1', '2'])
-    expect(nodes[0].find('.map-marker__callout').text()).toBe('楼盘1\n约30000元/㎡')
-    expect(nodes[0].find('img').attributes('src')).toBe('/sbpages/static/mapIcon_app.png')
+  const labelButtons = () => wrapper.findAll('.map-view__label')
+
+  it('lists every marker with a callout and a usable position, with where it is drawn, and says when it has drawn them', async () => {
+    await open({ markers: [marker(1), marker(2), { ...marker(3), latitude: Number.NaN }, marker(4, { callout: undefined })] })
+    expect(labelButtons().map((b) => [b.attributes('data-marker-id'), b.text()])).toEqual([
+      ['1', '楼盘1\n约30000元/㎡'],
+      ['2', '楼盘2\n约30000元/㎡'],
+    ])
+    expect(labelButtons().every((b) => b.attributes('data-x') !== undefined)).toBe(true)
     const before = wrapper.emitted('updated')?.length ?? 0
-    await wrapper.setProps({ markers: [marker(4)] })
+    await wrapper.setProps({ markers: [marker(5)] })
     await settle()
-    expect(wrapper.findAll('.map-marker').map((n) => n.attributes('data-marker-id'))).toEqual(['4'])
+    expect(labelButtons().map((b) => b.attributes('data-marker-id'))).toEqual(['5'])
     expect(wrapper.emitted('updated')!.length).toBeGreaterThan(before)
   })
 
-  it('a callout tap reports its marker and is no map tap; a tap elsewhere is a map tap', async () => {
+  it('a tap on a drawn callout reports its marker and is no map tap; a tap elsewhere is a map tap', async () => {
     await open({ markers: [marker(7)] })
-    await wrapper.find('.map-marker__callout').trigger('click')
+    const b = labelButtons()[0]
+    const list = wrapper.find('.map-view__labels')
+    const at = {
+      clientX: Number(b.attributes('data-x')) - Number(list.attributes('data-left')),
+      clientY: Number(b.attributes('data-y')) - Number(list.attributes('data-top')),
+    }
+    await wrapper.find('.map-view__map').trigger('click', at)
     expect(wrapper.emitted('callouttap')).toEqual([[{ markerId: 7 }]])
     expect(wrapper.emitted('tap')).toBeUndefined()
-    await wrapper.find('.map-view__map').trigger('click')
+    await wrapper.find('.map-view__map').trigger('click', { clientX: at.clientX + 500, clientY: at.clientY + 500 })
     expect(wrapper.emitted('tap')).toHaveLength(1)
+    expect(wrapper.emitted('callouttap')).toHaveLength(1)
   })
 
-  it('a tap-shown callout opens on its icon and stays open when the list is drawn again', async () => {
-    const byClick = marker(5, { callout: { content: '公交站', display: 'BYCLICK' } })
-    await open({ markers: [byClick] })
-    const callout = () => wrapper.find('.map-marker__callout').element as HTMLElement
-    expect(callout().hidden).toBe(true)
-    await wrapper.find('.map-marker__icon').trigger('click')
-    expect(callout().hidden).toBe(false)
-    expect(wrapper.emitted('markertap')).toEqual([[{ markerId: 5 }]])
-    await wrapper.setProps({ markers: [{ ...byClick }] })
-    await settle()
-    expect(callout().hidden).toBe(false)
-  })
-
-  it('a district label (a 1 by 1 marker) shows no icon; unsafe colours and icons are left out', async () => {
-    await open({
-      markers: [
-        marker(1, { width: 1, height: 1 }),
-        marker(2, { iconPath: 'javascript:alert(1)', callout: { content: 'x', display: 'ALWAYS', bgColor: 'red;background:url(x)', color: 'expression(1)' } }),
-      ],
-    })
-    const [district, odd] = wrapper.findAll('.map-marker')
-    expect(district.find('img').exists()).toBe(false)
-    expect(odd.find('img').exists()).toBe(false)
-    const style = (odd.find('.map-marker__callout').element as HTMLElement).style
-    expect(style.getPropertyValue('--callout-bg')).toBe('#ffffff')
-    expect(style.color).not.toContain('expression')
+  it('the label list answers the keyboard: a label activated is a callout tap', async () => {
+    await open({ markers: [marker(8, { callout: { content: '公交站', display: 'BYCLICK' } })] })
+    // a tap-shown callout is listed though it is not drawn
+    expect(labelButtons()[0].attributes('data-x')).toBeUndefined()
+    await labelButtons()[0].trigger('click')
+    expect(wrapper.emitted('callouttap')).toEqual([[{ markerId: 8 }]])
   })
 })
 
-describe('map view: colours and icons', () => {
+describe('map view: colours', () => {
   it.each([
     ['#5c90d26A', { colour: '#5c90d2', opacity: 0.416 }],
     ['#5c90d2', { colour: '#5c90d2', opacity: 1 }],
@@ -160,17 +149,6 @@ describe('map view: colours and icons', () => {
     expect(safeColour(' #ABCDEF ')).toBe('#ABCDEF')
     expect(safeColour('rgb(1, 2, 3)')).toBe('rgb(1, 2, 3)')
     expect(safeColour('url(x)')).toBe('')
-  })
-
-  it.each([
-    ['/sbcontainer/static/mapImg/fw.png', '/sbcontainer/static/mapImg/fw.png'],
-    ['https://img.example/a.png', 'https://img.example/a.png'],
-    ['//evil.example/a.png', ''],
-    ['http://img.example/a.png', ''],
-    ['data:image/png;base64,AAAA', ''],
-    [42, ''],
-  ])('icon %j', (v, want) => {
-    expect(iconSource(v)).toBe(want)
   })
 })
 
