@@ -77,6 +77,22 @@ describe('map view: the view', () => {
     expect((setView.mock.calls[2][0] as L.LatLng).lat).toBe(31.31)
   })
 
+  it('a new bound centre keeps the zoom the visitor pinched to; a new bound zoom zooms', async () => {
+    const setView = vi.spyOn(L.Map.prototype, 'setView')
+    await open({ scale: 14 })
+    // the visitor zooms out by hand: the bound zoom is still 14
+    const leaflet = setView.mock.contexts[0] as L.Map
+    leaflet.setZoom(13, { animate: false })
+    await settle()
+    expect(await ctx().getScale()).toBe(13)
+    // the page takes the reported centre as its own, as the map search does after a gesture
+    await wrapper.setProps({ latitude: 31.31 })
+    await vi.waitFor(async () => expect((await ctx().getCenterLocation()).latitude).toBeCloseTo(31.31, 3))
+    expect(await ctx().getScale()).toBe(13)
+    await wrapper.setProps({ scale: 15 })
+    await vi.waitFor(async () => expect(await ctx().getScale()).toBe(15))
+  })
+
   it('moves to a point through its context', async () => {
     await open()
     await ctx().moveToLocation({ latitude: 31.32, longitude: 120.61 })

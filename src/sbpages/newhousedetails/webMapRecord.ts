@@ -1,7 +1,7 @@
 // The record the location map is opened with, read from its `data` query
 // (a JSON text from outside the app): only the known fields, each of its
 // kind, and of the markers only the fields of the map's marker form.
-import { isRecord, num, text, type Rec } from '@/core/read'
+import { finiteNumber, isRecord, text, type Rec } from '@/core/read'
 import type { MapCallout, MapMarker } from '@/platform/map/types'
 
 export interface WebMapRecord {
@@ -16,10 +16,7 @@ export interface WebMapRecord {
 
 const EMPTY: WebMapRecord = { name: '', latitude: 0, longitude: 0, average_price: '', address: '', sale_status: '', covers: [] }
 
-const finite = (v: unknown): number | undefined => {
-  const n = num(v, NaN)
-  return Number.isFinite(n) ? n : undefined
-}
+const finite = (v: unknown): number | undefined => finiteNumber(v) ?? undefined
 
 function callout(v: unknown): MapCallout | undefined {
   if (!isRecord(v) || typeof v.content !== 'string') return undefined
