@@ -4,6 +4,7 @@
 import type { LngLat } from '@/core/mapCoords'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import type { MapCircle, MapMarker } from '@/platform/map/types'
+import { routeUrl } from '@/core/links'
 
 export const ROUTE = '/sbcontainer/nearbyHouseMap/nearbyHouseMap'
 export const ICON = '/sbcontainer/static/mapIcon_app.png'
@@ -72,5 +73,5 @@ export function rings(at: LngLat, secondColour: string): MapCircle[] {
 export function detailRoute(rows: readonly Rec[], id: unknown): string {
   const row = rows.find((r) => text(r.id) === text(id))
   const page = row && num(row.subject_type, NaN) === COMMUNITY ? '/webpages/communityDetail/communityDetail' : '/sbpages/newhousedetails/newhousedetails'
-  return `${page}?id=${encodeURIComponent(text(id))}`
+  return routeUrl(page, { id })
 }

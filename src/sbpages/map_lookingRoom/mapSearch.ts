@@ -5,6 +5,7 @@
 import { blankPosition, fieldPosition, outlinePoints, type LngLat, type ViewportBox } from '@/core/mapCoords'
 import { isRecord, isSet, rec, text, type Rec } from '@/core/read'
 import type { MapMarker, MapPolygon } from '@/platform/map/types'
+import { routeUrl } from '@/core/links'
 
 export const ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 export const MARKER_ICON = '/sbpages/static/mapIcon_app.png'
@@ -373,7 +374,7 @@ export function copyText(r: Rec): string {
 
 /** The project's detail page for its short link, with the share query when there is one. */
 export function shortLinkPage(id: unknown, shareQuery: string): string {
-  const page = `sbpages/newhousedetails/newhousedetails?id=${encodeURIComponent(text(id))}`
+  const page = routeUrl('sbpages/newhousedetails/newhousedetails', { id })
   return shareQuery ? `${page}&${shareQuery}` : page
 }
 

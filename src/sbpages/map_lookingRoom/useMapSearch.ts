@@ -21,6 +21,7 @@ import { navigateTo, onLoad, onUnload } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
+import { routeUrl } from '@/core/links'
 import {
   CIRCLE_ZOOM,
   DISTRICT_ZOOM,
@@ -578,13 +579,12 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
     signBox.value = !signBox.value
   }
 
-  const open = (url: string) => void navigateTo({ url })
-  const openProject = () => open(`/sbpages/newhousedetails/newhousedetails?id=${encodeURIComponent(text(houseData.value.id))}`)
-  const openEvaluation = () => open(`/sbcontainer/pingce/pingce?id=${encodeURIComponent(text(houseData.value.id))}`)
-  const openSchool = () => open(`/webpages/schoolDatail/schoolDatail?id=${encodeURIComponent(text(houseData.value.id))}`)
-  const openSurroundings = () => open(`/sbcontainer/packageMap/packageMap?id=${encodeURIComponent(text(houseData.value.id))}`)
-  const openListing = (row: Rec) =>
-    open(`${navIndex.value === 1 ? '/sbcontainer/handdatail/handdatail' : '/sbcontainer/newrentdetail/newrentdetail'}?id=${encodeURIComponent(text(row.id))}`)
+  const open = (route: string, id: unknown) => void navigateTo({ url: routeUrl(route, { id }) })
+  const openProject = () => open('/sbpages/newhousedetails/newhousedetails', houseData.value.id)
+  const openEvaluation = () => open('/sbcontainer/pingce/pingce', houseData.value.id)
+  const openSchool = () => open('/webpages/schoolDatail/schoolDatail', houseData.value.id)
+  const openSurroundings = () => open('/sbcontainer/packageMap/packageMap', houseData.value.id)
+  const openListing = (row: Rec) => open(navIndex.value === 1 ? '/sbcontainer/handdatail/handdatail' : '/sbcontainer/newrentdetail/newrentdetail', row.id)
 
   // ---- load
 
