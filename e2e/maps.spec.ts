@@ -144,6 +144,11 @@ test.describe('the maps of a project', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(`/#/${DETAIL}?id=101`)
     await expect(topPage(page).locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院')
+    // the project's red envelope comes up over the page a moment after it opens: closed first
+    await topPage(page)
+      .locator('.vesk-toast', { has: page.locator('[data-test=red-envelope]') })
+      .locator('[data-test=close]')
+      .click()
     await topPage(page).locator('[data-test=nearby-prices]').click()
     await expect(topPage(page)).toHaveAttribute('data-route', NEARBY)
 
