@@ -16,8 +16,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ command }) => {
   const testHooks = withTestHooks(command)
-  // Site settings are read at build time (SITE_HOST, IM_SOCKET_URL); a build
-  // that would send the session in the clear is refused.
+  // Site settings are read at build time (SITE_HOST, IM_SOCKET_URL, and the
+  // map tiles MAP_TILE_URL, MAP_SATELLITE_URL); a build that would send the
+  // session in the clear is refused.
   const sites = siteSettings(process.env)
   if (command === 'build') checkSecureSites(sites)
   return {
@@ -27,12 +28,14 @@ export default defineConfig(({ command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       compileHints(),
       pageHead({ host: sites.siteHost, testHooks, banner: COMPILE_HINT }),
-      contentSecurityPolicy({ siteHost: sites.siteHost, imSocketUrl: sites.imSocketUrl }),
+      contentSecurityPolicy({ siteHost: sites.siteHost, imSocketUrl: sites.imSocketUrl, imageHosts: [sites.mapTileSetting, sites.mapSatelliteSetting] }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __SITE_HOST__: JSON.stringify(sites.siteHostSetting),
       __IM_SOCKET_URL__: JSON.stringify(sites.imSocketSetting),
+      __MAP_TILE_URL__: JSON.stringify(sites.mapTileSetting),
+      __MAP_SATELLITE_URL__: JSON.stringify(sites.mapSatelliteSetting),
       __APP_VERSION__: JSON.stringify(pkg.version),
       __TEST_HOOKS__: JSON.stringify(testHooks),
       // every component is written with setup(): the Options API support can go

@@ -47,6 +47,34 @@ describe('the content security policy', () => {
         'img-src': ["'self'", 'http://127.0.0.1:8787', 'https:', 'data:', 'blob:'],
       },
     ],
+    [
+      'a site whose map tiles come from a host of its own over http',
+      {
+        ...SITE,
+        imageHosts: [
+          'http://tiles.example-city.com:8080/{z}/{x}/{y}.png',
+          'http://sat{s}.example-city.com/{z}/{x}/{y}',
+          'http://{h}.example.com/t',
+          'none',
+          '',
+        ],
+      },
+      {
+        'connect-src': ["'self'", 'https://www.example-city.com', 'wss://im.example-city.com'],
+        'img-src': [
+          "'self'",
+          'https://www.example-city.com',
+          'https:',
+          'data:',
+          'blob:',
+          'http://tiles.example-city.com:8080',
+          'http://sat1.example-city.com',
+          'http://sat2.example-city.com',
+          'http://sat3.example-city.com',
+          'http://sat4.example-city.com',
+        ],
+      },
+    ],
   ])('%s: connections to the site and the IM host, frames of the site and https, pictures of the site, https, data and blob', (_name, o, expected) => {
     const d = directives(cspPolicy(o, []))
     expect(d).toMatchObject({ ...expected, 'default-src': ["'self'"], 'object-src': ["'none'"], 'base-uri': ["'self'"] })

@@ -2,7 +2,8 @@
 // of index.html. Scripts come from the app itself, plus the inline start-up
 // script of the head by its hash (computed here, on the page as built);
 // connections go to the site and the IM host; frames show the site and https
-// pages; pictures and media come from the site, https, data and blob.
+// pages; pictures and media come from the site, https, data and blob (and
+// pictures from the map's tile hosts).
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
@@ -11,6 +12,8 @@ export interface CspOptions {
   siteHost: string
   /** the IM socket address */
   imSocketUrl: string
+  /** further picture addresses, such as the map's tile templates ('' and "none" add nothing) */
+  imageHosts?: readonly string[]
 }
 
 function originOf(address: string): string {
@@ -20,6 +23,15 @@ function originOf(address: string): string {
   } catch {
     return ''
   }
+}
+
+// the subdomains a tile template's `{s}` stands for (the map view's own)
+const TILE_SUBDOMAINS = ['1', '2', '3', '4']
+
+/** The origins a picture address or a tile template loads from; none for a host still holding a placeholder. */
+function imageOrigins(address: string): string[] {
+  const addresses = address.includes('{s}') ? TILE_SUBDOMAINS.map((s) => address.replaceAll('{s}', s)) : [address]
+  return addresses.map(originOf).filter((o) => o !== '' && !/[{}]|%7b|%7d/i.test(o))
 }
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi
@@ -33,13 +45,14 @@ export function inlineScriptHashes(html: string): string[] {
 export function cspPolicy(o: CspOptions, scriptHashes: readonly string[]): string {
   const site = originOf(o.siteHost)
   const im = originOf(o.imSocketUrl)
+  const images = (o.imageHosts ?? []).flatMap(imageOrigins)
   const list = (...sources: string[]) => [...new Set(sources.filter(Boolean))].join(' ')
   return [
     `default-src 'self'`,
     `script-src ${list("'self'", ...scriptHashes)}`,
     // inline styles: the app's bindings and the articles' sanitised style attributes
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", site, 'https:', 'data:', 'blob:')}`,
+    `img-src ${list("'self'", site, 'https:', 'data:', 'blob:', ...images)}`,
     `media-src ${list("'self'", site, 'https:', 'blob:')}`,
     `font-src 'self' data:`,
     `connect-src ${list("'self'", site, im)}`,

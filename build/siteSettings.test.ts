@@ -5,13 +5,27 @@ import { checkSecureSites, siteSettings } from './siteSettings'
 
 describe('the sites a build talks to', () => {
   it('are the settings, else the site table', () => {
-    expect(siteSettings({ SITE_HOST: 'https://www.example-city.com/', IM_SOCKET_URL: 'wss://im.example-city.com' })).toEqual({
+    expect(
+      siteSettings({
+        SITE_HOST: 'https://www.example-city.com/',
+        IM_SOCKET_URL: 'wss://im.example-city.com',
+        MAP_TILE_URL: ' https://tiles.example-city.com/{z}/{x}/{y}.png ',
+        MAP_SATELLITE_URL: 'none',
+      }),
+    ).toEqual({
       siteHostSetting: 'https://www.example-city.com/',
       imSocketSetting: 'wss://im.example-city.com',
       siteHost: 'https://www.example-city.com',
       imSocketUrl: 'wss://im.example-city.com',
+      mapTileSetting: 'https://tiles.example-city.com/{z}/{x}/{y}.png',
+      mapSatelliteSetting: 'none',
     })
-    expect(siteSettings({})).toMatchObject({ siteHost: 'https://site38.example.com', imSocketUrl: 'wss://im.example.com/wss' })
+    expect(siteSettings({})).toMatchObject({
+      siteHost: 'https://site38.example.com',
+      imSocketUrl: 'wss://im.example.com/wss',
+      mapTileSetting: '',
+      mapSatelliteSetting: '',
+    })
   })
 
   it.each([
@@ -52,6 +66,10 @@ describe('vite build', () => {
   it('builds for the demo site on loopback', async () => {
     vi.stubEnv('SITE_HOST', 'http://127.0.0.1:8787')
     vi.stubEnv('IM_SOCKET_URL', 'ws://127.0.0.1:8787/im')
-    expect((await config('build')).define).toMatchObject({ __SITE_HOST__: '"http://127.0.0.1:8787"' })
+    vi.stubEnv('MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/plain.svg')
+    expect((await config('build')).define).toMatchObject({
+      __SITE_HOST__: '"http://127.0.0.1:8787"',
+      __MAP_TILE_URL__: '"http://127.0.0.1:8787/tiles/plain.svg"',
+    })
   })
 })

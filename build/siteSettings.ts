@@ -1,6 +1,7 @@
 // The build's site settings: the site and the IM socket a build talks to,
-// from SITE_HOST and IM_SOCKET_URL (else the site table), and the refusal of
-// a build that would talk to them in the clear.
+// from SITE_HOST and IM_SOCKET_URL (else the site table), the map's tile
+// addresses (MAP_TILE_URL, MAP_SATELLITE_URL), and the refusal of a build
+// that would talk to the site or the IM socket in the clear.
 import { SITE_INDEX, imSocketUrl, isSecureAddress, siteEntry } from '../src/core/sites'
 
 export interface SiteSettings {
@@ -12,6 +13,10 @@ export interface SiteSettings {
   siteHost: string
   /** the IM socket address the build uses */
   imSocketUrl: string
+  /** the MAP_TILE_URL setting ('' keeps the map view's default tiles, "none" draws none) */
+  mapTileSetting: string
+  /** the MAP_SATELLITE_URL setting, the same for the satellite layer */
+  mapSatelliteSetting: string
 }
 
 /** The site and IM addresses of a build with these environment settings. */
@@ -23,6 +28,8 @@ export function siteSettings(env: Record<string, string | undefined> = process.e
     imSocketSetting,
     siteHost: siteEntry(SITE_INDEX, siteHostSetting).value.data_host,
     imSocketUrl: imSocketUrl(imSocketSetting),
+    mapTileSetting: (env.MAP_TILE_URL ?? '').trim(),
+    mapSatelliteSetting: (env.MAP_SATELLITE_URL ?? '').trim(),
   }
 }
 

@@ -355,6 +355,12 @@ const OPENED_PAGES = [
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
 
+/**
+ * Each target opened from the home: `reply` is the path whose first reply the
+ * paint is timed from (`lastReply`: the last reply of that path before the
+ * paint; null: timed from the navigation itself), `content` what its first
+ * content is.
+ */
 async function openedPageBench(pages, heading) {
   const dir = resolve('.bench/app')
   const assetsDir = join(dir, 'assets')
@@ -415,15 +421,17 @@ async function openedPageBench(pages, heading) {
       await page.evaluate((url) => void globalThis.__pages.navigateTo({ url }), target.route)
       await painted
       const [paintedAt, replyIn] = await page.evaluate(
-        ([path, after]) => [
-          globalThis.__pagePainted,
-          performance
+        ([path, after, last]) => {
+          const painted = globalThis.__pagePainted
+          if (!path) return [painted, after]
+          const ends = performance
             .getEntriesByType('resource')
-            .filter((e) => e.name.includes(path) && e.startTime >= after)
+            .filter((e) => e.name.includes(path) && e.startTime >= after && (!last || e.responseEnd <= painted))
             .map((e) => e.responseEnd)
-            .sort((a, b) => a - b)[0] ?? null,
-        ],
-        [target.reply, since],
+            .sort((a, b) => a - b)
+          return [painted, (last ? ends.at(-1) : ends[0]) ?? null]
+        },
+        [target.reply, since, !!target.lastReply],
       )
       if (replyIn !== null) gaps.push(paintedAt - replyIn)
       loadedGz = [...opened.values()].reduce((n, b) => n + gzipSync(b).length, 0)
@@ -440,7 +448,8 @@ async function openedPageBench(pages, heading) {
     console.log(
       `  ${r.name}: own chunk ${kb(r.ownGz)} kB gzip (budget ${PAGE_CHUNK_BUDGET_KB} kB)${chunkNote}; all it loads on opening ${kb(r.loadedGz)} kB gzip`,
     )
-    console.log(`    first reply in -> first content painted: ${r.gap.toFixed(0)} ms (budget ${PAGE_PAINT_BUDGET_MS} ms)${gapNote}`)
+    const from = r.reply ? (r.lastReply ? 'its reply' : 'first reply') : 'opening (no request)'
+    console.log(`    ${from} in -> first content painted: ${r.gap.toFixed(0)} ms (budget ${PAGE_PAINT_BUDGET_MS} ms)${gapNote}`)
   }
 }
 await openedPageBench(OPENED_PAGES, 'Pages opened from the home')
@@ -555,6 +564,14 @@ await openedPageBench(LISTING_DETAIL_PAGES, LISTING_DETAIL_HEADING)
 const { HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING } = await import('./bench-houseTypes.mjs')
 await openedPageBench(HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING)
 // ---- end of project sub-pages
+
+// ---- map pages (scripts/bench-maps.mjs): opened from the home like the pages
+// above, the map library's chunk not the page's own; then a pan of the map
+// search with 1000 markers
+const { MAP_PAGES, MAP_HEADING, mapPanningBench } = await import('./bench-maps.mjs')
+await openedPageBench(MAP_PAGES, MAP_HEADING)
+await mapPanningBench({ PORT, chromium, findChromium, chromiumArgs, createDemoSite, resolve, median })
+// ---- end of map pages
 
 chatReport()
 // ---- posters

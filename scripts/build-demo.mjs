@@ -7,6 +7,9 @@ export function demoEnv(port) {
     ...process.env,
     SITE_HOST: process.env.SITE_HOST ?? `http://127.0.0.1:${port}`,
     IM_SOCKET_URL: process.env.IM_SOCKET_URL ?? `ws://127.0.0.1:${port}/im`,
+    // the demo site's own plain tiles: a build for it never asks the internet for a map
+    MAP_TILE_URL: process.env.MAP_TILE_URL ?? `http://127.0.0.1:${port}/tiles/plain.svg`,
+    MAP_SATELLITE_URL: process.env.MAP_SATELLITE_URL ?? `http://127.0.0.1:${port}/tiles/satellite.svg`,
   }
 }
 

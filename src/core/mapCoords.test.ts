@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bMapToQQMap, qqMapToBMap } from './mapCoords'
+import { bMapToQQMap, blankPosition, fieldPosition, outlinePoints, pairPosition, qqMapToBMap, viewportBox } from './mapCoords'
 
 describe('map coordinates', () => {
   const points: [number, number][] = [
@@ -41,5 +41,86 @@ describe('map coordinates', () => {
   ])('leaves %j,%j unconverted', (lng, lat, expected) => {
     expect(qqMapToBMap(lng, lat)).toEqual(expected)
     expect(bMapToQQMap(lng, lat)).toEqual(expected)
+  })
+})
+
+describe('positions in records', () => {
+  it.each([
+    ['longitude first', '120.676822,31.318126', { lng: 120.676822, lat: 31.318126 }],
+    ['latitude first', '31.324733,120.637262', { lng: 120.637262, lat: 31.324733 }],
+    ['blanks around the numbers', ' 31.3 , 120.6 ', { lng: 120.6, lat: 31.3 }],
+    ['equal whole parts: latitude first', '45.9,45.1', { lng: 45.1, lat: 45.9 }],
+    ['one number', '120.6', null],
+    ['three numbers', '120.6,31.3,1', null],
+    ['not numbers', 'a,b', null],
+    ['empty', '', null],
+    ['not a text', 120.6, null],
+  ])('a comma pair, %s', (_, v, want) => {
+    expect(pairPosition(v)).toEqual(want)
+  })
+
+  it.each([
+    ['120.6 31.3', { lng: 120.6, lat: 31.3 }],
+    ['  120.6   31.3 ', { lng: 120.6, lat: 31.3 }],
+    ['120.6', null],
+    ['', null],
+    [null, null],
+  ])('a blank pair %j', (v, want) => {
+    expect(blankPosition(v)).toEqual(want)
+  })
+
+  it('two fields, numbers or numeric texts', () => {
+    expect(fieldPosition('120.6', 31.3)).toEqual({ lng: 120.6, lat: 31.3 })
+    expect(fieldPosition('', 31.3)).toBeNull()
+  })
+})
+
+describe('outlines', () => {
+  const points = [
+    { lng: 120.6, lat: 31.3 },
+    { lng: 120.7, lat: 31.4 },
+  ]
+  it.each([
+    [
+      'a JSON list',
+      JSON.stringify([
+        { lat: 31.3, lng: 120.6 },
+        { lat: '31.4', lng: '120.7' },
+      ]),
+    ],
+    [
+      'the list itself',
+      [
+        { lat: 31.3, lng: 120.6 },
+        { lat: 31.4, lng: 120.7 },
+      ],
+    ],
+    ['comma text', '120.6 31.3,120.7 31.4'],
+    ['points cut at ";"', '120.6 31.3;junk,120.7 31.4;0 0'],
+    ['empty and broken points left out', '120.6 31.3,,x y,120.7 31.4,'],
+    ['broken entries of a list left out', JSON.stringify([{ lat: 31.3, lng: 120.6 }, { lat: 'x' }, 7, { lat: 31.4, lng: 120.7 }])],
+  ])('%s', (_, v) => {
+    expect(outlinePoints(v)).toEqual(points)
+  })
+
+  it.each([[''], [null], ['[not json'], [42]])('%j has no points', (v) => {
+    expect(outlinePoints(v)).toEqual([])
+  })
+})
+
+describe('the viewport box', () => {
+  it('converts each corner to BD-09 as one point, 10 decimals, and asks for 1000 rows', () => {
+    // SW (116.3, 39.8), NE (116.5, 40.0) in GCJ-02
+    expect(viewportBox([116.3, 116.5], [39.8, 40.0])).toEqual({
+      longitude_min: '116.3064186958',
+      latitude_min: '39.8062012719',
+      longitude_max: '116.5065000000',
+      latitude_max: '40.0060000000',
+      limit: 1000,
+    })
+  })
+
+  it('leaves the corners without a value when the corner lists are empty', () => {
+    expect(viewportBox([], [])).toEqual({ longitude_min: '', latitude_min: '', longitude_max: '', latitude_max: '', limit: 1000 })
   })
 })

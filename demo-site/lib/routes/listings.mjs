@@ -1,26 +1,39 @@
 // The filters of the listing list for sale and for rent: the districts of the
 // city, the business circles of a district and the option lists (decoration,
-// orientation, tags, facilities). The listings themselves are answered by
+// orientation, tags, facilities). The map search asks the same two area paths
+// with a `map_type` and a viewport box: then the answer is the districts or
+// circles in the box with the counts of what lies in each outline
+// (lib/mapItems.mjs). The listings themselves are answered by
 // `/wechat/fangyuan/index` of lists.mjs through lib/listingData.mjs, and the
 // compound suggestions by `/mobile/xiaoqu/get_list` of blocks.mjs.
-// Fixtures: fixtures/listings/filters.json.
+// Fixtures: fixtures/listings/filters.json (with each area's position and outline).
+import { aggregates, circlesOf, districtsOf } from '../mapItems.mjs'
 
 const str = (v) => (v === undefined || v === null ? '' : String(v))
 
+const rowsReply = (ctx, rows) => ctx.ok({ data: rows, total: rows.length })
 const filters = (ctx) => ctx.fx('listings/filters')
 /** The demo city's districts; other cities have none. */
 const regionsOf = (ctx, city) => (str(city) === '' || str(city) === str(ctx.config().web_site_city_id) ? filters(ctx).regions : [])
 
 export const routes = {
   '/wechat/area/getRegion': (ctx) => {
-    const rows = regionsOf(ctx, ctx.params.city).map(({ id, xzqming }) => ({ id, xzqming }))
-    return ctx.ok({ data: rows, total: rows.length })
+    if (str(ctx.params.map_type) !== '') return rowsReply(ctx, aggregates(ctx, districtsOf(ctx), ctx.params))
+    const rows = regionsOf(ctx, ctx.params.city).map(({ id, xzqming, longitude_tenxun, latitude_tenxun }) => ({
+      id,
+      xzqming,
+      longitude_tenxun,
+      latitude_tenxun,
+    }))
+    return rowsReply(ctx, rows)
   },
 
   '/wechat/area/getBusinessCircle': (ctx) => {
+    if (str(ctx.params.map_type) !== '') return rowsReply(ctx, aggregates(ctx, circlesOf(ctx), ctx.params))
     const region = filters(ctx).regions.find((r) => str(r.id) === str(ctx.params.region))
     if (!region) return ctx.fail(0, '区域不存在')
-    return ctx.ok({ data: region.circles, total: region.circles.length })
+    const rows = region.circles.map(({ geofence: _g, ...c }) => c)
+    return rowsReply(ctx, rows)
   },
 
   '/erp/ajax/getOptionByUsed': (ctx) => {

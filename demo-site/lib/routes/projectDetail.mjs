@@ -100,6 +100,12 @@ function commentsOf(ctx, st, id, base, uid) {
   return { total: (base ? Number(base.total) || 0 : 0) + posted.filter((c) => !c.fid).length, list }
 }
 
+/** 1 when the visitor follows this project or community (the map search's panels show it), else 0. */
+export function isFollowed(ctx, aid) {
+  const user = sessionUser(ctx)
+  return user && store(ctx).follows.has(`${user.uid}:${idOf(aid)}`) ? 1 : 0
+}
+
 // ---------------------------------------------------------------- handlers
 
 export const routes = {

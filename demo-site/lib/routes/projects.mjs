@@ -1,13 +1,15 @@
 // The new-house project list, its filter tree, the rankings and the
 // buying-intention questions. Rows come from fixtures/newhouse/*.json. The
 // list is filtered here by the very fields the app sends (area, pianqu, line,
-// station, shi, mj, jj, sale_status, wylx, tag, ids, wd), ten rows a page, so
-// a browser test can see each filter applied; the list blocks of designed
-// pages ask the same path with `limit`, `_order` and `_by`.
+// station, shi, mj, jj, sale_status, wylx, tag, ids, wd, and a map's viewport
+// box), ten rows a page, so a browser test can see each filter applied; the
+// list blocks of designed pages ask the same path with `limit`, `_order` and
+// `_by`.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { placeholderSvg } from '../images.mjs'
+import { boxOf, inBox } from '../mapBox.mjs'
 
 const PAGE_SIZE = 10
 // the list pages that ask the buying-intention questions
@@ -79,6 +81,8 @@ function filterOf(p) {
     [f('wylx'), (r, v) => r.wylx.includes(v)],
     [f('tag'), (r, v) => r.tag_ids.includes(v)],
     [wd, (r, v) => [r.subject, r.subject_address, r.xzqming, r.pianqum].some((t) => String(t).includes(v))],
+    // the viewport box of a map (BD-09 corners) against the row's position
+    [boxOf(p) ? 'box' : '', (r) => inBox(p, Number(r.longitude), Number(r.latitude))],
   ].filter(([v]) => v !== '')
   return (r) => tests.every(([v, test]) => test(r, v))
 }
