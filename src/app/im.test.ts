@@ -129,7 +129,8 @@ describe('heartbeat and reconnects', () => {
       }, 10),
     )
     connectIM(s)
-    for (let i = 0; i < 20; i++) vi.advanceTimersByTime(500)
+    // 30 s: enough for four attempts even when every jittered wait draws its longest
+    for (let i = 0; i < 60; i++) vi.advanceTimersByTime(500)
     const gaps = starts.slice(1).map((t, i) => t - starts[i])
     expect(starts.length).toBeGreaterThan(3)
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1_500)
