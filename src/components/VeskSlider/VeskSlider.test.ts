@@ -53,7 +53,7 @@ describe('VeskSlider', () => {
     await thumb.trigger('touchstart', touch(10))
     await thumb.trigger('touchmove', touch(10 + 60 / factor))
     await thumb.trigger('touchend', touch(10 + 60 / factor))
-    const events = w.emitted('rangechange') as Array<[{ minValue: number; maxValue: number; fromUser: boolean }]>
+    const events = w.emitted('rangechange') as unknown as Array<[{ minValue: number; maxValue: number; fromUser: boolean }]>
     expect(events).toHaveLength(2)
     expect(events[0][0]).toEqual({ minValue: 100, maxValue: 500, fromUser: true })
     const left = thumb.attributes('style')
