@@ -27,7 +27,7 @@ export default defineConfig(({ command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       compileHints(),
       pageHead({ host: sites.siteHost, testHooks, banner: COMPILE_HINT }),
-      contentSecurityPolicy({ siteHost: sites.siteHost, imSocketUrl: sites.imSocketUrl }),
+      contentSecurityPolicy({ siteHost: sites.siteHost, imSocketUrl: sites.imSocketUrl, obsHost: process.env.OBS_HOST ?? '' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -11,6 +11,8 @@ export interface CspOptions {
   siteHost: string
   /** the IM socket address */
   imSocketUrl: string
+  /** the object storage that pictures are posted to straight from the app (OBS_HOST); none when empty */
+  obsHost?: string
 }
 
 function originOf(address: string): string {
@@ -33,6 +35,8 @@ export function inlineScriptHashes(html: string): string[] {
 export function cspPolicy(o: CspOptions, scriptHashes: readonly string[]): string {
   const site = originOf(o.siteHost)
   const im = originOf(o.imSocketUrl)
+  // only a secure storage host; an address that is none adds nothing
+  const obs = o.obsHost && /^https:\/\//i.test(o.obsHost) ? originOf(o.obsHost) : ''
   const list = (...sources: string[]) => [...new Set(sources.filter(Boolean))].join(' ')
   return [
     `default-src 'self'`,
@@ -42,7 +46,7 @@ export function cspPolicy(o: CspOptions, scriptHashes: readonly string[]): strin
     `img-src ${list("'self'", site, 'https:', 'data:', 'blob:')}`,
     `media-src ${list("'self'", site, 'https:', 'blob:')}`,
     `font-src 'self' data:`,
-    `connect-src ${list("'self'", site, im)}`,
+    `connect-src ${list("'self'", site, im, obs)}`,
     `frame-src ${list(site, 'https:')}`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,
