@@ -28,7 +28,12 @@ export default defineConfig(({ command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       compileHints(),
       pageHead({ host: sites.siteHost, testHooks, banner: COMPILE_HINT }),
-      contentSecurityPolicy({ siteHost: sites.siteHost, imSocketUrl: sites.imSocketUrl, imageHosts: [sites.mapTileSetting, sites.mapSatelliteSetting] }),
+      contentSecurityPolicy({
+        siteHost: sites.siteHost,
+        imSocketUrl: sites.imSocketUrl,
+        imageHosts: [sites.mapTileSetting, sites.mapSatelliteSetting],
+        obsHost: process.env.OBS_HOST ?? '',
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -92,4 +92,18 @@ describe('the content security policy', () => {
     expect(html.indexOf('<meta charset')).toBeLessThan(1024)
     expect(html).toContain(sha('//# hint\nstartHead("a")'))
   })
+
+  it.each([
+    ['an https storage host', 'https://bucket.obs.example-city.com/upload', ['https://bucket.obs.example-city.com']],
+    ['no storage host', '', []],
+    ['a plain http storage host', 'http://bucket.example.com', []],
+    ['no address at all', 'bucket', []],
+  ])('connects to %s for the direct picture uploads', (_label, obsHost, extra) => {
+    expect(directives(cspPolicy({ ...SITE, obsHost }, []))['connect-src']).toEqual([
+      "'self'",
+      'https://www.example-city.com',
+      'wss://im.example-city.com',
+      ...extra,
+    ])
+  })
 })

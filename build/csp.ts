@@ -14,6 +14,8 @@ export interface CspOptions {
   imSocketUrl: string
   /** further picture addresses, such as the map's tile templates ('' and "none" add nothing) */
   imageHosts?: readonly string[]
+  /** the object storage that pictures are posted to straight from the app (OBS_HOST); none when empty */
+  obsHost?: string
 }
 
 function originOf(address: string): string {
@@ -46,6 +48,8 @@ export function cspPolicy(o: CspOptions, scriptHashes: readonly string[]): strin
   const site = originOf(o.siteHost)
   const im = originOf(o.imSocketUrl)
   const images = (o.imageHosts ?? []).flatMap(imageOrigins)
+  // only a secure storage host; an address that is none adds nothing
+  const obs = o.obsHost && /^https:\/\//i.test(o.obsHost) ? originOf(o.obsHost) : ''
   const list = (...sources: string[]) => [...new Set(sources.filter(Boolean))].join(' ')
   return [
     `default-src 'self'`,
@@ -55,7 +59,7 @@ export function cspPolicy(o: CspOptions, scriptHashes: readonly string[]): strin
     `img-src ${list("'self'", site, 'https:', 'data:', 'blob:', ...images)}`,
     `media-src ${list("'self'", site, 'https:', 'blob:')}`,
     `font-src 'self' data:`,
-    `connect-src ${list("'self'", site, im)}`,
+    `connect-src ${list("'self'", site, im, obs)}`,
     `frame-src ${list(site, 'https:')}`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,

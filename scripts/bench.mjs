@@ -382,6 +382,19 @@ async function openedPageBench(pages, heading) {
     for (let i = 0; i < RUNS; i++) {
       const context = await pageBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
       const page = await context.newPage()
+      if (target.login) {
+        // a page for a logged-in user: the token of a fresh SMS login, stored before the app starts
+        const res = await fetch(`http://127.0.0.1:${PORT}/wechat/Publics/loginBySmscode`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile: '13912345209', captcha: '123456' }),
+        })
+        const token = (await res.json()).data.token
+        await page.addInitScript(
+          (v) => localStorage.setItem('user_info_token', v),
+          JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }),
+        )
+      }
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       // the home first, settled; then the page is opened as a tap would open it
@@ -572,6 +585,12 @@ const { MAP_PAGES, MAP_HEADING, mapPanningBench } = await import('./bench-maps.m
 await openedPageBench(MAP_PAGES, MAP_HEADING)
 await mapPanningBench({ PORT, chromium, findChromium, chromiumArgs, createDemoSite, resolve, median })
 // ---- end of map pages
+
+// ---- buyer-service pages (scripts/bench-services.mjs): each opened from the
+// home like the pages above
+const { SERVICES_PAGES, SERVICES_HEADING } = await import('./bench-services.mjs')
+await openedPageBench(SERVICES_PAGES, SERVICES_HEADING)
+// ---- end of buyer-service pages
 
 chatReport()
 // ---- posters

@@ -77,7 +77,7 @@ try {
 function store(ctx) {
   const s = ctx.state
   if (!s.__projectDetail || s.__projectDetail.since !== s.requests) {
-    s.__projectDetail = { since: s.requests, follows: new Set(), likes: new Map(), comments: new Map(), nextCommentId: 7800 }
+    s.__projectDetail = { since: s.requests, follows: new Set(), likes: new Map(), comments: new Map(), nextCommentId: 7800, paidPrices: new Set() }
   }
   return s.__projectDetail
 }
@@ -135,7 +135,14 @@ export const routes = {
   },
 
   '/mobile/api/project_contract_list': (ctx) => {
-    const rows = section(ctx, 'contracts', ctx.params.project_id) || []
+    const all = section(ctx, 'contracts', ctx.params.project_id) || []
+    // where a price costs points, a deal comes with its price only once the user has paid for it
+    const user = sessionUser(ctx)
+    const paid = store(ctx).paidPrices
+    const rows =
+      Number(ctx.config().contract_price_use_score_status) === 1
+        ? all.map((c) => (user && paid.has(`${user.uid}:${c.id}`) ? c : { ...c, trade_amount: '', unit_price: '' }))
+        : all
     const limit = Math.max(1, Number(ctx.params.limit) || 10)
     const page = Math.max(1, Number(ctx.params.page) || 1)
     return ctx.ok({ data: rows.slice((page - 1) * limit, page * limit), total: rows.length })
@@ -210,7 +217,9 @@ export const routes = {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
     const all = Object.values(ctx.fx('project-detail/sections').contracts || {}).flat()
     const deal = all.find((c) => String(c.id) === String(ctx.params.contract_id))
-    return deal ? ctx.ok({ trade_amount: deal.trade_amount, unit_price: deal.unit_price }, '支付成功') : ctx.fail(0, '成交记录不存在')
+    if (!deal) return ctx.fail(0, '成交记录不存在')
+    store(ctx).paidPrices.add(`${sessionUser(ctx).uid}:${deal.id}`)
+    return ctx.ok({ trade_amount: deal.trade_amount, unit_price: deal.unit_price }, '支付成功')
   },
 
   '/marketing/blind_box/findBox': (ctx) => ctx.fail(0, '暂无活动'),

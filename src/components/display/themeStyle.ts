@@ -12,3 +12,12 @@ export function useThemeStyle(kind: string, colorNum: number, deg?: number, stop
     return setColor(kind, colorNum, deg, stop1, stop2)
   })
 }
+
+/** The same for styles a template picks as it draws: `colour(kind, n, ...)` is read again when the configuration arrives. */
+export function useThemeStyles(): (kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string) => string {
+  const store = useMainStore()
+  return (kind, colorNum, deg, stop1, stop2) => {
+    void store.config_info
+    return setColor(kind, colorNum, deg, stop1, stop2)
+  }
+}

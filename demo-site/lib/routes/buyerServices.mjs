@@ -1,0 +1,140 @@
+// Buyer services: the help-me-find rent budgets, the owner's lead forms and
+// their compound search, my property, the deal record detail (the sold
+// listing, its compound and neighbours), posting a deal price, and the
+// records the compare result reads (listing details, compounds, bus stops).
+// The deal lists and the price unlock are projectDetail.mjs's, the project
+// and listing lists projects.mjs's and lists.mjs's.
+// Fixtures: fixtures/buyer-services/*.json.
+import { absolutise } from '../absolute.mjs'
+import { listingRows } from '../listingData.mjs'
+import { PHONE_RE, sessionUser } from '../session.mjs'
+
+const str = (v) => (v === undefined || v === null ? '' : String(v).trim())
+const fx = (ctx, name) => ctx.fx(`buyer-services/${name}`)
+
+function posted(ctx) {
+  const s = ctx.state
+  if (!s.__buyerServices || s.__buyerServices.since !== s.requests) s.__buyerServices = { since: s.requests, entrusts: [], deals: [] }
+  return s.__buyerServices
+}
+
+/** The compounds of the listings, for the compound picker. */
+function compounds(ctx) {
+  const seen = new Map()
+  for (const r of listingRows(ctx)) if (r.aid && !seen.has(str(r.aid))) seen.set(str(r.aid), { id: r.aid, subject: r.subject })
+  return [...seen.values()]
+}
+
+/** The detail of a listing: a sold one of the deals, else a row of the listing list with its facts. */
+function listingDetail(ctx, id) {
+  const deals = fx(ctx, 'deals')
+  if (deals.listings[id]) return { fangyuan: deals.listings[id], attachment: deals.plans, thumb_list: ['/img/lists-home-1.svg'] }
+  const row = listingRows(ctx).find((r) => str(r.id) === id)
+  if (!row) return null
+  return {
+    fangyuan: {
+      floor_name: '中层/18层',
+      rent_mode_title: row.type === 2 ? '整租' : '',
+      rent_payment_mode_title: row.type === 2 ? '押一付三' : '',
+      describe: '业主诚心出售，看房方便',
+      ...row,
+    },
+    attachment: [],
+    thumb_list: [row.thumb_url],
+  }
+}
+
+export const routes = {
+  '/mobile/api/get_zf_where': (ctx) => ctx.ok(fx(ctx, 'zf_where')),
+
+  '/mobile/api/search': (ctx) => {
+    if (str(ctx.params.type) !== 'xiaoqu') return ctx.ok([])
+    const wd = str(ctx.params.wd)
+    return ctx.ok(compounds(ctx).filter((c) => !wd || c.subject.includes(wd)))
+  },
+
+  '/wechat/fangyuan/sellRentMyHouse': (ctx) => {
+    const p = ctx.params
+    if (!str(p.aid)) return ctx.fail(0, '请选择小区')
+    if (!PHONE_RE.test(str(p.owner_mobile))) return ctx.fail(0, '手机号码格式不正确')
+    posted(ctx).entrusts.push({ ...p })
+    return ctx.ok({ id: 6000 + posted(ctx).entrusts.length }, '委托成功')
+  },
+
+  '/wechat/user_fangyuan/owner': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const rows = fx(ctx, 'owner')
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice((page - 1) * 10, page * 10), total: rows.length }))
+  },
+
+  '/wechat/wxapp/getProjectInfo': (ctx) => {
+    const p = ctx.fx('newhouse/projects').find((r) => str(r.id) === str(ctx.params.id))
+    return p ? ctx.ok(absolutise(ctx.baseUrl, { id: p.id, subject: p.subject, collect_id: 0, thumb: p.thumb })) : ctx.fail(0, '楼盘不存在')
+  },
+
+  '/wechat/wxapp/getBuildList': (ctx) => {
+    const kw = str(ctx.params.keywords)
+    const rows = ctx
+      .fx('newhouse/projects')
+      .filter((p) => !kw || str(p.subject).includes(kw))
+      .map((p) => ({ id: p.id, subject: p.subject, subject_address: p.subject_address }))
+    return ctx.ok({ data: rows.slice(0, Number(ctx.params.limit) || 100), total: rows.length })
+  },
+
+  '/mobile/api/add_project_contract': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    if (!str(ctx.params.file)) return ctx.fail(0, '请上传证明图片')
+    posted(ctx).deals.push({ ...ctx.params })
+    return ctx.ok(null, '提交成功，审核通过后展示')
+  },
+
+  '/wechat/fangyuan/contract': (ctx) => {
+    const deal = fx(ctx, 'deals').contracts[str(ctx.params.f_id)]
+    if (!deal) return ctx.fail(0, '成交记录不存在')
+    const points = Number(ctx.config().contract_price_use_score_status) === 1
+    return ctx.ok(absolutise(ctx.baseUrl, points ? { ...deal, trade_amount: '', trade_amount_unit: '' } : deal))
+  },
+
+  '/wechat/fangyuan/detailBase': (ctx) => {
+    const d = listingDetail(ctx, str(ctx.params.id))
+    return d ? ctx.ok(absolutise(ctx.baseUrl, d)) : ctx.fail(0, '房源不存在')
+  },
+
+  '/wechat/fangyuan/detailMore': (ctx) => {
+    const d = listingDetail(ctx, str(ctx.params.id))
+    if (!d) return ctx.fail(0, '房源不存在')
+    const aid = str(d.fangyuan.aid)
+    const c = fx(ctx, 'compounds')[aid]
+    const rows = listingRows(ctx).filter((r) => r.type === 1)
+    return ctx.ok(
+      absolutise(ctx.baseUrl, {
+        project_info: c
+          ? {
+              id: c.id,
+              subject: c.subject,
+              subject_address: c.subject_address,
+              average_price: c.average_price,
+              thumb_url: c.thumb_url,
+              coordinates_tenxun: c.subject_coordinates,
+            }
+          : {},
+        xiaqu_fangyuan: { data: rows.filter((r) => str(r.aid) === aid).map((r) => ({ ...r, img_url: r.thumb_url })) },
+        region_fangyuan: {
+          data: rows.filter((r) => str(r.region) === str(d.fangyuan.region) && str(r.aid) !== aid).map((r) => ({ ...r, img_url: r.thumb_url })),
+        },
+      }),
+    )
+  },
+
+  '/mobile/api/get_xiaoqu_info_v2': (ctx) => {
+    const c = fx(ctx, 'compounds')[str(ctx.params.aid)]
+    return c ? ctx.ok(absolutise(ctx.baseUrl, c)) : ctx.fail(0, '小区不存在')
+  },
+
+  '/wechat/Tx_App/mapPlaceSearch': (ctx) => {
+    const m = /^nearby\(([-\d.]+),([-\d.]+),(\d+),\d\)$/.exec(str(ctx.params.boundary))
+    if (!m) return ctx.fail(0, '参数错误')
+    return ctx.ok({ data: fx(ctx, 'bus_stops').slice(0, Number(ctx.params.page_size) || 20), count: fx(ctx, 'bus_stops').length })
+  },
+}
