@@ -1,7 +1,8 @@
 // Buyer services: the help-me-find rent budgets, the owner's lead forms and
 // their compound search, my property, the deal record detail (the sold
 // listing, its compound and neighbours), posting a deal price, and the
-// records the compare result reads (listing details, compounds, bus stops).
+// records the compare result reads (compounds, bus stops), answered through
+// the modules that own those paths.
 // The deal lists and the price unlock are projectDetail.mjs's, the project
 // and listing lists projects.mjs's and lists.mjs's.
 // Fixtures: fixtures/buyer-services/*.json.
@@ -68,11 +69,6 @@ export const routes = {
     return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice((page - 1) * 10, page * 10), total: rows.length }))
   },
 
-  '/wechat/wxapp/getProjectInfo': (ctx) => {
-    const p = ctx.fx('newhouse/projects').find((r) => str(r.id) === str(ctx.params.id))
-    return p ? ctx.ok(absolutise(ctx.baseUrl, { id: p.id, subject: p.subject, collect_id: 0, thumb: p.thumb })) : ctx.fail(0, '楼盘不存在')
-  },
-
   '/wechat/wxapp/getBuildList': (ctx) => {
     const kw = str(ctx.params.keywords)
     const rows = ctx
@@ -95,46 +91,52 @@ export const routes = {
     const points = Number(ctx.config().contract_price_use_score_status) === 1
     return ctx.ok(absolutise(ctx.baseUrl, points ? { ...deal, trade_amount: '', trade_amount_unit: '' } : deal))
   },
+}
 
-  '/wechat/fangyuan/detailBase': (ctx) => {
-    const d = listingDetail(ctx, str(ctx.params.id))
-    return d ? ctx.ok(absolutise(ctx.baseUrl, d)) : ctx.fail(0, '房源不存在')
-  },
+// The listing detail paths are listingDetail.mjs's; it asks these first, so a
+// sold listing of the deals opens with its plans, compound and neighbours.
 
-  '/wechat/fangyuan/detailMore': (ctx) => {
-    const d = listingDetail(ctx, str(ctx.params.id))
-    if (!d) return ctx.fail(0, '房源不存在')
-    const aid = str(d.fangyuan.aid)
-    const c = fx(ctx, 'compounds')[aid]
-    const rows = listingRows(ctx).filter((r) => r.type === 1)
-    return ctx.ok(
-      absolutise(ctx.baseUrl, {
-        project_info: c
-          ? {
-              id: c.id,
-              subject: c.subject,
-              subject_address: c.subject_address,
-              average_price: c.average_price,
-              thumb_url: c.thumb_url,
-              coordinates_tenxun: c.subject_coordinates,
-            }
-          : {},
-        xiaqu_fangyuan: { data: rows.filter((r) => str(r.aid) === aid).map((r) => ({ ...r, img_url: r.thumb_url })) },
-        region_fangyuan: {
-          data: rows.filter((r) => str(r.region) === str(d.fangyuan.region) && str(r.aid) !== aid).map((r) => ({ ...r, img_url: r.thumb_url })),
-        },
-      }),
-    )
-  },
+/** `/wechat/fangyuan/detailBase` of a sold listing of the deals; null for any other id. */
+export function soldListingBase(ctx, id) {
+  if (!fx(ctx, 'deals').listings[id]) return null
+  return ctx.ok(absolutise(ctx.baseUrl, listingDetail(ctx, id)))
+}
 
-  '/mobile/api/get_xiaoqu_info_v2': (ctx) => {
-    const c = fx(ctx, 'compounds')[str(ctx.params.aid)]
-    return c ? ctx.ok(absolutise(ctx.baseUrl, c)) : ctx.fail(0, '小区不存在')
-  },
+/** `/wechat/fangyuan/detailMore` of a sold listing of the deals; null for any other id. */
+export function soldListingMore(ctx, id) {
+  if (!fx(ctx, 'deals').listings[id]) return null
+  const d = listingDetail(ctx, id)
+  const aid = str(d.fangyuan.aid)
+  const c = fx(ctx, 'compounds')[aid]
+  const rows = listingRows(ctx).filter((r) => r.type === 1)
+  return ctx.ok(
+    absolutise(ctx.baseUrl, {
+      project_info: c
+        ? {
+            id: c.id,
+            subject: c.subject,
+            subject_address: c.subject_address,
+            average_price: c.average_price,
+            thumb_url: c.thumb_url,
+            coordinates_tenxun: c.subject_coordinates,
+          }
+        : {},
+      xiaqu_fangyuan: { data: rows.filter((r) => str(r.aid) === aid).map((r) => ({ ...r, img_url: r.thumb_url })) },
+      region_fangyuan: {
+        data: rows.filter((r) => str(r.region) === str(d.fangyuan.region) && str(r.aid) !== aid).map((r) => ({ ...r, img_url: r.thumb_url })),
+      },
+    }),
+  )
+}
 
-  '/wechat/Tx_App/mapPlaceSearch': (ctx) => {
-    const m = /^nearby\(([-\d.]+),([-\d.]+),(\d+),\d\)$/.exec(str(ctx.params.boundary))
-    if (!m) return ctx.fail(0, '参数错误')
-    return ctx.ok({ data: fx(ctx, 'bus_stops').slice(0, Number(ctx.params.page_size) || 20), count: fx(ctx, 'bus_stops').length })
-  },
+/** The compound record the compare result reads, when the deals' fixtures hold it. */
+export function compareCompound(ctx, aid) {
+  return fx(ctx, 'compounds')[aid] ?? null
+}
+
+/** Bus stops around a position (`nearby(lat,lng,radius,1)`) for the compare result; null for another boundary. */
+export function busStops(ctx) {
+  if (!/^nearby\(([-\d.]+),([-\d.]+),(\d+),\d\)$/.test(str(ctx.params.boundary))) return null
+  const stops = fx(ctx, 'bus_stops')
+  return ctx.ok({ data: stops.slice(0, Number(ctx.params.page_size) || 20), count: stops.length })
 }

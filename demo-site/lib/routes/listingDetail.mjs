@@ -18,6 +18,7 @@ import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { listingRows } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
+import { soldListingBase, soldListingMore } from './buyerServices.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const PICTURES = [
@@ -100,6 +101,8 @@ const card = (r) => ({ ...r, img_url: r.thumb_url })
 export const routes = {
   '/wechat/fangyuan/detailBase': (ctx) => {
     const id = idOf(ctx.params.id)
+    const sold = soldListingBase(ctx, id)
+    if (sold) return sold
     if (id === '500') return { raw: { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>500 Internal Server Error</h1>' } }
     const row = rowOf(ctx, id)
     if (!row) return ctx.fail(0, '房源已下架或不存在')
@@ -108,6 +111,8 @@ export const routes = {
 
   '/wechat/fangyuan/detailMore': (ctx) => {
     const id = idOf(ctx.params.id)
+    const sold = soldListingMore(ctx, id)
+    if (sold) return sold
     const row = rowOf(ctx, id)
     if (!row) return ctx.fail(0, '房源已下架或不存在')
     const f = fx(ctx)

@@ -18,6 +18,7 @@ import { placeholderSvg } from '../images.mjs'
 import { bdToGcj, blankPoint, inBox } from '../mapBox.mjs'
 import { buildings, communitiesOf, projectMatches, projectPoint, projectsOf, schoolMatches } from '../mapItems.mjs'
 import { isFollowed } from './projectDetail.mjs'
+import { busStops, compareCompound } from './buyerServices.mjs'
 
 const str = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const rowsReply = (ctx, rows) => ctx.ok({ data: rows, total: rows.length })
@@ -168,10 +169,13 @@ export const routes = {
     )
   },
 
+  // a community's panel; the compare result's compounds carry their whole record
   '/mobile/api/get_xiaoqu_info_v2': (ctx) => {
     const c = communitiesOf(ctx).find((x) => str(x.id) === str(ctx.params.aid))
-    if (!c) return ctx.fail(0, '小区不存在')
-    return ctx.ok({ id: c.id, subject: c.subject, xzqming: c.area, average_price: c.average_price, collect: isFollowed(ctx, c.id) })
+    const compared = compareCompound(ctx, str(ctx.params.aid))
+    if (!c && !compared) return ctx.fail(0, '小区不存在')
+    const panel = c ? { id: c.id, subject: c.subject, xzqming: c.area, average_price: c.average_price, collect: isFollowed(ctx, c.id) } : {}
+    return ctx.ok(absolutise(ctx.baseUrl, { ...compared, ...panel }))
   },
 
   '/mobile/api/get_xuexiao_content': (ctx) => {
@@ -194,7 +198,10 @@ export const routes = {
     )
   },
 
+  // places in a rectangle for the maps; bus stops around a point for the compare result
   '/wechat/Tx_App/mapPlaceSearch': (ctx) => {
+    const stops = busStops(ctx)
+    if (stops) return stops
     const m = RECTANGLE.exec(str(ctx.params.boundary))
     if (!m) return ctx.fail(0, '参数错误')
     const names = ctx.fx('maps/places')[str(ctx.params.keyword)] ?? []
