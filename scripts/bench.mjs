@@ -378,6 +378,7 @@ async function openedPageBench(pages, heading) {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      if (target.login) await (await import('./bench-orders.mjs')).loginFirstUser(page, `http://127.0.0.1:${PORT}`)
       // the home first, settled; then the page is opened as a tap would open it
       await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
       await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
@@ -546,6 +547,10 @@ await projectDetailBench()
 const { SALES_PAGES, SALES_HEADING } = await import('./bench-salesTools.mjs')
 await openedPageBench(SALES_PAGES, SALES_HEADING)
 // ---- end of sales-tool pages
+// ---- account and order pages (scripts/bench-orders.mjs): opened from the home by a logged-in user
+const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
+await openedPageBench(ORDER_PAGES, ORDER_HEADING)
+// ---- end of account and order pages
 
 chatReport()
 // ---- posters

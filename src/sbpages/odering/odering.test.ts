@@ -64,7 +64,7 @@ describe('the booking form', () => {
     expect((top().find('[data-test=booking-agree]').element as HTMLInputElement).checked).toBe(true)
     await tap('[data-test=booking-agreement]')
     expect((top().find('[data-test=booking-agree]').element as HTMLInputElement).checked).toBe(true)
-    const dialog = document.querySelector('[data-test=booking-rule-dialog]')!
+    const dialog = document.querySelector('[data-test=agreement-dialog]')!
     expect(dialog.textContent).toContain('认筹协议')
     expect(dialog.innerHTML).not.toContain('onerror')
   })
