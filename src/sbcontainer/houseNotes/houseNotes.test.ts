@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
@@ -150,6 +150,33 @@ describe('the note page', () => {
     await open()
     expect(top().find('[data-test=note-author]').exists()).toBe(false)
     expect(top().text()).toContain(shown)
+  })
+
+  it('the cover opens the share sheet; its poster choice closes it and opens the poster with the note; its copy builds the short link', async () => {
+    core.fakes.http.on('/wechat/wxapp/genwxashortlink', reply(1, '#小程序://站点/abc'))
+    await open()
+    await tap('[data-test=note-share]')
+    // the sheet's chunk loads on first use
+    await vi.dynamicImportSettled()
+    await flush()
+    const sheet = wrapper.findComponent({ name: 'myShare' })
+    expect(sheet.props()).toMatchObject({ show: true, title: '湖景大平层看房笔记', imgUrl: 'https://site.example/a.png' })
+    sheet.vm.$emit('handleTap')
+    await settle(8)
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(sheet.props('show')).toBe(false)
+    const poster = wrapper.findComponent({ name: 'shareCanvasOne' })
+    expect(poster.props()).toMatchObject({
+      page: 'sbcontainer/houseNotes/houseNotes',
+      aid: 'id=501',
+      showShareModel: true,
+      detailStr: { title: '湖景大平层看房笔记', tip: '正在阅读这篇看房笔记，推荐你来看看吧！', thumb: 'https://site.example/a.png', clickToMini: '(长按进入小程序)', xb_name: '小苏', from: 4 },
+    })
+    sheet.vm.$emit('copyUrl')
+    await settle(8)
+    expect(core.fakes.device.clipboard).toBe('【标题】 湖景大平层看房笔记\n点击查看 → #小程序://站点/abc')
+    expect(core.fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({ page_url: 'sbcontainer/houseNotes/houseNotes?id=501', page_title: '湖景大平层看房笔记' })
   })
 
   it('a refused note says why and shows no section', async () => {
