@@ -145,7 +145,11 @@ test.describe('house viewing notes', () => {
     await expect(note.locator('[data-test=note-file]')).toHaveCount(4)
     await expect(note.locator('[data-test=note-project]')).toContainText('金鸡湖壹号院')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/houseNotes.png` })
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/houseNotes-full.png`, fullPage: true })
+    if (SHOTS) {
+      await note.locator('[data-test=note-project]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: `${SHOTS}/houseNotes-lower.png` })
+      await note.locator('[data-test=note-form]').scrollIntoViewIfNeeded()
+    }
 
     await note.locator('[data-test=note-mobile]').fill('13912345678')
     await note.locator('[data-test=note-get-code]').click()

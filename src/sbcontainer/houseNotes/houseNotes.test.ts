@@ -171,12 +171,22 @@ describe('the note page', () => {
       page: 'sbcontainer/houseNotes/houseNotes',
       aid: 'id=501',
       showShareModel: true,
-      detailStr: { title: '湖景大平层看房笔记', tip: '正在阅读这篇看房笔记，推荐你来看看吧！', thumb: 'https://site.example/a.png', clickToMini: '(长按进入小程序)', xb_name: '小苏', from: 4 },
+      detailStr: {
+        title: '湖景大平层看房笔记',
+        tip: '正在阅读这篇看房笔记，推荐你来看看吧！',
+        thumb: 'https://site.example/a.png',
+        clickToMini: '(长按进入小程序)',
+        xb_name: '小苏',
+        from: 4,
+      },
     })
     sheet.vm.$emit('copyUrl')
     await settle(8)
     expect(core.fakes.device.clipboard).toBe('【标题】 湖景大平层看房笔记\n点击查看 → #小程序://站点/abc')
-    expect(core.fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({ page_url: 'sbcontainer/houseNotes/houseNotes?id=501', page_title: '湖景大平层看房笔记' })
+    expect(core.fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({
+      page_url: 'sbcontainer/houseNotes/houseNotes?id=501',
+      page_title: '湖景大平层看房笔记',
+    })
   })
 
   it('a refused note says why and shows no section', async () => {
