@@ -355,6 +355,17 @@ const OPENED_PAGES = [
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
 
+/** A page for a logged-in user: a session of the demo site's first user, put in storage before the app starts. */
+async function loginFirstUser(page) {
+  const res = await fetch(`http://127.0.0.1:${PORT}/wechat/Publics/loginByAccount`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'demo123' }),
+  })
+  const token = (await res.json()).data.token
+  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
+}
+
 /**
  * Each target opened from the home: `reply` is the path whose first reply the
  * paint is timed from (`lastReply`: the last reply of that path before the
@@ -382,21 +393,9 @@ async function openedPageBench(pages, heading) {
     for (let i = 0; i < RUNS; i++) {
       const context = await pageBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
       const page = await context.newPage()
-      if (target.login) {
-        // a page for a logged-in user: the token of a fresh SMS login, stored before the app starts
-        const res = await fetch(`http://127.0.0.1:${PORT}/wechat/Publics/loginBySmscode`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ mobile: '13912345209', captcha: '123456' }),
-        })
-        const token = (await res.json()).data.token
-        await page.addInitScript(
-          (v) => localStorage.setItem('user_info_token', v),
-          JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }),
-        )
-      }
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      if (target.login) await loginFirstUser(page)
       // the home first, settled; then the page is opened as a tap would open it
       await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
       await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
@@ -591,6 +590,11 @@ await mapPanningBench({ PORT, chromium, findChromium, chromiumArgs, createDemoSi
 const { SERVICES_PAGES, SERVICES_HEADING } = await import('./bench-services.mjs')
 await openedPageBench(SERVICES_PAGES, SERVICES_HEADING)
 // ---- end of buyer-service pages
+
+// ---- account and order pages (scripts/bench-orders.mjs): opened from the home by a logged-in user
+const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
+await openedPageBench(ORDER_PAGES, ORDER_HEADING)
+// ---- end of account and order pages
 
 chatReport()
 // ---- posters

@@ -6,6 +6,7 @@ import './styles/openScreen.css'
 import { registerApp, startApp, exitApp, onBackButton, shellLaunchHref } from '@/platform/app'
 import { pageUrlOf } from '@/platform/launchOptions'
 import { installNativeShell } from '@/platform/shell'
+import { installOutside } from '@/platform/outside'
 import { initPages, navigateBack } from '@/platform/pages/runtime'
 import * as pages from '@/platform/pages'
 import { appConfig, routes, windowDefaults } from '@/core/routes'
@@ -29,6 +30,8 @@ function start(href: string = globalThis.location.href): void {
 
   // Browser tests drive navigation through this handle; other builds go without it.
   if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages
+  // ... and put their doubles of the outside services (a WeChat pay that answers) through this one.
+  if (__TEST_HOOKS__) (globalThis as unknown as { __installOutside: typeof installOutside }).__installOutside = installOutside
 
   app.mount('#app')
 }

@@ -64,7 +64,7 @@ export interface ProjectInfo {
   top?: { title?: string; top?: number | string } | ''
   cooperation?: number | string
   is_dictionary?: number | string
-  house_booking?: number | string
+  house_booking?: number | string | Record<string, unknown>
   zhuangxiu_status?: number | string
   average_price?: number | string
   dj?: number | string

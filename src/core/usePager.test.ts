@@ -145,4 +145,56 @@ describe('usePager', () => {
     await p.loadMore()
     expect(p.rows.value).toEqual(['b1', 'b2'])
   })
+
+  describe('removing rows the server no longer lists', () => {
+    // a server list of `n` rows in pages of 3; rows taken out there too
+    function server(n: number) {
+      const all = Array.from({ length: n }, (_, i) => i + 1)
+      const asked: number[] = []
+      const fetch = async (page: number): Promise<PageResult<number>> => {
+        asked.push(page)
+        return { rows: all.slice((page - 1) * 3, page * 3), total: all.length }
+      }
+      const drop = (row: number) => all.splice(all.indexOf(row), 1)
+      return { fetch, drop, asked }
+    }
+
+    it.each([
+      ['one row of page 1', [2], [1], 1],
+      ['two rows of page 1', [1, 3], [1], 1],
+      ['a whole page', [1, 2, 3], [1], 1],
+      ['rows of both pages', [2, 5], [1, 2], 2],
+    ])('%s: every other row is still shown once, in order, and the total goes down with them', async (_, gone, pagesBefore, firstAskedAfter) => {
+      const s = server(10)
+      const p = usePager<number>(s.fetch)
+      for (const _p of pagesBefore) await p.loadMore()
+      for (const row of gone) {
+        s.drop(row)
+        p.remove(p.rows.value.indexOf(row))
+      }
+      expect(p.total.value).toBe(10 - gone.length)
+      s.asked.length = 0
+      while (!p.noMore.value) await p.loadMore()
+      expect(s.asked[0]).toBe(firstAskedAfter)
+      expect(p.rows.value).toEqual(Array.from({ length: 10 }, (_, i) => i + 1).filter((r) => !gone.includes(r)))
+    })
+
+    it('ignores an index outside the rows; a reset forgets the removals', async () => {
+      const s = server(5)
+      const p = usePager<number>(s.fetch)
+      await p.loadMore()
+      p.remove(7)
+      p.remove(-1)
+      expect(p.rows.value).toEqual([1, 2, 3])
+      expect(p.total.value).toBe(5)
+      s.drop(1)
+      p.remove(0)
+      await p.reset()
+      expect(p.rows.value).toEqual([2, 3, 4])
+      await p.loadMore()
+      expect(s.asked).toEqual([1, 1, 2])
+      expect(p.rows.value).toEqual([2, 3, 4, 5])
+      expect(p.noMore.value).toBe(true)
+    })
+  })
 })

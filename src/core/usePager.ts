@@ -30,6 +30,12 @@ export interface Pager<T> {
   loadMore(): Promise<void>
   /** Starts the query over (new keyword, tab or filter) and loads its first page. */
   reset(load?: boolean): Promise<void>
+  /**
+   * Takes a row out that the server no longer lists (an unfollow): the total
+   * goes down with it, and the next page is asked where the server's pages
+   * now start, so no row is skipped.
+   */
+  remove(index: number): void
 }
 
 export interface PagerOptions {
@@ -49,6 +55,9 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
   const failed = ref(false)
   let generation = 0
   let inFlight: Promise<void> | null = null
+  // rows taken out since the last page arrived, and the length of a full page as seen
+  let removed = 0
+  let fullPage = size
 
   async function loadMore(): Promise<void> {
     if (inFlight) return inFlight
@@ -59,20 +68,27 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
         return gen !== generation
       },
     }
-    const wanted = page.value + 1
+    // after a removal the server's pages start earlier: ask the page that holds
+    // the first row not shown, and drop what of it is shown already
+    const shifted = removed > 0 && fullPage > 0
+    const wanted = shifted ? Math.floor(rows.value.length / fullPage) + first : page.value + 1
+    const skip = shifted ? rows.value.length % fullPage : 0
     loading.value = true
     failed.value = false
     const run = (async () => {
       try {
         const res = await fetchPage(wanted, ticket)
         if (ticket.stale) return
-        const got = Array.isArray(res?.rows) ? res.rows : []
+        const all = Array.isArray(res?.rows) ? res.rows : []
+        const got = skip ? all.slice(skip) : all
         const t = Number(res?.total)
         const reported = Number(res?.pageSize)
         const limit = Number.isFinite(reported) && reported > 0 ? reported : size
         if (Number.isFinite(t) && t >= 0) total.value = t
+        if (!fullPage && wanted === first && all.length) fullPage = limit || all.length
         page.value = wanted
-        rows.value = wanted === first ? got : [...rows.value, ...got]
+        rows.value = wanted === first && !shifted ? got : [...rows.value, ...got]
+        removed = 0
         if (!got.length || (limit && got.length < limit) || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
       } catch {
         if (!ticket.stale) failed.value = true
@@ -97,8 +113,17 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
     noMore.value = false
     loading.value = false
     failed.value = false
+    removed = 0
+    fullPage = size
     if (load) await loadMore()
   }
 
-  return { rows, page, total, noMore, loading, failed, loadMore, reset }
+  function remove(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= rows.value.length) return
+    rows.value = rows.value.filter((_, i) => i !== index)
+    total.value = Math.max(0, total.value - 1)
+    removed++
+  }
+
+  return { rows, page, total, noMore, loading, failed, loadMore, reset, remove }
 }

@@ -210,7 +210,12 @@ export const routes = {
     // collected: two projects and one second-hand listing; no rentals (the browse log fills in)
     const projects = projectRows(ctx)
     const byType = { 1: [projects[0], projects[2]], 3: listings(ctx, 1).slice(0, 1), 4: [] }
-    return ctx.ok({ data: (byType[String(ctx.params.type)] || []).filter(Boolean).map((r) => ({ aid: r.id })) })
+    const type = String(ctx.params.type)
+    // the collections page's other tabs (compounds, news, videos) come from its own fixture
+    const more = ctx.fx('orders/saved').collect[type]
+    if (!byType[type] && more) return ctx.ok({ data: absolutise(ctx.baseUrl, more), total: more.length })
+    const rows = (byType[type] || []).filter(Boolean).map((r, i) => ({ id: 9000 + i, aid: r.id, type: Number(type), data: r }))
+    return ctx.ok({ data: rows, total: rows.length })
   },
   '/erp/clue/log': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
