@@ -361,7 +361,7 @@ const appIcons = {
   'sbcontainer/static/avatar.png': svg(
     320,
     200,
-    `<circle cx="160" cy="65" r="68" fill="#fff" stroke="#f3bb82" stroke-width="6"/><rect x="0" y="155" width="320" height="45" rx="22" fill="#d0112b"/>`,
+    `<circle cx="160" cy="65" r="68" fill="none" stroke="#f3bb82" stroke-width="6"/><rect x="0" y="155" width="320" height="45" rx="22" fill="#d0112b"/>`,
   ),
   'sbcontainer/static/avatar_x.png': svg(25, 25, `<path d="M12.5 1l3 8.5 8.5 3-8.5 3-3 8.5-3-8.5-8.5-3 8.5-3z" fill="#f3bb82"/>`),
   'sbcontainer/static/play.png': svg(90, 90, `<circle cx="45" cy="45" r="42" fill="rgba(0,0,0,0.55)"/><path d="M36 28l24 17-24 17z" fill="#fff"/>`),
