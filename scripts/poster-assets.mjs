@@ -415,6 +415,12 @@ const appIcons = {
 
 // the share sheet's buttons stay SVG files
 const sheetIcons = {
+  // the bill list's search mark
+  'static/search.svg': svg(
+    48,
+    48,
+    `<circle cx="21" cy="21" r="13" fill="none" stroke="#999" stroke-width="4"/><path d="M31 31l11 11" stroke="#999" stroke-width="4" stroke-linecap="round"/>`,
+  ),
   'static/imgWeix.svg': svg(
     96,
     96,

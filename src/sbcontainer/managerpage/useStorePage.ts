@@ -4,8 +4,7 @@
 // pull-down refresh.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { takeShareClue } from '@/app/clue'
-import { readScene } from '@/app/scene'
+import { sceneOptions } from '@/components/consultantPages/sceneArrival'
 import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -305,14 +304,9 @@ export function useStorePage() {
   }
 
   async function readOptions(query: Record<string, string>): Promise<Record<string, string>> {
-    if (query.scene === undefined) return { ...query }
-    const { pairs, lookedUp } = await readScene(query.scene)
-    if (lookedUp && pairs.keyMd5) void takeShareClue(pairs.keyMd5)
-    if (pairs.mid) {
-      store.sharePath = STORE_ROUTE
-      store.setSharePathId(text(pairs.id))
-      void store.getShareUserData(pairs.mid)
-      // reported also when the visitor has left the page by then
+    const pairs = await sceneOptions(query, STORE_ROUTE)
+    // a sharer's view is reported also when the visitor has left the page by then
+    if (query.scene !== undefined && pairs.mid) {
       setTimeout(() => F.shareShow({ type: 'store', table_id: text(pairs.id), share_uid: pairs.mid }), SHARE_VIEW_DELAY_MS)
     }
     return pairs
