@@ -546,6 +546,10 @@ await projectDetailBench()
 const { SALES_PAGES, SALES_HEADING } = await import('./bench-salesTools.mjs')
 await openedPageBench(SALES_PAGES, SALES_HEADING)
 // ---- end of sales-tool pages
+// ---- consultant pages (scripts/bench-consultants.mjs): each opened from the home like the pages above
+const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
+await openedPageBench(CONSULTANT_PAGES, CONSULTANT_HEADING)
+// ---- end of consultant pages
 
 chatReport()
 // ---- posters
