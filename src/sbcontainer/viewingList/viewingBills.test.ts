@@ -79,6 +79,7 @@ describe('the bill list', () => {
     core.fakes.http.on('/erp/Housebill/index', answer)
     await open('/sbcontainer/viewing/viewing')
     expect(core.fakes.ui.toasts).toContain('获取信息失败')
+    expect(top().find('[data-test=load-failed]').text()).toContain('获取信息失败')
   })
 })
 

@@ -44,10 +44,11 @@ describe('the consultant list', () => {
   it.each([
     ['a refusal', reply(0, null, 'x')],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
-  ])('%s leaves the shell alone', async (_n, answer) => {
+  ])('%s says why, with a way back, and no toast', async (_n, answer) => {
     core.fakes.http.on('/mobile/zhixunshi/get_list', answer)
     await open()
     expect(top().findAll('[data-test=manager-row]')).toHaveLength(0)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(true)
     expect(core.fakes.ui.toasts).toEqual([])
   })
 
