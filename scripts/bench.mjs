@@ -596,6 +596,11 @@ const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
 await openedPageBench(ORDER_PAGES, ORDER_HEADING)
 // ---- end of account and order pages
 
+// ---- consultant pages (scripts/bench-consultants.mjs): each opened from the home like the pages above
+const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
+await openedPageBench(CONSULTANT_PAGES, CONSULTANT_HEADING)
+// ---- end of consultant pages
+
 chatReport()
 // ---- posters
 const posterOver = printPoster(posterTimes, median)

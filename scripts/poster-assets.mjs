@@ -116,6 +116,17 @@ const trumpet = svg(
 )
 
 const siteArt = {
+  // the store poster's header and the store page's header background
+  'static/mpShareCanvas/tuoke/share_header.png': svg(
+    750,
+    900,
+    `${grad('tk', '#ff6b6b', '#c92a2a')}<rect width="750" height="900" fill="url(#tk)"/>${dots('rgba(255,255,255,0.1)', 18, 7, 750, 900)}${t(375, 560, 60, '#fff', '专属置业顾问', 'font-weight="bold" letter-spacing="8"')}${t(375, 640, 28, '#fff', '真诚服务 · 一对一 · 免费带看', 'opacity="0.85"')}`,
+  ),
+  'static/mpShareCanvas/tuoke/top_bg.jpg': svg(
+    750,
+    320,
+    `${grad('tb', '#364fc7', '#5c7cfa', false)}<rect width="750" height="320" fill="url(#tb)"/>${dots('rgba(255,255,255,0.1)', 12, 5)}`,
+  ),
   'static/mpShareCanvas/newHouse/8.png': newHouse({
     from: '#d0112b',
     to: '#8a0a1f',
@@ -339,6 +350,21 @@ const roundIcon = (bg, s, fg = '#fff') =>
   svg(100, 100, `<circle cx="50" cy="50" r="48" fill="${bg}"/>${t(50, 52, s.length > 1 ? 30 : 44, fg, s, 'font-weight="bold"')}`)
 
 const appIcons = {
+  // the store pages' own pictures: review stars, the poster's avatar badge and ornaments, the play mark
+  'sbcontainer/static/star/all.png': svg(48, 48, `<path d="M24 3l6.2 12.8 14 2-10.1 9.8 2.4 14L24 35l-12.5 6.6 2.4-14L3.8 17.8l14-2z" fill="#ffb400"/>`),
+  'sbcontainer/static/star/half.png': svg(
+    48,
+    48,
+    `<defs><linearGradient id="h"><stop offset="0.5" stop-color="#ffb400"/><stop offset="0.5" stop-color="#dcdcdc"/></linearGradient></defs><path d="M24 3l6.2 12.8 14 2-10.1 9.8 2.4 14L24 35l-12.5 6.6 2.4-14L3.8 17.8l14-2z" fill="url(#h)"/>`,
+  ),
+  'sbcontainer/static/star/grey.png': svg(48, 48, `<path d="M24 3l6.2 12.8 14 2-10.1 9.8 2.4 14L24 35l-12.5 6.6 2.4-14L3.8 17.8l14-2z" fill="#dcdcdc"/>`),
+  'sbcontainer/static/avatar.png': svg(
+    320,
+    200,
+    `<circle cx="160" cy="65" r="68" fill="none" stroke="#f3bb82" stroke-width="6"/><rect x="0" y="155" width="320" height="45" rx="22" fill="#d0112b"/>`,
+  ),
+  'sbcontainer/static/avatar_x.png': svg(25, 25, `<path d="M12.5 1l3 8.5 8.5 3-8.5 3-3 8.5-3-8.5-8.5-3 8.5-3z" fill="#f3bb82"/>`),
+  'sbcontainer/static/play.png': svg(90, 90, `<circle cx="45" cy="45" r="42" fill="rgba(0,0,0,0.55)"/><path d="M36 28l24 17-24 17z" fill="#fff"/>`),
   'static/canvas/1.png': svg(
     270,
     140,
@@ -389,6 +415,12 @@ const appIcons = {
 
 // the share sheet's buttons stay SVG files
 const sheetIcons = {
+  // the bill list's search mark
+  'static/search.svg': svg(
+    48,
+    48,
+    `<circle cx="21" cy="21" r="13" fill="none" stroke="#999" stroke-width="4"/><path d="M31 31l11 11" stroke="#999" stroke-width="4" stroke-linecap="round"/>`,
+  ),
   'static/imgWeix.svg': svg(
     96,
     96,
@@ -420,7 +452,8 @@ async function png(file, source) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)
   await page.evaluate(() => document.fonts.ready)
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, await page.locator('svg').screenshot({ omitBackground: true }))
+  const jpeg = file.endsWith('.jpg')
+  writeFileSync(file, await page.locator('svg').screenshot(jpeg ? { type: 'jpeg', quality: 85 } : { omitBackground: true }))
 }
 
 for (const [name, source] of Object.entries(siteArt)) await png(join(SITE, name), source)

@@ -34,6 +34,8 @@ const ONE_IN_TWO_HUNDRED = [
   '/mobile/api/project_contract_list',
   '/mobile/house/get_hx_strategy',
   '/mobile/lapi/get_data_statistics',
+  '/mobile/lapi/browse_near',
+  '/mobile/lapi/browse_max',
 ]
 
 /** Prefixes under which a path belongs to the site API (anything else is static). */

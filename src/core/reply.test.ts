@@ -21,6 +21,8 @@ describe('success code by path', () => {
     ['/mobile/vote_v2/vote_for_him', 200],
     ['/mobile/api/get_comment', 1],
     ['/mobile/lapi/get_data_statistics', 1],
+    ['/mobile/lapi/browse_near', 1],
+    ['/mobile/lapi/browse_max', 1],
     ['/mobile/house/get_hx_strategy', 1],
   ])('%s answers %i', (path, code) => {
     expect(successCode(path)).toBe(code)

@@ -43,6 +43,8 @@ const SINGLE_PATHS: Readonly<Record<string, readonly number[]>> = Object.freeze(
   '/mobile/api/project_contract_list': [1],
   '/mobile/house/get_hx_strategy': [1],
   '/mobile/lapi/get_data_statistics': [1],
+  '/mobile/lapi/browse_near': [1],
+  '/mobile/lapi/browse_max': [1],
   // either
   '/mobile/api2/get_top_list': [1, 200],
   '/mobile/api/get_map_house_list': [200, 1],

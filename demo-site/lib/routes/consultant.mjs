@@ -28,7 +28,10 @@ function consultantCard(u) {
 export const routes = {
   '/wechat/wxapp/getBaseUserInfo': (ctx) => {
     const u = ctx.state.users.get(Number(ctx.params.uid))
-    return u ? ctx.ok(absolutise(ctx.baseUrl, consultantCard(u))) : ctx.fail(0, '用户不存在')
+    if (!u) return ctx.fail(0, '用户不存在')
+    // a store owner's record carries his store's fields (fixtures/consultant-pages/stores.json)
+    const store = (ctx.fxOptional('consultant-pages/stores') ?? {})[String(u.uid)]
+    return ctx.ok(absolutise(ctx.baseUrl, { ...consultantCard(u), ...(store ? store.owner : {}) }))
   },
 
   // ---- private-number calls

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { navigateBack, navigateTo } from '@/platform/pages'
+import Passcode from './detail.vue'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
+const NOW = new Date(2026, 0, 1, 12, 0, 0).getTime()
+
+async function open(query: string): Promise<void> {
+  wrapper = await pageStack({ 'sbcontainer/passcode/detail': Passcode })
+  setActivePinia(core.pinia)
+  await navigateTo({ url: '/pages/my/my' })
+  await navigateTo({ url: `/sbcontainer/passcode/detail${query}` })
+  await settle(6)
+  await flush()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] })
+  core = freshCore()
+  core.store.config_info = { color: 'rgba(242,48,74,1)' }
+  core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', reply(1, { pwd: '123456' })).on('/erp/fangyuan_key/followup', reply(1, null))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the passcode page', () => {
+  it('refuses without a lock id and asks nothing of the site', async () => {
+    await open('?id=11')
+    expect(top().find('[data-test=passcode-no-lock]').exists()).toBe(true)
+    expect(core.fakes.ui.modals).toEqual([])
+    expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([])
+  })
+
+  it('asks before creating: a cancel creates nothing and leaves a button to ask again', async () => {
+    core.fakes.ui.modalAnswers.push(false)
+    await open('?id=11&lock_id=L-7')
+    expect(core.fakes.ui.modals).toHaveLength(1)
+    expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([])
+    await top().find('[data-test=passcode-create]').trigger('click')
+    await settle(6)
+    expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([expect.objectContaining({ lock_id: 'L-7', type: 1, is_auto: 1, is_custom: 0 })])
+  })
+
+  it('takes the lock of the opener, records the unlock, counts down 6 hours from the reply and stops its timer on leaving', async () => {
+    await open('?id=11&lock_id=L-7')
+    expect(sent('/erp/fangyuan_key/followup')).toEqual([expect.objectContaining({ id: '11', ttl_type: 1 })])
+    expect(top().find('[data-test=passcode-pwd]').text()).toBe('123456')
+    expect(top().find('[data-test=passcode-left]').text()).toContain('06小时00分00秒')
+    vi.advanceTimersByTime(61_000)
+    await flush()
+    expect(top().find('[data-test=passcode-left]').text()).toContain('05小时58分59秒')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await navigateBack()
+    await settle(4)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '门锁离线'), '门锁离线'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ])('%s shows why and sends no follow-up', async (_n, answer, shown) => {
+    core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', answer)
+    await open('?id=11&lock_id=L-7')
+    expect(core.fakes.ui.toasts.at(-1)).toBe(shown)
+    expect(sent('/erp/fangyuan_key/followup')).toEqual([])
+    expect(top().find('[data-test=passcode-left]').text()).toContain('00小时00分00秒')
+  })
+})

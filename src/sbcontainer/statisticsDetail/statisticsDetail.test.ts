@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { navigateTo } from '@/platform/pages'
+import Stats from './statisticsDetail.vue'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
+const rowsShown = () => top().findAll('[data-test=timeline-row]').length
+const look = (page: number) => Array.from({ length: 2 }, (_, i) => ({ type: 2, content: `带看${page}-${i}`, create_time: 1766800000, add_uid: 0 }))
+
+async function open(type: string): Promise<void> {
+  wrapper = await pageStack({ 'sbcontainer/statisticsDetail/statisticsDetail': Stats })
+  setActivePinia(core.pinia)
+  await navigateTo({ url: `/sbcontainer/statisticsDetail/statisticsDetail?id=7001&type=${type}` })
+  await settle(6)
+  await flush()
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.store.config_info = { color: 'rgba(242,48,74,1)' }
+  core.fakes.http
+    .on('/union/erp.fangyuan/statisticsData', reply(1, { real_clicks: 3, look_num: 4, unlock: 1, collect_num: 2 }))
+    .on('/wechat/user_fangyuan/log', (r: { data: { page: number; type: string } }) =>
+      reply(1, { data: r.data.type === '18' ? [{ type: 18, content: '开锁' }] : look(r.data.page), last_page: 3 }),
+    )
+    .on('/union/erp.Collect/index', reply(1, { data: [{ create_time: 1 }], last_page: 1 }))
+})
+
+describe('the listing statistics', () => {
+  it("opens on its kind, titles the page after it and sends the listing id under that kind's field only", async () => {
+    await open('collect')
+    expect(top().findComponent({ name: 'comPages' }).props('pageName')).toBe('关注详情')
+    expect(top().find('[data-test=stat-tile-collect]').attributes('aria-pressed')).toBe('true')
+    expect(sent('/union/erp.Collect/index')[0]).toMatchObject({ aid: 7001, page: 1, type: '3,4,5' })
+    expect(sent('/union/erp.Collect/index')[0]).not.toHaveProperty('f_id')
+    expect(top().text()).toContain('没有更多日志了')
+  })
+
+  it('after page 2 of "look", another tile shows page 1 of its kind alone', async () => {
+    await open('look')
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    expect(rowsShown()).toBe(4)
+    await top().find('[data-test=stat-tile-unlock]').trigger('click')
+    await settle(4)
+    expect(sent('/wechat/user_fangyuan/log').at(-1)).toMatchObject({ f_id: 7001, page: 1, type: '18' })
+    expect(rowsShown()).toBe(1)
+  })
+
+  it('a login starts the timeline again from page 1 instead of appending a page twice', async () => {
+    await open('look')
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    core.store.token = 'new-token'
+    await settle(4)
+    expect(sent('/wechat/user_fangyuan/log').map((d) => d.page)).toEqual([1, 2, 1])
+    expect(rowsShown()).toBe(2)
+  })
+
+  it('a timeline lost in transport shows the network text and keeps its rows', async () => {
+    await open('look')
+    core.fakes.http.on('/wechat/user_fangyuan/log', () => Promise.reject({ errMsg: 'request:fail' }))
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
+    expect(rowsShown()).toBe(2)
+  })
+
+  it('server text in a row is sanitised', async () => {
+    core.fakes.http.on('/wechat/user_fangyuan/log', reply(1, { data: [{ type: 2, content: '<img src=x onerror="alert(1)">看房' }], last_page: 1 }))
+    await open('look')
+    const html = top().find('[data-test=timeline-row] .rich-text').html()
+    expect(html).not.toContain('onerror')
+    expect(html).toContain('<span style="color:#27ae60">[带看] </span>')
+  })
+})

@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { navigateTo } from '@/platform/pages'
+import { siteHost } from '@/core/config'
+import type { BoardElement, FlowBoard } from '@/platform/painter'
+import OffscreenPainter from '@/components/poster/OffscreenPainter.vue'
+import Poster from './transformImage.vue'
+import { posterAvatar, posterScene, storePosterBoard } from './storePoster'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
+const painter = () => top().findComponent(OffscreenPainter)
+const OWNER = { id: 20001, nickname: '陈静', mobile: '13912345601', avatar: 'a', avatar_path: 'https://x.example/a.png' }
+
+async function open(): Promise<void> {
+  wrapper = await pageStack({ 'sbcontainer/transformImage/transformImage': Poster })
+  setActivePinia(core.pinia)
+  await navigateTo({ url: '/sbcontainer/transformImage/transformImage?id=20001' })
+  await settle(8)
+  await flush()
+}
+
+async function drawAndSave(): Promise<void> {
+  await top().find('[data-test=poster-confirm]').trigger('click')
+  await settle(8)
+  painter().vm.$emit('success', 'blob:poster')
+  await settle(8)
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.store.config_info = { color: 'rgba(242,48,74,1)', web_site_logo_negative_url: 'https://x.example/logo.png' }
+  core.fakes.http
+    .on('/wechat/wxapp/getBaseUserInfo', reply(1, OWNER))
+    .on('/erp/wxapp/addScene', reply(1, { scene_id: 55 }))
+    .on('/wechat/wxapp/getUnlimited', 'data:image/png;base64,AAAA')
+    .on('/wechat/wxapp/getOssFile', (r: { data: { file: string } }) => reply(1, r.data.file))
+    .on('/erp/clue/add', reply(1, null))
+})
+
+describe('the store poster', () => {
+  it.each([
+    ['an own avatar', OWNER, 'https://x.example/a.png'],
+    ['no own avatar: the site default of the id', { ...OWNER, avatar: '' }, 'H/png_avatar/20001'],
+  ])('draws %s', (_n, owner, src) => {
+    expect(posterAvatar(owner, 'H')).toBe(src)
+  })
+
+  it.each([
+    ['20001', '', '', 'id=20001'],
+    ['20001', 'mid=3&cityData=x', 'abc', 'id=20001&mid=3&cityData=x&keyMd5=abc'],
+  ])('scene of store %s', (id, share, md5, scene) => {
+    expect(posterScene(id, share, md5)).toBe(scene)
+  })
+
+  it('leaves the logo and the badge off the board once dropped', () => {
+    const srcs = (b: FlowBoard) => JSON.stringify(b.views.map((v: BoardElement) => v.src ?? v.views?.map((w) => w.src)))
+    const all = storePosterBoard({ avatar: 'A', background: 'B', logo: 'L', code: 'C' }, OWNER, '#f00', { logo: true, avatar: true })
+    const none = storePosterBoard({ avatar: 'A', background: 'B', logo: 'L', code: 'C' }, OWNER, '#f00', { logo: false, avatar: false })
+    expect(srcs(all)).toContain('"L"')
+    expect(srcs(all)).toContain('"A"')
+    expect(srcs(none)).not.toContain('"L"')
+    expect(srcs(none)).not.toContain('"A"')
+    expect(JSON.stringify(none)).toContain('陈静的店铺')
+  })
+
+  it('asks for the code of the store page with the stored scene, and sends the poster clue once, after a save that succeeded', async () => {
+    core.store.token = 't'
+    core.store.user_info = { uid: 10001 }
+    await open()
+    expect(sent('/erp/wxapp/addScene')[0].scene).toMatch(/^id=20001&keyMd5=[0-9a-f]{32}$/)
+    expect(sent('/wechat/wxapp/getUnlimited')[0]).toMatchObject({ scene: 'sceneId=55', page: 'sbcontainer/managerpage/managerpage' })
+    await drawAndSave()
+    expect(
+      sent('/wechat/wxapp/getOssFile')
+        .map((d) => d.file)
+        .slice(0, 3),
+    ).toEqual(['https://x.example/a.png', `${siteHost()}/static/mpShareCanvas/tuoke/share_header.png`, 'https://x.example/logo.png'])
+    expect(core.fakes.media.calls.filter((c) => c.name === 'saveImageToPhotosAlbum')).toHaveLength(1)
+    expect(sent('/erp/clue/add')).toEqual([
+      expect.objectContaining({ type: '11', article_id: '20001', article_title: '陈静的店铺', share_type: '1', oper_type: '2' }),
+    ])
+    await drawAndSave()
+    expect(sent('/erp/clue/add')).toHaveLength(1)
+  })
+
+  it('a save refused by the permission sends no clue', async () => {
+    core.store.token = 't'
+    core.store.user_info = { uid: 10001 }
+    core.fakes.permissions.answers.set('android.permission.WRITE_EXTERNAL_STORAGE', 0)
+    await open()
+    await drawAndSave()
+    expect(core.fakes.media.calls.filter((c) => c.name === 'saveImageToPhotosAlbum')).toHaveLength(0)
+    expect(sent('/erp/clue/add')).toHaveLength(0)
+  })
+
+  it('a logged-out visitor gets the login dialog from "上传背景"', async () => {
+    await open()
+    const shell = top().findComponent({ name: 'comPages' })
+    const before = shell.props('scope_Box')
+    await top().find('[data-test=poster-upload]').trigger('click')
+    expect(shell.props('scope_Box')).toBe(!before)
+  })
+})
