@@ -69,15 +69,6 @@ export const routes = {
     return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice((page - 1) * 10, page * 10), total: rows.length }))
   },
 
-  '/wechat/wxapp/getBuildList': (ctx) => {
-    const kw = str(ctx.params.keywords)
-    const rows = ctx
-      .fx('newhouse/projects')
-      .filter((p) => !kw || str(p.subject).includes(kw))
-      .map((p) => ({ id: p.id, subject: p.subject, subject_address: p.subject_address }))
-    return ctx.ok({ data: rows.slice(0, Number(ctx.params.limit) || 100), total: rows.length })
-  },
-
   '/mobile/api/add_project_contract': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
     if (!str(ctx.params.file)) return ctx.fail(0, '请上传证明图片')

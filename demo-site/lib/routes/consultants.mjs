@@ -62,10 +62,12 @@ export const routes = {
     const s = fx(ctx, 'stores')[str(ctx.params.user_id)]
     return ctx.ok(s ? s.content : { store_project_ids: '0', store_xiaoqu_ids: '0', store_second_ids: '0', store_rent_ids: '0' })
   },
+  // a store's strips by `ids`; the deal form's project picker by `keywords`
   '/wechat/wxapp/getBuildList': (ctx) => {
     const ids = idList(ctx.params.ids)
     const limit = limitOf(ctx, 10)
-    const rows = Number(ctx.params.subject_type) === 2 ? fx(ctx, 'communities') : projects(ctx)
+    const kw = str(ctx.params.keywords)
+    const rows = (Number(ctx.params.subject_type) === 2 ? fx(ctx, 'communities') : projects(ctx)).filter((r) => !kw || str(r.subject).includes(kw))
     const picked = ids.length ? ids.map((id) => rows.find((r) => str(r.id) === id)).filter(Boolean) : rows
     return ctx.ok(absolutise(ctx.baseUrl, { data: picked.slice(0, limit), total: picked.length }))
   },
