@@ -203,4 +203,11 @@ export const routes = {
     const c = ctx.fx('orders/comments').comments
     return ctx.ok({ house: c['1'].length, news: c['2'].length, xiaoqu: c['3'].length, video: c['4'].length })
   },
+
+  // the older collection page's read: the user's followed articles (the page draws none of them)
+  '/wechat/wxapp/collectList': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const rows = ctx.fx('orders/saved').collect?.['6'] ?? []
+    return ctx.ok({ data: absolutise(ctx.baseUrl, rows), total: rows.length })
+  },
 }

@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { navigateTo } from '@/platform/pages'
+import Userstore from './userstore.vue'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const PATH = '/wechat/wxapp/collectList'
+
+async function open(): Promise<void> {
+  wrapper = await pageStack({ 'sbcontainer/userstore/userstore': Userstore })
+  setActivePinia(core.pinia)
+  await navigateTo({ url: '/sbcontainer/userstore/userstore' })
+  await settle(6)
+  await flush()
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.fakes.http.on(PATH, reply(1, { data: [{ aid: 1, title: '资讯', create_date: '2024-01-01' }], total: 1 }))
+})
+
+describe('the unlinked collection page', () => {
+  it.each([
+    ['a user', { uid: 10001 }, [{ moment: '', aid: '', limit: '', page: 1, user_id: '10001' }]],
+    ['a visitor', {}, []],
+  ])('asks once for %s and draws only the end of the list', async (_, user, asked) => {
+    core.store.token = 'uid' in user ? 'tok' : ''
+    core.store.user_info = user
+    await open()
+    expect(core.fakes.http.to(PATH).map((r) => r.data)).toEqual(asked.map((a) => expect.objectContaining(a)))
+    const page = wrapper.findAll('.page-host').at(-1)!.get('[data-test="userstore"]')
+    expect(page.text()).toContain('没有更多了')
+    expect(page.text()).not.toContain('资讯')
+  })
+
+  it('stays as it is when the read fails', async () => {
+    core.store.user_info = { uid: 10001 }
+    core.fakes.http.on(PATH, () => Promise.reject({ errMsg: 'request:fail' }))
+    await open()
+    expect(wrapper.findAll('.page-host').at(-1)!.text()).toContain('没有更多了')
+  })
+})
