@@ -1,7 +1,7 @@
 // One page of a paged account list read from the site: the rows and the
 // total of a good reply; a refusal toasts its message; the pull-down stops on
 // every outcome. A reply of a query left (`ticket.stale`) says nothing.
-import { readSite } from '@/components/salesTools/siteRead'
+import { readSite } from '@/app/siteRead'
 import type { PageResult, QueryTicket } from '@/core/usePager'
 import { isRecord, num, rec } from '@/core/read'
 import { errToast } from '@/core/toast'

@@ -2,7 +2,7 @@
 // and the download (through the site's file proxy) into the album for a
 // picture, or among the saved files, opened in the document viewer, for a
 // document.
-import { readSite } from '@/components/salesTools/siteRead'
+import { readSite } from '@/app/siteRead'
 import { storageGranted } from '@/components/poster/posterServices'
 import { own, text } from '@/core/read'
 import { errToast } from '@/core/toast'

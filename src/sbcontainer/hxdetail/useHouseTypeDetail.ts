@@ -12,7 +12,7 @@ import { houseTypeEstimate, houseTypeShareTitle, prepareHouseType, recordsOf, te
 import type { MortgageEstimate } from '@/core/projectRecord'
 import { isRecord, num, rec, text } from '@/core/read'
 import type { ClueEvent } from '@/app/helperTypes'
-import { failureText, readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import { failureText, readSite, type SiteReply } from '@/app/siteRead'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'

@@ -5,7 +5,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { sceneOptions } from '@/components/consultantPages/sceneArrival'
-import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import { readSite, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, text } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'

@@ -10,7 +10,7 @@ import { themeColors } from '@/core/colours'
 import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { marketOption } from '@/components/salesTools/chartOptions'
-import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import { readSite, type SiteReply } from '@/app/siteRead'
 import type { MainStore } from '@/store'
 
 export const INDEX_PATH = '/mobile/fangjia/get_index'

@@ -7,7 +7,7 @@ import { isRecord, num, rec, same, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, shareConfig } from '@/app/share'
-import { readSite, type SiteReply } from '@/components/salesTools/siteRead'
+import { readSite, type SiteReply } from '@/app/siteRead'
 
 export const HOUSE_PATH = '/mobile/api/get_house_info'
 export const UNITS_PATH = '/wechat/Project/unitList'

@@ -1,4 +1,4 @@
-// One read of the site for the sales pages: the reply judged by its path's
+// One read of the site for a page: the reply judged by its path's
 // success code, a refusal with its message, and a transport failure apart.
 import { Ajax } from '@/app/ajax'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
