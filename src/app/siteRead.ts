@@ -2,7 +2,10 @@
 // success code, a refusal with its message, and a transport failure apart.
 import { Ajax } from '@/app/ajax'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { isRecord } from '@/core/read'
+import { isRecord, num, rec } from '@/core/read'
+import type { PageResult, QueryTicket } from '@/core/usePager'
+import { errToast } from '@/core/toast'
+import { stopPullDownRefresh } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 
 export type SiteReply = { ok: true; data: unknown; body: Record<string, unknown> } | { ok: false; msg: string; code: unknown; body: unknown }
@@ -21,37 +24,48 @@ export function failureText(reply: SiteReply | null, fallback = '数据加载失
   return reply && !reply.ok && reply.msg ? reply.msg : fallback
 }
 
-/**
- * One page of a paged list for the pager (`{data, total}` under the reply's
- * `data`): the rows and total, or a throw once the failure is told (a
- * refusal's message as a toast; why the first page failed through
- * `firstFailed`; a transport failure to `onTransport`). Nothing is told for a
- * stale query.
- */
-export async function readListPage(
-  url: string,
-  data: Record<string, unknown>,
-  o: { page: number; stale: () => boolean; firstFailed: (why: string) => void; onTransport?: () => void; transportText?: string },
-): Promise<{ rows: Record<string, unknown>[]; total: number }> {
-  let reply: SiteReply
+// One page of a paged list read from the site, for the pager: the rows and
+// the total of a good reply; a refusal toasts its message; a page with a
+// pull-down stops it on every outcome. A reply of a query left
+// (`ticket.stale`) says nothing.
+export const NETWORK_TEXT = '网络请求超时，请稍后再试！'
+
+/** Why a page could not be read: the refusal's message, or the network text. */
+export class ListFailure extends Error {
+  constructor(
+    message: string,
+    readonly transport: boolean,
+  ) {
+    super(message)
+  }
+}
+
+export interface ListRead {
+  path: string
+  body: Record<string, unknown>
+  ticket: QueryTicket
+  method?: string
+  /** the page has a pull-down refresh to stop */
+  pullDown?: boolean
+  /** a transport failure shows the network toast (else nothing) */
+  sayTransport?: boolean
+}
+
+export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
+  const live = () => !o.ticket.stale
+  let reply
   try {
-    reply = await readSite(url, data)
-  } catch (e) {
-    if (!o.stale()) {
-      o.onTransport?.()
-      if (o.page === 1) o.firstFailed(o.transportText ?? '网络请求超时，请稍后再试！')
-    }
-    throw e
+    reply = await readSite(o.path, o.body, o.method)
+  } catch {
+    if (live() && o.sayTransport) errToast()
+    throw new ListFailure(NETWORK_TEXT, true)
+  } finally {
+    if (live() && o.pullDown) stopPullDownRefresh()
   }
   if (!reply.ok) {
-    if (!o.stale()) {
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      if (o.page === 1) o.firstFailed(failureText(reply))
-    }
-    throw new Error(reply.msg)
+    if (live() && reply.msg) showToast({ title: reply.msg, icon: 'none' })
+    throw new ListFailure(reply.msg, false)
   }
-  const d = isRecord(reply.data) ? reply.data : {}
-  const rows = Array.isArray(d.data) ? d.data.filter(isRecord) : []
-  const total = Number(d.total)
-  return { rows, total: Number.isFinite(total) ? total : 0 }
+  const d = rec(reply.data)
+  return { rows: (Array.isArray(d.data) ? d.data.filter(isRecord) : []) as T[], total: num(d.total, 0) }
 }
