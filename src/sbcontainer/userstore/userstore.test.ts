@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
-import { navigateTo } from '@/platform/pages'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
 import Userstore from './userstore.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -11,11 +8,7 @@ let wrapper: VueWrapper
 const PATH = '/wechat/wxapp/collectList'
 
 async function open(): Promise<void> {
-  wrapper = await pageStack({ 'sbcontainer/userstore/userstore': Userstore })
-  setActivePinia(core.pinia)
-  await navigateTo({ url: '/sbcontainer/userstore/userstore' })
-  await settle(6)
-  await flush()
+  wrapper = await openPage({ 'sbcontainer/userstore/userstore': Userstore }, '/sbcontainer/userstore/userstore', core.pinia)
 }
 
 beforeEach(() => {
