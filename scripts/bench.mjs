@@ -534,7 +534,11 @@ async function projectDetailBench() {
       observer.observe(document, { childList: true, subtree: true, characterData: true })
     })
     const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: detail painted', timeout: 60000 })
-    const since = await page.evaluate(() => performance.now())
+    // a fresh resource-timing buffer: the home's own requests can fill it, and a full buffer records nothing more
+    const since = await page.evaluate(() => {
+      performance.clearResourceTimings()
+      return performance.now()
+    })
     await page.evaluate(() => void globalThis.__pages.navigateTo({ url: '/sbpages/newhousedetails/newhousedetails?id=101' }))
     await painted
     const [paintedAt, replyIn] = await page.evaluate(
