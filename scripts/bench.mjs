@@ -123,19 +123,13 @@ async function measure(context, url, dir, selector = '[data-bench-ready]') {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const assets = new Map()
-  page.on('requestfinished', (r) => {
-    const t = r.resourceType()
-    if (t !== 'script' && t !== 'stylesheet') return
-    const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
-    if (file.startsWith(dir) && existsSync(file)) assets.set(r.url(), { type: t, body: readFileSync(file) })
-  })
   // The page notes the moment the first content is in the document, and the
   // end of the frame that paints it, and says so on its console; the harness
   // reads the figures back only then. Nothing of the harness runs in the page
   // while it loads: Playwright's waitForFunction, for one, first evaluates its
   // own script there, which took ~60-90 ms of the page's main thread at 4x.
   await page.addInitScript((selector) => {
+    performance.setResourceTimingBufferSize(5000)
     const seen = () => {
       if (!document.querySelector(selector)) return
       observer.disconnect()
@@ -154,12 +148,21 @@ async function measure(context, url, dir, selector = '[data-bench-ready]') {
   await page.goto(url, { waitUntil: 'commit' })
   await painted
   // when the designed page's data was in: no client can draw its blocks sooner
-  const [readyAt, paintedAt, pageIn] = await page.evaluate(() => [
+  // the code of the first screen: the files asked for before its content was painted
+  const [readyAt, paintedAt, pageIn, code] = await page.evaluate(() => [
     globalThis.__benchReady,
     globalThis.__benchPainted,
     performance.getEntriesByType('resource').find((e) => e.name.includes('/diy_page/read'))?.responseEnd ?? null,
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= globalThis.__benchPainted && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => e.name),
   ])
-  await page.waitForTimeout(100)
+  const assets = new Map()
+  for (const url of code) {
+    const file = join(dir, decodeURIComponent(new URL(url).pathname))
+    if (file.startsWith(dir) && existsSync(file)) assets.set(url, { type: url.endsWith('.css') ? 'stylesheet' : 'script', body: readFileSync(file) })
+  }
   // scripts written into the page itself count with the script files
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   for (const [i, m] of [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].entries())
