@@ -12,6 +12,7 @@ import { stripTestMarks, withTestHooks } from './build/testHooks'
 import { checkSecureSites, siteSettings } from './build/siteSettings'
 import { contentSecurityPolicy } from './build/csp'
 import { pageRoutes } from './build/pageRoutes'
+import { entryMinify } from './build/entryMinify'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -28,6 +29,7 @@ export default defineConfig(({ command }) => {
       vue({ template: { compilerOptions: { nodeTransforms: testHooks ? [] : [stripTestMarks] } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       pageRoutes(fileURLToPath(new URL('./src', import.meta.url))),
+      entryMinify(),
       compileHints(),
       pageHead({ host: sites.siteHost, testHooks, banner: COMPILE_HINT }),
       contentSecurityPolicy({

@@ -167,6 +167,7 @@ async function measure(context, url, dir, selector = '[data-bench-ready]') {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   for (const [i, m] of [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].entries())
     assets.set(`inline ${i}`, { type: 'script', body: Buffer.from(m[1]) })
+  if (process.env.BENCH_DEBUG) for (const [url, a] of assets) console.log(`    ${url.split('/').pop()} ${gzipSync(a.body).length}`)
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
   return {
     ms: readyAt,
