@@ -3,9 +3,8 @@
 // more (about 4 % less gzip than esbuild alone). The other chunks keep
 // esbuild's output: terser over all of them would take a build several times
 // as long for little a user waits on.
-import { basename } from 'node:path'
 import { minify } from 'terser'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 export const TERSER_OPTIONS = {
   module: true,
@@ -15,25 +14,28 @@ export const TERSER_OPTIONS = {
   format: { comments: false },
 } as const
 
+/** The entry chunk's code packed by terser, with a source map of the step when one is asked for. */
+export async function packEntry(
+  code: string,
+  chunk: Pick<Rollup.RenderedChunk, 'isEntry'>,
+  withMap: boolean,
+): Promise<{ code: string; map: string | null } | null> {
+  if (!chunk.isEntry) return null
+  const out = await minify(code, { ...TERSER_OPTIONS, sourceMap: withMap ? { asObject: false } : false })
+  if (out.code === undefined) return null
+  return { code: out.code, map: withMap && typeof out.map === 'string' ? out.map : null }
+}
+
 export function entryMinify(): Plugin {
   return {
     name: 'entry-minify',
     apply: 'build',
-    // before compile-hints puts its line at the head of every chunk
-    async generateBundle(_, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
-        const mapFile = `${chunk.fileName}.map`
-        const map = bundle[mapFile]
-        const withMap = map?.type === 'asset' && typeof map.source === 'string'
-        const out = await minify(chunk.code, {
-          ...TERSER_OPTIONS,
-          sourceMap: withMap ? { content: map.source as string, url: basename(mapFile) } : false,
-        })
-        if (out.code === undefined) continue
-        chunk.code = out.code
-        if (withMap && typeof out.map === 'string') map.source = out.map
-      }
+    renderChunk: {
+      // after the preload helper and esbuild's minify have run; before the file is named by its content
+      order: 'post',
+      handler(code, chunk, options) {
+        return packEntry(code, chunk, !!options.sourcemap)
+      },
     },
   }
 }
