@@ -71,6 +71,7 @@ if (target === 'home') {
     void globalThis.__pages.navigateTo({ url })
     return t
   }, target)
+  await painted
 }
 const { profile } = await cdp.send('Profiler.stop')
 const [inAt, paintedAt, origin] = await page.evaluate(() => [globalThis.__inAt, globalThis.__paintedAt, performance.timeOrigin])
