@@ -8,6 +8,8 @@
 //   BENCH_RUNS=5                           runs per figure (default 11)
 //   BENCH_PORT=8820                        the demo site's port; the bench also uses the next three
 //   BENCH_DEBUG=1                          lists each opened page's code files and who asked for them
+//   BENCH_PICTURES=png                     answers each of the demo site's pictures (SVG documents, which Chromium
+//                                          draws on the main thread) with a small PNG, as a real site's photos would be
 //
 // Every section starts its own demo site and its own browser contexts, so one
 // runs alone as it runs in the whole; a run whose page, context or browser
@@ -36,6 +38,9 @@ const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isM
 // a phone on 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const PHONE_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const pictures = (page) =>
+  process.env.BENCH_PICTURES === 'png' ? page.route(/\/img\/[^?]*\.svg/, (r) => r.fulfill({ contentType: 'image/png', body: PNG })) : null
 const APP_DIR = resolve('.bench/app')
 const BARE_DIR = resolve('.bench/bare')
 const kb = (n) => (n / 1024).toFixed(1)
@@ -121,6 +126,7 @@ function builtGz(url, dir = APP_DIR) {
 // browser while the page loads would slow the page being measured.
 async function measure(context, url, dir, selector = '[data-bench-ready]') {
   const page = await context.newPage()
+  await pictures(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // The page notes the moment the first content is in the document, and the
@@ -226,7 +232,9 @@ async function designedHome() {
   const dPaint = median(designed.map((r) => r.painted))
   const barePaint = median(base.map((r) => r.painted))
   const floor = dIn + barePaint
-  console.log(`A site without an open-screen advert: the designed home to its first drawn block, median of ${RUNS}, CPU 4x slower:`)
+  console.log(
+    `A site without an open-screen advert: the designed home to its first drawn block, median of ${RUNS}, CPU 4x slower${process.env.BENCH_PICTURES === 'png' ? ', pictures as PNG' : ''}:`,
+  )
   console.log(`  JavaScript ${kb(d.js)} kB raw, ${kb(d.jsGz)} kB gzip; CSS ${kb(d.css)} kB raw, ${kb(d.cssGz)} kB gzip`)
   console.log(`  the designed page's reply in at ${dIn.toFixed(0)} ms; the bare Vue page painted at ${barePaint.toFixed(0)} ms`)
   console.log(
@@ -239,6 +247,7 @@ async function designedHome() {
 // while the page scrolls at a steady speed, and the longest frame.
 async function scrolling(context, url) {
   const page = await context.newPage()
+  await pictures(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'load' })
@@ -304,6 +313,7 @@ async function loginFirstUser(page) {
  */
 async function openOnce(context, target, network) {
   const page = await context.newPage()
+  await pictures(page)
   if (target.login) await loginFirstUser(page)
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
