@@ -89,16 +89,18 @@ export function rentUnit(row: Fangyuan): string {
   return text(rowOf(row).rent_price_unit_title) || RENT_UNIT
 }
 
-/** Rooms, halls and bathrooms, each only when not 0, or the layout label when the listing has one. */
-function roomsText(r: Fangyuan): string {
-  const label = text(r.room_type_title)
-  if (label) return label
+/** Rooms, halls and bathrooms of a listing, each only when not 0. */
+export function roomCountsText(row: unknown): string {
+  const r = rowOf(row)
   let out = ''
   if (nonZero(r.room_num)) out += `${text(r.room_num)}室`
   if (nonZero(r.hall_num)) out += `${text(r.hall_num)}厅`
   if (nonZero(r.toilet_num)) out += `${text(r.toilet_num)}卫`
   return out
 }
+
+/** The layout label when the listing has one, else its room counts. */
+const roomsText = (r: Fangyuan): string => text(r.room_type_title) || roomCountsText(r)
 
 /**
  * The title of a listing card (`newTitle`): a rental's letting mode and
