@@ -64,6 +64,8 @@ if (target === 'home') {
   await page.waitForLoadState('networkidle').catch(() => {})
   await page.waitForTimeout(500)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // STYLE='css': a style put in after the home has settled (to try a fix out)
+  if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE })
   await page.evaluate(watch, selector)
   await cdp.send('Profiler.start')
   from = await page.evaluate((url) => {
