@@ -60,4 +60,28 @@ describe('the compare pools page', () => {
     await settle(6)
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/search/search', options: { type: 'compared', form: '2' } })
   })
+
+  it.each([
+    ['a refusal', reply(0, null, '系统繁忙'), '系统繁忙'],
+    ['a server error page', '<html>500</html>', '网络请求超时，请稍后再试！'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['data null', reply(200, null), '数据加载失败，请稍后再试'],
+    ['rows of the wrong type', reply(200, { data: '12,15' }), '数据加载失败，请稍后再试'],
+  ])('%s of the pool says why, and the comparison cannot start', async (_name, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_house_list', answer)
+    await open('?ids=12,15')
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    await top().find('[data-test=start]').trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/compared/compared')
+    expect(top().find('[data-test=start]').attributes('aria-disabled')).toBe('true')
+    core.fakes.http.on('/mobile/api/get_house_list', reply(200, { data: [project(12), project(15)] }))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle(6)
+    await flush()
+    expect(top().findAll('[data-test=pool-row]')).toHaveLength(2)
+    await top().find('[data-test=start]').trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/comparedDetail/comparedDetail')
+  })
 })
