@@ -106,4 +106,34 @@ describe('the store poster', () => {
     await top().find('[data-test=poster-upload]').trigger('click')
     expect(shell.props('scope_Box')).toBe(!before)
   })
+
+  it.each([
+    ['a refusal', reply(0, null, '用户不存在'), '用户不存在'],
+    ['a server error page', '<html>500</html>', '网络请求超时，请稍后再试！'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['data null', reply(1, null), '数据加载失败，请稍后再试'],
+    ['data of the wrong type', reply(1, '陈静'), '数据加载失败，请稍后再试'],
+  ])("%s of the owner says why and draws no poster of nobody's store", async (_name, answer, why) => {
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', answer)
+    await open()
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(top().find('[data-test=poster-confirm]').exists()).toBe(false)
+    expect(top().text()).not.toContain('的店铺')
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, OWNER))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle(8)
+    await flush()
+    expect(top().find('[data-test=poster-shop]').text()).toBe('陈静的店铺')
+    await top().find('[data-test=poster-confirm]').trigger('click')
+    await settle(8)
+    expect(JSON.stringify(painter().props('board'))).toContain('陈静的店铺')
+  })
+
+  it('"确认" draws nothing before the owner has come', async () => {
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', () => new Promise(() => {}))
+    await open()
+    await top().find('[data-test=poster-confirm]').trigger('click')
+    await settle(8)
+    expect(painter().props('start')).toBe(false)
+  })
 })
