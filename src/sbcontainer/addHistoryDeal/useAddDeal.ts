@@ -199,7 +199,7 @@ export function useAddDeal() {
   const title = () => `${shared.$mp_title} — 晒成交单`
   onShareAppMessage((): ShareContent => ({ title: title(), path: F.setSeoTitle() }))
   onShareTimeline((): ShareContent => ({ title: title(), query: F.shareConfig() }))
-  const nav = computed(() => Number(store.navigation_height) || 44)
+  const nav = computed(() => store.navTop)
 
   return {
     store,

@@ -9,8 +9,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { useThemeStyles } from '@/components/display/themeStyle'
 import { $upx2px, shared } from '@/core/config'
-import { detailRoute } from '@/core/listing'
-import { queryText, routeUrl } from '@/core/links'
+import { listingStripProps } from '@/core/listing'
+import { projectRoute, queryText } from '@/core/links'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import { kindOf, mergePairIds, otherIdsOf, poolOf, type CompareKind } from '../compared/comparePools'
@@ -185,7 +185,7 @@ export function useComparedDetail() {
         two: `物业类型:${t === undefined || t === null ? '尚未公布' : Array.isArray(t) ? t.map(text).join(',') : text(t)}`,
         showThree: true,
         pinkred: colour('color', 1),
-        url: routeUrl('/sbpages/newhousedetails/newhousedetails', { id: c.id }),
+        url: projectRoute(c.id),
       }
     }
     const f = rec(c.fangyuan)
@@ -194,11 +194,8 @@ export function useComparedDetail() {
     return {
       selected: type.value === '2' ? '3' : '4',
       imgsrc: text(isRecord(first) ? (first.url ?? first.thumb_url) : first) || text(rec(store.config_info).default_img),
-      zzOne: `${text(f.room_num)}室${text(f.hall_num)}厅/${text(f.built_area)}`,
+      ...listingStripProps(f, type.value === '3'),
       zzFour: text(f.region_title) + text(f.business_circle_title),
-      two: type.value === '2' ? (num(f.is_special_price) === 1 ? text(f.sell_floor_price) : text(f.sell_price)) : text(f.rent_price),
-      rent_price_unit: text(f.rent_price_unit_title),
-      url: detailRoute(f.id, type.value === '3'),
     }
   }
 
