@@ -115,6 +115,9 @@ export function useAddDeal() {
   function openLayout(): void {
     sign_toast.value = 'hx'
   }
+  function closeLayout(): void {
+    sign_toast.value = ''
+  }
   function onWheel(e: { selectedIndexes?: number[] }): void {
     if (Array.isArray(e?.selectedIndexes)) wheels.value = [...e.selectedIndexes]
   }
@@ -218,6 +221,7 @@ export function useAddDeal() {
     onSearch,
     picked,
     openLayout,
+    closeLayout,
     onWheel,
     confirmLayout,
     layoutColumns,
