@@ -78,12 +78,16 @@ export const BAD_NUMBER_TEXT = '电话号码有误，无法拨打'
 
 /**
  * A number that came from outside as the dialler may take it: digits, "+"
- * and "-" only (spaces dropped); anything else ("*", "#", ",", letters) makes
- * it no number at all, so a service code can never be dialled from a link.
+ * and "-" (spaces dropped), and an extension of digits after "转", which
+ * becomes the dialler's pause ","; anything else ("*", "#", a comma of its
+ * own, letters) makes it no number at all, so a service code can never be
+ * dialled from a link.
  */
 export function outsideNumber(number: unknown): string {
   const n = text(number).replace(/\s+/g, '')
-  return /^[+\d-]*\d[+\d-]*$/.test(n) ? n : ''
+  if (n.includes(',')) return ''
+  const dialled = dialText(n)
+  return /^[+\d-]*\d[+\d-]*(,\d+)?$/.test(dialled) ? dialled : ''
 }
 
 /**
