@@ -74,7 +74,7 @@ describe('the compare pools page', () => {
     await top().find('[data-test=start]').trigger('click')
     await settle(6)
     expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/compared/compared')
-    expect(top().find('[data-test=start]').attributes('aria-disabled')).toBe('true')
+    expect(top().find('[data-test=start]').classes()).toContain('pool__start--off')
     core.fakes.http.on('/mobile/api/get_house_list', reply(200, { data: [project(12), project(15)] }))
     await top().find('[data-test=retry]').trigger('click')
     await settle(6)
