@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { navigateTo } from '@/platform/pages'
 import CompareResult from './comparedDetail.vue'
 
@@ -103,32 +104,29 @@ describe('the compare result', () => {
     expect(top().find('[data-test="row-小区位置"]').find('button').exists()).toBe(true)
   })
 
-  it.each([
-    ['a refusal', reply(0, null, '楼盘不存在'), '楼盘不存在'],
-    ['a server error page', '<html>500</html>', '网络请求超时，请稍后再试！'],
-    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
-    ['data null', reply(200, null), '数据加载失败，请稍后再试'],
-    ['data of the wrong type', reply(200, '楼盘'), '数据加载失败，请稍后再试'],
-  ])('%s of a column says why, with 重新加载 and 返回, and nothing is left loading', async (_name, answer, why) => {
-    seed('1', [12, 15], [12, 15])
-    core.fakes.http.on('/mobile/api/get_house_info', answer)
-    await open('?type=1')
-    const failed = top().find('[data-test=load-failed]')
-    expect(failed.text()).toContain(why)
-    expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
-    expect(failed.find('[data-test=back]').text()).toBe('返回')
-    expect(top().find('.ske-letons').exists()).toBe(false)
-    expect(core.fakes.ui.loading).toBe(false)
-    // asked again once the site answers
-    core.fakes.http.on('/mobile/api/get_house_info', (o: { data?: Record<string, unknown> }) =>
-      reply(200, { id: o.data?.aid, subject: `楼盘${o.data?.aid}`, average_price: 1000 }),
-    )
-    await failed.find('[data-test=retry]').trigger('click')
-    await settle(10)
-    await flush()
-    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
-    expect(cells('参考价格')).toEqual(['1000元/㎡', '1000元/㎡'])
-  })
+  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', wrongData: '楼盘' }))(
+    '%s of a column says why, with 重新加载 and 返回, and nothing is left loading',
+    async (_name, answer, why) => {
+      seed('1', [12, 15], [12, 15])
+      core.fakes.http.on('/mobile/api/get_house_info', answer)
+      await open('?type=1')
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
+      expect(failed.find('[data-test=back]').text()).toBe('返回')
+      expect(top().find('.ske-letons').exists()).toBe(false)
+      expect(core.fakes.ui.loading).toBe(false)
+      // asked again once the site answers
+      core.fakes.http.on('/mobile/api/get_house_info', (o: { data?: Record<string, unknown> }) =>
+        reply(200, { id: o.data?.aid, subject: `楼盘${o.data?.aid}`, average_price: 1000 }),
+      )
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(10)
+      await flush()
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(cells('参考价格')).toEqual(['1000元/㎡', '1000元/㎡'])
+    },
+  )
 
   it('a listing record without its listing is no record; a failed swap keeps the table and says why', async () => {
     core.fakes.http.on('/wechat/fangyuan/detailBase', reply(1, { attachment: [] }))
