@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path'
 import { SourceMapConsumer } from 'source-map-js'
 import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
+import { loginFirstUser, rasterPictures } from './bench-support.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
 const [target = 'home', content = '[data-bench-ready] .diy-block > *'] = process.argv.slice(2)
@@ -16,18 +17,9 @@ const site = await createDemoSite({ port: PORT, distDir: resolve('.bench/app'), 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
 const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
 const page = await context.newPage()
-if (process.env.LOGIN) {
-  const res = await fetch(`http://127.0.0.1:${PORT}/wechat/Publics/loginByAccount`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'demo123' }),
-  })
-  const token = (await res.json()).data.token
-  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-}
-// PNG=1: every picture of the demo site answered by a small PNG (its pictures are SVG documents, which Chromium draws on the main thread)
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-if (process.env.PNG) await page.route(/\/img\/.*\.svg/, (r) => r.fulfill({ contentType: 'image/png', body: PNG }))
+if (process.env.LOGIN) await loginFirstUser(page, PORT)
+// PNG=1: the demo site's pictures answered by a PNG (see bench-support.mjs)
+if (process.env.PNG) await rasterPictures(page)
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await cdp.send('Profiler.enable')

@@ -23,6 +23,7 @@ import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 import { buildForDemo } from './build-demo.mjs'
 import { ensureBrowser } from './ensure-browser.mjs'
+import { loginFirstUser, rasterPictures } from './bench-support.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
@@ -38,9 +39,7 @@ const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isM
 // a phone on 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const PHONE_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const pictures = (page) =>
-  process.env.BENCH_PICTURES === 'png' ? page.route(/\/img\/[^?]*\.svg/, (r) => r.fulfill({ contentType: 'image/png', body: PNG })) : null
+const pictures = (page) => (process.env.BENCH_PICTURES === 'png' ? rasterPictures(page) : null)
 const APP_DIR = resolve('.bench/app')
 const BARE_DIR = resolve('.bench/bare')
 const kb = (n) => (n / 1024).toFixed(1)
@@ -291,17 +290,6 @@ async function scrollHome() {
 }
 
 // ------------------------------------------------ pages opened from the home
-/** A page for a logged-in user: a session of the demo site's first user, put in storage before the app starts. */
-async function loginFirstUser(page) {
-  const res = await fetch(`http://127.0.0.1:${PORT}/wechat/Publics/loginByAccount`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'demo123' }),
-  })
-  const token = (await res.json()).data.token
-  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-}
-
 /**
  * One target opened from the settled home as a tap opens it. `reply`: the
  * path of the reply its first content is drawn from (`lastReply`: the last
@@ -314,7 +302,7 @@ async function loginFirstUser(page) {
 async function openOnce(context, target, network) {
   const page = await context.newPage()
   await pictures(page)
-  if (target.login) await loginFirstUser(page)
+  if (target.login) await loginFirstUser(page, PORT)
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
   await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
