@@ -4,7 +4,7 @@
 import { exactDifference, exactProduct, exactSum, fixedHalfUp, isDecimal, money2, shortDecimal } from '@/core/money'
 import { rec, text } from '@/core/read'
 
-export interface OptionItem {
+export type OptionItem = {
   value: string | number
   label: string
 }
