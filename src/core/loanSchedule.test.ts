@@ -109,8 +109,14 @@ describe('month rows of the prepayment schedules', () => {
 
 describe('the result page query', () => {
   it.each([
-    [{ year: '240', num: '84.00', lilv: '4.9' }, { ok: true, combined: false, years: 20, totalnum: '84.00' }],
-    [{ year: '240', type: '1', num_sd: '60', num_gjj: '40.5', lilv_gjj: '2.85', lilv_sd: '4.9' }, { ok: true, combined: true, totalnum: '100.5' }],
+    [
+      { year: '240', num: '84.00', lilv: '4.9' },
+      { ok: true, combined: false, years: 20, totalnum: '84.00' },
+    ],
+    [
+      { year: '240', type: '1', num_sd: '60', num_gjj: '40.5', lilv_gjj: '2.85', lilv_sd: '4.9' },
+      { ok: true, combined: true, totalnum: '100.5' },
+    ],
     [{ year: '240', num: '84', lilv: '0' }, { ok: true }],
     [{ year: '240', num: '84', lilv: '' }, { ok: false }],
     [{ year: '240', num: '84', lilv: '-1' }, { ok: false }],

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { amountLeft, amountSum, configuredRate, customRate, fundRates, isUsableRate, loanOfPrice, lprRates, TERMS_IN_MONTHS, TERMS_IN_YEARS, totalOfArea, typedRate } from './mortgageForm'
+import {
+  amountLeft,
+  amountSum,
+  configuredRate,
+  customRate,
+  fundRates,
+  isUsableRate,
+  loanOfPrice,
+  lprRates,
+  TERMS_IN_MONTHS,
+  TERMS_IN_YEARS,
+  totalOfArea,
+  typedRate,
+} from './mortgageForm'
 
 describe('rate lists', () => {
   it('the LPR list runs in 0.05 steps around the configured rate, which stays as configured', () => {

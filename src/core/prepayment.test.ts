@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { prepayment, readPrepaymentInputs, setDate, type PrepaymentInputs } from './prepayment'
 
 // 100 万 commercial at 4.9 % over 30 years from 2020-01, repaid early in 2025-01
-const loan: PrepaymentInputs = { tqhkfs: 0, dklx: 0, hkfs: 0, dkje: '100', dknx: 30, gjjll: '2.85', sdll: '4.9', schksj: '2020-01', tqhksj: '2025-01', tqhkje: '' }
+const loan: PrepaymentInputs = {
+  tqhkfs: 0,
+  dklx: 0,
+  hkfs: 0,
+  dkje: '100',
+  dknx: 30,
+  gjjll: '2.85',
+  sdll: '4.9',
+  schksj: '2020-01',
+  tqhksj: '2025-01',
+  tqhkje: '',
+}
 const figures = (change: Partial<PrepaymentInputs>) => {
   const r = prepayment({ ...loan, ...change })
   if (!r.ok) throw new Error(r.reason)
@@ -16,7 +27,16 @@ const plusMonths = (y: number, m: number, n: number) => {
 
 describe('equal installments', () => {
   it('in full: what was paid, the interest saved, the last month', () => {
-    expect(figures({})).toMatchObject({ yhze: '31.84', yhbj: '8.3', yhlx: '23.54', jslx: '67.15', zhhkrq: '2025-01', xyhk_ygbb: '', jslx_ygjs: '', zhhkrq_ygjs: '' })
+    expect(figures({})).toMatchObject({
+      yhze: '31.84',
+      yhbj: '8.3',
+      yhlx: '23.54',
+      jslx: '67.15',
+      zhhkrq: '2025-01',
+      xyhk_ygbb: '',
+      jslx_ygjs: '',
+      zhhkrq_ygjs: '',
+    })
   })
 
   it('20 万 in part: a 197-month term when the payment is kept, the old term when it is lowered', () => {
@@ -37,7 +57,12 @@ describe('equal principal', () => {
   })
 
   it('20 万 in part', () => {
-    expect(figures({ hkfs: 1, tqhkfs: 1, tqhkje: '20' })).toMatchObject({ jslx_ygbb: '21.52', zhhkrq_ygbb: '2043-12', jslx_ygjs: '12.25', zhhkrq_ygjs: '2049-12' })
+    expect(figures({ hkfs: 1, tqhkfs: 1, tqhkje: '20' })).toMatchObject({
+      jslx_ygbb: '21.52',
+      zhhkrq_ygbb: '2043-12',
+      jslx_ygjs: '12.25',
+      zhhkrq_ygjs: '2049-12',
+    })
     expect(plusMonths(2025, 1, 227)).toBe('2043-12')
   })
 })

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { purchaseTax, readTaxInputs, type TaxInputs } from './purchaseTax'
 
-const newHome: TaxInputs = { fwmj: '10', fwdj: '90', type: '0', is_elevator: '1', scgf: '1', fcxz: '1', gznx: '1', fwyj: '', qsbl: '', wxjjbl: '', wxjjType: '0' }
+const newHome: TaxInputs = {
+  fwmj: '10',
+  fwdj: '90',
+  type: '0',
+  is_elevator: '1',
+  scgf: '1',
+  fcxz: '1',
+  gznx: '1',
+  fwyj: '',
+  qsbl: '',
+  wxjjbl: '',
+  wxjjType: '0',
+}
 const resale: TaxInputs = { ...newHome, type: '1', fwmj: '100', fwdj: '5' }
 
 describe('new homes', () => {
@@ -39,10 +51,16 @@ describe('the result page data', () => {
     expect(readTaxInputs(JSON.stringify({ ...newHome, fwmj: 10, fwdj: 90 }))).toMatchObject({ fwmj: '10', fwdj: '90' })
   })
 
-  it.each([['{bad'], [''], ['[1,2]'], ['"text"'], [JSON.stringify({ ...newHome, fwmj: 'abc' })], [JSON.stringify({ ...newHome, fwdj: '' })], [JSON.stringify({ ...newHome, qsbl: '3..' })], [JSON.stringify({ ...newHome, fwmj: '-5' })]])(
-    'refuses %s',
-    (data) => {
-      expect(readTaxInputs(data)).toBeNull()
-    },
-  )
+  it.each([
+    ['{bad'],
+    [''],
+    ['[1,2]'],
+    ['"text"'],
+    [JSON.stringify({ ...newHome, fwmj: 'abc' })],
+    [JSON.stringify({ ...newHome, fwdj: '' })],
+    [JSON.stringify({ ...newHome, qsbl: '3..' })],
+    [JSON.stringify({ ...newHome, fwmj: '-5' })],
+  ])('refuses %s', (data) => {
+    expect(readTaxInputs(data)).toBeNull()
+  })
 })

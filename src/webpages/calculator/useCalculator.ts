@@ -1,27 +1,12 @@
 // The mortgage calculator's form: three loan tabs and the purchase-tax tab,
 // the rate lists around the site's rates, the amounts derived as the user
 // types, the checks, and the result page opened with the form in its query.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { isRecord, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { myToast } from '@/core/toast'
-import {
-  BASE_POSITION,
-  DEFAULT_TERM_POSITION,
-  OLD_BASE_RATES,
-  RATE_KINDS,
-  TERMS_IN_MONTHS,
-  amountLeft,
-  configuredRate,
-  customRate,
-  fundRates,
-  isUsableRate,
-  loanOfPrice,
-  lprRates,
-  totalOfArea,
-  typedRate,
-  type OptionItem,
-} from '@/core/mortgageForm'
+import { DEFAULT_TERM_POSITION, RATE_KINDS, TERMS_IN_MONTHS, amountLeft, isUsableRate, loanOfPrice, totalOfArea, type OptionItem } from '@/core/mortgageForm'
+import { useRateChoice, type RateKey } from './rateChoice'
 import { TAX_KEYS, type TaxInputs } from '@/core/purchaseTax'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, shareConfig } from '@/app/share'
@@ -77,15 +62,12 @@ const FUND_BASES: readonly OptionItem[] = [
 export type PickerKey = 'llfs' | 'sdll' | 'gjjll' | 'dknx' | 'scgf' | 'fcxz' | 'gznx' | 'wxjjType'
 type TextKey = 'fwzj' | 'dkbl' | 'dkze' | 'sdje' | 'gjjje' | 'fwmj' | 'fwdj' | 'fwyj' | 'qsbl' | 'wxjjbl'
 export type RadioKey = 'js_type' | 'houseType' | 'jzfs' | 'is_elevator'
-type RateKey = 'sdll' | 'gjjll'
 
 const PICKER_KEYS: readonly PickerKey[] = ['llfs', 'sdll', 'gjjll', 'dknx', 'scgf', 'fcxz', 'gznx', 'wxjjType']
 
 export function useCalculator() {
   const store = useMainStore()
   const config = computed(() => (isRecord(store.config_info) ? store.config_info : {}))
-  const lprList = computed(() => lprRates(config.value))
-  const fundList = computed(() => fundRates(config.value))
 
   const form = reactive({
     searchState: 0 as number,
@@ -106,10 +88,10 @@ export function useCalculator() {
     wxjjbl: '',
     show_rule: false,
   })
-  const diy = reactive({ sdll: '', gjjll: '' })
-  /** the commercial list in force: the LPR list or the old base rates */
-  const sdll = ref<readonly OptionItem[]>(lprList.value)
-  const selectData = reactive<Record<PickerKey, OptionItem | null>>(Object.fromEntries(PICKER_KEYS.map((k) => [k, null])) as Record<PickerKey, OptionItem | null>)
+  const selectData = reactive<Record<PickerKey, OptionItem | null>>(
+    Object.fromEntries(PICKER_KEYS.map((k) => [k, null])) as Record<PickerKey, OptionItem | null>,
+  )
+  const rates = useRateChoice(config, selectData)
   /** amounts last set from a difference, whose 0 counts as not filled */
   const derived = new Set<TextKey>()
 
@@ -119,9 +101,9 @@ export function useCalculator() {
       case 'llfs':
         return RATE_KINDS
       case 'sdll':
-        return sdll.value
+        return rates.sdllList.value
       case 'gjjll':
-        return fundList.value
+        return rates.fundList.value
       case 'dknx':
         return TERMS_IN_MONTHS
       case 'scgf':
@@ -136,10 +118,7 @@ export function useCalculator() {
   }
 
   function initSelectData(): void {
-    sdll.value = lprList.value
-    selectData.llfs = RATE_KINDS[0]
-    selectData.sdll = lprList.value[BASE_POSITION]
-    selectData.gjjll = fundList.value[BASE_POSITION]
+    rates.resetRates()
     selectData.dknx = TERMS_IN_MONTHS[DEFAULT_TERM_POSITION]
     selectData.scgf = HOME_COUNTS[0]
     selectData.fcxz = PROPERTY_KINDS[0]
@@ -158,7 +137,7 @@ export function useCalculator() {
 
   function onInput(value: string, key: TextKey | RateKey): void {
     if (key === 'sdll' || key === 'gjjll') {
-      diy[key] = typedRate(value)
+      rates.typeRate(key, value)
       return
     }
     form[key] = value
@@ -178,21 +157,18 @@ export function useCalculator() {
 
   function onConfirm(result: PickerResult, key: PickerKey): void {
     const i = result.index[0] ?? 0
-    if (key === 'llfs') {
-      sdll.value = i === 0 ? lprList.value : OLD_BASE_RATES
-      selectData.sdll = sdll.value[i === 0 ? BASE_POSITION : 0]
-    }
+    if (key === 'llfs') rates.pickKind(i)
     if (key === 'wxjjType') form.wxjjbl = ''
     const entry = lists(key)[i]
     if (entry) selectData[key] = entry
   }
 
   function onSelect(item: { value?: unknown; label?: unknown }, key: RateKey): void {
-    selectData[key] = { value: text(item.value), label: text(item.label) }
+    rates.selectRate(key, item)
   }
 
   function onSaveText(key: RateKey): void {
-    selectData[key] = customRate(diy[key])
+    rates.saveRate(key)
   }
 
   function changeRadio(key: RadioKey, value: string): void {
@@ -308,18 +284,14 @@ export function useCalculator() {
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: setSeoTitle() }))
   onShareTimeline((): ShareContent => ({ title: shareTitle(), query: shareConfig() }))
 
-  const lendingHint = computed(() => `${configuredRate(config.value, 'lending_rate')}%`)
-  const fundHint = computed(() => `${configuredRate(config.value, 'accumulation_fund_rate')}%`)
   const ruleHtml = computed(() => text(config.value.deed_tax_explain))
 
   return {
     form,
     selectData,
-    sdll,
-    fundList,
     lists,
-    lendingHint,
-    fundHint,
+    lendingHint: rates.lendingHint,
+    fundHint: rates.fundHint,
     ruleHtml,
     onInput,
     onConfirm,
