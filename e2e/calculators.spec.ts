@@ -52,7 +52,7 @@ test.describe('mortgage calculators', () => {
     await expect(result.locator('[data-test="schedule"] tbody tr').last().locator('td').last()).toHaveText('0.00')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/calcInfo.png` })
 
-    await result.locator('[data-test="method-1"]').click()
+    await result.locator('[data-test="tab-1"]').click()
     await expect(result.locator('[data-test="yuegong"]')).toHaveText('7458.33元')
     await expect(result.locator('[data-test="sentence"]')).toContainText('每月还款逐月递减')
 

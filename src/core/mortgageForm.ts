@@ -2,7 +2,7 @@
 // around the site's configured rates, and the amounts the forms derive from
 // what is typed. Amounts are in 万 as typed texts; rates are yearly percents.
 import { exactDifference, exactProduct, exactSum, fixedHalfUp, isDecimal, money2, shortDecimal } from '@/core/money'
-import { rec, text } from '@/core/read'
+import { isRecord, rec, text } from '@/core/read'
 
 export type OptionItem = {
   value: string | number
@@ -110,4 +110,14 @@ export function totalOfArea(area: unknown, unitPrice: unknown): string {
 /** A sum of amounts in 万 as a plain number ("60" and "40.5" make "100.5"). */
 export function amountSum(a: unknown, b: unknown): string {
   return shortDecimal(fixedHalfUp(exactSum([a, b]), 6))
+}
+
+/** The record a calculator's `data` query holds as JSON, or null when it holds no JSON record. */
+export function jsonRecord(data: unknown): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text(data))
+    return isRecord(parsed) ? parsed : null
+  } catch {
+    return null
+  }
 }

@@ -3,7 +3,8 @@
 // on (payment kept and term shortened, or term kept and payment lowered).
 import { exactDifference, exactProduct, isDecimal, money2, shortDecimal } from '@/core/money'
 import { averageCapital, averageInterest, type MonthRow } from '@/core/loanSchedule'
-import { isRecord, text } from '@/core/read'
+import { text } from '@/core/read'
+import { jsonRecord } from '@/core/mortgageForm'
 
 /** The prepayment form's hand-over record. */
 export interface PrepaymentInputs {
@@ -166,14 +167,8 @@ const choice = (v: unknown) => {
  * kind empty or negative (0 computes: principal only), a part without its amount.
  */
 export function readPrepaymentInputs(data: unknown): PrepaymentInputs | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text(data))
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
-  const d = parsed
+  const d = jsonRecord(data)
+  if (!d) return null
   const tqhkfs = choice(d.tqhkfs)
   const dklx = choice(d.dklx)
   const hkfs = choice(d.hkfs)

@@ -2,7 +2,8 @@
 // form's inputs. The price is area × unit price in yuan; every figure is
 // exact to the cent, half up, and the total is the sum of the shown figures.
 import { exactDifference, exactProduct, exactSum, isDecimal, money2 } from '@/core/money'
-import { isRecord, text } from '@/core/read'
+import { text } from '@/core/read'
+import { jsonRecord } from '@/core/mortgageForm'
 
 /** The tax form's hand-over record (every value a text, as the form holds it). */
 export interface TaxInputs {
@@ -83,14 +84,8 @@ const numberOrEmpty = (v: string) => !given(v) || (isDecimal(v) && Number(v) >= 
  * (purchase price, ratios) is not a number.
  */
 export function readTaxInputs(data: unknown): TaxInputs | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text(data))
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
-  const record = parsed
+  const record = jsonRecord(data)
+  if (!record) return null
   const t = Object.fromEntries(TAX_KEYS.map((k) => [k, text(record[k]).trim()])) as unknown as TaxInputs
   if (!isDecimal(t.fwmj) || !isDecimal(t.fwdj) || Number(t.fwmj) < 0 || Number(t.fwdj) < 0) return null
   if (![t.fwyj, t.qsbl, t.wxjjbl].every(numberOrEmpty)) return null
