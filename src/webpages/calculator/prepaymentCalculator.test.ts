@@ -83,6 +83,21 @@ describe('prepayment form', () => {
     expect(shown('原商贷利率')).toBe('最新基准利率(4.9%)')
   })
 
+  it('refuses a provident rate confirmed empty', async () => {
+    await pick('原贷款类型', 1)
+    await row('原公积金利率').find('.input-list__control').trigger('click')
+    await flush()
+    await row('原公积金利率').find('.input-list__sheet-ok').trigger('click')
+    await flush()
+    expect(shown('原公积金利率')).toBe('%')
+    await type('原贷款金额', '100')
+    await month('首次还款时间', '2020-01')
+    await month('提前还款时间', '2023-06')
+    await calculate()
+    expect(core.fakes.ui.toasts.at(-1)).toBe('请输入正确的公积金利率')
+    expect(getCurrentPages().at(-1)!.route).toBe('webpages/calculator/prepaymentCalculator')
+  })
+
   it('hands the full form over as one JSON record, keys in order', async () => {
     await type('原贷款金额', '100')
     await month('首次还款时间', '2020-01')
