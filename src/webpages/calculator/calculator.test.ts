@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, type VueWrapper } from '@vue/test-utils'
 import Vant, { Picker } from 'vant'
 import { freshCore, openPage } from '@/testing/appSupport'
@@ -268,7 +268,10 @@ describe('the tax tab', () => {
   it('the explanation dialog shows the site text', async () => {
     await open('?searchState=3')
     await top().find('[data-test=show-rule]').trigger('click')
-    await flush()
-    expect(document.querySelector('[data-test=rule]')?.textContent).toContain('首套90㎡及以下1%')
+    // the rich text comes with the dialog
+    await vi.waitFor(async () => {
+      await flush()
+      expect(document.querySelector('[data-test=rule]')?.textContent).toContain('首套90㎡及以下1%')
+    })
   })
 })
