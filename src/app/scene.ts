@@ -38,28 +38,31 @@ export interface ReadScene {
   lookedUp: boolean
 }
 
+/** The pairs of a page's `scene` query, URI-decoded once; none when it cannot be decoded. */
+function codePairs(scene: unknown): ScenePairs {
+  const decoded = decodeScene(scene)
+  return decoded === null ? {} : parseScenePairs(decoded)
+}
+
+/** The pairs with the server's text of their `sceneId` added over them. */
+async function withStored(pairs: ScenePairs): Promise<ScenePairs> {
+  return { ...pairs, ...parseScenePairs(await getScene(pairs.sceneId)) }
+}
+
 /**
  * Reads a page's `scene` query: decode, split into pairs, and when it names a
  * `sceneId`, add the pairs of the server's text over the first ones.
  */
 export async function readScene(scene: unknown): Promise<ReadScene> {
-  const decoded = decodeScene(scene)
-  if (decoded === null) return { pairs: {}, lookedUp: false }
-  const pairs = parseScenePairs(decoded)
+  const pairs = codePairs(scene)
   if (!pairs.sceneId) return { pairs, lookedUp: false }
-  let more = ''
-  try {
-    more = await getScene(pairs.sceneId)
-  } catch {
-    more = ''
-  }
-  return { pairs: { ...pairs, ...parseScenePairs(more) }, lookedUp: true }
+  return { pairs: await withStored(pairs), lookedUp: true }
 }
 
 export interface SceneOpening {
   /** the page's route (without its leading "/"): a scene naming a sharer (`mid`) binds him for this page */
   route?: string
-  /** a query with its own `id` is read as it stands, even beside a scene */
+  /** a query with an `id` of its own is read as it stands, even beside a scene */
   idWins?: boolean
   /** a number the scene carries (`tel`) is offered for dialling, once the visitor agrees */
   tel?: boolean
@@ -74,12 +77,11 @@ export interface SceneOpening {
  * bound for the page (`bindSharer`).
  */
 export async function openScene(query: Record<string, string>, o: SceneOpening = {}): Promise<Record<string, string>> {
-  if (query.scene === undefined || (o.idWins && query.id !== undefined)) return { ...query }
-  const decoded = decodeScene(query.scene)
-  let pairs: ScenePairs = decoded === null ? {} : parseScenePairs(decoded)
+  if (query.scene === undefined || (o.idWins && text(query.id) !== '')) return { ...query }
+  let pairs = codePairs(query.scene)
   if (o.tel && pairs.tel) void confirmCallphone(pairs.tel)
   if (pairs.sceneId) {
-    pairs = { ...pairs, ...parseScenePairs(await getScene(pairs.sceneId)) }
+    pairs = await withStored(pairs)
     if (!o.noClue && pairs.keyMd5) void takeShareClue(pairs.keyMd5)
   }
   if (o.route && pairs.mid) bindSharer(o.route, pairs)

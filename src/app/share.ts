@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { md5 } from '@/platform/media'
 import { ajax, store, type CoreStore } from '@/app/context'
-import { cityDataText, shareSceneText } from '@/core/sceneText'
+import { cityDataText, shareSceneText, type ObjectQuery } from '@/core/sceneText'
 import { envelope, num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
 import { queryText, routeUrl, type QueryPairs } from '@/core/links'
@@ -146,7 +146,7 @@ export function genwxashortlink(o: { page_url?: string; page_title?: string }) {
  * `shareConfig(flag)`, and `keyMd5` when a share key is given; every value
  * encoded, so an id holding "&" or "=" can never add `mid` or `keyMd5`.
  */
-export function shareScene(pairs: QueryPairs, keyMd5 = '', o: { shareFirst?: boolean; flag?: unknown } = {}): string {
+export function shareScene(pairs: QueryPairs | ObjectQuery, keyMd5 = '', o: { shareFirst?: boolean; flag?: unknown } = {}): string {
   return shareSceneText(pairs, shareConfig(o.flag), keyMd5, o.shareFirst)
 }
 

@@ -171,3 +171,8 @@ export function isSiteTourAddress(address: unknown, siteHost = host()): boolean 
 export function siteOrigin(siteHost = host()): string {
   return siteBase(siteHost)?.origin ?? ''
 }
+
+/** The avatar the site draws for a user without a picture of his own: `/png_avatar/` and his id, encoded. */
+export function siteAvatar(id: unknown, siteHost = host()): string {
+  return `${siteHost}/png_avatar/${encodeURIComponent(text(id))}`
+}

@@ -75,17 +75,20 @@ export function parseCityData(value: unknown): UserCityData | null {
 /**
  * The text a share carries, as a mini-program scene, a short link's page
  * query or a share card's query: the object's own pairs (encoded, kept even
- * when empty), then the share query (`mid`, `cityData`: already query text),
+ * when empty; or the query text a poster host built of them with `queryText`), then the share query (`mid`, `cityData`: already query text),
  * then `keyMd5` when there is a share key; empty parts are left out. With
  * `shareFirst` the share query comes before the object's pairs (the timeline
  * card's order).
  */
-export function shareSceneText(pairs: QueryPairs, shareQuery: string, keyMd5 = '', shareFirst = false): string {
-  const own = queryText(pairs)
+export function shareSceneText(pairs: QueryPairs | ObjectQuery, shareQuery: string, keyMd5 = '', shareFirst = false): string {
+  const own = typeof pairs === 'string' ? pairs : queryText(pairs)
   const key = keyMd5 ? queryText([['keyMd5', keyMd5]]) : ''
   const parts = shareFirst ? [shareQuery, own, key] : [own, shareQuery, key]
   return parts.filter(Boolean).join('&')
 }
+
+/** The query text of an object's own pairs, already encoded (`queryText`). */
+export type ObjectQuery = string
 
 export type MiniCodeAnswer = { ok: true; code: string } | { ok: false; message: string }
 
