@@ -239,7 +239,7 @@ describe('the checked short link', () => {
     ['a refusal without one', () => reply(0, null), null, '短链生成失败，请稍后再试'],
     ['a success without a link', () => reply(1, ''), null, '短链生成失败，请稍后再试'],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), null, '网络请求超时，请稍后再试！'],
-    ['a body that is no reply', () => Promise.resolve({ statusCode: 502, data: '<html>Bad gateway</html>', header: {} }), null, '短链生成失败，请稍后再试'],
+    ['a body that is no reply', () => '<html>Bad gateway</html>', null, '短链生成失败，请稍后再试'],
   ])('%s', async (_name, answer, link, toast) => {
     fakes.http.on('/wechat/wxapp/genwxashortlink', answer)
     await expect(checkedShortLink('a/b/b?id=1', 'T', '正在生成小程序短链')).resolves.toBe(link)
