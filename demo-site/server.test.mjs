@@ -338,9 +338,10 @@ describe('IM socket', () => {
     expect(msg.data.session_user_info).toEqual({ id: 20001, nickname: '陈静' })
     const list = (await post('/im/Kvt/chatFriend', { token, is_collect: 0, friend_keywords: '', page: 1 }, 'form')).body
     expect(list.code).toBe(1)
-    expect(list.data.data.total).toBeGreaterThan(0)
-    expect(list.data.data.data[0]).toMatchObject({ friend_uid: 20001 })
-    expect(list.data.data.data[0].unread_total).toBeGreaterThan(0)
+    // the rows and the total sit directly under the reply's data, as every paged list's
+    expect(list.data.total).toBeGreaterThan(0)
+    expect(list.data.data[0]).toMatchObject({ friend_uid: 20001 })
+    expect(list.data.data[0].unread_total).toBeGreaterThan(0)
     const clients = await demo('/__demo/im/clients')
     expect(clients[0].heartbeats).toBe(1)
     ws.close()
