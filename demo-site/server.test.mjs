@@ -300,6 +300,14 @@ describe('recording and uploads', () => {
 })
 
 describe('IM socket', () => {
+  it("keys the AI conversation by the MD5 of the user's uid as decimal text", async () => {
+    const token = await login()
+    const { createHash } = await import('node:crypto')
+    const ask = (id) => post('/mobile/api2/ai_customer_service', { token, msg: '能贷款吗', id })
+    expect((await ask(createHash('md5').update('10001').digest('hex'))).body.code).toBe(1)
+    expect((await ask(createHash('md5').update('x:10001').digest('hex'))).body.msg).toBe('会话无效')
+  })
+
   it('sends init, binds the uid over HTTP and delivers a pushed message', async () => {
     const token = await login()
     const ws = new WebSocket(base.replace('http', 'ws') + '/im')
