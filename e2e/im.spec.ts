@@ -52,3 +52,37 @@ test.describe('IM connection', () => {
     await expect(shown.locator('[data-test="badge"], [data-test="footer-badge"]').first()).toHaveText(/^[1-9]\d*$/)
   })
 })
+
+test.describe('chat pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+    await demo(page, '/__demo/im/autoreply', { on: false })
+  })
+
+  test('the message centre lists the conversations of the demo user', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/sbpages/message/message')
+    const centre = topPage(page)
+    await expect(centre.locator('[data-test="conversation"]').first()).toBeVisible()
+    await expect(centre.locator('[data-test="conversation"]').first()).toContainText('陈静')
+  })
+
+  for (const route of ['sbpages/imchat/imchat?id=20001&name=x', 'sbpages/imchat/imchatAi']) {
+    test(`${route.split('?')[0]} opened without a user shows the login box`, async ({ page }) => {
+      await page.goto(`/#/${route}`)
+      await expect(topPage(page).locator('[data-test="login-box"]')).toBeVisible()
+    })
+  }
+
+  test('a wide picture is drawn 530 units wide and a voice shows its whole seconds', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto(`/#/sbpages/imchat/imchat?id=${CONSULTANT}&name=x`)
+    const chat = topPage(page)
+    const picture = chat.locator('[data-test="image"]').first()
+    await picture.scrollIntoViewIfNeeded()
+    // 530 of 750 units on a 375 px window; the fixture picture is 800 × 600
+    await expect.poll(async () => Math.round((await picture.boundingBox())?.width ?? 0)).toBe(265)
+    expect(Math.round((await picture.boundingBox())!.height)).toBe(199)
+    await expect(chat.locator('[data-test="voice"]').first()).toHaveText('2')
+  })
+})

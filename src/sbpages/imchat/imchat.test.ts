@@ -295,7 +295,7 @@ describe('voice rows', () => {
     ]
     await open('id=20001&name=x')
     const [a, b] = top().findAll('[data-test="voice"]')
-    expect([a.text(), b.text()]).toEqual(['1"', '30"'])
+    expect([a.text(), b.text()]).toEqual(['1', '30'])
     const playing = () => top().findAll('.chat-row__voice-icon--playing').length
     await a.trigger('click')
     expect([audio.played, playing()]).toEqual([['https://h/a.mp3'], 1])
