@@ -149,6 +149,8 @@ export function useMyCentre() {
     if (Number(config.value.erp_port_status) === 1) go('/erppages/erpWallet/erpWallet')
   }
 
+  const closeGroup = () => (show_toast_wx.value = false)
+
   function previewGroupCode(): void {
     const src = text(group.value.wx_qrcode)
     if (src) previewImage({ urls: [src], current: src })
@@ -279,6 +281,7 @@ export function useMyCentre() {
     erpClick,
     openWallet,
     previewGroupCode,
+    closeGroup,
     clear_login,
   }
 }
