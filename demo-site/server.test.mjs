@@ -205,6 +205,15 @@ describe('login and session', () => {
 })
 
 describe('payments and the personal centre', () => {
+  it("answers a tenant's pay hand-off with the parameters, or a payment address inside the host app, and refuses a paid order", async () => {
+    const params = (await post('/openapi/qpn_auth/pay', { order_no: 'N1', type: 2, openid: 'o1' })).body
+    expect(params.code).toBe(1)
+    expect(params.data).toMatchObject({ order_no: 'N1' })
+    const inside = (await post('/openapi/qpn_auth/pay', { order_no: 'N1', type: 5, openid: 'o1' })).body
+    expect(inside.data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/qpn\.html\?order_no=N1$/)
+    expect((await post('/openapi/qpn_auth/pay', { order_no: 'PAID1', type: 2, openid: 'o1' })).body).toMatchObject({ code: 0, msg: '订单已支付' })
+  })
+
   it('answers the seven prepay fields, refuses a paid order, and a large withdrawal wants a confirmation', async () => {
     const token = await login()
     const pay = (await post('/wechat/pay_wx/app', { token, order_no: 'O1', pay_type: 'weixin_app' })).body
