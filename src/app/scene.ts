@@ -28,6 +28,25 @@ export async function getScene(scene_id: unknown): Promise<string> {
   }
 }
 
+/** The longest a start (the launch, the web view) waits for a scene text before it goes on without it. */
+export const SCENE_LOOKUP_MS = 5000
+
+/** The text kept under a scene id, or '' when it fails or has not answered within SCENE_LOOKUP_MS. */
+export function sceneTextInTime(id: unknown, lookup: (id: string) => Promise<string> = getScene): Promise<string> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), SCENE_LOOKUP_MS)
+    const done = (v: string) => {
+      clearTimeout(timer)
+      resolve(v)
+    }
+    try {
+      lookup(text(id)).then(done, () => done(''))
+    } catch {
+      done('')
+    }
+  })
+}
+
 export interface ReadScene {
   pairs: ScenePairs
   /** true when a `sceneId` was looked up on the server */
@@ -38,14 +57,14 @@ export interface ReadScene {
  * Reads a page's `scene` query: decode, split into pairs, and when it names a
  * `sceneId`, add the pairs of the server's text over the first ones.
  */
-export async function readScene(scene: unknown): Promise<ReadScene> {
+export async function readScene(scene: unknown, o: { inTime?: boolean } = {}): Promise<ReadScene> {
   const decoded = decodeScene(scene)
   if (decoded === null) return { pairs: {}, lookedUp: false }
   const pairs = parseScenePairs(decoded)
   if (!pairs.sceneId) return { pairs, lookedUp: false }
   let more = ''
   try {
-    more = await getScene(pairs.sceneId)
+    more = await (o.inTime ? sceneTextInTime(pairs.sceneId) : getScene(pairs.sceneId))
   } catch {
     more = ''
   }
