@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { demo, loginByStorage, topPage } from './helpers'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -35,13 +35,6 @@ async function readGlyphs(page: Page): Promise<string[]> {
     }
     return out
   })
-}
-
-async function loginByStorage(page: Page): Promise<void> {
-  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
-  await page.addInitScript((t) => {
-    localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-  }, r.data.token)
 }
 
 const PAGES: Array<[string, string, string, boolean]> = [

@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { demo, loginByStorage, topPage } from './helpers'
 
 const USER = 10001
 const CONSULTANT = 20001
 
 type Client = { client_id: string; uid: number; heartbeats: number }
 type DemoRequest = { method: string; path: string; params: Record<string, unknown> }
-
-/** Logs the demo user in by storing a session the launch reuses. */
-async function loginByStorage(page: Page): Promise<string> {
-  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
-  await page.addInitScript((t) => {
-    localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-  }, r.data.token)
-  return r.data.token
-}
 
 const boundClients = async (page: Page) => ((await demo(page, '/__demo/im/clients')) as Client[]).filter((c) => c.uid === USER)
 
