@@ -77,4 +77,19 @@ test.describe('login from a page shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/newhouse/newhouse', { timeout: 10000 })
     await expect(page.locator('[data-test="login-prompt"]')).toHaveCount(0)
   })
+
+  test("the timed prompt lies over a page's own dialog opened before it", async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+    await page.goto('/#/sbcontainer/managerpage/managerpage?id=20005')
+    // the store page opens its entrust popup on its own, the shell's prompt comes 3 s after the page
+    await expect(topPage(page).locator('[data-test="entrust-popup"]')).toBeVisible({ timeout: 15000 })
+    const prompt = topPage(page).locator('[data-test="login-prompt-btn"]')
+    await expect(prompt).toBeVisible({ timeout: 6000 })
+    const box = (await prompt.boundingBox())!
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-test="login-prompt"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toBe(true)
+  })
 })
