@@ -12,6 +12,7 @@ import { loadRoutes } from './lib/api.mjs'
 import { deliverMessage } from './lib/chats.mjs'
 import { mask } from './lib/session.mjs'
 import { ensureImages } from './lib/images.mjs'
+import { isSitePage, sitePage } from './lib/sitePages.mjs'
 
 const DEMO_DIR = dirname(fileURLToPath(import.meta.url))
 const FIXTURES = join(DEMO_DIR, 'fixtures')
@@ -390,6 +391,7 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       )
     }
     if (serveFile(res, dist, path, req)) return
+    if (isSitePage(path)) return send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, sitePage(path, url.searchParams))
     return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found')
   }
 

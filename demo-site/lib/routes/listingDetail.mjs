@@ -19,6 +19,7 @@ import { placeholderSvg } from '../images.mjs'
 import { listingRows } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
 import { soldListingBase, soldListingMore } from './buyerServices.mjs'
+import { follows } from './projectDetail.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const PICTURES = [
@@ -49,12 +50,6 @@ const videoCover = (row) => (Number(row.id) % 2 ? '/img/ld-video-1.svg' : '/img/
 
 function rowOf(ctx, id) {
   return listingRows(ctx).find((r) => idOf(r.id) === id)
-}
-
-/** The user's follows of this run, as the follow toggle of the project detail module keeps them. */
-function followed(ctx, uid, id) {
-  const st = ctx.state.__projectDetail
-  return !!(st && st.since === ctx.state.requests && st.follows.has(`${uid}:${id}`))
 }
 
 /** The video listings of a kind (and keyword), in id order. */
@@ -90,7 +85,7 @@ function recordOf(ctx, row, keyword) {
     record.pre_video_house_id = at > 0 ? chain[at - 1].id : ''
   }
   const user = sessionUser(ctx)
-  record.is_collect = user && followed(ctx, user.uid, id) ? 1 : 0
+  record.is_collect = user && follows(ctx, user.uid, id, Number(row.type) === 2 ? 4 : 3) ? 1 : 0
   const contacts = (user_list ?? ['20005']).map((b) => f.brokers[b]).filter(Boolean)
   return { fangyuan: record, user_list: contacts }
 }
