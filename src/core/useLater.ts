@@ -1,0 +1,37 @@
+// Work a page puts off (a keyword search after typing stops, a step back a
+// second after a success toast) dies with the page: every timer set through
+// `later` is cleared when the component unmounts, so a back press within the
+// wait never runs the step a second time on the page below.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+
+export interface Later {
+  /** Runs `fn` after `ms`; a second call with the same `key` replaces the first (a debounce). */
+  later(fn: () => void, ms: number, key?: string): void
+  /** Drops what is waiting under `key`, or everything. */
+  cancel(key?: string): void
+}
+
+export function useLater(): Later {
+  const waiting = new Map<string, ReturnType<typeof setTimeout>>()
+  let serial = 0
+  function cancel(key?: string): void {
+    const keys = key === undefined ? [...waiting.keys()] : [key]
+    for (const k of keys) {
+      clearTimeout(waiting.get(k))
+      waiting.delete(k)
+    }
+  }
+  function later(fn: () => void, ms: number, key?: string): void {
+    const k = key ?? `#${++serial}`
+    cancel(k)
+    waiting.set(
+      k,
+      setTimeout(() => {
+        waiting.delete(k)
+        fn()
+      }, ms),
+    )
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => cancel())
+  return { later, cancel }
+}
