@@ -1,8 +1,9 @@
 // Work a page puts off (a keyword search after typing stops, a step back a
 // second after a success toast) dies with the page: every timer set through
-// `later` is cleared when the component unmounts, so a back press within the
-// wait never runs the step a second time on the page below.
+// `later` is cleared when its page unloads (or the component unmounts), so a
+// back press within the wait never runs the step a second time on the page below.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { onUnload } from '@/platform/pages'
 
 export interface Later {
   /** Runs `fn` after `ms`; a second call with the same `key` replaces the first (a debounce). */
@@ -32,6 +33,9 @@ export function useLater(): Later {
       }, ms),
     )
   }
-  if (getCurrentInstance()) onBeforeUnmount(() => cancel())
+  if (getCurrentInstance()) {
+    onUnload(() => cancel())
+    onBeforeUnmount(() => cancel())
+  }
   return { later, cancel }
 }

@@ -24,8 +24,8 @@ export interface ListPageOptions extends PagerOptions {
   pullDown?: boolean
   /** the failure text when a failed first page gives none */
   failText?: string
-  /** the list's own reach-bottom: false leaves it to the page (a page with two lists) */
-  reachBottom?: boolean
+  /** while this answers true, reach-bottom asks for nothing (suggestions listed over the rows) */
+  holdBottom?: () => boolean
 }
 
 export interface ListPage<T> extends Pager<T> {
@@ -37,10 +37,12 @@ export interface ListPage<T> extends Pager<T> {
   skeleton: Ref<boolean>
   /** why the first page failed while nothing is shown; '' otherwise */
   firstFailed: Ref<string>
-  /** Starts over now (a search still waiting is dropped); with `keep` the rows shown stay until the new first page replaces them. */
+  /** Starts over now (a search still waiting stays: see `cancelSearch`); with `keep` the rows shown stay until the new first page replaces them. */
   restart(keep?: boolean): Promise<void>
   /** Starts over (keeping the rows shown) once `searchWait` ms pass without another call; `take` runs first (the typed keyword becomes the query). */
   searchLater(take?: () => void): void
+  /** Drops the search still waiting, if any. */
+  cancelSearch(): void
 }
 
 export const DEFAULT_FAIL_TEXT = '加载失败，请稍后再试'
@@ -66,7 +68,6 @@ export function useListPage<T>(fetchPage: (page: number, ticket: QueryTicket) =>
   const status = computed<1 | 2>(() => (pager.noMore.value ? 2 : 1))
 
   async function restart(keep = false): Promise<void> {
-    cancel('search')
     firstFailed.value = ''
     const held = pager.rows.value
     const run = pager.reset()
@@ -85,11 +86,10 @@ export function useListPage<T>(fetchPage: (page: number, ticket: QueryTicket) =>
       'search',
     )
 
-  if (opts.reachBottom !== false)
-    onReachBottom(() => {
-      if (pager.page.value >= first && !pager.noMore.value && !pager.failed.value) void pager.loadMore()
-    })
+  onReachBottom(() => {
+    if (pager.page.value >= first && !pager.noMore.value && !pager.failed.value && !opts.holdBottom?.()) void pager.loadMore()
+  })
   if (opts.pullDown) onPullDownRefresh(() => void restart(true))
 
-  return { ...pager, shown, status, skeleton, firstFailed, restart, searchLater }
+  return { ...pager, shown, status, skeleton, firstFailed, restart, searchLater, cancelSearch: () => cancel('search') }
 }
