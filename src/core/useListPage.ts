@@ -59,7 +59,8 @@ export function useListPage<T>(fetchPage: (page: number, ticket: QueryTicket) =>
       if (!ticket.stale) skeleton.value = false
       return got
     } catch (e) {
-      if (!ticket.stale && page === first && !pager.rows.value.length) firstFailed.value = (e instanceof Error && e.message) || opts.failText || DEFAULT_FAIL_TEXT
+      if (!ticket.stale && page === first && !pager.rows.value.length)
+        firstFailed.value = (e instanceof Error && e.message) || opts.failText || DEFAULT_FAIL_TEXT
       throw e
     }
   }, opts)

@@ -12,7 +12,6 @@ export const REGION_PATH = '/wechat/area/getRegion'
 export const CIRCLE_PATH = '/wechat/area/getBusinessCircle'
 export const OPTIONS_PATH = '/erp/ajax/getOptionByUsed'
 export const COMPOUND_PATH = '/mobile/xiaoqu/get_list'
-export const LABEL_PATH = '/erp/userlabel/add'
 export const LIST_ROUTE = '/sbpages/hand/hand'
 /** rows a page holds */
 export const PAGE_SIZE = 20
@@ -625,8 +624,8 @@ export function labelAnswerBody(o: {
   prices: readonly FilterOption[]
   rooms: readonly FilterOption[]
   groups: readonly MoreGroup[]
-}): Record<string, unknown> {
-  const body: Record<string, unknown> = { page_url: labelPageUrl(o.mode), type: o.type, id: o.id }
+}): Record<string, unknown> & { page_url: string } {
+  const body: Record<string, unknown> & { page_url: string } = { page_url: labelPageUrl(o.mode), type: o.type, id: o.id }
   const group = (field: string) => o.groups.find((g) => g.value === field)?.children ?? []
   switch (o.type) {
     case 'xzq': {

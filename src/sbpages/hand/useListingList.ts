@@ -17,6 +17,7 @@ import type { Fangyuan } from '@/core/listing'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
+import { sendUserLabel } from '@/app/userLabel'
 import type { PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
@@ -35,7 +36,6 @@ import {
   filterDataOf,
   initParams,
   isRent,
-  LABEL_PATH,
   labelAnswerBody,
   labelPanel,
   LIST_PATH,
@@ -357,7 +357,6 @@ export function useListingList() {
   }
 
   async function addUserLabel(): Promise<void> {
-    showLoading({ title: '请稍后', mask: true })
     const data = labelAnswerBody({
       mode: type.value,
       type: userLabelType.value,
@@ -369,16 +368,7 @@ export function useListingList() {
       rooms: sarry.value,
       groups: morearry.value,
     })
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: LABEL_PATH, data })
-    } catch {
-      F.errToast()
-      return
-    }
-    hideLoading()
-    const reply = envelopeOf(res.data)
-    toast(isSuccess(LABEL_PATH, reply) ? '感谢您的反馈' : replyMsg(reply))
+    await sendUserLabel(data)
   }
 
   function onLogin(): void {

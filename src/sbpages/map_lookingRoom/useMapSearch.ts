@@ -22,6 +22,7 @@ import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
 import { routeUrl } from '@/core/links'
+import { useFilterModel } from '@/core/filterModel'
 import {
   CIRCLE_ZOOM,
   DISTRICT_ZOOM,
@@ -92,8 +93,8 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   const lngList = ref<number[]>([])
   const latList = ref<number[]>([])
   const keywords = ref('')
-  const working = ref<MapFilter>(emptyFilter())
-  const searchData = ref<MapFilter>(emptyFilter())
+  const filter = useFilterModel<MapFilter, Exclude<ShowType, ''>>({ empty: emptyFilter, copy: copyFilter })
+  const { edited: working, applied: searchData, open: showType } = filter
   const areaList = shallowRef<Rec[]>([])
   const areaarry = ref<AreaOption[]>([])
   const filterData_esf = ref<Record<string, Option[]>>({})
@@ -106,7 +107,6 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   const renewStatus = ref(true)
   let initLocation = false
   let initStatus = false
-  const showType = ref<ShowType>('')
   const satellite = ref(false)
   const showShare = ref(false)
   const coverShown = ref(true)
@@ -424,8 +424,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
 
   function setShowType(kind: ShowType): void {
     endSelection()
-    if (!showType.value) working.value = copyFilter(searchData.value)
-    showType.value = showType.value === kind ? '' : kind
+    if (kind) filter.toggle(kind)
   }
 
   function changeRegion(position: number): void {
@@ -464,9 +463,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   }
 
   function onSearch(): void {
-    searchData.value = copyFilter(working.value)
-    showType.value = ''
-    const [d, c] = searchData.value.areaValue
+    const [d, c] = filter.apply().areaValue
     if (!d) {
       if (scaleValue.value === SCALE_START) void refreshMap()
       const back = initStatus ? { lng: initLng, lat: initLat } : null
