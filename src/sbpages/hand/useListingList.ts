@@ -18,6 +18,7 @@ import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { sendUserLabel } from '@/app/userLabel'
+import { useFilterModel } from '@/core/filterModel'
 import type { PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
@@ -88,12 +89,16 @@ export function useListingList() {
   const listType = ref<1 | 2>(1)
   const scope = reactive(emptyScope())
   const codes = reactive<RegionCodes>({ regionCode: '', business_circleCode: '' })
-  const searchData = ref<ListingSearchData>(emptySearchData())
-  const edited = ref<ListingSearchData>(emptySearchData())
+  const model = useFilterModel<ListingSearchData, Exclude<PanelName, ''>>({
+    empty: emptySearchData,
+    copy: copySearchData,
+    apply: applyEdited,
+    reset: resetEdited,
+  })
+  const { applied: searchData, edited, open: showType } = model
   const areaarry = ref<RegionEntry[]>([])
   const filterData = shallowRef<FilterData | null>(null)
   const subjectList = shallowRef<Rec[]>([])
-  const showType = ref<PanelName>('')
   const moreType = ref('')
   const userLabelStatus = ref(false)
   const userLabelType = ref('')
@@ -287,8 +292,8 @@ export function useListingList() {
   // panels
 
   function setShowType(name: PanelName): void {
-    if (!showType.value) edited.value = copySearchData(searchData.value)
-    showType.value = showType.value === name ? '' : name
+    if (name) model.toggle(name)
+    else model.close()
     userLabelStatus.value = false
   }
 
@@ -314,12 +319,11 @@ export function useListingList() {
   }
 
   function initSearchConfig(): void {
-    edited.value = resetEdited(edited.value)
+    model.reset()
   }
 
   async function onSearch(): Promise<void> {
-    searchData.value = applyEdited(searchData.value, edited.value)
-    showType.value = ''
+    model.apply()
     if (userLabelStatus.value) await addUserLabel()
     search_list()
   }
