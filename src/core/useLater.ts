@@ -25,13 +25,13 @@ export function useLater(): Later {
   function later(fn: () => void, ms: number, key?: string): void {
     const k = key ?? `#${++serial}`
     cancel(k)
-    waiting.set(
-      k,
-      setTimeout(() => {
-        waiting.delete(k)
-        fn()
-      }, ms),
-    )
+    // a timer that fires after it was dropped (its clearing missed it) does nothing
+    const handle: ReturnType<typeof setTimeout> = setTimeout(() => {
+      if (waiting.get(k) !== handle) return
+      waiting.delete(k)
+      fn()
+    }, ms)
+    waiting.set(k, handle)
   }
   if (getCurrentInstance()) {
     onUnload(() => cancel())

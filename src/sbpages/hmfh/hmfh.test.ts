@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { navigateTo } from '@/platform/pages'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import Hmfh from './hmfh.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -108,6 +108,29 @@ describe('help-me-find', () => {
     expect(leads()[0]).toMatchObject({ maintain_uid: '900', remarks: '物业类型:不限;区域:姑苏区;户型:不限;买房还是租房:不限;' })
     expect((top().find('[data-test=name]').element as HTMLInputElement).value).toBe('')
     const before = wrapper.findAll('.page-host').length
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await settle(6)
+    await flush()
+    expect(wrapper.findAll('.page-host').length).toBe(before - 1)
+  })
+
+  it('a back press within the second after a sent lead leaves one page, not two', async () => {
+    await open()
+    await navigateTo({ url: '/sbpages/hmfh/hmfh?id=900' })
+    await settle(6)
+    await flush()
+    await chip('area', '姑苏区').trigger('click')
+    await top().find('[data-test=name]').setValue('李')
+    await top().find('[data-test=phone]').setValue('13800138000')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await top().find('[data-test=submit]').trigger('submit')
+    await flush()
+    await flush()
+    expect(leads()).toHaveLength(1)
+    const before = wrapper.findAll('.page-host').length
+    await navigateBack({})
+    await flush()
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
     await settle(6)
