@@ -7,8 +7,8 @@ import { onLoad } from '@/platform/pages'
 import { callHooks, currentPage, navigateBack, resetPages } from '@/platform/pages/runtime'
 import { openPage } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { useListPage, type ListPage as List, type ListPageOptions } from './useListPage'
-import type { PageResult } from './usePager'
+import { useListPage, type ListPage as List, type ListPageOptions } from '@/core/useListPage'
+import type { PageResult } from '@/core/usePager'
 
 type Fetch = (page: number) => Promise<PageResult<string>>
 let fetch: Fetch
