@@ -20,7 +20,7 @@ import { useBrowseClue } from '@/app/useBrowseClue'
 import type { CoreStore } from '@/app/context'
 import { siteHost } from '@/core/config'
 import { routeUrl } from '@/core/links'
-import { LISTING_INDEX_PATH } from '@/core/listing'
+import { LISTING_INDEX_PATH, roomHallText } from '@/core/listing'
 import {
   bidPrice,
   bidRemark,
@@ -750,7 +750,7 @@ export function useListingDetail(cfg: DetailConfig) {
       thumb: d.first_img,
       subject: name(),
       address: text(d.project_info.subject_address),
-      hx: `${text(r.room_num)}室${text(r.hall_num)}厅`,
+      hx: roomHallText(r),
       xq: compound(),
       mj: text(r.built_area),
       wxCode: d.wxCode,

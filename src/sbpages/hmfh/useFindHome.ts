@@ -246,7 +246,7 @@ export function useFindHome() {
     out.push(plain('zdfs', '你是通过什么方式找到的我们？'))
     return out
   })
-  const nav = computed(() => Number(store.navigation_height) || 44)
+  const nav = computed(() => store.navTop)
 
   return {
     store,
