@@ -5,7 +5,7 @@
 import { blankPosition, fieldPosition, outlinePoints, type LngLat, type ViewportBox } from '@/core/mapCoords'
 import { isRecord, isSet, rec, text, type Rec } from '@/core/read'
 import type { MapMarker, MapPolygon } from '@/platform/map/types'
-import { routeUrl } from '@/core/links'
+import { shareSceneText } from '@/core/sceneText'
 import { withUnlimited } from '@/core/filterModel'
 
 export const ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
@@ -371,8 +371,7 @@ export function copyText(r: Rec): string {
 
 /** The project's detail page for its short link, with the share query when there is one. */
 export function shortLinkPage(id: unknown, shareQuery: string): string {
-  const page = routeUrl('sbpages/newhousedetails/newhousedetails', { id })
-  return shareQuery ? `${page}&${shareQuery}` : page
+  return `sbpages/newhousedetails/newhousedetails?${shareSceneText([['id', text(id)]], shareQuery)}`
 }
 
 /** `subject_coordinates` of the panel record, longitude first. */
