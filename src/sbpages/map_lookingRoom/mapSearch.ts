@@ -282,7 +282,6 @@ export function optionList(v: unknown): Option[] {
   return rowsOf(v).map((r) => ({ label: text(r.label), value: typeof r.value === 'number' ? r.value : text(r.value) }))
 }
 
-
 /** A `getOptionByUsed` field (value to label) as options in key order. */
 export function fieldOptions(v: unknown): Option[] {
   return isRecord(v) ? Object.entries(v).map(([value, label]) => ({ value, label: text(label) })) : []
