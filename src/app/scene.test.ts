@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RequestOptions } from '@/platform/http'
 import { fetchMiniCode, getScene, openScene, readScene, setScene } from '@/app/scene'
+import { BAD_NUMBER_TEXT } from '@/app/call'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import type { CoreStore } from '@/app/context'
@@ -81,7 +82,9 @@ describe('a page opened from a scene', () => {
     expect(store.sharePath).toBe('sbcontainer/handdatail/handdatail')
     expect(String(store.sharePathId)).toBe('9')
     expect(store.consultantShareId).toBe('20001')
-    expect(fakes.ui.modals[0]).toMatchObject({ content: '是否拨打电话 *21*123#？' })
+    // a service code from the link is never offered for dialling
+    expect(fakes.ui.modals).toHaveLength(0)
+    expect(fakes.ui.toasts).toContain(BAD_NUMBER_TEXT)
     expect(fakes.device.r.named('makePhoneCall')).toHaveLength(0)
   })
 
