@@ -43,20 +43,23 @@ describe('gallery', () => {
   it.each([
     {
       name: 'VR, three pictures, a floor plan and a video: six slides in kind order',
-      r: { vr_url: 'https://vr.example/t?a=1?b=2', attachment: [video(9), pic(1), plan(5), pic(2), pic(3)] },
+      r: { vr_url: 'https://vr.example/t?a=1?b=2' },
+      attachment: [video(9), pic(1), plan(5), pic(2), pic(3)],
       kinds: ['vr_url', 'pic', 'pic', 'pic', 'hx', 'video'],
       jumps: { vr_url: 1, pic: 2, hx: 5, video: 6 },
     },
     {
       name: 'VR, two pictures, a floor plan and a video',
-      r: { vr_url: 'https://vr.example/t', attachment: [pic(1), pic(2), plan(5), video(9)] },
+      r: { vr_url: 'https://vr.example/t' },
+      attachment: [pic(1), pic(2), plan(5), video(9)],
       kinds: ['vr_url', 'pic', 'pic', 'hx', 'video'],
       jumps: { vr_url: 1, pic: 2, hx: 4, video: 5 },
     },
-    { name: 'no VR: the pictures come first', r: { attachment: [plan(5), pic(1)] }, kinds: ['pic', 'hx'], jumps: { pic: 1, hx: 2 } },
-    { name: 'nothing at all', r: {}, kinds: [], jumps: {} },
-  ])('$name', ({ r, kinds, jumps }) => {
-    const g = galleryOf(r as ListingRecord, '/default.png')
+    { name: 'no VR: the pictures come first', r: {}, attachment: [plan(5), pic(1)], kinds: ['pic', 'hx'], jumps: { pic: 1, hx: 2 } },
+    { name: 'nothing at all', r: {}, attachment: undefined, kinds: [], jumps: {} },
+    { name: "attachments are the reply's: a list inside the listing is not the gallery", r: { attachment: [pic(1)] }, attachment: null, kinds: [], jumps: {} },
+  ])('$name', ({ r, attachment, kinds, jumps }) => {
+    const g = galleryOf(r as ListingRecord, attachment, '/default.png')
     expect(g.images.map((i) => i.type)).toEqual(kinds)
     expect(g.imageMsg).toEqual(kinds)
     expect(g.currents).toBe(kinds.length || 1)
@@ -65,12 +68,12 @@ describe('gallery', () => {
   })
 
   it('the VR slide shows the first picture, its address has every "?" turned into "&"; the record keeps it', () => {
-    const r = { vr_url: 'https://vr.example/t?a=1?b=2', thumb_url: '/cover.jpg', attachment: [plan(5), pic(1)] }
-    const g = galleryOf(r as ListingRecord, '/default.png')
+    const r = { vr_url: 'https://vr.example/t?a=1?b=2', thumb_url: '/cover.jpg' }
+    const g = galleryOf(r as ListingRecord, [plan(5), pic(1)], '/default.png')
     expect(g.images[0]).toEqual({ type: 'vr_url', url: '/t/1.jpg', path: 'https://vr.example/t&a=1&b=2' })
     expect(r.vr_url).toBe('https://vr.example/t?a=1?b=2')
     expect(g.first_img).toBe('/cover.jpg')
-    expect(galleryOf({ vr_url: 'x' } as ListingRecord, '/default.png').images[0].url).toBe('/default.png')
+    expect(galleryOf({ vr_url: 'x' } as ListingRecord, [], '/default.png').images[0].url).toBe('/default.png')
   })
 })
 

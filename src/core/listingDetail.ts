@@ -49,17 +49,18 @@ export interface Gallery {
 }
 
 /**
- * The gallery of a listing: pictures, then floor plans (pictures tagged
- * "户型"), then videos, each group in reply order, and the VR tour in front
- * (every "?" of its address turned into "&").
+ * The gallery of a listing from the detail reply's `attachment` (a field of the
+ * reply beside the listing, not of the listing): pictures, then floor plans
+ * (pictures tagged "户型"), then videos, each group in reply order, and the VR
+ * tour of the listing in front (every "?" of its address turned into "&").
  */
-export function galleryOf(r: ListingRecord, defaultImg: string): Gallery {
+export function galleryOf(r: ListingRecord, attachment: unknown, defaultImg: string): Gallery {
   const first_img = text(r.thumb_url) || defaultImg
   const pics: ListingMediaItem[] = []
   const plans: ListingMediaItem[] = []
   const videos: ListingMediaItem[] = []
   let firstPicture = ''
-  for (const raw of Array.isArray(r.attachment) ? r.attachment : []) {
+  for (const raw of Array.isArray(attachment) ? attachment : []) {
     const a = rec(raw)
     if (num(a.attachment_type) === 0) {
       const item: ListingMediaItem = {

@@ -213,14 +213,14 @@ export function useListingDetail(cfg: DetailConfig) {
 
   // ---------------------------------------------------------------- the listing
 
-  function applyListing(record: Rec, userList: unknown): void {
+  function applyListing(record: Rec, userList: unknown, attachment: unknown): void {
     const r = { ...d.esf_data, ...record, subject: text(record.subject) } as typeof d.esf_data
     d.esf_data = r
     store.addComparedIds({ active: false, type: cfg.compareType, value: r.id as string | number })
     if (text(store.sharePath) === cfg.route && text(store.sharePathId) === d.id) store.sharePathTitle = text(r.title) || text(r.subject)
     lastUserList = userList
     applyContacts(userList)
-    const g = galleryOf(r, text(config().default_img))
+    const g = galleryOf(r, attachment, text(config().default_img))
     d.first_img = g.first_img
     d.images = g.images
     d.imageMsg = g.imageMsg
@@ -264,7 +264,7 @@ export function useListingDetail(cfg: DetailConfig) {
       if (d.loadState !== 'ready') refused('')
       return
     }
-    applyListing(data.fangyuan, data.user_list)
+    applyListing(data.fangyuan, data.user_list, data.attachment)
   }
 
   async function getDetailMore(): Promise<void> {
