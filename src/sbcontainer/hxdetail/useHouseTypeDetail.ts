@@ -10,6 +10,7 @@ import { getShareMd5, setSeoTitle } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { houseTypeEstimate, houseTypeShareTitle, prepareHouseType, recordsOf, textsOf, type HouseTypeInfo } from '@/core/houseType'
 import type { MortgageEstimate } from '@/core/projectRecord'
+import { queryText, routeUrl } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import type { ClueEvent } from '@/app/helperTypes'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
@@ -21,7 +22,6 @@ export const DETAIL_PATH = '/mobile/house/get_huxing_details'
 export const ROUTE = 'sbcontainer/hxdetail/hxdetail'
 export const DIAGNOSIS_ROUTE = '/decorationpages/addHxDiagnosis/addHxDiagnosis'
 
-const enc = (v: unknown) => encodeURIComponent(text(v))
 
 export function useHouseTypeDetail(store: MainStore) {
   const id = ref('')
@@ -63,7 +63,7 @@ export function useHouseTypeDetail(store: MainStore) {
     failed.value = ''
     let reply: SiteReply | null = null
     try {
-      reply = await readSite(`${DETAIL_PATH}?id=${enc(id.value)}`, undefined, 'GET')
+      reply = await readSite(`${DETAIL_PATH}?${queryText({ id: id.value })}`)
     } catch {
       reply = null
     }
@@ -153,7 +153,12 @@ export function useHouseTypeDetail(store: MainStore) {
   function diagnosis(): void {
     const h = ht_data.value
     nav_to(
-      `${DIAGNOSIS_ROUTE}?hx_image=${enc(h.thumb)}&xq=${enc(project.value.id)}&xq_title=${enc(project.value.subject)}&hx_image_url=${enc(pictures.value[0])}`,
+      routeUrl(DIAGNOSIS_ROUTE, [
+        ['hx_image', h.thumb],
+        ['xq', project.value.id],
+        ['xq_title', project.value.subject],
+        ['hx_image_url', pictures.value[0]],
+      ]),
     )
   }
 

@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { appFun } from '@/app/appFun'
 import { F } from '@/app/F'
-import { appRoute } from '@/core/links'
+import { appRoute, routeUrl } from '@/core/links'
 import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -265,7 +265,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
     try {
       let check: Rec
       try {
-        check = rec((await Ajax.ajax({ url: CHECK_PATH, data: { content } })).data)
+        check = rec((await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })).data)
       } catch {
         hideLoading()
         F.myToast('点评失败，请稍后再试', 3000)
