@@ -519,8 +519,8 @@ export function useListingDetail(cfg: DetailConfig) {
       toast('房源暂无联系人')
       return
     }
-    // an owner's own number is given to logged-in visitors only, on either page
-    if (num(config().personal_fy_status) === 1 && !text(rec(store.consultantData).id) && num(d.esf_data.is_grfy) === 1 && !user()) {
+    // an owner's own number on the sale page is given to logged-in visitors only; the rental page calls any visitor through
+    if (sale && num(config().personal_fy_status) === 1 && !text(rec(store.consultantData).id) && num(d.esf_data.is_grfy) === 1 && !user()) {
       onLogin()
       return
     }

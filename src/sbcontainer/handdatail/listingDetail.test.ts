@@ -217,12 +217,9 @@ describe('owner, calls and bids', () => {
     expect(top().find('[data-test=follow]').exists()).toBe(true)
   })
 
-  it.each([
-    { route: SALE, id: 7001 },
-    { route: RENT, id: 8001 },
-  ])("an owner's number on $route waits for a login; then it is dialled", async ({ route, id }) => {
+  it("an owner's number on the sale page waits for a login; then it is dialled", async () => {
     answerSite({ sale: { is_grfy: 1 }, users: [OWNER] })
-    await open(`/${route}?id=${id}`)
+    await open(`/${SALE}?id=7001`)
     const scope = page().d.scopeBox
     await top().find('[data-test=call]').trigger('click')
     await settle()
@@ -231,6 +228,17 @@ describe('owner, calls and bids', () => {
     logIn()
     await top().find('[data-test=call]').trigger('click')
     await settle()
+    expect(fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['13611112222'])
+  })
+
+  it("an owner's rental is called by a visitor who has not logged in", async () => {
+    answerSite()
+    await open(`/${RENT}?id=8001`)
+    expect(page().d.esf_data.is_grfy).toBe(1)
+    const scope = page().d.scopeBox
+    await top().find('[data-test=call]').trigger('click')
+    await settle()
+    expect(page().d.scopeBox).toBe(scope)
     expect(fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['13611112222'])
   })
 
