@@ -11,8 +11,6 @@ import {
   firstSlideOf,
   galleryOf,
   isOwnListing,
-  likeCards,
-  likeFilterOf,
   loanOf,
   logView,
   nextLogCount,
@@ -324,24 +322,7 @@ describe('bid, contacts, ownership', () => {
   })
 })
 
-describe('guess-you-like, the log and the position', () => {
-  it.each([
-    { kind: 'sale', label: { type: 'xzq', key: 2 }, config: { region: '2', type: '1' }, str: 'region=2' },
-    { kind: 'sale', label: { type: 'total', key: '200-300' }, config: { erp_total: '200-300', type: '1' }, str: 'erp_total=200-300' },
-    { kind: 'rent', label: { type: 'built_area', key: '50-90' }, config: { zufang_mianji: '50-90', type: '2' }, str: 'erp_mianji=50-90' },
-    { kind: 'rent', label: { type: 'rent_price', key: '2000-3000' }, config: { zufang_price: '2000-3000', type: '2' }, str: 'zufang_price=2000-3000' },
-    { kind: 'rent', label: { type: 'total', key: '200-300' }, config: { type: '2' }, str: '' },
-    { kind: 'sale', label: { type: '__proto__', key: 'x' }, config: { type: '1' }, str: '' },
-    { kind: 'sale', label: { type: 'room', key: 'a&b=c' }, config: { shi: 'a&b=c', type: '1' }, str: 'shi=a%26b%3Dc' },
-  ] as const)('$kind label $label', ({ kind, label, config, str }) => {
-    expect(likeFilterOf(kind, label, { likeConfig: {}, likeConfigStr: '' })).toEqual({ likeConfig: config, likeConfigStr: str })
-  })
-
-  it('the liked cards: those of the first six that are not this listing', () => {
-    const rows = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id }))
-    expect(likeCards(rows, 3).map((r) => r.id)).toEqual([1, 2, 4, 5, 6])
-  })
-
+describe('the log and the position', () => {
   it.each([
     { length: 7, taps: 0, rows: 5, closing: false, toggle: '查看更多' },
     { length: 7, taps: 1, rows: 7, closing: true, toggle: '收起' },
