@@ -5,7 +5,7 @@
 import { timestampToTimeAll } from '@/core/dates'
 import { effectivePrice, hasFloorPrice, rentUnit, type Fangyuan } from '@/core/listing'
 import { exactProduct, fixedHalfUp, round2 } from '@/core/money'
-import { isRecord, num, own, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
 export type DetailKind = 'sale' | 'rent'
 
