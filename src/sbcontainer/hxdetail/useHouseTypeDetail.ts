@@ -1,7 +1,7 @@
 // The house-type detail page: the record and what it derives (the estimate,
 // the consultants), the visitor's actions (follow, sign-ups, call, chat,
 // pictures, the diagnosis form), the clue events of type "5" and the share.
-import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { previewImage } from '@/platform/media'
 import { F } from '@/app/F'
@@ -16,12 +16,12 @@ import type { ClueEvent } from '@/app/helperTypes'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
 import { useProjectVisit } from '@/components/project/projectVisit'
+import { usePageTimers } from '@/components/detail/pageTimers'
 import type { MainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/house/get_huxing_details'
 export const ROUTE = 'sbcontainer/hxdetail/hxdetail'
 export const DIAGNOSIS_ROUTE = '/decorationpages/addHxDiagnosis/addHxDiagnosis'
-
 
 export function useHouseTypeDetail(store: MainStore) {
   const id = ref('')
@@ -80,16 +80,15 @@ export function useHouseTypeDetail(store: MainStore) {
     show_skeleton.value = false
   }
 
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
   onLoad((query) => {
     id.value = text(query.id)
     type.value = text(query.type)
     void F.getLocation()
     void get_hxdetail()
     start_time.value = Math.floor(Date.now() / 1000)
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    timers.after(num(store.delay, 5000), () => (showFloat.value = true))
   })
-  onBeforeUnmount(() => clearTimeout(floatTimer))
 
   // a consultant bound while the page is open takes the list's place
   watch(

@@ -13,6 +13,7 @@ import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { onlineSubscription } from '@/components/project/projectVisit'
+import { usePageTimers } from '@/components/detail/pageTimers'
 import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
@@ -32,6 +33,7 @@ export interface ActionHooks {
 }
 
 export function useDetailActions(d: DetailState, store: MainStore, hooks: ActionHooks) {
+  const timers = usePageTimers()
   const loggedIn = () => isRecord(store.user_info)
   const describe = () => `楼盘详情-${text(d.newdata.subject)}`
   const config = () => rec(store.config_info)
@@ -288,7 +290,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       const code = num(env.code, NaN)
       if (code === 430) {
         toast('登录凭证过期', 2000)
-        setTimeout(() => void navigateTo({ url: LOGIN_ROUTE }), 2000)
+        timers.after(2000, () => void navigateTo({ url: LOGIN_ROUTE }))
         return
       }
       if (code === 200) {

@@ -40,6 +40,7 @@ import { isSuccess } from '@/core/reply'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
+import { usePageTimers } from '@/components/detail/pageTimers'
 import { createDetailState, type DetailState, type LazyStatus } from './detailState'
 import { DETAIL_ROUTE, detailClues } from './detailShare'
 import { useDetailActions } from './useDetailActions'
@@ -75,14 +76,8 @@ export function useProjectDetail() {
   let measured = false
   let lowerMounted = false
   let lastOffset = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function after(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = usePageTimers()
+  const after = timers.after
 
   // ---------------------------------------------------------------- the record
 
@@ -186,7 +181,6 @@ export function useProjectDetail() {
     d.newdata.collect = num(flag, 0)
   }
 
-  let clock: ReturnType<typeof setInterval> | undefined
   let listening = false
 
   onLoad((query) => {
@@ -200,7 +194,7 @@ export function useProjectDetail() {
       d.id = text(options.id)
       loads.startLoads(getnewdatail)
       d.nowTime.timer = Math.floor(Date.now() / 1000)
-      clock = setInterval(() => (d.nowTime.timer = Math.floor(Date.now() / 1000)), CLOCK_MS)
+      timers.every(CLOCK_MS, () => (d.nowTime.timer = Math.floor(Date.now() / 1000)))
     })()
   })
 
@@ -222,9 +216,6 @@ export function useProjectDetail() {
   })
   onBeforeUnmount(() => {
     stopListening()
-    if (clock !== undefined) clearInterval(clock)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   // a consultant bound while the page is open takes the list's place
