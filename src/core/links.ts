@@ -90,9 +90,14 @@ export function routeUrl(route: string, pairs: QueryPairs): string {
   return query ? `${route}?${query}` : route
 }
 
-/** The chat with a user (a consultant, the site's service, a message's sender). */
-export function chatRoute(id: unknown, nickname: unknown): string {
-  return routeUrl(CHAT_ROUTE, { id, name: nickname })
+/**
+ * The chat with a user (a consultant, the site's service, a message's
+ * sender); `more` pairs follow in their order (`houseId` and `type` of the
+ * card the chat sends first, `imContent`), a pair without a value left out.
+ */
+export function chatRoute(id: unknown, nickname: unknown, more: QueryPairs = []): string {
+  const extra = (Array.isArray(more) ? (more as ReadonlyArray<readonly [string, unknown]>) : Object.entries(more)).filter(([, v]) => text(v) !== '')
+  return routeUrl(CHAT_ROUTE, [['id', id], ['name', nickname], ...extra])
 }
 
 /**
@@ -165,4 +170,9 @@ export function isSiteTourAddress(address: unknown, siteHost = host()): boolean 
 /** The origin of the site, for checking who posts messages to the web view. */
 export function siteOrigin(siteHost = host()): string {
   return siteBase(siteHost)?.origin ?? ''
+}
+
+/** The avatar the site draws for a user without a picture of his own: `/png_avatar/` and his id, encoded. */
+export function siteAvatar(id: unknown, siteHost = host()): string {
+  return `${siteHost}/png_avatar/${encodeURIComponent(text(id))}`
 }
