@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest'
 import {
   albumOpen,
   albumTabs,
+  fullLayoutText,
   houseTypeEstimate,
   houseTypeShareTitle,
   houseTypeTabs,
   innerArea,
+  layoutText,
   layoutTitle,
   prepareHouseType,
   priceFigures,
-  ratioPercent,
   rateText,
+  ratioPercent,
   rowLayout,
   rowTotal,
 } from './houseType'
@@ -223,5 +225,16 @@ describe('opening an album entry', () => {
 
   it.each([2, 7, undefined])('opens an entry of file type %o as the site video page', (file_type) => {
     expect(albumOpen({ id: '8&x', file_type }, [], '10 1')).toEqual({ kind: 'video', path: '/sbcontainer/video/video?id=10%201&num=8%26x' })
+  })
+})
+
+describe('layout texts', () => {
+  it.each([
+    [{ shi: 3, ting: 2, chu: 1, wei: 2 }, '3室2厅2卫', '3室2厅1厨2卫'],
+    [{ shi: '4', ting: '2', wei: '3' }, '4室2厅3卫', '4室2厅厨3卫'],
+    [null, '室厅卫', '室厅厨卫'],
+  ])('writes %j as %s and %s', (h, short, full) => {
+    expect(layoutText(h)).toBe(short)
+    expect(fullLayoutText(h)).toBe(full)
   })
 })

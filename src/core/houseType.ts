@@ -88,6 +88,18 @@ export function prepareHouseType(raw: unknown, config: unknown): HouseTypeInfo {
   return r
 }
 
+/** "N室N厅N卫" of a house type (or of a room with the same fields). */
+export function layoutText(h: unknown): string {
+  const r = rec(h)
+  return `${text(r.shi)}室${text(r.ting)}厅${text(r.wei)}卫`
+}
+
+/** "N室N厅N厨N卫": the layout with the kitchen count always written. */
+export function fullLayoutText(h: unknown): string {
+  const r = rec(h)
+  return `${text(r.shi)}室${text(r.ting)}厅${text(r.chu)}厨${text(r.wei)}卫`
+}
+
 /** The layout: rooms "室", halls "厅", kitchens "厨" only when there are any, bathrooms "卫". */
 export function layoutTitle(h: unknown): string {
   const r = rec(h)
@@ -98,13 +110,13 @@ export function layoutTitle(h: unknown): string {
 /** The share title: project and house-type names and the full layout, the kitchen count always included. */
 export function houseTypeShareTitle(h: unknown): string {
   const r = rec(h)
-  return `${text(rec(r.project).subject)}${text(r.subject)}${text(r.shi)}室${text(r.ting)}厅${text(r.chu)}厨${text(r.wei)}卫`
+  return `${text(rec(r.project).subject)}${text(r.subject)}${fullLayoutText(r)}`
 }
 
 /** The layout line of a row card: rooms, halls and bathrooms when the row has rooms, else its name. */
 export function rowLayout(h: unknown): string {
   const r = rec(h)
-  return num(r.shi, 0) ? `${text(r.shi)}室${text(r.ting)}厅${text(r.wei)}卫` : text(r.subject)
+  return num(r.shi, 0) ? layoutText(r) : text(r.subject)
 }
 
 /** The total of a row card under "其他户型": the ready text, else "约" + 万 + "/套". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pages/url'
-import { chatRoute, isFrameAddress, queryText, routeUrl, webviewRoute } from './links'
+import { chatRoute, isFrameAddress, projectRoute, queryText, routeUrl, webviewRoute } from './links'
 
 // Values a server or a query could carry to add keys of their own.
 const HOSTILE = ['1&url=https://elsewhere.example/', '5?__TOKEN__=x', 'a=b', '#frag', '%26url%3Dx', '1&id=2', ' 空 格&']
@@ -58,5 +58,20 @@ describe('addresses the web view frames', () => {
     ['', false],
   ])('%j: %s', (address, framed) => {
     expect(isFrameAddress(address)).toBe(framed)
+  })
+})
+
+describe('projectRoute', () => {
+  it.each([
+    [101, {}, '/sbpages/newhousedetails/newhousedetails?id=101'],
+    ['7', { need_login: 1 }, '/sbpages/newhousedetails/newhousedetails?id=7&need_login=1'],
+    [undefined, {}, '/sbpages/newhousedetails/newhousedetails?id='],
+    ['1&id=2', { keyword: '湖 景' }, '/sbpages/newhousedetails/newhousedetails?id=1%26id%3D2&keyword=%E6%B9%96%20%E6%99%AF'],
+  ])('opens project %j with %j as %s', (id, more, url) => {
+    expect(projectRoute(id, more)).toBe(url)
+  })
+
+  it.each(HOSTILE)('keeps %j one id', (id) => {
+    expect(splitUrl(projectRoute(id)).query).toEqual({ id })
   })
 })

@@ -90,6 +90,14 @@ export function routeUrl(route: string, pairs: QueryPairs): string {
   return query ? `${route}?${query}` : route
 }
 
+/** The project detail page. */
+export const PROJECT_ROUTE = '/sbpages/newhousedetails/newhousedetails'
+
+/** The detail page of a project, with further query pairs after its id. */
+export function projectRoute(id: unknown, more: Readonly<Record<string, unknown>> = {}): string {
+  return routeUrl(PROJECT_ROUTE, { id, ...more })
+}
+
 /**
  * The chat with a user (a consultant, the site's service, a message's
  * sender); `more` pairs follow in their order (`houseId` and `type` of the

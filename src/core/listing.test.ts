@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  listingStripProps,
+  roomHallText,
   effectivePrice,
   Ftime,
   infoText,
@@ -244,5 +246,34 @@ describe('the listing card properties a list hands over', () => {
   it('a rental without a letting mode is titled by its title or compound alone', () => {
     expect(listingCardProps({ type: 2, subject: '小区' }, { rent: true }).title).toBe('小区')
     expect(listingCardProps(null as never, { rent: false })).toMatchObject({ title: '', money: '', tags: [], url: '/sbcontainer/handdatail/handdatail?id=' })
+  })
+})
+
+describe('the small listing card', () => {
+  const row = {
+    id: 5,
+    room_num: 3,
+    hall_num: 2,
+    built_area: 89,
+    sell_price: 260,
+    sell_floor_price: 240,
+    average_price: 29213,
+    rent_price: 3500,
+    rent_price_unit_title: '元/月',
+  }
+
+  it('writes rooms and halls as the server sends them', () => {
+    expect(roomHallText(row)).toBe('3室2厅')
+    expect(roomHallText({ room_num: '0' })).toBe('0室厅')
+    expect(roomHallText(null)).toBe('室厅')
+  })
+
+  it.each([
+    [row, false, { zzOne: '3室2厅/89', two: '260', three: '29213', rent_price_unit: '', url: '/sbcontainer/handdatail/handdatail?id=5' }],
+    [{ ...row, is_special_price: 1 }, false, { two: '240' }],
+    [{ ...row, is_special_price: '1' }, false, { two: '240' }],
+    [row, true, { zzOne: '3室2厅/89', two: '3500', three: '', rent_price_unit: '元/月', url: '/sbcontainer/newrentdetail/newrentdetail?id=5' }],
+  ])('builds the card of %j (rent %s)', (r, rent, props) => {
+    expect(listingStripProps(r, rent)).toMatchObject(props)
   })
 })

@@ -89,16 +89,18 @@ export function rentUnit(row: Fangyuan): string {
   return text(rowOf(row).rent_price_unit_title) || RENT_UNIT
 }
 
-/** Rooms, halls and bathrooms, each only when not 0, or the layout label when the listing has one. */
-function roomsText(r: Fangyuan): string {
-  const label = text(r.room_type_title)
-  if (label) return label
+/** Rooms, halls and bathrooms of a listing, each only when not 0. */
+export function roomCountsText(row: unknown): string {
+  const r = rowOf(row)
   let out = ''
   if (nonZero(r.room_num)) out += `${text(r.room_num)}室`
   if (nonZero(r.hall_num)) out += `${text(r.hall_num)}厅`
   if (nonZero(r.toilet_num)) out += `${text(r.toilet_num)}卫`
   return out
 }
+
+/** The layout label when the listing has one, else its room counts. */
+const roomsText = (r: Fangyuan): string => text(r.room_type_title) || roomCountsText(r)
 
 /**
  * The title of a listing card (`newTitle`): a rental's letting mode and
@@ -120,11 +122,17 @@ export function cardUseType(row: Fangyuan): number {
   return num(rowOf(row).used) || 1
 }
 
+/** "N室N厅" of a listing. */
+export function roomHallText(row: unknown): string {
+  const r = rowOf(row)
+  return `${text(r.room_num)}室${text(r.hall_num)}厅`
+}
+
 /** The facts line of the card (`infoText`): rooms for homes, the area, and the orientation where it applies. */
 export function infoText(row: Fangyuan): string {
   const r = rowOf(row)
   const used = cardUseType(r)
-  let line = used < 3 ? `${text(r.room_num)}室${text(r.hall_num)}厅/` : ''
+  let line = used < 3 ? `${roomHallText(r)}/` : ''
   line += `${text(r.built_area)}m²`
   if (used < 5 && text(r.direction_title)) line += `/${text(r.direction_title)}`
   return line
@@ -137,7 +145,7 @@ export function infoText(row: Fangyuan): string {
  */
 export function listingInfo(row: Fangyuan, o: { circle?: boolean } = {}): string {
   const r = rowOf(row)
-  let line = `${text(r.room_num)}室${text(r.hall_num)}厅/${text(r.built_area)}m²`
+  let line = `${roomHallText(r)}/${text(r.built_area)}m²`
   if (text(r.direction_title)) line += `/${text(r.direction_title)}`
   if (o.circle !== false && text(r.business_circle_title)) line += `/${text(r.business_circle_title)}`
   return line
@@ -200,6 +208,28 @@ export function priceText(money: unknown, unit: string): string {
 export function detailRoute(id: unknown, rent: boolean): string {
   const base = rent ? '/sbcontainer/newrentdetail/newrentdetail' : '/sbcontainer/handdatail/handdatail'
   return routeUrl(base, { id })
+}
+
+/** What a page hands the small listing card `iDiscountbulit` for one listing. */
+export interface ListingStripProps {
+  zzOne: string
+  two: string
+  three: string
+  rent_price_unit: string
+  url: string
+}
+
+/** The small listing card's properties: rooms and area, the price (a sale's special price first), its detail page. */
+export function listingStripProps(row: unknown, rent: boolean): ListingStripProps {
+  const r = rowOf(row)
+  const sale = num(r.is_special_price) === 1 ? text(r.sell_floor_price) : text(r.sell_price)
+  return {
+    zzOne: `${roomHallText(r)}/${text(r.built_area)}`,
+    two: rent ? text(r.rent_price) : sale,
+    three: rent ? '' : text(r.average_price),
+    rent_price_unit: rent ? text(r.rent_price_unit_title) : '',
+    url: detailRoute(r.id, rent),
+  }
 }
 
 /** What a page hands the listing card `veskCardleft` for one listing. */

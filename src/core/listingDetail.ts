@@ -3,7 +3,7 @@
 // kind, the price cells, the down payment, the share and copy-link titles, the
 // contacts shown and the listing log's window.
 import { timestampToTimeAll } from '@/core/dates'
-import { effectivePrice, hasFloorPrice, rentUnit, type Fangyuan } from '@/core/listing'
+import { effectivePrice, hasFloorPrice, rentUnit, roomHallText, type Fangyuan } from '@/core/listing'
 import { exactProduct, fixedHalfUp, round2 } from '@/core/money'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
@@ -129,7 +129,7 @@ export function priceCell(kind: DetailKind, r: ListingRecord, masked: boolean): 
 
 /** The second key number: rooms and halls for homes, the use type's name otherwise. */
 export function roomsCell(r: ListingRecord): { value: string; caption: string } {
-  if (isSetText(r.used) && num(r.used) < 3) return { value: `${text(r.room_num)}室${text(r.hall_num)}厅`, caption: '房型' }
+  if (isSetText(r.used) && num(r.used) < 3) return { value: roomHallText(r), caption: '房型' }
   return { value: text(r.used_title), caption: '类型' }
 }
 
@@ -305,7 +305,7 @@ export function splitLabels(v: unknown): string[] {
 // ---------------------------------------------------------------------------
 // titles
 
-const rooms = (r: ListingRecord) => `${text(r.room_num)}室${text(r.hall_num)}厅`
+const rooms = (r: ListingRecord) => roomHallText(r)
 
 /** The share title computed when the listing loads. */
 export function shareTitleOf(kind: DetailKind, r: ListingRecord, mpTitle: string): string {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  mediaMark,
+  projectCardProps,
   aiQuestions,
   consultantsFor,
   distanceText,
@@ -261,5 +263,37 @@ describe('consultants shown', () => {
     ])
     expect(consultantsFor(list, {}, user, false)).toEqual(list)
     expect(consultantsFor('broken', {}, '', false)).toEqual([])
+  })
+})
+
+describe('the project card', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    ['https://x/v.mp4', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('marks media %j as %s', (v, set) => {
+    expect(mediaMark(v)).toBe(set)
+  })
+
+  it('builds the card of a project row from the picture its list names', () => {
+    const row = { id: 9, subject: '金鸡湖壹号院', subject_address: '园区星湖街', average_price: 32000, pianqum: '园区', video: '0', vr: 1, activity: '送车位' }
+    expect(projectCardProps(row, 'https://x/t.png')).toEqual({
+      selected: '1',
+      url: '/sbpages/newhousedetails/newhousedetails?id=9',
+      imgsrc: 'https://x/t.png',
+      title: '金鸡湖壹号院',
+      two: '园区星湖街',
+      three: '32000',
+      bage1: '园区',
+      video: false,
+      vr: true,
+      activity: '送车位',
+    })
+    expect(projectCardProps(row, '', { two: '500m', badge: false })).toMatchObject({ two: '500m', bage1: '' })
+    expect(projectCardProps(null, undefined)).toMatchObject({ url: '/sbpages/newhousedetails/newhousedetails?id=', title: '', imgsrc: '', video: false })
   })
 })

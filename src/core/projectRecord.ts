@@ -4,6 +4,7 @@
 // the head gallery, the consultant entries built on the device and the
 // equal-instalment estimate of a house type.
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { projectRoute } from '@/core/links'
 
 /** One price line of `junjia`, by property type. */
 export interface JunjiaEntry {
@@ -416,4 +417,42 @@ export function houseTypeTotal(houseType: unknown): number {
 /** "距离" + whole metres + "米" of a distance in km ("0" when missing). */
 export function distanceText(km: unknown): string {
   return `距离${Math.trunc(num(km, 0) * 1000 + 1e-6)}米`
+}
+
+/** A project's video or VR mark: set unless absent, empty, 0 or "0". */
+export const mediaMark = (v: unknown): boolean => !!v && v !== '0' && v !== 0
+
+/** What a page hands the project card `iDiscountbulit` for one project. */
+export interface ProjectCardProps {
+  selected: '1'
+  url: string
+  imgsrc: string
+  title: string
+  two: string
+  three: string
+  bage1: string
+  video: boolean
+  vr: boolean
+  activity: string
+}
+
+/**
+ * The project card's properties for one project row: its picture as the
+ * caller's list names it, the address line (or `two`), the average price,
+ * the area badge (unless `badge: false`), the media marks and the activity.
+ */
+export function projectCardProps(row: unknown, imgsrc: unknown, o: { two?: string; badge?: boolean } = {}): ProjectCardProps {
+  const r = rec(row)
+  return {
+    selected: '1',
+    url: projectRoute(r.id),
+    imgsrc: text(imgsrc),
+    title: text(r.subject),
+    two: o.two ?? text(r.subject_address),
+    three: text(r.average_price),
+    bage1: o.badge === false ? '' : text(r.pianqum),
+    video: mediaMark(r.video),
+    vr: mediaMark(r.vr),
+    activity: text(r.activity),
+  }
 }

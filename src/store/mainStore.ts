@@ -58,6 +58,8 @@ export const useMainStore = defineStore('main', {
     configRecord: (state) => configOf(state),
     /** The logged-in user's record, or null. */
     userRecord: (state) => userOf(state),
+    /** The height under the navigation bar that pages keep clear, 44 before the system has reported one. */
+    navTop: (state) => Number(state.navigation_height) || 44,
   },
   actions: {
     // -----------------------------------------------------------------------

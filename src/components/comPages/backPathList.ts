@@ -1,3 +1,4 @@
+import { PROJECT_ROUTE } from '@/core/links'
 // Where the back button leads from a page that is alone on the page stack
 // (opened from a share or a link): a list or detail page of its subsystem,
 // or the home page. Rows marked `params` hand the page's own query on.
@@ -12,7 +13,7 @@ export interface BackPathRow {
 }
 
 const HOME = '/pages/index/index'
-const PROJECT = '/sbpages/newhousedetails/newhousedetails'
+const PROJECT = PROJECT_ROUTE
 
 const row = (page: string, path: string, params = false): BackPathRow => Object.freeze({ page, path, params })
 

@@ -1,7 +1,7 @@
 // The fixed home's second-hand and rental rows as listing-card properties:
 // the list pages' card properties with the fixed home's own rental lines.
 import { text } from '@/core/read'
-import { labelsOf, listingCardProps, listingInfo, type Fangyuan, type ListingCardProps } from '@/core/listing'
+import { type Fangyuan, labelsOf, listingCardProps, type ListingCardProps, listingInfo, roomHallText } from '@/core/listing'
 
 /** A second-hand listing of the fixed home. */
 export function resaleCard(r: Fangyuan): ListingCardProps {
@@ -14,7 +14,7 @@ export function rentalCard(r: Fangyuan): ListingCardProps {
   return {
     ...listingCardProps(r, { rent: true, tags: labelsOf(r.tags_title) }),
     title: text(r.title) ? `${mode ? `${mode} | ` : ''}${text(r.title)}` : text(r.subject),
-    info: `${text(r.room_num)}室${text(r.hall_num)}厅 | ${text(r.built_area)}㎡`,
+    info: `${roomHallText(r)} | ${text(r.built_area)}㎡`,
     status: text(r.rent_payment_mode_title),
   }
 }

@@ -2,7 +2,8 @@
 // kind names each page gives the server's codes, and the texts and route the
 // shared row draws.
 import { own, rec, text, finiteNumber, isSet } from '@/core/read'
-import { routeUrl } from '@/core/links'
+import { PROJECT_ROUTE, routeUrl } from '@/core/links'
+import { roomHallText } from '@/core/listing'
 
 export interface SavedItemRow {
   id?: unknown
@@ -46,7 +47,6 @@ const ROUTES: Readonly<Record<string, string>> = Object.freeze({
   zufang: '/sbcontainer/newrentdetail/newrentdetail',
   news: '/sbpages/infocontent/infocontent',
 })
-const PROJECT_ROUTE = '/sbpages/newhousedetails/newhousedetails'
 
 export const badgeOf = (row: SavedItemRow): string => own(BADGES, kindOf(row)) ?? ''
 
@@ -64,7 +64,7 @@ export function titleOf(row: SavedItemRow): string {
   return kind === 'esf' || kind === 'zufang' || kind === 'news' ? text(d.title) : text(d.subject)
 }
 
-const rooms = (d: Record<string, unknown>) => `${text(d.room_num)}室${text(d.hall_num)}厅${text(d.toilet_num)}卫`
+const rooms = (d: Record<string, unknown>) => `${roomHallText(d)}${text(d.toilet_num)}卫`
 const area = (d: Record<string, unknown>) => (isSet(d.built_area) ? `${text(d.built_area)}平米` : '')
 
 /** The price line of a project, compound, resale or rental; '' for the other kinds. */

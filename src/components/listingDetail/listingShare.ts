@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { siteHost } from '@/core/config'
+import { roomHallText } from '@/core/listing'
 import { copyTitleOf, posterAvatar, shortLinkTitleOf } from '@/core/listingDetail'
 import { isRecord, num, rec, text } from '@/core/read'
 import { checkedShortLink } from '@/components/shareSheet/shortLink'
@@ -107,7 +108,7 @@ export function useListingShare(x: ListingContext) {
       thumb: d.first_img,
       subject: name(),
       address: text(d.project_info.subject_address),
-      hx: `${text(r.room_num)}室${text(r.hall_num)}厅`,
+      hx: roomHallText(r),
       xq: compound(),
       mj: text(r.built_area),
       wxCode: d.wxCode,

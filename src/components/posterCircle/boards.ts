@@ -2,6 +2,7 @@
 // invitation posters (three templates). Flow boards, 750rpx wide.
 import type { BoardElement, FlowBoard } from '@/platform/painter'
 import { image, text, view, type BuildMode } from '@/components/poster/templates/data'
+import { layoutText } from '@/core/houseType'
 
 export interface AttachedNews {
   title?: unknown
@@ -121,7 +122,7 @@ function postBlock(d: CircleBoardData, template: 1 | 2 | 3, mode: BuildMode): Bo
     out.push(
       card(t.picture, [
         text(str(t.title), { display: 'block', lineClamp: 1 }),
-        text(`${str(t.subject)} - ${str(t.shi)}室${str(t.ting)}厅${str(t.wei)}卫`, { display: 'block', fontSize: '24rpx', lineClamp: 1 }),
+        text(`${str(t.subject)} - ${layoutText(t)}`, { display: 'block', fontSize: '24rpx', lineClamp: 1 }),
       ]),
     )
   }

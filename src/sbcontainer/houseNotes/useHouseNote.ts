@@ -10,7 +10,7 @@ import { openScene } from '@/app/scene'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
 import { Filter } from '@/core/filter'
 import { timestampToTimeAll } from '@/core/dates'
-import { queryText, routeUrl } from '@/core/links'
+import { projectRoute, queryText, routeUrl } from '@/core/links'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
@@ -204,11 +204,11 @@ export function useHouseNote() {
   /** The poster's own query for its code: the note. */
   const posterAid = computed(() => queryText([['id', id.value]]))
 
-  const projectUrl = computed(() => routeUrl('/sbpages/newhousedetails/newhousedetails', { id: project.value.id }))
+  const projectUrl = computed(() => projectRoute(project.value.id))
   const tags = computed(() => (Array.isArray(project.value.tags) ? project.value.tags : []))
   const navTitle = computed(() => Filter.filtersName(store.set_title, `/${PAGE}`, pageName.value) || pageName.value)
   const pageStr = computed(() => routeUrl(`/${PAGE}`, { id: id.value }))
-  const nav = computed(() => Number(store.navigation_height) || 44)
+  const nav = computed(() => store.navTop)
 
   return {
     store,

@@ -1,6 +1,7 @@
 // The texts of the owner-listing row: its title, facts, maintainer, prices
 // and the colour of its state ribbon.
 import { timestampToTimeAll } from '@/core/dates'
+import { roomCountsText } from '@/core/listing'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
 const set = (v: unknown): boolean => text(v) !== '' && num(v) !== 0
@@ -10,8 +11,7 @@ export function rowTitle(info: unknown, title: string): string {
   const r = rec(info)
   if (!isRecord(info) || r.id === undefined || r.id === null || r.id === '') return ''
   if (title) return title
-  const rooms =
-    (set(r.room_num) ? `${text(r.room_num)}室` : '') + (set(r.hall_num) ? `${text(r.hall_num)}厅` : '') + (set(r.toilet_num) ? `${text(r.toilet_num)}卫` : '')
+  const rooms = roomCountsText(r)
   const price =
     num(r.type) === 1
       ? set(r.sell_price)

@@ -4,7 +4,7 @@
 import type { LngLat } from '@/core/mapCoords'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import type { MapCircle, MapMarker } from '@/platform/map/types'
-import { routeUrl } from '@/core/links'
+import { PROJECT_ROUTE, routeUrl } from '@/core/links'
 
 export const ROUTE = '/sbcontainer/nearbyHouseMap/nearbyHouseMap'
 export const ICON = '/sbcontainer/static/mapIcon_app.png'
@@ -72,6 +72,6 @@ export function rings(at: LngLat, secondColour: string): MapCircle[] {
 /** The page a label opens: a community's or a project's, by the first kept row with that id. */
 export function detailRoute(rows: readonly Rec[], id: unknown): string {
   const row = rows.find((r) => text(r.id) === text(id))
-  const page = row && num(row.subject_type, NaN) === COMMUNITY ? '/webpages/communityDetail/communityDetail' : '/sbpages/newhousedetails/newhousedetails'
+  const page = row && num(row.subject_type, NaN) === COMMUNITY ? '/webpages/communityDetail/communityDetail' : PROJECT_ROUTE
   return routeUrl(page, { id })
 }

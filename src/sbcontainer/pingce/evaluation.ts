@@ -3,7 +3,7 @@
 // link tapped in its texts goes.
 import { fixedHalfUp } from '@/core/money'
 import { finiteNumber, isRecord, isSet, rec, text } from '@/core/read'
-import { webviewRoute } from '@/core/links'
+import { projectRoute, webviewRoute } from '@/core/links'
 
 export interface EvaluationTab {
   label: string
@@ -136,7 +136,7 @@ export function evaluationLink(href: unknown, hosts: readonly unknown[]): LinkAc
   const at = h.indexOf('newhouse/')
   if (at >= 0) {
     const id = h.slice(at + 'newhouse/'.length).split('.')[0]
-    return { kind: 'open', url: `/sbpages/newhousedetails/newhousedetails?id=${encodeURIComponent(id)}` }
+    return { kind: 'open', url: projectRoute(id) }
   }
   return { kind: 'open', url: webviewRoute(h) }
 }

@@ -3,7 +3,7 @@
 // lines. Pure: the rows of the chat page draw what these return.
 import { setText, type ChatPart } from '@/components/chat/faces'
 import { isRecord, num, text, type Rec } from '@/core/read'
-import { routeUrl } from '@/core/links'
+import { PROJECT_ROUTE, routeUrl } from '@/core/links'
 
 /** Types whose content travels as the JSON text of an object. */
 export const JSON_TYPES: ReadonlySet<string> = new Set(['image', 'map', 'build', 'second', 'renting', 'wechat', 'tel', 'voice'])
@@ -66,7 +66,7 @@ export const priceLabel = (type: unknown): string => PRICE_LABEL[text(type)] ?? 
 export function cardRoute(type: unknown, id: unknown): string {
   const base =
     text(type) === 'build'
-      ? '/sbpages/newhousedetails/newhousedetails'
+      ? PROJECT_ROUTE
       : text(type) === 'second'
         ? '/sbcontainer/handdatail/handdatail'
         : text(type) === 'renting'

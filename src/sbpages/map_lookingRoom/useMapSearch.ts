@@ -21,7 +21,7 @@ import { navigateTo, onLoad, onUnload } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
-import { routeUrl } from '@/core/links'
+import { projectRoute, routeUrl } from '@/core/links'
 import {
   CIRCLE_ZOOM,
   DISTRICT_ZOOM,
@@ -580,7 +580,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   }
 
   const open = (route: string, id: unknown) => void navigateTo({ url: routeUrl(route, { id }) })
-  const openProject = () => open('/sbpages/newhousedetails/newhousedetails', houseData.value.id)
+  const openProject = () => void navigateTo({ url: projectRoute(houseData.value.id) })
   const openEvaluation = () => open('/sbcontainer/pingce/pingce', houseData.value.id)
   const openSchool = () => open('/webpages/schoolDatail/schoolDatail', houseData.value.id)
   const openSurroundings = () => open('/sbcontainer/packageMap/packageMap', houseData.value.id)

@@ -2,7 +2,7 @@
 // pins, the guess-you-like filter, the referral-rule tab and commission
 // lines, the live room's state, the activity rows, the blind-box task, the
 // recommendation cards and the footer paragraph.
-import { distanceText, isGiven } from '@/core/projectRecord'
+import { distanceText, isGiven, projectCardProps, ProjectCardProps } from '@/core/projectRecord'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
 // ---------------------------------------------------------------------------
@@ -187,34 +187,12 @@ export function blindBoxDone(visited: readonly unknown[], taskIds: unknown): boo
 // ---------------------------------------------------------------------------
 // recommendation strips
 
-export interface CompactCard {
+export interface CompactCard extends ProjectCardProps {
   id: string
-  url: string
-  imgsrc: string
-  title: string
-  two: string
-  three: string
-  bage1: string
-  video: boolean
-  vr: boolean
-  activity: string
 }
 
-export const detailRoute = (id: unknown) => `/sbpages/newhousedetails/newhousedetails?id=${encodeURIComponent(text(id))}`
-
-function card(r: Rec, imgsrc: unknown, two: string, withBadge = true): CompactCard {
-  return {
-    id: text(r.id),
-    url: detailRoute(r.id),
-    imgsrc: text(imgsrc),
-    title: text(r.subject),
-    two,
-    three: text(r.average_price),
-    bage1: withBadge ? text(r.pianqum) : '',
-    video: !!r.video,
-    vr: !!r.vr,
-    activity: text(r.activity),
-  }
+function card(r: Rec, imgsrc: unknown, two: string, badge = true): CompactCard {
+  return { id: text(r.id), ...projectCardProps(r, imgsrc, { two, badge }) }
 }
 
 /** Guess-you-like cards (the first six, this project left out). */

@@ -1,7 +1,7 @@
 // What the result rows of the search page show of a server row, and where a
 // tap on one leads.
 import type { CardKind } from '../searchTypes'
-import { routeUrl } from '@/core/links'
+import { projectRoute, routeUrl } from '@/core/links'
 
 type Rec = Record<string, unknown>
 
@@ -9,7 +9,7 @@ type Rec = Record<string, unknown>
 export function detailUrl(kind: CardKind, row: Rec, newsByAid = false): string {
   switch (kind) {
     case 'project':
-      return routeUrl('/sbpages/newhousedetails/newhousedetails', { id: row.id })
+      return projectRoute(row.id)
     case 'sale':
       return routeUrl('/sbcontainer/handdatail/handdatail', { id: row.id })
     case 'rent':
