@@ -8,13 +8,13 @@ import { previewImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { routeUrl } from '@/core/links'
+import { chatRoute, routeUrl } from '@/core/links'
 import { bidPrice, bidRemark, firstSlideOf, isOwnListing, type ListingContact, type MediaKind } from '@/core/listingDetail'
 import { isSuccess } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { envelope, num, rec, text, type Rec } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { toggleFollow } from './follow'
+import { toggleFollow } from '@/app/follow'
 import { ask } from './listingLoads'
 import { listingReadings, type ListingContext } from './listingState'
 
@@ -107,9 +107,7 @@ export function useListingActions(x: ListingContext) {
       return
     }
     void navigateTo({
-      url: routeUrl('/sbpages/imchat/imchat', [
-        ['id', contact.id],
-        ['name', contact.nickname],
+      url: chatRoute(contact.id, contact.nickname, [
         ['type', cfg.chatType],
         ['houseId', d.id],
       ]),
@@ -178,7 +176,6 @@ export function useListingActions(x: ListingContext) {
     if (now === 'on') {
       d.esf_data.is_collect = 1
       void F.addClue({ type: cfg.clueType, article_id: d.id, article_title: name(), oper_type: '3' })
-      void F.showCollectWxCode()
     } else if (now === 'off') d.esf_data.is_collect = 0
   }
 

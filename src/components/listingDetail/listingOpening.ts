@@ -6,9 +6,8 @@ import { onBeforeUnmount } from 'vue'
 import { onLoad, onUnload } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import { F } from '@/app/F'
-import { takeShareClue } from '@/app/clue'
+import { bindSharer, openScene } from '@/app/scene'
 import { useBrowseClue } from '@/app/useBrowseClue'
-import { decodeScene, parseScenePairs } from '@/core/sceneText'
 import { num, text } from '@/core/read'
 import { listingReadings, type ListingContext } from './listingState'
 import type { useListingLoads } from './listingLoads'
@@ -20,22 +19,8 @@ export function useListingOpening(x: ListingContext, loads: ReturnType<typeof us
   const { name } = listingReadings(x)
 
   function getConsultantData(): void {
-    store.sharePath = cfg.route
-    store.setSharePathId(d.options.id)
-    void store.getShareUserData(d.options.mid)
+    bindSharer(cfg.route, d.options)
     timers.after(SHARE_VIEW_DELAY_MS, () => F.shareShow({ type: 'esf', table_id: d.options.id, share_uid: d.options.mid }))
-  }
-
-  async function readOptions(query: Record<string, string>): Promise<Record<string, string>> {
-    if (query.id !== undefined || query.scene === undefined) return { ...query }
-    let options = parseScenePairs(decodeScene(query.scene) ?? '')
-    // a number that came with a code is dialled once the visitor agrees
-    if (options.tel) void F.confirm_callphone(options.tel)
-    if (options.sceneId) {
-      options = { ...options, ...parseScenePairs(await F.getScene(options.sceneId)) }
-      if (options.keyMd5) void takeShareClue(options.keyMd5)
-    }
-    return options
   }
 
   function onHistoryAdd(): void {
@@ -58,7 +43,8 @@ export function useListingOpening(x: ListingContext, loads: ReturnType<typeof us
 
   onLoad((query) => {
     void (async () => {
-      const options = await readOptions(query)
+      // a query with an id of its own is read as it stands; a number that came with a code is dialled once the visitor agrees
+      const options = query.id !== undefined ? { ...query } : await openScene(query, { tel: true })
       d.options = options
       d.id = text(options.id)
       if (query.id === undefined && options.mid) getConsultantData()

@@ -2,17 +2,15 @@
 // mini-program code, and the copied short link.
 import { computed } from 'vue'
 import { setClipboardData } from '@/platform/device'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
+import { fetchMiniCode } from '@/app/scene'
+import { checkedShortLink, shareScene, sharedPage } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { roomHallText } from '@/core/listing'
 import { copyTitleOf, posterAvatar, shortLinkTitleOf } from '@/core/listingDetail'
-import { isRecord, num, rec, text } from '@/core/read'
-import { checkedShortLink } from '@/components/shareSheet/shortLink'
+import { num, text } from '@/core/read'
 import { listingReadings, type ListingContext } from './listingState'
-
-export const MINI_CODE_PATH = '/wechat/wxapp/getUnlimited'
 
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
 
@@ -33,15 +31,6 @@ export function useListingShare(x: ListingContext) {
     d.showShareModel = false
   }
 
-  /** The scene of the code, and the page the short link opens: id, the share query and the share key. */
-  function sharedPath(prefix: string, k: string): string {
-    let p = `${prefix}id=${encodeURIComponent(d.id)}`
-    const q = F.shareConfig()
-    if (q) p += `&${q}`
-    if (k) p += `&keyMd5=${k}`
-    return p
-  }
-
   let codeRun: Promise<void> | null = null
   function getUnlimited(): Promise<void> {
     if (d.wxCode) return Promise.resolve()
@@ -49,19 +38,11 @@ export function useListingShare(x: ListingContext) {
       const k = F.getShareMd5()
       d.keyMd5 = k
       showLoading({ title: '获取小程序码' })
-      let body: unknown
-      try {
-        const sceneId = await F.setScene(sharedPath('', k))
-        body = rec(await Ajax.ajax({ url: MINI_CODE_PATH, data: { scene: `sceneId=${text(sceneId)}`, page: cfg.route } })).data
-      } catch {
-        hideLoading()
-        return
-      }
+      // the scene of the code: the id, the share query and the share key
+      const code = await fetchMiniCode(shareScene([['id', d.id]], k), cfg.route)
+      if (!code) return
       hideLoading()
-      const r = rec(body)
-      const refusedCode = ['40001', '45009'].includes(text(r.errcode)) || (isRecord(body) && num(r.code, NaN) === 0)
-      if (!refusedCode && typeof body === 'string' && body) d.wxCode = body
-      else void showModal({ title: '小程序码出错', content: text(r.errmsg) || text(r.msg), showCancel: false })
+      d.wxCode = code
     })().finally(() => {
       codeRun = null
     })
@@ -82,7 +63,7 @@ export function useListingShare(x: ListingContext) {
   async function copyUrl(): Promise<void> {
     const title = d.diyTitle || copyTitleOf(cfg.kind, d.esf_data)
     const k = F.getShareMd5()
-    const link = await checkedShortLink(sharedPath(`${cfg.route}?`, k), shortLinkTitleOf(cfg.kind, d.esf_data, compound()), '正在生成小程序短链')
+    const link = await checkedShortLink(sharedPage(cfg.route, [['id', d.id]], k), shortLinkTitleOf(cfg.kind, d.esf_data, compound()), '正在生成小程序短链')
     if (!link) return
     try {
       await setClipboardData(`${title} 点击查看详情 → ${link}`)

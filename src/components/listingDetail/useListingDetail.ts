@@ -15,7 +15,7 @@ import { createState, type ListingContext } from './listingState'
 export type { ListingDetailState, LoadState } from './listingState'
 export { CONTRACT_PATH } from './listingLoads'
 export { BID_PATH, LIKES_PATH } from './listingActions'
-export { MINI_CODE_PATH } from './listingShare'
+export { MINI_CODE_PATH } from '@/app/scene'
 
 export function useListingDetail(cfg: DetailConfig) {
   const store = useMainStore()

@@ -7,16 +7,16 @@ import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
+import { toggleFollow } from '@/app/follow'
+import { openScene } from '@/app/scene'
+import { checkedShortLink } from '@/app/share'
 import { setColor } from '@/core/colours'
-import { routeUrl } from '@/core/links'
+import { chatRoute } from '@/core/links'
 import { DETAIL_BASE_PATH, type ListingContact } from '@/core/listingDetail'
 import { isSuccess } from '@/core/reply'
-import { decodeScene, parseScenePairs } from '@/core/sceneText'
 import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
-import { toggleFollow } from '@/components/listingDetail/follow'
-import { checkedShortLink } from '@/components/shareSheet/shortLink'
 import { directionOf, slideAfter, slideOffset, targetOf, videoListingOf, type Direction, type VideoListing } from './videoChain'
 
 export const ROUTE = 'sbcontainer/videoHandDetail/videoHandDetail'
@@ -120,16 +120,11 @@ export function useVideoHandDetail() {
   onLoad((query) => {
     void (async () => {
       if (query.scene !== undefined) {
-        let options = parseScenePairs(decodeScene(query.scene) ?? '')
-        if (options.sceneId) options = { ...options, ...parseScenePairs(await F.getScene(options.sceneId)) }
+        // a sharer named in the scene becomes the visitor's consultant here
+        const options = await openScene(query, { route: ROUTE, noClue: true })
         d.options = options
         d.id = text(options.id)
         d.search = text(options.search)
-        if (options.mid) {
-          store.sharePath = ROUTE
-          store.setSharePathId(options.id)
-          void store.getShareUserData(options.mid)
-        }
       } else {
         d.id = text(query.id)
         d.search = text(query.search)
@@ -230,11 +225,10 @@ export function useVideoHandDetail() {
       onLogin()
       return
     }
-    const now = await toggleFollow(sale.value ? 3 : 4, d.id, NETWORK_TIMEOUT_TEXT)
+    const now = await toggleFollow(sale.value ? 3 : 4, d.id, { lostText: NETWORK_TIMEOUT_TEXT })
     if (now === 'on') {
       d.infoData.is_collect = 1
       void F.addClue({ type: sale.value ? '3' : '4', article_id: d.id, article_title: text(d.infoData.title) || text(d.infoData.subject), oper_type: '3' })
-      void F.showCollectWxCode()
     } else if (now === 'off') d.infoData.is_collect = 0
   }
 
@@ -244,9 +238,7 @@ export function useVideoHandDetail() {
       return
     }
     void navigateTo({
-      url: routeUrl('/sbpages/imchat/imchat', [
-        ['id', contact.id],
-        ['name', contact.nickname],
+      url: chatRoute(contact.id, contact.nickname, [
         ['type', sale.value ? 'second' : 'renting'],
         ['houseId', d.id],
       ]),

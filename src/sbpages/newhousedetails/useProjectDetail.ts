@@ -12,8 +12,7 @@ import { upx2px } from '@/platform/system'
 import { hideLoading, showModal } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { takeShareClue } from '@/app/clue'
-import { decodeScene, parseScenePairs } from '@/core/sceneText'
+import { bindSharer, openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
 import type { CoreStore } from '@/app/context'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -154,21 +153,14 @@ export function useProjectDetail() {
   // ---------------------------------------------------------------- opening
 
   function getConsultantData(options: Record<string, string>): void {
-    store.sharePath = DETAIL_ROUTE
-    store.setSharePathId(options.id)
-    void store.getShareUserData(options.mid)
+    bindSharer(DETAIL_ROUTE, options)
     after(SHARE_VIEW_DELAY_MS, () => F.shareShow({ type: 'house', table_id: options.id, share_uid: options.mid }))
   }
 
   async function readOptions(query: Record<string, string>): Promise<Record<string, string>> {
     if (query.scene === undefined) return { ...query }
-    let options = parseScenePairs(decodeScene(query.scene) ?? '')
     // a number from a scene is dialled only once the visitor agrees
-    if (options.tel) void F.confirm_callphone(options.tel)
-    if (options.sceneId) {
-      options = { ...options, ...parseScenePairs(await F.getScene(options.sceneId)) }
-      if (options.keyMd5) void takeShareClue(options.keyMd5)
-    }
+    const options = await openScene(query, { tel: true })
     if (options.mid) getConsultantData(options)
     return options
   }
