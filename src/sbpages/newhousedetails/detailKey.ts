@@ -24,6 +24,3 @@ export function themeStyle(page: ProjectDetailPage) {
     return setColor(kind, n)
   }
 }
-
-/** A value joined into a route. */
-export const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
