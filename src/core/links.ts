@@ -101,10 +101,10 @@ export function projectRoute(id: unknown, more: Readonly<Record<string, unknown>
 /**
  * The chat with a user (a consultant, the site's service, a message's
  * sender); `more` pairs follow in their order (`houseId` and `type` of the
- * card the chat sends first, `imContent`), a pair without a value left out.
+ * card the chat sends first, `imContent`), each as given.
  */
 export function chatRoute(id: unknown, nickname: unknown, more: QueryPairs = []): string {
-  const extra = (Array.isArray(more) ? (more as ReadonlyArray<readonly [string, unknown]>) : Object.entries(more)).filter(([, v]) => text(v) !== '')
+  const extra = Array.isArray(more) ? (more as ReadonlyArray<readonly [string, unknown]>) : Object.entries(more)
   return routeUrl(CHAT_ROUTE, [['id', id], ['name', nickname], ...extra])
 }
 
