@@ -2,14 +2,14 @@
 // mini-program code, and the copied short link.
 import { computed } from 'vue'
 import { setClipboardData } from '@/platform/device'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
-import { fetchMiniCode } from '@/app/scene'
-import { checkedShortLink, shareScene, sharedPage } from '@/app/share'
+import { checkedShortLink, sharedPage } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { roomHallText } from '@/core/listing'
 import { copyTitleOf, posterAvatar, shortLinkTitleOf } from '@/core/listingDetail'
 import { num, text } from '@/core/read'
+import { useShareState } from '@/components/detail/shareState'
 import { listingReadings, type ListingContext } from './listingState'
 
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
@@ -24,30 +24,7 @@ export function useListingShare(x: ListingContext) {
   function closeShare(): void {
     d.shows = false
   }
-  function setTitle(title: unknown): void {
-    d.diyTitle = text(title)
-  }
-  function hidecanvas(): void {
-    d.showShareModel = false
-  }
-
-  let codeRun: Promise<void> | null = null
-  function getUnlimited(): Promise<void> {
-    if (d.wxCode) return Promise.resolve()
-    codeRun ??= (async () => {
-      const k = F.getShareMd5()
-      d.keyMd5 = k
-      showLoading({ title: '获取小程序码' })
-      // the scene of the code: the id, the share query and the share key
-      const code = await fetchMiniCode(shareScene([['id', d.id]], k), cfg.route)
-      if (!code) return
-      hideLoading()
-      d.wxCode = code
-    })().finally(() => {
-      codeRun = null
-    })
-    return codeRun
-  }
+  const { getUnlimited, setTitle, hidecanvas } = useShareState(d, cfg.route, () => [['id', d.id]])
 
   async function handleTap(): Promise<void> {
     if (!d.first_img) {

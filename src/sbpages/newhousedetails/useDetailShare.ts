@@ -5,10 +5,10 @@ import { computed } from 'vue'
 import { onShareAppMessage, onShareTimeline, pageScrollTo } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { elementBox, pageScrollTop } from '@/platform/measure'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
-import { fetchMiniCode } from '@/app/scene'
 import { checkedShortLink, shareScene, sharedPage } from '@/app/share'
+import { useShareState } from '@/components/detail/shareState'
 import { MAP_SEARCH_ROUTE } from '@/core/links'
 import { siteHost } from '@/core/config'
 import { num, rec, text } from '@/core/read'
@@ -49,37 +49,11 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     d.showShareBox = true
   }
 
-  function setTitle(title: unknown): void {
-    d.diyTitle = text(title)
-  }
-
   function closeShare(): void {
     d.showShareBox = false
   }
 
-  function hidecanvas(): void {
-    d.showShareModel = false
-  }
-
-  let codeRun: Promise<void> | null = null
-
-  /** The mini-program code of this page's share, fetched once per page life. */
-  function getUnlimited(): Promise<void> {
-    if (d.wxCode) return Promise.resolve()
-    codeRun ??= (async () => {
-      const k = F.getShareMd5()
-      d.keyMd5 = k
-      showLoading({ title: '获取小程序码' })
-      // the scene of the code: the project id, the share query and the share key
-      const code = await fetchMiniCode(shareScene([['id', d.newdata.id ?? d.id]], k), DETAIL_ROUTE)
-      if (!code) return
-      hideLoading()
-      d.wxCode = code
-    })().finally(() => {
-      codeRun = null
-    })
-    return codeRun
-  }
+  const { getUnlimited, setTitle, hidecanvas } = useShareState(d, DETAIL_ROUTE, () => [['id', d.newdata.id ?? d.id]])
 
   /** The sheet's poster button: the code first, then the poster. */
   async function handleTap(): Promise<void> {
