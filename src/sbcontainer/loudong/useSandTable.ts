@@ -17,7 +17,7 @@ import { readSite, type SiteReply } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
 import { salesCommit } from '@/components/salesTools/commitInfo'
 import type { MainStore } from '@/store'
-import { centred, pinPlace, showNumAfterSwipe, showNumAfterTap, stepScale } from './sandTable'
+import { centred, pinPlace, showNumAfterSwipe, showNumAfterTap, stepScale, type Point } from './sandTable'
 
 export const HOUSE_PATH = '/mobile/api/get_house'
 export const LIST_PATH = '/wechat/project_loudong/index'
@@ -38,6 +38,8 @@ const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function useSandTable(store: MainStore) {
   const options = ref({ id: '', name: '', tel: '', img: '' })
+  /** the sales number is the project record's, not the link's */
+  const telFromSite = ref(false)
   const scaleValue = ref(1)
   const imageW = ref(400)
   const imageH = ref(0)
@@ -58,6 +60,12 @@ export function useSandTable(store: MainStore) {
   const scopeBox = ref(true)
 
   const selected = computed(() => sand_data.value[show_index.value])
+  const area = computed(() => ({ width: windowSize().width, height: upx2px(AREA_HEIGHT) }))
+  /** the selected building's pin, kept in view once the picture's size is known */
+  const focusPin = computed<Point | null>(() => {
+    const b = selected.value
+    return measured.value && b ? { x: num(b.left, 0), y: num(b.top, 0) } : null
+  })
   const remarks = computed(() => text(buildinfo.value.remarks).replace(/\r\n/g, '<br />'))
 
   async function measure(src: string): Promise<void> {
@@ -66,8 +74,8 @@ export function useSandTable(store: MainStore) {
       const size = await imageSize(src)
       imageW.value = size.width
       imageH.value = size.height
-      x.value = centred(windowSize().width, size.width)
-      y.value = centred(upx2px(AREA_HEIGHT), size.height)
+      x.value = centred(area.value.width, size.width)
+      y.value = centred(area.value.height, size.height)
       measured.value = true
     } catch {
       /* the pins alone are drawn */
@@ -80,6 +88,7 @@ export function useSandTable(store: MainStore) {
       if (!reply.ok) return
       const d = rec(reply.data)
       options.value = { id: text(d.id), name: text(d.subject), tel: text(d.sale_tel), img: text(d.sandtable_img) }
+      telFromSite.value = true
     } catch {
       /* the query's values stay */
     }
@@ -167,9 +176,16 @@ export function useSandTable(store: MainStore) {
     scaleValue.value = stepScale(scaleValue.value, dir)
   }
 
-  function callphone(number: unknown): void {
+  /** Calls the sales number; one that came with the link is dialled only once the visitor agrees. */
+  function callphone(): void {
     const subject = text(buildinfo.value.subject)
-    void salesCall(store.consultantData, { number, consultantDescribe: `沙盘图-${subject}`, describe: `沙盘图-${subject}`, id: buildinfo.value.aid })
+    void salesCall(store.consultantData, {
+      number: options.value.tel,
+      consultantDescribe: `沙盘图-${subject}`,
+      describe: `沙盘图-${subject}`,
+      id: buildinfo.value.aid,
+      outside: !telFromSite.value,
+    })
   }
 
   function gogo(): void {
@@ -177,9 +193,9 @@ export function useSandTable(store: MainStore) {
       scopeBox.value = !scopeBox.value
       return
     }
-    if (!chatOn(store)) return callphone(options.value.tel)
+    if (!chatOn(store)) return callphone()
     const managers = Array.isArray(store.houseManager) ? store.houseManager.filter(isRecord) : []
-    if (!managers.length) return callphone(options.value.tel)
+    if (!managers.length) return callphone()
     void navigateTo({
       url: chatRoute(managers[0]!.uid, '咨询', [
         ['type', 'build'],
@@ -212,6 +228,8 @@ export function useSandTable(store: MainStore) {
     x,
     y,
     measured,
+    area,
+    focusPin,
     showNum,
     show_index,
     sand_data,
