@@ -40,6 +40,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.webmanifest': 'application/manifest+json',
   '.pdf': 'application/pdf',
@@ -177,10 +178,11 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     timers.add(t)
   }
 
-  function makeCtx(path, params, files) {
+  function makeCtx(path, params, files, method = 'POST') {
     const code = successCode(path)
     return {
       path,
+      method,
       params,
       files,
       state,
@@ -369,7 +371,7 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       record(req, path, params, files)
       const route = routeTable.get(path.toLowerCase().replace(/\/+$/, ''))
       if (!route) return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null })
-      const reply = await route(makeCtx(path, params, files))
+      const reply = await route(makeCtx(path, params, files, req.method))
       if (reply && reply.raw) return send(res, reply.raw.status, reply.raw.headers, reply.raw.body)
       return sendJson(res, 200, reply)
     }
