@@ -75,7 +75,9 @@ describe('pre-sale permit search', () => {
     await settle(6)
     await flush()
     expect(sent('/mobile/query/get_pre_sale_permit_details')).toEqual([expect.objectContaining({ id: '1&x=2' })])
-    const lines = top().findAll('[data-test=permit-line]').map((l) => l.text())
+    const lines = top()
+      .findAll('[data-test=permit-line]')
+      .map((l) => l.text())
     expect(lines).toContain('项目:登记名')
     expect(lines).toContain('开发商:登记开发商')
     expect(top().find('[data-test=permit-project]').exists()).toBe(false)
@@ -91,7 +93,10 @@ describe('pre-sale permit search', () => {
 
 describe('escrow bank query', () => {
   it('asks the login of a visitor without a token, searches 800 ms after the last change and opens a project', async () => {
-    core.fakes.http.on('/mobile/api/get_regulatory_account', reply(1, { data: [{ id: 7, subject: '湖畔', supervise_account: '<p>建设银行</p><img src=x onerror=alert(1)>' }], total: 1 }))
+    core.fakes.http.on(
+      '/mobile/api/get_regulatory_account',
+      reply(1, { data: [{ id: 7, subject: '湖畔', supervise_account: '<p>建设银行</p><img src=x onerror=alert(1)>' }], total: 1 }),
+    )
     core.fakes.http.on('/mobile/api/get_regulatory_account_details', reply(1, { id: 7, subject: '湖畔', supervise_account: '<b>账户</b>' }))
     await open('/webpages/supervision/supervision')
     expect(top().find('.escrow__preview img').attributes('onerror')).toBeUndefined()
