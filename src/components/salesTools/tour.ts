@@ -1,6 +1,6 @@
 // Group viewing tours: the countdown to a tour's sign-up deadline, the split
 // of a page of tours into open and ended ones, and the tour's lead.
-import { finiteNumber, isRecord, rec, text } from '@/core/read'
+import { finiteNumber, rec, recordsOf, text } from '@/core/read'
 
 export interface Countdown {
   /** the deadline has passed */
@@ -33,7 +33,7 @@ export function splitTours(rows: unknown, nowMs: number): { open: Tour[]; over: 
   const now = Math.floor(nowMs / 1000)
   const open: Tour[] = []
   const over: Tour[] = []
-  for (const r of Array.isArray(rows) ? rows.filter(isRecord) : []) (now > (finiteNumber(r.end_time) ?? 0) ? over : open).push(r)
+  for (const r of recordsOf(rows)) (now > (finiteNumber(r.end_time) ?? 0) ? over : open).push(r)
   return { open, over }
 }
 

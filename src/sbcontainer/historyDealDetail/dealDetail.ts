@@ -2,7 +2,7 @@
 // the guess-you-like filter of a buying label, the rows it shows, and the
 // position of the compound.
 import { timestampToTimeAll } from '@/core/dates'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { num, rec, recordsOf, text, type Rec } from '@/core/read'
 
 export interface Attribute {
   label: string
@@ -52,14 +52,14 @@ export function likeFilter(label: unknown): { likeConfig: Rec; likeConfigStr: st
 
 /** The guess-you-like cards: the first six rows less the sold listing, and whether "查看更多" shows. */
 export function likeRows(rows: unknown, soldId: unknown): { rows: Rec[]; more: boolean } {
-  const list = Array.isArray(rows) ? rows.filter(isRecord) : []
+  const list = recordsOf(rows)
   return { rows: list.slice(0, 6).filter((r) => text(r.id) !== text(soldId)), more: list.length > 6 }
 }
 
 /** Same-compound and same-region rows with their area and prices cut to whole numbers. */
 export function wholeNumbers(rows: unknown): Rec[] {
   const cut = (v: unknown) => (present(v) && Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : v)
-  return (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
+  return recordsOf(rows).map((r) => ({
     ...r,
     built_area: cut(r.built_area),
     sell_price: cut(r.sell_price),

@@ -9,7 +9,7 @@ import { navBack } from '@/app/navigation'
 import { setSeoTitle } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { shared } from '@/core/config'
-import { isRecord, num, rec, same, text } from '@/core/read'
+import { num, rec, recordsOf, same, text } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
@@ -33,7 +33,6 @@ export interface SandBuilding {
 }
 
 const enc = (v: unknown) => encodeURIComponent(text(v))
-const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function useSandTable(store: MainStore) {
   const options = ref({ id: '', name: '', tel: '', img: '' })
@@ -114,7 +113,7 @@ export function useSandTable(store: MainStore) {
     if (!reply.ok || !same(asked, buildingId)) return
     const d = rec(reply.data)
     buildinfo.value = rec(d.loudong)
-    builtdata.value = listOf(d.huxing)
+    builtdata.value = recordsOf(d.huxing)
     statusnum.value = 2
   }
 
@@ -132,7 +131,7 @@ export function useSandTable(store: MainStore) {
       failed.value = '网络请求超时，请稍后再试！'
       return
     }
-    const rows = reply.ok ? listOf(rec(reply.data).data) : []
+    const rows = reply.ok ? recordsOf(rec(reply.data).data) : []
     if (!rows.length) {
       show_skeleton.value = false
       void noData()
@@ -177,7 +176,7 @@ export function useSandTable(store: MainStore) {
       return
     }
     if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return callphone(options.value.tel)
-    const managers = Array.isArray(store.houseManager) ? store.houseManager.filter(isRecord) : []
+    const managers = recordsOf(store.houseManager)
     if (!managers.length) return callphone(options.value.tel)
     void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(managers[0]!.uid)}&name=${enc('咨询')}&type=build&houseId=${enc(options.value.id)}` })
   }

@@ -3,7 +3,7 @@
 // codes, the region and business circle sent, the listing request, the share
 // query and titles, the page query read at load, the compound suggestions and
 // the buying-intention answers. Pure: the page keeps the state and asks here.
-import { isRecord, num, rec, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { LISTING_INDEX_PATH, type Fangyuan } from '@/core/listing'
 import type { OptionItem } from '@/core/siteRecords'
 
@@ -286,7 +286,7 @@ export interface RegionEntry {
 
 const rowsOf = (data: unknown): Record<string, unknown>[] => {
   const list = rec(data).data
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return recordsOf(list)
 }
 
 /** The city the regions are asked for: the channel's city on a city channel, else the site's city. */
@@ -425,7 +425,7 @@ export function fangyuanQuery(
  */
 export function listingPage(data: unknown, held: number): { rows: Fangyuan[]; total?: number } {
   const d = rec(data)
-  const rows = (Array.isArray(d.data) ? d.data.filter(isRecord) : []) as Fangyuan[]
+  const rows = recordsOf(d.data) as Fangyuan[]
   const size = num(d.per_page) > 0 ? num(d.per_page) : PAGE_SIZE
   if (rows.length < size) return { rows, total: held + rows.length }
   const total = num(d.total, NaN)
