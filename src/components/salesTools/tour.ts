@@ -1,30 +1,6 @@
-// Group viewing tours: the countdown to a tour's sign-up deadline, the split
+// Group viewing tours: the split
 // of a page of tours into open and ended ones, and the tour's lead.
 import { finiteNumber, rec, recordsOf, text } from '@/core/read'
-
-export interface Countdown {
-  /** the deadline has passed */
-  over: boolean
-  leftd: number
-  lefth: string
-  leftm: string
-  lefts: string
-}
-
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-/** The time left until `endTime` (Unix seconds) at `nowMs`. */
-export function countdownAt(endTime: unknown, nowMs: number): Countdown {
-  const remaining = (finiteNumber(endTime) ?? 0) * 1000 - nowMs
-  if (remaining < 0) return { over: true, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }
-  return {
-    over: false,
-    leftd: Math.floor(remaining / 86400000),
-    lefth: two(Math.floor(remaining / 3600000) % 24),
-    leftm: two(Math.floor(remaining / 60000) % 60),
-    lefts: two(Math.floor(remaining / 1000) % 60),
-  }
-}
 
 export type Tour = Record<string, unknown>
 
