@@ -50,7 +50,7 @@ export function tagsOfRow(tags: unknown): unknown {
 class ListFailure extends Error {}
 
 /** Why the first page did not come: the site's refusal, or the common network text. */
-function failureText(e: unknown): string {
+function firstPageFailure(e: unknown): string {
   return e instanceof ListFailure ? e.message || '数据加载失败，请稍后再试' : NETWORK_TIMEOUT_TEXT
 }
 
@@ -94,7 +94,7 @@ export function useProjectList(store: MainStore) {
     { pageSize: PAGE_SIZE },
   )
   function fail(e: unknown): void {
-    lastError.value = failureText(e)
+    lastError.value = firstPageFailure(e)
   }
 
   const builtdata = pager.rows
