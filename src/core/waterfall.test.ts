@@ -43,6 +43,23 @@ describe('batches against the reported totals', () => {
   })
 })
 
+describe('a first page against the reported difference', () => {
+  const L = 'left'
+  const R = 'right'
+  it.each([
+    { name: 'both columns empty', diff: 0, count: 5, want: [L, R, L, R, L] },
+    { name: 'left 700 px taller', diff: 700, count: 6, want: [R, R, R, R, L, R] },
+    { name: 'left 600 px taller', diff: 600, count: 6, want: [R, R, R, R, L, R] },
+    { name: 'left 400 px taller', diff: 400, count: 5, want: [R, R, R, L, R] },
+    { name: 'left 100 px taller', diff: 100, count: 4, want: [R, L, R, L] },
+    { name: 'right 100 px taller', diff: -100, count: 4, want: [L, L, R, L] },
+    { name: 'right 400 px taller', diff: -400, count: 4, want: [L, L, R, L] },
+    { name: 'right 700 px taller', diff: -700, count: 6, want: [L, L, L, L, R, L] },
+  ])('$name', ({ diff, count, want }) => {
+    expect(placeColumns(count, diff)).toEqual(want)
+  })
+})
+
 describe('later pages of a paged list', () => {
   it('a page of 20 rows after whole pages of 20 is placed by the difference alone', () => {
     for (const diff of [-700, -100, 0, 100, 700]) expect(cols(7, diff, 40)).toBe(cols(7, diff))

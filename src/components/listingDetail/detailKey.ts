@@ -1,8 +1,8 @@
 // The page object the parts of a listing detail screen bind, handed down once.
 import { computed, inject, provide, type InjectionKey } from 'vue'
-import { setColor } from '@/core/colours'
 import { rec } from '@/core/read'
 import type { ListingDetailPage } from './useListingDetail'
+import { useThemeStyles } from '@/components/display/themeStyle'
 
 const KEY: InjectionKey<ListingDetailPage> = Symbol('listingDetail')
 
@@ -14,9 +14,6 @@ export function provideListing(page: ListingDetailPage): void {
 export function useListingPart() {
   const p = inject(KEY, null)
   if (!p) throw new Error('a listing detail part outside its page')
-  const c = (kind: string, n: number): string => {
-    void p.store.config_info
-    return setColor(kind, n)
-  }
+  const c = useThemeStyles()
   return { p, d: p.d, store: p.store, c, r: computed(() => p.d.esf_data), conf: computed(() => rec(p.store.config_info)), sale: p.cfg.kind === 'sale' }
 }

@@ -1,7 +1,7 @@
 // The page object the sections of the detail screen bind, handed down once.
 import { computed, defineAsyncComponent, inject, provide, type Component, type InjectionKey } from 'vue'
 import { rec } from '@/core/read'
-import { setColor } from '@/core/colours'
+import { useThemeStyles } from '@/components/display/themeStyle'
 import type { ProjectDetailPage } from './useProjectDetail'
 
 const KEY: InjectionKey<ProjectDetailPage> = Symbol('projectDetail')
@@ -20,15 +20,7 @@ export function useDetail(): ProjectDetailPage {
 export function useDetailSection() {
   const p = useDetail()
   const d = p.d
-  return { p, d, store: p.store, c: themeStyle(p), r: computed(() => d.newdata), cfg: computed(() => rec(p.store.config_info)) }
-}
-
-/** A theme-colour style that follows the site configuration once it has loaded. */
-export function themeStyle(page: ProjectDetailPage) {
-  return (kind: string, n: number): string => {
-    void page.store.config_info
-    return setColor(kind, n)
-  }
+  return { p, d, store: p.store, c: useThemeStyles(), r: computed(() => d.newdata), cfg: computed(() => rec(p.store.config_info)) }
 }
 
 /** A value joined into a route. */
