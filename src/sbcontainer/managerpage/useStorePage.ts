@@ -4,7 +4,7 @@
 // pull-down refresh.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { sceneOptions } from '@/components/consultantPages/sceneArrival'
+import { sceneOptions } from '@/app/sceneArrival'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
