@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'
 import { rowsOf } from '@/components/diy/_lists/tabLoader'
 import { getAreaData, getLocation, gowhere, openSitePage, pushRoute, setAdvertClicks } from '@/components/diy/_lists/nav'
-import { MAP_SEARCH_ROUTE, getWd, isMapLink, menuOpening } from './homeLinks'
+import { MAP_SEARCH_ROUTE, getWd, isMapLink, menuOpening } from '@/core/menuLinks'
 import { entriesOf, getpages, popupOf } from './homeLayout'
 
 type Rec = Record<string, unknown>
