@@ -1,8 +1,10 @@
 // Folder boundaries inside a layer, beside the layer rule of eslint.config.js:
 // - a page folder (<route package>/<dir>/) imports no other page folder: what
-//   two pages share moves down to components/ or core/;
+//   two pages share moves down to components/ or core/ (a test may open the
+//   pages of a whole flow);
 // - a component's parts/ folder is private to it: only files under the folder
-//   that holds parts/ import from it.
+//   that holds parts/ import from it (a test may load a lazy part ahead with a
+//   bare `import '...'`, using nothing of it).
 import { dirname, relative, resolve, sep } from 'node:path'
 
 /** The path of an import below src/ (with "/" separators), or null for a package or a path outside src/. */
@@ -33,7 +35,7 @@ export function partsOwnerOf(path) {
 export function folderViolation(importer, target, packages) {
   const from = pageFolderOf(importer, packages)
   const to = pageFolderOf(target, packages)
-  if (from && to && from !== to) return 'page'
+  if (from && to && from !== to && !/\.test\.ts$/.test(importer)) return 'page'
   const owner = partsOwnerOf(target)
   if (owner && importer !== owner && !importer.startsWith(`${owner}/`)) return 'parts'
   return null
@@ -59,7 +61,8 @@ export function foldersRule(srcRoot, packages) {
         const target = targetOf(srcRoot, file, spec)
         if (!target) return
         const why = folderViolation(importer, target, packages)
-        if (why) context.report({ node: node.source, messageId: why, data: { target, owner: partsOwnerOf(target) ?? '' } })
+        const preload = node.type === 'ImportDeclaration' && node.specifiers.length === 0 && /\.test\.ts$/.test(importer)
+        if (why && !(why === 'parts' && preload)) context.report({ node: node.source, messageId: why, data: { target, owner: partsOwnerOf(target) ?? '' } })
       }
       return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
     },

@@ -6,7 +6,7 @@ import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { LISTING_PATH, NEW_HOUSE_PATH, type SearchForm } from './searchTypes'
 import { own, rec, text as idText } from '@/core/read'
-import { poolsOf, type PoolState } from '@/core/comparePools'
+import { poolsOf, type PoolState } from '@/app/comparePools'
 
 type Rec = Record<string, unknown>
 
