@@ -36,6 +36,7 @@ export const LISTING_DETAIL_PAGES = [
     route: '/sbcontainer/videoHandDetail/videoHandDetail?id=7001',
     chunk: own('videoHandDetail'),
     reply: '/wechat/fangyuan/detailBase',
-    content: '[data-test="video"]',
+    // the player is in the page before the listing: its first content is the listing's video
+    content: '[data-test="video"][src]',
   },
 ]

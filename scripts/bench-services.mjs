@@ -1,7 +1,7 @@
 // The buyer-service pages in `npm run bench`: for each, the route it is
 // opened at (on the demo site's fixtures), its own chunk (the page file's
 // chunk and the chunks of the components only these pages share), the reply
-// its first content is drawn from, and that content. Pages for a logged-in
+// its first content is drawn from (none: timed from the tap), and that content. Pages for a logged-in
 // user are opened with one (`login`).
 export const SERVICES_HEADING = 'Buyer-service pages opened from the home'
 
@@ -9,10 +9,10 @@ const page = (name, route, files, reply, content, login = false) => ({ name, rou
 
 export const SERVICES_PAGES = [
   page('help-me-find', '/sbpages/hmfh/hmfh', 'hmfh|findForm', '/mobile/api/get_house_where', '[data-test="group-wylx"] button'),
-  page('entrust to sell', '/sbpages/entrustSellHouse/entrustSellHouse', 'entrustSellHouse|ownerForm', '/mobile/api/search', '[data-test="owner-sell"]'),
-  page('want to rent out', '/sbpages/iWantRent/iWantRent', 'iWantRent|ownerForm', '/mobile/api/search', '[data-test="owner-rent"]'),
-  // the hub sends no request: its figure after a reply is none
-  page('publish hub', '/sbpages/release/release', 'release', '/sbpages/release/release', '[data-test="entry-0"]'),
+  // the owner forms and the publish hub draw without waiting for a reply: timed from the tap only
+  page('entrust to sell', '/sbpages/entrustSellHouse/entrustSellHouse', 'entrustSellHouse|ownerForm', null, '[data-test="owner-sell"]'),
+  page('want to rent out', '/sbpages/iWantRent/iWantRent', 'iWantRent|ownerForm', null, '[data-test="owner-rent"]'),
+  page('publish hub', '/sbpages/release/release', 'release', null, '[data-test="entry-0"]'),
   page('my property', '/sbcontainer/myProperty/myProperty', 'myProperty', '/wechat/user_fangyuan/owner', '[data-test="union-house"]', true),
   page(
     'deal history',
