@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
@@ -16,6 +16,7 @@ import rveskQuestion from './rveskQuestion.vue'
 import sandBag from './sandBag.vue'
 import mHeaderNav from './mHeaderNav.vue'
 import pagePrecise from './pagePrecise.vue'
+import { settle as settleFor } from '@/testing/settle'
 
 const ROUTES = [
   'pages/index/index',
@@ -48,9 +49,7 @@ afterEach(() => resetPages())
 
 const topPage = () => getCurrentPages().at(-1)
 const dataOf = (r: RequestOptions) => r.data as Record<string, unknown>
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
+const settle = () => settleFor(4)
 
 describe('houseType', () => {
   const detail = { id: 5101, subject: 'A户型' }
