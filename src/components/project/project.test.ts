@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
+import { stackAt } from '@/testing/appSupport'
+import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
 import { useMainStore, type MainStore } from '@/store'
 import houseType from './houseType.vue'
@@ -18,18 +19,6 @@ import mHeaderNav from './mHeaderNav.vue'
 import pagePrecise from './pagePrecise.vue'
 import { settle as settleFor } from '@/testing/settle'
 
-const ROUTES = [
-  'pages/index/index',
-  'sbpages/webview/webview',
-  'sbcontainer/hxdetail/hxdetail',
-  'decorationpages/quote/quote',
-  'decorationpages/addHxDiagnosis/addHxDiagnosis',
-  'sbcontainer/historyDealDetail/historyDealDetail',
-  'integralPages/taskList/taskList',
-  'sbcontainer/managerpage/managerpage',
-  'sbpages/imchat/imchat',
-]
-
 let fakes: ReturnType<typeof installFakes>
 let store: MainStore
 
@@ -37,13 +26,7 @@ beforeEach(async () => {
   fakes = installFakes()
   setActivePinia(createPinia())
   store = useMainStore()
-  await initPages({
-    routes: ROUTES.map((r) => ({ path: `/${r}`, window: {} })),
-    windowDefaults: {},
-    loaders: Object.fromEntries(ROUTES.map((r) => [r, async () => ({ render: () => null })])),
-    entryPagePath: 'pages/index/index',
-    history: 'memory',
-  })
+  await stackAt(['/pages/index/index'])
 })
 afterEach(() => resetPages())
 
