@@ -59,7 +59,6 @@ function answerSite(project: Record<string, unknown> = PROJECT): void {
 }
 
 /** Replies, renders and the frame after which the lower sections are drawn. */
-/** The page's replies, its lazy sections and their timers. */
 const settle = () => settleFor(3, 20)
 
 async function open(url: string): Promise<void> {
