@@ -9,7 +9,6 @@ import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore } from '@/store'
 import top from './top.vue'
 
-
 const COLUMNS = {
   thumb: 'https://site.example/top.png',
   types: [
