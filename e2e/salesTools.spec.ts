@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, stackOf, topPage } from './helpers'
+import { demo, stackOf, topPage, touchDrag } from './helpers'
 
 type Seen = Array<{ method: string; path: string; params: Record<string, unknown> }>
 const asked = async (page: Page, path: string) => ((await demo(page, '/__demo/requests')) as Seen).filter((r) => r.path === path).map((r) => r.params)
@@ -92,5 +92,63 @@ test.describe('one room, one price', () => {
     const detail = topPage(page)
     await expect(detail.locator('[data-test=room-total]')).toHaveText(`${cellTotal}万`)
     expect(errors).toEqual([])
+  })
+})
+
+test.describe('sand table', () => {
+  const DETAIL = '/wechat/project_loudong/detail'
+  const inside = (pin: { x: number; y: number; width: number; height: number } | null, area: { x: number; y: number; width: number; height: number } | null) =>
+    !!pin && !!area && pin.x >= area.x && pin.y >= area.y && pin.x + pin.width <= area.x + area.width && pin.y + pin.height <= area.y + area.height
+
+  test('a mouse click on another pin loads that building; a swipe of the strip brings its pin into view', async ({ page }) => {
+    await page.goto('/#/sbcontainer/loudong/loudong?id=101&name=金鸡湖壹号院&tel=0512-62886601&img=')
+    const table = topPage(page)
+    const area = table.locator('.sand__area')
+    const pins = table.locator('[data-test=sand-pin]')
+    await expect(pins).toHaveCount(6)
+    await expect(table.locator('.sand__pic')).toBeVisible()
+    // the selected building's pin is in the area from the start
+    await expect.poll(async () => inside(await pins.nth(0).boundingBox(), await area.boundingBox())).toBe(true)
+    await expect(table.locator('[data-test=title]')).toHaveText('1')
+
+    // drag the plan with the mouse until building 2's pin shows, then click it
+    const box = (await area.boundingBox())!
+    for (let i = 0; i < 4 && !inside(await pins.nth(1).boundingBox(), box); i++) {
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+    }
+    expect(inside(await pins.nth(1).boundingBox(), box)).toBe(true)
+    const pin = (await pins.nth(1).boundingBox())!
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2)
+    await expect(table.locator('[data-test=title]')).toHaveText('2')
+    await expect(table.locator('.sand__strip .van-swipe-item').nth(1).locator('[data-test=fact-building]')).toHaveText('2栋')
+    await expect.poll(async () => (await asked(page, DETAIL)).map((p) => String(p.id))).toEqual(['1', '2'])
+    await expect(table.locator('[data-test=building-card]').nth(1)).toBeInViewport()
+
+    // a finger swipe of the strip to building 3 brings its pin into the area
+    const strip = (await table.locator('.sand__strip').boundingBox())!
+    await touchDrag(page, { x: strip.x + 300, y: strip.y + 60 }, { x: strip.x + 40, y: strip.y + 60 })
+    await expect(table.locator('[data-test=title]')).toHaveText('3')
+    await expect.poll(async () => inside(await pins.nth(2).boundingBox(), await area.boundingBox())).toBe(true)
+    await expect.poll(async () => (await asked(page, DETAIL)).map((p) => String(p.id))).toEqual(['1', '2', '3'])
+  })
+})
+
+test.describe('price trend', () => {
+  test('a tab tap scrolls the page to its district, and the strip follows', async ({ page }) => {
+    await page.goto('/#/sbcontainer/housePrice/housePrice')
+    const trend = topPage(page)
+    const tabs = trend.locator('[data-test=district-tab]')
+    await expect(tabs).toHaveCount(6)
+    await tabs.nth(2).click()
+    await expect(tabs.nth(2)).toHaveAttribute('aria-current', 'true')
+    // the block's top comes to 80 design units (40 px) under the navigation bar
+    const block = trend.locator('[data-test=district-block]').nth(2)
+    const nav = (await trend.locator('.hp__tabs').boundingBox())!.y
+    await expect.poll(async () => Math.abs(Math.round((await block.boundingBox())!.y - nav - 40)), { timeout: 4000 }).toBeLessThanOrEqual(4)
+    expect(await trend.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    await expect(tabs.nth(2)).toBeInViewport()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { confirmCallphone, dialText, f_callphone } from '@/app/call'
+import { BAD_NUMBER_TEXT, confirmCallphone, dialText, f_callphone, outsideNumber } from '@/app/call'
 import type { CoreStore } from '@/app/context'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
@@ -98,5 +98,40 @@ describe('numbers from outside', () => {
     await flush()
     expect(fakes.ui.modals[0].content).toContain('13800138000')
     expect(dialled()).toEqual(dials)
+  })
+
+  it.each([
+    ['13800138000', '13800138000'],
+    [' +86 138-0013-8000 ', '+86138-0013-8000'],
+    ['0512-62886601', '0512-62886601'],
+    ['*21*13800138000#', ''],
+    ['13800138000,#1', ''],
+    ['0512-6666转801', '0512-6666,801'],
+    ['0512-6666转*801#', ''],
+    ['0512-6666转801转9', '0512-6666,801'],
+    ['tel:110', ''],
+    ['---', ''],
+    [undefined, ''],
+  ])('%j reaches the dialler as %j', (raw, n) => {
+    expect(outsideNumber(raw)).toBe(n)
+  })
+
+  it.each(['*21*13800138000#', '13800138000;ext=1', '1380013800%30'])('%s is refused without asking or dialling', async (raw) => {
+    fakes.ui.modalAnswers = [true]
+    await confirmCallphone(raw)
+    await flush()
+    expect(fakes.ui.modals).toEqual([])
+    expect(dialled()).toEqual([])
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual([BAD_NUMBER_TEXT])
+  })
+
+  it("a confirmed number goes through the relay binding with the caller's options", async () => {
+    s.config_info = relaySite
+    fakes.http.on('/wechat/Call/bindv2', reply(1, { private_number: '17150120001' }))
+    fakes.ui.modalAnswers = [true]
+    await confirmCallphone('13800138000', { id: 7, to: 'project', describe: '沙盘图-1' })
+    await flush()
+    expect(fakes.http.to('/wechat/Call/bindv2')[0]!.data).toMatchObject({ id: 7, to: 'project' })
+    expect(dialled()).toEqual(['17150120001'])
   })
 })

@@ -74,14 +74,34 @@ export async function f_callphone(number: unknown, options?: CallOptions): Promi
   return undefined
 }
 
+export const BAD_NUMBER_TEXT = '电话号码有误，无法拨打'
+
 /**
- * Dials a number that arrived from outside (a launch or scene query) only
- * after the user has confirmed it.
+ * A number that came from outside as the dialler may take it: digits, "+"
+ * and "-" (spaces dropped), and an extension of digits after "转", which
+ * becomes the dialler's pause ","; anything else ("*", "#", a comma of its
+ * own, letters) makes it no number at all, so a service code can never be
+ * dialled from a link.
  */
-export async function confirmCallphone(number: unknown): Promise<false | undefined> {
-  const n = dialText(number).trim()
-  if (!n) return undefined
+export function outsideNumber(number: unknown): string {
+  const n = text(number).replace(/\s+/g, '')
+  if (n.includes(',')) return ''
+  const dialled = dialText(n)
+  return /^[+\d-]*\d[+\d-]*(,\d+)?$/.test(dialled) ? dialled : ''
+}
+
+/**
+ * Dials a number that arrived from outside (a launch or scene query, a
+ * shared link) only after the user has confirmed it.
+ */
+export async function confirmCallphone(number: unknown, options?: CallOptions): Promise<false | undefined> {
+  if (!text(number).trim()) return undefined
+  const n = outsideNumber(number)
+  if (!n) {
+    showToast({ title: BAD_NUMBER_TEXT, icon: 'none', duration: 3000 })
+    return undefined
+  }
   const answer = await showModal({ title: '提示', content: `是否拨打电话 ${n}？`, confirmText: '拨打', cancelText: '取消' })
   if (!answer.confirm) return undefined
-  return f_callphone(n)
+  return f_callphone(n, options)
 }

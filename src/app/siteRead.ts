@@ -5,14 +5,19 @@ import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { num, rec, recordsOf } from '@/core/read'
 import type { PageResult, QueryTicket } from '@/core/usePager'
 import { errToast } from '@/core/toast'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 
 export type SiteReply = { ok: true; data: unknown; body: Record<string, unknown> } | { ok: false; msg: string; code: unknown; body: unknown }
 
-/** Resolves with the judged reply; rejects only on a transport failure (or an answer that is no reply at all). */
+/**
+ * Resolves with the judged reply; rejects only on a transport failure (or an
+ * answer that is no reply at all). A read that gets no answer fails after the
+ * page-read time-out, not the request's two minutes.
+ */
 export async function readSite(url: string, data?: Record<string, unknown>, method?: string): Promise<SiteReply> {
-  const raw = await Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}) })
+  const raw = await Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout: NETWORK_TIMEOUT.pageRead })
   const body = envelopeOf(raw.data)
   if (!body) throw new Error('not a reply')
   if (isSuccess(url, body)) return { ok: true, data: body.data, body: body as unknown as Record<string, unknown> }

@@ -32,6 +32,8 @@ export interface AjaxOptions {
   url: string
   data?: Record<string, unknown> | null
   method?: string
+  /** ms; the app-wide request time-out when absent */
+  timeout?: number
 }
 
 /** Headers of uploads and of the store's own requests. */
@@ -136,7 +138,8 @@ export function createAjax(readSession: () => AjaxSession) {
   function ajax<T = unknown>(options: AjaxOptions): Promise<HttpResponse<ReplyEnvelope<T>>> {
     const url = typeof options?.url === 'string' ? options.url : ''
     const method = typeof options?.method === 'string' && options.method.toUpperCase() === 'GET' ? 'GET' : 'POST'
-    return request<ReplyEnvelope<T>>({ url: Config.value.data_host + url, method, data: requestData(url, options?.data, session()) })
+    const timeout = typeof options?.timeout === 'number' && options.timeout > 0 ? { timeout: options.timeout } : {}
+    return request<ReplyEnvelope<T>>({ url: Config.value.data_host + url, method, data: requestData(url, options?.data, session()), ...timeout })
   }
 
   /**

@@ -7,6 +7,7 @@ import {
   houseTypeShareTitle,
   houseTypeTabs,
   innerArea,
+  layoutCounts,
   layoutText,
   layoutTitle,
   prepareHouseType,
@@ -70,6 +71,17 @@ describe('house-type texts', () => {
   ])('%o: title %o, card line %o', (h, title, card) => {
     expect(layoutTitle(h)).toBe(title)
     expect(rowLayout(h)).toBe(card)
+  })
+
+  it.each([
+    [{ shi: 3, ting: 2, wei: 2 }, '3室2厅2卫'],
+    [{ shi: 1, ting: 0, wei: 1 }, '1室0厅1卫'],
+    [{ shi: '2', ting: '', wei: 1 }, '2室1卫'],
+    [{ shi: '', ting: '', wei: '' }, ''],
+    [{ subject: '叠墅F户型' }, ''],
+    [null, ''],
+  ])('the set counts of %o read %o', (h, t) => {
+    expect(layoutCounts(h)).toBe(t)
   })
 
   it('names the kitchens in the share title even when there are none', () => {

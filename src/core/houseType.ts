@@ -106,6 +106,13 @@ export function layoutTitle(h: unknown): string {
   return `${text(r.shi)}室${text(r.ting)}厅${kitchens}${text(r.wei)}卫`
 }
 
+/** The counts of a layout that are set ("3室2厅2卫", "1室1卫"); '' when none is: no bare "室厅卫". */
+export function layoutCounts(h: unknown): string {
+  const r = rec(h)
+  const part = (v: unknown, unit: string) => (text(v).trim() === '' ? '' : `${text(v).trim()}${unit}`)
+  return part(r.shi, '室') + part(r.ting, '厅') + part(r.wei, '卫')
+}
+
 /** The share title: project and house-type names and the full layout, the kitchen count always included. */
 export function houseTypeShareTitle(h: unknown): string {
   const r = rec(h)

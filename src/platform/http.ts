@@ -5,7 +5,12 @@
 import { fileName, readFile, registerFile } from './files'
 import { EARLY_TIMEOUT_MS, takeEarly, type EarlyReply } from './earlyRequests'
 
-export const NETWORK_TIMEOUT = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
+/**
+ * `pageRead` is the time a page waits for the read it draws from (`readSite`)
+ * before it shows why it has nothing: a site that never answers must not
+ * leave a page blank for the two minutes of `request`.
+ */
+export const NETWORK_TIMEOUT = { request: 120000, pageRead: 15000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
 export type Headers = Record<string, string>

@@ -34,10 +34,11 @@ export async function pageStack(
   start = '/pages/index/index',
   global: MountingOptions<unknown>['global'] = {},
 ): Promise<VueWrapper> {
+  resetPages()
   mounted?.unmount()
   const wrapper = mount(PageStack, { attachTo: document.body, global })
   mounted = wrapper
-  await stackAt([start], pages)
+  await openStack([start], pages)
   await flush()
   return wrapper
 }
@@ -51,6 +52,10 @@ export async function pageStack(
  */
 export async function stackAt(urls: readonly string[], pages: Record<string, Component> = {}, only?: readonly string[]): Promise<void> {
   resetPages()
+  await openStack(urls, pages, only)
+}
+
+async function openStack(urls: readonly string[], pages: Record<string, Component>, only?: readonly string[]): Promise<void> {
   const table = only ? routes.filter((r) => only.includes(r.path.slice(1))) : routes
   const loaders = Object.fromEntries(table.map((r) => r.path.slice(1)).map((route) => [route, async () => pages[route] ?? stub(route)]))
   await initPages({ routes: table, windowDefaults, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, urls[0] ?? '/pages/index/index')

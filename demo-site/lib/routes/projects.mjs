@@ -156,6 +156,9 @@ export const routes = {
         id: r.id,
         subject: r.subject,
         average_price: priceText(r),
+        // the market page's hot list reads the reference price and the heat
+        average_price_origin: priceText(r),
+        clicks: Math.round(26800 / (i + 1)),
         mj_fw: `${r.mj_fw_min}-${r.mj_fw_max}㎡`,
         // the pictures of every third project are missing, as some records are
         album: i % 3 === 2 ? [] : [{ pic: r.thumb_url }, ...ALBUM.slice(0, 2).map((pic) => ({ pic }))],

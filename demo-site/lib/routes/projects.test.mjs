@@ -80,6 +80,12 @@ describe('the filter tree and the rankings', () => {
     expect(columns.types[0]).not.toHaveProperty('ranks')
     const all = (await call('/mobile/api/get_top_list', { xzq: 0, type: 1 })).data
     expect(all[0]).toMatchObject({ id: 122, subject: '湖东·金鸡湖公馆', average_price: '58000元/㎡', mj_fw: '180-320㎡' })
+    // the hot list of the market page: the reference price and the heat of each row
+    expect(all.slice(0, 3).map((r) => [r.average_price_origin, r.clicks])).toEqual([
+      ['58000元/㎡', 26800],
+      [all[1].average_price, 13400],
+      [all[2].average_price, 8933],
+    ])
     const inRegion = (await call('/mobile/api/get_top_list', { xzq: 1, type: 1 })).data
     expect(inRegion.map((r) => r.id)).toEqual([102, 120])
     expect((await call('/mobile/api/get_top_list', { xzq: 6, type: 4 })).data).toEqual([])

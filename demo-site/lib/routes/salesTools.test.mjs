@@ -74,6 +74,11 @@ describe('sand table, tours, evaluations and market', () => {
     }
   })
 
+  it("gives the evaluation's house types their reference totals as texts with their unit", async () => {
+    const r = await call('/mobile/api/get_house_pingce', { aid: 101 })
+    expect(r.data.hx.list.map((h) => h.total_price)).toEqual(['约508万', '约620万', '约770万'])
+  })
+
   it('follows and unfollows only for a logged-in user', async () => {
     expect((await call('/mobile/api/collect', { type: 1, aid: 101 })).code).toBe(430)
   })

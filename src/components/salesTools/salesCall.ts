@@ -16,18 +16,20 @@ export interface SalesCall {
   describe: string
   /** the project's (or record's) id for a relay number */
   id: unknown
+  /** the number came from outside (a link or a scene): dialled only once the visitor agrees */
+  outside?: boolean
 }
 
 type Binding = Parameters<typeof F.f_callphone>[1]
 
 /** Dials a number through the call helper; an empty one is not dialled and says so. */
-export async function dialNumber(number: unknown, binding?: Binding): Promise<void> {
+export async function dialNumber(number: unknown, binding?: Binding, outside = false): Promise<void> {
   const n = text(number).trim()
   if (!n) {
     showToast({ title: NO_NUMBER_TEXT, icon: 'none', duration: 3000 })
     return
   }
-  await F.f_callphone(n, binding)
+  await (outside ? F.confirm_callphone(n, binding) : F.f_callphone(n, binding))
 }
 
 /** Resolves once the call is handed on (or refused). */
@@ -37,5 +39,5 @@ export async function salesCall(consultantData: unknown, c: SalesCall): Promise<
     await F.f_callphone(consultant.mobile, { describe: c.consultantDescribe, id: consultant.id, to: 'user' })
     return
   }
-  await dialNumber(c.number, { to: 'project', describe: c.describe, id: c.id })
+  await dialNumber(c.number, { to: 'project', describe: c.describe, id: c.id }, c.outside)
 }

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import Compared from './compared.vue'
 
@@ -60,4 +61,25 @@ describe('the compare pools page', () => {
     await settle(6)
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/search/search', options: { type: 'compared', form: '2' } })
   })
+
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', wrongData: { data: '12,15' } }))(
+    '%s of the pool says why, and the comparison cannot start',
+    async (_name, answer, why) => {
+      core.fakes.http.on('/mobile/api/get_house_list', answer)
+      await open('?ids=12,15')
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      await top().find('[data-test=start]').trigger('click')
+      await settle(6)
+      expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/compared/compared')
+      expect(top().find('[data-test=start]').classes()).toContain('pool__start--off')
+      core.fakes.http.on('/mobile/api/get_house_list', reply(200, { data: [project(12), project(15)] }))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(6)
+      await flush()
+      expect(top().findAll('[data-test=pool-row]')).toHaveLength(2)
+      await top().find('[data-test=start]').trigger('click')
+      await settle(6)
+      expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/comparedDetail/comparedDetail')
+    },
+  )
 })

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { navigateTo } from '@/platform/pages'
 import CompareResult from './comparedDetail.vue'
 
@@ -101,5 +102,45 @@ describe('the compare result', () => {
     expect(cells('交通')).toEqual(['距离南站120米 距离北站380米', '-'])
     expect(cells('小区位置')[1]).toBe('-')
     expect(top().find('[data-test="row-小区位置"]').find('button').exists()).toBe(true)
+  })
+
+  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', wrongData: '楼盘' }))(
+    '%s of a column says why, with 重新加载 and 返回, and nothing is left loading',
+    async (_name, answer, why) => {
+      seed('1', [12, 15], [12, 15])
+      core.fakes.http.on('/mobile/api/get_house_info', answer)
+      await open('?type=1')
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
+      expect(failed.find('[data-test=back]').text()).toBe('返回')
+      expect(top().find('.ske-letons').exists()).toBe(false)
+      expect(core.fakes.ui.loading).toBe(false)
+      // asked again once the site answers
+      core.fakes.http.on('/mobile/api/get_house_info', (o: { data?: Record<string, unknown> }) =>
+        reply(200, { id: o.data?.aid, subject: `楼盘${o.data?.aid}`, average_price: 1000 }),
+      )
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(10)
+      await flush()
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(cells('参考价格')).toEqual(['1000元/㎡', '1000元/㎡'])
+    },
+  )
+
+  it('a listing record without its listing is no record; a failed swap keeps the table and says why', async () => {
+    core.fakes.http.on('/wechat/fangyuan/detailBase', reply(1, { attachment: [] }))
+    await open('?type=2&ids=7,8&activeIds=7,8')
+    expect(top().find('[data-test=load-failed]').text()).toContain('数据加载失败')
+
+    seed('1', [12, 15, 21], [12, 15])
+    await open('?type=1')
+    core.fakes.http.on('/mobile/api/get_house_info', reply(0, null, '楼盘已下架'))
+    await top().find('[data-test=swap-0]').setValue('21')
+    await settle(10)
+    await flush()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(core.fakes.ui.toasts).toContain('楼盘已下架')
+    expect(cells('参考价格')).toEqual(['12000元/㎡', '15000元/㎡'])
   })
 })

@@ -44,6 +44,9 @@ describe('the house-type guide', () => {
 
   it.each([
     ['a refusal', () => reply(0, null, '暂无攻略'), '暂无攻略'],
+    ['data null', () => reply(1, null), '数据加载失败，请稍后再试'],
+    ['data of the wrong type', () => reply(1, { content: '<p>x</p>' }), '数据加载失败，请稍后再试'],
+    ['a server error page', () => '<html>500</html>', '网络连接超时，请稍后再试！'],
     [
       'no answer',
       () => {

@@ -58,6 +58,17 @@ describe('the house types of a project', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbcontainer/hxdetail/hxdetail', options: { id: '1' } })
   })
 
+  it('a house type without room counts shows no bare "室厅卫"', async () => {
+    core.fakes.http.on('/mobile/house/get_huxing_v2', reply(200, [ROWS[0], { id: 9, subject: '商铺', shi: '', ting: '', wei: '' }]))
+    await open('?id=101')
+    const rows = top().findAll('[data-test=house-type-row]')
+    expect(rows.slice(0, 2).map((r) => r.find('[data-test=house-type-layout]').exists() && r.find('[data-test=house-type-layout]').text())).toEqual([
+      '3室2厅2卫',
+      false,
+    ])
+    expect(top().text()).not.toContain('室厅卫')
+  })
+
   it('for a community: no project read, no card, no bar, and the rows open the community form', async () => {
     await open('?id=88&type=xq&name=%E5%B0%8F%E5%8C%BA')
     expect(core.fakes.http.to('/mobile/api/get_house_info')).toHaveLength(0)

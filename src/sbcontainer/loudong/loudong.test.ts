@@ -104,4 +104,36 @@ describe('the sand table', () => {
     expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '没有找到数据', showCancel: false, confirmText: '返回' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
+
+  it.each([
+    ['the project record failed', reply(0, null, '楼盘不存在'), '0512-999', ['0512-999'], true],
+    ['the project record never came', () => new Promise(() => {}), '0512-999', ['0512-999'], true],
+    ['the link carries a service code', reply(0, null, '楼盘不存在'), '*21*13800138000#', [], false],
+    ['the project record came', reply(200, { id: 101, subject: '湖畔', sale_tel: '0512-62886601', sandtable_img: '' }), '0512-999', ['0512-62886601'], false],
+  ])("a call when %s: the link's number only after the visitor agrees", async (_name, house, tel, dials, asks) => {
+    core.fakes.http.on('/mobile/api/get_house', house)
+    core.fakes.http.on('/wechat/project_loudong/detail', detail(1, []))
+    core.fakes.ui.modalAnswers = [true]
+    await open(`id=101&name=湖畔&tel=${encodeURIComponent(tel)}&img=`)
+    await top().find('[data-test=call]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.modals.length > 0).toBe(asks)
+    if (asks) expect(core.fakes.ui.modals[0]!.content).toContain(tel)
+    expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(dials)
+  })
+
+  it('a pin tapped while the card strip sits elsewhere moves the strip, which loads that building', async () => {
+    core.fakes.http.on('/wechat/project_loudong/detail', (o: RequestOptions) =>
+      detail(Number((o.data as Record<string, unknown>).id), [Number((o.data as Record<string, unknown>).id) * 10]),
+    )
+    await open()
+    expect(typeNames()).toEqual(['户型10'])
+    await top().findAll('[data-test=sand-pin]')[1]!.trigger('click')
+    // the strip moves over two animation frames and reports the card it came to
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await settle(4)
+    await flush()
+    expect(core.fakes.http.to('/wechat/project_loudong/detail').map((r) => (r.data as Record<string, unknown>).id)).toEqual(['1', '2'])
+    expect(typeNames()).toEqual(['户型20'])
+  })
 })

@@ -15,7 +15,7 @@ import { readSite, type SiteReply } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
 import { salesCommit } from '@/components/salesTools/commitInfo'
 import type { MainStore } from '@/store'
-import { centred, pinPlace, showNumAfterSwipe, showNumAfterTap, stepScale } from './sandTable'
+import { centred, pinPlace, showNumAfterSwipe, showNumAfterTap, stepScale, type Point } from './sandTable'
 
 export const HOUSE_PATH = '/mobile/api/get_house'
 export const LIST_PATH = '/wechat/project_loudong/index'
@@ -36,6 +36,8 @@ const enc = (v: unknown) => encodeURIComponent(text(v))
 
 export function useSandTable(store: MainStore) {
   const options = ref({ id: '', name: '', tel: '', img: '' })
+  /** the sales number is the project record's, not the link's */
+  const telFromSite = ref(false)
   const scaleValue = ref(1)
   const imageW = ref(400)
   const imageH = ref(0)
@@ -56,6 +58,12 @@ export function useSandTable(store: MainStore) {
   const scopeBox = ref(true)
 
   const selected = computed(() => sand_data.value[show_index.value])
+  const area = computed(() => ({ width: windowSize().width, height: upx2px(AREA_HEIGHT) }))
+  /** the selected building's pin, kept in view once the picture's size is known */
+  const focusPin = computed<Point | null>(() => {
+    const b = selected.value
+    return measured.value && b ? { x: num(b.left, 0), y: num(b.top, 0) } : null
+  })
   const remarks = computed(() => text(buildinfo.value.remarks).replace(/\r\n/g, '<br />'))
 
   async function measure(src: string): Promise<void> {
@@ -64,8 +72,8 @@ export function useSandTable(store: MainStore) {
       const size = await imageSize(src)
       imageW.value = size.width
       imageH.value = size.height
-      x.value = centred(windowSize().width, size.width)
-      y.value = centred(upx2px(AREA_HEIGHT), size.height)
+      x.value = centred(area.value.width, size.width)
+      y.value = centred(area.value.height, size.height)
       measured.value = true
     } catch {
       /* the pins alone are drawn */
@@ -78,6 +86,7 @@ export function useSandTable(store: MainStore) {
       if (!reply.ok) return
       const d = rec(reply.data)
       options.value = { id: text(d.id), name: text(d.subject), tel: text(d.sale_tel), img: text(d.sandtable_img) }
+      telFromSite.value = true
     } catch {
       /* the query's values stay */
     }
@@ -165,9 +174,16 @@ export function useSandTable(store: MainStore) {
     scaleValue.value = stepScale(scaleValue.value, dir)
   }
 
-  function callphone(number: unknown): void {
+  /** Calls the sales number; one that came with the link is dialled only once the visitor agrees. */
+  function callphone(): void {
     const subject = text(buildinfo.value.subject)
-    void salesCall(store.consultantData, { number, consultantDescribe: `沙盘图-${subject}`, describe: `沙盘图-${subject}`, id: buildinfo.value.aid })
+    void salesCall(store.consultantData, {
+      number: options.value.tel,
+      consultantDescribe: `沙盘图-${subject}`,
+      describe: `沙盘图-${subject}`,
+      id: buildinfo.value.aid,
+      outside: !telFromSite.value,
+    })
   }
 
   function gogo(): void {
@@ -175,9 +191,9 @@ export function useSandTable(store: MainStore) {
       scopeBox.value = !scopeBox.value
       return
     }
-    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return callphone(options.value.tel)
+    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return callphone()
     const managers = recordsOf(store.houseManager)
-    if (!managers.length) return callphone(options.value.tel)
+    if (!managers.length) return callphone()
     void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(managers[0]!.uid)}&name=${enc('咨询')}&type=build&houseId=${enc(options.value.id)}` })
   }
 
@@ -205,6 +221,8 @@ export function useSandTable(store: MainStore) {
     x,
     y,
     measured,
+    area,
+    focusPin,
     showNum,
     show_index,
     sand_data,

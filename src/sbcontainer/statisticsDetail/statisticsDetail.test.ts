@@ -43,6 +43,27 @@ describe('the listing statistics', () => {
     expect(top().text()).toContain('没有更多日志了')
   })
 
+  it('opened without a kind it shows the browses: titled, its tile marked, its timeline asked for', async () => {
+    core.fakes.http.on('/union/erp.Clue/index', reply(1, { data: [{ create_time: 1, user_nickname: '访客甲' }], last_page: 1 }))
+    await open('')
+    expect(top().findComponent({ name: 'comPages' }).props('pageName')).toBe('浏览详情')
+    expect(top().find('[data-test=stat-tile-real]').attributes('aria-pressed')).toBe('true')
+    expect(sent('/union/erp.Clue/index')[0]).toMatchObject({ article_id: 7001, page: 1, type: '3,4' })
+    expect(top().find('[data-test=timeline-row]').text()).toContain('访客甲')
+  })
+
+  it('a voice note in a look row plays from its button; its address is not in the text', async () => {
+    core.fakes.http.on(
+      '/wechat/user_fangyuan/log',
+      reply(1, { data: [{ type: 2, content: '带看完成 https://a.example/v/1.wav', create_time: 1 }], last_page: 1 }),
+    )
+    await open('look')
+    const row = top().find('[data-test=timeline-row]')
+    expect(row.text()).toContain('带看完成')
+    expect(row.text()).not.toContain('https://')
+    expect(row.find('[aria-label=播放语音]').exists()).toBe(true)
+  })
+
   it('after page 2 of "look", another tile shows page 1 of its kind alone', async () => {
     await open('look')
     await top().find('[data-test=timeline-more]').trigger('click')

@@ -41,6 +41,21 @@ describe('voice links', () => {
 })
 
 describe('kinds', () => {
+  it.each([
+    ['collect', 'collect'],
+    ['', 'real'],
+    [undefined, 'real'],
+    ['__proto__', 'real'],
+  ])('the kind of %j is %s', (q, kind) => {
+    expect(kindOf(q).value).toBe(kind)
+  })
+
+  it('a voice note is its play button, not its address in the text', () => {
+    const row = timelineRow(kindOf('look'), { type: 2, content: '带看了 https://a.example/v/1.wav 客户满意' }, 0)
+    expect(row.wav).toBe('https://a.example/v/1.wav')
+    expect(row.content).toBe('<span style="color:#27ae60">[带看] </span>带看了 客户满意')
+  })
+
   it('are the four tiles in order with their request fields', () => {
     expect(typeList.map((k) => [k.value, k.path, k.type, k.idKey])).toEqual([
       ['real', '/union/erp.Clue/index', '3,4', 'article_id'],

@@ -21,7 +21,8 @@ export const typeList: readonly Kind[] = [
   { value: 'collect', name: '关注', caption: '关注人数', count: 'collect_num', path: '/union/erp.Collect/index', type: '3,4,5', idKey: 'aid' },
 ]
 
-export const kindOf = (value: unknown): Kind | undefined => typeList.find((k) => k.value === text(value))
+/** The kind of a query value; none or an unknown one is the first kind, the browses (a page of no kind had no title and no timeline). */
+export const kindOf = (value: unknown): Kind => typeList.find((k) => k.value === text(value)) ?? typeList[0]!
 
 const COLOURS: ReadonlyMap<number, string> = new Map([
   [1, '#16a085'],
@@ -76,14 +77,22 @@ export function timelineRow(kind: Kind, row: unknown, p: number): TimelineRow {
   const logged = kind.value === 'look' || kind.value === 'unlock'
   const type = logged ? num(r.type) : p
   const body = kind.value === 'real' ? '浏览了房源' : kind.value === 'collect' ? '关注了房源' : text(r.content)
+  const wav = voiceLink(body)
+  // the voice note plays from its button: its address is not read out as text
+  const shown = wav
+    ? body
+        .replace(wav, '')
+        .replace(/[ \t]{2,}/g, ' ')
+        .trim()
+    : body
   const out: TimelineRow = {
     time: timestampToTimeAll(r.create_time, 6),
-    content: `<span style="color:${logTypeColor(type)}">[${kind.name}] </span>${body}`,
+    content: `<span style="color:${logTypeColor(type)}">[${kind.name}] </span>${shown}`,
     type,
     img: logged && Array.isArray(r.images_url) ? r.images_url.map(text).filter(Boolean) : [],
     video_url: text(r.video_url),
     add_uid: r.add_uid,
-    wav: voiceLink(body),
+    wav,
     row: r,
   }
   if (kind.value === 'collect' && isRecord(r.user_info)) out.user_info = r.user_info

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { navigateTo } from '@/platform/pages'
 import { siteHost } from '@/core/config'
 import type { BoardElement, FlowBoard } from '@/platform/painter'
@@ -105,5 +106,32 @@ describe('the store poster', () => {
     const before = shell.props('scope_Box')
     await top().find('[data-test=poster-upload]').trigger('click')
     expect(shell.props('scope_Box')).toBe(!before)
+  })
+
+  it.each(failedReads({ code: 1, refusal: '用户不存在', network: '网络请求超时，请稍后再试！', wrongData: '陈静' }))(
+    "%s of the owner says why and draws no poster of nobody's store",
+    async (_name, answer, why) => {
+      core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', answer)
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=poster-confirm]').exists()).toBe(false)
+      expect(top().text()).not.toContain('的店铺')
+      core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, OWNER))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(8)
+      await flush()
+      expect(top().find('[data-test=poster-shop]').text()).toBe('陈静的店铺')
+      await top().find('[data-test=poster-confirm]').trigger('click')
+      await settle(8)
+      expect(JSON.stringify(painter().props('board'))).toContain('陈静的店铺')
+    },
+  )
+
+  it('"确认" draws nothing before the owner has come', async () => {
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', () => new Promise(() => {}))
+    await open()
+    await top().find('[data-test=poster-confirm]').trigger('click')
+    await settle(8)
+    expect(painter().props('start')).toBe(false)
   })
 })

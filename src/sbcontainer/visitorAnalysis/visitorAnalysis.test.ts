@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import Analysis from './visitorAnalysis.vue'
 import Log from './logList.vue'
@@ -61,6 +62,22 @@ describe('the visitor analysis', () => {
     expect(top().find('[data-test=load-failed]').text()).toContain('请先登录')
     expect(core.fakes.ui.toasts).toEqual(['请先登录'])
   })
+
+  it.each(failedReads({ code: 1, refusal: '请先登录', network: '网络请求超时，请稍后再试！', wrongData: [1, 2] }))(
+    '%s says why with 重新加载 and 返回, and asks again',
+    async (_name, answer, why) => {
+      core.fakes.http.on('/mobile/lapi/get_data_statistics', answer)
+      await open('/sbcontainer/visitorAnalysis/visitorAnalysis')
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.find('[data-test=back]').exists()).toBe(true)
+      core.fakes.http.on('/mobile/lapi/get_data_statistics', reply(1, { visitor: { total: 4 } }))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      await flush()
+      expect(top().find('[data-test=visitor-total]').text()).toBe('4')
+    },
+  )
 })
 
 describe('the visitor log', () => {

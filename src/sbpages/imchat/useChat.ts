@@ -19,6 +19,7 @@ import { prepareContent, HOUSE_TYPES } from './bubbles'
 import { createSender, pendingOf, SEND_PATH, type ChatRecord, type OutMessage } from './chatSend'
 import { anchorOf, useChatHistory } from './chatHistory'
 import { useVoice } from './useVoice'
+import { useTimeouts } from '@/components/comPages/useTimeouts'
 
 export const CHAT_INFO = '/im/Kvt/chatInfo'
 export const CHAT_LOG = '/im/Kvt/chatLog'
@@ -44,6 +45,7 @@ export function chatErrToast(): void {
 
 export function useChat() {
   const store = useMainStore()
+  const timeouts = useTimeouts()
   const page = usePage()
 
   const option = ref<PageQuery>({ name: '' })
@@ -235,7 +237,7 @@ export function useChat() {
     hideLoading()
     const msg = text(env.msg)
     if (msg) showToast({ title: msg, icon: 'none' })
-    if (same(partnerId(), myUid())) setTimeout(() => F.navBack(), 1000)
+    if (same(partnerId(), myUid())) timeouts.after(1000, () => F.navBack())
     else openFailed.value = true
   }
 

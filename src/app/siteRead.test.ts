@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshCore, reply, type Fakes } from '@/testing/appSupport'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
+import { Ajax } from '@/app/ajax'
+import { failureText, readSite } from './siteRead'
+
+let fakes: Fakes
+
+beforeEach(() => {
+  ;({ fakes } = freshCore())
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('a page read', () => {
+  it.each([
+    ['a success of its path', reply(200, { id: 1 }), { ok: true, data: { id: 1 } }],
+    ['a refusal with its message', reply(0, null, '楼盘不存在'), { ok: false, msg: '楼盘不存在' }],
+  ])('%s', async (_name, answer, judged) => {
+    fakes.http.on('/mobile/api/get_house_info', answer)
+    await expect(readSite('/mobile/api/get_house_info', { aid: 1 })).resolves.toMatchObject(judged)
+  })
+
+  it('a body that is no reply fails like no answer', async () => {
+    fakes.http.on('/mobile/api/get_house_info', '<html>502</html>')
+    await expect(readSite('/mobile/api/get_house_info')).rejects.toThrow()
+  })
+
+  it('a site that never answers fails after the page-read time-out, not the request time-out', async () => {
+    vi.useFakeTimers()
+    // the platform's own rule: no answer within the time-out is a failure
+    fakes.http.on(
+      '/mobile/api/get_house_info',
+      (o: RequestOptions) => new Promise((_, fail) => setTimeout(() => fail({ errMsg: 'request:fail timeout' }), o.timeout ?? NETWORK_TIMEOUT.request)),
+    )
+    const read = readSite('/mobile/api/get_house_info', { aid: 1 })
+    let settled = false
+    read.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
+    await expect(read).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(NETWORK_TIMEOUT.pageRead).toBeLessThan(NETWORK_TIMEOUT.request)
+    // other requests keep the app-wide time-out
+    void Ajax.ajax({ url: '/mobile/api/get_house_info' }).catch(() => {})
+    expect(fakes.http.requests.map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, undefined])
+  })
+
+  it.each([
+    [{ ok: false as const, msg: '已下架', code: 0, body: {} }, '已下架'],
+    [{ ok: false as const, msg: '', code: 0, body: {} }, '数据加载失败，请稍后再试'],
+    [null, '数据加载失败，请稍后再试'],
+  ])('failure text of %j', (r, t) => {
+    expect(failureText(r)).toBe(t)
+  })
+})
