@@ -10,7 +10,7 @@ import { installOutside } from '@/platform/outside'
 import { initPages, navigateBack } from '@/platform/pages/runtime'
 import * as pages from '@/platform/pages'
 import { appConfig, routes, windowDefaults } from '@/core/routes'
-import { pageLoaders } from '@/pageLoaders'
+import { loadPageTable, pageLoaders } from '@/pageLoaders'
 import { installGlobals } from '@/app/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/app/launch'
@@ -34,6 +34,8 @@ function start(href: string = globalThis.location.href): void {
   if (__TEST_HOOKS__) (globalThis as unknown as { __installOutside: typeof installOutside }).__installOutside = installOutside
 
   app.mount('#app')
+  // the other pages' table of chunks: after the first frame, before a tap wants it
+  afterPaint(() => void loadPageTable().catch(() => {}))
 }
 
 // The open-screen advert drawn from the page's head is painted before the

@@ -9,6 +9,14 @@ export async function settle(rounds = 5, ms = 0): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, ms))
 }
 
+/** For pages whose lazy parts load on the way: `rounds` times, queued promise callbacks run and then a 20 ms wait (real timers only). */
+export async function settleLazy(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    for (let j = 0; j < 4; j++) await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
 /** Lets queued promise callbacks and Vue's pending updates run; safe under fake timers. */
 export async function flush(): Promise<void> {
   await flushPromises()

@@ -20,7 +20,7 @@ import '@/components/listingDetail/parts/DetailSections.vue'
 import '@/components/listingDetail/parts/DetailLayers.vue'
 import '@/components/popups/ShellDialogs.vue'
 import '@/components/comPages/LoginPromptSheet.vue'
-import { settle as settleFor } from '@/testing/settle'
+import { settleLazy } from '@/testing/settle'
 
 const SALE = 'sbcontainer/handdatail/handdatail'
 const RENT = 'sbcontainer/newrentdetail/newrentdetail'
@@ -109,7 +109,7 @@ function answerSite(o: { sale?: object; rent?: object; users?: unknown[] } = {})
 }
 
 /** The page's replies, its lazy sections and their timers. */
-const settle = () => settleFor(3, 20)
+const settle = () => settleLazy()
 
 async function open(url: string): Promise<void> {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })

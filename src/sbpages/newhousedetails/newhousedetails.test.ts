@@ -15,7 +15,7 @@ import type { ProjectDetailPage } from './useProjectDetail'
 import '@/components/popups/ShellDialogs.vue'
 import '@/components/comPages/LoginPromptSheet.vue'
 import './parts/DetailLower.vue'
-import { settle as settleFor } from '@/testing/settle'
+import { settleLazy } from '@/testing/settle'
 
 const DETAIL = 'sbpages/newhousedetails/newhousedetails'
 const ROUTES = ['pages/index/index', DETAIL, 'sbpages/imchat/imchat', 'sbpages/login/login', 'webpages/calculator/calculator', 'sbpages/webview/webview']
@@ -59,7 +59,7 @@ function answerSite(project: Record<string, unknown> = PROJECT): void {
 }
 
 /** Replies, renders and the frame after which the lower sections are drawn. */
-const settle = () => settleFor(3, 20)
+const settle = () => settleLazy()
 
 async function open(url: string): Promise<void> {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
