@@ -15,6 +15,7 @@ import { installGlobals } from '@/app/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/app/launch'
 import { splashShown } from '@/platform/splash'
+import { keepSplashForHome } from '@/boot/launchSplash'
 import { afterPaint } from '@/platform/schedule'
 
 function start(href: string = globalThis.location.href): void {
@@ -26,7 +27,9 @@ function start(href: string = globalThis.location.href): void {
   registerApp({ onLaunch, onShow, onHide })
   startApp(href, appConfig.entryPagePath)
   onBackButton(() => void navigateBack())
-  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, pageUrlOf(href, appConfig.entryPagePath))
+  const startUrl = pageUrlOf(href, appConfig.entryPagePath)
+  keepSplashForHome(startUrl)
+  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, startUrl)
 
   // Browser tests drive navigation through this handle; other builds go without it.
   if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages

@@ -1,5 +1,6 @@
 // The personal centre's rules: the VIP flags of the broker summary, the
 // service menus, who sees which entry and where a tap leads.
+import { isSiteAddress } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import { chatRoute } from '@/core/links'
 
@@ -144,7 +145,10 @@ export function menuTarget(form: number, path: string, open: boolean | undefined
   if (form === 2) return { kind: 'group' }
   if (!f.token && !open) return { kind: 'login' }
   if (form === 1) {
-    return { kind: 'go', url: `/sbpages/webview/webview?url=${encodeURIComponent(`${text(f.config.wap_host)}${path}&token=${f.token}`)}` }
+    const address = `${text(f.config.wap_host)}${path}`
+    // the session token goes only to the site's own origin
+    const withToken = isSiteAddress(address) ? `${address}&token=${f.token}` : address
+    return { kind: 'go', url: `/sbpages/webview/webview?url=${encodeURIComponent(withToken)}` }
   }
   if (path.includes('/webpages/fullNameBroker/fullNameBroker') && !f.isLogin) return { kind: 'bindPhone' }
   const ownForm = Number(f.config.wtmfzf_status) === 0 && isRecord(f.config)
