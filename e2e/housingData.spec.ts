@@ -71,3 +71,28 @@ test.describe('housing data', () => {
     await expect(topPage(page).locator('[data-test="dongtai"]').first()).toBeVisible()
   })
 })
+
+test.describe('compounds', () => {
+  test('the compound list searches by name and filters by region and circle', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 })
+    await demo(page, '/__demo/reset', {})
+    const asked: URLSearchParams[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/mobile/xiaoqu/get_list?')) asked.push(new URL(r.url()).searchParams)
+    })
+    await page.goto('/#/webpages/communityList/communityList')
+    const list = topPage(page)
+    await expect(list.locator('[data-test="community-card"]').first()).toBeVisible()
+    await list.locator('[data-filter="area"]').click()
+    await list.getByRole('option', { name: '工业园区' }).click()
+    await list.getByRole('radio', { name: '湖东' }).click()
+    await list.locator('[data-test="confirm"]').click()
+    await expect(list.locator('[data-test="community-card"]').first()).toContainText('工业园区')
+    const last = asked.at(-1)!
+    expect(last.get('area')).not.toBe('')
+    expect(last.get('pianqu')).not.toBe('')
+    await list.locator('[data-test="community-search"]').fill('湖东')
+    await expect.poll(() => asked.at(-1)?.get('wd')).toBe('湖东')
+    await expect(list.locator('[data-test="community-card"]').first()).toContainText('湖东')
+  })
+})

@@ -4,7 +4,7 @@
 // content is drawn from, and that content.
 export const HOUSING_HEADING = 'Housing-data pages opened from the home'
 
-const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|SearchLink|schoolCard'
+const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|SearchLink|schoolCard|communityCard'
 const page = (name, route, files, reply, content) => ({ name, route, chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
 
 export const HOUSING_PAGES = [
@@ -20,4 +20,5 @@ export const HOUSING_PAGES = [
   page('escrow bank detail', '/webpages/supervision/supDateils?id=5001', 'supDateils', '/mobile/api/get_regulatory_account_details', '.escrow-detail__body p'),
   page('school list', '/webpages/schoolList/schoolList', 'schoolList', '/mobile/api/get_xuequ_list', '[data-test="school-card"]'),
   page('school-district homes', '/webpages/schoolDistrictRoom/schoolDistrictRoom', 'schoolDistrictRoom', '/mobile/api/get_house_list', '[data-test="dongtai"]'),
+  page('compound list', '/webpages/communityList/communityList', 'communityList|CommunityPanel', '/mobile/xiaoqu/get_list', '[data-test="community-card"]'),
 ]
