@@ -84,7 +84,14 @@ describe('byline', () => {
 describe('bottom bar', () => {
   it('takes the files of the last download item, none when it has none', () => {
     const files = [{ name: 'a', url: 'u', type: 'pdf' }]
-    expect(filesOf({ bottom: [{ type: 6, files: [{ name: 'old' }] }, { type: 6, files }] })).toEqual(files)
+    expect(
+      filesOf({
+        bottom: [
+          { type: 6, files: [{ name: 'old' }] },
+          { type: 6, files },
+        ],
+      }),
+    ).toEqual(files)
     expect(filesOf({ bottom: [{ type: 6 }] })).toEqual([])
     expect(filesOf({})).toEqual([])
   })

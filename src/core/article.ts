@@ -89,13 +89,6 @@ export function actionIcon(item: NewsBottomAction, collect: unknown, likes: unkn
 /** The like count badge of the type-7 item: none for 0 or nothing. */
 export const likesBadge = (likes: unknown): string => (likes === 0 || text(likes) === '' || text(likes) === '0' ? '' : text(likes))
 
-/** The kind of icon a downloadable file shows. */
-export function fileKind(type: unknown): 'pdf' | 'img' | 'ppt' | 'doc' | 'txt' {
-  const t = text(type)
-  if (t === 'img' || t === 'ppt' || t === 'pdf' || t === 'txt') return t
-  return 'doc'
-}
-
 /** 1 becomes 0, anything else 1. */
 export const flipped = (v: unknown): number => (num(v) === 1 ? 0 : 1)
 

@@ -16,7 +16,8 @@ export function useProjectNews() {
   const title = ref('')
 
   const list = useListPage<Record<string, unknown>>(
-    (page, ticket) => readListPage({ path: NEWS_PATH, method: 'POST', body: { aid: aid.value, page, limit: PAGE_SIZE }, ticket }).then((r) => ({ rows: r.rows })),
+    (page, ticket) =>
+      readListPage({ path: NEWS_PATH, method: 'POST', body: { aid: aid.value, page, limit: PAGE_SIZE }, ticket }).then((r) => ({ rows: r.rows })),
     { pageSize: PAGE_SIZE, firstScreen: 6 },
   )
 
