@@ -20,7 +20,13 @@ const comments = (n: number) =>
     likes: 2,
     my_likes: 0,
     text: `评论${i}`,
-    childs: i === 0 ? [{ id: 200, uname: '小编', fid: 100, hf_name: '用户0', text: '谢谢' }, { id: 201, uname: '游客', fid: 200, hf_name: '小编', text: '不客气' }] : [],
+    childs:
+      i === 0
+        ? [
+            { id: 200, uname: '小编', fid: 100, hf_name: '用户0', text: '谢谢' },
+            { id: 201, uname: '游客', fid: 200, hf_name: '小编', text: '不客气' },
+          ]
+        : [],
   }))
 
 function article(over: Record<string, unknown> = {}) {
@@ -149,7 +155,9 @@ describe('comments', () => {
     const c = () => top().find('[data-test=comments]')
     expect(c().findAll('[data-test=comment]')).toHaveLength(3)
     expect(c().findAll('[data-test=comment]')[1]!.text()).toContain('苏州房产网网友')
-    const replies = c().findAll('[data-test=comment-reply]').map((r) => r.text())
+    const replies = c()
+      .findAll('[data-test=comment-reply]')
+      .map((r) => r.text())
     expect(replies[0]).not.toContain('回复@')
     expect(replies[1]).toContain('苏州房产网网友回复@小编')
     await c().find('[data-test=more-comments]').trigger('click')
@@ -314,7 +322,9 @@ describe('sharing', () => {
     await top().find('[data-test=share-copy]').trigger('click')
     await settle(6)
     expect(String((core.fakes.http.to('/wechat/wxapp/genwxashortlink')[0]!.data as Record<string, unknown>).page_url)).toMatch(page)
-    expect(core.fakes.device.calls.filter((c) => c.name === 'setClipboardData').map((c) => c.args[0])).toEqual(['【标题】 公积金新政\n点击查看 → #小程序://x/abc'])
+    expect(core.fakes.device.calls.filter((c) => c.name === 'setClipboardData').map((c) => c.args[0])).toEqual([
+      '【标题】 公积金新政\n点击查看 → #小程序://x/abc',
+    ])
     const clues = core.fakes.http.to('/erp/clue/add').map((r) => r.data as Record<string, unknown>)
     expect(clues.some((c) => c.share_type === '2')).toBe(logged)
   })

@@ -14,7 +14,8 @@ let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const ROUTE = 'sbpages/information/information'
 const top = () => wrapper.findAll('.page-host').at(-1)!
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ aid: from + i + 1, title: `资讯${from + i + 1}`, create_date: '2025-01-01', column_name: '楼市' }))
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ aid: from + i + 1, title: `资讯${from + i + 1}`, create_date: '2025-01-01', column_name: '楼市' }))
 const listCalls = () => core.fakes.http.to('/mobile/api/get_news_list').map((r) => r.data as Record<string, unknown>)
 
 beforeEach(() => {
@@ -36,7 +37,9 @@ describe('the news channel', () => {
     ['total 14 with 14 rows ends at once', { total: 14, data: rows(14) }, 1],
     ['total 40 with 15 rows goes on', { total: 40, data: rows(15) }, 2],
   ])('%s', async (_n, page1, calls) => {
-    core.fakes.http.on('/mobile/api/get_news_list', (o: { data?: Record<string, unknown> }) => reply(200, Number(o.data?.page) === 1 ? page1 : { total: 40, data: [] }))
+    core.fakes.http.on('/mobile/api/get_news_list', (o: { data?: Record<string, unknown> }) =>
+      reply(200, Number(o.data?.page) === 1 ? page1 : { total: 40, data: [] }),
+    )
     wrapper = await openPage({ [ROUTE]: News }, `/${ROUTE}`, core.pinia)
     callHooks(currentPage()!, 'reachBottom')
     await settle(4)
