@@ -13,6 +13,8 @@ export function createArticleState() {
     info: {} as NewsArticle,
     info_content: '',
     show_skeleton: true,
+    /** what follows the body is drawn once the first screen has been painted */
+    lower: false,
     /** why the article could not be read ('' while none failed) */
     failed: '',
     comments: [] as Record<string, unknown>[],

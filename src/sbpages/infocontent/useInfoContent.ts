@@ -15,6 +15,7 @@ import { siteHost } from '@/core/config'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { isRecord, num, rec, text } from '@/core/read'
 import { onHide, onUnload, redirectTo } from '@/platform/pages'
+import { afterPaint } from '@/platform/schedule'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { MainStore } from '@/store'
 import { ROUTE, createArticleState } from './articleState'
@@ -124,6 +125,7 @@ export function useInfoContent(store: MainStore) {
     s.filesList = filesOf(s.info)
     s.info_content = shapeBody(s.info.text)
     s.show_skeleton = false
+    afterPaint(() => (s.lower = true))
   }
 
   async function getArticle(): Promise<void> {

@@ -26,7 +26,7 @@ export function useInformation() {
       // a total below a full list's ends it at once; otherwise the list ends on an empty page
       return got.rows.length && Number(got.total) >= FULL_TOTAL ? { rows: got.rows } : { rows: got.rows, total: 0 }
     },
-    { searchWait: 800, pullDown: true, firstScreen: 6 },
+    { searchWait: 800, pullDown: true, firstScreen: 4 },
   )
 
   async function loadColumns(cid: string): Promise<void> {
