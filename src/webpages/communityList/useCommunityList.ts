@@ -89,6 +89,8 @@ export function useCommunityList() {
     if (region && !region.children.length) void loadCircles(region)
   }
   const changeCircle = (pos: number) => (f.edited.value.areaValue = [f.edited.value.areaValue[0], pos])
+  const pickType = (v: unknown) => (f.edited.value.wylx = text(v))
+  const pickOrder = (v: unknown) => (f.edited.value.order = Number(v) || 0)
 
   function confirm(): void {
     f.apply()
@@ -132,5 +134,5 @@ export function useCommunityList() {
   }
   onShareAppMessage((): ShareContent => ({ title: title(), path: setSeoTitle() }))
 
-  return { list, wd, f, areaarry, types, editedCircles, changeRegion, changeCircle, confirm, onInput, searchNow }
+  return { list, wd, f, areaarry, types, editedCircles, changeRegion, changeCircle, pickType, pickOrder, confirm, onInput, searchNow }
 }
