@@ -19,7 +19,7 @@ import oneTemplate from '@/components/posterOne/shareCanvasOne.vue'
 import marketingCanvas from '@/components/posterMarketing/marketingCanvas.vue'
 import shareTemplate from '@/components/posterCircle/shareTemplate.vue'
 import collWxCode from '@/components/collWxCode/collWxCode.vue'
-import { fetchMiniCode } from '@/components/poster/posterServices'
+import { fetchMiniCode } from '@/app/scene'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 
 const PROJECT = {

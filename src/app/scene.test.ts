@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RequestOptions } from '@/platform/http'
-import { getScene, readScene, setScene } from '@/app/scene'
+import { fetchMiniCode, getScene, openScene, readScene, setScene } from '@/app/scene'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
+import { settle } from '@/testing/settle'
+import type { CoreStore } from '@/app/context'
 
 let fakes: Fakes
+let store: CoreStore
 
 beforeEach(() => {
-  ;({ fakes } = freshCore())
+  ;({ fakes, store } = freshCore())
 })
 
 describe('reading a page scene', () => {
@@ -50,5 +53,84 @@ describe('setScene', () => {
     await expect(setScene('x=1')).rejects.toMatchObject({ code: 0, msg: '参数错误' })
     fakes.http.on('/erp/wxapp/addScene', () => Promise.reject({ errMsg: 'request:fail' }))
     await expect(setScene('x=1')).rejects.toEqual({ errMsg: 'request:fail' })
+  })
+})
+
+describe('a page opened from a scene', () => {
+  const stored = (scene: string) => () => reply(1, { scene })
+  const scene = (t: string) => encodeURIComponent(t)
+
+  it.each([
+    ['a plain query is read as it stands', { id: '5', mid: '7' }, {}, { id: '5', mid: '7' }],
+    ['a scene without a stored one', { scene: scene('id=5&mid=7') }, {}, { id: '5', mid: '7' }],
+    ['the stored scene over the pairs', { scene: scene('sceneId=42') }, {}, { sceneId: '42', id: '9', mid: '20001', keyMd5: 'abc' }],
+    ['a query with its own id wins where the page says so', { id: '3', scene: scene('sceneId=42') }, { idWins: true }, { id: '3', scene: 'sceneId%3D42' }],
+    ['a scene that cannot be decoded gives nothing', { scene: '%E0%A4%A' }, {}, {}],
+  ])('%s', async (_name, query, o, want) => {
+    fakes.http.on('/erp/wxapp/getScene', stored('id=9&mid=20001&keyMd5=abc'))
+    expect(await openScene(query as Record<string, string>, o)).toEqual(want)
+  })
+
+  it('takes the share clue of a stored scene, binds the sharer for the page, and dials a number only once agreed', async () => {
+    fakes.http.on('/erp/wxapp/getScene', stored('id=9&mid=20001&keyMd5=abc')).on('/erp/clue/info', reply(1, { id: 77 }))
+    fakes.ui.modalAnswers.push(false)
+    await openScene({ scene: scene('sceneId=42&tel=*21*123#') }, { route: 'sbcontainer/handdatail/handdatail', tel: true })
+    await settle()
+    expect(fakes.http.to('/erp/clue/info')[0]!.data).toMatchObject({ keyword: 'abc' })
+    expect(store.sharePid).toBe(77)
+    expect(store.sharePath).toBe('sbcontainer/handdatail/handdatail')
+    expect(String(store.sharePathId)).toBe('9')
+    expect(store.consultantShareId).toBe('20001')
+    expect(fakes.ui.modals[0]).toMatchObject({ content: '是否拨打电话 *21*123#？' })
+    expect(fakes.device.r.named('makePhoneCall')).toHaveLength(0)
+  })
+
+  it('asks nothing of what a page does not want', async () => {
+    fakes.http.on('/erp/wxapp/getScene', stored('id=9&mid=20001&keyMd5=abc'))
+    await openScene({ scene: scene('sceneId=42&tel=123') }, { noClue: true })
+    await settle()
+    expect(fakes.http.to('/erp/clue/info')).toHaveLength(0)
+    expect(fakes.ui.modals).toHaveLength(0)
+    expect(store.sharePath).toBe('')
+  })
+})
+
+describe('the mini-program code of a scene', () => {
+  const picture = 'data:image/png;base64,AAAA'
+
+  it('stores the scene first and asks the code of the stored id without token or city', async () => {
+    fakes.http.on('/erp/wxapp/addScene', reply(1, { scene_id: 42 })).on('/wechat/wxapp/getUnlimited', picture)
+    store.token = 'tok'
+    await expect(fetchMiniCode('id=5&mid=7', 'sbcontainer/pingce/pingce')).resolves.toBe(picture)
+    expect(fakes.http.to('/erp/wxapp/addScene')[0]!.data).toMatchObject({ scene: 'id=5&mid=7' })
+    const ask = fakes.http.to('/wechat/wxapp/getUnlimited')[0]!.data as Record<string, unknown>
+    expect(ask).toMatchObject({ scene: 'sceneId=42', page: 'sbcontainer/pingce/pingce' })
+    expect(ask.token).toBeUndefined()
+    expect(ask.set_city).toBeUndefined()
+  })
+
+  it.each([
+    ['errcode 45009', { errcode: 45009, errmsg: 'reach max api daily quota limit' }, 'reach max api daily quota limit'],
+    ['errcode 40001', { errcode: 40001, errmsg: 'invalid credential', msg: 'm' }, 'invalid credential'],
+    ['code 0', { code: 0, msg: '场景值不存在' }, '场景值不存在'],
+    ['another record', { code: 200 }, ''],
+  ])('a refused code (%s) shows "小程序码出错" with its text and hides the loading', async (_name, body, content) => {
+    fakes.http.on('/erp/wxapp/addScene', reply(1, { scene_id: 42 })).on('/wechat/wxapp/getUnlimited', body)
+    fakes.ui.showLoading({ title: '获取小程序码' })
+    await expect(fetchMiniCode('id=5', 'p/q/q')).resolves.toBeNull()
+    expect(fakes.ui.modals).toEqual([expect.objectContaining({ title: '小程序码出错', content, showCancel: false })])
+    expect(fakes.ui.loading).toBe(false)
+  })
+
+  it.each([
+    ['a refused scene', () => reply(0, null, '失败'), () => reply(1, null)],
+    ['a scene never stored', () => Promise.reject({ errMsg: 'request:fail' }), () => reply(1, null)],
+    ['a code never answered', () => reply(1, { scene_id: 42 }), () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('%s hides the loading and shows nothing', async (_name, scene, code) => {
+    fakes.http.on('/erp/wxapp/addScene', scene).on('/wechat/wxapp/getUnlimited', code)
+    fakes.ui.showLoading({ title: '获取小程序码' })
+    await expect(fetchMiniCode('id=5', 'p/q/q')).resolves.toBeNull()
+    expect(fakes.ui.modals).toHaveLength(0)
+    expect(fakes.ui.loading).toBe(false)
   })
 })

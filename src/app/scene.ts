@@ -1,9 +1,13 @@
-// The server-kept scene store: long query texts kept under a short id, and
-// a page's `scene` query read with the server's text added.
-import { ajax } from '@/app/context'
+// The server-kept scene store: long query texts kept under a short id; a
+// page opened from a scene (its options, the share's clue, a number it
+// carries, the sharer bound); the mini-program code of a scene.
+import { hideLoading, showModal } from '@/platform/ui'
+import { ajax, store } from '@/app/context'
+import { takeShareClue } from '@/app/clue'
+import { confirmCallphone } from '@/app/call'
 import { envelope, rec, text } from '@/core/read'
 import { isSuccess } from '@/core/reply'
-import { decodeScene, parseScenePairs, type ScenePairs } from '@/core/sceneText'
+import { decodeScene, miniCodeAnswer, parseScenePairs, type ScenePairs } from '@/core/sceneText'
 
 const SCENE_ADD = '/erp/wxapp/addScene'
 
@@ -34,20 +38,87 @@ export interface ReadScene {
   lookedUp: boolean
 }
 
+/** The pairs of a page's `scene` query, URI-decoded once; none when it cannot be decoded. */
+function codePairs(scene: unknown): ScenePairs {
+  const decoded = decodeScene(scene)
+  return decoded === null ? {} : parseScenePairs(decoded)
+}
+
+/** The pairs with the server's text of their `sceneId` added over them. */
+async function withStored(pairs: ScenePairs): Promise<ScenePairs> {
+  return { ...pairs, ...parseScenePairs(await getScene(pairs.sceneId)) }
+}
+
 /**
  * Reads a page's `scene` query: decode, split into pairs, and when it names a
  * `sceneId`, add the pairs of the server's text over the first ones.
  */
 export async function readScene(scene: unknown): Promise<ReadScene> {
-  const decoded = decodeScene(scene)
-  if (decoded === null) return { pairs: {}, lookedUp: false }
-  const pairs = parseScenePairs(decoded)
+  const pairs = codePairs(scene)
   if (!pairs.sceneId) return { pairs, lookedUp: false }
-  let more = ''
-  try {
-    more = await getScene(pairs.sceneId)
-  } catch {
-    more = ''
+  return { pairs: await withStored(pairs), lookedUp: true }
+}
+
+export interface SceneOpening {
+  /** the page's route (without its leading "/"): a scene naming a sharer (`mid`) binds him for this page */
+  route?: string
+  /** a query with an `id` of its own is read as it stands, even beside a scene */
+  idWins?: boolean
+  /** a number the scene carries (`tel`) is offered for dialling, once the visitor agrees */
+  tel?: boolean
+  /** the share's clue record (`keyMd5` of the stored scene) is not looked up */
+  noClue?: boolean
+}
+
+/**
+ * The options of a page: its query as it stands without a `scene`, else the
+ * scene's pairs with the stored scene text over them. Then, as the page
+ * asks: its `tel` offered for dialling, the share's clue taken, the sharer
+ * bound for the page (`bindSharer`).
+ */
+export async function openScene(query: Record<string, string>, o: SceneOpening = {}): Promise<Record<string, string>> {
+  if (query.scene === undefined || (o.idWins && text(query.id) !== '')) return { ...query }
+  let pairs = codePairs(query.scene)
+  if (o.tel && pairs.tel) void confirmCallphone(pairs.tel)
+  if (pairs.sceneId) {
+    pairs = await withStored(pairs)
+    if (!o.noClue && pairs.keyMd5) void takeShareClue(pairs.keyMd5)
   }
-  return { pairs: { ...pairs, ...parseScenePairs(more) }, lookedUp: true }
+  if (o.route && pairs.mid) bindSharer(o.route, pairs)
+  return pairs
+}
+
+/** The sharer (`mid`) of a shared page becomes the visitor's consultant while he is on it (`id` names the object). */
+export function bindSharer(route: string, options: Record<string, string>): void {
+  const s = store()
+  s.sharePath = route
+  s.setSharePathId(options.id)
+  void s.getShareUserData(options.mid)
+}
+
+export const MINI_CODE_PATH = '/wechat/wxapp/getUnlimited'
+export const MINI_CODE_ERROR = '小程序码出错'
+
+/**
+ * The mini-program code of `page` for a scene text: the scene is stored
+ * first, the code picture is the reply body itself. A refused code
+ * (`miniCodeAnswer`) hides the loading and shows the modal "小程序码出错"
+ * with the server's text; a refused scene or a failed request hides the
+ * loading and shows nothing. Resolves with the picture (the loading left to
+ * the caller, who goes on drawing under it or hides it), or null.
+ */
+export async function fetchMiniCode(scene: string, page: string): Promise<string | null> {
+  let raw: unknown
+  try {
+    const sceneId = await setScene(scene)
+    raw = await ajax({ url: MINI_CODE_PATH, data: { scene: `sceneId=${text(sceneId)}`, page } })
+  } catch {
+    hideLoading()
+    return null
+  }
+  const answer = miniCodeAnswer(rec(raw).data)
+  if (answer.ok) return answer.code
+  hideLoading()
+  void showModal({ title: MINI_CODE_ERROR, content: answer.message, showCancel: false })
+  return null
 }

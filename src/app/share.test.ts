@@ -3,7 +3,19 @@ import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseQuery } from '@/platform/pages/url'
 import { md5 } from '@/platform/media'
-import { genwxashortlink, getShareId, getShareMd5, setSeoTitle, shareConfig, shareLog, sharePath, shareShow } from '@/app/share'
+import {
+  checkedShortLink,
+  genwxashortlink,
+  getShareId,
+  getShareMd5,
+  setSeoTitle,
+  shareConfig,
+  sharedPage,
+  shareLog,
+  sharePath,
+  shareScene,
+  shareShow,
+} from '@/app/share'
 import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import type { CoreStore } from '@/app/context'
@@ -195,5 +207,44 @@ describe('share paths of pairs', () => {
     expect(path).toBe(out)
     const query = parseQuery(path.split('?')[1] ?? '')
     expect(query.mid).toBeUndefined()
+  })
+})
+
+describe('what a share of an object carries', () => {
+  it('the pairs, the sharer and the key, in that order; the timeline card puts the share query first', () => {
+    login({ role: 'property_consultant', uid: 20001 })
+    expect(shareScene([['id', 101]], 'abc')).toBe('id=101&mid=20001&keyMd5=abc')
+    expect(shareScene([['id', 101]], 'abc', { shareFirst: true })).toBe('mid=20001&id=101&keyMd5=abc')
+    expect(sharedPage('/sbcontainer/handdatail/handdatail', [['id', 101]])).toBe('sbcontainer/handdatail/handdatail?id=101&mid=20001')
+  })
+
+  it('a crafted id of a scene credits no other sharer', () => {
+    login({ role: 'property_consultant', uid: 20001 })
+    const page = sharedPage('sbcontainer/managerpage/managerpage', [['id', '7&mid=666']], 'k')
+    const query = parseQuery(page.split('?')[1] ?? '')
+    expect(query).toMatchObject({ id: '7&mid=666', mid: '20001', keyMd5: 'k' })
+  })
+
+  it('a visitor without a sharer shares the pairs alone', () => {
+    s.config_info = {}
+    expect(shareScene([['id', 3]])).toBe('id=3')
+    expect(sharedPage('a/b/b', [])).toBe('a/b/b')
+  })
+})
+
+describe('the checked short link', () => {
+  it.each([
+    ['a link', () => reply(1, '#小程序://苏州房产网/abc', '生成成功'), '#小程序://苏州房产网/abc', undefined],
+    ['a refusal with its message', () => reply(0, null, '小程序未发布'), null, '小程序未发布'],
+    ['a refusal without one', () => reply(0, null), null, '短链生成失败，请稍后再试'],
+    ['a success without a link', () => reply(1, ''), null, '短链生成失败，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), null, '网络请求超时，请稍后再试！'],
+    ['a body that is no reply', () => '<html>Bad gateway</html>', null, '短链生成失败，请稍后再试'],
+  ])('%s', async (_name, answer, link, toast) => {
+    fakes.http.on('/wechat/wxapp/genwxashortlink', answer)
+    await expect(checkedShortLink('a/b/b?id=1', 'T', '正在生成小程序短链')).resolves.toBe(link)
+    expect(fakes.ui.calls.find((c) => c.name === 'showLoading')?.args[0]).toMatchObject({ title: '正在生成小程序短链' })
+    expect(fakes.ui.loading).toBe(false)
+    expect(fakes.ui.toasts.at(-1)).toBe(toast)
   })
 })

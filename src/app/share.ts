@@ -1,13 +1,17 @@
 // Share attribution: who is named as sharer, which city channel goes along,
-// the share path of the current page, share keywords and the share counters.
+// the share path of the current page and of an object's page with its share
+// tails, share keywords, the share counters and the checked short link.
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { md5 } from '@/platform/media'
 import { ajax, store, type CoreStore } from '@/app/context'
-import { cityDataText } from '@/core/sceneText'
-import { num, rec, roleKeys, text } from '@/core/read'
+import { cityDataText, shareSceneText, type ObjectQuery } from '@/core/sceneText'
+import { envelope, num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
-import { queryText, routeUrl } from '@/core/links'
+import { queryText, routeUrl, type QueryPairs } from '@/core/links'
+import { isSuccess } from '@/core/reply'
+import { errToast } from '@/core/toast'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 /** The logged-in user's record ({} when logged out). */
 export function userOf(s: CoreStore): Record<string, unknown> {
@@ -134,4 +138,45 @@ export function genwxashortlink(o: { page_url?: string; page_title?: string }) {
     url: '/wechat/wxapp/genwxashortlink',
     data: { page_url: r.page_url, page_title: r.page_title, is_permanent: num(configOf(s).mp_share_links_date, 0) === 1 ? 1 : 0 },
   })
+}
+
+/**
+ * What a share of an object carries (the scene of its mini-program code, the
+ * query of its short link or share card): its pairs, the share query of
+ * `shareConfig(flag)`, and `keyMd5` when a share key is given; every value
+ * encoded, so an id holding "&" or "=" can never add `mid` or `keyMd5`.
+ */
+export function shareScene(pairs: QueryPairs | ObjectQuery, keyMd5 = '', o: { shareFirst?: boolean; flag?: unknown } = {}): string {
+  return shareSceneText(pairs, shareConfig(o.flag), keyMd5, o.shareFirst)
+}
+
+/** The page a short link or code opens: the route without its leading "/", "?", and `shareScene`. */
+export function sharedPage(route: string, pairs: QueryPairs, keyMd5 = ''): string {
+  const scene = shareScene(pairs, keyMd5)
+  const page = route.replace(/^\/+/, '')
+  return scene ? `${page}?${scene}` : page
+}
+
+export const SHORT_LINK_PATH = '/wechat/wxapp/genwxashortlink'
+
+/**
+ * The short link to `page_url`, for a page that copies it with its own text:
+ * the link, or null once the reason is shown (no answer: the network toast; a
+ * refusal or a reply without a link: the site's message), so nothing is
+ * copied and no share is reported without one.
+ */
+export async function checkedShortLink(page_url: string, page_title: string, loadingText = '生成小程序短链'): Promise<string | null> {
+  showLoading({ title: loadingText })
+  let env: Record<string, unknown>
+  try {
+    env = envelope(await genwxashortlink({ page_url, page_title }))
+  } catch {
+    errToast()
+    return null
+  }
+  hideLoading()
+  const link = text(env.data)
+  if (isSuccess(SHORT_LINK_PATH, env) && link) return link
+  showToast({ title: text(env.msg) || '短链生成失败，请稍后再试', icon: 'none', duration: 2000 })
+  return null
 }

@@ -15,6 +15,16 @@ describe('route building', () => {
     expect(splitUrl(chatRoute(20001, nickname)).query).toEqual({ id: '20001', name: nickname })
   })
 
+  it.each(HOSTILE)('a chat route with a card keeps the card keys after the person, an empty one too, and %j as one house id', (house) => {
+    const url = chatRoute(20001, '陈静', [
+      ['houseId', house],
+      ['type', 'build'],
+      ['imContent', ''],
+    ])
+    expect(url.startsWith('/sbpages/imchat/imchat?id=20001&name=')).toBe(true)
+    expect(splitUrl(url).query).toEqual({ id: '20001', name: '陈静', houseId: house, type: 'build', imContent: '' })
+  })
+
   it.each(HOSTILE)('a web-view route keeps the address and its own keys, and %j as one title', (title) => {
     const { query } = splitUrl(webviewRoute('https://vr.example.com/t?a=1', { img: 'https://i.example/p.png?x=1', title }))
     expect(query).toEqual({ url: 'https://vr.example.com/t', a: '1', img: 'https://i.example/p.png?x=1', title })

@@ -98,9 +98,14 @@ export function projectRoute(id: unknown, more: Readonly<Record<string, unknown>
   return routeUrl(PROJECT_ROUTE, { id, ...more })
 }
 
-/** The chat with a user (a consultant, the site's service, a message's sender). */
-export function chatRoute(id: unknown, nickname: unknown): string {
-  return routeUrl(CHAT_ROUTE, { id, name: nickname })
+/**
+ * The chat with a user (a consultant, the site's service, a message's
+ * sender); `more` pairs follow in their order (`houseId` and `type` of the
+ * card the chat sends first, `imContent`), each as given.
+ */
+export function chatRoute(id: unknown, nickname: unknown, more: QueryPairs = []): string {
+  const extra = Array.isArray(more) ? (more as ReadonlyArray<readonly [string, unknown]>) : Object.entries(more)
+  return routeUrl(CHAT_ROUTE, [['id', id], ['name', nickname], ...extra])
 }
 
 /**
@@ -173,4 +178,9 @@ export function isSiteTourAddress(address: unknown, siteHost = host()): boolean 
 /** The origin of the site, for checking who posts messages to the web view. */
 export function siteOrigin(siteHost = host()): string {
   return siteBase(siteHost)?.origin ?? ''
+}
+
+/** The avatar the site draws for a user without a picture of his own: `/png_avatar/` and his id, encoded. */
+export function siteAvatar(id: unknown, siteHost = host()): string {
+  return `${siteHost}/png_avatar/${encodeURIComponent(text(id))}`
 }

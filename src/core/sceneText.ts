@@ -1,5 +1,8 @@
 // Scene texts and the city channel in share form: the one reader of
-// "key=value&..." scene texts, and the channel as a share link carries it.
+// "key=value&..." scene texts, the one writer of a share's scene text (the
+// object's pairs, the share query, the share key), the answer of the
+// mini-program code, and the channel as a share link carries it.
+import { queryText, type QueryPairs } from '@/core/links'
 import { rec, text } from '@/core/read'
 import type { UserCityData } from '@/core/userRecords'
 
@@ -67,4 +70,36 @@ export function parseCityData(value: unknown): UserCityData | null {
   if (!('c' in r)) return null
   const code = typeof r.c === 'number' || typeof r.c === 'string' ? r.c : ''
   return { cityTitle: text(r.t), cityCode: code, type: r.y === 'c' ? 'city' : 'district' }
+}
+
+/**
+ * The text a share carries, as a mini-program scene, a short link's page
+ * query or a share card's query: the object's own pairs (encoded, kept even
+ * when empty; or the query text a poster host built of them with `queryText`), then the share query (`mid`, `cityData`: already query text),
+ * then `keyMd5` when there is a share key; empty parts are left out. With
+ * `shareFirst` the share query comes before the object's pairs (the timeline
+ * card's order).
+ */
+export function shareSceneText(pairs: QueryPairs | ObjectQuery, shareQuery: string, keyMd5 = '', shareFirst = false): string {
+  const own = typeof pairs === 'string' ? pairs : queryText(pairs)
+  const key = keyMd5 ? queryText([['keyMd5', keyMd5]]) : ''
+  const parts = shareFirst ? [shareQuery, own, key] : [own, shareQuery, key]
+  return parts.filter(Boolean).join('&')
+}
+
+/** The query text of an object's own pairs, already encoded (`queryText`). */
+export type ObjectQuery = string
+
+export type MiniCodeAnswer = { ok: true; code: string } | { ok: false; message: string }
+
+/**
+ * The reply body of a mini-program code: `errcode` 40001 or 45009, or `code`
+ * 0, is a refusal with its `errmsg`, else its `msg`. Any other body is the
+ * code picture itself, used as a picture source; a body that is no text
+ * (another record, nothing) cannot be drawn as one and counts as a refusal too.
+ */
+export function miniCodeAnswer(body: unknown): MiniCodeAnswer {
+  if (typeof body === 'string' && body) return { ok: true, code: body }
+  const r = rec(body)
+  return { ok: false, message: text(r.errmsg) || text(r.msg) }
 }

@@ -2,9 +2,7 @@
 // chip opens: the person the page names, the house card to send first and
 // the question, every value encoded into the query.
 import { rec, text } from '@/core/read'
-import { routeUrl } from '@/core/links'
-
-export const CHAT_ROUTE = '/sbpages/imchat/imchat'
+import { chatRoute } from '@/core/links'
 
 /** `fastIm` lists by `type`, with the card type a tap names. */
 export const FAST_IM_LISTS: Readonly<Record<string, { list: readonly string[]; card: string }>> = Object.freeze({
@@ -75,11 +73,20 @@ export function personId(info: unknown): string {
 
 /** The chat of a `fastIm` chip: always all five keys. */
 export function fastImUrl(info: unknown, aid: unknown, card: string, question: string): string {
-  return routeUrl(CHAT_ROUTE, { id: personId(info), name: rec(info).nickname, houseId: aid, type: card, imContent: question })
+  return chatRoute(personId(info), rec(info).nickname, [
+    ['houseId', aid],
+    ['type', card],
+    ['imContent', question],
+  ])
 }
 
 /** The chat of a `fastImTitle` chip: the house keys only when the page names a card type. */
 export function fastImTitleUrl(info: unknown, aid: unknown, pageType: unknown, question: string): string {
-  const pairs = { id: personId(info), name: rec(info).nickname, imContent: question }
-  return routeUrl(CHAT_ROUTE, text(pageType) ? { ...pairs, houseId: aid, type: pageType } : pairs)
+  const house: Array<[string, unknown]> = text(pageType)
+    ? [
+        ['houseId', aid],
+        ['type', pageType],
+      ]
+    : []
+  return chatRoute(personId(info), rec(info).nickname, [['imContent', question], ...house])
 }

@@ -1,6 +1,7 @@
 // Who a template poster prints as the sharer, and the texts derived from the
 // page's data.
 import { isRecord, rec, text } from '@/core/read'
+import { siteAvatar } from '@/core/links'
 
 export interface SharerInput {
   /** the poster's type: 1 project, 2 listing, 3 article */
@@ -29,7 +30,7 @@ export function onSite(address: string, host: string): string {
 
 /** The user's own avatar: his picture when he has one, else the site's generated avatar for his id. */
 export function userAvatar(user: Record<string, unknown>, host: string): string {
-  return text(user.avatar) ? text(user.avatar_path) : `${host}/png_avatar/${text(user.id)}`
+  return text(user.avatar) ? text(user.avatar_path) : siteAvatar(user.id, host)
 }
 
 /**

@@ -5,6 +5,8 @@ import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTime
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
+import { beginShare } from '@/app/clue'
+import { shareScene } from '@/app/share'
 import { decodeScene, parseScenePairs } from '@/core/sceneText'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
@@ -155,19 +157,15 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   }
 
   onShareAppMessage(() => {
-    let path = text(F.setSeoTitle(id.value))
-    const key = text(F.getShareMd5())
-    if (key) path += `&keyMd5=${key}`
+    const { keyword: key, path } = beginShare(F.setSeoTitle(id.value))
     shareClue(key)
     addShareLog()
     return { title: text(pageSetup.value.name), imageUrl: text(pageSetup.value.imgUrl), path } satisfies ShareContent
   })
 
   onShareTimeline(() => {
-    const shareQuery = text(F.shareConfig())
-    let query = `id=${encodeURIComponent(id.value)}${shareQuery ? `&${shareQuery}` : ''}`
     const key = text(F.getShareMd5())
-    if (key) query += `&keyMd5=${key}`
+    const query = shareScene([['id', id.value]], key)
     shareClue(key, '4')
     addShareLog()
     return { title: text(pageSetup.value.name), imageUrl: text(pageSetup.value.imgUrl), query } satisfies ShareContent

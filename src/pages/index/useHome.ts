@@ -19,6 +19,8 @@ import { afterPaint } from '@/platform/schedule'
 import { Ajax } from '@/app/ajax'
 import { shared } from '@/core/config'
 import { F } from '@/app/F'
+import { beginShare } from '@/app/clue'
+import { shareScene } from '@/app/share'
 import { decodeScene, parseScenePairs } from '@/core/sceneText'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, text } from '@/core/read'
@@ -299,17 +301,14 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   }
 
   onShareAppMessage(() => {
-    let path = text(F.setSeoTitle())
-    const key = text(F.getShareMd5())
-    if (key) path += `${path.includes('?') ? '&' : '?'}keyMd5=${key}`
+    const { keyword: key, path } = beginShare(F.setSeoTitle())
     shareClue(key)
     return { ...shareTitleAndImage(), path } satisfies ShareContent
   })
 
   onShareTimeline(() => {
-    let query = text(F.shareConfig())
     const key = text(F.getShareMd5())
-    if (key) query = query ? `${query}&keyMd5=${key}` : `keyMd5=${key}`
+    const query = shareScene([], key)
     shareClue(key, '4')
     const { title, imageUrl } = shareTitleAndImage()
     return { title, query, ...(topicId.value && imageUrl ? { imageUrl } : {}) } satisfies ShareContent

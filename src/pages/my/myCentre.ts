@@ -1,6 +1,7 @@
 // The personal centre's rules: the VIP flags of the broker summary, the
 // service menus, who sees which entry and where a tap leads.
 import { isRecord, num, rec, text } from '@/core/read'
+import { chatRoute } from '@/core/links'
 
 export const MY_ROUTE = '/pages/my/my'
 export const LOGIN_PAGE = '/sbpages/login/login'
@@ -156,5 +157,5 @@ export function menuTarget(form: number, path: string, open: boolean | undefined
 export function serviceChatRoute(config: Record<string, unknown>): string {
   const id = text(config.site_user_customer_service)
   if (!id || id === '0') return ''
-  return `/sbpages/imchat/imchat?id=${encodeURIComponent(id)}&name=${encodeURIComponent(text(config.service_nickname))}`
+  return chatRoute(id, config.service_nickname)
 }

@@ -6,10 +6,9 @@ import { navigateTo, onShareAppMessage, onShareTimeline, type ShareContent } fro
 import { $off, $on } from '@/platform/events'
 import { getPlatform } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
-import { F } from '@/app/F'
+import { chatWith } from '@/app/contact'
+import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { setSeoTitle, shareConfig } from '@/app/share'
-import { envelopeOf, replyCode } from '@/core/reply'
 import { num, rec, text } from '@/core/read'
 import { roomFigures, roomLayout, roomName } from '@/core/roomPrice'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -21,7 +20,6 @@ import type { MainStore } from '@/store'
 
 export const ROOM_PATH = '/wechat/Project/roomDetail'
 export const HOUSE_PATH = '/mobile/api/get_house_info'
-export const COLLECT_PATH = '/mobile/api/collect'
 export const TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
 
 const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
@@ -113,34 +111,26 @@ export function useRoomDetail(store: MainStore) {
   }
 
   function chat(): void {
-    if (!store.userRecord) return onLogin()
-    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return void callphone(house.value.sale_tel)
     const first = managers.value[0]
-    if (!first) return void callphone(house.value.sale_tel)
-    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(first.uid)}&name=${enc(first.nickname)}&houseId=${enc(a_id.value)}&type=build` })
+    chatWith(
+      {
+        person: first,
+        id: text(first?.uid),
+        card: [
+          ['houseId', a_id.value],
+          ['type', 'build'],
+        ],
+        login: onLogin,
+        call: () => void callphone(house.value.sale_tel),
+      },
+      store,
+    )
   }
 
   async function collect(): Promise<void> {
     if (!store.isLogin) return onLogin()
-    showLoading({ title: '请稍后...' })
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: COLLECT_PATH, data: { type: 1, aid: a_id.value } })).data
-    } catch {
-      hideLoading()
-      toast('网络链接超时！')
-      return
-    }
-    hideLoading()
-    const code = envelopeOf(body) ? replyCode(body) : NaN
-    if (code === 200) {
-      toast('收藏成功')
-      house.value = { ...house.value, collect: 1 }
-      F.showCollectWxCode()
-    } else if (code === 201) {
-      toast('取消收藏')
-      house.value = { ...house.value, collect: 0 }
-    } else toast('操作失败')
+    const now = await toggleFollow(FOLLOW_TYPE.project, a_id.value)
+    if (now === 'on' || now === 'off') house.value = { ...house.value, collect: now === 'on' ? 1 : 0 }
   }
 
   function renchou(): void {

@@ -154,6 +154,7 @@ describe('the note page', () => {
 
   it('the cover opens the share sheet; its poster choice closes it and opens the poster with the note; its copy builds the short link', async () => {
     core.fakes.http.on('/wechat/wxapp/genwxashortlink', reply(1, '#小程序://站点/abc'))
+    core.fakes.http.on('/erp/wxapp/addScene', reply(1, { scene_id: 42 })).on('/wechat/wxapp/getUnlimited', 'data:image/png;base64,AAAA')
     await open()
     await tap('[data-test=note-share]')
     // the sheet's chunk loads on first use
@@ -195,6 +196,44 @@ describe('the note page', () => {
     expect(core.fakes.ui.toasts).toContain('笔记不存在')
     expect(top().find('[data-test=note-form]').exists()).toBe(false)
     expect(top().find('[data-test=note-share]').exists()).toBe(false)
+  })
+})
+
+describe('a note that cannot be read', () => {
+  it.each([
+    ['a refusal', () => reply(0, undefined, '笔记不存在'), '笔记不存在'],
+    ['a server error page', () => '<html><body>500 Internal Server Error</body></html>', '网络请求超时，请稍后再试！'],
+    ['a body that is no reply', () => 'not json', '网络请求超时，请稍后再试！'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络请求超时，请稍后再试！'],
+    ['a reply without a note', () => reply(1, null), '暂无该看房笔记'],
+    ['a note of the wrong type', () => reply(1, ['x']), '暂无该看房笔记'],
+  ])('%s shows why, with 重新加载 and 返回; a reload that works shows the note', async (_name, answer, why) => {
+    core.fakes.http.on(DETAIL, answer as never)
+    await open()
+    const failure = top().find('[data-test=load-failed]')
+    expect(failure.text()).toContain(why)
+    expect(failure.find('[data-test=retry]').text()).toBe('重新加载')
+    expect(failure.find('[data-test=back]').text()).toBe('返回')
+    expect(top().find('[data-test=note-content]').exists()).toBe(false)
+    core.fakes.http.on(DETAIL, reply(1, note()))
+    await tap('[data-test=retry]')
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=note-content]').text()).toContain('正文')
+  })
+})
+
+describe('the note poster', () => {
+  it('starts on the first tap: the scene of the note, encoded, and the code of the note page', async () => {
+    core.fakes.http.on('/erp/wxapp/addScene', reply(1, { scene_id: 42 })).on('/wechat/wxapp/getUnlimited', 'data:image/png;base64,AAAA')
+    await open(`?id=${encodeURIComponent('501&mid=666')}`)
+    await tap('[data-test=note-share]')
+    await vi.dynamicImportSettled()
+    await flush()
+    await wrapper.find('[data-test=share-poster]').trigger('click')
+    await vi.dynamicImportSettled()
+    await settle(8)
+    expect(core.fakes.http.to('/erp/wxapp/addScene').map((r) => (r.data as Record<string, unknown>).scene)).toEqual(['id=501%26mid%3D666'])
+    expect(core.fakes.http.to('/wechat/wxapp/getUnlimited')[0]!.data).toMatchObject({ scene: 'sceneId=42', page: 'sbcontainer/houseNotes/houseNotes' })
   })
 })
 

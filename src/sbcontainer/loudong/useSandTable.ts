@@ -10,6 +10,8 @@ import { setSeoTitle } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { shared } from '@/core/config'
 import { isRecord, num, rec, same, text } from '@/core/read'
+import { chatRoute } from '@/core/links'
+import { chatOn } from '@/app/contact'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
@@ -32,7 +34,6 @@ export interface SandBuilding {
   sel_status: boolean
 }
 
-const enc = (v: unknown) => encodeURIComponent(text(v))
 const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function useSandTable(store: MainStore) {
@@ -192,10 +193,15 @@ export function useSandTable(store: MainStore) {
       scopeBox.value = !scopeBox.value
       return
     }
-    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return callphone()
+    if (!chatOn(store)) return callphone()
     const managers = Array.isArray(store.houseManager) ? store.houseManager.filter(isRecord) : []
     if (!managers.length) return callphone()
-    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(managers[0]!.uid)}&name=${enc('咨询')}&type=build&houseId=${enc(options.value.id)}` })
+    void navigateTo({
+      url: chatRoute(managers[0]!.uid, '咨询', [
+        ['type', 'build'],
+        ['houseId', options.value.id],
+      ]),
+    })
   }
 
   function sign_box(title: string, tips: string): void {

@@ -2,6 +2,8 @@
 // consult, the call, copying the WeChat id and the short link, the share
 // cards and the browse clue, all of clue type 11.
 import { F } from '@/app/F'
+import { chatOn } from '@/app/contact'
+import { checkedShortLink, shareScene } from '@/app/share'
 import { Ajax } from '@/app/ajax'
 import { beginShare, shareClue, SHARE_TYPE } from '@/app/clue'
 import { useBrowseClue } from '@/app/useBrowseClue'
@@ -11,7 +13,7 @@ import { chatRoute } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { navigateTo, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { storeShareTitle } from './storeText'
 import type { StorePage } from './useStorePage'
 
@@ -75,7 +77,7 @@ export function useStoreContact(p: StorePage) {
       p.openLogin()
       return
     }
-    if (num(rec(cfg().im).im_status) === 1) {
+    if (chatOn(store)) {
       void navigateTo({ url: chatRoute(ownerId(), o().nickname) })
       return
     }
@@ -100,21 +102,8 @@ export function useStoreContact(p: StorePage) {
   async function copyLink(): Promise<void> {
     let copied = `【标题】 ${text(o().nickname)}的店铺\n`
     const keyword = F.getShareMd5()
-    showLoading({ title: '生成小程序短链' })
-    let raw: unknown
-    try {
-      raw = await F.genwxashortlink({ page_url: F.setSeoTitle().replace(/^\//, ''), page_title: text(o().nickname) })
-    } catch {
-      F.errToast()
-      return
-    }
-    hideLoading()
-    const body = envelopeOf(rec(raw).data)
-    const link = text(body?.data)
-    if (!body || !isSuccess('/wechat/wxapp/genwxashortlink', body) || !link) {
-      showToast({ title: replyMsg(body) || '短链生成失败', icon: 'none' })
-      return
-    }
+    const link = await checkedShortLink(F.setSeoTitle().replace(/^\//, ''), text(o().nickname))
+    if (!link) return
     copied += `点击查看 → ${link}`
     await F.copy_info(copied, '复制成功！')
     void shareClue({ ...clueBase(), share_type: SHARE_TYPE.link }, keyword)
@@ -132,9 +121,8 @@ export function useStoreContact(p: StorePage) {
   })
 
   onShareTimeline((): ShareContent => {
-    const share = F.shareConfig()
-    const id = `id=${encodeURIComponent(ownerId())}`
-    const { keyword, path: query } = beginShare(share ? `${share}&${id}` : id)
+    const keyword = F.getShareMd5()
+    const query = shareScene([['id', ownerId()]], keyword, { shareFirst: true })
     void shareClue({ ...clueBase(), share_type: SHARE_TYPE.timeline }, keyword)
     F.shareLog({ type: 'store', table_id: p.uid.value })
     return { title: title(), imageUrl: text(o().avatar), query }

@@ -4,7 +4,7 @@
 // pull-down refresh.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { sceneOptions } from '@/components/consultantPages/sceneArrival'
+import { openScene } from '@/app/scene'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -304,7 +304,7 @@ export function useStorePage() {
   }
 
   async function readOptions(query: Record<string, string>): Promise<Record<string, string>> {
-    const pairs = await sceneOptions(query, STORE_ROUTE)
+    const pairs = await openScene(query, { route: STORE_ROUTE })
     // a sharer's view is reported also when the visitor has left the page by then
     if (query.scene !== undefined && pairs.mid) {
       setTimeout(() => F.shareShow({ type: 'store', table_id: text(pairs.id), share_uid: pairs.mid }), SHARE_VIEW_DELAY_MS)

@@ -106,4 +106,18 @@ describe('the evaluation page', () => {
     await open()
     expect(top().find('[data-test=load-failed]').exists()).toBe(true)
   })
+
+  it('starts its poster on the first tap: the code of the page for the evaluated project, the id encoded', async () => {
+    core.fakes.http.on('/mobile/api/get_house_pingce', reply(200, { ...DATA, pingce: { ...DATA.pingce, aid: '101&mid=666' } }))
+    core.fakes.http.on('/erp/wxapp/addScene', reply(1, { scene_id: 42 })).on('/wechat/wxapp/getUnlimited', 'data:image/png;base64,AAAA')
+    await open()
+    await top().find('[data-test=share]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flush()
+    await top().find('[data-test=share-poster]').trigger('click')
+    await vi.dynamicImportSettled()
+    await settle(6)
+    expect(core.fakes.http.to('/erp/wxapp/addScene').map((r) => (r.data as Record<string, unknown>).scene)).toEqual(['id=101%26mid%3D666'])
+    expect(core.fakes.http.to('/wechat/wxapp/getUnlimited')[0]!.data).toMatchObject({ scene: 'sceneId=42', page: 'sbcontainer/pingce/pingce' })
+  })
 })

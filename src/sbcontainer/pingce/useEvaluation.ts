@@ -3,14 +3,16 @@
 // the consultants (the bound consultant in place of the project's own), the
 // share sheet with its short link and poster, and the contact bar.
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
-import { currentPage, navigateTo, onShareAppMessage, onShareTimeline, pageScrollTo, type ShareContent } from '@/platform/pages'
+import { currentPage, onShareAppMessage, onShareTimeline, pageScrollTo, type ShareContent } from '@/platform/pages'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { $off, $on } from '@/platform/events'
 import { upx2px } from '@/platform/system'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { readScene } from '@/app/scene'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { openScene } from '@/app/scene'
+import { setSeoTitle, shareScene } from '@/app/share'
+import { chatWith } from '@/app/contact'
+import { queryText } from '@/core/links'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -27,8 +29,6 @@ export const ROUTE = 'sbcontainer/pingce/pingce'
 
 /** The VR host whose links open in the app beside the site's own (a build setting). */
 const VR_HOST = text(import.meta.env.VITE_VR_HOST)
-
-const enc = (v: unknown) => encodeURIComponent(text(v))
 
 export function useEvaluation(store: MainStore) {
   const lp_id = ref('')
@@ -80,15 +80,7 @@ export function useEvaluation(store: MainStore) {
   }
 
   async function open(query: Record<string, string>): Promise<void> {
-    let pairs: Record<string, string> = query
-    if (!text(query.id)) {
-      pairs = (await readScene(query.scene)).pairs
-      if (pairs.mid) {
-        store.sharePath = currentPage()?.route ?? ROUTE
-        store.setSharePathId(text(pairs.id))
-        void store.getShareUserData(pairs.mid)
-      }
-    }
+    const pairs = text(query.id) ? query : await openScene({ scene: '', ...query }, { route: currentPage()?.route ?? ROUTE, noClue: true })
     lp_id.value = text(pairs.id)
     type.value = text(pairs.type)
     void getData()
@@ -129,11 +121,8 @@ export function useEvaluation(store: MainStore) {
   }
 
   function chat(): void {
-    if (!loggedIn.value) return login()
-    if (num(rec(rec(store.config_info).im).im_status, 0) !== 1) return call()
     const first = managers.value[0]
-    if (!first) return call()
-    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(first.uid)}&name=${enc(first.nickname)}` })
+    chatWith({ person: first, id: text(first?.uid), login, call }, store)
   }
 
   function copyUrl(): void {
@@ -174,10 +163,10 @@ export function useEvaluation(store: MainStore) {
 
   const shareTitle = () => customTitle.value || `${subject.value} — 楼盘评测`
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), imageUrl: text(newdata.value.thumb), path: setSeoTitle(lp_id.value) }))
-  onShareTimeline((): ShareContent => {
-    const q = shareConfig()
-    return { title: shareTitle(), imageUrl: text(newdata.value.thumb), query: `id=${enc(lp_id.value)}${q ? `&${q}` : ''}` }
-  })
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), imageUrl: text(newdata.value.thumb), query: shareScene([['id', lp_id.value]]) }))
+
+  /** The poster's own query for its code: the evaluation's project. */
+  const posterAid = computed(() => queryText([['id', pcdata.value.aid]]))
 
   return {
     lp_id,
@@ -212,5 +201,6 @@ export function useEvaluation(store: MainStore) {
     chat,
     copyUrl,
     poster,
+    posterAid,
   }
 }

@@ -17,17 +17,6 @@ export interface PosterPictures {
   code: string
 }
 
-/** The avatar the poster draws: the owner's own, else the site's default avatar of his id. */
-export function posterAvatar(owner: unknown, host: string): string {
-  const o = rec(owner)
-  return str(o.avatar) ? str(o.avatar_path) : `${host}/png_avatar/${str(o.id)}`
-}
-
-/** The scene text of the store's mini-program code: the store, the share query and the share digest. */
-export function posterScene(id: string, shareQuery: string, keyMd5: string): string {
-  return `id=${id}${shareQuery ? `&${shareQuery}` : ''}${keyMd5 ? `&keyMd5=${keyMd5}` : ''}`
-}
-
 const rpx = (n: number) => `${n}rpx`
 
 export function storePosterBoard(p: PosterPictures, owner: unknown, theme: string, show: { logo: boolean; avatar: boolean }): FlowBoard {

@@ -9,7 +9,8 @@ import { siteHost } from '@/core/config'
 import type { BoardElement, FlowBoard } from '@/platform/painter'
 import OffscreenPainter from '@/components/poster/OffscreenPainter.vue'
 import Poster from './transformImage.vue'
-import { posterAvatar, posterScene, storePosterBoard } from './storePoster'
+import { storePosterBoard } from './storePoster'
+import { userAvatar } from '@/components/poster/sharer'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -18,10 +19,10 @@ const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Rec
 const painter = () => top().findComponent(OffscreenPainter)
 const OWNER = { id: 20001, nickname: '陈静', mobile: '13912345601', avatar: 'a', avatar_path: 'https://x.example/a.png' }
 
-async function open(): Promise<void> {
+async function open(id = '20001'): Promise<void> {
   wrapper = await pageStack({ 'sbcontainer/transformImage/transformImage': Poster })
   setActivePinia(core.pinia)
-  await navigateTo({ url: '/sbcontainer/transformImage/transformImage?id=20001' })
+  await navigateTo({ url: `/sbcontainer/transformImage/transformImage?id=${encodeURIComponent(id)}` })
   await settle(8)
   await flush()
 }
@@ -48,15 +49,9 @@ describe('the store poster', () => {
   it.each([
     ['an own avatar', OWNER, 'https://x.example/a.png'],
     ['no own avatar: the site default of the id', { ...OWNER, avatar: '' }, 'H/png_avatar/20001'],
+    ['no own avatar and a crafted id: one path segment', { ...OWNER, avatar: '', id: '1/../../x?y' }, 'H/png_avatar/1%2F..%2F..%2Fx%3Fy'],
   ])('draws %s', (_n, owner, src) => {
-    expect(posterAvatar(owner, 'H')).toBe(src)
-  })
-
-  it.each([
-    ['20001', '', '', 'id=20001'],
-    ['20001', 'mid=3&cityData=x', 'abc', 'id=20001&mid=3&cityData=x&keyMd5=abc'],
-  ])('scene of store %s', (id, share, md5, scene) => {
-    expect(posterScene(id, share, md5)).toBe(scene)
+    expect(userAvatar(owner, 'H')).toBe(src)
   })
 
   it('leaves the logo and the badge off the board once dropped', () => {
@@ -88,6 +83,13 @@ describe('the store poster', () => {
     ])
     await drawAndSave()
     expect(sent('/erp/clue/add')).toHaveLength(1)
+  })
+
+  it('a crafted store id stays the store id of the scene: the scanner is credited to no other consultant', async () => {
+    core.store.token = 't'
+    core.store.user_info = { uid: 10001 }
+    await open('20001&mid=666')
+    expect(sent('/erp/wxapp/addScene')[0].scene).toMatch(/^id=20001%26mid%3D666&keyMd5=[0-9a-f]{32}$/)
   })
 
   it('a save refused by the permission sends no clue', async () => {

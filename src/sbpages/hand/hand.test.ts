@@ -258,6 +258,31 @@ describe('listing list filters', () => {
     expect(lastList()).toMatchObject({ region: '2', business_circle: '21' })
   })
 
+  it('the bar shows the applied circle, price and rooms in place of its names', async () => {
+    store.whereConfig = { erp_total: [{ label: '100万以下', value: '0-100' }], shi: [{ label: '二室', value: '2' }] }
+    await open('/sbpages/hand/hand')
+    const tabText = (kind: string) => top().find(`[data-tab="${kind}"]`).text()
+    await tab('area')
+    await top().findAll('[data-test="region"]')[2].trigger('click')
+    await flushPromises()
+    await top().findAll('[data-test="circle"]')[1].find('input').trigger('change')
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(tabText('area')).toBe('湖西')
+    await tab('pice')
+    await top().find('input[placeholder="最小售价"]').setValue('80')
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(tabText('pice')).toBe('80万以上')
+    await tab('pice')
+    await chip('100万以下').trigger('click')
+    await tab('mj')
+    await chip('二室').trigger('click')
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['湖西', '100万以下', '二室', '更多'])
+  })
+
   it('重置 then 确定 clears the filters but keeps the sort order', async () => {
     await open('/sbpages/hand/hand?shi=2&order=id%20desc&tag=1')
     await tab('more')

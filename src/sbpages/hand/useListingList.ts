@@ -3,16 +3,7 @@
 // compound suggestions, the regions and option lists, the buying-intention
 // answers, pull-down and reach-bottom, the layout switch, shares and clues.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
-import {
-  onLoad,
-  onPullDownRefresh,
-  onReachBottom,
-  onShareAppMessage,
-  onShareTimeline,
-  stopPullDownRefresh,
-  type PageQuery,
-  type ShareContent,
-} from '@/platform/pages'
+import { onLoad, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type PageQuery, type ShareContent } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setWindowTitle } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -26,7 +17,11 @@ import type { Fangyuan } from '@/core/listing'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
-import { usePager, type PageResult, type Pager } from '@/core/usePager'
+import { sendUserLabel } from '@/app/userLabel'
+import { useFilterModel } from '@/core/filterModel'
+import type { PageResult } from '@/core/usePager'
+import { useListPage, type ListPage } from '@/core/useListPage'
+import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { block } from '@/store/siteData'
 import {
@@ -42,7 +37,6 @@ import {
   filterDataOf,
   initParams,
   isRent,
-  LABEL_PATH,
   labelAnswerBody,
   labelPanel,
   LIST_PATH,
@@ -95,12 +89,16 @@ export function useListingList() {
   const listType = ref<1 | 2>(1)
   const scope = reactive(emptyScope())
   const codes = reactive<RegionCodes>({ regionCode: '', business_circleCode: '' })
-  const searchData = ref<ListingSearchData>(emptySearchData())
-  const edited = ref<ListingSearchData>(emptySearchData())
+  const model = useFilterModel<ListingSearchData, Exclude<PanelName, ''>>({
+    empty: emptySearchData,
+    copy: copySearchData,
+    apply: applyEdited,
+    reset: resetEdited,
+  })
+  const { applied: searchData, edited, open: showType } = model
   const areaarry = ref<RegionEntry[]>([])
   const filterData = shallowRef<FilterData | null>(null)
   const subjectList = shallowRef<Rec[]>([])
-  const showType = ref<PanelName>('')
   const moreType = ref('')
   const userLabelStatus = ref(false)
   const userLabelType = ref('')
@@ -109,8 +107,6 @@ export function useListingList() {
   const showMore = ref(false)
   /** the page shell's login dialog toggle */
   const loginToggle = ref(false)
-  /** why the first page could not be read; '' while it could */
-  const readError = ref('')
   let loaded = false
 
   const picearry = computed(() => pricePresets(type.value, store.whereConfig))
@@ -129,37 +125,35 @@ export function useListingList() {
   // -------------------------------------------------------------------------
   // the list
 
-  const pager: Pager<Fangyuan> = usePager<Fangyuan>(async (page, ticket): Promise<PageResult<Fangyuan>> => {
-    const body = fangyuanQuery(page, searchData.value, takeRegionSent(), { ...scope }, rec(store.areaData).id)
-    const held: number = page === 1 ? 0 : pager.rows.value.length
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: LIST_PATH, data: body })
-    } catch (e) {
-      if (page === 1 && !ticket.stale) readError.value = NETWORK_TEXT
-      throw e
-    }
-    if (ticket.stale) return { rows: [] }
-    const reply = envelopeOf(res.data)
-    if (!reply) {
-      if (page === 1) readError.value = BAD_REPLY_TEXT
-      throw new Error('the listing reply is not an envelope')
-    }
-    if (!isSuccess(LIST_PATH, reply)) {
-      // a refused page ends the list; a refused first page says why
-      if (page === 1) readError.value = replyMsg(reply) || BAD_REPLY_TEXT
-      return { rows: [], total: held }
-    }
-    return listingPage(reply.data, held)
-  })
+  const pager: ListPage<Fangyuan> = useListPage<Fangyuan>(
+    async (page, ticket): Promise<PageResult<Fangyuan>> => {
+      const body = fangyuanQuery(page, searchData.value, takeRegionSent(), { ...scope }, rec(store.areaData).id)
+      const held: number = page === 1 ? 0 : pager.rows.value.length
+      let res: { data: unknown }
+      try {
+        res = await Ajax.ajax({ url: LIST_PATH, data: body })
+      } catch {
+        throw new Error(NETWORK_TEXT)
+      }
+      if (ticket.stale) return { rows: [] }
+      const reply = envelopeOf(res.data)
+      if (!reply) throw new Error(BAD_REPLY_TEXT)
+      if (!isSuccess(LIST_PATH, reply)) {
+        // a refused page ends the list; a refused first page says why
+        if (page === 1) pager.firstFailed.value = replyMsg(reply) || BAD_REPLY_TEXT
+        return { rows: [], total: held }
+      }
+      return listingPage(reply.data, held)
+    },
+    { firstScreen: 4, holdBottom: () => subjectList.value.length > 0 },
+  )
+  /** why the first page could not be read; '' while it could */
+  const readError = pager.firstFailed
 
   /** 2 once the list is complete, 1 while more may come */
-  const statusnum = computed(() => (pager.noMore.value ? 2 : 1))
+  const statusnum = pager.status
 
-  function reload(): void {
-    readError.value = ''
-    void pager.reset()
-  }
+  const reload = (): void => void pager.restart()
 
   /** Restarts the list from page 1; with "wd" in compound-suggestion mode it asks for suggestions instead. */
   function search_list(origin = ''): void {
@@ -174,20 +168,18 @@ export function useListingList() {
   // -------------------------------------------------------------------------
   // keyword and compound suggestions
 
-  let keywordTimer: ReturnType<typeof setTimeout> | null = null
-  const cancelKeyword = () => {
-    if (keywordTimer !== null) clearTimeout(keywordTimer)
-    keywordTimer = null
-  }
+  const { later, cancel } = useLater()
+  const cancelKeyword = () => cancel('keyword')
   watch(
     () => scope.keyword,
-    () => {
-      cancelKeyword()
-      keywordTimer = setTimeout(() => {
-        keywordTimer = null
-        if (scope.keyword !== '' || scope.searchType !== '1') search_list('wd')
-      }, KEYWORD_DELAY_MS)
-    },
+    () =>
+      later(
+        () => {
+          if (scope.keyword !== '' || scope.searchType !== '1') search_list('wd')
+        },
+        KEYWORD_DELAY_MS,
+        'keyword',
+      ),
   )
 
   /** The search icon: search now. */
@@ -300,8 +292,8 @@ export function useListingList() {
   // panels
 
   function setShowType(name: PanelName): void {
-    if (!showType.value) edited.value = copySearchData(searchData.value)
-    showType.value = showType.value === name ? '' : name
+    if (name) model.toggle(name)
+    else model.close()
     userLabelStatus.value = false
   }
 
@@ -327,12 +319,11 @@ export function useListingList() {
   }
 
   function initSearchConfig(): void {
-    edited.value = resetEdited(edited.value)
+    model.reset()
   }
 
   async function onSearch(): Promise<void> {
-    searchData.value = applyEdited(searchData.value, edited.value)
-    showType.value = ''
+    model.apply()
     if (userLabelStatus.value) await addUserLabel()
     search_list()
   }
@@ -370,7 +361,6 @@ export function useListingList() {
   }
 
   async function addUserLabel(): Promise<void> {
-    showLoading({ title: '请稍后', mask: true })
     const data = labelAnswerBody({
       mode: type.value,
       type: userLabelType.value,
@@ -382,16 +372,7 @@ export function useListingList() {
       rooms: sarry.value,
       groups: morearry.value,
     })
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: LABEL_PATH, data })
-    } catch {
-      F.errToast()
-      return
-    }
-    hideLoading()
-    const reply = envelopeOf(res.data)
-    toast(isSuccess(LABEL_PATH, reply) ? '感谢您的反馈' : replyMsg(reply))
+    await sendUserLabel(data)
   }
 
   function onLogin(): void {
@@ -461,21 +442,11 @@ export function useListingList() {
   // -------------------------------------------------------------------------
   // page hooks
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
   onPullDownRefresh(() => {
     search_list()
     void store.getStoreInfo(block('diy4'))
     void store.getStoreInfo(block('diy5'))
-    const t = setTimeout(() => {
-      timers.delete(t)
-      stopPullDownRefresh()
-    }, PULL_DOWN_MS)
-    timers.add(t)
-  })
-
-  onReachBottom(() => {
-    if (subjectList.value.length || statusnum.value === 2) return
-    void pager.loadMore()
+    later(stopPullDownRefresh, PULL_DOWN_MS, 'pullDown')
   })
 
   function changeListType(n: 1 | 2): void {
@@ -509,11 +480,7 @@ export function useListingList() {
     return { title: title(), query }
   })
 
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      cancelKeyword()
-      for (const t of timers) clearTimeout(t)
-    })
+  if (getCurrentScope()) onScopeDispose(() => cancel())
 
   return {
     type,
@@ -535,6 +502,8 @@ export function useListingList() {
     sarry,
     morearry,
     rows: pager.rows,
+    shownRows: pager.shown,
+    pager,
     loading: pager.loading,
     failed: pager.failed,
     statusnum,

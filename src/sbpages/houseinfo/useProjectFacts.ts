@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 import { F } from '@/app/F'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import { readSite, type SiteReply } from '@/app/siteRead'
@@ -15,8 +15,6 @@ import { cleanFacts, factsShareTitle, introductionHtml, sceneTarget } from './fa
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
 export const LOAD_FAILED_TEXT = '数据请求失败，请稍后再试！'
-
-const enc = (v: unknown) => encodeURIComponent(text(v))
 
 export function useProjectFacts(store: MainStore) {
   const id = ref('')
@@ -78,10 +76,7 @@ export function useProjectFacts(store: MainStore) {
 
   const image = () => (newdata.value.thumb ? text(newdata.value.thumb) : '')
   onShareAppMessage((): ShareContent => ({ title: factsShareTitle(newdata.value), imageUrl: image(), path: setSeoTitle(id.value) }))
-  onShareTimeline((): ShareContent => {
-    const q = shareConfig()
-    return { title: factsShareTitle(newdata.value), imageUrl: image(), query: `id=${enc(id.value)}${q ? `&${q}` : ''}` }
-  })
+  onShareTimeline((): ShareContent => ({ title: factsShareTitle(newdata.value), imageUrl: image(), query: shareScene([['id', id.value]]) }))
 
   return {
     id,

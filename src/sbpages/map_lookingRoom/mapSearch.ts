@@ -5,7 +5,8 @@
 import { blankPosition, fieldPosition, outlinePoints, type LngLat, type ViewportBox } from '@/core/mapCoords'
 import { isRecord, isSet, rec, text, type Rec } from '@/core/read'
 import type { MapMarker, MapPolygon } from '@/platform/map/types'
-import { routeUrl } from '@/core/links'
+import { shareSceneText } from '@/core/sceneText'
+import { withUnlimited } from '@/core/filterModel'
 
 export const ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 export const MARKER_ICON = '/sbpages/static/mapIcon_app.png'
@@ -281,11 +282,6 @@ export function optionList(v: unknown): Option[] {
   return rowsOf(v).map((r) => ({ label: text(r.label), value: typeof r.value === 'number' ? r.value : text(r.value) }))
 }
 
-/** The list with "不限" first; an empty list stays empty. */
-export function withAll(list: readonly Option[]): Option[] {
-  return list.length ? [{ label: '不限', value: '' }, ...list] : []
-}
-
 /** A `getOptionByUsed` field (value to label) as options in key order. */
 export function fieldOptions(v: unknown): Option[] {
   return isRecord(v) ? Object.entries(v).map(([value, label]) => ({ value, label: text(label) })) : []
@@ -315,24 +311,24 @@ export function buildOptions(nav: number, s: OptionSources): OptionLists {
   if (nav === 1) {
     picearry = w('erp_total')
     more = [
-      group('卖点', 'tags', withAll(s.esf.tags ?? [])),
+      group('卖点', 'tags', withUnlimited(s.esf.tags ?? [])),
       group('建筑面积', 'mj', w('erp_mianji')),
-      group('装修', 'decorate', withAll(s.esf.decorate ?? [])),
-      group('朝向', 'direction', withAll(s.esf.direction ?? [])),
+      group('装修', 'decorate', withUnlimited(s.esf.decorate ?? [])),
+      group('朝向', 'direction', withUnlimited(s.esf.direction ?? [])),
     ]
   } else if (nav === 2) {
     picearry = w('zufang_price')
     more = [
       group('建筑面积', 'mj', w('zufang_mianji')),
-      group('装修', 'decorate', withAll(s.zf.decorate ?? [])),
-      group('朝向', 'direction', withAll(s.zf.direction ?? [])),
+      group('装修', 'decorate', withUnlimited(s.zf.decorate ?? [])),
+      group('朝向', 'direction', withUnlimited(s.zf.direction ?? [])),
     ]
   } else {
     picearry = w('newhouse_price')
     more = [
-      group('房屋状态', 'sale_status', withAll(optionList(search.sale_status))),
+      group('房屋状态', 'sale_status', withUnlimited(optionList(search.sale_status))),
       group('房屋面积', 'mj', w('newhouse_mianji')),
-      group('物业类型', 'wylx', withAll(optionList(search.property_type))),
+      group('物业类型', 'wylx', withUnlimited(optionList(search.property_type))),
     ]
   }
   return { picearry, wylxarry: w('shi'), morearry: more.filter((g) => g.children.length) }
@@ -374,8 +370,7 @@ export function copyText(r: Rec): string {
 
 /** The project's detail page for its short link, with the share query when there is one. */
 export function shortLinkPage(id: unknown, shareQuery: string): string {
-  const page = routeUrl('sbpages/newhousedetails/newhousedetails', { id })
-  return shareQuery ? `${page}&${shareQuery}` : page
+  return `sbpages/newhousedetails/newhousedetails?${shareSceneText([['id', text(id)]], shareQuery)}`
 }
 
 /** `subject_coordinates` of the panel record, longitude first. */

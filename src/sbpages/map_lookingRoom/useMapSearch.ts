@@ -6,12 +6,13 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { errToast, myToast } from '@/core/toast'
-import { shareConfig, shareLog } from '@/app/share'
+import { errToast, myToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { checkedShortLink, shareConfig, shareLog } from '@/app/share'
+import { toggleFollow } from '@/app/follow'
 import { getHexColor, themeColors } from '@/core/colours'
 import { blankPosition, fieldPosition, pairPosition, viewportBox, type LngLat } from '@/core/mapCoords'
 import { isRecord, rec, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
+import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { $off, $on } from '@/platform/events'
 import { getLocation, openLocation } from '@/platform/location'
@@ -22,6 +23,7 @@ import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
 import { projectRoute, routeUrl } from '@/core/links'
+import { useFilterModel } from '@/core/filterModel'
 import {
   CIRCLE_ZOOM,
   DISTRICT_ZOOM,
@@ -92,8 +94,8 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   const lngList = ref<number[]>([])
   const latList = ref<number[]>([])
   const keywords = ref('')
-  const working = ref<MapFilter>(emptyFilter())
-  const searchData = ref<MapFilter>(emptyFilter())
+  const filter = useFilterModel<MapFilter, Exclude<ShowType, ''>>({ empty: emptyFilter, copy: copyFilter })
+  const { edited: working, applied: searchData, open: showType } = filter
   const areaList = shallowRef<Rec[]>([])
   const areaarry = ref<AreaOption[]>([])
   const filterData_esf = ref<Record<string, Option[]>>({})
@@ -106,7 +108,6 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   const renewStatus = ref(true)
   let initLocation = false
   let initStatus = false
-  const showType = ref<ShowType>('')
   const satellite = ref(false)
   const showShare = ref(false)
   const coverShown = ref(true)
@@ -424,8 +425,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
 
   function setShowType(kind: ShowType): void {
     endSelection()
-    if (!showType.value) working.value = copyFilter(searchData.value)
-    showType.value = showType.value === kind ? '' : kind
+    if (kind) filter.toggle(kind)
   }
 
   function changeRegion(position: number): void {
@@ -464,9 +464,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   }
 
   function onSearch(): void {
-    searchData.value = copyFilter(working.value)
-    showType.value = ''
-    const [d, c] = searchData.value.areaValue
+    const [d, c] = filter.apply().areaValue
     if (!d) {
       if (scaleValue.value === SCALE_START) void refreshMap()
       const back = initStatus ? { lng: initLng, lat: initLat } : null
@@ -503,24 +501,8 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
     }
     const record = houseData.value
     const flag = kind === 1 ? 'collect_id' : 'collect'
-    showLoading({ title: '请稍后...' })
-    let body: ReplyEnvelope | null
-    try {
-      body = envelopeOf((await Ajax.ajax({ url: PATHS.collect, data: { type: kind, aid: record.id } })).data)
-    } catch {
-      errToast()
-      return
-    }
-    hideLoading()
-    const code = replyCode(body)
-    if (code === 200) {
-      myToast('收藏成功')
-      houseData.value = { ...houseData.value, [flag]: 1 }
-      void F.showCollectWxCode()
-    } else if (code === 201) {
-      myToast('取消收藏')
-      houseData.value = { ...houseData.value, [flag]: 0 }
-    } else myToast('操作失败')
+    const answer = await toggleFollow(kind, record.id, { lostText: NETWORK_TIMEOUT_TEXT })
+    if (answer === 'on' || answer === 'off') houseData.value = { ...houseData.value, [flag]: answer === 'on' ? 1 : 0 }
   }
 
   function call(): void {
@@ -543,22 +525,11 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   async function copyUrl(): Promise<void> {
     const r = houseData.value
     const lines = copyText(r)
-    showLoading({ title: '正在生成小程序短链' })
-    let body: ReplyEnvelope | null
-    try {
-      body = envelopeOf((await F.genwxashortlink({ page_url: shortLinkPage(r.id, shareConfig()), page_title: text(r.subject) })).data)
-    } catch {
-      errToast()
-      return
-    }
-    hideLoading()
     // a refused link is said so, never copied as an empty one
-    if (!isSuccess('/wechat/wxapp/genwxashortlink', body)) {
-      myToast(replyMsg(body) || '操作失败')
-      return
-    }
+    const link = await checkedShortLink(shortLinkPage(r.id, shareConfig()), text(r.subject), '正在生成小程序短链')
+    if (!link) return
     try {
-      await setClipboardData(`${lines}点击查看 → ${text(rec(body).data)}`)
+      await setClipboardData(`${lines}点击查看 → ${link}`)
     } catch {
       return
     }

@@ -288,6 +288,35 @@ describe('project list: filters', () => {
     expect(listAsked().at(-1)).toMatchObject({ area: '', pianqu: '' })
   })
 
+  it('the bar shows what is applied, not its names, once "确定" is pressed; "重置" brings the names back', async () => {
+    await open('/sbpages/newhouse/newhouse')
+    const tabText = (kind: string) => top().find(`[data-tab="${kind}"]`).text()
+    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['区域', '单价', '房型', '更多'])
+    await tab('pice')
+    await chip('1万以下')
+    await tab('mj')
+    await chip('二室')
+    // pending choices do not show in the bar
+    expect(tabText('pice')).toBe('单价')
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(['pice', 'mj'].map(tabText)).toEqual(['1万以下', '二室'])
+    expect(top().find('[data-tab="pice"]').attributes('aria-label')).toBe('单价：1万以下')
+    await tab('area')
+    await top()
+      .findAll('[data-test="area-entry"]')
+      .find((c) => c.text() === '工业园区')!
+      .trigger('click')
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(tabText('area')).toBe('湖东')
+    await tab('more')
+    await top().find('[data-test="reset"]').trigger('click')
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(['area', 'pice', 'mj'].map(tabText)).toEqual(['区域', '单价', '房型'])
+  })
+
   it('a district channel opened without a query pre-selects its region', async () => {
     store.cityType = 'district'
     store.cityCode = 2

@@ -136,6 +136,20 @@ export function areaSent(areaValue: AreaValue, tree: AreaTree, codes: FilterCode
   }
 }
 
+/**
+ * What the bar's area tab shows for the applied choice: the deepest entry
+ * whose value is sent (a circle or station, else the region or line); ''
+ * while nothing is sent or the tree has not come.
+ */
+export function appliedAreaLabel(areaValue: AreaValue, tree: AreaTree, sent: AreaSent): string {
+  const [group, first, second] = areaValue
+  const entry = tree[group]?.children[first]
+  const leaf = entry?.children[second]
+  const [top, deep] = group === 1 ? [sent.line, sent.station] : [sent.region, sent.business_circle]
+  if (leaf && deep && leaf.value === deep) return leaf.label
+  return entry && top && entry.value === top ? entry.label : ''
+}
+
 // ---------------------------------------------------------------------------
 // the area panel's choices (on the pending set)
 

@@ -3,11 +3,10 @@
 // mode. It calls the list part's `search_list` whenever the applied filters
 // change.
 import { computed, reactive, ref, shallowRef } from 'vue'
+import { useFilterModel } from '@/core/filterModel'
 import { Ajax } from '@/app/ajax'
-import { errToast } from '@/core/toast'
+import { sendUserLabel } from '@/app/userLabel'
 import { isRecord, rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import {
   answerApplied,
   areaSent,
@@ -30,7 +29,6 @@ import {
 } from './projectFilters'
 
 export const WHERE_PATH = '/mobile/api/get_house_where'
-export const LABEL_ADD_PATH = '/erp/userlabel/add'
 export const LIST_PAGE_URL = 'sbpages/newhouse/newhouse'
 
 export interface FilterSources {
@@ -41,14 +39,12 @@ export interface FilterSources {
 }
 
 export function useProjectFilters(src: FilterSources) {
-  /** the applied filters (`searchData`) */
-  const searchData = ref<ProjectSearchData>(emptySearchData())
-  /** the pending set the open panel edits */
-  const pending = ref<ProjectSearchData>(emptySearchData())
+  const model = useFilterModel<ProjectSearchData, Exclude<PanelKind, ''>>({ empty: emptySearchData, copy: copySearchData })
+  /** the applied filters (`searchData`) and the pending set the open panel edits */
+  const { applied: searchData, edited: pending, open: showType } = model
   const codes = reactive<FilterCodes>(emptyCodes())
   const areaarry = shallowRef<AreaTree>([])
 
-  const showType = ref<PanelKind>('')
   const userLabelStatus = ref(false)
   const userLabelType = ref('')
   const userLabelId = ref('')
@@ -62,8 +58,8 @@ export function useProjectFilters(src: FilterSources) {
   // ---- panels
 
   function setShowType(kind: PanelKind): void {
-    if (showType.value === '') pending.value = copySearchData(searchData.value)
-    showType.value = kind === showType.value ? '' : kind
+    if (kind) model.toggle(kind)
+    else model.close()
     userLabelStatus.value = false
   }
 
@@ -90,13 +86,12 @@ export function useProjectFilters(src: FilterSources) {
   /** "重置": codes and pending choices emptied; the panel stays open, nothing is applied. */
   function initSearchConfig(): void {
     Object.assign(codes, emptyCodes())
-    pending.value = emptySearchData()
+    model.reset()
   }
 
   /** "确定": apply the pending set, close, send a label-mode answer, then search. */
   async function onSearch(): Promise<void> {
-    searchData.value = copySearchData(pending.value)
-    showType.value = ''
+    model.apply()
     if (userLabelStatus.value) await addUserLabel()
     src.search_list()
   }
@@ -157,19 +152,8 @@ export function useProjectFilters(src: FilterSources) {
   }
 
   async function addUserLabel(): Promise<void> {
-    showLoading({ title: '请稍后', mask: true })
     const { key, title } = labelAnswer(userLabelType.value, searchData.value, sent.value, areaarry.value, tables.value)
-    let body: ReturnType<typeof envelopeOf>
-    try {
-      body = envelopeOf(
-        (await Ajax.ajax({ url: LABEL_ADD_PATH, data: { page_url: LIST_PAGE_URL, type: userLabelType.value, title, key, id: userLabelId.value } })).data,
-      )
-    } catch {
-      errToast()
-      return
-    }
-    hideLoading()
-    showToast({ title: isSuccess(LABEL_ADD_PATH, body) ? '感谢您的反馈' : replyMsg(body) || '提交失败', icon: 'none' })
+    await sendUserLabel({ page_url: LIST_PAGE_URL, type: userLabelType.value, title, key, id: userLabelId.value })
   }
 
   /** the buying-intention card is still placed */

@@ -12,18 +12,9 @@ import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
-import { usePager } from '@/core/usePager'
-import {
-  onLoad,
-  onPageScroll,
-  onPullDownRefresh,
-  onReachBottom,
-  onShareAppMessage,
-  onShareTimeline,
-  onUnload,
-  stopPullDownRefresh,
-  type ShareContent,
-} from '@/platform/pages'
+import { useListPage } from '@/core/useListPage'
+import { useLater } from '@/core/useLater'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
 import { block } from '@/store/siteData'
 import type { MainStore } from '@/store'
 import type { ProjectCard } from '@/components/houseCard/projectText'
@@ -47,13 +38,6 @@ export function tagsOfRow(tags: unknown): unknown {
   return tags
 }
 
-class ListFailure extends Error {}
-
-/** Why the first page did not come: the site's refusal, or the common network text. */
-function failureText(e: unknown): string {
-  return e instanceof ListFailure ? e.message || '数据加载失败，请稍后再试' : NETWORK_TIMEOUT_TEXT
-}
-
 export function useProjectList(store: MainStore) {
   const options = ref<Record<string, string>>({})
   const wd = ref('')
@@ -70,42 +54,31 @@ export function useProjectList(store: MainStore) {
 
   // ---- the list
 
-  const lastError = ref('')
-  const pager = usePager<ProjectCard>(
+  const pager = useListPage<ProjectCard>(
     async (page, ticket) => {
       const data = listRequest(page, filters.searchData.value, filters.sent.value, wd.value, ids.value)
       let body: ReturnType<typeof envelopeOf>
       try {
         body = envelopeOf((await Ajax.ajax({ url: LIST_PATH, data })).data)
-      } catch (e) {
-        if (!ticket.stale) fail(e)
-        throw e
+      } catch {
+        throw new Error(NETWORK_TIMEOUT_TEXT)
       } finally {
         if (!ticket.stale) stopPullDownRefresh()
       }
-      if (!isSuccess(LIST_PATH, body)) {
-        const e = new ListFailure(replyMsg(body))
-        if (!ticket.stale) fail(e)
-        throw e
-      }
+      if (!isSuccess(LIST_PATH, body)) throw new Error(replyMsg(body) || '数据加载失败，请稍后再试')
       const rows = rec(body?.data).data
       return { rows: (Array.isArray(rows) ? rows : []).filter(isRecord).map((r) => ({ ...r, tags: tagsOfRow(r.tags) }) as ProjectCard) }
     },
-    { pageSize: PAGE_SIZE },
+    { pageSize: PAGE_SIZE, firstScreen: 3, searchWait: KEYWORD_PAUSE_MS },
   )
-  function fail(e: unknown): void {
-    lastError.value = failureText(e)
-  }
 
   const builtdata = pager.rows
   /** 1: more may follow (the indicator loads); 2: the end */
-  const statusnum = computed(() => (pager.noMore.value ? 2 : 1))
-  /** The first page failed: the page shows why, with a way on and a way back. */
-  const firstFailed = computed(() => pager.failed.value && pager.page.value === 0)
+  const statusnum = pager.status
 
   /** Starts the list over with the current keyword and filters. */
   function search_list(): void {
-    void pager.reset()
+    void pager.restart(true)
   }
 
   function get_list_data(): void {
@@ -120,18 +93,7 @@ export function useProjectList(store: MainStore) {
 
   // ---- the keyword and its pause
 
-  let timer: ReturnType<typeof setTimeout> | null = null
-  function cancelTimer(): void {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-  watch(wd, () => {
-    cancelTimer()
-    timer = setTimeout(() => {
-      timer = null
-      search_list()
-    }, KEYWORD_PAUSE_MS)
-  })
+  watch(wd, () => pager.searchLater())
 
   // ---- the entrust flow
 
@@ -140,14 +102,7 @@ export function useProjectList(store: MainStore) {
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
   const scopeBox = ref(true)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number): void => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later, cancel } = useLater()
 
   const floatKind = computed<0 | 1 | 2>(() => {
     const c = rec(store.config_info)
@@ -234,11 +189,6 @@ export function useProjectList(store: MainStore) {
     ajax()
   })
 
-  onReachBottom(() => {
-    if (pager.noMore.value || pager.loading.value) return
-    get_list_data()
-  })
-
   onPageScroll(() => {
     leftshow.value = false
   })
@@ -248,13 +198,7 @@ export function useProjectList(store: MainStore) {
 
   useBrowseClue(() => ({ ...CLUE }))
 
-  function dispose(): void {
-    cancelTimer()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-  onUnload(dispose)
-  if (getCurrentScope()) onScopeDispose(dispose)
+  if (getCurrentScope()) onScopeDispose(() => cancel())
 
   return {
     ...filters,
@@ -269,8 +213,9 @@ export function useProjectList(store: MainStore) {
     statusnum,
     loading: pager.loading,
     failed: pager.failed,
-    firstFailed,
-    lastError,
+    shownRows: pager.shown,
+    firstFailed: pager.firstFailed,
+    list: pager,
     search_list,
     get_list_data,
     ajax,

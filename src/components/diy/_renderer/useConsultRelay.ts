@@ -5,8 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { pushRoute } from '@/components/diy/_lists/nav'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { rec } from '@/core/read'
-import { configOf, useMainStore } from '@/store'
+import { chatOn } from '@/app/contact'
+import { useMainStore } from '@/store'
 
 /** The sign-up dialog a consultant chat turns into while the site's IM is off. */
 export function consultSignInfo(kefuid: unknown): CommitInfo {
@@ -45,7 +45,7 @@ export function useConsultRelay() {
       onLogin()
       return
     }
-    if (Number(rec(configOf(store).im).im_status) === 1) pushRoute(route)
+    if (chatOn(store)) pushRoute(route)
     else show_Sign(kefuid)
   }
 

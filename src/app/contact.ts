@@ -1,0 +1,99 @@
+// Calling and chatting with a person of the site (a consultant, a broker, a
+// store's owner): whether the site's chat is on, whether a chat mark is
+// drawn, the chat opened (or the call when chat is off), the call dialled.
+import { navigateTo } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import { store, type CoreStore } from '@/app/context'
+import { f_callphone } from '@/app/call'
+import { chatRoute } from '@/core/links'
+import { isRecord, rec, text } from '@/core/read'
+
+/** `config_info.im.im_status` as a number (NaN for another value); null when the configuration has no `im` record. */
+export function imStatus(s: CoreStore = store()): number | null {
+  const im = s.configRecord.im
+  if (!isRecord(im)) return null
+  const v = im.im_status
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+/** The site's chat is on (`im_status` 1): a chat action opens the chat, else the page calls or signs up. */
+export function chatOn(s: CoreStore = store()): boolean {
+  return imStatus(s) === 1
+}
+
+/**
+ * A chat mark is drawn beside a call: only `im_status` 0 hides it (a missing
+ * value shows it). Where a page asks for the `im` record itself
+ * (`imRequired`), a configuration without one hides it too.
+ */
+export function chatMarkShown(s: CoreStore = store(), imRequired = false): boolean {
+  const status = imStatus(s)
+  if (status === null) return !imRequired
+  return status !== 0
+}
+
+/** The id a person is chatted with: `uid`, else `id`. */
+export function chatIdOf(person: unknown): string {
+  const p = rec(person)
+  return text(p.uid) || text(p.id)
+}
+
+export interface ChatWith {
+  /** who the chat is with: `uid` (else `id`) and `nickname`; none to call instead */
+  person?: unknown
+  /** the id to use instead of the person's own (`uid`, else `id`); given empty, there is nobody to chat with */
+  id?: unknown
+  /** the name the chat page shows instead of the person's `nickname` */
+  name?: unknown
+  /** the card the chat page sends first (a project: `type` "build"), in the route's order */
+  card?: ReadonlyArray<readonly [string, unknown]>
+  /** a visitor without a login: the page's login */
+  login(): void
+  /** chat off or nobody to chat with: the page's call; without it the chat opens whatever the switch */
+  call?(): void
+}
+
+/**
+ * A chat action: without a logged-in user the page's login; with a call
+ * given, the call when the site's chat is off or there is nobody to chat
+ * with; else the chat page with the person (through `chatRoute`).
+ * True when the chat page was opened.
+ */
+export function chatWith(o: ChatWith, s: CoreStore = store()): boolean {
+  const user = s.userRecord
+  if (!user || !Object.keys(user).length) {
+    o.login()
+    return false
+  }
+  const id = o.id !== undefined ? text(o.id) : chatIdOf(o.person)
+  if (o.call && (!chatOn(s) || !id)) {
+    o.call()
+    return false
+  }
+  if (!id) return false
+  void navigateTo({ url: chatRoute(id, o.name ?? rec(o.person).nickname, o.card ?? []) })
+  return true
+}
+
+export interface CallPerson {
+  /** the number; the person's `mobile` unless given */
+  number?: unknown
+  /** the call's description for the relay binding */
+  describe?: string
+  /** the relay binding's id; the person's chat id unless given */
+  id?: unknown
+  /** the toast when there is no number; none (nothing happens) unless given */
+  noNumber?: string
+}
+
+/** Dials a person of the site (`to` "user" in relay mode). */
+export function callPerson(person: unknown, o: CallPerson = {}): void {
+  const number = text(o.number ?? rec(person).mobile)
+  if (!number) {
+    if (o.noNumber) showToast({ title: o.noNumber, icon: 'none' })
+    return
+  }
+  void f_callphone(number, { describe: o.describe ?? '', id: o.id ?? chatIdOf(person), to: 'user' })
+}

@@ -1,0 +1,57 @@
+// The follow (collect) toggle of every page: the request with its loading
+// indicator, the toast of each answer, and the follow-account code offered
+// after a new follow. What the page shows of the new state is its own.
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { ajax } from '@/app/context'
+import { showCollectWxCode } from '@/app/siteServices'
+import { envelope, num } from '@/core/read'
+
+export const COLLECT_PATH = '/mobile/api/collect'
+
+/** The follow kinds of the site (`type` of the request). */
+export const FOLLOW_TYPE = { project: 1, mapListing: 2, sale: 3, rent: 4 } as const
+
+/** The answer of a toggle: the new state, or why there is none (refused: the site said no; lost: no answer came). */
+export type FollowAnswer = 'on' | 'off' | 'refused' | 'lost'
+
+export interface FollowOptions {
+  /** the loading text: "请稍后..." unless the page says otherwise */
+  loadingText?: string
+  /** the toast of a request that got no answer: "网络链接超时！" unless the page says otherwise */
+  lostText?: string
+  /** the toasts' duration in ms (the platform's default unless given) */
+  duration?: number
+  /** a new follow offers the follow-account code; false where the page does not */
+  offerCode?: boolean
+}
+
+/**
+ * Asks the site to toggle the follow of `aid` (of kind `type`): 200 is a new
+ * follow ("收藏成功"), 201 an unfollow ("取消收藏"), any other answer
+ * "操作失败"; no answer says `lostText`. Resolves with the new state, or why
+ * there is none (the reason already shown).
+ */
+export async function toggleFollow(type: number, aid: unknown, o: FollowOptions = {}): Promise<FollowAnswer> {
+  const toast = (title: string) => showToast({ title, icon: 'none', ...(o.duration ? { duration: o.duration } : {}) })
+  showLoading({ title: o.loadingText ?? '请稍后...' })
+  let code: number
+  try {
+    code = num(envelope(await ajax({ url: COLLECT_PATH, data: { type, aid } })).code, NaN)
+  } catch {
+    hideLoading()
+    toast(o.lostText ?? '网络链接超时！')
+    return 'lost'
+  }
+  hideLoading()
+  if (code === 200) {
+    toast('收藏成功')
+    if (o.offerCode !== false) void showCollectWxCode()
+    return 'on'
+  }
+  if (code === 201) {
+    toast('取消收藏')
+    return 'off'
+  }
+  toast('操作失败')
+  return 'refused'
+}

@@ -1,0 +1,258 @@
+// A house viewing note's page state: how it opens (id or scene, the sharer
+// bound), the note read with its failure state, the inline sign-up with its
+// SMS code, the cards of the bottom bar, and the share sheet with its poster
+// and short link.
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { F } from '@/app/F'
+import { openScene } from '@/app/scene'
+import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { Filter } from '@/core/filter'
+import { timestampToTimeAll } from '@/core/dates'
+import { projectRoute, queryText, routeUrl } from '@/core/links'
+import { isRecord, isSet, num, rec, text } from '@/core/read'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { postLead } from '@/components/signUp/leadFlow'
+import { useSmsCode } from '@/components/slideCode/useSmsCode'
+import { useThemeStyle } from '@/components/display/themeStyle'
+import { useMainStore } from '@/store'
+import type { NoteMaterial } from './noteMaterials'
+
+export const PAGE = 'sbcontainer/houseNotes/houseNotes'
+export const DETAIL_PATH = '/mobile/api2/house_note_detail'
+const PHONE_RULE = /^1[3456789]\d{9}$/
+const DEFAULT_SIGN = '向您推荐看房笔记'
+
+export function useHouseNote() {
+  const store = useMainStore()
+  const id = ref('')
+  const info = shallowRef<Record<string, unknown>>({})
+  /** why the note could not be read; '' while it loads or once it is shown */
+  const failed = ref('')
+  const mobile = ref('')
+  const captcha = ref('')
+  const isChecked = ref(1)
+  const show_sign = ref(true)
+  const commitInfo = shallowRef<Record<string, unknown> | null>(null)
+  const scope_status = ref(true)
+  const showSlideCode = ref(false)
+  const showShareBox = ref(false)
+  const showShareModel = ref(false)
+  const detailStr = shallowRef<Record<string, unknown>>({})
+  const diyTitle = ref('')
+  const show_rule = ref(false)
+  const posterUsed = ref(false)
+
+  const config = computed(() => rec(store.config_info))
+  const configLoaded = computed(() => Object.keys(config.value).length > 0)
+  const verify = computed(() => num(config.value.crm_intelligence_verify_mobile_status, 0) === 1)
+  const loggedIn = computed(() => isRecord(store.user_info))
+  const title = computed(() => text(info.value.title))
+  const pageName = computed(() => title.value || '看房笔记')
+  const hasCover = computed(() => !!text(info.value.thumb) && !!text(info.value.thumb_url))
+  const signUp = computed(() => num(info.value.bm_status, 0) === 1)
+  const gated = computed(() => !loggedIn.value && num(info.value.need_login, 0) === 1)
+  const files = computed(() => (Array.isArray(info.value.files_list) ? (info.value.files_list.filter(isRecord) as NoteMaterial[]) : []))
+  const project = computed(() => rec(info.value.project))
+  const date = computed(() => timestampToTimeAll(info.value.create_time, 3))
+  const colours = { first: useThemeStyle('color', 1), firstBg: useThemeStyle('bg-color', 1), second: useThemeStyle('color', 3) }
+
+  /** The bound consultant as the consultant card takes it. */
+  const mlistInfo = computed(() => {
+    const c = rec(store.consultantData)
+    return {
+      avatar: c.avatar_url,
+      mobile: c.mobile,
+      nickname: c.nickname,
+      profile: c.profile,
+      sign: DEFAULT_SIGN,
+      uid: c.id,
+      wx_number: c.wx_number,
+      wx_qrcode: c.wx_qrcode_url,
+    }
+  })
+  /** The reader's own card: only for a logged-in staff reader (his share query names him). */
+  const mlistInfo_user = computed<Record<string, unknown>>(() => {
+    if (!loggedIn.value || !F.shareConfig(1).includes('mid=')) return {}
+    const u = rec(store.user_info)
+    return {
+      avatar: u.avatar_path,
+      mobile: u.mobile,
+      nickname: u.nickname,
+      profile: u.profile,
+      sign: text(u.sign) || DEFAULT_SIGN,
+      uid: u.uid,
+      wx_number: u.wx_number,
+      wx_qrcode: u.wx_qrcode_url,
+    }
+  })
+  const bar = computed<'consultant' | 'own' | 'author'>(() => {
+    if (isSet(rec(store.consultantData).id)) return 'consultant'
+    if (isSet(mlistInfo_user.value.uid)) return 'own'
+    return 'author'
+  })
+
+  // ---------------------------------------------------------------- opening and the note
+
+  /** Reads the note; a refusal, a reply without a note or no answer shows why, with a way to ask again and a way back. */
+  async function getDetail(): Promise<void> {
+    failed.value = ''
+    let reply: SiteReply
+    try {
+      reply = await readSite(DETAIL_PATH, { id: id.value })
+    } catch {
+      hideLoading()
+      showToast({ title: '网络链接超时！', icon: 'none' })
+      failed.value = NETWORK_TIMEOUT_TEXT
+      return
+    }
+    if (reply.ok && isRecord(reply.data)) {
+      info.value = reply.data
+      return
+    }
+    if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none' })
+    failed.value = failureText(reply, '暂无该看房笔记')
+  }
+
+  onLoad(async (q) => {
+    const options = await openScene(q as Record<string, string>, { route: PAGE, idWins: true, noClue: true })
+    id.value = text(options.id)
+    void getDetail()
+    if (!text(store.archive)) void store.get_archive()
+  })
+
+  // ---------------------------------------------------------------- sign-up
+
+  const sms = useSmsCode({
+    phone: () => mobile.value,
+    type: () => 7,
+    waiting: () => ({}),
+    saveWaiting: (c) => store.setSlideCodeConfig(c),
+    openCaptcha: () => (showSlideCode.value = true),
+  })
+  const get_sign_code = (origin?: unknown) => void sms.send(origin)
+
+  function login(): void {
+    scope_status.value = !scope_status.value
+  }
+
+  function fillPhone(): void {
+    if (store.isLogin) mobile.value = text(rec(store.user_info).mobile)
+    else login()
+  }
+
+  function refuse(message: string, duration?: number): void {
+    hideLoading()
+    showToast({ title: message, icon: 'none', ...(duration ? { duration } : {}) })
+  }
+
+  function submit(): void {
+    showLoading({ title: '提交中...', mask: true })
+    if (!mobile.value.replace(/\s/g, '')) return refuse('手机号不能为空！', 1500)
+    if (!PHONE_RULE.test(mobile.value)) return refuse('手机号码不合法，请重新输入')
+    if (verify.value && !captcha.value) return refuse('请填写验证码')
+    if (isChecked.value !== 1) return refuse('请阅读并同意《用户协议》')
+    const consultant = rec(store.consultantData)
+    const body = F.setSignData({
+      name: '',
+      mobile: mobile.value,
+      sign_id: id.value,
+      remarks: title.value,
+      maintain_uid: store.consultantId,
+      sign_entrance: '看房笔记报名',
+      sign_type: 'view_house_note',
+      captcha: captcha.value,
+      sign_source: 6 as const,
+      ...(isSet(consultant.id) ? { kefuid: Number(consultant.id) } : {}),
+    })
+    const clear = () => {
+      mobile.value = ''
+      captcha.value = ''
+    }
+    void postLead(body, clear, 'success')
+  }
+
+  function openSignUp(): void {
+    const t = title.value
+    commitInfo.value = { lpid: id.value, title: '看房笔记报名', des: t, tips: t, sign_entrance: '看房笔记报名', sign_type: 'view_house_note' }
+    show_sign.value = !show_sign.value
+  }
+
+  // ---------------------------------------------------------------- sharing
+
+  function openShare(): void {
+    showShareBox.value = true
+  }
+
+  function handleTap(): void {
+    showShareBox.value = false
+    posterUsed.value = true
+    detailStr.value = {
+      title: title.value,
+      tip: '正在阅读这篇看房笔记，推荐你来看看吧！',
+      thumb: text(info.value.thumb_url),
+      clickToMini: '(长按进入小程序)',
+      times: date.value,
+      xb_name: text(info.value.username),
+      from: 4,
+    }
+    showShareModel.value = true
+  }
+  const copyUrl = () => void copyShortLink({ route: PAGE, id: id.value, title: title.value })
+  /** The poster's own query for its code: the note. */
+  const posterAid = computed(() => queryText([['id', id.value]]))
+
+  const projectUrl = computed(() => projectRoute(project.value.id))
+  const tags = computed(() => (Array.isArray(project.value.tags) ? project.value.tags : []))
+  const navTitle = computed(() => Filter.filtersName(store.set_title, `/${PAGE}`, pageName.value) || pageName.value)
+  const pageStr = computed(() => routeUrl(`/${PAGE}`, { id: id.value }))
+  const nav = computed(() => store.navTop)
+
+  return {
+    store,
+    id,
+    info,
+    failed,
+    form: { mobile, captcha, isChecked, verify, sms, show_rule, colours, get_sign_code, fillPhone, submit },
+    show_sign,
+    commitInfo,
+    scope_status,
+    showSlideCode,
+    showShareBox,
+    showShareModel,
+    detailStr,
+    diyTitle,
+    show_rule,
+    posterUsed,
+    configLoaded,
+    title,
+    hasCover,
+    signUp,
+    gated,
+    files,
+    project,
+    date,
+    colours,
+    mlistInfo,
+    mlistInfo_user,
+    bar,
+    getDetail,
+    get_sign_code,
+    login,
+    openSignUp,
+    openShare,
+    handleTap,
+    copyUrl,
+    posterAid,
+    projectUrl,
+    tags,
+    navTitle,
+    pageStr,
+    nav,
+  }
+}
+
+export type HouseNote = ReturnType<typeof useHouseNote>
+export type NoteForm = HouseNote['form']
