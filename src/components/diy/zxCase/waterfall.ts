@@ -3,9 +3,13 @@
 
 export type Side = 'left' | 'right'
 
-/** The column of each row of a batch, from the difference of the reported heights (left minus right). */
-export function placeBatch(count: number, d: number): Side[] {
-  let k = d > 0 ? 1 : 0
+/**
+ * The column of each row of a batch, from the difference of the reported
+ * heights (left minus right); `offset` is the running number of the batch's
+ * first row on paged lists.
+ */
+export function placeBatch(count: number, d: number, offset = 0): Side[] {
+  let k = (d > 0 ? 1 : 0) + offset
   let s = 0
   const out: Side[] = []
   for (let n = 0; n < count; n++) {
@@ -36,8 +40,8 @@ export function placeBatch(count: number, d: number): Side[] {
 }
 
 /** Splits a batch by its placement. */
-export function splitBatch<T>(rows: T[], d: number): { left: T[]; right: T[] } {
-  const sides = placeBatch(rows.length, d)
+export function splitBatch<T>(rows: T[], d: number, offset = 0): { left: T[]; right: T[] } {
+  const sides = placeBatch(rows.length, d, offset)
   const left: T[] = []
   const right: T[] = []
   rows.forEach((r, i) => (sides[i] === 'left' ? left : right).push(r))
