@@ -40,8 +40,14 @@ describe('the sign-in cycle', () => {
   })
 
   it.each([
-    [{ sign_days: 6, today: 0 }, { sign_days: 0, today: 1 }],
-    [{ sign_days: 2, today: 0 }, { sign_days: 3, today: 1 }],
+    [
+      { sign_days: 6, today: 0 },
+      { sign_days: 0, today: 1 },
+    ],
+    [
+      { sign_days: 2, today: 0 },
+      { sign_days: 3, today: 1 },
+    ],
   ])('a sign-in from %o gives %o', (from, to) => {
     expect(afterSignIn(from)).toMatchObject(to)
   })
@@ -144,11 +150,23 @@ describe('addresses', () => {
   ])('form %o fails with %s', (f, why) => expect(addressProblem({ ...emptyAddressForm(), ...f })).toBe(why))
 
   it('builds the region tree by positions and reads the service lists', () => {
-    const tree = regionTree([{ name: '江苏省', city: [{ name: '苏州市', area: ['姑苏区', '吴中区'] }] }, { name: '浙江省', city: [] }])
+    const tree = regionTree([
+      { name: '江苏省', city: [{ name: '苏州市', area: ['姑苏区', '吴中区'] }] },
+      { name: '浙江省', city: [] },
+    ])
     expect(tree[0]).toEqual({
       value: 0,
       label: '江苏省',
-      children: [{ value: 0, label: '苏州市', children: [{ value: 0, label: '姑苏区' }, { value: 1, label: '吴中区' }] }],
+      children: [
+        {
+          value: 0,
+          label: '苏州市',
+          children: [
+            { value: 0, label: '姑苏区' },
+            { value: 1, label: '吴中区' },
+          ],
+        },
+      ],
     })
     expect(tree[1]!.children).toEqual([])
     expect(regionTree({ nope: 1 })).toEqual([])

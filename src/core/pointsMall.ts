@@ -213,6 +213,7 @@ export function formOf(data: unknown, id: string): AddressForm {
 // ------------------------------------------------------------ region tree
 
 export interface RegionEntry {
+  [key: string]: unknown
   value: string | number
   label: string
   children?: RegionEntry[]

@@ -322,4 +322,3 @@ export const routes = {
     return list ? { ...ctx.ok(null), list } : ctx.fail(0, '暂无区域')
   },
 }
-

@@ -13,8 +13,7 @@ export const ALL_TYPES: GoodsType = Object.freeze({ id: '', type_name: '全部' 
 export async function getGoodsTypes(): Promise<GoodsType[]> {
   try {
     const reply = await readSite('/mobile/goods/get_goods_types', undefined, 'GET')
-    if (reply.ok && Array.isArray(reply.data))
-      return [ALL_TYPES, ...reply.data.filter(isRecord).map((t) => ({ id: text(t.id), type_name: text(t.type_name) }))]
+    if (reply.ok && Array.isArray(reply.data)) return [ALL_TYPES, ...reply.data.filter(isRecord).map((t) => ({ id: text(t.id), type_name: text(t.type_name) }))]
   } catch {
     // silent: all goods are listed
   }
