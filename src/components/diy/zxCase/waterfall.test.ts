@@ -41,3 +41,19 @@ describe('batches against the reported totals', () => {
     expect(splitBatch([], 800)).toEqual({ left: [], right: [] })
   })
 })
+
+describe('paged batches carry on the running number of their first row', () => {
+  it.each([
+    // page 2 of a 15-a-page list starts at row 15: the alternation starts on the right
+    [0, 15, 'R L R L'],
+    [0, 30, 'L R L R'],
+    [400, 15, 'R R L R'],
+    [-100, 15, 'L R L R'],
+  ])('d = %i from row %i', (d, offset, out) => {
+    expect(
+      placeBatch(4, d, offset)
+        .map((s) => (s === 'left' ? 'L' : 'R'))
+        .join(' '),
+    ).toBe(out)
+  })
+})
