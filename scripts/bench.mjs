@@ -510,6 +510,7 @@ const { MAP_PAGES, MAP_HEADING, mapPanningBench } = await import('./bench-maps.m
 const { SERVICES_PAGES, SERVICES_HEADING } = await import('./bench-services.mjs')
 const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
 const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
+const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -540,6 +541,7 @@ const SECTIONS = [
   ['services', 'buyer-service pages', () => openedPages(SERVICES_PAGES, SERVICES_HEADING)],
   ['orders', 'account and order pages', () => openedPages(ORDER_PAGES, ORDER_HEADING)],
   ['consultants', 'consultant pages', () => openedPages(CONSULTANT_PAGES, CONSULTANT_HEADING)],
+  ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',
