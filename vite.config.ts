@@ -11,6 +11,8 @@ import { pageHead } from './build/pageHead'
 import { stripTestMarks, withTestHooks } from './build/testHooks'
 import { checkSecureSites, siteSettings } from './build/siteSettings'
 import { contentSecurityPolicy } from './build/csp'
+import { pageRoutes } from './build/pageRoutes'
+import { entryMinify } from './build/entryMinify'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -26,6 +28,8 @@ export default defineConfig(({ command }) => {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: testHooks ? [] : [stripTestMarks] } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
+      pageRoutes(fileURLToPath(new URL('./src', import.meta.url))),
+      entryMinify(),
       compileHints(),
       pageHead({ host: sites.siteHost, testHooks, banner: COMPILE_HINT }),
       contentSecurityPolicy({

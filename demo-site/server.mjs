@@ -12,6 +12,7 @@ import { loadRoutes } from './lib/api.mjs'
 import { deliverMessage } from './lib/chats.mjs'
 import { mask } from './lib/session.mjs'
 import { ensureImages } from './lib/images.mjs'
+import { isSitePage, sitePage } from './lib/sitePages.mjs'
 
 const DEMO_DIR = dirname(fileURLToPath(import.meta.url))
 const FIXTURES = join(DEMO_DIR, 'fixtures')
@@ -39,6 +40,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.webmanifest': 'application/manifest+json',
   '.pdf': 'application/pdf',
@@ -176,10 +178,11 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
     timers.add(t)
   }
 
-  function makeCtx(path, params, files) {
+  function makeCtx(path, params, files, method = 'POST') {
     const code = successCode(path)
     return {
       path,
+      method,
       params,
       files,
       state,
@@ -368,7 +371,7 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       record(req, path, params, files)
       const route = routeTable.get(path.toLowerCase().replace(/\/+$/, ''))
       if (!route) return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null })
-      const reply = await route(makeCtx(path, params, files))
+      const reply = await route(makeCtx(path, params, files, req.method))
       if (reply && reply.raw) return send(res, reply.raw.status, reply.raw.headers, reply.raw.body)
       return sendJson(res, 200, reply)
     }
@@ -390,6 +393,7 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       )
     }
     if (serveFile(res, dist, path, req)) return
+    if (isSitePage(path)) return send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, sitePage(path, url.searchParams))
     return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found')
   }
 

@@ -205,6 +205,15 @@ describe('login and session', () => {
 })
 
 describe('payments and the personal centre', () => {
+  it("answers a tenant's pay hand-off with the parameters, or a payment address inside the host app, and refuses a paid order", async () => {
+    const params = (await post('/openapi/qpn_auth/pay', { order_no: 'N1', type: 2, openid: 'o1' })).body
+    expect(params.code).toBe(1)
+    expect(params.data).toMatchObject({ order_no: 'N1' })
+    const inside = (await post('/openapi/qpn_auth/pay', { order_no: 'N1', type: 5, openid: 'o1' })).body
+    expect(inside.data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/qpn\.html\?order_no=N1$/)
+    expect((await post('/openapi/qpn_auth/pay', { order_no: 'PAID1', type: 2, openid: 'o1' })).body).toMatchObject({ code: 0, msg: '订单已支付' })
+  })
+
   it('answers the seven prepay fields, refuses a paid order, and a large withdrawal wants a confirmation', async () => {
     const token = await login()
     const pay = (await post('/wechat/pay_wx/app', { token, order_no: 'O1', pay_type: 'weixin_app' })).body
@@ -300,6 +309,14 @@ describe('recording and uploads', () => {
 })
 
 describe('IM socket', () => {
+  it("keys the AI conversation by the MD5 of the user's uid as decimal text", async () => {
+    const token = await login()
+    const { createHash } = await import('node:crypto')
+    const ask = (id) => post('/mobile/api2/ai_customer_service', { token, msg: '能贷款吗', id })
+    expect((await ask(createHash('md5').update('10001').digest('hex'))).body.code).toBe(1)
+    expect((await ask(createHash('md5').update('x:10001').digest('hex'))).body.msg).toBe('会话无效')
+  })
+
   it('sends init, binds the uid over HTTP and delivers a pushed message', async () => {
     const token = await login()
     const ws = new WebSocket(base.replace('http', 'ws') + '/im')
@@ -338,9 +355,10 @@ describe('IM socket', () => {
     expect(msg.data.session_user_info).toEqual({ id: 20001, nickname: '陈静' })
     const list = (await post('/im/Kvt/chatFriend', { token, is_collect: 0, friend_keywords: '', page: 1 }, 'form')).body
     expect(list.code).toBe(1)
-    expect(list.data.data.total).toBeGreaterThan(0)
-    expect(list.data.data.data[0]).toMatchObject({ friend_uid: 20001 })
-    expect(list.data.data.data[0].unread_total).toBeGreaterThan(0)
+    // the rows and the total sit directly under the reply's data, as every paged list's
+    expect(list.data.total).toBeGreaterThan(0)
+    expect(list.data.data[0]).toMatchObject({ friend_uid: 20001 })
+    expect(list.data.data[0].unread_total).toBeGreaterThan(0)
     const clients = await demo('/__demo/im/clients')
     expect(clients[0].heartbeats).toBe(1)
     ws.close()

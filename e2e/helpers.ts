@@ -85,3 +85,12 @@ export async function closeProjectDialogs(page: Page): Promise<void> {
   await page.mouse.click(187, 120)
   await expect(prompt).toHaveCount(0)
 }
+
+/** Logs the demo user in by storing a session the launch reuses; resolves with the token. */
+export async function loginByStorage(page: Page, username = '13800138000'): Promise<string> {
+  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username, password: 'demo123' })) as { data: { token: string } }
+  await page.addInitScript((t) => {
+    localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
+  }, r.data.token)
+  return r.data.token
+}

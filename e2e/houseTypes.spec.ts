@@ -58,3 +58,22 @@ test('a project, one of its house types, its house-type gallery and back', async
   await expect.poll(() => routes(page)).toEqual(['sbpages/newhousedetails/newhousedetails'])
   await expect(topPage(page).locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院')
 })
+
+test('"降价通知我" opens the sign-up form "变价通知我": a tap outside leaves it open and the page behind does not scroll', async ({ page }) => {
+  await page.goto('/#/sbcontainer/hxdetail/hxdetail?id=5101')
+  const shown = topPage(page)
+  const notice = shown.locator('[data-test=price-notice]')
+  await expect(notice).toHaveText('降价通知我', { timeout: 15000 })
+  await notice.click()
+  const box = page.locator('[data-test=sign-box]')
+  await expect(box).toBeVisible()
+  await expect(box.locator('.sign-up__title')).toHaveText('变价通知我')
+  const before = await page.evaluate(() => window.scrollY)
+  // the dimmed layer above the box: a tap leaves the form open, a wheel turn moves nothing behind it
+  await page.mouse.click(20, 40)
+  await expect(box).toBeVisible()
+  await page.mouse.move(20, 40)
+  await page.mouse.wheel(0, 600)
+  await page.waitForTimeout(400)
+  expect(await page.evaluate(() => window.scrollY)).toBe(before)
+})

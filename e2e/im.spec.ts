@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { demo, loginByStorage, topPage } from './helpers'
 
 const USER = 10001
 const CONSULTANT = 20001
 
 type Client = { client_id: string; uid: number; heartbeats: number }
 type DemoRequest = { method: string; path: string; params: Record<string, unknown> }
-
-/** Logs the demo user in by storing a session the launch reuses. */
-async function loginByStorage(page: Page): Promise<string> {
-  const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
-  await page.addInitScript((t) => {
-    localStorage.setItem('user_info_token', JSON.stringify({ token: t, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-  }, r.data.token)
-  return r.data.token
-}
 
 const boundClients = async (page: Page) => ((await demo(page, '/__demo/im/clients')) as Client[]).filter((c) => c.uid === USER)
 
@@ -50,5 +41,39 @@ test.describe('IM connection', () => {
     await expect(banner.locator('img[src$="/static/libs/layui/layim/face/0.gif"]')).toHaveCount(1)
     // the designed home draws its own tab bar; other pages the shell's footer
     await expect(shown.locator('[data-test="badge"], [data-test="footer-badge"]').first()).toHaveText(/^[1-9]\d*$/)
+  })
+})
+
+test.describe('chat pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+    await demo(page, '/__demo/im/autoreply', { on: false })
+  })
+
+  test('the message centre lists the conversations of the demo user', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/sbpages/message/message')
+    const centre = topPage(page)
+    await expect(centre.locator('[data-test="conversation"]').first()).toBeVisible()
+    await expect(centre.locator('[data-test="conversation"]').first()).toContainText('陈静')
+  })
+
+  for (const route of ['sbpages/imchat/imchat?id=20001&name=x', 'sbpages/imchat/imchatAi']) {
+    test(`${route.split('?')[0]} opened without a user shows the login box`, async ({ page }) => {
+      await page.goto(`/#/${route}`)
+      await expect(topPage(page).locator('[data-test="login-box"]')).toBeVisible()
+    })
+  }
+
+  test('a wide picture is drawn 530 units wide and a voice shows its whole seconds', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto(`/#/sbpages/imchat/imchat?id=${CONSULTANT}&name=x`)
+    const chat = topPage(page)
+    const picture = chat.locator('[data-test="image"]').first()
+    await picture.scrollIntoViewIfNeeded()
+    // 530 of 750 units on a 375 px window; the fixture picture is 800 × 600
+    await expect.poll(async () => Math.round((await picture.boundingBox())?.width ?? 0)).toBe(265)
+    expect(Math.round((await picture.boundingBox())!.height)).toBe(199)
+    await expect(chat.locator('[data-test="voice"]').first()).toHaveText('2')
   })
 })

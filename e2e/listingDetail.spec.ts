@@ -168,3 +168,41 @@ test('the video chain: swiping leads on, the end says so, and a failed load keep
     ['7001', ''],
   ])
 })
+
+test("the gallery is the reply's attachments: the VR tour, pictures, the floor plan and the video, with their counter", async ({ page }) => {
+  await page.goto(`${SALE}?id=7001`)
+  const shown = topPage(page)
+  const gallery = shown.locator('[data-test=gallery]')
+  await expect(gallery).toBeVisible({ timeout: 15000 })
+  await expect(shown.locator('[data-test=counter]')).toHaveText('1/6')
+  await expect(shown.locator('[data-test=gallery-tab]')).toHaveText(['vr全景', '图片', '户型', '视频'])
+  await expect(shown.locator('[data-test=gallery-slide][data-kind=pic]')).toHaveCount(3)
+  await expect(shown.locator('[data-test=share]')).toBeVisible()
+})
+
+test('the rental with hostile markup: nothing of it reaches a parser as a handler, so the page reports no blocked script', async ({ page }) => {
+  const blocked: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy|inline event handler/i.test(m.text())) blocked.push(m.text())
+  })
+  await page.goto('/#/sbcontainer/newrentdetail/newrentdetail?id=8001')
+  const features = topPage(page).locator('[data-test=features]')
+  await expect(features).toContainText('家电齐全', { timeout: 15000 })
+  await page.waitForTimeout(500)
+  expect(await features.innerHTML()).not.toMatch(/onerror|<script/)
+  expect(blocked).toEqual([])
+})
+
+test("a video listing plays the demo site's video; one that cannot be played shows its cover and title", async ({ page }) => {
+  await page.goto(`${VIDEO}?id=8008`)
+  const shown = topPage(page)
+  const video = shown.locator('[data-test=video]')
+  await expect(video).toHaveAttribute('src', /\/img\/ld-video\.webm$/, { timeout: 15000 })
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState), { timeout: 10000 }).toBeGreaterThan(0)
+  await page.route('**/img/ld-video.webm', (r) => r.fulfill({ status: 404, body: '' }))
+  await page.goto(`${VIDEO}?id=8013`)
+  const failed = topPage(page).locator('[data-test=video-failed]')
+  await expect(failed).toContainText('视频暂时无法播放', { timeout: 15000 })
+  await expect(failed.locator('b')).not.toHaveText('')
+  await expect(topPage(page).locator('[data-test=video-controls]')).toBeVisible()
+})

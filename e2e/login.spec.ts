@@ -51,4 +51,45 @@ test.describe('login from a page shell', () => {
     await page.waitForTimeout(3500)
     await expect(topPage(page).getByText('注册登录')).toHaveCount(0)
   })
+
+  test('the timed prompt of the page below never shows over the login page, and is gone after the login there', async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+    await page.goto('/#/sbpages/newhouse/newhouse')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/newhouse/newhouse')
+    await page.evaluate(() =>
+      (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<unknown> } }).__pages.navigateTo({ url: '/sbpages/login/login' }),
+    )
+    await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/login/login')
+    // the page below has taken its prompt by now
+    await page.waitForTimeout(3500)
+    await expect(page.locator('[data-test="login-prompt"]')).toHaveCount(1)
+    await expect(page.locator('[data-test="login-prompt"]')).toBeHidden()
+    await expect(page.getByText('注册登录')).toBeHidden()
+
+    const login = topPage(page)
+    await login.locator('[data-test="phone"]').fill(PHONE)
+    await login.locator('[data-test="get-code"]').click()
+    await expect(login.locator('[data-test="get-code"]')).toHaveText(/\d+s/)
+    const sms = (await demo(page, `/__demo/sms?phone=${PHONE}`)) as { code: string }
+    await login.locator('[data-test="psw"]').fill(sms.code)
+    await login.locator('[data-test="agree"]').click()
+    await login.locator('[data-test="submit"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/newhouse/newhouse', { timeout: 10000 })
+    await expect(page.locator('[data-test="login-prompt"]')).toHaveCount(0)
+  })
+
+  test("the timed prompt lies over a page's own dialog opened before it", async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+    await page.goto('/#/sbcontainer/managerpage/managerpage?id=20005')
+    // the store page opens its entrust popup on its own, the shell's prompt comes 3 s after the page
+    await expect(topPage(page).locator('[data-test="entrust-popup"]')).toBeVisible({ timeout: 15000 })
+    const prompt = topPage(page).locator('[data-test="login-prompt-btn"]')
+    await expect(prompt).toBeVisible({ timeout: 6000 })
+    const box = (await prompt.boundingBox())!
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-test="login-prompt"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toBe(true)
+  })
 })

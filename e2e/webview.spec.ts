@@ -55,3 +55,21 @@ test.describe('in-app web view', () => {
     expect((await stackOf(page)).map((p) => p.route)).toEqual(['sbpages/webview/webview'])
   })
 })
+
+test.describe("the site's own pages", () => {
+  test.beforeEach(async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+  })
+
+  test("the home's 地图找房 opens the site's map search page in the web view", async ({ page }) => {
+    await page.goto('/')
+    const home = topPage(page)
+    await home.getByText('地图找房', { exact: true }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/webview/webview')
+    const frame = topPage(page).locator('iframe.webview-frame')
+    await expect(frame).toHaveAttribute('src', /\/m\/sbpages\/map_lookingRoom\/map_lookingRoom\?__VERERAR__=1/)
+    const site = page.frameLocator('iframe.webview-frame')
+    await expect(site.locator('h1')).toHaveText('地图找房')
+    await expect(site.locator('[data-test="site-page-path"]')).toHaveText('/m/sbpages/map_lookingRoom/map_lookingRoom')
+  })
+})

@@ -8,6 +8,8 @@
 //   BENCH_RUNS=5                           runs per figure (default 11)
 //   BENCH_PORT=8820                        the demo site's port; the bench also uses the next three
 //   BENCH_DEBUG=1                          lists each opened page's code files and who asked for them
+//   BENCH_PICTURES=png                     answers each of the demo site's pictures (SVG documents, which Chromium
+//                                          draws on the main thread) with a small PNG, as a real site's photos would be
 //
 // Every section starts its own demo site and its own browser contexts, so one
 // runs alone as it runs in the whole; a run whose page, context or browser
@@ -21,6 +23,7 @@ import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 import { buildForDemo } from './build-demo.mjs'
 import { ensureBrowser } from './ensure-browser.mjs'
+import { loginFirstUser, rasterPictures } from './bench-support.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
@@ -36,6 +39,7 @@ const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isM
 // a phone on 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const PHONE_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
+const pictures = (page) => (process.env.BENCH_PICTURES === 'png' ? rasterPictures(page) : null)
 const APP_DIR = resolve('.bench/app')
 const BARE_DIR = resolve('.bench/bare')
 const kb = (n) => (n / 1024).toFixed(1)
@@ -121,21 +125,16 @@ function builtGz(url, dir = APP_DIR) {
 // browser while the page loads would slow the page being measured.
 async function measure(context, url, dir, selector = '[data-bench-ready]') {
   const page = await context.newPage()
+  await pictures(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const assets = new Map()
-  page.on('requestfinished', (r) => {
-    const t = r.resourceType()
-    if (t !== 'script' && t !== 'stylesheet') return
-    const file = join(dir, decodeURIComponent(new URL(r.url()).pathname))
-    if (file.startsWith(dir) && existsSync(file)) assets.set(r.url(), { type: t, body: readFileSync(file) })
-  })
   // The page notes the moment the first content is in the document, and the
   // end of the frame that paints it, and says so on its console; the harness
   // reads the figures back only then. Nothing of the harness runs in the page
   // while it loads: Playwright's waitForFunction, for one, first evaluates its
   // own script there, which took ~60-90 ms of the page's main thread at 4x.
   await page.addInitScript((selector) => {
+    performance.setResourceTimingBufferSize(5000)
     const seen = () => {
       if (!document.querySelector(selector)) return
       observer.disconnect()
@@ -154,16 +153,26 @@ async function measure(context, url, dir, selector = '[data-bench-ready]') {
   await page.goto(url, { waitUntil: 'commit' })
   await painted
   // when the designed page's data was in: no client can draw its blocks sooner
-  const [readyAt, paintedAt, pageIn] = await page.evaluate(() => [
+  // the code of the first screen: the files asked for before its content was painted
+  const [readyAt, paintedAt, pageIn, code] = await page.evaluate(() => [
     globalThis.__benchReady,
     globalThis.__benchPainted,
     performance.getEntriesByType('resource').find((e) => e.name.includes('/diy_page/read'))?.responseEnd ?? null,
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= globalThis.__benchPainted && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => e.name),
   ])
-  await page.waitForTimeout(100)
+  const assets = new Map()
+  for (const url of code) {
+    const file = join(dir, decodeURIComponent(new URL(url).pathname))
+    if (file.startsWith(dir) && existsSync(file)) assets.set(url, { type: url.endsWith('.css') ? 'stylesheet' : 'script', body: readFileSync(file) })
+  }
   // scripts written into the page itself count with the script files
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   for (const [i, m] of [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].entries())
     assets.set(`inline ${i}`, { type: 'script', body: Buffer.from(m[1]) })
+  if (process.env.BENCH_DEBUG) for (const [url, a] of assets) console.log(`    ${url.split('/').pop()} ${gzipSync(a.body).length}`)
   const sum = (kind, fn) => [...assets.values()].filter((a) => a.type === kind).reduce((n, a) => n + fn(a.body), 0)
   return {
     ms: readyAt,
@@ -222,7 +231,9 @@ async function designedHome() {
   const dPaint = median(designed.map((r) => r.painted))
   const barePaint = median(base.map((r) => r.painted))
   const floor = dIn + barePaint
-  console.log(`A site without an open-screen advert: the designed home to its first drawn block, median of ${RUNS}, CPU 4x slower:`)
+  console.log(
+    `A site without an open-screen advert: the designed home to its first drawn block, median of ${RUNS}, CPU 4x slower${process.env.BENCH_PICTURES === 'png' ? ', pictures as PNG' : ''}:`,
+  )
   console.log(`  JavaScript ${kb(d.js)} kB raw, ${kb(d.jsGz)} kB gzip; CSS ${kb(d.css)} kB raw, ${kb(d.cssGz)} kB gzip`)
   console.log(`  the designed page's reply in at ${dIn.toFixed(0)} ms; the bare Vue page painted at ${barePaint.toFixed(0)} ms`)
   console.log(
@@ -235,6 +246,7 @@ async function designedHome() {
 // while the page scrolls at a steady speed, and the longest frame.
 async function scrolling(context, url) {
   const page = await context.newPage()
+  await pictures(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'load' })
@@ -278,17 +290,6 @@ async function scrollHome() {
 }
 
 // ------------------------------------------------ pages opened from the home
-/** A page for a logged-in user: a session of the demo site's first user, put in storage before the app starts. */
-async function loginFirstUser(page) {
-  const res = await fetch(`http://127.0.0.1:${PORT}/wechat/Publics/loginByAccount`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'demo123' }),
-  })
-  const token = (await res.json()).data.token
-  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-}
-
 /**
  * One target opened from the settled home as a tap opens it. `reply`: the
  * path of the reply its first content is drawn from (`lastReply`: the last
@@ -300,7 +301,8 @@ async function loginFirstUser(page) {
  */
 async function openOnce(context, target, network) {
   const page = await context.newPage()
-  if (target.login) await loginFirstUser(page)
+  await pictures(page)
+  if (target.login) await loginFirstUser(page, PORT)
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
   await page.waitForFunction(() => !!globalThis.__pages, null, { timeout: 30000 })
@@ -510,6 +512,7 @@ const { MAP_PAGES, MAP_HEADING, mapPanningBench } = await import('./bench-maps.m
 const { SERVICES_PAGES, SERVICES_HEADING } = await import('./bench-services.mjs')
 const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
 const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
+const { CALCULATOR_PAGES, CALCULATOR_HEADING } = await import('./bench-calculators.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
@@ -541,6 +544,7 @@ const SECTIONS = [
   ['services', 'buyer-service pages', () => openedPages(SERVICES_PAGES, SERVICES_HEADING)],
   ['orders', 'account and order pages', () => openedPages(ORDER_PAGES, ORDER_HEADING)],
   ['consultants', 'consultant pages', () => openedPages(CONSULTANT_PAGES, CONSULTANT_HEADING)],
+  ['calculators', 'calculator pages', () => openedPages(CALCULATOR_PAGES, CALCULATOR_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [

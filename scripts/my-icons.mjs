@@ -1,5 +1,7 @@
-// Draws the personal centre's menu icons (public/static/my/*.svg) and its
-// points-mall banner (integral_shop.png). Run again after changing a source:
+// Draws the personal centre's menu icons (public/static/my/*.png, at twice
+// their 56-unit size: as SVG pictures each was a document the browser drew on
+// the page's main thread while the page came in) and its points-mall banner
+// (integral_shop.png). Run again after changing a source:
 // node scripts/my-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -46,7 +48,6 @@ const ICONS = {
 }
 
 mkdirSync(OUT, { recursive: true })
-for (const [name, [colour, paths]] of Object.entries(ICONS)) writeFileSync(join(OUT, `${name}.svg`), icon(colour, paths) + '\n')
 
 const banner =
   `<svg xmlns="http://www.w3.org/2000/svg" width="702" height="160" viewBox="0 0 702 160" font-family="${FONT}">` +
@@ -60,4 +61,9 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 const page = await browser.newPage()
 await page.setContent(`<html><body style="margin:0;background:transparent">${banner}</body></html>`)
 writeFileSync(join(OUT, 'integral_shop.png'), await page.locator('svg').screenshot({ omitBackground: true }))
+const sharp = await browser.newPage({ deviceScaleFactor: 2 })
+for (const [name, [colour, paths]] of Object.entries(ICONS)) {
+  await sharp.setContent(`<html><body style="margin:0;background:transparent">${icon(colour, paths)}</body></html>`)
+  writeFileSync(join(OUT, `${name}.png`), await sharp.locator('svg').screenshot({ omitBackground: true }))
+}
 await browser.close()

@@ -10,11 +10,12 @@ import { installOutside } from '@/platform/outside'
 import { initPages, navigateBack } from '@/platform/pages/runtime'
 import * as pages from '@/platform/pages'
 import { appConfig, routes, windowDefaults } from '@/core/routes'
-import { pageLoaders } from '@/pageLoaders'
+import { loadPageTable, pageLoaders } from '@/pageLoaders'
 import { installGlobals } from '@/app/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/app/launch'
 import { splashShown } from '@/platform/splash'
+import { keepSplashForHome } from '@/boot/launchSplash'
 import { afterPaint } from '@/platform/schedule'
 
 function start(href: string = globalThis.location.href): void {
@@ -26,7 +27,9 @@ function start(href: string = globalThis.location.href): void {
   registerApp({ onLaunch, onShow, onHide })
   startApp(href, appConfig.entryPagePath)
   onBackButton(() => void navigateBack())
-  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, pageUrlOf(href, appConfig.entryPagePath))
+  const startUrl = pageUrlOf(href, appConfig.entryPagePath)
+  keepSplashForHome(startUrl)
+  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, startUrl)
 
   // Browser tests drive navigation through this handle; other builds go without it.
   if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages
@@ -34,6 +37,8 @@ function start(href: string = globalThis.location.href): void {
   if (__TEST_HOOKS__) (globalThis as unknown as { __installOutside: typeof installOutside }).__installOutside = installOutside
 
   app.mount('#app')
+  // the other pages' table of chunks: after the first frame, before a tap wants it
+  afterPaint(() => void loadPageTable().catch(() => {}))
 }
 
 // The open-screen advert drawn from the page's head is painted before the

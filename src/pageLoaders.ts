@@ -1,33 +1,43 @@
 // Every page file of the route packages, by its route (package/dir/file).
 // The home page is the first screen: it ships in the entry bundle so it needs
-// no extra round trip; every other page is a chunk of its own.
+// no extra round trip; every other page is a chunk of its own, found through
+// the page table (`pageTable.ts`), itself a chunk loaded after the first
+// screen, or by the first page opened before that.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/pages'
 import Home from '@/pages/index/index.vue'
 import { routes } from '@/core/routes'
+import pageFiles from 'virtual:page-routes'
 
-const modules = import.meta.glob([
-  './pages/*/*.vue',
-  '!./pages/index/index.vue',
-  './sbpages/*/*.vue',
-  './sbpages/ask/details/details.vue',
-  './sbcontainer/*/*.vue',
-  './webpages/*/*.vue',
-  './marketing/*/*.vue',
-  './integralPages/*/*.vue',
-  './decorationpages/*/*.vue',
-  './erppages/*/*.vue',
-])
+const HOME = 'pages/index/index'
+
+let table: Promise<Readonly<Record<string, PageLoader>>> | null = null
+
+/** The page table, loaded once; a failed load is tried again by the next page opened. */
+export function loadPageTable(): Promise<Readonly<Record<string, PageLoader>>> {
+  table ??= import('./pageTable').then(
+    (m) => m.pageTable,
+    (e: unknown) => {
+      table = null
+      throw e
+    },
+  )
+  return table
+}
+
+function fromTable(route: string): PageLoader {
+  return async () => {
+    const load = (await loadPageTable())[route]
+    if (!load) throw new Error(`no chunk for page ${route}`)
+    return load()
+  }
+}
 
 // A component beside a page (a card, a row) is not a page: only files whose
 // route is in the route table load as pages.
 const known = new Set(routes.map((r) => r.path.replace(/^\//, '')))
 
 export const pageLoaders: Record<string, PageLoader> = {
-  'pages/index/index': async () => Home as Component,
-  ...Object.fromEntries(
-    Object.entries(modules)
-      .map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load as PageLoader] as const)
-      .filter(([route]) => known.has(route)),
-  ),
+  [HOME]: async () => Home as Component,
+  ...Object.fromEntries(pageFiles.filter((route) => route !== HOME && known.has(route)).map((route) => [route, fromTable(route)])),
 }

@@ -5,33 +5,18 @@ import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { store, type CoreStore } from '@/app/context'
 import { f_callphone } from '@/app/call'
+import { chatMarkOn, chatSwitchOn } from '@/core/chatSwitch'
 import { chatRoute } from '@/core/links'
-import { isRecord, rec, text } from '@/core/read'
-
-/** `config_info.im.im_status` as a number (NaN for another value); null when the configuration has no `im` record. */
-export function imStatus(s: CoreStore = store()): number | null {
-  const im = s.configRecord.im
-  if (!isRecord(im)) return null
-  const v = im.im_status
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
+import { rec, text } from '@/core/read'
 
 /** The site's chat is on (`im_status` 1): a chat action opens the chat, else the page calls or signs up. */
 export function chatOn(s: CoreStore = store()): boolean {
-  return imStatus(s) === 1
+  return chatSwitchOn(s.configRecord)
 }
 
-/**
- * A chat mark is drawn beside a call: only `im_status` 0 hides it (a missing
- * value shows it). Where a page asks for the `im` record itself
- * (`imRequired`), a configuration without one hides it too.
- */
+/** A chat mark is drawn beside a call (see `chatMarkOn`). */
 export function chatMarkShown(s: CoreStore = store(), imRequired = false): boolean {
-  const status = imStatus(s)
-  if (status === null) return !imRequired
-  return status !== 0
+  return chatMarkOn(s.configRecord, imRequired)
 }
 
 /** The id a person is chatted with: `uid`, else `id`. */

@@ -375,7 +375,7 @@ describe('clearing unread', () => {
 
 describe('conversation list', () => {
   const rows = (ids: number[], unreadTotal = 6) => ids.map((id) => ({ friend_uid: id, unread: 1, unread_total: unreadTotal }))
-  const page = (ids: number[], total = 30) => reply(1, { data: { data: rows(ids), total } })
+  const page = (ids: number[], total = 30) => reply(1, { data: rows(ids), total })
 
   beforeEach(() => {
     s.token = 't'

@@ -389,7 +389,7 @@ export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Pr
   }
   if (!isSuccess(CHAT_FRIEND, env)) return false
   if (page === 1 ? seq !== order.epoch : epoch !== order.epoch) return true
-  const inner = rec(rec(env.data).data)
+  const inner = rec(env.data)
   const rows = (Array.isArray(inner.data) ? inner.data : []).filter((r): r is ImConversation => r !== null && typeof r === 'object')
   const total = num(inner.total, 0)
   s.msgListLength = total

@@ -16,7 +16,9 @@ import { LAUNCH_BLOCKS, block } from '@/store/siteData'
 import { USER_CITY_DATA, USER_INFO_TOKEN, channelOf, reusableToken } from '@/core/siteRequest'
 import { isRecord, own, text, type Rec } from '@/core/read'
 import { decodeScene, parseCityData, parseScenePairs, type ScenePairs } from '@/core/sceneText'
-import { getScene } from '@/app/scene'
+import { getScene, sceneTextInTime } from '@/app/scene'
+
+export { SCENE_LOOKUP_MS } from '@/app/scene'
 import { takeShareClue } from '@/app/clue'
 import { confirmCallphone } from '@/app/call'
 import { shareShow } from '@/app/share'
@@ -90,32 +92,13 @@ function needsLookup(keys: ScenePairs): boolean {
   return !!keys.id && keys.is_diy === '1'
 }
 
-/** The longest the launch waits for a designed page's scene text before it goes on without it. */
-export const SCENE_LOOKUP_MS = 5000
-
-/** The lookup's text, or '' when it fails or has not answered within SCENE_LOOKUP_MS. */
-function lookupInTime(lookup: (id: string) => Promise<string>, id: string): Promise<string> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(''), SCENE_LOOKUP_MS)
-    const done = (v: string) => {
-      clearTimeout(timer)
-      resolve(v)
-    }
-    try {
-      lookup(id).then(done, () => done(''))
-    } catch {
-      done('')
-    }
-  })
-}
-
 /**
  * Adds the server's scene text for a designed page's id to the keys; a failed
  * lookup, or one that has not answered in time, adds nothing (a late answer is
  * dropped: the launch has gone on with the channel it had).
  */
 async function withServerScene(keys: ScenePairs, lookup: (id: string) => Promise<string>): Promise<ScenePairs> {
-  return { ...keys, ...parseScenePairs(await lookupInTime(lookup, keys.id)) }
+  return { ...keys, ...parseScenePairs(await sceneTextInTime(keys.id, lookup)) }
 }
 
 /** The keys of a scene text as it came; none when it cannot be decoded. */

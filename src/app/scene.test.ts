@@ -74,14 +74,14 @@ describe('a page opened from a scene', () => {
   it('takes the share clue of a stored scene, binds the sharer for the page, and dials a number only once agreed', async () => {
     fakes.http.on('/erp/wxapp/getScene', stored('id=9&mid=20001&keyMd5=abc')).on('/erp/clue/info', reply(1, { id: 77 }))
     fakes.ui.modalAnswers.push(false)
-    await openScene({ scene: scene('sceneId=42&tel=*21*123#') }, { route: 'sbcontainer/handdatail/handdatail', tel: true })
+    await openScene({ scene: scene('sceneId=42&tel=0512-66881234') }, { route: 'sbcontainer/handdatail/handdatail', tel: true })
     await settle()
     expect(fakes.http.to('/erp/clue/info')[0]!.data).toMatchObject({ keyword: 'abc' })
     expect(store.sharePid).toBe(77)
     expect(store.sharePath).toBe('sbcontainer/handdatail/handdatail')
     expect(String(store.sharePathId)).toBe('9')
     expect(store.consultantShareId).toBe('20001')
-    expect(fakes.ui.modals[0]).toMatchObject({ content: '是否拨打电话 *21*123#？' })
+    expect(fakes.ui.modals[0]).toMatchObject({ content: '是否拨打电话 0512-66881234？' })
     expect(fakes.device.r.named('makePhoneCall')).toHaveLength(0)
   })
 

@@ -32,6 +32,25 @@ export async function getScene(scene_id: unknown): Promise<string> {
   }
 }
 
+/** The longest a start (the launch, the web view) waits for a scene text before it goes on without it. */
+export const SCENE_LOOKUP_MS = 5000
+
+/** The text kept under a scene id, or '' when it fails or has not answered within SCENE_LOOKUP_MS. */
+export function sceneTextInTime(id: unknown, lookup: (id: string) => Promise<string> = getScene): Promise<string> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), SCENE_LOOKUP_MS)
+    const done = (v: string) => {
+      clearTimeout(timer)
+      resolve(v)
+    }
+    try {
+      lookup(text(id)).then(done, () => done(''))
+    } catch {
+      done('')
+    }
+  })
+}
+
 export interface ReadScene {
   pairs: ScenePairs
   /** true when a `sceneId` was looked up on the server */
@@ -44,19 +63,20 @@ function codePairs(scene: unknown): ScenePairs {
   return decoded === null ? {} : parseScenePairs(decoded)
 }
 
-/** The pairs with the server's text of their `sceneId` added over them. */
-async function withStored(pairs: ScenePairs): Promise<ScenePairs> {
-  return { ...pairs, ...parseScenePairs(await getScene(pairs.sceneId)) }
+/** The pairs with the server's text of their `sceneId` added over them (`inTime`: within SCENE_LOOKUP_MS). */
+async function withStored(pairs: ScenePairs, inTime = false): Promise<ScenePairs> {
+  const more = await (inTime ? sceneTextInTime(pairs.sceneId) : getScene(pairs.sceneId))
+  return { ...pairs, ...parseScenePairs(more) }
 }
 
 /**
  * Reads a page's `scene` query: decode, split into pairs, and when it names a
  * `sceneId`, add the pairs of the server's text over the first ones.
  */
-export async function readScene(scene: unknown): Promise<ReadScene> {
+export async function readScene(scene: unknown, o: { inTime?: boolean } = {}): Promise<ReadScene> {
   const pairs = codePairs(scene)
   if (!pairs.sceneId) return { pairs, lookedUp: false }
-  return { pairs: await withStored(pairs), lookedUp: true }
+  return { pairs: await withStored(pairs, o.inTime), lookedUp: true }
 }
 
 export interface SceneOpening {

@@ -11,8 +11,6 @@ import {
   firstSlideOf,
   galleryOf,
   isOwnListing,
-  likeCards,
-  likeFilterOf,
   loanOf,
   logView,
   nextLogCount,
@@ -43,20 +41,23 @@ describe('gallery', () => {
   it.each([
     {
       name: 'VR, three pictures, a floor plan and a video: six slides in kind order',
-      r: { vr_url: 'https://vr.example/t?a=1?b=2', attachment: [video(9), pic(1), plan(5), pic(2), pic(3)] },
+      r: { vr_url: 'https://vr.example/t?a=1?b=2' },
+      attachment: [video(9), pic(1), plan(5), pic(2), pic(3)],
       kinds: ['vr_url', 'pic', 'pic', 'pic', 'hx', 'video'],
       jumps: { vr_url: 1, pic: 2, hx: 5, video: 6 },
     },
     {
       name: 'VR, two pictures, a floor plan and a video',
-      r: { vr_url: 'https://vr.example/t', attachment: [pic(1), pic(2), plan(5), video(9)] },
+      r: { vr_url: 'https://vr.example/t' },
+      attachment: [pic(1), pic(2), plan(5), video(9)],
       kinds: ['vr_url', 'pic', 'pic', 'hx', 'video'],
       jumps: { vr_url: 1, pic: 2, hx: 4, video: 5 },
     },
-    { name: 'no VR: the pictures come first', r: { attachment: [plan(5), pic(1)] }, kinds: ['pic', 'hx'], jumps: { pic: 1, hx: 2 } },
-    { name: 'nothing at all', r: {}, kinds: [], jumps: {} },
-  ])('$name', ({ r, kinds, jumps }) => {
-    const g = galleryOf(r as ListingRecord, '/default.png')
+    { name: 'no VR: the pictures come first', r: {}, attachment: [plan(5), pic(1)], kinds: ['pic', 'hx'], jumps: { pic: 1, hx: 2 } },
+    { name: 'nothing at all', r: {}, attachment: undefined, kinds: [], jumps: {} },
+    { name: "attachments are the reply's: a list inside the listing is not the gallery", r: { attachment: [pic(1)] }, attachment: null, kinds: [], jumps: {} },
+  ])('$name', ({ r, attachment, kinds, jumps }) => {
+    const g = galleryOf(r as ListingRecord, attachment, '/default.png')
     expect(g.images.map((i) => i.type)).toEqual(kinds)
     expect(g.imageMsg).toEqual(kinds)
     expect(g.currents).toBe(kinds.length || 1)
@@ -65,12 +66,12 @@ describe('gallery', () => {
   })
 
   it('the VR slide shows the first picture, its address has every "?" turned into "&"; the record keeps it', () => {
-    const r = { vr_url: 'https://vr.example/t?a=1?b=2', thumb_url: '/cover.jpg', attachment: [plan(5), pic(1)] }
-    const g = galleryOf(r as ListingRecord, '/default.png')
+    const r = { vr_url: 'https://vr.example/t?a=1?b=2', thumb_url: '/cover.jpg' }
+    const g = galleryOf(r as ListingRecord, [plan(5), pic(1)], '/default.png')
     expect(g.images[0]).toEqual({ type: 'vr_url', url: '/t/1.jpg', path: 'https://vr.example/t&a=1&b=2' })
     expect(r.vr_url).toBe('https://vr.example/t?a=1?b=2')
     expect(g.first_img).toBe('/cover.jpg')
-    expect(galleryOf({ vr_url: 'x' } as ListingRecord, '/default.png').images[0].url).toBe('/default.png')
+    expect(galleryOf({ vr_url: 'x' } as ListingRecord, [], '/default.png').images[0].url).toBe('/default.png')
   })
 })
 
@@ -321,24 +322,7 @@ describe('bid, contacts, ownership', () => {
   })
 })
 
-describe('guess-you-like, the log and the position', () => {
-  it.each([
-    { kind: 'sale', label: { type: 'xzq', key: 2 }, config: { region: '2', type: '1' }, str: 'region=2' },
-    { kind: 'sale', label: { type: 'total', key: '200-300' }, config: { erp_total: '200-300', type: '1' }, str: 'erp_total=200-300' },
-    { kind: 'rent', label: { type: 'built_area', key: '50-90' }, config: { zufang_mianji: '50-90', type: '2' }, str: 'erp_mianji=50-90' },
-    { kind: 'rent', label: { type: 'rent_price', key: '2000-3000' }, config: { zufang_price: '2000-3000', type: '2' }, str: 'zufang_price=2000-3000' },
-    { kind: 'rent', label: { type: 'total', key: '200-300' }, config: { type: '2' }, str: '' },
-    { kind: 'sale', label: { type: '__proto__', key: 'x' }, config: { type: '1' }, str: '' },
-    { kind: 'sale', label: { type: 'room', key: 'a&b=c' }, config: { shi: 'a&b=c', type: '1' }, str: 'shi=a%26b%3Dc' },
-  ] as const)('$kind label $label', ({ kind, label, config, str }) => {
-    expect(likeFilterOf(kind, label, { likeConfig: {}, likeConfigStr: '' })).toEqual({ likeConfig: config, likeConfigStr: str })
-  })
-
-  it('the liked cards: those of the first six that are not this listing', () => {
-    const rows = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id }))
-    expect(likeCards(rows, 3).map((r) => r.id)).toEqual([1, 2, 4, 5, 6])
-  })
-
+describe('the log and the position', () => {
   it.each([
     { length: 7, taps: 0, rows: 5, closing: false, toggle: '查看更多' },
     { length: 7, taps: 1, rows: 7, closing: true, toggle: '收起' },

@@ -1,11 +1,11 @@
 // What the listing detail pages (a home for sale, a home for rent) derive from
 // a listing record: the gallery and its tab jumps, the facts grid of each
 // kind, the price cells, the down payment, the share and copy-link titles, the
-// contacts shown, the buying-profile filter and the listing log's window.
+// contacts shown and the listing log's window.
 import { timestampToTimeAll } from '@/core/dates'
 import { effectivePrice, hasFloorPrice, rentUnit, roomHallText, type Fangyuan } from '@/core/listing'
 import { exactProduct, fixedHalfUp, round2 } from '@/core/money'
-import { isRecord, num, own, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
 export type DetailKind = 'sale' | 'rent'
 
@@ -49,17 +49,18 @@ export interface Gallery {
 }
 
 /**
- * The gallery of a listing: pictures, then floor plans (pictures tagged
- * "户型"), then videos, each group in reply order, and the VR tour in front
- * (every "?" of its address turned into "&").
+ * The gallery of a listing from the detail reply's `attachment` (a field of the
+ * reply beside the listing, not of the listing): pictures, then floor plans
+ * (pictures tagged "户型"), then videos, each group in reply order, and the VR
+ * tour of the listing in front (every "?" of its address turned into "&").
  */
-export function galleryOf(r: ListingRecord, defaultImg: string): Gallery {
+export function galleryOf(r: ListingRecord, attachment: unknown, defaultImg: string): Gallery {
   const first_img = text(r.thumb_url) || defaultImg
   const pics: ListingMediaItem[] = []
   const plans: ListingMediaItem[] = []
   const videos: ListingMediaItem[] = []
   let firstPicture = ''
-  for (const raw of Array.isArray(r.attachment) ? r.attachment : []) {
+  for (const raw of Array.isArray(attachment) ? attachment : []) {
     const a = rec(raw)
     if (num(a.attachment_type) === 0) {
       const item: ListingMediaItem = {
@@ -424,52 +425,6 @@ export function posterAvatar(c: ListingContact | undefined, siteHost: string): s
   const a = text(c?.avatar_url)
   if (!a) return ''
   return a.includes('.svg') ? `${siteHost}/png_avatar/${encodeURIComponent(text(c?.id))}` : a
-}
-
-// ---------------------------------------------------------------------------
-// guess-you-like
-
-const SALE_LABELS: Readonly<Record<string, readonly [string, string]>> = {
-  xzq: ['region', 'region'],
-  room: ['shi', 'shi'],
-  total: ['erp_total', 'erp_total'],
-  built_area: ['erp_mianji', 'erp_mianji'],
-  decorate: ['decorate', 'decorate'],
-}
-const RENT_LABELS: Readonly<Record<string, readonly [string, string]>> = {
-  xzq: ['region', 'region'],
-  room: ['shi', 'shi'],
-  rent_price: ['zufang_price', 'zufang_price'],
-  built_area: ['zufang_mianji', 'erp_mianji'],
-  decorate: ['decorate', 'decorate'],
-}
-
-/**
- * The guess-you-like filter from one of the user's labels, and the listing
- * list's query that gives the same rows; a label of another kind keeps the
- * filter as it was. The listing type goes into the filter either way.
- */
-export function likeFilterOf(
-  kind: DetailKind,
-  label: unknown,
-  before: { likeConfig: Record<string, unknown>; likeConfigStr: string },
-): { likeConfig: Record<string, unknown>; likeConfigStr: string } {
-  const l = rec(label)
-  const keys = own(kind === 'sale' ? SALE_LABELS : RENT_LABELS, text(l.type))
-  const key = text(l.key)
-  let likeConfig = { ...before.likeConfig }
-  let likeConfigStr = before.likeConfigStr
-  if (keys) {
-    likeConfig = { [keys[0]]: key }
-    likeConfigStr = `${keys[1]}=${encodeURIComponent(key)}`
-  }
-  likeConfig.type = kind === 'sale' ? '1' : '2'
-  return { likeConfig, likeConfigStr }
-}
-
-/** Cards of a row of other listings: the first six without this listing. */
-export function likeCards<T>(rows: readonly T[], selfId: unknown): T[] {
-  return rows.slice(0, 6).filter((r) => text(rec(r).id) !== text(selfId))
 }
 
 // ---------------------------------------------------------------------------

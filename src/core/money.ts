@@ -97,3 +97,31 @@ export function round2(x: unknown): number {
   const n = Number(money2(x))
   return n === 0 ? 0 : n
 }
+
+/** A finite number or a plain decimal text ("12", "0.5", ".5", "1e3"); not '', not "1.2.3". */
+export function isDecimal(x: unknown): boolean {
+  const p = decimalParts(x)
+  return p !== null && p.digits !== ''
+}
+
+/**
+ * The exact sum of decimal values (numbers or decimal texts), as a decimal
+ * text that money2 and fixedHalfUp read without loss; a term that is missing
+ * or not a number counts as 0.
+ */
+export function exactSum(terms: readonly unknown[]): string {
+  const parts = terms.map(decimalParts).filter((p): p is NonNullable<typeof p> => p !== null && p.digits !== '')
+  if (!parts.length) return '0'
+  const exp = Math.min(...parts.map((p) => p.exp))
+  let total = 0n
+  for (const p of parts) {
+    const n = BigInt(p.digits) * 10n ** BigInt(p.exp - exp)
+    total += p.negative ? -n : n
+  }
+  return `${total}e${exp}`
+}
+
+/** The exact difference a - b of two decimal values, as exactSum gives it. */
+export function exactDifference(a: unknown, b: unknown): string {
+  return exactSum([a, isDecimal(b) ? exactProduct([b, -1]) : 0])
+}

@@ -14,6 +14,7 @@ import { USER_INFO_TOKEN } from '@/core/siteRequest'
 import { isRecord, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
+import { chatSwitchOn } from '@/core/chatSwitch'
 import { createState, type MainState } from '@/store/state'
 import { MOBILE_PATTERN, ajaxOf, configOf, hostOf, nowSeconds, sessionOf, userOf } from '@/store/session'
 import { effects, guard } from '@/store/effects'
@@ -114,7 +115,7 @@ export const useMainStore = defineStore('main', {
       hideLoading()
       this.addSign(args)
       const config = configOf(this)
-      if (isRecord(this.config_info) && Number(config.im?.im_status) === 1 && !this.addImgUserId) {
+      if (isRecord(this.config_info) && chatSwitchOn(config) && !this.addImgUserId) {
         this.connectIM()
         this.get_imchatlist()
       }

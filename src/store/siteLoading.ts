@@ -9,6 +9,7 @@ import { isRecord, text } from '@/core/read'
 import { setCityName, setMpTitle } from '@/core/config'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { setThemeColors, themeColors } from '@/core/colours'
+import { chatSwitchOn } from '@/core/chatSwitch'
 import { hostOf, sessionOf, userOf } from './session'
 import { effects, guard } from './effects'
 import { checkChannel } from './channel'
@@ -130,7 +131,7 @@ function applyConfig(s: MainStore, data: Record<string, unknown>): void {
     setTimeout(() => guard('re-binding', () => effects().rebindAfterConfig(s)), 1000)
   }
   const loggedIn = !!s.token && !!userOf(s)
-  if ((Number(config.im?.im_status) === 1 && loggedIn) || s.addImgUserId) {
+  if ((chatSwitchOn(config) && loggedIn) || s.addImgUserId) {
     s.connectIM()
     s.get_imchatlist()
   }

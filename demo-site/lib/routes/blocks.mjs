@@ -9,6 +9,7 @@
 import { absolutise } from '../absolute.mjs'
 import { PHONE_RE, runState, sessionUser } from '../session.mjs'
 import { withListingCounts } from '../listingData.mjs'
+import { followedIds } from './projectDetail.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
@@ -70,6 +71,29 @@ function codeProblem(ctx, formData) {
 }
 
 const maskName = (v) => (typeof v === 'string' && v.length > 1 ? v[0] + '*'.repeat(Math.min(2, v.length - 1)) : v)
+
+/** What a user follows at the start of a run: two projects and one second-hand listing, and the fixture's compounds, news and videos. */
+export function collectSeeds(ctx) {
+  const projects = projectRows(ctx)
+  const seeds = [projects[2], projects[1]].filter(Boolean).map((r) => [1, r.id])
+  const sale = listings(ctx, 1)[1]
+  if (sale) seeds.push([3, sale.id])
+  for (const [type, rows] of Object.entries(ctx.fx('orders/saved').collect)) {
+    if (!['1', '3', '4'].includes(type)) for (const r of [...rows].reverse()) seeds.push([Number(type), r.aid])
+  }
+  return seeds
+}
+
+/** One row of the collections list for a followed record, or null when the demo has no such record. */
+function collectRow(ctx, type, aid) {
+  const same = (r) => String(r.id) === String(aid)
+  const listed = { 1: () => projectRows(ctx).find(same), 3: () => listings(ctx, 1).find(same), 4: () => listings(ctx, 2).find(same) }[type]
+  if (listed) {
+    const data = listed()
+    return data ? { id: 9000 + Number(aid), aid: data.id, type: Number(type), data } : null
+  }
+  return (ctx.fx('orders/saved').collect[type] || []).find((r) => String(r.aid) === String(aid)) || null
+}
 
 export const routes = {
   // ---- search page
@@ -206,16 +230,14 @@ export const routes = {
 
   // ---- pick modes of the search page
   '/mobile/user/get_user_collect': (ctx) => {
-    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
-    // collected: two projects and one second-hand listing; no rentals (the browse log fills in)
-    const projects = projectRows(ctx)
-    const byType = { 1: [projects[0], projects[2]], 3: listings(ctx, 1).slice(0, 1), 4: [] }
+    const user = sessionUser(ctx)
+    if (!user) return ctx.fail(0, '请先登录')
+    // the rows of what the user follows now (the follow toggle's set), latest first
     const type = String(ctx.params.type)
-    // the collections page's other tabs (compounds, news, videos) come from its own fixture
-    const more = ctx.fx('orders/saved').collect[type]
-    if (!byType[type] && more) return ctx.ok({ data: absolutise(ctx.baseUrl, more), total: more.length })
-    const rows = (byType[type] || []).filter(Boolean).map((r, i) => ({ id: 9000 + i, aid: r.id, type: Number(type), data: r }))
-    return ctx.ok({ data: rows, total: rows.length })
+    const rows = followedIds(ctx, user.uid, type)
+      .map((aid) => collectRow(ctx, type, aid))
+      .filter(Boolean)
+    return ctx.ok({ data: absolutise(ctx.baseUrl, rows), total: rows.length })
   },
   '/erp/clue/log': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')

@@ -5,6 +5,7 @@
 // Messages themselves are stored and relayed by im.mjs's
 // sendMessage and the socket.
 
+import { createHash } from 'node:crypto'
 import { runState, sessionUser } from '../session.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
@@ -188,6 +189,9 @@ export const routes = {
     const question = String(ctx.params.msg || '')
     if (!question.trim()) return ctx.fail(0, '请输入问题')
     if (!/^[0-9a-f]{32}$/.test(String(ctx.params.id || ''))) return ctx.fail(0, '会话无效')
+    // the conversation is keyed by the MD5 of the user's uid as decimal text
+    const u = sessionUser(ctx)
+    if (u && ctx.params.id !== createHash('md5').update(String(u.uid)).digest('hex')) return ctx.fail(0, '会话无效')
     const fx = ctx.fx('im/ai')
     if (fx.refuse.some((w) => question.includes(w))) return ctx.fail(0, '服务繁忙')
     if (fx.empty.some((w) => question.includes(w))) return ctx.ok({ choices: [] })

@@ -131,7 +131,9 @@ function detailOf(ctx, id) {
 // ---------------------------------------------------------------- handlers
 
 export const routes = {
+  // posted, with the id in the address's query
   '/mobile/house/get_huxing_details': (ctx) => {
+    if (ctx.method !== 'POST') return { raw: { status: 405, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Method Not Allowed' } }
     const id = idOf(ctx.params.id)
     if (id === '500') return SERVER_ERROR
     const detail = detailOf(ctx, id)

@@ -27,6 +27,8 @@ describe('house-type endpoints', () => {
     expect(r.data.zygw_list.length).toBeGreaterThan(0)
     expect(r.data.return_house.rows.length).toBeGreaterThan(0)
     expect((await post('/mobile/house/get_huxing_details?id=9')).code).toBe(0)
+    // a read by GET is none of the site's: the detail is posted
+    expect((await fetch(site.url + '/mobile/house/get_huxing_details?id=5101')).status).toBe(405)
   })
 
   it("carry the visitor's follow of the project", async () => {

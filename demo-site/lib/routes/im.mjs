@@ -24,7 +24,7 @@ export const routes = {
     if (kw) rows = rows.filter((r) => r.nickname.includes(kw) || r.alias_name.includes(kw))
     const page = Math.max(1, Number(ctx.params.page) || 1)
     const per = 10
-    return ctx.ok(absolutise(ctx.baseUrl, { data: { data: rows.slice((page - 1) * per, page * per), total: rows.length, per_page: per, current_page: page } }))
+    return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice((page - 1) * per, page * per), total: rows.length, per_page: per, current_page: page }))
   },
   '/im/Kvt/chatLog': (ctx) => {
     const u = sessionUser(ctx)

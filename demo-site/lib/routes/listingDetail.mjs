@@ -19,6 +19,7 @@ import { placeholderSvg } from '../images.mjs'
 import { listingRows } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
 import { soldListingBase, soldListingMore } from './buyerServices.mjs'
+import { follows } from './projectDetail.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const PICTURES = [
@@ -51,12 +52,6 @@ function rowOf(ctx, id) {
   return listingRows(ctx).find((r) => idOf(r.id) === id)
 }
 
-/** The user's follows of this run, as the follow toggle of the project detail module keeps them. */
-function followed(ctx, uid, id) {
-  const st = ctx.state.__projectDetail
-  return !!(st && st.since === ctx.state.requests && st.follows.has(`${uid}:${id}`))
-}
-
 /** The video listings of a kind (and keyword), in id order. */
 function videoChain(ctx, type, keyword) {
   return listingRows(ctx)
@@ -65,34 +60,39 @@ function videoChain(ctx, type, keyword) {
     .sort((a, b) => Number(a.id) - Number(b.id))
 }
 
-/** The detail record of a listing row: its own fields, the fixture's additions, contacts and attachments. */
+/**
+ * The detail reply of a listing row: the listing (its own fields and the
+ * fixture's additions), its contacts, and beside them its attachments and, for
+ * a video listing, the ids of its neighbours in the chain.
+ */
 function recordOf(ctx, row, keyword) {
   const f = fx(ctx)
   const id = idOf(row.id)
-  const { user_list, expire_time_ahead, ...extra } = f.details[id] || {}
+  const { user_list, expire_time_ahead, attachment: own, ...extra } = f.details[id] || {}
   const now = Math.floor(Date.now() / 1000)
   const record = {
     ...row,
     floor_name: '',
     expire_time: now + (expire_time_ahead ?? -86400),
-    attachment: row.thumb_url
-      ? [{ id: 1, attachment_type: 0, attachment_thumb_url: row.thumb_url, attachment_origin_url: row.thumb_url, tag: 0, tag_title: '' }]
-      : [],
     ...extra,
   }
+  let attachment =
+    own ??
+    (row.thumb_url ? [{ id: 1, attachment_type: 0, attachment_thumb_url: row.thumb_url, attachment_origin_url: row.thumb_url, tag: 0, tag_title: '' }] : [])
+  const reply = {}
   if (Number(row.is_video) === 1) {
     record.thumb_url = record.thumb_url || videoCover(row)
-    if (!record.attachment.some((a) => Number(a.attachment_type) !== 0))
-      record.attachment = [...record.attachment, { id: 99, attachment_type: 1, attachment_thumb_url: '/img/ld-video.mp4' }]
+    if (!attachment.some((a) => Number(a.attachment_type) !== 0))
+      attachment = [...attachment, { id: 99, attachment_type: 1, attachment_thumb_url: '/img/ld-video.webm' }]
     const chain = videoChain(ctx, row.type, keyword)
     const at = chain.findIndex((r) => idOf(r.id) === id)
-    record.next_video_house_id = at >= 0 && chain[at + 1] ? chain[at + 1].id : ''
-    record.pre_video_house_id = at > 0 ? chain[at - 1].id : ''
+    reply.next_video_house_id = at >= 0 && chain[at + 1] ? chain[at + 1].id : ''
+    reply.pre_video_house_id = at > 0 ? chain[at - 1].id : ''
   }
   const user = sessionUser(ctx)
-  record.is_collect = user && followed(ctx, user.uid, id) ? 1 : 0
+  record.is_collect = user && follows(ctx, user.uid, id, Number(row.type) === 2 ? 4 : 3) ? 1 : 0
   const contacts = (user_list ?? ['20005']).map((b) => f.brokers[b]).filter(Boolean)
-  return { fangyuan: record, user_list: contacts }
+  return { fangyuan: record, user_list: contacts, attachment, ...reply }
 }
 
 const sameKind = (rows, row) => rows.filter((r) => idOf(r.type) === idOf(row.type) && idOf(r.id) !== idOf(row.id))

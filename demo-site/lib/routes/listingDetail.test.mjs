@@ -20,9 +20,11 @@ describe('listing detail endpoints', () => {
   it('a broker listing with every section; an owner listing; a missing one is refused', async () => {
     const full = await post('/wechat/fangyuan/detailBase', { id: 7001 })
     expect(full.code).toBe(1)
-    expect(full.data.fangyuan.attachment.map((a) => a.attachment_type)).toEqual([0, 0, 0, 0, 1])
+    // the attachments and the video neighbours are fields of the reply beside the listing
+    expect(full.data.attachment.map((a) => a.attachment_type)).toEqual([0, 0, 0, 0, 1])
+    expect(full.data.fangyuan.attachment).toBeUndefined()
     expect(full.data.user_list.map((c) => c.nickname)).toEqual(['孙雨', '周婷'])
-    expect(full.data.fangyuan.next_video_house_id).toBe(7003)
+    expect(full.data.next_video_house_id).toBe(7003)
     const more = await post('/wechat/fangyuan/detailMore', { id: 7001 })
     expect(more.data.project_info.subject).toBe('湖东CBD·绿城玫瑰园')
     expect(more.data.xiaoqu_question.data).toHaveLength(2)
@@ -43,9 +45,10 @@ describe('listing detail endpoints', () => {
   })
 
   it('video listings chain within their kind and keyword', async () => {
-    const first = (await post('/wechat/fangyuan/detailBase', { id: 8008 })).data.fangyuan
+    const first = (await post('/wechat/fangyuan/detailBase', { id: 8008 })).data
     expect([first.pre_video_house_id, first.next_video_house_id]).toEqual(['', 8013])
-    const kw = (await post('/wechat/fangyuan/detailBase', { id: 7008, keyword: '平江' })).data.fangyuan
+    expect(first.attachment.find((a) => a.attachment_type !== 0).attachment_thumb_url).toMatch(/\/img\/ld-video\.webm$/)
+    const kw = (await post('/wechat/fangyuan/detailBase', { id: 7008, keyword: '平江' })).data
     expect(kw.pre_video_house_id).toBe('')
     expect(kw.next_video_house_id).toBe(7024)
   })

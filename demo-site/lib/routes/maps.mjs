@@ -174,7 +174,7 @@ export const routes = {
     const c = communitiesOf(ctx).find((x) => str(x.id) === str(ctx.params.aid))
     const compared = compareCompound(ctx, str(ctx.params.aid))
     if (!c && !compared) return ctx.fail(0, '小区不存在')
-    const panel = c ? { id: c.id, subject: c.subject, xzqming: c.area, average_price: c.average_price, collect: isFollowed(ctx, c.id) } : {}
+    const panel = c ? { id: c.id, subject: c.subject, xzqming: c.area, average_price: c.average_price, collect: isFollowed(ctx, c.id, 2) } : {}
     return ctx.ok(absolutise(ctx.baseUrl, { ...compared, ...panel }))
   },
 

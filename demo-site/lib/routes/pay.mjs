@@ -10,6 +10,15 @@ const runs = new WeakMap()
 const stateOf = (ctx) => runState(runs, ctx, () => ({ next: 1, logs: new Map() }))
 
 export const routes = {
+  // a tenant's own payment service: type 5 inside the tenant's host app (a payment address), 2 elsewhere (the parameters)
+  '/openapi/qpn_auth/pay': (ctx) => {
+    const orderNo = String(ctx.params.order_no || '')
+    if (!orderNo) return ctx.fail(0, '订单不存在')
+    if (orderNo.startsWith('PAID')) return ctx.fail(0, '订单已支付')
+    if (!String(ctx.params.openid || '')) return ctx.fail(0, '缺少openid')
+    if (Number(ctx.params.type) === 5) return ctx.ok({ url: `${ctx.baseUrl}/pay/qpn.html?order_no=${encodeURIComponent(orderNo)}` })
+    return ctx.ok({ order_no: orderNo, pay_sign: 'DEMO' + randomBytes(8).toString('hex').toUpperCase(), timestamp: String(Math.floor(Date.now() / 1000)) })
+  },
   '/wechat/pay_wx/app': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
     const orderNo = String(ctx.params.order_no || '')

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
+import { collectSeeds } from './blocks.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -77,7 +78,15 @@ try {
 function store(ctx) {
   const s = ctx.state
   if (!s.__projectDetail || s.__projectDetail.since !== s.requests) {
-    s.__projectDetail = { since: s.requests, follows: new Set(), likes: new Map(), comments: new Map(), nextCommentId: 7800, paidPrices: new Set() }
+    s.__projectDetail = {
+      since: s.requests,
+      follows: new Set(),
+      seeded: new Set(),
+      likes: new Map(),
+      comments: new Map(),
+      nextCommentId: 7800,
+      paidPrices: new Set(),
+    }
   }
   return s.__projectDetail
 }
@@ -100,10 +109,39 @@ function commentsOf(ctx, st, id, base, uid) {
   return { total: (base ? Number(base.total) || 0 : 0) + posted.filter((c) => !c.fid).length, list }
 }
 
+// One follow set for the run: the follow toggle changes it, and every page
+// that shows a follow (the details, the map panels, the collections) reads it.
+// A user starts with the collections of the fixtures.
+const followKey = (uid, type, aid) => `${uid}:${Number(type) || 1}:${idOf(aid)}`
+
+/** The follow set of the run, with this user's fixture collections put in the first time he is asked about. */
+function followsOf(ctx, uid) {
+  const st = store(ctx)
+  if (uid && !st.seeded.has(uid)) {
+    st.seeded.add(uid)
+    for (const [type, aid] of collectSeeds(ctx)) st.follows.add(followKey(uid, type, aid))
+  }
+  return st.follows
+}
+
+/** Whether the user follows the record `aid` of the collect kind `type` (1 project, 2 compound, 3 sale, 4 rent, ...). */
+export function follows(ctx, uid, aid, type = 1) {
+  return !!uid && followsOf(ctx, uid).has(followKey(uid, type, aid))
+}
+
+/** The ids the user follows of a collect kind, latest first. */
+export function followedIds(ctx, uid, type) {
+  const head = `${uid}:${Number(type) || 1}:`
+  return [...followsOf(ctx, uid)]
+    .filter((k) => k.startsWith(head))
+    .map((k) => k.slice(head.length))
+    .reverse()
+}
+
 /** 1 when the visitor follows this project or community (the map search's panels show it), else 0. */
-export function isFollowed(ctx, aid) {
+export function isFollowed(ctx, aid, type = 1) {
   const user = sessionUser(ctx)
-  return user && store(ctx).follows.has(`${user.uid}:${idOf(aid)}`) ? 1 : 0
+  return user && follows(ctx, user.uid, aid, type) ? 1 : 0
 }
 
 // ---------------------------------------------------------------- handlers
@@ -118,7 +156,7 @@ export const routes = {
     const user = sessionUser(ctx)
     const uid = user ? user.uid : 0
     const out = { ...record, comment: commentsOf(ctx, st, id, record.comment, uid) }
-    if (uid) out.collect = st.follows.has(`${uid}:${id}`) ? 1 : 0
+    if (uid) out.collect = follows(ctx, uid, id) ? 1 : 0
     return ctx.ok(absolutise(ctx.baseUrl, out))
   },
 
@@ -160,13 +198,13 @@ export const routes = {
   '/mobile/api/collect': (ctx) => {
     const user = sessionUser(ctx)
     if (!user) return ctx.fail(430, '请先登录')
-    const key = `${user.uid}:${idOf(ctx.params.aid)}`
-    const st = store(ctx)
-    if (st.follows.has(key)) {
-      st.follows.delete(key)
+    const key = followKey(user.uid, ctx.params.type, ctx.params.aid)
+    const set = followsOf(ctx, user.uid)
+    if (set.has(key)) {
+      set.delete(key)
       return ctx.fail(201, '取消收藏')
     }
-    st.follows.add(key)
+    set.add(key)
     return ctx.fail(200, '收藏成功')
   },
 

@@ -58,6 +58,24 @@ describe('project detail endpoints', () => {
     expect([offers.data.data.length, offers.data.total]).toEqual([2, 7])
   })
 
+  it('the collections list what the follow toggle leaves followed, from the one follow set', async () => {
+    const token = await login()
+    const ids = async (type) => (await post('/mobile/user/get_user_collect', { type, token })).data.data.map((r) => r.aid)
+    const start = await ids(1)
+    expect(start.length).toBeGreaterThan(0)
+    for (const aid of start) expect((await get('/mobile/api/get_house_info', { aid, token })).data.collect).toBe(1)
+    // a follow comes first in the list; an unfollow leaves it
+    expect((await post('/mobile/api/collect', { type: 1, aid: 101, token })).code).toBe(200)
+    expect(await ids(1)).toEqual([101, ...start])
+    expect((await post('/mobile/api/collect', { type: 1, aid: start[0], token })).code).toBe(201)
+    expect(await ids(1)).toEqual([101, ...start.slice(1)])
+    expect((await get('/mobile/api/get_house_info', { aid: start[0], token })).data.collect).toBe(0)
+    // a listing's toggle shows in its own kind only
+    expect((await post('/mobile/api/collect', { type: 4, aid: 101, token })).code).toBe(200)
+    expect(await ids(4)).toEqual([])
+    expect(await ids(1)).toEqual([101, ...start.slice(1)])
+  })
+
   it('a follow toggles per user and shows in the record', async () => {
     expect((await post('/mobile/api/collect', { type: 1, aid: 101 })).code).toBe(430)
     const token = await login()

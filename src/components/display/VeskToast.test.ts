@@ -88,14 +88,16 @@ describe('dialog frame', () => {
   })
 })
 
-describe('touch moves', () => {
+describe('touch moves and wheel turns', () => {
   it.each([
-    ['on the dimmed layer', '[data-test="column"]', true],
-    ['inside the box', '.body', false],
-  ])('%s: page scroll blocked %s', async (_label, selector, blocked) => {
+    ['touchmove', 'on the dimmed layer', '[data-test="column"]', true],
+    ['touchmove', 'inside the box', '.body', false],
+    ['wheel', 'on the dimmed layer', '[data-test="column"]', true],
+    ['wheel', 'inside the box', '.body', false],
+  ])('a %s %s: page scroll blocked %s', async (type, _label, selector, blocked) => {
     const w = dialog({ show: true })
     const el = w.find(selector).element
-    const e = new Event('touchmove', { bubbles: true, cancelable: true })
+    const e = new Event(type, { bubbles: true, cancelable: true })
     el.dispatchEvent(e)
     expect(e.defaultPrevented).toBe(blocked)
   })

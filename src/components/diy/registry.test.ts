@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { defineComponent, h } from 'vue'
 import {
   blockEvents,
   blockProps,
   blockRefName,
+  blockComponents,
   componentName,
   createBlockComponents,
+  KIND_TABLE,
   diyPageOf,
   greyOf,
   prePass,
@@ -111,6 +115,14 @@ describe('dispatch of block kinds', () => {
 })
 
 describe('finding block components by file', () => {
+  it('finds the file of every kind whose block component is written', () => {
+    const names = [...new Set(Object.values(KIND_TABLE).map((k) => k.component))].filter((n) =>
+      existsSync(join(process.cwd(), 'src/components/diy', n, `${n}.vue`)),
+    )
+    expect(names.length).toBeGreaterThan(20)
+    expect(names.filter((n) => !blockComponents.loaderOf(n))).toEqual([])
+  })
+
   const Fake = defineComponent({ render: () => h('i') })
   const files = () => ({
     blocks: { './suspension/suspension.vue': vi.fn(async () => ({ default: Fake })), './navTab/navTab.vue': vi.fn(async () => ({ default: Fake })) },

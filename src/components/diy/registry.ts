@@ -192,8 +192,11 @@ export const FIRST_DRAWN_BLOCKS = 6
 /** The path of a block component's file. */
 const blockPath = (name: string): string => `./${name}/${name}.vue`
 
+// Only the block files themselves (./<name>/<name>.vue, a lower-case name): the
+// parts beside them (capitalised, and the few listed) are not looked up here,
+// and each entry of this table rides in the first screen's code.
 const defaultFiles = (): ComponentFiles => ({
-  blocks: import.meta.glob('./*/*.vue'),
+  blocks: import.meta.glob(['./*/*.vue', '!./_renderer/*.vue', '!./*/[A-Z]*.vue', '!./entertheshop/uniCell.vue']),
   shared: Object.fromEntries(Object.entries(import.meta.glob('../tabBar/tabBar.vue')).map(([, load]) => ['tabBar', load])),
 })
 

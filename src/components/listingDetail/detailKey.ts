@@ -1,19 +1,17 @@
 // The page object the parts of a listing detail screen bind, handed down once.
-import { computed, inject, provide, type InjectionKey } from 'vue'
+import { computed } from 'vue'
 import { setColor } from '@/core/colours'
 import { rec } from '@/core/read'
+import { pageContext } from '@/components/detail/pageContext'
 import type { ListingDetailPage } from './useListingDetail'
 
-const KEY: InjectionKey<ListingDetailPage> = Symbol('listingDetail')
+const listingPage = pageContext<ListingDetailPage>('listing detail')
 
-export function provideListing(page: ListingDetailPage): void {
-  provide(KEY, page)
-}
+export const provideListing = listingPage.provide
 
 /** What every part of the screen starts from: the page, its state, the record, the site configuration and theme styles. */
 export function useListingPart() {
-  const p = inject(KEY, null)
-  if (!p) throw new Error('a listing detail part outside its page')
+  const p = listingPage.use()
   const c = (kind: string, n: number): string => {
     void p.store.config_info
     return setColor(kind, n)

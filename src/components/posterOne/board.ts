@@ -15,6 +15,11 @@ export interface DetailStr {
   addClue?: string
 }
 
+/** What a page hands its one-template poster: its title, tip line, picture, date and writer, on board 4 with the mini-program line. */
+export function pageDetailStr(o: Pick<DetailStr, 'title' | 'tip' | 'thumb' | 'times' | 'xb_name'>): DetailStr {
+  return { ...o, clickToMini: '(长按进入小程序)', from: 4 }
+}
+
 export interface OneBoardData {
   W: number
   H: number

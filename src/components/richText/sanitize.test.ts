@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { articleStyle, sanitizeHtml } from './sanitize'
+import { describe, expect, it, vi } from 'vitest'
+import { articleStyle, disarmHandlers, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -49,5 +49,26 @@ describe('inline styles of articles', () => {
       '<div style="top:0;left:0;width:100vw;height:100vh">广告</div>',
     )
     expect(sanitizeHtml('<p style="background:url(https://x/y.png)">a</p>')).toBe('<p>a</p>')
+  })
+})
+
+describe('handler attributes never reach a parser', () => {
+  it.each([
+    ['a quoted handler', '<img src=x onerror="alert(1)">', '<img src=x data-x-onerror="alert(1)">'],
+    ['unquoted, after a slash, in capitals', '<svg/onload=alert(1)><b OnClick=x>', '<svg/data-x-onload=alert(1)><b data-x-onClick=x>'],
+    ['after a quoted value holding ">"', '<img alt="a>b" onerror=x>', '<img alt="a>b" data-x-onerror=x>'],
+    ['values and text that merely read "on"', '<p title="onclick=x" class=on>turn onload=on</p>', '<p title="onclick=x" class=on>turn onload=on</p>'],
+  ])('%s', (_name, input, out) => {
+    expect(disarmHandlers(input)).toBe(out)
+  })
+
+  it('the sanitiser parses the disarmed markup and drops the renamed attribute', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    try {
+      expect(sanitizeHtml('<p onclick="x()">拎包入住</p><img src="https://x/y.png" onerror="alert(1)">')).toBe('<p>拎包入住</p><img src="https://x/y.png">')
+      for (const [markup] of parse.mock.calls) expect(String(markup)).not.toMatch(/\son[a-z]+=/i)
+    } finally {
+      parse.mockRestore()
+    }
   })
 })

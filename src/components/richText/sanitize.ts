@@ -113,6 +113,28 @@ export function articleStyle(style: string): string {
   return kept.join(';')
 }
 
+// A start tag with its attribute text (quoted values may hold ">").
+const START_TAG = /<[a-zA-Z][^\t\n\f\r />]*((?:"[^"]*"|'[^']*'|[^'">])*)>/g
+const QUOTED_OR_NOT = /"[^"]*"|'[^']*'|[^"']+/g
+
+/**
+ * The markup with every event-handler attribute (`on…`) renamed out of the
+ * handler namespace before any parser sees it. Parsing is inert, but the
+ * browser checks a handler attribute against the page's script policy as soon
+ * as a parser creates it (and reports it); renamed, it is an unknown
+ * attribute that the sanitiser drops like any other.
+ */
+export function disarmHandlers(html: string): string {
+  return html.replace(START_TAG, (tag: string, attrs: string) => {
+    if (!/on/i.test(attrs)) return tag
+    const name = tag.slice(0, tag.length - attrs.length - 1)
+    const safe = attrs.replace(QUOTED_OR_NOT, (part) =>
+      part.startsWith('"') || part.startsWith("'") ? part : part.replace(/(^|[\s/])on(?=[a-z])/gi, '$1data-x-on'),
+    )
+    return `${name}${safe}>`
+  })
+}
+
 let hooked = false
 
 export function sanitizeHtml(html: unknown): string {
@@ -136,5 +158,5 @@ export function sanitizeHtml(html: unknown): string {
       }
     })
   }
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  return DOMPurify.sanitize(disarmHandlers(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
 }

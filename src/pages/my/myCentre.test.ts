@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { siteHost } from '@/core/config'
 import { cardBadge, centreFlags, endSeconds, menuTarget, ownerEntries, serviceChatRoute, vipDataOf, type CentreFacts } from './myCentre'
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime()
@@ -108,6 +109,16 @@ describe('where a menu tap leads', () => {
     ],
   ] as const)('%s', (_n, f, form, path, open, target) => {
     expect(menuTarget(form, path, open, f)).toEqual(target)
+  })
+
+  it.each([
+    ["the site's own origin", `${siteHost()}`, true],
+    ['another origin', 'https://m.example.org', false],
+    ['a look-alike host', `${siteHost()}.example.org`, false],
+    ['no address', '', false],
+  ])('a web menu on %s carries the token only there', (_n, wap_host, carries) => {
+    const t = menuTarget(1, '/m/loan?x=1', false, { ...facts({ user: { uid: 1 }, token: 'tk', config: { wap_host } }), isLogin: true })
+    expect(t).toEqual({ kind: 'go', url: `/sbpages/webview/webview?url=${encodeURIComponent(`${wap_host}/m/loan?x=1${carries ? '&token=tk' : ''}`)}` })
   })
 
   it('the service chat route encodes the site values', () => {

@@ -1,5 +1,6 @@
 // The personal centre's rules: the VIP flags of the broker summary, the
 // service menus, who sees which entry and where a tap leads.
+import { isSiteAddress } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import { chatRoute } from '@/core/links'
 
@@ -61,24 +62,24 @@ export interface ServiceMenuEntry {
 }
 
 export const gf_service: readonly ServiceMenuEntry[] = [
-  { url: '/static/my/ico-select.svg', title: '委托找房', form: 0, path: '/sbpages/hmfh/hmfh', status: true },
-  { url: '/static/my/ico-wd.svg', title: '我的问答', form: 0, path: '/sbpages/myAsk/myAsk', status: false },
-  { url: '/static/my/ico-jsq.svg', title: '房贷计算', form: 0, path: '/webpages/calculator/calculator', status: true },
-  { url: '/static/my/my1.svg', title: '房友讨论', form: 0, path: '/webpages/roommateCircle/roommateCircle?myComment=1', status: false },
+  { url: '/static/my/ico-select.png', title: '委托找房', form: 0, path: '/sbpages/hmfh/hmfh', status: true },
+  { url: '/static/my/ico-wd.png', title: '我的问答', form: 0, path: '/sbpages/myAsk/myAsk', status: false },
+  { url: '/static/my/ico-jsq.png', title: '房贷计算', form: 0, path: '/webpages/calculator/calculator', status: true },
+  { url: '/static/my/my1.png', title: '房友讨论', form: 0, path: '/webpages/roommateCircle/roommateCircle?myComment=1', status: false },
 ]
 
 export const yz_service: readonly ServiceMenuEntry[] = [
-  { url: '/static/my/ico-tj.svg', title: '推荐赚佣金', form: 0, path: '/webpages/fullNameBroker/fullNameBroker', status: false },
-  { url: '/static/my/ico-shou.svg', title: '我要卖房', form: 0, path: '/sbpages/entrustSellHouse/entrustSellHouse', status: true },
-  { url: '/static/my/ico-zu.svg', title: '我要出租', form: 0, path: '/sbpages/iWantRent/iWantRent', status: true },
-  { url: '/static/my/ico-my.svg', title: '房源推广', form: 0, path: '/erppages/handandrent/handandrent', status: false },
-  { url: '/static/my/ico-fangMe.svg', title: '我的房产', form: 0, path: '/sbcontainer/myProperty/myProperty', status: false },
-  { url: '/static/my/fkfx.svg', title: '访客分析', form: 0, path: '/sbcontainer/visitorAnalysis/visitorAnalysis', status: false },
+  { url: '/static/my/ico-tj.png', title: '推荐赚佣金', form: 0, path: '/webpages/fullNameBroker/fullNameBroker', status: false },
+  { url: '/static/my/ico-shou.png', title: '我要卖房', form: 0, path: '/sbpages/entrustSellHouse/entrustSellHouse', status: true },
+  { url: '/static/my/ico-zu.png', title: '我要出租', form: 0, path: '/sbpages/iWantRent/iWantRent', status: true },
+  { url: '/static/my/ico-my.png', title: '房源推广', form: 0, path: '/erppages/handandrent/handandrent', status: false },
+  { url: '/static/my/ico-fangMe.png', title: '我的房产', form: 0, path: '/sbcontainer/myProperty/myProperty', status: false },
+  { url: '/static/my/fkfx.png', title: '访客分析', form: 0, path: '/sbcontainer/visitorAnalysis/visitorAnalysis', status: false },
 ]
 
 export const yz_service2: readonly ServiceMenuEntry[] = [
-  { url: '/static/my/ico-buy.svg', title: '我的推荐', form: 0, path: '/webpages/reportList/reportList' },
-  { url: '/static/my/ico-kehuMe.svg', title: '我的资料', form: 0, path: '/webpages/fullNameBroker/fullNameBroker?id=1' },
+  { url: '/static/my/ico-buy.png', title: '我的推荐', form: 0, path: '/webpages/reportList/reportList' },
+  { url: '/static/my/ico-kehuMe.png', title: '我的资料', form: 0, path: '/webpages/fullNameBroker/fullNameBroker?id=1' },
 ]
 
 /** What the entry rules read: the site, the user and the app. */
@@ -144,7 +145,10 @@ export function menuTarget(form: number, path: string, open: boolean | undefined
   if (form === 2) return { kind: 'group' }
   if (!f.token && !open) return { kind: 'login' }
   if (form === 1) {
-    return { kind: 'go', url: `/sbpages/webview/webview?url=${encodeURIComponent(`${text(f.config.wap_host)}${path}&token=${f.token}`)}` }
+    const address = `${text(f.config.wap_host)}${path}`
+    // the session token goes only to the site's own origin
+    const withToken = isSiteAddress(address) ? `${address}&token=${f.token}` : address
+    return { kind: 'go', url: `/sbpages/webview/webview?url=${encodeURIComponent(withToken)}` }
   }
   if (path.includes('/webpages/fullNameBroker/fullNameBroker') && !f.isLogin) return { kind: 'bindPhone' }
   const ownForm = Number(f.config.wtmfzf_status) === 0 && isRecord(f.config)

@@ -56,10 +56,27 @@ const SALE_ROW = {
   maintain_uid: 10001,
   expire_time: Math.floor(Date.now() / 1000) + 86400,
   thumb_url: 'https://img.example/cover.jpg',
-  attachment: [
-    { id: 1, attachment_type: 0, attachment_thumb_url: 'https://img.example/1.jpg', attachment_origin_url: 'https://img.example/1o.jpg', tag_title: '客厅' },
-  ],
 }
+/** The reply's attachments: a field beside the listing, not inside it. */
+const SALE_ATTACHMENT = [
+  {
+    id: 1,
+    attachment_type: 0,
+    attachment_thumb_url: 'https://img.example/1.jpg',
+    attachment_origin_url: 'https://img.example/1o.jpg',
+    tag: 1,
+    tag_title: '客厅',
+  },
+  {
+    id: 2,
+    attachment_type: 0,
+    attachment_thumb_url: 'https://img.example/2.jpg',
+    attachment_origin_url: 'https://img.example/2o.jpg',
+    tag: 2,
+    tag_title: '户型图',
+  },
+  { id: 3, attachment_type: 1, attachment_thumb_url: 'https://img.example/v.mp4' },
+]
 const RENT_ROW = {
   id: 8001,
   type: 2,
@@ -86,12 +103,12 @@ let wrapper: VueWrapper
 const ok1 = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
 const dataOf = (r: RequestOptions) => r.data as Record<string, unknown>
 
-function answerSite(o: { sale?: object; rent?: object; users?: unknown[] } = {}): void {
+function answerSite(o: { sale?: object; rent?: object; users?: unknown[]; attachment?: unknown } = {}): void {
   fakes.http
     .on('/wechat/fangyuan/detailBase', (r: RequestOptions) =>
       String(dataOf(r).id) === '8001'
         ? ok1({ fangyuan: { ...RENT_ROW, ...o.rent }, user_list: o.users ?? [OWNER] })
-        : ok1({ fangyuan: { ...SALE_ROW, ...o.sale }, user_list: o.users ?? [BROKER] }),
+        : ok1({ fangyuan: { ...SALE_ROW, ...o.sale }, user_list: o.users ?? [BROKER], attachment: o.attachment ?? SALE_ATTACHMENT }),
     )
     .on(
       '/wechat/fangyuan/detailMore',
@@ -147,6 +164,28 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('the gallery', () => {
+  it("is built from the reply's attachments: pictures, plans and videos, their counter, tabs and share mark", async () => {
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    const slides = top().findAll('[data-test=gallery-slide]')
+    expect(slides.map((s) => s.attributes('data-kind'))).toEqual(['pic', 'hx', 'video'])
+    expect(top().find('[data-test=counter]').text()).toBe('1/3')
+    expect(
+      top()
+        .findAll('[data-test=gallery-tab]')
+        .map((t) => t.text()),
+    ).toEqual(['图片', '户型', '视频'])
+    expect(top().find('[data-test=share]').exists()).toBe(true)
+  })
+
+  it('a listing record carrying a list of its own is not the gallery', async () => {
+    answerSite({ sale: { attachment: SALE_ATTACHMENT }, attachment: [] })
+    await open(`/${SALE}?id=7001`)
+    expect(top().find('[data-test=gallery]').exists()).toBe(false)
+  })
+})
+
 describe('the price mask', () => {
   it('covers the price, the asking price under a special price and the down payment until a login', async () => {
     answerSite({ sale: { is_need_login: 1 } })
@@ -178,12 +217,9 @@ describe('owner, calls and bids', () => {
     expect(top().find('[data-test=follow]').exists()).toBe(true)
   })
 
-  it.each([
-    { route: SALE, id: 7001 },
-    { route: RENT, id: 8001 },
-  ])("an owner's number on $route waits for a login; then it is dialled", async ({ route, id }) => {
+  it("an owner's number on the sale page waits for a login; then it is dialled", async () => {
     answerSite({ sale: { is_grfy: 1 }, users: [OWNER] })
-    await open(`/${route}?id=${id}`)
+    await open(`/${SALE}?id=7001`)
     const scope = page().d.scopeBox
     await top().find('[data-test=call]').trigger('click')
     await settle()
@@ -192,6 +228,17 @@ describe('owner, calls and bids', () => {
     logIn()
     await top().find('[data-test=call]').trigger('click')
     await settle()
+    expect(fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['13611112222'])
+  })
+
+  it("an owner's rental is called by a visitor who has not logged in", async () => {
+    answerSite()
+    await open(`/${RENT}?id=8001`)
+    expect(page().d.esf_data.is_grfy).toBe(1)
+    const scope = page().d.scopeBox
+    await top().find('[data-test=call]').trigger('click')
+    await settle()
+    expect(page().d.scopeBox).toBe(scope)
     expect(fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['13611112222'])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attributes, compoundPosition, likeFilter, likeRows, surroundTabs, wholeNumbers } from './dealDetail'
+import { attributes, compoundPosition, surroundTabs, wholeNumbers } from './dealDetail'
 
 const labels = (l: ReturnType<typeof attributes>) => l.map((a) => `${a.label}${a.value}`)
 
@@ -41,32 +41,6 @@ describe('the sold listing grid', () => {
     ['no use at all has none of the home rows', { floor_total: 3 }, ['成交时间:暂无', '建筑面积:暂无', '用途:暂无', '类型:暂无']],
   ])('%s', (_label, listing, want) => {
     expect(labels(attributes(listing, {}))).toEqual(want)
-  })
-})
-
-describe('guess-you-like', () => {
-  it.each([
-    [{ type: 'xzq', key: 2 }, { region: 2, type: '1' }, 'region=2'],
-    [{ type: 'room', key: 3 }, { shi: 3, type: '1' }, 'shi=3'],
-    [{ type: 'total', key: '100-200' }, { erp_total: '100-200', type: '1' }, 'erp_total=100-200'],
-    [{ type: 'built_area', key: 90 }, { erp_mianji: 90, type: '1' }, 'erp_mianji=90'],
-    [{ type: 'decorate', key: 1 }, { decorate: 1, type: '1' }, 'decorate=1'],
-    [{ type: 'toString', key: 1 }, { type: '1' }, ''],
-  ])('label %j', (label, config, query) => {
-    expect(likeFilter(label)).toEqual({ likeConfig: config, likeConfigStr: query })
-  })
-
-  it.each([
-    [6, 99, 6, false],
-    [7, 99, 6, true],
-    [7, 3, 5, true],
-    [2, 1, 1, false],
-  ])('%i rows, sold %i: %i cards, more %s', (n, sold, cards, more) => {
-    const rows = Array.from({ length: n }, (_, k) => ({ id: k + 1 }))
-    const r = likeRows(rows, sold)
-    expect(r.rows).toHaveLength(cards)
-    expect(r.rows.some((x) => x.id === sold)).toBe(false)
-    expect(r.more).toBe(more)
   })
 })
 

@@ -1,6 +1,5 @@
 // The deal record detail as data: the attribute grid of the sold listing,
-// the guess-you-like filter of a buying label, the rows it shows, and the
-// position of the compound.
+// the rows of its compound and region, and the position of the compound.
 import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
@@ -38,22 +37,6 @@ export function attributes(listing: unknown, deal: unknown): Attribute[] {
   add('朝向:', or(f.direction_title), home)
   add('小区:', text(f.subject), present(f.subject), true)
   return out
-}
-
-const LABEL_FIELDS: Record<string, string> = { xzq: 'region', room: 'shi', total: 'erp_total', built_area: 'erp_mianji', decorate: 'decorate' }
-
-/** The guess-you-like request and its list query, from a buying label. */
-export function likeFilter(label: unknown): { likeConfig: Rec; likeConfigStr: string } {
-  const l = rec(label)
-  const field = Object.prototype.hasOwnProperty.call(LABEL_FIELDS, text(l.type)) ? LABEL_FIELDS[text(l.type)] : ''
-  if (!field) return { likeConfig: { type: '1' }, likeConfigStr: '' }
-  return { likeConfig: { [field]: l.key, type: '1' }, likeConfigStr: `${field}=${encodeURIComponent(text(l.key))}` }
-}
-
-/** The guess-you-like cards: the first six rows less the sold listing, and whether "查看更多" shows. */
-export function likeRows(rows: unknown, soldId: unknown): { rows: Rec[]; more: boolean } {
-  const list = Array.isArray(rows) ? rows.filter(isRecord) : []
-  return { rows: list.slice(0, 6).filter((r) => text(r.id) !== text(soldId)), more: list.length > 6 }
 }
 
 /** Same-compound and same-region rows with their area and prices cut to whole numbers. */

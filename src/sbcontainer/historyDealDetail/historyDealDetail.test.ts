@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, shareContentOf } from '@/platform/pages'
 import DealDetail from './historyDealDetail.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -86,5 +86,53 @@ describe('the deal record detail', () => {
     await new Promise((r) => setTimeout(r, 1100))
     await settle(6)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['a refusal', () => reply(0, null, '房源已下架'), '房源已下架'],
+    ['a server error page', () => '<h1>500 Internal Server Error</h1>', '网络请求超时，请稍后再试！'],
+    ['a body without a code (a refusal without a message)', () => ({ hello: 'x' }), '房源已下架或不存在'],
+    [
+      'no answer',
+      () => {
+        throw { errMsg: 'request:fail' }
+      },
+      '网络请求超时，请稍后再试！',
+    ],
+    ['data null', () => reply(1, null), '房源已下架或不存在'],
+    ['a listing of the wrong type', () => reply(1, { fangyuan: '8101' }), '房源已下架或不存在'],
+  ])('%s shows why, with 重新加载 and 返回, never an endless skeleton', async (_name, answer, message) => {
+    core.fakes.http.on('/wechat/fangyuan/detailBase', answer)
+    await open()
+    const failed = top().find('[data-test=load-failed]')
+    expect(failed.text()).toContain(message)
+    expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
+    expect(failed.find('[data-test=back]').text()).toBe('返回')
+    expect(top().find('.skeleton, [data-test=skeleton]').exists()).toBe(false)
+  })
+
+  it('a back press within the second after a refusal pops this page only', async () => {
+    core.fakes.http.on('/wechat/fangyuan/detailBase', reply(0, null, '房源已下架'))
+    wrapper = await pageStack({ 'sbcontainer/historyDealDetail/historyDealDetail': DealDetail })
+    setActivePinia(core.pinia)
+    await navigateTo({ url: '/sbpages/hand/hand' })
+    await navigateTo({ url: '/sbcontainer/historyDealDetail/historyDealDetail?id=8101&contract_id=9101' })
+    await settle(8)
+    await navigateBack()
+    await settle(4)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'sbpages/hand/hand'])
+    await new Promise((r) => setTimeout(r, 1100))
+    await settle(6)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'sbpages/hand/hand'])
+  })
+
+  it("the timeline share's query carries the id encoded: it cannot add keys", async () => {
+    wrapper = await pageStack({ 'sbcontainer/historyDealDetail/historyDealDetail': DealDetail })
+    setActivePinia(core.pinia)
+    await navigateTo({ url: `/sbcontainer/historyDealDetail/historyDealDetail?id=${encodeURIComponent('8101&__TOKEN__=x')}` })
+    await settle(8)
+    const query = new URLSearchParams(shareContentOf(currentPage(), 'shareTimeline')!.query)
+    expect([...query.keys()]).toEqual(['id'])
+    expect(query.get('id')).toBe('8101&__TOKEN__=x')
   })
 })

@@ -14,6 +14,7 @@ import { projectRoute, queryText, routeUrl } from '@/core/links'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { postLead } from '@/components/signUp/leadFlow'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { useThemeStyle } from '@/components/display/themeStyle'
@@ -24,6 +25,11 @@ export const PAGE = 'sbcontainer/houseNotes/houseNotes'
 export const DETAIL_PATH = '/mobile/api2/house_note_detail'
 const PHONE_RULE = /^1[3456789]\d{9}$/
 const DEFAULT_SIGN = '向您推荐看房笔记'
+
+/** A person as the consultant card of the bar takes him. */
+function cardOf(r: Record<string, unknown>, avatar: unknown, sign: string, uid: unknown): Record<string, unknown> {
+  return { avatar, mobile: r.mobile, nickname: r.nickname, profile: r.profile, sign, uid, wx_number: r.wx_number, wx_qrcode: r.wx_qrcode_url }
+}
 
 export function useHouseNote() {
   const store = useMainStore()
@@ -40,7 +46,7 @@ export function useHouseNote() {
   const showSlideCode = ref(false)
   const showShareBox = ref(false)
   const showShareModel = ref(false)
-  const detailStr = shallowRef<Record<string, unknown>>({})
+  const detailStr = shallowRef<DetailStr>({})
   const diyTitle = ref('')
   const show_rule = ref(false)
   const posterUsed = ref(false)
@@ -62,31 +68,13 @@ export function useHouseNote() {
   /** The bound consultant as the consultant card takes it. */
   const mlistInfo = computed(() => {
     const c = rec(store.consultantData)
-    return {
-      avatar: c.avatar_url,
-      mobile: c.mobile,
-      nickname: c.nickname,
-      profile: c.profile,
-      sign: DEFAULT_SIGN,
-      uid: c.id,
-      wx_number: c.wx_number,
-      wx_qrcode: c.wx_qrcode_url,
-    }
+    return cardOf(c, c.avatar_url, DEFAULT_SIGN, c.id)
   })
   /** The reader's own card: only for a logged-in staff reader (his share query names him). */
   const mlistInfo_user = computed<Record<string, unknown>>(() => {
     if (!loggedIn.value || !F.shareConfig(1).includes('mid=')) return {}
     const u = rec(store.user_info)
-    return {
-      avatar: u.avatar_path,
-      mobile: u.mobile,
-      nickname: u.nickname,
-      profile: u.profile,
-      sign: text(u.sign) || DEFAULT_SIGN,
-      uid: u.uid,
-      wx_number: u.wx_number,
-      wx_qrcode: u.wx_qrcode_url,
-    }
+    return cardOf(u, u.avatar_path, text(u.sign) || DEFAULT_SIGN, u.uid)
   })
   const bar = computed<'consultant' | 'own' | 'author'>(() => {
     if (isSet(rec(store.consultantData).id)) return 'consultant'
@@ -189,15 +177,13 @@ export function useHouseNote() {
   function handleTap(): void {
     showShareBox.value = false
     posterUsed.value = true
-    detailStr.value = {
+    detailStr.value = pageDetailStr({
       title: title.value,
       tip: '正在阅读这篇看房笔记，推荐你来看看吧！',
       thumb: text(info.value.thumb_url),
-      clickToMini: '(长按进入小程序)',
       times: date.value,
       xb_name: text(info.value.username),
-      from: 4,
-    }
+    })
     showShareModel.value = true
   }
   const copyUrl = () => void copyShortLink({ route: PAGE, id: id.value, title: title.value })

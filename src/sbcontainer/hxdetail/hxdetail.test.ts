@@ -71,7 +71,9 @@ describe('the house-type detail', () => {
     await open()
     const read = core.fakes.http.to(DETAIL_PATH)
     expect(read).toHaveLength(1)
+    // posted, the id in the address's query
     expect(read[0]!.url).toContain('get_huxing_details?id=5101')
+    expect(read[0]!.method).toBe('POST')
     expect(top().find('[data-test=hx-title]').text()).toBe('3室2厅2卫')
     // the total in 万 with its unit, the area's whole part, the unit price as sent
     expect(texts('[data-test=hx-prices] strong')).toEqual(['130万', '128m²', '10000.9元/m²'])

@@ -1,7 +1,7 @@
 // The house-type detail page: the record and what it derives (the estimate,
 // the consultants), the visitor's actions (follow, sign-ups, call, chat,
 // pictures, the diagnosis form), the clue events of type "5" and the share.
-import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { previewImage } from '@/platform/media'
 import { F } from '@/app/F'
@@ -10,18 +10,18 @@ import { getShareMd5, setSeoTitle } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { houseTypeEstimate, houseTypeShareTitle, prepareHouseType, recordsOf, textsOf, type HouseTypeInfo } from '@/core/houseType'
 import type { MortgageEstimate } from '@/core/projectRecord'
+import { queryText, routeUrl } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import type { ClueEvent } from '@/app/helperTypes'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
 import { useProjectVisit } from '@/components/project/projectVisit'
+import { usePageTimers } from '@/components/detail/pageTimers'
 import type { MainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/house/get_huxing_details'
 export const ROUTE = 'sbcontainer/hxdetail/hxdetail'
 export const DIAGNOSIS_ROUTE = '/decorationpages/addHxDiagnosis/addHxDiagnosis'
-
-const enc = (v: unknown) => encodeURIComponent(text(v))
 
 export function useHouseTypeDetail(store: MainStore) {
   const id = ref('')
@@ -63,7 +63,7 @@ export function useHouseTypeDetail(store: MainStore) {
     failed.value = ''
     let reply: SiteReply | null = null
     try {
-      reply = await readSite(`${DETAIL_PATH}?id=${enc(id.value)}`, undefined, 'GET')
+      reply = await readSite(`${DETAIL_PATH}?${queryText({ id: id.value })}`)
     } catch {
       reply = null
     }
@@ -80,16 +80,15 @@ export function useHouseTypeDetail(store: MainStore) {
     show_skeleton.value = false
   }
 
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
   onLoad((query) => {
     id.value = text(query.id)
     type.value = text(query.type)
     void F.getLocation()
     void get_hxdetail()
     start_time.value = Math.floor(Date.now() / 1000)
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    timers.after(num(store.delay, 5000), () => (showFloat.value = true))
   })
-  onBeforeUnmount(() => clearTimeout(floatTimer))
 
   // a consultant bound while the page is open takes the list's place
   watch(
@@ -153,7 +152,12 @@ export function useHouseTypeDetail(store: MainStore) {
   function diagnosis(): void {
     const h = ht_data.value
     nav_to(
-      `${DIAGNOSIS_ROUTE}?hx_image=${enc(h.thumb)}&xq=${enc(project.value.id)}&xq_title=${enc(project.value.subject)}&hx_image_url=${enc(pictures.value[0])}`,
+      routeUrl(DIAGNOSIS_ROUTE, [
+        ['hx_image', h.thumb],
+        ['xq', project.value.id],
+        ['xq_title', project.value.subject],
+        ['hx_image_url', pictures.value[0]],
+      ]),
     )
   }
 

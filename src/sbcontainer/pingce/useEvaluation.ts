@@ -18,6 +18,7 @@ import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, num, rec, text } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { salesCommit } from '@/components/salesTools/commitInfo'
 import { dialNumber } from '@/components/salesTools/salesCall'
 import { boundEntry, entriesOf, type Entry } from '@/components/salesTools/consultants'
@@ -48,7 +49,7 @@ export function useEvaluation(store: MainStore) {
   const commitInfo = ref<CommitInfo>({})
   const showShareBox = ref(false)
   const showShareModel = ref(false)
-  const detailStr = shallowRef<Record<string, unknown>>({})
+  const detailStr = shallowRef<DetailStr>({})
   const customTitle = ref('')
 
   const loggedIn = computed(() => !!store.userRecord)
@@ -131,15 +132,13 @@ export function useEvaluation(store: MainStore) {
 
   function poster(): void {
     showShareBox.value = false
-    detailStr.value = {
+    detailStr.value = pageDetailStr({
       title: subject.value,
       tip: '正在阅读这篇评测，推荐你来看看吧！',
       thumb: text(newdata.value.thumb),
-      clickToMini: '(长按进入小程序)',
       times: timestampToTimeAll(pcdata.value.create_time, 3),
       xb_name: '',
-      from: 4,
-    }
+    })
     showShareModel.value = true
   }
 

@@ -4,23 +4,22 @@ import { directionOf, slideAfter, slideOffset, targetOf, videoListingOf } from '
 describe('the video chain', () => {
   it('a reply gives the listing, its first video and its neighbours', () => {
     const data = {
-      fangyuan: {
-        id: 7001,
-        attachment: [
-          { attachment_type: 0, attachment_thumb_url: '/p.jpg' },
-          { attachment_type: 1, attachment_thumb_url: '/v1.mp4' },
-          { attachment_type: 1, attachment_thumb_url: '/v2.mp4' },
-        ],
-        next_video_house_id: 7003,
-        pre_video_house_id: '',
-      },
+      fangyuan: { id: 7001 },
+      attachment: [
+        { attachment_type: 0, attachment_thumb_url: '/p.jpg' },
+        { attachment_type: 1, attachment_thumb_url: '/v1.mp4' },
+        { attachment_type: 1, attachment_thumb_url: '/v2.mp4' },
+      ],
+      next_video_house_id: 7003,
+      pre_video_house_id: '',
     }
     expect(videoListingOf(data)).toMatchObject({ id: 7001, videoUrl: '/v1.mp4', next_video_house_id: '7003', pre_video_house_id: '' })
   })
 
   it.each([
-    ['pictures only: an empty video source', { fangyuan: { id: 1, attachment: [{ attachment_type: 0, attachment_thumb_url: '/p.jpg' }] } }, ''],
+    ['pictures only: an empty video source', { fangyuan: { id: 1 }, attachment: [{ attachment_type: 0, attachment_thumb_url: '/p.jpg' }] }, ''],
     ['no attachments at all', { fangyuan: { id: 1 } }, ''],
+    ["a list inside the listing is not the reply's", { fangyuan: { id: 1, attachment: [{ attachment_type: 1, attachment_thumb_url: '/v.mp4' }] } }, ''],
   ])('%s', (_name, data, url) => {
     expect(videoListingOf(data)?.videoUrl).toBe(url)
   })

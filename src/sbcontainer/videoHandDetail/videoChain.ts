@@ -11,18 +11,17 @@ export interface VideoListing extends Rec {
   pre_video_house_id: string
 }
 
-/** The listing of a detail reply, with its first video and the ids of its neighbours. */
+/** The listing of a detail reply, with the reply's first video and the ids of its neighbours (fields of the reply beside the listing). */
 export function videoListingOf(data: unknown): VideoListing | null {
   const d = rec(data)
   if (!isRecord(d.fangyuan)) return null
-  const f = d.fangyuan
-  const attachments = Array.isArray(f.attachment) ? f.attachment : Array.isArray(d.attachment) ? d.attachment : []
+  const attachments = Array.isArray(d.attachment) ? d.attachment : []
   const video = attachments.map(rec).find((a) => text(a.attachment_type) !== '' && Number(a.attachment_type) !== 0)
   return {
-    ...f,
+    ...d.fangyuan,
     videoUrl: text(video?.attachment_thumb_url),
-    next_video_house_id: text(f.next_video_house_id ?? d.next_video_house_id),
-    pre_video_house_id: text(f.pre_video_house_id ?? d.pre_video_house_id),
+    next_video_house_id: text(d.next_video_house_id),
+    pre_video_house_id: text(d.pre_video_house_id),
   }
 }
 

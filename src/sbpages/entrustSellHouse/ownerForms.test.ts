@@ -86,8 +86,8 @@ describe('the owner lead forms', () => {
 
   it.each([
     ['no compound', false, '13800138000', '请选择小区'],
-    ['a number hidden in a longer text', true, '013800138000', '手机号码不合法，请重新输入'],
-    ['second digit 2', true, '12800138000', '手机号码不合法，请重新输入'],
+    ['a number hidden in a longer text', true, '013800138000', '请输入正确的手机号'],
+    ['second digit 2', true, '12800138000', '请输入正确的手机号'],
     ['no number', true, '', '请填写联系方式'],
   ])('the rent form refuses %s', async (_label, compound, phone, message) => {
     await open('/sbpages/iWantRent/iWantRent')

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryBackend, installStorageBackend, getStorageSync, setStorageSync } from '@/platform/storage'
 import { AI_LOG_KEY, CANNED_ANSWER, WAITING_TEXT, aiSessionId, answerOf, createAiChat, revealStep, type AiLogEntry } from './aiLog'
@@ -133,13 +134,10 @@ it('reads the answer of a reply', () => {
   expect(answerOf({ code: 0 })).toBeNull()
 })
 
-it("the session id is a digest of the uid with this device's own key, not of the uid alone", async () => {
-  const { md5 } = await import('@/platform/media')
-  const a = aiSessionId(10001)
-  expect(a).toMatch(/^[0-9a-f]{32}$/)
-  expect(a).not.toBe(md5('10001'))
-  expect(aiSessionId(10001)).toBe(a)
-  expect(aiSessionId(10002)).not.toBe(a)
-  installStorageBackend(memoryBackend())
-  expect(aiSessionId(10001)).not.toBe(a)
+it.each([
+  [10001, '10001'],
+  ['10001', '10001'],
+  [7, '7'],
+])('the session id of uid %j is the MD5 of %s in hexadecimal digits', (uid, decimal) => {
+  expect(aiSessionId(uid)).toBe(createHash('md5').update(decimal).digest('hex'))
 })

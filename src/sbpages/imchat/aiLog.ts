@@ -5,7 +5,6 @@
 import { reactive, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { md5 } from '@/platform/media'
-import { randomInt } from '@/platform/crypto'
 import { isSuccess } from '@/core/reply'
 import { envelope, isRecord, rec, text } from '@/core/read'
 import { LINE_BREAK } from '@/components/chat/faces'
@@ -55,20 +54,9 @@ export function answerOf(body: unknown): string | null {
   return text(rec(rec(choices[0]).message).content).replace(/\r?\n/g, LINE_BREAK)
 }
 
-const SESSION_KEY = 'aiSessionKey'
-
-/**
- * The id the site keys the AI conversation by: a digest of the user's uid
- * with a random key kept on this device, so nobody can work out another
- * user's id from his uid. A visitor without an account gets the device's own.
- */
+/** The id the site keys the AI conversation by: the digest of the user's uid written as decimal text. */
 export function aiSessionId(uid: unknown): string {
-  let key = getStorageSync<unknown>(SESSION_KEY)
-  if (typeof key !== 'string' || key.length < 32) {
-    key = Array.from({ length: 4 }, () => randomInt(0, 0xffffffff).toString(16).padStart(8, '0')).join('')
-    setStorageSync(SESSION_KEY, key)
-  }
-  return md5(`${key as string}:${text(uid)}`)
+  return md5(text(uid))
 }
 
 export interface AiChatDeps {

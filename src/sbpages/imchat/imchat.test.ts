@@ -134,6 +134,17 @@ describe('opening a chat', () => {
     expect(top().find('[data-test="no-more"]').exists()).toBe(false)
   })
 
+  it('without a user opens the login box of the page shell and asks for nothing; a login then opens the chat', async () => {
+    core.store.user_info = ''
+    await open('id=20001&name=x')
+    await vi.waitFor(() => expect(top().find('[data-test="login-box"]').isVisible()).toBe(true))
+    expect(core.fakes.http.to('/im/Kvt/chatInfo')).toHaveLength(0)
+    core.store.user_info = { ...ME }
+    $emit('historyAdd')
+    await settle(10)
+    expect(core.fakes.http.to('/im/Kvt/chatInfo')).toHaveLength(1)
+  })
+
   it('sends the card of the house and then the ready-made text, each once, and no empty text', async () => {
     await open('id=20001&name=x&houseId=101&type=build&imContent=%E6%9C%89%E4%BC%98%E6%83%A0%E5%90%97')
     expect(sent().map((b) => b.type)).toEqual(['build', 'text'])
@@ -284,7 +295,7 @@ describe('voice rows', () => {
     ]
     await open('id=20001&name=x')
     const [a, b] = top().findAll('[data-test="voice"]')
-    expect([a.text(), b.text()]).toEqual(['1"', '30"'])
+    expect([a.text(), b.text()]).toEqual(['1', '30'])
     const playing = () => top().findAll('.chat-row__voice-icon--playing').length
     await a.trigger('click')
     expect([audio.played, playing()]).toEqual([['https://h/a.mp3'], 1])

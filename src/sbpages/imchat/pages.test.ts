@@ -34,6 +34,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the AI chat page', () => {
+  it('without a user opens the login box of the page shell', async () => {
+    core.store.user_info = ''
+    await open('/sbpages/imchat/imchatAi')
+    await vi.waitFor(() => expect(top().find('[data-test="login-box"]').isVisible()).toBe(true))
+  })
+
   it('asks the question of the query at once, under the history stored before, which shows its faces', async () => {
     setStorageSync('aiMsgLog', [{ content: '以前[微笑]', type: 'to', create_time: 1 }])
     await open('/sbpages/imchat/imchatAi?content=%E8%B4%B7%E6%AC%BE%5B%E5%BE%AE%E7%AC%91%5D')

@@ -2,7 +2,7 @@
 // id, the partner card, the history with its anchor scroll, the send
 // pipeline, the partner's messages from the socket, unread marks and leaving.
 import { computed, nextTick, reactive, ref, watch } from 'vue'
-import { onHide, onLoad, onPageScroll, onUnload, pageScrollTo, currentPage, usePage, type PageQuery } from '@/platform/pages'
+import { onHide, onLoad, onPageScroll, onReady, onUnload, pageScrollTo, currentPage, usePage, type PageQuery } from '@/platform/pages'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $off, $on } from '@/platform/events'
@@ -305,11 +305,17 @@ export function useChat() {
 
   const onLogin = () => void init()
 
+  let askLogin = false
   onLoad((q) => {
     option.value = { name: '', ...q }
     $on('historyAdd', onLogin)
     if (isRecord(store.user_info)) void init()
-    else scope_status.value = !scope_status.value
+    else askLogin = true
+  })
+  // the shell opens its login box on a change of the toggle; it exists only once the page is drawn
+  onReady(() => {
+    if (askLogin) scope_status.value = !scope_status.value
+    askLogin = false
   })
 
   onHide(() => {

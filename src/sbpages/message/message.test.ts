@@ -51,7 +51,7 @@ beforeEach(() => {
             row(20003, { chat: {} }),
           ]
         : []
-    return reply(1, { data: { data: rows, total } })
+    return reply(1, { data: rows, total })
   })
 })
 

@@ -1,20 +1,14 @@
 // The page object the sections of the detail screen bind, handed down once.
-import { computed, defineAsyncComponent, inject, provide, type Component, type InjectionKey } from 'vue'
+import { computed } from 'vue'
 import { rec } from '@/core/read'
 import { setColor } from '@/core/colours'
+import { pageContext } from '@/components/detail/pageContext'
 import type { ProjectDetailPage } from './useProjectDetail'
 
-const KEY: InjectionKey<ProjectDetailPage> = Symbol('projectDetail')
+const projectPage = pageContext<ProjectDetailPage>('project detail')
 
-export function provideDetail(page: ProjectDetailPage): void {
-  provide(KEY, page)
-}
-
-export function useDetail(): ProjectDetailPage {
-  const page = inject(KEY, null)
-  if (!page) throw new Error('a detail section outside the detail page')
-  return page
-}
+export const provideDetail = projectPage.provide
+export const useDetail = projectPage.use
 
 /** What every section of the screen starts from: the page, its state and store, theme styles, the record and the site configuration. */
 export function useDetailSection() {
@@ -29,17 +23,4 @@ export function themeStyle(page: ProjectDetailPage) {
     void page.store.config_info
     return setColor(kind, n)
   }
-}
-
-/** A value joined into a route. */
-export const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
-/**
- * A component that comes with another part of the app (the share sheet, the
- * poster, the chat chips), from the glob that looks for its file: placed when
- * the app has it, else null and the section goes on without it.
- */
-export function optionalComponent(found: Record<string, () => Promise<{ default: Component }>>): Component | null {
-  const load = Object.values(found)[0]
-  return load ? defineAsyncComponent(load) : null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { copyTextOf, detailClues, miniCodeAnswer, sceneTextOf, shareImage, shareTitle, shortLinkPage, timelineQuery } from './detailShare'
+import { copyTextOf, detailClues, shareImage, shareTitle } from './detailShare'
 
 const project = {
   id: 101,
@@ -58,41 +58,6 @@ describe('copy text', () => {
       '',
     ])
   })
-
-  it('the short link page carries the share query and keyword only when there are ones', () => {
-    expect(shortLinkPage(101, '', '')).toBe('sbpages/newhousedetails/newhousedetails?id=101')
-    expect(shortLinkPage(101, 'mid=20001', 'abc')).toBe('sbpages/newhousedetails/newhousedetails?id=101&mid=20001&keyMd5=abc')
-  })
-})
-
-describe('mini-program code', () => {
-  it('the scene names the project, the share query and a keyword of a logged-in user', () => {
-    expect(sceneTextOf(101, '', '')).toBe('id=101')
-    expect(sceneTextOf(101, 'mid=20001&cityData=%7B%7D', 'k')).toBe('id=101&mid=20001&cityData=%7B%7D&keyMd5=k')
-  })
-
-  it.each([
-    ['data:image/png;base64,AAA', { ok: true, code: 'data:image/png;base64,AAA' }],
-    [
-      { errcode: 45009, errmsg: 'reach max api daily quota limit' },
-      { ok: false, message: 'reach max api daily quota limit' },
-    ],
-    [
-      { errcode: '40001', errmsg: 'invalid credential' },
-      { ok: false, message: 'invalid credential' },
-    ],
-    [
-      { code: 0, msg: '场景值不存在' },
-      { ok: false, message: '场景值不存在' },
-    ],
-    [
-      { code: 1, msg: 'ok' },
-      { ok: false, message: 'ok' },
-    ],
-    ['', { ok: false, message: '' }],
-  ])('%j', (body, answer) => {
-    expect(miniCodeAnswer(body)).toEqual(answer)
-  })
 })
 
 describe('share hooks', () => {
@@ -102,10 +67,5 @@ describe('share hooks', () => {
     expect(shareTitle('', project)).toBe('金鸡湖壹号院楼盘最新价格及销售动态')
     expect(shareImage({ ...project, share_thumb: 'https://x/s.jpg' })).toBe('https://x/s.jpg')
     expect(shareImage(project)).toBe('https://x/t.jpg')
-  })
-
-  it('the timeline query puts the share query first', () => {
-    expect(timelineQuery(101, '', '')).toBe('id=101')
-    expect(timelineQuery(101, 'mid=2', 'k')).toBe('mid=2&id=101&keyMd5=k')
   })
 })

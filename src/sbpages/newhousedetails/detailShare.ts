@@ -50,38 +50,7 @@ export function copyTextOf(r: ProjectInfo, consultants: readonly ZygwEntry[]): s
   return lines.map((l) => `${l}\n`).join('')
 }
 
-/** The page the short link opens: this route with the id, the share query and the share keyword. */
-export function shortLinkPage(id: unknown, shareQuery: string, keyword: string): string {
-  let url = `${DETAIL_ROUTE}?id=${encodeURIComponent(text(id))}`
-  if (shareQuery) url += `&${shareQuery}`
-  if (keyword) url += `&keyMd5=${keyword}`
-  return url
-}
-
 export const SHORT_LINK_LEAD = '点击查看 → '
-
-// ---------------------------------------------------------------------------
-// mini-program code
-
-/** The scene text stored for the code: the project id, the share query and the share keyword. */
-export function sceneTextOf(id: unknown, shareQuery: string, keyword: string): string {
-  let scene = `id=${encodeURIComponent(text(id))}`
-  if (shareQuery) scene += `&${shareQuery}`
-  if (keyword) scene += `&keyMd5=${keyword}`
-  return scene
-}
-
-export type MiniCodeAnswer = { ok: true; code: string } | { ok: false; message: string }
-
-/** A code reply: errcode 40001 or 45009, or code 0, is a failure; a picture text is the code. */
-export function miniCodeAnswer(body: unknown): MiniCodeAnswer {
-  const r = rec(body)
-  const errcode = text(r.errcode)
-  if (errcode === '40001' || errcode === '45009' || r.code === 0 || r.code === '0') return { ok: false, message: text(r.errmsg) || text(r.msg) }
-  if (typeof body === 'string' && body) return { ok: true, code: body }
-  // a record that is no picture cannot be shown as one
-  return { ok: false, message: text(r.errmsg) || text(r.msg) }
-}
 
 // ---------------------------------------------------------------------------
 // share hooks
@@ -92,12 +61,4 @@ export function shareTitle(diyTitle: string, r: ProjectInfo): string {
 
 export function shareImage(r: ProjectInfo): string {
   return text(r.share_thumb) || text(r.thumb)
-}
-
-/** The timeline query: the share query and the id, and the share keyword. */
-export function timelineQuery(id: unknown, shareQuery: string, keyword: string): string {
-  const idPart = `id=${encodeURIComponent(text(id))}`
-  let q = shareQuery ? `${shareQuery}&${idPart}` : idPart
-  if (keyword) q += `&keyMd5=${keyword}`
-  return q
 }

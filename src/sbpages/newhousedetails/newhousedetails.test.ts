@@ -339,7 +339,10 @@ describe('comments', () => {
     expect(top().find('[data-test=comment-field]').attributes('placeholder')).toBe('回复 张晓明:')
     await page().submit_content_lp('a&b#c')
     await settle()
-    expect(dataOf(fakes.http.to('/wechat/wxapp/msgSecCheck')[0]).content).toBe('回复 张晓明:a&b#c')
+    // the text travels as the address's query parameter, encoded, not in the body
+    const check = fakes.http.to('/wechat/wxapp/msgSecCheck')[0]
+    expect(new URL(check.url, 'https://x').searchParams.get('content')).toBe('回复 张晓明:a&b#c')
+    expect(dataOf(check).content).toBeUndefined()
     expect(dataOf(fakes.http.to('/mobile/api/project_comment_reply')[0])).toMatchObject({
       table: 'lib_project',
       fid: 7001,

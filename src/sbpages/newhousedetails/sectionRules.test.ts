@@ -6,8 +6,6 @@ import {
   comparedCards,
   comparedRoute,
   footerParagraph,
-  likeCards,
-  likeFilterOf,
   liveStatus,
   nearbyCardOf,
   pickFenxiaoTag,
@@ -43,45 +41,6 @@ describe('sand table', () => {
   it('a picture without width places nothing away from the corner', () => {
     expect(sandRatio(375, 0)).toBe(0)
     expect(placeSand('broken', 1)).toEqual({ rows: [], inStocknum: 0, forSalenum: 0 })
-  })
-})
-
-describe('guess-you-like filter', () => {
-  it.each([
-    [
-      { type: 'xzq', key: 2 },
-      { config: { area: 2 }, query: 'area=2' },
-    ],
-    [
-      { type: 'room', key: 3 },
-      { config: { shi: 3 }, query: 'shi=3' },
-    ],
-    [
-      { type: 'unit', key: 3 },
-      { config: { jj: 3 }, query: 'pice=3' },
-    ],
-    [
-      { type: 'built_area', key: '90-120' },
-      { config: { mj: '90-120' }, query: 'mj=90-120' },
-    ],
-    [
-      { type: 'used', key: 1 },
-      { config: { wylx: 1 }, query: 'wylx=1' },
-    ],
-    [{ type: 'price', key: '20000-30000' }, null],
-    [undefined, null],
-  ])('%j', (label, filter) => {
-    expect(likeFilterOf(label)).toEqual(filter)
-  })
-
-  it('encodes a key that would add fields to the list query', () => {
-    expect(likeFilterOf({ type: 'xzq', key: '2&mid=9' })?.query).toBe('area=2%26mid%3D9')
-  })
-
-  it('shows the first six rows except this project', () => {
-    const list = Array.from({ length: 7 }, (_, i) => ({ id: 100 + i }))
-    expect(likeCards(list, 102).map((r) => r.id)).toEqual([100, 101, 103, 104, 105])
-    expect(likeCards(list, 999)).toHaveLength(6)
   })
 })
 

@@ -46,36 +46,6 @@ export function placeSand(rows: unknown, ratio: number): SandPlacement {
 }
 
 // ---------------------------------------------------------------------------
-// guess you like
-
-export interface LikeFilter {
-  config: Record<string, unknown>
-  query: string
-}
-
-const LABEL_FIELDS: Readonly<Record<string, readonly [string, string]>> = {
-  xzq: ['area', 'area'],
-  room: ['shi', 'shi'],
-  unit: ['jj', 'pice'],
-  built_area: ['mj', 'mj'],
-  used: ['wylx', 'wylx'],
-}
-
-/** The filter of a visitor's interest label {type, key}; null for a type the page does not know. */
-export function likeFilterOf(label: unknown): LikeFilter | null {
-  const l = rec(label)
-  const fields = LABEL_FIELDS[text(l.type)]
-  if (!fields) return null
-  const key = l.key
-  return { config: { [fields[0]]: key }, query: `${fields[1]}=${encodeURIComponent(text(key))}` }
-}
-
-/** The guess-you-like cards: the first six rows, this project left out. */
-export function likeCards(list: unknown, id: unknown): Rec[] {
-  return (Array.isArray(list) ? list.filter(isRecord) : []).slice(0, 6).filter((r) => text(r.id) !== text(id))
-}
-
-// ---------------------------------------------------------------------------
 // referral rules and commission plans
 
 /** The rule tab shown first: 1 when any report rule is set, else 2 when a commission figure is, else the current one. */

@@ -8,11 +8,12 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { appFun } from '@/app/appFun'
 import { F } from '@/app/F'
-import { appRoute } from '@/core/links'
+import { appRoute, chatRoute, routeUrl } from '@/core/links'
 import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { onlineSubscription } from '@/components/project/projectVisit'
+import { usePageTimers } from '@/components/detail/pageTimers'
 import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
@@ -24,7 +25,6 @@ export const LOGIN_ROUTE = '/sbpages/login/login'
 export const NEW_COMMENT = '写点评...'
 
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
-const enc = (v: unknown) => encodeURIComponent(text(v))
 
 export interface ActionHooks {
   /** reloads the project record (after a comment or a question) */
@@ -32,6 +32,7 @@ export interface ActionHooks {
 }
 
 export function useDetailActions(d: DetailState, store: MainStore, hooks: ActionHooks) {
+  const timers = usePageTimers()
   const loggedIn = () => isRecord(store.user_info)
   const describe = () => `楼盘详情-${text(d.newdata.subject)}`
   const config = () => rec(store.config_info)
@@ -116,7 +117,12 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       callphone(d.newdata.sale_tel)
       return
     }
-    void navigateTo({ url: `/sbpages/imchat/imchat?id=${enc(uid)}&name=${enc(target.nickname)}&houseId=${enc(d.newdata.id)}&type=build` })
+    void navigateTo({
+      url: chatRoute(uid, target.nickname, [
+        ['houseId', d.newdata.id],
+        ['type', 'build'],
+      ]),
+    })
   }
 
   function positioning(): void {
@@ -165,7 +171,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
   function nav_weapp(): void {
     const live = rec(d.liveData)
     if (num(live.introduce, 0) === 1) {
-      void navigateTo({ url: `/sbcontainer/liveDetail/liveDetail?id=${enc(live.id)}` })
+      void navigateTo({ url: routeUrl('/sbcontainer/liveDetail/liveDetail', [['id', live.id]]) })
       return
     }
     if (loggedIn()) F.pointsRecord('watch_live')
@@ -204,11 +210,16 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
   }
 
   function selcted(navIndex: number): void {
-    nav_to(`/sbcontainer/packageMap/packageMap?id=${enc(d.id)}&navIndex=${navIndex}`)
+    nav_to(
+      routeUrl('/sbcontainer/packageMap/packageMap', [
+        ['id', d.id],
+        ['navIndex', navIndex],
+      ]),
+    )
   }
 
   function askAi(question: string): void {
-    nav_to(`/sbpages/imchat/imchatAi?content=${enc(question)}`)
+    nav_to(routeUrl('/sbpages/imchat/imchatAi', [['content', question]]))
   }
 
   function sucQuestion(): void {
@@ -265,7 +276,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
     try {
       let check: Rec
       try {
-        check = rec((await Ajax.ajax({ url: CHECK_PATH, data: { content } })).data)
+        check = rec((await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })).data)
       } catch {
         hideLoading()
         F.myToast('点评失败，请稍后再试', 3000)
@@ -288,7 +299,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       const code = num(env.code, NaN)
       if (code === 430) {
         toast('登录凭证过期', 2000)
-        setTimeout(() => void navigateTo({ url: LOGIN_ROUTE }), 2000)
+        timers.after(2000, () => void navigateTo({ url: LOGIN_ROUTE }))
         return
       }
       if (code === 200) {

@@ -5,31 +5,19 @@ import { computed } from 'vue'
 import { onShareAppMessage, onShareTimeline, pageScrollTo } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { elementBox, pageScrollTop } from '@/platform/measure'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
+import { checkedShortLink, shareScene, sharedPage } from '@/app/share'
+import { useShareState } from '@/components/detail/shareState'
 import { MAP_SEARCH_ROUTE } from '@/core/links'
 import { siteHost } from '@/core/config'
-import { isSuccess } from '@/core/reply'
-import { envelope, num, rec, text } from '@/core/read'
+import { num, rec, text } from '@/core/read'
 import type { MainStore } from '@/store'
 import { consultantsOf, type DetailState } from './detailState'
-import {
-  copyTextOf,
-  DETAIL_ROUTE,
-  detailClues,
-  miniCodeAnswer,
-  sceneTextOf,
-  shareImage,
-  shareLogOf,
-  shareTitle,
-  SHORT_LINK_LEAD,
-  shortLinkPage,
-  timelineQuery,
-} from './detailShare'
+import { copyTextOf, DETAIL_ROUTE, detailClues, shareImage, shareLogOf, shareTitle, SHORT_LINK_LEAD } from './detailShare'
 import { quickLinkAction, sectionIdOf } from './quickLinks'
 
-export const MINI_CODE_PATH = '/wechat/wxapp/getUnlimited'
+export { MINI_CODE_PATH } from '@/app/scene'
 const JUMP_DELAY_MS = 500
 const JUMP_SCROLL_MS = 500
 
@@ -61,51 +49,11 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     d.showShareBox = true
   }
 
-  function setTitle(title: unknown): void {
-    d.diyTitle = text(title)
-  }
-
   function closeShare(): void {
     d.showShareBox = false
   }
 
-  function hidecanvas(): void {
-    d.showShareModel = false
-  }
-
-  let codeRun: Promise<void> | null = null
-
-  /** The mini-program code of this page's share, fetched once per page life. */
-  function getUnlimited(): Promise<void> {
-    if (d.wxCode) return Promise.resolve()
-    codeRun ??= (async () => {
-      const k = F.getShareMd5()
-      d.keyMd5 = k
-      const scene = sceneTextOf(d.newdata.id ?? d.id, F.shareConfig(), k)
-      showLoading({ title: '获取小程序码' })
-      let sceneId: unknown
-      try {
-        sceneId = await F.setScene(scene)
-      } catch {
-        hideLoading()
-        return
-      }
-      let body: unknown
-      try {
-        body = rec(await Ajax.ajax({ url: MINI_CODE_PATH, data: { scene: `sceneId=${text(sceneId)}`, page: DETAIL_ROUTE } })).data
-      } catch {
-        hideLoading()
-        return
-      }
-      hideLoading()
-      const answer = miniCodeAnswer(body)
-      if (answer.ok) d.wxCode = answer.code
-      else void showModal({ title: '小程序码出错', content: answer.message, showCancel: false })
-    })().finally(() => {
-      codeRun = null
-    })
-    return codeRun
-  }
+  const { getUnlimited, setTitle, hidecanvas } = useShareState(d, DETAIL_ROUTE, () => [['id', d.newdata.id ?? d.id]])
 
   /** The sheet's poster button: the code first, then the poster. */
   async function handleTap(): Promise<void> {
@@ -120,22 +68,9 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     const r = d.newdata
     let body = copyTextOf(r, consultantsOf(d))
     const k = F.getShareMd5()
-    showLoading({ title: '正在生成小程序短链' })
-    let env: Record<string, unknown>
-    try {
-      env = envelope(await F.genwxashortlink({ page_url: shortLinkPage(r.id ?? d.id, F.shareConfig(), k), page_title: text(r.subject) }))
-    } catch {
-      hideLoading()
-      showToast({ title: '网络请求超时，请稍后再试！', icon: 'none' })
-      return
-    }
-    hideLoading()
-    const link = text(env.data)
-    if (!isSuccess('/wechat/wxapp/genwxashortlink', env) || !link) {
-      // without a link nothing is copied and no share is reported
-      showToast({ title: text(env.msg) || '短链生成失败，请稍后再试', icon: 'none' })
-      return
-    }
+    // without a link nothing is copied and no share is reported
+    const link = await checkedShortLink(sharedPage(DETAIL_ROUTE, [['id', r.id ?? d.id]], k), text(r.subject), '正在生成小程序短链')
+    if (!link) return
     body += `${SHORT_LINK_LEAD}${link}`
     try {
       await setClipboardData(body)
@@ -165,7 +100,7 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     F.shareLog(shareLogOf(r))
     const k = F.getShareMd5()
     void F.addClue(detailClues.timelineShare(r, k))
-    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), query: timelineQuery(r.id, F.shareConfig(), k) }
+    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), query: shareScene([['id', r.id]], k, { shareFirst: true }) }
   })
 
   // ---------------------------------------------------------------- what the share components get

@@ -12,8 +12,7 @@ import { upx2px } from '@/platform/system'
 import { hideLoading, showModal } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { takeShareClue } from '@/app/clue'
-import { decodeScene, parseScenePairs } from '@/core/sceneText'
+import { bindSharer, openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
 import type { CoreStore } from '@/app/context'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -40,6 +39,7 @@ import { isSuccess } from '@/core/reply'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
+import { usePageTimers } from '@/components/detail/pageTimers'
 import { createDetailState, type DetailState, type LazyStatus } from './detailState'
 import { DETAIL_ROUTE, detailClues } from './detailShare'
 import { useDetailActions } from './useDetailActions'
@@ -75,14 +75,8 @@ export function useProjectDetail() {
   let measured = false
   let lowerMounted = false
   let lastOffset = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function after(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = usePageTimers()
+  const after = timers.after
 
   // ---------------------------------------------------------------- the record
 
@@ -159,21 +153,14 @@ export function useProjectDetail() {
   // ---------------------------------------------------------------- opening
 
   function getConsultantData(options: Record<string, string>): void {
-    store.sharePath = DETAIL_ROUTE
-    store.setSharePathId(options.id)
-    void store.getShareUserData(options.mid)
+    bindSharer(DETAIL_ROUTE, options)
     after(SHARE_VIEW_DELAY_MS, () => F.shareShow({ type: 'house', table_id: options.id, share_uid: options.mid }))
   }
 
   async function readOptions(query: Record<string, string>): Promise<Record<string, string>> {
     if (query.scene === undefined) return { ...query }
-    let options = parseScenePairs(decodeScene(query.scene) ?? '')
     // a number from a scene is dialled only once the visitor agrees
-    if (options.tel) void F.confirm_callphone(options.tel)
-    if (options.sceneId) {
-      options = { ...options, ...parseScenePairs(await F.getScene(options.sceneId)) }
-      if (options.keyMd5) void takeShareClue(options.keyMd5)
-    }
+    const options = await openScene(query, { tel: true })
     if (options.mid) getConsultantData(options)
     return options
   }
@@ -186,7 +173,6 @@ export function useProjectDetail() {
     d.newdata.collect = num(flag, 0)
   }
 
-  let clock: ReturnType<typeof setInterval> | undefined
   let listening = false
 
   onLoad((query) => {
@@ -200,7 +186,7 @@ export function useProjectDetail() {
       d.id = text(options.id)
       loads.startLoads(getnewdatail)
       d.nowTime.timer = Math.floor(Date.now() / 1000)
-      clock = setInterval(() => (d.nowTime.timer = Math.floor(Date.now() / 1000)), CLOCK_MS)
+      timers.every(CLOCK_MS, () => (d.nowTime.timer = Math.floor(Date.now() / 1000)))
     })()
   })
 
@@ -222,9 +208,6 @@ export function useProjectDetail() {
   })
   onBeforeUnmount(() => {
     stopListening()
-    if (clock !== undefined) clearInterval(clock)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   // a consultant bound while the page is open takes the list's place

@@ -12,7 +12,9 @@ import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import type { MainStore } from '@/store'
 import type { DetailState } from './detailState'
-import { blindBoxDone, likeFilterOf, pickFenxiaoTag, placeSand, sandRatio } from './sectionRules'
+import { likeFilterOf, PROJECT_LABELS } from '@/components/detail/guessLike'
+import { loadMarketing, type MarketingKind } from '@/components/detail/marketing'
+import { blindBoxDone, pickFenxiaoTag, placeSand, sandRatio } from './sectionRules'
 
 export const PATHS = {
   fenxiao: '/erp/wxapp/distributeProjectDetail',
@@ -20,22 +22,10 @@ export const PATHS = {
   contracts: '/mobile/api/project_contract_list',
   specialOffers: '/wechat/wxapp/tejiaHouseList',
   sandTable: '/wechat/project_loudong/index',
-  helpDetail: '/marketing/friend_help/info.html',
   likeList: '/mobile/api/get_house_list',
   activities: '/mobile/api/get_house_all_activity',
   live: '/wechat/wxapp/getLiveroomInfo',
 } as const
-
-export type MarketingKind = 'read' | 'help' | 'collect' | 'distribution' | 'box'
-
-/** The lookup path of each marketing kind, and the fields it fills. */
-export const MARKETING: Readonly<Record<MarketingKind, { path: string; id: keyof DetailState; data: keyof DetailState }>> = {
-  read: { path: '/marketing/look_packet/findPacket.html', id: 'readId', data: 'readData' },
-  help: { path: '/marketing/friend_help/find.html', id: 'helpId', data: 'helpData' },
-  collect: { path: '/marketing/word_set/findWordSet', id: 'collectId', data: 'collectData' },
-  distribution: { path: '/marketing/retail/findRetail', id: 'distributionId', data: 'distributionData' },
-  box: { path: '/marketing/blind_box/findBox', id: 'boxId', data: 'boxData' },
-}
 
 export const SPECIAL_OFFER_PAGE = 5
 const LIKE_LABEL_PAGE = 'sbpages/newhouse/newhouse'
@@ -150,18 +140,8 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
 
   // ---------------------------------------------------------------- marketing activities
 
-  async function getRedEnvelopes(kind: MarketingKind): Promise<void> {
-    const m = MARKETING[kind]
-    const env = await ask(m.path, { data_table: 'zn_lib_project', data_id: d.id })
-    if (!env || !isSuccess(m.path, env) || !isRecord(env.data) || !text(env.data.id)) return
-    const activity = env.data
-    ;(d as Record<string, unknown>)[m.id] = activity.id
-    if (kind !== 'help') {
-      ;(d as Record<string, unknown>)[m.data] = activity
-      return
-    }
-    const detail = await ask(PATHS.helpDetail, { id: activity.id })
-    if (detail && isSuccess(PATHS.helpDetail, detail) && isRecord(detail.data)) d.helpData = detail.data
+  function getRedEnvelopes(...kinds: MarketingKind[]): Promise<void> {
+    return loadMarketing(d as unknown as Record<string, unknown>, kinds, 'zn_lib_project', d.id)
   }
 
   // ---------------------------------------------------------------- guess you like
@@ -173,7 +153,7 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
     } catch {
       return
     }
-    const filter = likeFilterOf(label)
+    const filter = likeFilterOf(PROJECT_LABELS, label)
     if (filter) {
       d.likeConfig = filter.config
       d.likeConfigStr = filter.query
@@ -236,7 +216,7 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
     void spPager.reset()
     void get_sand_table()
     void loadRecord()
-    for (const kind of ['read', 'help', 'collect', 'distribution'] as const) void getRedEnvelopes(kind)
+    void getRedEnvelopes('read', 'help', 'collect', 'distribution')
     void getUserLabel()
     if (!text(d.options.keyword)) void getRedEnvelopes('box')
     void get_adactive()

@@ -2,18 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
 import { webviewRoute } from '@/core/links'
 import type { CoreStore } from '@/app/context'
-import { freshCore, pageStack } from '@/testing/appSupport'
+import { freshCore, pageStack, type Fakes } from '@/testing/appSupport'
+import { SCENE_LOOKUP_MS } from '@/app/scene'
 import { flush } from '@/testing/settle'
 import Webview from './webview.vue'
 
 let s: CoreStore
+let fakes: Fakes
 
 beforeEach(async () => {
   // frames are not loaded in these tests
   const settings = (globalThis as { happyDOM?: { settings?: Record<string, unknown> } }).happyDOM?.settings
   if (settings) settings.disableIframePageLoading = true
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  ;({ store: s } = freshCore())
+  ;({ store: s, fakes } = freshCore())
   await pageStack({ 'sbpages/webview/webview': Webview })
 })
 
@@ -21,6 +23,22 @@ const frame = () => document.querySelector('[data-route="sbpages/webview/webview
 const bar = () => document.querySelector('[data-route="sbpages/webview/webview"] .webview-bar__title')?.textContent
 
 describe('web-view page', () => {
+  it('a scene whose text the site never gives opens with its own keys after the short lookup time, not the request time-out', async () => {
+    fakes.http.on('/erp/wxapp/getScene', () => new Promise(() => {}))
+    vi.useFakeTimers()
+    try {
+      const scene = encodeURIComponent(`sceneId=9&url=http://127.0.0.1:8787/void&title=T`)
+      await navigateTo({ url: `/sbpages/webview/webview?scene=${encodeURIComponent(scene)}` })
+      await flush()
+      expect(frame()).toBeNull()
+      await vi.advanceTimersByTimeAsync(SCENE_LOOKUP_MS)
+      await flush()
+      expect(frame()?.getAttribute('src')).toBe('http://127.0.0.1:8787/void?sceneId=9&title=T&webview=mp_wx')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the built address under a bar with the title of its query', async () => {
     s.consultantId = 7
     await navigateTo({ url: `${webviewRoute('about:blank#x?a=1')}&title=${encodeURIComponent('看房 & 咨询')}` })

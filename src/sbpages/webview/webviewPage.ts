@@ -25,7 +25,7 @@ export interface WebviewSetup extends WebviewAddress {
 export async function setupFromQuery(query: Record<string, string>): Promise<WebviewSetup> {
   let q: Record<string, string> = { ...rec(query) } as Record<string, string>
   if (q.scene !== undefined) {
-    const { pairs, lookedUp } = await readScene(q.scene)
+    const { pairs, lookedUp } = await readScene(q.scene, { inTime: true })
     if (lookedUp && pairs.keyMd5) void takeShareClue(pairs.keyMd5)
     q = pairs
   }

@@ -1,0 +1,69 @@
+// An accessibility scan (axe-core) of the main pages at phone size: nothing
+// critical or serious that the app's markup causes. Colour contrast is left
+// out: the site's and the design's colours decide it.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { expect, test, type Page } from '@playwright/test'
+import { demo, loginByStorage, topPage } from './helpers'
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[]; html: string }> }
+
+async function scan(page: Page): Promise<Violation[]> {
+  // run through the DevTools protocol: the page's own policy allows no inline script
+  await page.evaluate(AXE)
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const r = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }))
+  })
+}
+
+/** Texts of the page shown that a screen reader would read with a decorative glyph in them. */
+async function readGlyphs(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root) => {
+    const out: string[] = []
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const el = n.parentElement
+      if (!/[›◎]/.test(n.textContent ?? '') || !el || el.closest('[aria-hidden="true"]')) continue
+      if (el.closest('[aria-label]')) continue
+      const style = getComputedStyle(el)
+      if (style.visibility === 'hidden' || style.display === 'none') continue
+      out.push((n.textContent ?? '').trim())
+    }
+    return out
+  })
+}
+
+const PAGES: Array<[string, string, string, boolean]> = [
+  ['home', '/', '.diy-page__body[data-bench-ready]', false],
+  ['project list', '/#/sbpages/newhouse/newhouse', '.page-host', false],
+  ['project detail', '/#/sbpages/newhousedetails/newhousedetails?id=101', '.page-host', false],
+  ['listing list', '/#/sbpages/hand/hand', '.page-host', false],
+  ['login', '/#/sbpages/login/login', 'input', false],
+  ['personal centre', '/#/pages/my/my', '[data-test="my-page"]', true],
+  ['message centre', '/#/sbpages/message/message', '[data-test="conversation"]', true],
+  ['map search', '/#/sbpages/map_lookingRoom/map_lookingRoom', '.leaflet-container', false],
+]
+
+test.describe('accessibility scan', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo(page, '/__demo/reset', {})
+  })
+  for (const [name, url, ready, user] of PAGES) {
+    test(`${name}: nothing critical or serious from the app's markup`, async ({ page }) => {
+      if (user) await loginByStorage(page)
+      await page.goto(url)
+      const shown = ready === '.page-host' ? topPage(page) : topPage(page).locator(ready).first()
+      await expect(shown).toBeVisible({ timeout: 15000 })
+      await page.waitForTimeout(3000)
+      const found = await scan(page)
+      const bad = found.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      expect(bad.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([])
+      // decorative glyphs are not read aloud
+      expect(await readGlyphs(page)).toEqual([])
+    })
+  }
+})

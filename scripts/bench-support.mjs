@@ -1,0 +1,23 @@
+// What npm run bench and its profiler (scripts/bench-profile.mjs) both do to a page.
+
+/** A page for a logged-in user: a session of the demo site's first user on `port`, put in storage before the app starts. */
+export async function loginFirstUser(page, port) {
+  const res = await fetch(`http://127.0.0.1:${port}/wechat/Publics/loginByAccount`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'demo123' }),
+  })
+  const token = (await res.json()).data.token
+  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * Answers each of the demo site's pictures with a small PNG. They are SVG
+ * documents, which Chromium draws on the page's main thread; a site's photos
+ * are decoded beside it.
+ */
+export function rasterPictures(page) {
+  return page.route(/\/img\/[^?]*\.svg/, (r) => r.fulfill({ contentType: 'image/png', body: PNG }))
+}

@@ -1,0 +1,286 @@
+// One resale deal: the sold listing (its floor plans and facts), the deal's
+// figures and price (revealed by clue or points), the compound with its
+// surroundings and listings, guess-you-like, and the visitor's ways to call,
+// chat, sign up or sell. A listing that cannot be read says why, with a way
+// to ask again and a way back; nothing the page put off runs after it went.
+import { computed, ref, shallowRef, watch } from 'vue'
+import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { previewImage } from '@/platform/media'
+import { showToast } from '@/platform/ui'
+import { F } from '@/app/F'
+import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { routeUrl, queryText } from '@/core/links'
+import { DETAIL_BASE_PATH, DETAIL_MORE_PATH, MISSING_LISTING_TEXT } from '@/core/listingDetail'
+import { LISTING_INDEX_PATH } from '@/core/listing'
+import { ownerFormRoute } from '@/core/ownerForms'
+import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { useMainStore } from '@/store'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { TASKS_ROUTE, payForPrice, pointsRule, revealByClue } from '@/components/project/dealPrice'
+import { hasMoreLikes, likeCards, likeFilterOf, SALE_LABELS } from '@/components/detail/guessLike'
+import { usePageTimers } from '@/components/detail/pageTimers'
+import { pageContext } from '@/components/detail/pageContext'
+import { attributes, compoundPosition, surroundTabs, wholeNumbers } from './dealDetail'
+
+export const ROUTE = '/sbcontainer/historyDealDetail/historyDealDetail'
+export const CONTRACT_PATH = '/wechat/fangyuan/contract'
+const LABEL_PAGE = 'sbpages/hand/hand'
+const BACK_DELAY_MS = 1000
+const SLIDE_MS = 5000
+const NETWORK_TEXT = '网络请求超时，请稍后再试！'
+
+export interface FloorPlan {
+  thumb: string
+  url: string
+  id: unknown
+  tag: string
+  tag_title: string
+}
+
+async function read(path: string, data: Record<string, unknown>): Promise<SiteReply | null> {
+  try {
+    return await readSite(path, data)
+  } catch {
+    return null
+  }
+}
+
+export function useDealDetail() {
+  const store = useMainStore()
+  const timers = usePageTimers()
+  const id = ref('')
+  const contract_id = ref('')
+  const historyData = shallowRef<Rec>({})
+  const esf_data = shallowRef<Rec>({})
+  const plans = shallowRef<FloorPlan[]>([])
+  const project_info = shallowRef<Rec>({})
+  const xiaoquRows = shallowRef<Rec[]>([])
+  const regionRows = shallowRef<Rec[]>([])
+  const likeList = shallowRef<Rec[]>([])
+  const likeConfigStr = ref('')
+  const show_skeleton = ref(true)
+  const failed = ref('')
+  const showPic = ref(false)
+  const isshow = ref(false)
+  const showFloat = ref(false)
+  const current = ref(0)
+  const commitInfo = ref<CommitInfo>({})
+  const show_sign = ref(true)
+  const scopeBox = ref(true)
+
+  const cfg = computed(() => rec(store.config_info))
+  const rule = computed(() => pointsRule(store.config_info))
+  const erf_manager = computed(() => (isRecord(historyData.value.user_info) ? historyData.value.user_info : null))
+  const title = computed(() => text(esf_data.value.title) || text(esf_data.value.subject))
+  const grid = computed(() => attributes(esf_data.value, historyData.value))
+  const position = computed(() => compoundPosition(project_info.value.coordinates_tenxun))
+  const tabs = computed(() => surroundTabs(num(cfg.value.subway_status) === 1))
+  const likes = computed(() => ({ rows: likeCards(likeList.value, esf_data.value.id || id.value), more: hasMoreLikes(likeList.value) }))
+  const hasCompound = computed(() => text(project_info.value.subject) !== '')
+
+  function login(): void {
+    scopeBox.value = !scopeBox.value
+  }
+
+  // ------------------------------------------------------------- price cells
+
+  const cell = (field: 'trade_amount' | 'trade_amount_unit') => {
+    const v = text(historyData.value[field])
+    if (rule.value.points) return { value: v || '**', reveal: !v }
+    return { value: showPic.value ? v : '**', reveal: !showPic.value }
+  }
+  const totalCell = computed(() => cell('trade_amount'))
+  const unitCell = computed(() => cell('trade_amount_unit'))
+
+  async function reveal(): Promise<void> {
+    if (!rule.value.points && showPic.value) return
+    if (!store.isLogin) return login()
+    if (rule.value.points) {
+      await store.getScore()
+      isshow.value = true
+      return
+    }
+    if (await revealByClue(contract_id.value, title.value)) showPic.value = true
+  }
+
+  async function pay(): Promise<void> {
+    if (rule.value.cost > num(store.score, 0)) {
+      void navigateTo({ url: TASKS_ROUTE })
+      return
+    }
+    const paid = await payForPrice(contract_id.value, title.value)
+    if (!paid) return
+    historyData.value = { ...historyData.value, trade_amount: paid.trade_amount, trade_amount_unit: paid.unit_price }
+    isshow.value = false
+  }
+
+  // ------------------------------------------------------------- loads
+
+  async function historyDetail(): Promise<void> {
+    const r = await read(CONTRACT_PATH, { f_id: id.value })
+    // the figures stay empty without it
+    if (r?.ok && isRecord(r.data)) historyData.value = r.data
+  }
+
+  async function gethanddatail(): Promise<void> {
+    failed.value = ''
+    const r = await read(DETAIL_BASE_PATH, { id: id.value, is_strict: false })
+    if (!r) {
+      failed.value = NETWORK_TEXT
+      return
+    }
+    if (!r.ok) {
+      failed.value = failureText(r, MISSING_LISTING_TEXT)
+      if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
+      timers.after(BACK_DELAY_MS, () => F.navBack())
+      return
+    }
+    const d = rec(r.data)
+    // no listing record in the reply (null, a text, another type): nothing to show, said so
+    if (!isRecord(d.fangyuan)) {
+      failed.value = MISSING_LISTING_TEXT
+      return
+    }
+    esf_data.value = { ...d.fangyuan, subject: text(d.fangyuan.subject) }
+    const att = Array.isArray(d.attachment) ? d.attachment.filter(isRecord) : []
+    plans.value = att
+      .filter((a) => num(a.attachment_type) === 0 && text(a.tag_title).includes('户型'))
+      .map((a) => ({ thumb: text(a.attachment_thumb_url), url: text(a.attachment_origin_url), id: a.id, tag: text(a.tag), tag_title: text(a.tag_title) }))
+    show_skeleton.value = false
+  }
+
+  async function getDetailMore(): Promise<void> {
+    const r = await read(DETAIL_MORE_PATH, { id: id.value, is_strict: false })
+    if (!r) return
+    if (!r.ok) {
+      if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
+      return
+    }
+    const d = rec(r.data)
+    project_info.value = rec(d.project_info)
+    xiaoquRows.value = wholeNumbers(rec(d.xiaqu_fangyuan).data)
+    regionRows.value = wholeNumbers(rec(d.region_fangyuan).data)
+  }
+
+  async function loadLikes(): Promise<void> {
+    let label: unknown
+    try {
+      label = await F.getUserLabel(LABEL_PAGE)
+    } catch {
+      return
+    }
+    const f = likeFilterOf(SALE_LABELS, label)
+    likeConfigStr.value = f?.query ?? ''
+    const r = await read(LISTING_INDEX_PATH, { ...f?.config, type: '1' })
+    if (r?.ok) likeList.value = Array.isArray(rec(r.data).data) ? (rec(r.data).data as unknown[]).filter(isRecord) : []
+  }
+
+  onLoad((q) => {
+    const query = rec(q)
+    if (store.token) void store.getScore()
+    id.value = text(query.id)
+    contract_id.value = text(query.contract_id)
+    void historyDetail()
+    void gethanddatail()
+    void getDetailMore()
+    void loadLikes()
+    timers.after(num(store.delay, 5000), () => (showFloat.value = true))
+    timers.every(SLIDE_MS, () => {
+      if (plans.value.length > 1) current.value = (current.value + 1) % plans.value.length
+    })
+  })
+  watch(
+    () => store.token,
+    (t) => {
+      if (t) void store.getScore()
+      if (id.value) void historyDetail()
+    },
+  )
+
+  // ------------------------------------------------------------- actions
+
+  function call(): void {
+    const m = erf_manager.value
+    if (!m) return void showToast({ title: '房源暂无联系人', icon: 'none' })
+    const privateListing = num(cfg.value.personal_fy_status) === 1 && !text(rec(store.consultantData).id) && num(esf_data.value.is_grfy) === 1
+    if (privateListing && !store.isLogin) return login()
+    void F.f_callphone(text(m.mobile), {
+      describe: `成交详情-${text(project_info.value.subject) || text(esf_data.value.title)}`,
+      id: m.id as string | number,
+      to: 'user',
+    })
+  }
+
+  function chat(): void {
+    const m = erf_manager.value
+    if (!m) return void showToast({ title: '房源暂无联系人', icon: 'none' })
+    if (!store.isLogin) return login()
+    void navigateTo({ url: routeUrl('/sbpages/imchat/imchat', { id: m.id, name: m.nickname, type: 'second', houseId: id.value }) })
+  }
+
+  function signUp(t: string, tips: string): void {
+    commitInfo.value = { lpid: id.value, title: t, des: t, sign_entrance: t, tips, kefuid: text(erf_manager.value?.id), sign_type: 'fangyuan' }
+    show_sign.value = !show_sign.value
+  }
+
+  const go = (url: string) => void navigateTo({ url })
+  const sell = () => go(ownerFormRoute(store.config_info, 'sell'))
+  const preview = (k: number) => previewImage({ urls: plans.value.map((p) => p.url), current: k })
+
+  // ------------------------------------------------------------- sharing
+
+  const shareTitle = () => `${title.value}成交详情`
+  onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: F.setSeoTitle() }))
+  onShareTimeline((): ShareContent => {
+    const q = F.shareConfig()
+    const own = queryText({ id: id.value })
+    return { title: shareTitle(), query: q ? `${q}&${own}` : own }
+  })
+
+  return {
+    store,
+    id,
+    historyData,
+    esf_data,
+    plans,
+    project_info,
+    xiaoquRows,
+    regionRows,
+    likeConfigStr,
+    show_skeleton,
+    failed,
+    isshow,
+    showFloat,
+    current,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    cfg,
+    rule,
+    erf_manager,
+    title,
+    grid,
+    position,
+    tabs,
+    likes,
+    hasCompound,
+    totalCell,
+    unitCell,
+    login,
+    reveal,
+    pay,
+    retry: gethanddatail,
+    call,
+    chat,
+    signUp,
+    go,
+    sell,
+    preview,
+  }
+}
+
+export type DealDetailPage = ReturnType<typeof useDealDetail>
+
+const dealPage = pageContext<DealDetailPage>('deal detail')
+export const provideDeal = dealPage.provide
+export const useDealPart = dealPage.use

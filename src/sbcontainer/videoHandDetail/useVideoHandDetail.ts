@@ -1,0 +1,276 @@
+// The video listing page: how it opens (query or scene), the listing of the
+// site's chain in view and the swipes that load its neighbours, the contact,
+// collect, consult, the share sheet, poster and short link.
+import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { navigateTo, onLoad } from '@/platform/pages'
+import { setClipboardData } from '@/platform/device'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { toggleFollow } from '@/app/follow'
+import { openScene } from '@/app/scene'
+import { checkedShortLink } from '@/app/share'
+import { setColor } from '@/core/colours'
+import { chatRoute } from '@/core/links'
+import { DETAIL_BASE_PATH, type ListingContact } from '@/core/listingDetail'
+import { isSuccess } from '@/core/reply'
+import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { useMainStore } from '@/store'
+import { directionOf, slideAfter, slideOffset, targetOf, videoListingOf, type Direction, type VideoListing } from './videoChain'
+
+export const ROUTE = 'sbcontainer/videoHandDetail/videoHandDetail'
+const SWIPE_PX = 60
+const TRANSITION_MS = 300
+
+export function useVideoHandDetail() {
+  const store = useMainStore()
+  const d = reactive({
+    search: '',
+    sharePath: '',
+    scopeBox: true,
+    showShareBox: false,
+    showShareModel: false,
+    bgColor: 'rgba(0,0,0,1)',
+    id: '',
+    diyTitle: '',
+    show_skeleton: true,
+    /** the first load failed: say so, with a way back */
+    failed: '' as '' | 'missing' | 'failed',
+    autoplayIndex: 0,
+    infoData: {} as Partial<VideoListing>,
+    list: [1, 2, 3],
+    loadingStatus: false,
+    current: 0,
+    type: 'next_video_house_id' as Direction,
+    platStatus: false,
+    /** the video of the listing shown could not be played: its cover and title stand in */
+    videoFailed: false,
+    detailStr: {} as Record<string, unknown>,
+    options: {} as Record<string, string>,
+    erf_manager: {} as ListingContact,
+    plusEnv: null as unknown,
+  })
+  /** The last listing shown: a swipe whose load fails goes back to it, so its neighbours still lead on. */
+  let lastShown: VideoListing | null = null
+
+  const sale = computed(() => num(d.infoData.type) === 1)
+  const shown = computed(() => !!text(d.infoData.id))
+  const main = computed(() => {
+    void store.config_info
+    return setColor('color', 1)
+  })
+
+  function contactOf(c: Rec): ListingContact {
+    return { avatar_url: text(c.avatar_url), id: c.id, mobile: text(c.mobile), nickname: text(c.nickname), profile: text(c.profile), sign: text(c.sign) }
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  function settleBack(): void {
+    if (!lastShown) return
+    d.infoData = lastShown
+    d.id = text(lastShown.id)
+    d.autoplayIndex = d.current
+  }
+
+  async function getInfo(): Promise<void> {
+    if (d.loadingStatus) showLoading({ title: '请稍后', mask: true })
+    let raw: unknown
+    try {
+      raw = await Ajax.ajax({ url: DETAIL_BASE_PATH, data: { id: d.id, keyword: d.search } })
+    } catch {
+      hideLoading()
+      errToast()
+      if (!d.loadingStatus) d.failed = 'failed'
+      settleBack()
+      return
+    }
+    hideLoading()
+    const env = envelope(raw)
+    const listing = isSuccess(DETAIL_BASE_PATH, env) ? videoListingOf(env.data) : null
+    if (!listing) {
+      if (!d.loadingStatus) {
+        d.failed = Number.isFinite(num(env.code, NaN)) ? 'missing' : 'failed'
+        return
+      }
+      if (text(env.msg)) showToast({ title: text(env.msg), icon: 'none', duration: 2000 })
+      settleBack()
+      return
+    }
+    d.show_skeleton = false
+    d.failed = ''
+    d.videoFailed = false
+    d.infoData = listing
+    lastShown = listing
+    const list = Array.isArray(rec(env.data).user_list) ? (rec(env.data).user_list as unknown[]) : []
+    d.erf_manager = isRecord(list[0]) ? contactOf(list[0]) : {}
+    if (text(store.consultantId)) d.erf_manager = contactOf(rec(store.consultantData))
+    if (!d.loadingStatus) d.loadingStatus = true
+    else d.autoplayIndex = d.current
+  }
+
+  function retry(): void {
+    d.failed = ''
+    void getInfo()
+  }
+
+  // ---------------------------------------------------------------- opening
+
+  onLoad((query) => {
+    void (async () => {
+      if (query.scene !== undefined) {
+        // a sharer named in the scene becomes the visitor's consultant here
+        const options = await openScene(query, { route: ROUTE, noClue: true })
+        d.options = options
+        d.id = text(options.id)
+        d.search = text(options.search)
+      } else {
+        d.id = text(query.id)
+        d.search = text(query.search)
+      }
+      d.sharePath = F.setSeoTitle(d.id)
+      void getInfo()
+    })()
+  })
+
+  watch(
+    () => store.consultantData,
+    (c) => {
+      if (text(rec(c).id)) d.erf_manager = contactOf(rec(c))
+    },
+    { deep: true },
+  )
+  watch(
+    () => store.token,
+    (token) => {
+      if (token && d.id) void getInfo()
+    },
+  )
+
+  // ---------------------------------------------------------------- the swiper
+
+  const drag = ref(0)
+  let startY: number | null = null
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+
+  function onStart(e: PointerEvent): void {
+    startY = e.clientY
+  }
+  function onMove(e: PointerEvent): void {
+    if (startY === null) return
+    const offset = startY - e.clientY
+    drag.value = -offset
+    d.type = directionOf(offset)
+  }
+  function onEnd(): void {
+    if (startY === null) return
+    startY = null
+    const offset = -drag.value
+    drag.value = 0
+    if (Math.abs(offset) < SWIPE_PX) return
+    d.current = slideAfter(d.current, d.type)
+    clearTimeout(settleTimer)
+    settleTimer = setTimeout(settled, TRANSITION_MS)
+  }
+  onBeforeUnmount(() => clearTimeout(settleTimer))
+
+  function settled(): void {
+    const target = targetOf(shown.value ? d.infoData : null, d.type)
+    if (!target) {
+      d.autoplayIndex = d.current
+      showToast({ title: '没有更多视频了', icon: 'none', duration: 3000 })
+      return
+    }
+    d.id = target
+    d.infoData = {}
+    void getInfo()
+  }
+
+  function slideStyle(i: number): Record<string, string> {
+    const at = slideOffset(i, d.current)
+    return {
+      transform: `translateY(calc(${at * 100}% + ${drag.value}px))`,
+      zIndex: at === 0 ? '2' : '1',
+      transition: startY === null ? `transform ${TRANSITION_MS}ms` : 'none',
+    }
+  }
+
+  const video = ref<HTMLVideoElement[] | HTMLVideoElement | null>(null)
+  function videoEl(): HTMLVideoElement | null {
+    const v = video.value
+    return Array.isArray(v) ? (v[0] ?? null) : v
+  }
+  /** A video that cannot be played leaves the listing's cover and title in its place, not a black player. */
+  function onVideoError(): void {
+    if (text(d.infoData.videoUrl)) d.videoFailed = true
+    d.platStatus = false
+  }
+
+  function togglePlay(): void {
+    const v = videoEl()
+    if (!v) return
+    if (d.platStatus) v.pause()
+    else void v.play().catch(() => {})
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  function onLogin(): void {
+    d.scopeBox = !d.scopeBox
+  }
+
+  async function collect(): Promise<void> {
+    if (!store.isLogin) {
+      onLogin()
+      return
+    }
+    const now = await toggleFollow(sale.value ? 3 : 4, d.id, { lostText: NETWORK_TIMEOUT_TEXT })
+    if (now === 'on') {
+      d.infoData.is_collect = 1
+      void F.addClue({ type: sale.value ? '3' : '4', article_id: d.id, article_title: text(d.infoData.title) || text(d.infoData.subject), oper_type: '3' })
+    } else if (now === 'off') d.infoData.is_collect = 0
+  }
+
+  function chat(contact: ListingContact): void {
+    if (!store.isLogin) {
+      onLogin()
+      return
+    }
+    void navigateTo({
+      url: chatRoute(contact.id, contact.nickname, [
+        ['type', sale.value ? 'second' : 'renting'],
+        ['houseId', d.id],
+      ]),
+    })
+  }
+
+  function handleTap(): void {
+    d.showShareBox = false
+    d.showShareModel = true
+    d.detailStr = {
+      from: 4,
+      title: text(d.infoData.title),
+      tip: '正在观看这段房源视频，推荐你来看看吧！',
+      thumb: text(d.infoData.thumb_url),
+      clickToMini: '(长按进入小程序)',
+    }
+  }
+
+  async function copyUrl(): Promise<void> {
+    const title = text(d.infoData.title)
+    const pageUrl = `${F.setSeoTitle(d.id)}&search=${encodeURIComponent(d.search)}`.replace(/^\//, '')
+    const link = await checkedShortLink(pageUrl, title)
+    if (!link) return
+    try {
+      await setClipboardData(`【标题】 ${title}\n点击查看 → ${link}`)
+    } catch {
+      return
+    }
+    showToast({ title: '复制成功！', icon: 'none', duration: 2000 })
+  }
+
+  return { store, d, sale, shown, main, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, handleTap, copyUrl }
+}
+
+export type VideoHandDetailPage = ReturnType<typeof useVideoHandDetail>

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { flush } from '@/testing/settle'
+import { reLaunch } from '@/platform/pages'
+import '@/components/display/skeLetons.vue'
+import VideoPage from './videoHandDetail.vue'
+
+const ROUTE = 'sbcontainer/videoHandDetail/videoHandDetail'
+const PATH = '/wechat/fangyuan/detailBase'
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+
+const detail = (attachment: unknown[]) =>
+  reply(1, {
+    fangyuan: { id: 7008, type: 1, title: '平江路 老宅两室', subject: '平江新村', thumb_url: '/img/cover.svg' },
+    user_list: [{ id: 20005, nickname: '孙雨', avatar_url: '/a.svg' }],
+    attachment,
+    next_video_house_id: 7024,
+    pre_video_house_id: '',
+  })
+
+beforeEach(() => {
+  core = freshCore()
+})
+afterEach(async () => {
+  await reLaunch({ url: '/pages/index/index' })
+})
+
+describe('the video listing page', () => {
+  it("plays the reply's video and, when it cannot be played, shows the cover and the listing's title instead of a black player", async () => {
+    core.fakes.http.on(
+      PATH,
+      detail([
+        { attachment_type: 0, attachment_thumb_url: '/p.svg' },
+        { attachment_type: 1, attachment_thumb_url: '/img/v.webm' },
+      ]),
+    )
+    wrapper = await openPage({ [ROUTE]: VideoPage }, `/${ROUTE}?id=7008`, core.pinia)
+    const video = top().find('[data-test=video]')
+    expect(video.attributes('src')).toBe('/img/v.webm')
+    expect(top().find('[data-test=video-controls]').exists()).toBe(true)
+    await video.trigger('error')
+    await flush()
+    const failed = top().find('[data-test=video-failed]')
+    expect(failed.text()).toContain('平江路 老宅两室')
+    expect(failed.text()).toContain('视频暂时无法播放')
+    expect(failed.find('img').attributes('src')).toBe('/img/cover.svg')
+    expect(top().find('[data-test=video]').exists()).toBe(false)
+    expect(top().find('[data-test=video-controls]').exists()).toBe(true)
+  })
+
+  it('a listing without a video keeps the player with its cover (an empty source is no failure)', async () => {
+    core.fakes.http.on(PATH, detail([{ attachment_type: 0, attachment_thumb_url: '/p.svg' }]))
+    wrapper = await openPage({ [ROUTE]: VideoPage }, `/${ROUTE}?id=7008`, core.pinia)
+    const video = top().find('[data-test=video]')
+    expect(video.attributes('src')).toBeUndefined()
+    expect(video.attributes('poster')).toBe('/img/cover.svg')
+    await video.trigger('error')
+    await flush()
+    expect(top().find('[data-test=video-failed]').exists()).toBe(false)
+  })
+})

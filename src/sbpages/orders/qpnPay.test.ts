@@ -1,0 +1,89 @@
+// The hand-off page to a tenant's payment service, on the real page stack.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import QpnPay from './qpnPay.vue'
+
+const PAY = '/openapi/qpn_auth/pay'
+const Plain = defineComponent({ render: () => h('div') })
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function open(query: string): Promise<void> {
+  wrapper = await pageStack({
+    'sbpages/orders/qpnPay': QpnPay,
+    'sbcontainer/payOrderList/payOrderList': Plain,
+    'sbcontainer/payOrderList/ordersSuccess': Plain,
+    'sbpages/webview/webview': Plain,
+  })
+  setActivePinia(core.pinia)
+  await navigateTo({ url: '/sbcontainer/payOrderList/payOrderList' })
+  await navigateTo({ url: `/sbpages/orders/qpnPay?${query}` })
+  await settle(6)
+  await flush()
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.store.token = 'tok'
+  core.store.third_openid = 'oStore'
+})
+afterEach(() => {
+  vi.useRealTimers()
+  wrapper?.unmount()
+})
+
+describe('the pay hand-off page', () => {
+  it('back from the payment it opens the pay-order list afresh, alone', async () => {
+    core.store.VOMRSTATUS = true
+    await open('payStatus=1&order_no=N1')
+    expect(routes()).toEqual(['sbcontainer/payOrderList/payOrderList'])
+    expect(core.fakes.http.to(PAY)).toHaveLength(0)
+  })
+
+  it('without the service flag (the app build) it asks nothing and draws nothing', async () => {
+    await open('order_no=N1&openid=o1')
+    expect(core.fakes.http.to(PAY)).toHaveLength(0)
+    expect(wrapper.findAll('.page-host').at(-1)!.get('[data-test="qpn-pay"]').text()).toBe('')
+  })
+
+  it('with the flag it asks for the payment and hands its parameters to the return page, encoded', async () => {
+    core.store.VOMRSTATUS = true
+    core.fakes.http.on(PAY, reply(1, { order_no: 'N1', pay_sign: 'a&b=c' }))
+    await open(`order_no=N1&return_url=${encodeURIComponent('/sbcontainer/payOrderList/ordersSuccess?param=')}`)
+    expect(core.fakes.http.to(PAY)[0].data).toMatchObject({ order_no: 'N1', type: 2, openid: 'oStore' })
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('sbcontainer/payOrderList/ordersSuccess')
+    expect(JSON.parse(String(top.options.param))).toEqual({ order_no: 'N1', pay_sign: 'a&b=c' })
+  })
+
+  it.each([
+    ['a refusal', () => reply(0, null, '订单已支付'), '订单已支付'],
+    ['no answer', () => Promise.reject(new Error('timeout')), '网络请求超时，请稍后再试！'],
+  ])('%s toasts and goes back after 2 s; a back press before leaves no second back', async (_n, answer, toast) => {
+    core.store.VOMRSTATUS = true
+    core.fakes.http.on(PAY, answer)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open('order_no=PAID1&openid=o1')
+    expect(core.fakes.ui.toasts.at(-1)).toContain(toast.slice(0, 4))
+    const below = routes().slice(0, -1)
+    vi.advanceTimersByTime(2000)
+    await settle(4)
+    expect(routes()).toEqual(below)
+
+    // again, but the visitor goes back himself first: the page's timer goes with it
+    await navigateTo({ url: '/sbpages/orders/qpnPay?order_no=PAID1&openid=o1' })
+    await settle(6)
+    await navigateBack({ delta: 1 })
+    await settle(4)
+    vi.advanceTimersByTime(2000)
+    await settle(4)
+    expect(routes()).toEqual(below)
+  })
+})
