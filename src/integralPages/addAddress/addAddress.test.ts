@@ -7,6 +7,7 @@ import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import AddAddress from './addAddress.vue'
 import Address from '../address/address.vue'
+import inputList from '@/components/inputList/inputList.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -42,6 +43,11 @@ const type = async (field: string, value: string) => {
     .setValue(value)
   await flush()
 }
+/** the region row's picker, driven as the picker drives it */
+const regionRow = () =>
+  top()
+    .findAllComponents(inputList)
+    .find((c: { props(): unknown }) => (c.props() as { title?: string }).title === '所在区域')!
 const save = async () => {
   await top().find('[data-test=address-save]').trigger('click')
   await settle(8)
@@ -83,9 +89,7 @@ describe('the address form', () => {
     await type('name', '王丽')
     await type('mobile', '13912345678')
     await type('address', '文三路90号')
-    const picker = top()
-      .findAllComponents({ name: 'inputList' })
-      .find((c) => c.props('title') === '所在区域')!
+    const picker = regionRow()
     picker.vm.$emit('onConfirm', { index: [0, 0, 1], value: [0, 0, 1], label: '江苏省-苏州市-吴中区' })
     await flush()
     expect(top().find('[data-test=field-region]').text()).toContain('江苏省苏州市吴中区')
@@ -129,9 +133,7 @@ describe('the address form', () => {
     const heard = (items: unknown) => (announced = items)
     $on('setPickerValueMulThreeTwo', heard)
     await open('/integralPages/addAddress/addAddress')
-    const picker = top()
-      .findAllComponents({ name: 'inputList' })
-      .find((c) => c.props('title') === '所在区域')!
+    const picker = regionRow()
     picker.vm.$emit('onChange', { index: [1, 0, 0], value: [1, 0, 0], label: '浙江省', column: 0 })
     await settle(8)
     $off('setPickerValueMulThreeTwo', heard)
@@ -146,9 +148,7 @@ describe('the address form', () => {
   it('a failed city fetch says so and leaves the level empty', async () => {
     core.fakes.http.on('/wechat/wxapp/get_city', reply(0, null, 'no'))
     await open('/integralPages/addAddress/addAddress')
-    const picker = top()
-      .findAllComponents({ name: 'inputList' })
-      .find((c) => c.props('title') === '所在区域')!
+    const picker = regionRow()
     picker.vm.$emit('onChange', { index: [1, 0, 0], value: [1, 0, 0], label: '浙江省', column: 0 })
     await settle(8)
     expect(core.fakes.ui.toasts).toContain('获取城市失败')
