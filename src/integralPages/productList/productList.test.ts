@@ -74,7 +74,7 @@ describe('the goods feed', () => {
     expect(cards()).toBe(10)
     // a pull-down starts over; now page 2 is empty and ends the list
     page2 = reply(200, { data: [], per_page: 10 })
-    await top().find('[data-test=goods-search-go]').trigger('submit')
+    await top().find('[data-test=search-go]').trigger('submit')
     await settle(8)
     await bottom()
     await bottom()
@@ -102,7 +102,7 @@ describe('the goods feed', () => {
   it('waits 800 ms after the last keystroke before searching', async () => {
     core.fakes.http.on(LIST, reply(200, { data: goods(2), per_page: 10 }))
     await open('/integralPages/productList/productList')
-    const input = top().find('[data-test=goods-search]')
+    const input = top().find('[data-test=search]')
     for (const v of ['马', '马克', '马克杯']) await input.setValue(v)
     await new Promise((r) => setTimeout(r, 850))
     await settle(6)
