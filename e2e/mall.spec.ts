@@ -76,7 +76,7 @@ test.describe('the points mall', () => {
     await topPage(page).locator('[data-test=address-add]').click()
 
     const form = topPage(page)
-    await expect(form.locator('[data-test=address-edit]')).toBeVisible()
+    await expect(form.locator('[data-test=address-form]')).toBeVisible()
     await form.locator('[data-test=address-save]').click()
     await expect(page.getByText('请填写收货人')).toBeVisible()
     await form.locator('[data-test=field-name] input').fill('王丽')
