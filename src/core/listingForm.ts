@@ -238,6 +238,7 @@ export function optionFields(type: unknown): string {
 }
 
 export interface OptionItem {
+  [key: string]: unknown
   value: string
   label: string
 }
