@@ -90,7 +90,49 @@ function editInfo(ctx, l) {
   return absolutise(ctx.baseUrl, { except_field: l.erp_status === 1 ? ['aid', 'title'] : [], info: { ...info, images_arr }, erp_document_url_list: [] })
 }
 
+function managed(ctx, u) {
+  const p = ctx.params
+  const now = Math.floor(Date.now() / 1000)
+  const kw = str(p.keywords)
+  const expire = Number(p.is_expire) || 0
+  return ownListings(ctx, u.uid).filter(
+    (l) =>
+      l.type === (Number(p.type) || 1) &&
+      (!kw || str(l.title).includes(kw) || str(l.subject).includes(kw)) &&
+      (expire === 0 || (expire === 2 ? l.expire_time > now : l.expire_time <= now)),
+  )
+}
+
+function ownRow(ctx, l) {
+  const { uid: _u, images, ...row } = l
+  return absolutise(ctx.baseUrl, { ...row, thumb: images[0]?.url || '' })
+}
+
 export const routes = {
+  '/wechat/user_fangyuan/index': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const rows = managed(ctx, u)
+    const limit = Math.max(1, Number(ctx.params.limit) || 20)
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ctx.ok({ total: rows.length, data: rows.slice((page - 1) * limit, page * limit).map((l) => ownRow(ctx, l)) })
+  },
+  '/wechat/user_fangyuan/index_check': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const rows = managed(ctx, u)
+    const sum = (k) => rows.reduce((n, l) => n + (Number(l[k]) || 0), 0)
+    return ctx.ok({ take_look: sum('take_look'), collect: sum('collect'), clicks: sum('clicks') })
+  },
+  '/erp/fangyuan/switchStatus': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const l = ownListings(ctx, u.uid).find((x) => str(x.id) === str(ctx.params.id))
+    if (!l) return ctx.fail(0, '房源不存在')
+    l.status = l.status === 1 ? 0 : 1
+    return ctx.ok(null, '操作成功')
+  },
+
   '/erp/ajax/houseUsed': (ctx) => ctx.ok(fx(ctx).purposes),
 
   '/wechat/user_fangyuan/add': (ctx) => {

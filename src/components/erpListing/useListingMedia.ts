@@ -65,7 +65,7 @@ export function useListingMedia() {
         }
         if (index === last) hideLoading()
       },
-      { send: obsSender(imageGrant.value) },
+      { send: obsSender(imageGrant.value, { files }) },
     )
   }
 
@@ -74,7 +74,7 @@ export function useListingMedia() {
     const f = files?.[0]
     if (!f) return
     showLoading({ title: '上传中' })
-    const reply = await uploads.upload(f.path, { send: obsSender(videoGrant.value, f.size) })
+    const reply = await uploads.upload(f.path, { send: obsSender(videoGrant.value, { size: f.size, files }) })
     if (!reply) return
     hideLoading()
     if (Number(rec(reply).code) !== 1) return void showToast({ title: '视频上传失败', icon: 'none' })
