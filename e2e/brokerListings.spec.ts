@@ -40,7 +40,8 @@ test.describe('broker listing publication', () => {
     const posted = (await demo(page, '/__demo/posted?path=/wechat/user_fangyuan/add')) as Array<{ params: Record<string, unknown> }>
     expect(posted).toHaveLength(1)
     const body = posted[0].params
-    expect(body).toMatchObject({ from: 'app', used: '1', type: '1', aid: '901', title: '狮山花园，3室2厅1卫，118㎡，售价320万', is_price_release: '0' })
+    expect(body).toMatchObject({ from: 'app', used: '1', type: '1', aid: '901', title: '狮山花园，3室2厅1卫，118㎡，售价320万', is_price_release: 0 })
+    expect(body.image_list).toHaveLength(2)
     const uploads = (await demo(page, '/__demo/posted?path=/obs-upload')) as unknown[]
     expect(uploads).toHaveLength(2)
 

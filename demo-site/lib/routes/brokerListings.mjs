@@ -39,7 +39,7 @@ function imagesOf(ctx, list) {
   const rows = Array.isArray(list) ? list : []
   return rows.map((i) => ({
     id: i.image,
-    url: ctx.state.files.find((f) => str(f.id) === str(i.image))?.url || '/img/listing-2001.svg',
+    url: ctx.state.files.find((f) => str(f.id) === str(i.image))?.url || '/img/lists-home-1.svg',
     tag: str(i.tag),
     tag_title: '',
   }))
