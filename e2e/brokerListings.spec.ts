@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { demo, loginByStorage, topPage } from './helpers'
 
 const SHOTS = process.env.SHOTS_DIR

@@ -9,7 +9,7 @@ export const BROKER_LISTING_PAGES = [
   page(
     'listing publish form',
     '/erppages/hmsh/hmsh',
-    /^(hmsh|NumberDialogs|ListingRows|MediaSection|PublishBar|ChipGroup)-[\w-]+\.(js|css)$/,
+    /^(hmsh|NumberDialogs|ListingRows|MediaSection|PublishBar|ListingChips)-[\w-]+\.(js|css)$/,
     '/erp/ajax/houseUsed',
     '[data-test="used-1"]',
   ),
