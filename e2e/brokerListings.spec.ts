@@ -51,3 +51,22 @@ test.describe('broker listing publication', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/handandrent.png` })
   })
 })
+
+test('asks to add a community, confirming the site question about a known name', async ({ page }) => {
+  await loginByStorage(page)
+  await page.goto('/#/erppages/addXq/addXq')
+  const top = topPage(page)
+  for (const [k, v] of [
+    ['subject', '狮山花园'],
+    ['alias', '狮山'],
+    ['subject_address', '高新区狮山路88号'],
+  ])
+    await top.locator(`[data-test=${k}] input`).fill(v)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/addXq.png` })
+  await top.locator('[data-test=submit]').click()
+  await expect(page.getByText('小区“狮山花园”已存在，是否仍要提交？')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
+  const sent = (await demo(page, '/__demo/posted?path=/wechat/user/applyAddProject')) as Array<{ params: Record<string, unknown> }>
+  expect(sent.map((s) => s.params.is_confirm)).toEqual(['0', '1'])
+})
