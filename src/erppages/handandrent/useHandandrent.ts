@@ -106,8 +106,8 @@ export function useHandandrent() {
       hideLoading()
       if (Number(env.code) !== 1) return void showToast({ title: text(env.msg), icon: 'none' })
       showToast({ title: '操作成功', icon: 'success' })
-      const row = list.rows.value.find((r) => text(r.id) === text(e.id))
-      if (row) row.status = e.type === 'on' ? 1 : 0
+      const status = e.type === 'on' ? 1 : 0
+      list.rows.value = list.rows.value.map((r) => (text(r.id) === text(e.id) ? { ...r, status } : r))
     } catch {
       hideLoading()
       showToast({ title: '网络请求失败，请稍后再试', icon: 'none' })
@@ -115,7 +115,7 @@ export function useHandandrent() {
   }
 
   function deleted(index: number): void {
-    list.rows.value.splice(index, 1)
+    list.rows.value = list.rows.value.filter((_, i) => i !== index)
     void readQuota()
   }
 
