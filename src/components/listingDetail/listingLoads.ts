@@ -184,7 +184,7 @@ export function useListingLoads(x: ListingContext) {
     const filter = likeFilterOf(sale ? SALE_LABELS : RENT_LABELS, label)
     if (filter) {
       d.likeConfig = filter.config
-      d.likeConfigStr = filter.query
+      d.likeQuery = filter.pairs
     }
     d.likeConfig = { ...d.likeConfig, type: sale ? '1' : '2' }
     void getLikeList()

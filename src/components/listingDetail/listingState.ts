@@ -45,7 +45,7 @@ export function createState() {
     arr_fy: [] as string[],
     houseList: [] as Rec[],
     likeConfig: {} as Record<string, unknown>,
-    likeConfigStr: '',
+    likeQuery: [] as Array<[string, unknown]>,
     likeList: [] as Rec[],
     relatedData: {} as Rec,
     latitude: '',

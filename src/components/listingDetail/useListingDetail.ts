@@ -5,6 +5,7 @@
 import { F } from '@/app/F'
 import { useMainStore } from '@/store'
 import { useLater } from '@/core/useLater'
+import { useThemeStyles } from '@/components/display/themeStyle'
 import type { DetailConfig } from './detailConfig'
 import { useListingActions } from './listingActions'
 import { useListingLoads } from './listingLoads'
@@ -28,6 +29,8 @@ export function useListingDetail(cfg: DetailConfig) {
     cfg,
     d: x.d,
     store,
+    /** the theme styles of the screen, worked out once for all its parts */
+    colour: useThemeStyles(),
     retry: loads.retry,
     back: () => F.navBack(cfg.backTarget),
     gethanddatail: loads.gethanddatail,

@@ -57,7 +57,7 @@ export function useDealDetail() {
   const xiaoquRows = shallowRef<Rec[]>([])
   const regionRows = shallowRef<Rec[]>([])
   const likeList = shallowRef<Rec[]>([])
-  const likeConfigStr = ref('')
+  const likeQuery = ref<Array<[string, unknown]>>([])
   const show_skeleton = ref(true)
   const failed = ref('')
   const showPic = ref(false)
@@ -170,7 +170,7 @@ export function useDealDetail() {
       return
     }
     const f = likeFilterOf(SALE_LABELS, label)
-    likeConfigStr.value = f?.query ?? ''
+    likeQuery.value = f?.pairs ?? []
     const r = await read(LISTING_INDEX_PATH, { ...f?.config, type: '1' })
     if (r?.ok) likeList.value = Array.isArray(rec(r.data).data) ? (rec(r.data).data as unknown[]).filter(isRecord) : []
   }
@@ -246,7 +246,7 @@ export function useDealDetail() {
     project_info,
     xiaoquRows,
     regionRows,
-    likeConfigStr,
+    likeQuery,
     show_skeleton,
     failed,
     isshow,
