@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getWd, menuOpening, rewriteLegacy } from './homeLinks'
+import { getWd, menuOpening, rewriteLegacy } from './menuLinks'
 
 describe('legacy link rewriting', () => {
   it.each([

@@ -1,8 +1,25 @@
 // The compare pools as the compare pages read and change them: the kind of a
 // query, the ids of a query text, and how the ids a link brings are merged
 // into the store's candidate and active pools.
-import { poolsOf, type PoolState } from '@/sbpages/search/pick'
 import { text } from '@/core/read'
+
+/** The store's compare pools: candidate and active ids of each kind. */
+export interface PoolState {
+  comparedNewHouseIds: number[]
+  comparedNewHouseActiveIds: number[]
+  comparedEsfIds: number[]
+  comparedEsfActiveIds: number[]
+  comparedRentIds: number[]
+  comparedRentActiveIds: number[]
+}
+
+export function poolsOf(s: PoolState, type: number): { candidates: number[]; active: number[] } {
+  const pick = (a: unknown) => (Array.isArray(a) ? a.map(Number).filter(Number.isFinite) : [])
+  if (type === 1) return { candidates: pick(s.comparedNewHouseIds), active: pick(s.comparedNewHouseActiveIds) }
+  if (type === 2) return { candidates: pick(s.comparedEsfIds), active: pick(s.comparedEsfActiveIds) }
+  if (type === 3) return { candidates: pick(s.comparedRentIds), active: pick(s.comparedRentActiveIds) }
+  return { candidates: [], active: [] }
+}
 
 /** The store's pools with their two mutations. */
 export interface PoolStore extends PoolState {

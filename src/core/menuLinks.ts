@@ -1,4 +1,4 @@
-// Where the fixed home's links lead: old site paths of the layout rewritten to
+// Where the links of designed menus lead: old site paths of the layout rewritten to
 // app routes, the map search, and the search page with the box's placeholder.
 import { text } from '@/core/read'
 import { MAP_SEARCH_ROUTE, SITE_PATHS, WEBVIEW_ROUTE, routeUrl, webviewRoute } from '@/core/links'
