@@ -65,15 +65,21 @@ describe('useLater', () => {
   })
 
   it.each([
-    ['a component that unmounts', () => {
-      const w = mount(Host)
-      return { t: timers, end: () => w.unmount() }
-    }],
-    ['an effect scope that is disposed', () => {
-      const scope = effectScope()
-      const t = scope.run(() => useLater())!
-      return { t, end: () => scope.stop() }
-    }],
+    [
+      'a component that unmounts',
+      () => {
+        const w = mount(Host)
+        return { t: timers, end: () => w.unmount() }
+      },
+    ],
+    [
+      'an effect scope that is disposed',
+      () => {
+        const scope = effectScope()
+        const t = scope.run(() => useLater())!
+        return { t, end: () => scope.stop() }
+      },
+    ],
   ])('nothing waiting or repeating runs once %s has gone, and nothing new starts', (_name, open) => {
     const { t, end } = open()
     const back = vi.fn()

@@ -50,10 +50,13 @@ export function useEntrustPrompt(o: EntrustPromptOptions) {
     firstStage.later(() => {
       if (!entrustAllowed(armedOn, o.store) || o.loginStatus.value) return
       if (entrustSooner(o.store)) time = 5
-      secondStage.later(() => {
-        o.open()
-        o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
-      }, (time - 5) * 1000)
+      secondStage.later(
+        () => {
+          o.open()
+          o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
+        },
+        (time - 5) * 1000,
+      )
     }, ENTRUST_FIRST_DELAY)
   }
 
