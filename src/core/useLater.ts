@@ -1,28 +1,39 @@
-// Work a page puts off (a keyword search after typing stops, a step back a
-// second after a success toast) dies with the page: every timer set through
-// `later` is cleared when its page unloads (or the component unmounts), so a
-// back press within the wait never runs the step a second time on the page below.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+// Work a page puts off or repeats (a keyword search after typing stops, a step
+// back a second after a success toast, a floating prompt, a clock, a slide show)
+// dies with its owner: every timer set here is cleared when the page unloads, the
+// component unmounts or the effect scope is disposed, and nothing new starts
+// after that, so a back press within the wait never runs the step a second time
+// on the page below.
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload } from '@/platform/pages'
 
 export interface Later {
   /** Runs `fn` after `ms`; a second call with the same `key` replaces the first (a debounce). */
   later(fn: () => void, ms: number, key?: string): void
-  /** Drops what is waiting under `key`, or everything. */
+  /** Runs `fn` every `ms` until the owner goes; the returned function stops it sooner. */
+  every(fn: () => void, ms: number): () => void
+  /** Drops what is waiting under `key`, or everything (repeating timers too). */
   cancel(key?: string): void
 }
 
+/** One group of timers; call inside a setup or an effect scope. */
 export function useLater(): Later {
   const waiting = new Map<string, ReturnType<typeof setTimeout>>()
+  const repeating = new Set<ReturnType<typeof setInterval>>()
   let serial = 0
+  let gone = false
   function cancel(key?: string): void {
     const keys = key === undefined ? [...waiting.keys()] : [key]
     for (const k of keys) {
       clearTimeout(waiting.get(k))
       waiting.delete(k)
     }
+    if (key !== undefined) return
+    for (const t of repeating) clearInterval(t)
+    repeating.clear()
   }
   function later(fn: () => void, ms: number, key?: string): void {
+    if (gone) return
     const k = key ?? `#${++serial}`
     cancel(k)
     // a timer that fires after it was dropped (its clearing missed it) does nothing
@@ -33,9 +44,22 @@ export function useLater(): Later {
     }, ms)
     waiting.set(k, handle)
   }
-  if (getCurrentInstance()) {
-    onUnload(() => cancel())
-    onBeforeUnmount(() => cancel())
+  function every(fn: () => void, ms: number): () => void {
+    if (gone) return () => {}
+    const t = setInterval(() => {
+      if (repeating.has(t)) fn()
+    }, ms)
+    repeating.add(t)
+    return () => {
+      clearInterval(t)
+      repeating.delete(t)
+    }
   }
-  return { later, cancel }
+  function stop(): void {
+    gone = true
+    cancel()
+  }
+  if (getCurrentInstance()) onUnload(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
+  return { later, every, cancel }
 }

@@ -43,6 +43,8 @@ export interface ListPage<T> extends Pager<T> {
   searchLater(take?: () => void): void
   /** Drops the search still waiting, if any. */
   cancelSearch(): void
+  /** What reaching the bottom does (the page's reach-bottom hook calls it too): the next page, unless the guard holds. */
+  reachBottom(): void
 }
 
 export const DEFAULT_FAIL_TEXT = '加载失败，请稍后再试'
@@ -87,10 +89,11 @@ export function useListPage<T>(fetchPage: (page: number, ticket: QueryTicket) =>
       'search',
     )
 
-  onReachBottom(() => {
+  function reachBottom(): void {
     if (pager.page.value >= first && !pager.noMore.value && !pager.failed.value && !opts.holdBottom?.()) void pager.loadMore()
-  })
+  }
+  onReachBottom(reachBottom)
   if (opts.pullDown) onPullDownRefresh(() => void restart(true))
 
-  return { ...pager, shown, status, skeleton, firstFailed, restart, searchLater, cancelSearch: () => cancel('search') }
+  return { ...pager, shown, status, skeleton, firstFailed, restart, searchLater, cancelSearch: () => cancel('search'), reachBottom }
 }

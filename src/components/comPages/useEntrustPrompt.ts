@@ -6,7 +6,7 @@
 // for a logged-in user with a bound consultant.
 import type { Ref } from 'vue'
 import { num, rec, text } from '../display/props'
-import { useTimeouts } from './useTimeouts'
+import { useLater } from '@/core/useLater'
 
 export const ENTRUST_FIRST_DELAY = 5000
 
@@ -40,27 +40,30 @@ export interface EntrustPromptOptions {
 }
 
 export function useEntrustPrompt(o: EntrustPromptOptions) {
-  const firstStage = useTimeouts()
-  const secondStage = useTimeouts()
+  const firstStage = useLater()
+  const secondStage = useLater()
   /** seconds from the trigger to the popup; 5 for the rest of the shell's life once a first stage passed for a logged-in user with a bound consultant */
   let time = 30
 
   function arm(): void {
     const armedOn = o.route()
-    firstStage.after(ENTRUST_FIRST_DELAY, () => {
+    firstStage.later(() => {
       if (!entrustAllowed(armedOn, o.store) || o.loginStatus.value) return
       if (entrustSooner(o.store)) time = 5
-      secondStage.after((time - 5) * 1000, () => {
-        o.open()
-        o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
-      })
-    })
+      secondStage.later(
+        () => {
+          o.open()
+          o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
+        },
+        (time - 5) * 1000,
+      )
+    }, ENTRUST_FIRST_DELAY)
   }
 
   /** Cancels a popup that is on its way, in either stage: a first stage still to come would arm the second. */
   const cancel = (): void => {
-    firstStage.clear()
-    secondStage.clear()
+    firstStage.cancel()
+    secondStage.cancel()
   }
 
   return { arm, cancel }

@@ -5,7 +5,7 @@
 // page the visitor returns to.
 import { ref, watch } from 'vue'
 import { num, rec, text } from '../display/props'
-import { useTimeouts } from './useTimeouts'
+import { useLater } from '@/core/useLater'
 
 export const LOGIN_ROUTE = '/sbpages/login/login'
 export const LOGIN_PROMPT_DELAY = 3000
@@ -22,7 +22,7 @@ export function loginPromptDue(s: LoginPromptStore, pageStr: string): boolean {
 }
 
 export function useLoginPrompt(store: LoginPromptStore, pageStr: () => string) {
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   /** the sheet is shown */
   const showLogin_h5 = ref(false)
   /** this shell has shown the prompt; it never returns to false */
@@ -36,12 +36,12 @@ export function useLoginPrompt(store: LoginPromptStore, pageStr: () => string) {
 
   /** The conditions are tested when the timer fires. */
   function arm(): void {
-    timeouts.after(LOGIN_PROMPT_DELAY, () => {
+    timeouts.later(() => {
       if (!loginPromptDue(store, pageStr())) return
       showLogin_h5.value = true
       loginStatus.value = true
       store.isshowMpadvert = (Number(store.isshowMpadvert) || 0) + 1
-    })
+    }, LOGIN_PROMPT_DELAY)
   }
 
   return { showLogin_h5, loginStatus, arm }

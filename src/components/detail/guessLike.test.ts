@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { routeUrl } from '@/core/links'
 import { hasMoreLikes, likeCards, likeFilterOf, PROJECT_LABELS, RENT_LABELS, SALE_LABELS, type LabelTable } from './guessLike'
 
 const tables: Record<string, LabelTable> = { project: PROJECT_LABELS, sale: SALE_LABELS, rent: RENT_LABELS }
@@ -21,7 +22,9 @@ describe('the guess-you-like filter of a buying label', () => {
     ['rent', { type: 'built_area', key: '50-90' }, { zufang_mianji: '50-90' }, 'erp_mianji=50-90'],
     ['rent', { type: 'rent_price', key: '2000-3000' }, { zufang_price: '2000-3000' }, 'zufang_price=2000-3000'],
   ])('%s %j', (table, label, config, query) => {
-    expect(likeFilterOf(tables[table], label)).toEqual({ config, query })
+    const f = likeFilterOf(tables[table], label)
+    expect(f?.config).toEqual(config)
+    expect(routeUrl('/list', f?.pairs ?? [])).toBe(`/list?${query}`)
   })
 
   it.each([
@@ -35,8 +38,10 @@ describe('the guess-you-like filter of a buying label', () => {
   })
 
   it('encodes a key that would add fields to the list query', () => {
-    expect(likeFilterOf(PROJECT_LABELS, { type: 'xzq', key: '2&mid=9' })?.query).toBe('area=2%26mid%3D9')
-    expect(likeFilterOf(SALE_LABELS, { type: 'room', key: 'a&b=c' })).toEqual({ config: { shi: 'a&b=c' }, query: 'shi=a%26b%3Dc' })
+    const list = (table: LabelTable, label: unknown) => routeUrl('/list', likeFilterOf(table, label)?.pairs ?? [])
+    expect(list(PROJECT_LABELS, { type: 'xzq', key: '2&mid=9' })).toBe('/list?area=2%26mid%3D9')
+    expect(likeFilterOf(SALE_LABELS, { type: 'room', key: 'a&b=c' })?.config).toEqual({ shi: 'a&b=c' })
+    expect(list(SALE_LABELS, { type: 'room', key: 'a&b=c' })).toBe('/list?shi=a%26b%3Dc')
   })
 })
 

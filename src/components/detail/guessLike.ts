@@ -36,8 +36,8 @@ export const RENT_LABELS: LabelTable = {
 export interface LikeFilter {
   /** the list request's filter: the label's key as the label gives it */
   config: Record<string, unknown>
-  /** the same filter as the list page's query, encoded */
-  query: string
+  /** the same filter as the list page's query pairs (joined into its route through `routeUrl`) */
+  pairs: Array<[string, unknown]>
 }
 
 /** The filter of a label {type, key}; null for a type the table does not know (the page keeps its filter). */
@@ -45,7 +45,7 @@ export function likeFilterOf(table: LabelTable, label: unknown): LikeFilter | nu
   const l = rec(label)
   const fields = own(table, text(l.type))
   if (!fields) return null
-  return { config: { [fields[0]]: l.key }, query: `${fields[1]}=${encodeURIComponent(text(l.key))}` }
+  return { config: { [fields[0]]: l.key }, pairs: [[fields[1], l.key]] }
 }
 
 export const LIKE_CARDS = 6

@@ -22,11 +22,24 @@ export function useThemeColours(): ComputedRef<{ main: string; second: string }>
   })
 }
 
-/** The same for styles a template picks as it draws: `colour(kind, n, ...)` is read again when the configuration arrives. */
+/**
+ * The same for styles a template picks as it draws: `colour(kind, n, ...)` is read again when the configuration
+ * arrives. Each style is worked out once per configuration, however many elements and renders ask for it.
+ */
 export function useThemeStyles(): (kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string) => string {
   const store = useMainStore()
-  return (kind, colorNum, deg, stop1, stop2) => {
+  const styles = computed(() => {
     void store.config_info
-    return setColor(kind, colorNum, deg, stop1, stop2)
+    return new Map<string, string>()
+  })
+  return (kind, colorNum, deg, stop1, stop2) => {
+    const known = styles.value
+    const key = `${kind}|${colorNum}|${deg}|${stop1}|${stop2}`
+    let style = known.get(key)
+    if (style === undefined) {
+      style = setColor(kind, colorNum, deg, stop1, stop2)
+      known.set(key, style)
+    }
+    return style
   }
 }

@@ -2,7 +2,7 @@
 // the required fields, the post, the limit popup and the event that tells the
 // other pages. One save at a time: a second tap while one waits posts nothing.
 import { computed, ref, watch } from 'vue'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { navigateTo, onShow } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { getPlatform } from '@/platform/system'
@@ -37,7 +37,7 @@ export interface SubmitSource {
 
 export function useListingSubmit(src: SubmitSource) {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const fyData = ref<QuotaData | null>(null)
   const jinbiPay = ref(false)
   const loadingStatus = ref(false)
@@ -88,7 +88,7 @@ export function useListingSubmit(src: SubmitSource) {
       const code = Number(env.code)
       if (code === 1) {
         $emit('updateHouse', id)
-        timeouts.after(2000, () => F.navBack())
+        timeouts.later(() => F.navBack(), 2000)
       }
       hideLoading()
       if (code === 2) showDel.value = true

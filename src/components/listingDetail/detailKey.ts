@@ -3,7 +3,6 @@ import { computed } from 'vue'
 import { rec } from '@/core/read'
 import { pageContext } from '@/components/detail/pageContext'
 import type { ListingDetailPage } from './useListingDetail'
-import { useThemeStyles } from '@/components/display/themeStyle'
 
 const listingPage = pageContext<ListingDetailPage>('listing detail')
 
@@ -12,6 +11,6 @@ export const provideListing = listingPage.provide
 /** What every part of the screen starts from: the page, its state, the record, the site configuration and theme styles. */
 export function useListingPart() {
   const p = listingPage.use()
-  const c = useThemeStyles()
+  const c = (kind: string, n: number): string => p.colour(kind, n)
   return { p, d: p.d, store: p.store, c, r: computed(() => p.d.esf_data), conf: computed(() => rec(p.store.config_info)), sale: p.cfg.kind === 'sale' }
 }

@@ -95,7 +95,7 @@ export function useListingLoads(x: ListingContext) {
     d.loadState = 'missing'
     d.show_skeleton = false
     showToast({ title: msg || '房源已下架或不存在', icon: 'none', duration: 3000 })
-    timers.after(BACK_DELAY_MS, () => F.navBack(cfg.backTarget))
+    timers.later(() => F.navBack(cfg.backTarget), BACK_DELAY_MS)
   }
 
   async function gethanddatail(): Promise<void> {
@@ -182,7 +182,7 @@ export function useListingLoads(x: ListingContext) {
     const filter = likeFilterOf(sale ? SALE_LABELS : RENT_LABELS, label)
     if (filter) {
       d.likeConfig = filter.config
-      d.likeConfigStr = filter.query
+      d.likeQuery = filter.pairs
     }
     d.likeConfig = { ...d.likeConfig, type: sale ? '1' : '2' }
     void getLikeList()

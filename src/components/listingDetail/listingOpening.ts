@@ -20,7 +20,7 @@ export function useListingOpening(x: ListingContext, loads: ReturnType<typeof us
 
   function getConsultantData(): void {
     bindSharer(cfg.route, d.options)
-    timers.after(SHARE_VIEW_DELAY_MS, () => F.shareShow({ type: 'esf', table_id: d.options.id, share_uid: d.options.mid }))
+    timers.later(() => F.shareShow({ type: 'esf', table_id: d.options.id, share_uid: d.options.mid }), SHARE_VIEW_DELAY_MS)
   }
 
   function onHistoryAdd(): void {
@@ -62,7 +62,7 @@ export function useListingOpening(x: ListingContext, loads: ReturnType<typeof us
         $on('updateHouse', onUpdateHouse)
       }
       listening = true
-      timers.after(num(store.delay, 5000), () => (d.showFloat = true))
+      timers.later(() => (d.showFloat = true), num(store.delay, 5000))
     })()
   })
 

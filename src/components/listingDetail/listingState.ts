@@ -8,7 +8,7 @@ import { listingName, LOG_STEP, type ListingContact, type ListingMediaItem, type
 import { isRecord, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import type { PageTimers } from '@/components/detail/pageTimers'
+import type { Later } from '@/core/useLater'
 import type { DetailConfig } from './detailConfig'
 
 export type LoadState = 'loading' | 'ready' | 'missing' | 'failed'
@@ -45,7 +45,7 @@ export function createState() {
     arr_fy: [] as string[],
     houseList: [] as Rec[],
     likeConfig: {} as Record<string, unknown>,
-    likeConfigStr: '',
+    likeQuery: [] as Array<[string, unknown]>,
     likeList: [] as Rec[],
     relatedData: {} as Rec,
     latitude: '',
@@ -89,7 +89,7 @@ export interface ListingContext {
   store: MainStore
   d: ListingDetailState
   sale: boolean
-  timers: PageTimers
+  timers: Later
 }
 
 /** The readings of the page's record and store that the parts share. */

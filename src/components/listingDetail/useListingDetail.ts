@@ -4,7 +4,8 @@
 // state (listingState) and the page's timers.
 import { F } from '@/app/F'
 import { useMainStore } from '@/store'
-import { usePageTimers } from '@/components/detail/pageTimers'
+import { useLater } from '@/core/useLater'
+import { useThemeStyles } from '@/components/display/themeStyle'
 import type { DetailConfig } from './detailConfig'
 import { useListingActions } from './listingActions'
 import { useListingLoads } from './listingLoads'
@@ -19,7 +20,7 @@ export { MINI_CODE_PATH } from '@/app/scene'
 
 export function useListingDetail(cfg: DetailConfig) {
   const store = useMainStore()
-  const x: ListingContext = { cfg, store, d: createState(), sale: cfg.kind === 'sale', timers: usePageTimers() }
+  const x: ListingContext = { cfg, store, d: createState(), sale: cfg.kind === 'sale', timers: useLater() }
   const loads = useListingLoads(x)
   useListingOpening(x, loads)
   const actions = useListingActions(x)
@@ -28,6 +29,8 @@ export function useListingDetail(cfg: DetailConfig) {
     cfg,
     d: x.d,
     store,
+    /** the theme styles of the screen, worked out once for all its parts */
+    colour: useThemeStyles(),
     retry: loads.retry,
     back: () => F.navBack(cfg.backTarget),
     gethanddatail: loads.gethanddatail,

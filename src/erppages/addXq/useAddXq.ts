@@ -1,7 +1,7 @@
 // Asking the site to add a community: name, alias and address; the site may
 // ask a question first (code 9), which the user confirms or drops.
 import { reactive, ref } from 'vue'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { ask } from '@/components/erpListing/ask'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
@@ -22,7 +22,7 @@ export type XqKey = (typeof XQ_ROWS)[number]['key']
 
 export function useAddXq() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const formData = reactive({ subject: '', alias: '', subject_address: '', is_confirm: '0' })
   /** a request on its way: a second tap sends nothing */
   const sending = ref(false)
@@ -48,7 +48,7 @@ export function useAddXq() {
       return
     }
     showToast({ title: text(env.msg), icon: 'none' })
-    if (code === 1) timeouts.after(1000, () => F.navBack())
+    if (code === 1) timeouts.later(() => F.navBack(), 1000)
     else sending.value = false
   }
 

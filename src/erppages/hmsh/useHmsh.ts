@@ -3,7 +3,7 @@
 // title, the media and the submission.
 import { computed, reactive, ref, watch } from 'vue'
 import type { PickerResult } from '@/components/inputList/types'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { useListingMedia } from '@/components/erpListing/useListingMedia'
 import { useListingSubmit } from '@/components/erpListing/useListingSubmit'
 import { ask } from '@/components/erpListing/ask'
@@ -44,8 +44,8 @@ export interface Choice {
 
 export function useHmsh() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
-  const pending = useTimeouts()
+  const timeouts = useLater()
+  const pending = useLater()
   const media = useListingMedia()
   const formData = reactive(emptyListingForm())
   const usedId = ref('1')
@@ -120,8 +120,8 @@ export function useHmsh() {
   }
   /** Typing in a search box: one search 1000 ms after the last keystroke (the page's one timer). */
   function onSearch(kind: 'community' | 'circle', t: string): void {
-    pending.clear()
-    pending.after(1000, () => void (kind === 'community' ? searchCommunity(t) : searchCircle(t)))
+    pending.cancel()
+    pending.later(() => void (kind === 'community' ? searchCommunity(t) : searchCircle(t)), 1000)
   }
 
   // ----------------------------------------------------------------- title
@@ -275,8 +275,8 @@ export function useHmsh() {
   }
   function onIdentify(t: string): void {
     identifyContent.value = t
-    pending.clear()
-    pending.after(1000, getCopyData)
+    pending.cancel()
+    pending.later(getCopyData, 1000)
   }
 
   // ----------------------------------------------------------------- load
@@ -284,7 +284,7 @@ export function useHmsh() {
     const query = rec(q)
     if (Number(rec(store.user_info).is_backend_user) === 1) {
       showToast({ title: '您的账号不能使用简洁版房源发布！', icon: 'none' })
-      timeouts.after(2000, () => F.navBack())
+      timeouts.later(() => F.navBack(), 2000)
       return
     }
     if (store.token) void media.loadGrants()

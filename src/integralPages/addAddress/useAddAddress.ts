@@ -11,7 +11,7 @@ import { readSite } from '@/app/siteRead'
 import { getHexColor, themeColors } from '@/core/colours'
 import { rec, text } from '@/core/read'
 import { addressProblem, emptyAddressForm, formOf, regionOfLabel, regionText, regionTree, serviceEntries, type RegionEntry } from '@/core/pointsMall'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { LOAD_FAILED_TEXT } from '@/components/integral/usePointsRead'
 import type { PickerChange, PickerResult } from '@/components/inputList/types'
 import { useMainStore } from '@/store'
@@ -22,7 +22,7 @@ const toast = (title: string, duration?: number) => showToast({ title, icon: 'no
 
 export function useAddAddress() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const form = reactive({ ...emptyAddressForm() })
   const editing = ref(false)
   const tree = shallowRef<RegionEntry[]>([])
@@ -116,7 +116,7 @@ export function useAddAddress() {
       if (!reply.ok) return toast(reply.msg)
       toast('操作成功')
       $emit('changeAddress')
-      timeouts.after(LEAVE_MS, () => navBack())
+      timeouts.later(() => navBack(), LEAVE_MS)
     } catch {
       hideLoading()
       toast(LOAD_FAILED_TEXT)
@@ -143,7 +143,7 @@ export function useAddAddress() {
       if (msg) toast(msg)
       if (!reply.ok) return
       $emit('changeAddress')
-      timeouts.after(LEAVE_MS, () => navBack())
+      timeouts.later(() => navBack(), LEAVE_MS)
     } catch {
       hideLoading()
       toast(LOAD_FAILED_TEXT, 3000)

@@ -7,7 +7,7 @@ import { readSite } from '@/app/siteRead'
 import { rec } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { afterSignIn, type SignState } from '@/core/pointsMall'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { useGoodsWaterfall } from '@/components/integral/useGoodsWaterfall'
 import { usePointsTasks } from '@/components/integral/usePointsTasks'
 import { ALL_TYPES, getGoodsTypes, type GoodsType } from '@/components/integral/goodsTypes'
@@ -19,7 +19,7 @@ const PULL_STOP_MS = 1500
 
 export function useIntegral() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const signConfig = shallowRef<SignState | null>(null)
   const goodsTypes = shallowRef<GoodsType[]>([ALL_TYPES])
   const goodsTypesIndex = ref(0)
@@ -91,7 +91,7 @@ export function useIntegral() {
     },
   )
   onPullDownRefresh(() => {
-    timeouts.after(PULL_STOP_MS, () => stopPullDownRefresh())
+    timeouts.later(() => stopPullDownRefresh(), PULL_STOP_MS)
     if (store.token) {
       void store.getScore()
       void getSignConfig()

@@ -6,7 +6,7 @@ import { readSite } from '@/app/siteRead'
 import { isRecord, num, rec } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { LEDGER_TABS, ledgerMonths } from '@/core/pointsMall'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 
 const PATH = '/mobile/user_score/my_log'
@@ -14,7 +14,7 @@ const PULL_STOP_MS = 1500
 
 export function useIntegralInfo() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const { startDate, endDate } = ledgerMonths(Date.now())
   const date = ref(endDate)
   const listNavIndex = ref(0)
@@ -48,7 +48,7 @@ export function useIntegralInfo() {
     void list.loadMore()
   })
   onPullDownRefresh(() => {
-    timeouts.after(PULL_STOP_MS, () => stopPullDownRefresh())
+    timeouts.later(() => stopPullDownRefresh(), PULL_STOP_MS)
     void store.getScore()
   })
 

@@ -87,7 +87,7 @@ describe('which page a topic opens', () => {
     const { topic } = await open('scene=id%3D12%26x%3D1')
     expect(fakes.http.to(READ).map((r) => (r.data as { id: unknown }).id)).toEqual(['12'])
     expect(fakes.http.to('/marketing/look_packet/findPacket.html')[0].data).toMatchObject({ data_table: 'zn_subject_diy_page', data_id: '12' })
-    expect(fakes.http.to('/marketing/friend_help/info.html')[0].data).toMatchObject({ id: '88' })
+    expect(fakes.http.to('/marketing/friend_help/info.html')[0].data).toMatchObject({ id: 88 })
     expect(topic.help.value).toEqual({ id: '88', data: { id: 88, title: '好友助力' } })
     expect(topic.collect.value.id).toBe('5')
     expect(topic.read.value.id).toBe('')

@@ -13,7 +13,8 @@ import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
 import { diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
 import type { DiyHostState } from '@/components/diy/_renderer/useDiyHost'
-import { isRecord, text } from '@/core/read'
+import { text } from '@/core/read'
+import { findMarketing, type MarketingKind } from '@/components/detail/marketing'
 import { cssColour } from '@/core/colours'
 
 type Rec = Record<string, unknown>
@@ -49,16 +50,7 @@ export interface Activity {
 
 const NO_ACTIVITY: Activity = Object.freeze({ id: '', data: {} }) as Activity
 
-async function lookup(path: string, data: Rec): Promise<Activity> {
-  try {
-    const res = await Ajax.ajax({ url: path, data })
-    const reply = envelopeOf(res.data)
-    if (!isSuccess(path, reply) || !isRecord(reply?.data)) return NO_ACTIVITY
-    return { id: text(reply.data.id), data: reply.data }
-  } catch {
-    return NO_ACTIVITY
-  }
-}
+const TOPIC_GAMES = ['read', 'help', 'collect', 'distribution'] as const satisfies readonly MarketingKind[]
 
 export interface VoicePacketHandle {
   beforeOpen?: () => unknown
@@ -109,15 +101,11 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   }
 
   function lookups(): void {
-    const body = { data_table: 'zn_subject_diy_page', data_id: id.value }
-    void lookup('/marketing/look_packet/findPacket.html', body).then((a) => (read.value = a))
-    void lookup('/marketing/friend_help/find.html', body).then(async (found) => {
-      if (!found.id) return
-      const info = await lookup('/marketing/friend_help/info.html', { id: found.id })
-      help.value = { id: found.id, data: info.data }
-    })
-    void lookup('/marketing/word_set/findWordSet', body).then((a) => (collect.value = a))
-    void lookup('/marketing/retail/findRetail', body).then((a) => (distribution.value = a))
+    const games = { read, help, collect, distribution }
+    for (const kind of TOPIC_GAMES)
+      void findMarketing(kind, 'zn_subject_diy_page', id.value).then((game) => {
+        if (game) games[kind].value = { id: text(game.id), data: game.data ?? {} }
+      })
   }
 
   /** The voice red packet's share report; then the packet checks whether it may open. */

@@ -7,7 +7,7 @@ import type nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import type { PickerResult } from '@/components/inputList/types'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { readSite } from '@/app/siteRead'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -28,7 +28,7 @@ const MOST = 3
 
 export function useAddDeal() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const uploads = usePickUpload()
   const formData = reactive(emptyDealForm())
   const communityList = ref<Array<{ value: string | number; label: string; address: string }>>([])
@@ -191,7 +191,7 @@ export function useAddDeal() {
       const r = await readSite(SAVE, { ...formData })
       hideLoading()
       showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (r.ok) timeouts.after(1500, () => F.navBack())
+      if (r.ok) timeouts.later(() => F.navBack(), 1500)
       else sending.value = false
     } catch {
       sending.value = false

@@ -18,7 +18,7 @@ import { useMainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { TASKS_ROUTE, payForPrice, pointsRule, revealByClue } from '@/components/project/dealPrice'
 import { hasMoreLikes, likeCards, likeFilterOf, SALE_LABELS } from '@/components/detail/guessLike'
-import { usePageTimers } from '@/components/detail/pageTimers'
+import { useLater } from '@/core/useLater'
 import { pageContext } from '@/components/detail/pageContext'
 import { attributes, compoundPosition, surroundTabs, wholeNumbers } from './dealDetail'
 
@@ -47,7 +47,7 @@ async function read(path: string, data: Record<string, unknown>): Promise<SiteRe
 
 export function useDealDetail() {
   const store = useMainStore()
-  const timers = usePageTimers()
+  const timers = useLater()
   const id = ref('')
   const contract_id = ref('')
   const historyData = shallowRef<Rec>({})
@@ -57,7 +57,7 @@ export function useDealDetail() {
   const xiaoquRows = shallowRef<Rec[]>([])
   const regionRows = shallowRef<Rec[]>([])
   const likeList = shallowRef<Rec[]>([])
-  const likeConfigStr = ref('')
+  const likeQuery = ref<Array<[string, unknown]>>([])
   const show_skeleton = ref(true)
   const failed = ref('')
   const showPic = ref(false)
@@ -132,7 +132,7 @@ export function useDealDetail() {
     if (!r.ok) {
       failed.value = failureText(r, MISSING_LISTING_TEXT)
       if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
-      timers.after(BACK_DELAY_MS, () => F.navBack())
+      timers.later(() => F.navBack(), BACK_DELAY_MS)
       return
     }
     const d = rec(r.data)
@@ -170,7 +170,7 @@ export function useDealDetail() {
       return
     }
     const f = likeFilterOf(SALE_LABELS, label)
-    likeConfigStr.value = f?.query ?? ''
+    likeQuery.value = f?.pairs ?? []
     const r = await read(LISTING_INDEX_PATH, { ...f?.config, type: '1' })
     if (r?.ok) likeList.value = Array.isArray(rec(r.data).data) ? (rec(r.data).data as unknown[]).filter(isRecord) : []
   }
@@ -184,10 +184,10 @@ export function useDealDetail() {
     void gethanddatail()
     void getDetailMore()
     void loadLikes()
-    timers.after(num(store.delay, 5000), () => (showFloat.value = true))
-    timers.every(SLIDE_MS, () => {
+    timers.later(() => (showFloat.value = true), num(store.delay, 5000))
+    timers.every(() => {
       if (plans.value.length > 1) current.value = (current.value + 1) % plans.value.length
-    })
+    }, SLIDE_MS)
   })
   watch(
     () => store.token,
@@ -246,7 +246,7 @@ export function useDealDetail() {
     project_info,
     xiaoquRows,
     regionRows,
-    likeConfigStr,
+    likeQuery,
     show_skeleton,
     failed,
     isshow,

@@ -16,7 +16,7 @@ import type { ClueEvent } from '@/app/helperTypes'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
 import { useProjectVisit } from '@/components/project/projectVisit'
-import { usePageTimers } from '@/components/detail/pageTimers'
+import { useLater } from '@/core/useLater'
 import type { MainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/house/get_huxing_details'
@@ -80,14 +80,14 @@ export function useHouseTypeDetail(store: MainStore) {
     show_skeleton.value = false
   }
 
-  const timers = usePageTimers()
+  const timers = useLater()
   onLoad((query) => {
     id.value = text(query.id)
     type.value = text(query.type)
     void F.getLocation()
     void get_hxdetail()
     start_time.value = Math.floor(Date.now() / 1000)
-    timers.after(num(store.delay, 5000), () => (showFloat.value = true))
+    timers.later(() => (showFloat.value = true), num(store.delay, 5000))
   })
 
   // a consultant bound while the page is open takes the list's place

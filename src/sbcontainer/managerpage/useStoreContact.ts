@@ -67,7 +67,7 @@ export function useStoreContact(p: StorePage) {
       return
     }
     showToast({ title: replyMsg(body) || '提交失败', icon: 'none', duration: 1500 })
-    p.after(REOPEN_MS, () => (p.m_show.value = true))
+    p.later(() => (p.m_show.value = true), REOPEN_MS)
   }
 
   // ---- the bottom bar

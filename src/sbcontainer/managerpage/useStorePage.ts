@@ -9,7 +9,9 @@ import { readSite, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
-import { usePager, type PageResult, type Pager } from '@/core/usePager'
+import { usePager, type PageResult } from '@/core/usePager'
+import { useListPage, type ListPage } from '@/core/useListPage'
+import { useLater } from '@/core/useLater'
 import { getCurrentPages, reLaunch, stopPullDownRefresh } from '@/platform/pages'
 import { themeColors } from '@/core/colours'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
@@ -54,14 +56,7 @@ function toastMsg(reply: SiteReply, duration?: number): void {
 export function useStorePage() {
   const store = useMainStore()
   const cfg = () => rec(store.config_info)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function after(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = useLater()
 
   const options = ref<Record<string, string>>({})
   const uid = ref('')
@@ -86,27 +81,31 @@ export function useStorePage() {
 
   // ------------------------------------------------------------ listing tabs
 
-  const listings: Pager<Row> = usePager<Row>(async (page, ticket): Promise<PageResult<Row>> => {
-    const key = selcted_num.value
-    if (!key) return { rows: [] }
-    if (diyStatus.value) return diyPage(key, page, () => listings.rows.value)
-    if (key === 'collect') {
-      const reply = await readSite(COLLECT, { page, type: 1, uid: uid.value })
+  const listings: ListPage<Row> = useListPage<Row>(
+    async (page, ticket): Promise<PageResult<Row>> => {
+      const key = selcted_num.value
+      if (!key) return { rows: [] }
+      if (diyStatus.value) return diyPage(key, page, () => listings.rows.value)
+      if (key === 'collect') {
+        const reply = await readSite(COLLECT, { page, type: 1, uid: uid.value })
+        if (!reply.ok) {
+          if (!ticket.stale) toastMsg(reply)
+          throw new Error(reply.msg)
+        }
+        const d = rec(reply.data)
+        return { rows: recordsOf(d.data), total: num(d.total, 0) }
+      }
+      const reply = await readSite(LISTINGS, { page, limit: 20, uid: uid.value, type: key === 'second_house' ? '1' : '2' })
       if (!reply.ok) {
         if (!ticket.stale) toastMsg(reply)
         throw new Error(reply.msg)
       }
       const d = rec(reply.data)
-      return { rows: recordsOf(d.data), total: num(d.total, 0) }
-    }
-    const reply = await readSite(LISTINGS, { page, limit: 20, uid: uid.value, type: key === 'second_house' ? '1' : '2' })
-    if (!reply.ok) {
-      if (!ticket.stale) toastMsg(reply)
-      throw new Error(reply.msg)
-    }
-    const d = rec(reply.data)
-    return { rows: recordsOf(d.data), pageSize: num(d.per_page, 20) }
-  })
+      return { rows: recordsOf(d.data), pageSize: num(d.per_page, 20) }
+    },
+    // the bottom of the page asks for more listings only while the store has listing tabs
+    { holdBottom: () => !lszx_type.value.length },
+  )
 
   async function diyPage(key: TabKey, page: number, held: () => Row[]): Promise<PageResult<Row>> {
     const rent = key === 'rent_house'
@@ -131,10 +130,7 @@ export function useStorePage() {
     void listings.reset()
   }
 
-  function reachBottom(): void {
-    if (!lszx_type.value.length || listings.noMore.value || listings.failed.value) return
-    void listings.loadMore()
-  }
+  const reachBottom = listings.reachBottom
 
   // ------------------------------------------------------------ DIY content
 
@@ -213,7 +209,7 @@ export function useStorePage() {
     selcted_num.value = plan.tabs[0]?.value ?? ''
     if (plan.loadNow.length) void listings.reset()
     show_skeleton.value = false
-    after(POPUP_DELAY_MS, () => (m_show.value = true))
+    timers.later(() => (m_show.value = true), POPUP_DELAY_MS)
   }
 
   // ------------------------------------------------------------ answers, reviews, posts
@@ -331,13 +327,10 @@ export function useStorePage() {
     void listings.reset(false)
     await getStoreContent()
     loadRest()
-    after(REFRESH_STOP_MS, () => stopPullDownRefresh())
+    timers.later(() => stopPullDownRefresh(), REFRESH_STOP_MS)
   }
 
-  function dispose(): void {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
+  const dispose = (): void => timers.cancel()
 
   return {
     store,
@@ -376,7 +369,7 @@ export function useStorePage() {
     retry,
     refresh,
     dispose,
-    after,
+    later: timers.later,
   }
 }
 

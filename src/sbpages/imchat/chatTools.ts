@@ -20,7 +20,7 @@ import { deleteQuestion, editorUrl, type ImQuickReply } from '@/components/chat/
 import { qrShowable } from './bubbles'
 import { chatErrToast, UPLOAD_DIRS, type ChatState } from './useChat'
 import { routeUrl } from '@/core/links'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 
 export const BIND_CALL = '/wechat/Call/bindv2'
 export const COLLECT_CHAT = '/im/Kvt/collectChat'
@@ -50,7 +50,7 @@ function toastMsg(env: Rec): void {
 }
 
 export function useChatTools(chat: ChatState) {
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const { store } = chat
   const card = () => chat.buddyInfo.value
   const siteTitle = () => text(rec(rec(store.config_info).wechat).mp_title)
@@ -182,7 +182,7 @@ export function useChatTools(chat: ChatState) {
     showToast({ title: '操作成功', icon: 'none' })
     const friend = card().id ?? chat.partnerId()
     for (const row of Array.isArray(store.msgList) ? store.msgList : []) if (same(rec(row).friend_uid, friend)) row.is_black = 1
-    timeouts.after(1000, () => void reLaunch({ url: MESSAGE_CENTRE }))
+    timeouts.later(() => void reLaunch({ url: MESSAGE_CENTRE }), 1000)
   }
 
   async function deletes(): Promise<void> {

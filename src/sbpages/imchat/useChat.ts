@@ -19,7 +19,7 @@ import { prepareContent, HOUSE_TYPES } from './bubbles'
 import { createSender, pendingOf, SEND_PATH, type ChatRecord, type OutMessage } from './chatSend'
 import { anchorOf, useChatHistory } from './chatHistory'
 import { useVoice } from './useVoice'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 
 export const CHAT_INFO = '/im/Kvt/chatInfo'
 export const CHAT_LOG = '/im/Kvt/chatLog'
@@ -45,7 +45,7 @@ export function chatErrToast(): void {
 
 export function useChat() {
   const store = useMainStore()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const page = usePage()
 
   const option = ref<PageQuery>({ name: '' })
@@ -237,7 +237,7 @@ export function useChat() {
     hideLoading()
     const msg = text(env.msg)
     if (msg) showToast({ title: msg, icon: 'none' })
-    if (same(partnerId(), myUid())) timeouts.after(1000, () => F.navBack())
+    if (same(partnerId(), myUid())) timeouts.later(() => F.navBack(), 1000)
     else openFailed.value = true
   }
 

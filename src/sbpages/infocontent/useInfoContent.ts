@@ -9,7 +9,7 @@ import { openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { readSite, failureText, NETWORK_TEXT } from '@/app/siteRead'
-import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useLater } from '@/core/useLater'
 import { bottomOf, commentRows, externalRoute, filesOf, shapeBody, withAliases } from '@/core/article'
 import { siteHost } from '@/core/config'
 import { envelopeOf, isSuccess } from '@/core/reply'
@@ -39,7 +39,7 @@ async function ask(url: string, data: Record<string, unknown>, method = 'POST'):
 
 export function useInfoContent(store: MainStore) {
   const s = createArticleState()
-  const timeouts = useTimeouts()
+  const timeouts = useLater()
   const config = computed(() => rec(store.config_info))
   const user = computed(() => store.userRecord)
   const title = computed(() => text(s.info.title))
@@ -98,7 +98,7 @@ export function useInfoContent(store: MainStore) {
     const other = text(raw.other_url)
     if (other) {
       const route = externalRoute(other, store.token, [siteHost(), config.value.wap_host])
-      timeouts.after(EXTERNAL_DELAY_MS, () => void redirectTo({ url: route }))
+      timeouts.later(() => void redirectTo({ url: route }), EXTERNAL_DELAY_MS)
       return
     }
     s.info = withAliases(raw)
@@ -114,7 +114,7 @@ export function useInfoContent(store: MainStore) {
   async function getArticle(): Promise<void> {
     s.failed = ''
     showLoading({ title: '加载中...' })
-    timeouts.after(COMMENTS_DELAY_MS, () => void getComments())
+    timeouts.later(() => void getComments(), COMMENTS_DELAY_MS)
     let reply
     try {
       reply = await readSite(ARTICLE_PATH, { id: s.info_id }, 'POST')
@@ -137,7 +137,7 @@ export function useInfoContent(store: MainStore) {
     s.keyword = text(pairs.keyword)
     if (!text(query.id) && pairs.mid) {
       const mid = pairs.mid
-      timeouts.after(SHARE_VIEW_DELAY_MS, () => F.shareShow({ type: 'news', table_id: pairs.id, share_uid: mid }))
+      timeouts.later(() => F.shareShow({ type: 'news', table_id: pairs.id, share_uid: mid }), SHARE_VIEW_DELAY_MS)
     }
     fillForm()
     void lookUpGames()

@@ -81,7 +81,7 @@ export function createDetailState() {
     liveData: '' as Rec | '',
     likeList: [] as Rec[],
     likeConfig: {} as Record<string, unknown>,
-    likeConfigStr: '',
+    likeQuery: [] as Array<[string, unknown]>,
     readId: '' as unknown,
     helpId: '' as unknown,
     boxId: '' as unknown,

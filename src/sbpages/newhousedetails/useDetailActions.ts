@@ -13,7 +13,7 @@ import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { onlineSubscription } from '@/components/project/projectVisit'
-import { usePageTimers } from '@/components/detail/pageTimers'
+import { useLater } from '@/core/useLater'
 import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
@@ -32,7 +32,7 @@ export interface ActionHooks {
 }
 
 export function useDetailActions(d: DetailState, store: MainStore, hooks: ActionHooks) {
-  const timers = usePageTimers()
+  const timers = useLater()
   const loggedIn = () => isRecord(store.user_info)
   const describe = () => `楼盘详情-${text(d.newdata.subject)}`
   const config = () => rec(store.config_info)
@@ -299,7 +299,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       const code = num(env.code, NaN)
       if (code === 430) {
         toast('登录凭证过期', 2000)
-        timers.after(2000, () => void navigateTo({ url: LOGIN_ROUTE }))
+        timers.later(() => void navigateTo({ url: LOGIN_ROUTE }), 2000)
         return
       }
       if (code === 200) {

@@ -39,7 +39,7 @@ import { isSuccess } from '@/core/reply'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
-import { usePageTimers } from '@/components/detail/pageTimers'
+import { useLater } from '@/core/useLater'
 import { createDetailState, type DetailState, type LazyStatus } from './detailState'
 import { DETAIL_ROUTE, detailClues } from './detailShare'
 import { useDetailActions } from './useDetailActions'
@@ -75,8 +75,8 @@ export function useProjectDetail() {
   let measured = false
   let lowerMounted = false
   let lastOffset = 0
-  const timers = usePageTimers()
-  const after = timers.after
+  const timers = useLater()
+  const later = timers.later
 
   // ---------------------------------------------------------------- the record
 
@@ -111,7 +111,7 @@ export function useProjectDetail() {
     const at = positionOf(r.subject_coordinates)
     d.mapdata = at ? { ...at, covers: [{ id: 0, ...at }], polygon: [] } : { covers: [], polygon: [] }
     d.lpcontent_pl = r.comment === '' || isRecord(r.comment) ? (r.comment as DetailState['lpcontent_pl']) : ''
-    if (isRecord(r.hb)) after(RED_ENVELOPE_DELAY_MS, () => (d.show_toast_red = true))
+    if (isRecord(r.hb)) later(() => (d.show_toast_red = true), RED_ENVELOPE_DELAY_MS)
     loads.checkBlindBox()
     // the sections below the first screen are drawn once the head has been painted
     if (!d.lowerShown) afterPaint(() => (d.lowerShown = true))
@@ -154,7 +154,7 @@ export function useProjectDetail() {
 
   function getConsultantData(options: Record<string, string>): void {
     bindSharer(DETAIL_ROUTE, options)
-    after(SHARE_VIEW_DELAY_MS, () => F.shareShow({ type: 'house', table_id: options.id, share_uid: options.mid }))
+    later(() => F.shareShow({ type: 'house', table_id: options.id, share_uid: options.mid }), SHARE_VIEW_DELAY_MS)
   }
 
   async function readOptions(query: Record<string, string>): Promise<Record<string, string>> {
@@ -182,11 +182,11 @@ export function useProjectDetail() {
       $on('historyAdd', onHistoryAdd)
       $on('setCollect', onSetCollect)
       listening = true
-      after(num(store.delay, 5000), () => (d.showFloat = true))
+      later(() => (d.showFloat = true), num(store.delay, 5000))
       d.id = text(options.id)
       loads.startLoads(getnewdatail)
       d.nowTime.timer = Math.floor(Date.now() / 1000)
-      timers.every(CLOCK_MS, () => (d.nowTime.timer = Math.floor(Date.now() / 1000)))
+      timers.every(() => (d.nowTime.timer = Math.floor(Date.now() / 1000)), CLOCK_MS)
     })()
   })
 

@@ -156,7 +156,7 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
     const filter = likeFilterOf(PROJECT_LABELS, label)
     if (filter) {
       d.likeConfig = filter.config
-      d.likeConfigStr = filter.query
+      d.likeQuery = filter.pairs
     }
     const env = await ask(PATHS.likeList, { ...d.likeConfig })
     if (env && isSuccess(PATHS.likeList, env)) d.likeList = rowsOf(env.data)

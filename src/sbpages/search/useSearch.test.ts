@@ -212,6 +212,30 @@ describe('search results', () => {
     expect(sections.map((x) => [x.key, x.title, x.url])).toEqual([['news', '资讯(31)', '/sbpages/information/information?keyword=%E6%B9%96']])
   })
 
+  it('after a failed next page reaching the bottom waits for the retry, which asks for that page again', async () => {
+    open()
+    let fail = false
+    fakes.http.on('/mobile/api/get_house_list', (r: RequestOptions) => {
+      if (fail) throw { errMsg: 'request:fail' }
+      return listReply(rows(dataOf(r).page === 1 ? 1 : 3, 2), { total: 6 })
+    })
+    s.setForm('0')
+    await typeAndWait('湖')
+    fail = true
+    s.loadMore()
+    await flush()
+    expect(s.failed.value).toBe(true)
+    s.loadMore()
+    await flush()
+    expect(fakes.http.requests).toHaveLength(2)
+    fail = false
+    s.retry()
+    await flush()
+    expect(fakes.http.requests.map((r) => dataOf(r).page)).toEqual([1, 2, 2])
+    expect(s.shown.value.rows.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    expect(s.failed.value).toBe(false)
+  })
+
   it('reaching the bottom before any search does nothing', async () => {
     open()
     s.loadMore()

@@ -1,10 +1,11 @@
 // The search page's state: the type and text, the 300 ms pause after typing,
-// the paged results and what the screen shows. A reply that belongs to an
+// the paged results and what the screen shows, on the list-page frame. A reply that belongs to an
 // older search (an earlier text or type) is dropped, so it can never replace
 // the rows of a newer one.
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
-import { usePager, type PageResult, type Pager } from '@/core/usePager'
+import type { PageResult } from '@/core/usePager'
+import { useListPage, type ListPage } from '@/core/useListPage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isComplete, readCombined, readPage, searchRequest, type SearchForm } from './searchTypes'
 
@@ -29,7 +30,6 @@ export function useSearch(opts: { isGrfy?: () => string | undefined } = {}) {
   const form = ref<SearchForm>('')
   const text = ref('')
   let query: Query | null = null
-  let timer: ReturnType<typeof setTimeout> | null = null
 
   // what the current query has produced so far
   const kind = ref<ResultKind>('none')
@@ -37,66 +37,64 @@ export function useSearch(opts: { isGrfy?: () => string | undefined } = {}) {
   // what was on screen when the current query started: it stays until a page of the new query arrives
   const before = shallowRef<Shown>({ kind: 'none', rows: [], combined: null })
 
-  const pager: Pager<Rec> = usePager<Rec>(async (page, ticket): Promise<PageResult<Rec>> => {
-    const q = query
-    if (!q) return { rows: [] }
-    if (q.mode === 'rows') {
+  const list: ListPage<Rec> = useListPage<Rec>(
+    async (page, ticket): Promise<PageResult<Rec>> => {
+      const q = query
+      if (!q) return { rows: [] }
+      if (q.mode === 'rows') {
+        kind.value = 'list'
+        return { rows: q.rows, total: q.rows.length }
+      }
+      if (page === 1) showLoading({ title: SEARCHING_TEXT })
+      let raw: { data?: unknown }
+      try {
+        raw = await Ajax.ajax(searchRequest(q.form, q.text, page, opts.isGrfy?.()))
+      } catch (e) {
+        if (!ticket.stale) hideLoading()
+        throw e
+      }
+      if (ticket.stale) return { rows: [] }
+      hideLoading()
+      if (q.form === '') {
+        combined.value = readCombined(raw.data)
+        kind.value = 'combined'
+        return { rows: [], total: 0 }
+      }
+      const got = readPage(q.form, raw.data)
+      if (!got) throw new Error('reply without rows')
       kind.value = 'list'
-      return { rows: q.rows, total: q.rows.length }
-    }
-    if (page === 1) showLoading({ title: SEARCHING_TEXT })
-    let raw: { data?: unknown }
-    try {
-      raw = await Ajax.ajax(searchRequest(q.form, q.text, page, opts.isGrfy?.()))
-    } catch (e) {
-      if (!ticket.stale) hideLoading()
-      throw e
-    }
-    if (ticket.stale) return { rows: [] }
-    hideLoading()
-    if (q.form === '') {
-      combined.value = readCombined(raw.data)
-      kind.value = 'combined'
-      return { rows: [], total: 0 }
-    }
-    const got = readPage(q.form, raw.data)
-    if (!got) throw new Error('reply without rows')
-    kind.value = 'list'
-    const held: number = page === 1 ? 0 : pager.rows.value.length
-    return isComplete(q.form, got, held) ? { rows: got.rows, total: held + got.rows.length } : { rows: got.rows }
-  })
+      const held: number = page === 1 ? 0 : list.rows.value.length
+      return isComplete(q.form, got, held) ? { rows: got.rows, total: held + got.rows.length } : { rows: got.rows }
+    },
+    // reaching the bottom asks only for the next page of a list shown for a search
+    { searchWait: DEBOUNCE_MS, holdBottom: () => !query || shown.value.kind !== 'list' },
+  )
 
   /** Nothing of the current query has arrived yet. */
-  const waiting = computed(() => pager.page.value === 0)
-  const shown = computed<Shown>(() => (waiting.value ? before.value : { kind: kind.value, rows: pager.rows.value, combined: combined.value }))
+  const waiting = computed(() => list.page.value === 0)
+  const shown = computed<Shown>(() => (waiting.value ? before.value : { kind: kind.value, rows: list.rows.value, combined: combined.value }))
 
-  function start(q: Query): void {
+  /** The query becomes `q`; what is on screen stays until its first page arrives. */
+  function take(q: Query): void {
     before.value = shown.value
     query = q
     kind.value = 'none'
     combined.value = null
-    void pager.reset()
   }
 
-  function cancelTimer(): void {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
+  const current = (): Query => ({ mode: 'search', form: form.value, text: text.value })
 
   /** Runs a search for the current type and text now. */
   function search(): void {
-    cancelTimer()
-    start({ mode: 'search', form: form.value, text: text.value })
+    list.cancelSearch()
+    take(current())
+    void list.restart()
   }
 
   /** The text changed: search after the pause, each change restarting it. */
   function setText(value: string): void {
     text.value = value
-    cancelTimer()
-    timer = setTimeout(() => {
-      timer = null
-      search()
-    }, DEBOUNCE_MS)
+    list.searchLater(() => take(current()))
   }
 
   /** A type was chosen: search at once unless the text is empty. */
@@ -107,32 +105,30 @@ export function useSearch(opts: { isGrfy?: () => string | undefined } = {}) {
 
   /** Shows fixed rows as a complete list (the rows a pick offers before any search). */
   function showRows(rows: Rec[]): void {
-    cancelTimer()
-    start({ mode: 'rows', rows })
+    list.cancelSearch()
+    take({ mode: 'rows', rows })
+    void list.restart()
   }
-
-  /** The bottom was reached: the next page of a list that is not complete. */
-  function loadMore(): void {
-    if (!query || waiting.value || shown.value.kind !== 'list' || pager.noMore.value) return
-    void pager.loadMore()
-  }
-
-  if (getCurrentScope()) onScopeDispose(cancelTimer)
 
   return {
     form,
     text,
     shown,
     /** 2 once the list is complete, 1 while more pages may follow */
-    statusnum: computed(() => (pager.noMore.value ? 2 : 1)),
-    pages: pager.page,
-    loading: pager.loading,
+    statusnum: list.status,
+    pages: list.page,
+    loading: list.loading,
+    /** the last page asked for failed: the footer offers to ask again */
+    failed: list.failed,
     setText,
     setForm,
     search,
     showRows,
-    loadMore,
-    dispose: cancelTimer,
+    /** The bottom was reached: the next page of a list that is not complete. */
+    loadMore: list.reachBottom,
+    /** Asks again for the page that failed. */
+    retry: () => void list.loadMore(),
+    dispose: list.cancelSearch,
   }
 }
 
