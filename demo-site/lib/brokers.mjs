@@ -23,7 +23,9 @@ export function directoryPage(ctx) {
   const group = str(p.group)
   const word = str(p.keyword).trim()
   const rows = directory(ctx)
-    .people.filter((r) => (!type || (type === '1' || type === '2' ? ['1', '2'].includes(str(r.type)) : str(r.type) === type)) && (!group || str(r.group) === group))
+    .people.filter(
+      (r) => (!type || (type === '1' || type === '2' ? ['1', '2'].includes(str(r.type)) : str(r.type) === type)) && (!group || str(r.group) === group),
+    )
     .filter((r) => !word || [r.nickname, r.group_name, r.service_area_title, r.user_project].some((v) => str(v).includes(word)))
     .map((r) => person(r, nowS))
   const page = Math.max(1, Number(p.page) || 1)
@@ -38,7 +40,10 @@ export function groupPage(ctx) {
   const type = str(p.type)
   const pid = str(p.pid)
   const word = str(p.keyword).trim()
-  const rows = directory(ctx).groups.filter((g) => str(g.type) === (type || '1') && (!pid || str(g.pid) === pid) && (!word || [g.name, g.address, g.service_area_title].some((v) => str(v).includes(word))))
+  const rows = directory(ctx).groups.filter(
+    (g) =>
+      str(g.type) === (type || '1') && (!pid || str(g.pid) === pid) && (!word || [g.name, g.address, g.service_area_title].some((v) => str(v).includes(word))),
+  )
   const page = Math.max(1, Number(p.page) || 1)
   return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice((page - 1) * 10, page * 10), total: rows.length }))
 }

@@ -71,7 +71,19 @@ describe('company and store line', () => {
 })
 
 describe('store listing card', () => {
-  const row = { title: '', subject: '湖畔花园三房', room_num: 3, hall_num: 2, built_area: 118, direction_title: '南北', business_circle_title: '湖东', sell_price: 420, sell_floor_price: 398, rent_price: 5200, average_price: 35593 }
+  const row = {
+    title: '',
+    subject: '湖畔花园三房',
+    room_num: 3,
+    hall_num: 2,
+    built_area: 118,
+    direction_title: '南北',
+    business_circle_title: '湖东',
+    sell_price: 420,
+    sell_floor_price: 398,
+    rent_price: 5200,
+    average_price: 35593,
+  }
   it('writes the size line with the set parts and falls back to the subject', () => {
     const c = storeListingCard(row, 1)
     expect(c.title).toBe('湖畔花园三房')

@@ -6,7 +6,12 @@ import type { PageResult, QueryTicket } from '@/core/usePager'
 
 export const LOST_TEXT = '获取信息失败'
 
-export async function readDirectoryPage(path: string, body: Record<string, unknown>, ticket: QueryTicket, pullDown = true): Promise<PageResult<Record<string, unknown>>> {
+export async function readDirectoryPage(
+  path: string,
+  body: Record<string, unknown>,
+  ticket: QueryTicket,
+  pullDown = true,
+): Promise<PageResult<Record<string, unknown>>> {
   try {
     return await readListPage({ path, body, ticket, pullDown })
   } catch (e) {
