@@ -11,7 +11,7 @@ export function directory(ctx) {
 
 /** A person of the directory as the site sends one. */
 function person(p, nowS) {
-  const { _work_years: years, _login_ago: ago, type, group, ...row } = p
+  const { _work_years: years, _login_ago: ago, type: _type, group: _group, ...row } = p
   return { ...row, join_work_time: years ? nowS - years * 365 * 86400 - 40 * 86400 : '', last_login_time: ago === undefined ? '' : nowS - ago }
 }
 
