@@ -7,7 +7,8 @@
 import { groupDetail, groupPage, rankingEntries, rankingKinds } from '../brokers.mjs'
 import { runState, sessionUser } from '../session.mjs'
 
-// VIP tiers (fixtures/brokers/vip.json) and their orders: every order is
+// VIP tiers (fixtures/brokers/vip.json), coin tiers and the coin ledger
+// (fixtures/brokers/coins.json) and their orders: every order is
 // numbered "VIP…" and paid through /wechat/pay_wx/app; the orders placed are
 // kept for the run.
 const runs = new WeakMap()
@@ -29,6 +30,27 @@ export const routes = {
   '/wechat/group/detail': groupDetail,
   '/mobile/api2/get_top_list': rankingKinds,
   '/mobile/api/get_agent_top': rankingEntries,
+  '/mobile/lapi/get_jjr_price': (ctx) => ctx.ok(ctx.fx('brokers/coins').price),
+  '/erp/recharge/recharge_gold_coin': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const id = String(ctx.params.id ?? '')
+    if (id === '0') {
+      const n = Number(ctx.params.num)
+      if (!Number.isInteger(n) || n <= 0) return ctx.fail(0, '请输入正确的充值个数')
+    } else if (!ctx.fx('brokers/coins').price.gold_coin_price.some((t) => String(t.id) === id)) return ctx.fail(0, '充值档位不存在')
+    const order_no = `JB${Date.now()}${vipOrders(ctx).length}`
+    vipOrders(ctx).push({ order_no, kind: 'coins', id })
+    return ctx.ok({ order_no })
+  },
+  // the ledger of the logged-in broker, 10 rows a page, by kind and words of the note
+  '/mobile/lapi/consumption_list': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const type = String(ctx.params.type ?? '')
+    const word = String(ctx.params.keyword ?? '').trim()
+    const rows = ctx.fx('brokers/coins').ledger.filter((r) => (!type || String(r.type) === type) && (!word || r.note.includes(word)))
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ctx.ok({ data: rows.slice((page - 1) * 10, page * 10), total: rows.length })
+  },
   '/erp/recharge/show_set_meal': (ctx) => ctx.ok(ctx.fx('brokers/vip').tiers),
   '/erp/recharge/show_upgrade_member': (ctx) => (sessionUser(ctx) ? ctx.ok(ctx.fx('brokers/vip').upgrades) : ctx.fail(0, '请先登录')),
   '/erp/Recharge/buy_members': (ctx) => vipOrder(ctx, 'buy', String(ctx.params.type ?? '')),

@@ -2,11 +2,11 @@
 // and package choice, buying or upgrading through the WeChat app payment.
 import { computed, ref, shallowRef } from 'vue'
 import { readSite } from '@/app/siteRead'
-import { $pay } from '@/app/pay'
 import { isVipUntil, packageIndexIn, packagesOf, shownTiers, upgradePrice } from '@/core/brokerVip'
 import { isRecord, num, rec, same, text } from '@/core/read'
 import { errToast } from '@/core/toast'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { usePaidOrder } from '@/components/erpAccount/usePaidOrder'
 import { useMainStore } from '@/store'
 
 export const LOST = '网络连接超时，请稍后再试！'
@@ -24,8 +24,7 @@ export function useErpVip() {
   const upgradeObj = shallowRef<Map<number, Row>>(new Map())
   const scopeBox = ref(false)
   const show_skeleton = ref(true)
-  /** an order request is out: a second tap orders nothing */
-  const ordering = ref(false)
+  const { ordering, order } = usePaidOrder()
 
   const tier = computed(() => setMealList.value[vipType.value] ?? {})
   const packages = computed(() => packagesOf(tier.value))
@@ -95,43 +94,16 @@ export function useErpVip() {
     await showModal({ title: '支付成功', showCancel: false })
   }
 
-  async function order(path: string, data: Row, mask: boolean, lost: () => void): Promise<void> {
-    if (ordering.value) return
-    ordering.value = true
-    showLoading({ title: '请稍后...', mask })
-    let reply
-    try {
-      reply = await readSite(path, data)
-    } catch {
-      hideLoading()
-      lost()
-      return
-    } finally {
-      ordering.value = false
-    }
-    if (!reply.ok) {
-      hideLoading()
-      toast(reply.msg)
-      return
-    }
-    try {
-      await $pay.pay_wx_app(text(rec(reply.data).order_no))
-    } catch {
-      return
-    }
-    await payCallBack()
-  }
-
   function onPlay(): void {
     if (!store.isLogin) {
       scopeBox.value = !scopeBox.value
       return
     }
     if (!selected.value) return
-    void order('/erp/Recharge/buy_members', { type: selected.value.id }, false, () => toast(LOST))
+    void order({ path: '/erp/Recharge/buy_members', data: { type: selected.value.id }, lost: () => toast(LOST) }).then((paid) => void (paid && payCallBack()))
   }
   function onUpgrade(): void {
-    void order('/erp/recharge/upgrade_member', { id: tier.value.id }, true, errToast)
+    void order({ path: '/erp/recharge/upgrade_member', data: { id: tier.value.id }, mask: true, lost: errToast }).then((paid) => void (paid && payCallBack()))
   }
 
   function load(): void {
