@@ -11,6 +11,7 @@ import { directoryPage, isDirectoryRequest } from '../brokers.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { listingIndex } from '../listingData.mjs'
+import { newsPage } from './articles.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -109,7 +110,8 @@ function matches(ctx, row) {
 export const routes = {
   // the listing list's filters as well (lib/listingData.mjs)
   '/wechat/fangyuan/index': (ctx) => ctx.ok(listingIndex(ctx)),
-  '/mobile/api/get_news_list': (ctx) => listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r)),
+  // the news channel asks by column (`cid`): its rows are the articles module's
+  '/mobile/api/get_news_list': (ctx) => ('cid' in ctx.params ? newsPage(ctx) : listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r))),
   '/wechat/wxapp/tejiaHouseList': (ctx) => {
     const aid = String(ctx.params.aid ?? '')
     return listReply(ctx, ctx.fx('lists/tejia'), (r) => !aid || String(r.aid) === aid)
