@@ -51,6 +51,13 @@ export const routes = {
     const page = Math.max(1, Number(ctx.params.page) || 1)
     return ctx.ok({ data: rows.slice((page - 1) * 10, page * 10), total: rows.length })
   },
+  // deleting the account: the demo password "demo123" passes the identity check; the account itself stays for the next run
+  '/wechat/user/delete': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    if (String(ctx.params.password ?? '') !== 'demo123') return ctx.fail(0, '密码错误，身份核验未通过')
+    ctx.state.sessions.delete(String(ctx.params.token || ''))
+    return ctx.ok(null, '账号已注销')
+  },
   '/erp/recharge/show_set_meal': (ctx) => ctx.ok(ctx.fx('brokers/vip').tiers),
   '/erp/recharge/show_upgrade_member': (ctx) => (sessionUser(ctx) ? ctx.ok(ctx.fx('brokers/vip').upgrades) : ctx.fail(0, '请先登录')),
   '/erp/Recharge/buy_members': (ctx) => vipOrder(ctx, 'buy', String(ctx.params.type ?? '')),
