@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { isVipUntil, packageIndexIn, packagesOf, shownTiers, upgradePrice } from '@/core/brokerVip'
-import { isRecord, num, rec, same, text } from '@/core/read'
+import { isRecord, num, rec, same } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { usePaidOrder } from '@/components/erpAccount/usePaidOrder'
