@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { stackOf, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { loginByStorage, payDouble, stackOf, topPage } from './helpers'
 
 test.describe('broker directories', () => {
   test('companies lead to a store, its agents and its listings; the directory searches by keyword', async ({ page }) => {
@@ -39,38 +39,9 @@ test.describe('broker directories', () => {
   })
 })
 
-/** Logs a broker without a membership in before the app starts. */
-async function loggedIn(page: Page): Promise<void> {
-  const res = await page.request.post('/wechat/Publics/loginByAccount', { data: { username: '13700137000', password: 'demo123' } })
-  const token = (await res.json()).data.token as string
-  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-}
-
-/** WeChat's app payment for the test: it keeps the prepay fields and finishes when the test says so. */
-async function payDouble(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __installOutside?: unknown }).__installOutside)
-  await page.evaluate(() => {
-    const w = window as unknown as { __installOutside(s: unknown): void; __paid: Record<string, unknown>[]; __finishPay?: () => void }
-    w.__paid = []
-    w.__installOutside({
-      wechat: {
-        isAppInstalled: () => true,
-        login: () => Promise.reject({ errMsg: 'login:fail' }),
-        share: () => Promise.reject({ errMsg: 'share:fail' }),
-        launchMiniProgram: () => Promise.reject({ errMsg: 'launch:fail' }),
-        pay: (order: Record<string, unknown>) =>
-          new Promise<void>((resolve) => {
-            w.__paid.push(order)
-            w.__finishPay = resolve
-          }),
-      },
-    })
-  })
-}
-
 test.describe('paid broker products', () => {
   test('buys a VIP package once for a double tap and pays it through WeChat', async ({ page }) => {
-    await loggedIn(page)
+    await loginByStorage(page, '13700137000')
     const orders: string[] = []
     page.on('request', (r) => r.url().includes('/erp/Recharge/buy_members') && orders.push(r.postData() ?? ''))
     await page.goto('/#/erppages/erpVip/erpVip')
@@ -88,7 +59,7 @@ test.describe('paid broker products', () => {
   })
 
   test('recharges a custom number of coins and reads the ledger by kind', async ({ page }) => {
-    await loggedIn(page)
+    await loginByStorage(page, '13700137000')
     await page.goto('/#/erppages/erpWallet/erpWallet')
     await payDouble(page)
     const top = topPage(page)
