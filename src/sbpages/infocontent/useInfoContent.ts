@@ -18,19 +18,13 @@ import { onHide, onUnload, redirectTo } from '@/platform/pages'
 import { afterPaint } from '@/platform/schedule'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { MainStore } from '@/store'
+import { loadMarketing } from '@/components/detail/marketing'
 import { ROUTE, createArticleState } from './articleState'
 
 export const ARTICLE_PATH = '/mobile/api/get_news_content'
 export const RELATED_PATH = '/mobile/api/retrun_news'
 export const COMMENTS_PATH = '/mobile/api/get_news_comment'
 export const CONSULTANTS_PATH = '/wechat/Consultant/index'
-const HELP_DETAIL_PATH = '/marketing/friend_help/info.html'
-const GAMES: ReadonlyArray<readonly [string, string]> = [
-  ['/marketing/look_packet/findPacket.html', 'readId'],
-  ['/marketing/friend_help/find.html', 'helpId'],
-  ['/marketing/word_set/findWordSet', 'collectId'],
-  ['/marketing/retail/findRetail', 'distributionId'],
-]
 const COMMENTS_DELAY_MS = 500
 const EXTERNAL_DELAY_MS = 1000
 const SHARE_VIEW_DELAY_MS = 5000
@@ -62,19 +56,8 @@ export function useInfoContent(store: MainStore) {
   }
   watch(user, fillForm, { deep: true })
 
-  async function lookUpGames(): Promise<void> {
-    await Promise.all(
-      GAMES.map(async ([path, field]) => {
-        const env = await ask(path, { data_table: 'zn_house_news', data_id: s.info_id })
-        if (!env || !isSuccess(path, env)) return
-        s.games[field] = rec(env.data).id
-        if (field !== 'helpId') s.games[field.replace('Id', 'Data')] = rec(env.data)
-        else {
-          const detail = await ask(HELP_DETAIL_PATH, { id: s.games.helpId })
-          if (detail && isSuccess(HELP_DETAIL_PATH, detail)) s.games.helpData = rec(detail.data)
-        }
-      }),
-    )
+  function lookUpGames(): Promise<void> {
+    return loadMarketing(s.games, ['read', 'help', 'collect', 'distribution'], 'zn_house_news', s.info_id)
   }
 
   async function getComments(): Promise<void> {
