@@ -94,3 +94,32 @@ export async function loginByStorage(page: Page, username = '13800138000'): Prom
   }, r.data.token)
   return r.data.token
 }
+
+/**
+ * WeChat's app payment for the test: it keeps the prepay fields it was given
+ * and answers once the test says the payment went through.
+ */
+export async function payDouble(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __installOutside?: unknown }).__installOutside)
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __installOutside(s: unknown): void
+      __paid: Record<string, unknown>[]
+      __finishPay?: () => void
+    }
+    w.__paid = []
+    w.__installOutside({
+      wechat: {
+        isAppInstalled: () => true,
+        login: () => Promise.reject({ errMsg: 'login:fail' }),
+        share: () => Promise.reject({ errMsg: 'share:fail' }),
+        launchMiniProgram: () => Promise.reject({ errMsg: 'launch:fail' }),
+        pay: (order: Record<string, unknown>) =>
+          new Promise<void>((resolve) => {
+            w.__paid.push(order)
+            w.__finishPay = resolve
+          }),
+      },
+    })
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, nav, stackOf, topPage } from './helpers'
+import { demo, nav, payDouble, stackOf, topPage } from './helpers'
 
 const SHOTS = process.env.SHOTS_DIR
 
@@ -8,35 +8,6 @@ async function loggedIn(page: Page): Promise<void> {
   const res = await page.request.post('/wechat/Publics/loginByAccount', { data: { username: '13800138000', password: 'demo123' } })
   const token = (await res.json()).data.token as string
   await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-}
-
-/**
- * WeChat's app payment for the test: it keeps the prepay fields it was given
- * and answers once the test says the payment went through.
- */
-async function payDouble(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __installOutside?: unknown }).__installOutside)
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __installOutside(s: unknown): void
-      __paid: Record<string, unknown>[]
-      __finishPay?: () => void
-    }
-    w.__paid = []
-    w.__installOutside({
-      wechat: {
-        isAppInstalled: () => true,
-        login: () => Promise.reject({ errMsg: 'login:fail' }),
-        share: () => Promise.reject({ errMsg: 'share:fail' }),
-        launchMiniProgram: () => Promise.reject({ errMsg: 'launch:fail' }),
-        pay: (order: Record<string, unknown>) =>
-          new Promise<void>((resolve) => {
-            w.__paid.push(order)
-            w.__finishPay = resolve
-          }),
-      },
-    })
-  })
 }
 
 test.beforeEach(async ({ page }) => {

@@ -49,6 +49,7 @@ const SINGLE_PATHS: Readonly<Record<string, readonly number[]>> = Object.freeze(
   '/mobile/api2/get_top_list': [1, 200],
   '/mobile/api/get_map_house_list': [200, 1],
   '/mobile/api/get_house_list': [200, 1],
+  '/mobile/api/get_agent_top': [200, 1],
 })
 
 /** The path part of an API address: no origin, no query, no hash. */

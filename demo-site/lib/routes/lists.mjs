@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
+import { directoryPage, isDirectoryRequest } from '../brokers.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { listingIndex } from '../listingData.mjs'
@@ -118,7 +119,8 @@ export const routes = {
   '/mobile/video/get_list': (ctx) => listReply(ctx, ctx.fx('lists/videos')),
   '/wechat/Vr_Works/index': (ctx) => listReply(ctx, ctx.fx('lists/vr')),
   '/zhuangxiu/api/get_decoration_case_list': (ctx) => listReply(ctx, ctx.fx('lists/cases')),
-  '/wechat/Consultant/index': (ctx) => listReply(ctx, consultantItems(ctx)),
+  // the broker directory and the store detail ask by kind and store (lib/brokers.mjs)
+  '/wechat/Consultant/index': (ctx) => (isDirectoryRequest(ctx.params) ? directoryPage(ctx) : listReply(ctx, consultantItems(ctx))),
   '/mobile/api/get_wd_list': (ctx) => listReply(ctx, ctx.fx('lists/questions')),
   '/mobile/api/get_dongtai_list': (ctx) => {
     const aids = String(ctx.params.aids ?? '')

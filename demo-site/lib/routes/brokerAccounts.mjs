@@ -1,0 +1,65 @@
+// Broker accounts: the public directory of companies and stores and the
+// broker rankings (the people of the directory are answered with the
+// consultant blocks' path in lists.mjs). Company 201 has three stores, 202 one
+// store, 203 no address, area or number; store 301 has six agents and full
+// listing tabs, 303 nobody and no listings; ranking group 999 is refused, a
+// record id of 500 answers a server error.
+import { groupDetail, groupPage, rankingEntries, rankingKinds } from '../brokers.mjs'
+import { runState, sessionUser } from '../session.mjs'
+
+// VIP tiers (fixtures/brokers/vip.json), coin tiers and the coin ledger
+// (fixtures/brokers/coins.json) and their orders: every order is
+// numbered "VIP…" and paid through /wechat/pay_wx/app; the orders placed are
+// kept for the run.
+const runs = new WeakMap()
+const vipOrders = (ctx) => runState(runs, ctx, () => [])
+function vipOrder(ctx, kind, id) {
+  if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+  const known =
+    kind === 'buy'
+      ? ctx.fx('brokers/vip').tiers.some((t) => t.set_meal.some((p) => String(p.id) === id))
+      : ctx.fx('brokers/vip').upgrades.some((u) => String(u.id) === id)
+  if (!known) return ctx.fail(0, kind === 'buy' ? '套餐不存在' : '不可升级到该等级')
+  const order_no = `VIP${Date.now()}${vipOrders(ctx).length}`
+  vipOrders(ctx).push({ order_no, kind, id })
+  return ctx.ok({ order_no })
+}
+
+export const routes = {
+  '/wechat/group/index': groupPage,
+  '/wechat/group/detail': groupDetail,
+  '/mobile/api2/get_top_list': rankingKinds,
+  '/mobile/api/get_agent_top': rankingEntries,
+  '/mobile/lapi/get_jjr_price': (ctx) => ctx.ok(ctx.fx('brokers/coins').price),
+  '/erp/recharge/recharge_gold_coin': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const id = String(ctx.params.id ?? '')
+    if (id === '0') {
+      const n = Number(ctx.params.num)
+      if (!Number.isInteger(n) || n <= 0) return ctx.fail(0, '请输入正确的充值个数')
+    } else if (!ctx.fx('brokers/coins').price.gold_coin_price.some((t) => String(t.id) === id)) return ctx.fail(0, '充值档位不存在')
+    const order_no = `JB${Date.now()}${vipOrders(ctx).length}`
+    vipOrders(ctx).push({ order_no, kind: 'coins', id })
+    return ctx.ok({ order_no })
+  },
+  // the ledger of the logged-in broker, 10 rows a page, by kind and words of the note
+  '/mobile/lapi/consumption_list': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const type = String(ctx.params.type ?? '')
+    const word = String(ctx.params.keyword ?? '').trim()
+    const rows = ctx.fx('brokers/coins').ledger.filter((r) => (!type || String(r.type) === type) && (!word || r.note.includes(word)))
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ctx.ok({ data: rows.slice((page - 1) * 10, page * 10), total: rows.length })
+  },
+  // deleting the account: the demo password "demo123" passes the identity check; the account itself stays for the next run
+  '/wechat/user/delete': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    if (String(ctx.params.password ?? '') !== 'demo123') return ctx.fail(0, '密码错误，身份核验未通过')
+    ctx.state.sessions.delete(String(ctx.params.token || ''))
+    return ctx.ok(null, '账号已注销')
+  },
+  '/erp/recharge/show_set_meal': (ctx) => ctx.ok(ctx.fx('brokers/vip').tiers),
+  '/erp/recharge/show_upgrade_member': (ctx) => (sessionUser(ctx) ? ctx.ok(ctx.fx('brokers/vip').upgrades) : ctx.fail(0, '请先登录')),
+  '/erp/Recharge/buy_members': (ctx) => vipOrder(ctx, 'buy', String(ctx.params.type ?? '')),
+  '/erp/recharge/upgrade_member': (ctx) => vipOrder(ctx, 'upgrade', String(ctx.params.id ?? '')),
+}

@@ -1,0 +1,19 @@
+// The broker account pages in `npm run bench`: for each, the route it is
+// opened at, its own chunk (the page file's chunk, its CSS and the broker
+// account components only these pages share), the reply it waits for and
+// its first content.
+export const BROKER_HEADING = 'Broker account pages opened from the home'
+
+const SHARED = 'BrokerCard|CompanyCard|GroupHead|SearchBar|readDirectory|brokerDirectory|BrokerTopRow|usePaidOrder|brokerVip|goldCoins'
+const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
+
+export const BROKER_PAGES = [
+  page('broker directory', '/erppages/brokerList/brokerList?type=1', 'brokerList', '/wechat/Consultant/index', '[data-test="broker-card"]'),
+  page('broker rankings', '/erppages/erpTop/erpTop', 'erpTop', '/mobile/api/get_agent_top', '[data-test="podium-name"]'),
+  page('company list', '/erppages/companyList/companyList', 'companyList', '/wechat/group/index', '[data-test="company-card"]'),
+  page('company detail', '/erppages/companyDatail/companyDatail?id=201', 'companyDatail', '/wechat/group/detail', '[data-test="group-head"] h1:not(:empty)'),
+  { ...page('VIP packages', '/erppages/erpVip/erpVip', 'erpVip', '/erp/recharge/show_set_meal', '[data-test="vip-tier"]'), login: true },
+  { ...page('recharge centre', '/erppages/erpWallet/erpWallet', 'erpWallet', '/mobile/lapi/my_jjr_data', '[data-test="wallet-coins"]'), login: true },
+  { ...page('coin ledger', '/erppages/walletInfo/walletInfo', 'walletInfo', '/mobile/lapi/consumption_list', '[data-test="ledger-row"]'), login: true },
+  page('store detail', '/erppages/storeInfo/storeInfo?id=301', 'storeInfo', '/wechat/group/detail', '[data-test="group-head"] h1:not(:empty)'),
+]

@@ -1,0 +1,137 @@
+// The VIP page: tiers, the account summary and the upgrade rows, the tier
+// and package choice, buying or upgrading through the WeChat app payment.
+import { computed, ref, shallowRef } from 'vue'
+import { readSite } from '@/app/siteRead'
+import { isVipUntil, packageIndexIn, packagesOf, shownTiers, upgradePrice } from '@/core/brokerVip'
+import { isRecord, num, rec, same } from '@/core/read'
+import { errToast } from '@/core/toast'
+import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { usePaidOrder } from '@/components/erpAccount/usePaidOrder'
+import { useMainStore } from '@/store'
+
+export const LOST = '网络连接超时，请稍后再试！'
+type Row = Record<string, unknown>
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useErpVip() {
+  const store = useMainStore()
+  const setMealList = shallowRef<Row[]>([])
+  const vipType = ref(0)
+  const setMealIndex = ref(0)
+  const vipData = shallowRef<Row>({})
+  const isVip = ref(false)
+  const upgradeList = shallowRef<number[]>([])
+  const upgradeObj = shallowRef<Map<number, Row>>(new Map())
+  const scopeBox = ref(false)
+  const show_skeleton = ref(true)
+  const { ordering, order } = usePaidOrder()
+
+  const tier = computed(() => setMealList.value[vipType.value] ?? {})
+  const packages = computed(() => packagesOf(tier.value))
+  const selected = computed(() => (setMealIndex.value >= 0 ? (packages.value[setMealIndex.value] ?? null) : null))
+  const currentTier = computed(() => rec(store.user_info).vip_type)
+  const shown = computed(() => shownTiers(setMealList.value, isVip.value, currentTier.value, upgradeList.value))
+  const canUpgrade = computed(() => isVip.value && upgradeList.value.includes(num(tier.value.id, NaN)) && packages.value.length > 0)
+  const showPackages = computed(() => !isVip.value || same(tier.value.id, currentTier.value))
+  const price = computed(() => upgradePrice(upgradeObj.value, tier.value.id))
+
+  async function getSetMeal(): Promise<void> {
+    let reply
+    try {
+      reply = await readSite('/erp/recharge/show_set_meal')
+    } catch {
+      hideLoading()
+      toast(LOST)
+      return
+    }
+    if (!reply.ok) return toast(reply.msg)
+    setMealList.value = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+    setMealIndex.value = packageIndexIn(tier.value, setMealIndex.value)
+    show_skeleton.value = false
+  }
+
+  async function getUpgradeVip(): Promise<void> {
+    let reply
+    try {
+      reply = await readSite('/erp/recharge/show_upgrade_member')
+    } catch {
+      return
+    }
+    if (!reply.ok) return toast(reply.msg)
+    const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+    upgradeList.value = rows.map((r) => num(r.id, NaN))
+    upgradeObj.value = new Map(rows.map((r) => [num(r.id, NaN), r]))
+    const first = setMealList.value.findIndex((t) => same(t.id, currentTier.value) || upgradeList.value.includes(num(t.id, NaN)))
+    if (first >= 0) setVipType(first, true)
+  }
+
+  async function getVipData(): Promise<void> {
+    let reply
+    try {
+      reply = await readSite('/mobile/lapi/my_jjr_data')
+    } catch {
+      toast(LOST)
+      return
+    }
+    if (!reply.ok) return
+    vipData.value = rec(reply.data)
+    isVip.value = isVipUntil(vipData.value.vip_end_date, Date.now())
+    if (isVip.value) void getUpgradeVip()
+  }
+
+  function setVipType(i: number, force = false): void {
+    if (i === vipType.value && !force) return
+    vipType.value = i
+    setMealIndex.value = packageIndexIn(tier.value, setMealIndex.value)
+  }
+  function setIndex(i: number): void {
+    setMealIndex.value = i === setMealIndex.value ? -1 : i
+  }
+
+  async function payCallBack(): Promise<void> {
+    void getVipData()
+    store.autoLogin({ updateData: true })
+    await showModal({ title: '支付成功', showCancel: false })
+  }
+
+  function onPlay(): void {
+    if (!store.isLogin) {
+      scopeBox.value = !scopeBox.value
+      return
+    }
+    if (!selected.value) return
+    void order({ path: '/erp/Recharge/buy_members', data: { type: selected.value.id }, lost: () => toast(LOST) }).then((paid) => void (paid && payCallBack()))
+  }
+  function onUpgrade(): void {
+    void order({ path: '/erp/recharge/upgrade_member', data: { id: tier.value.id }, mask: true, lost: errToast }).then((paid) => void (paid && payCallBack()))
+  }
+
+  function load(): void {
+    void getSetMeal()
+    void getVipData()
+  }
+
+  return {
+    setMealList,
+    upgradeList,
+    vipType,
+    setMealIndex,
+    vipData,
+    isVip,
+    scopeBox,
+    show_skeleton,
+    ordering,
+    tier,
+    packages,
+    selected,
+    shown,
+    canUpgrade,
+    showPackages,
+    price,
+    load,
+    setVipType,
+    setIndex,
+    onPlay,
+    onUpgrade,
+  }
+}
