@@ -115,7 +115,6 @@ export const routes = {
   },
   '/mobile/video/get_list': (ctx) => listReply(ctx, ctx.fx('lists/videos')),
   '/wechat/Vr_Works/index': (ctx) => listReply(ctx, ctx.fx('lists/vr')),
-  '/zhuangxiu/api/get_decoration_case_list': (ctx) => listReply(ctx, ctx.fx('lists/cases')),
   '/wechat/Consultant/index': (ctx) => listReply(ctx, consultantItems(ctx)),
   '/mobile/api/get_wd_list': (ctx) => listReply(ctx, ctx.fx('lists/questions')),
   '/mobile/api/get_dongtai_list': (ctx) => {

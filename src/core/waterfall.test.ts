@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { placeBatch, splitBatch } from './waterfall'
+import { offsetOf, placeBatch, splitBatch } from './waterfall'
 
-const cols = (count: number, d: number) =>
-  placeBatch(count, d)
+const cols = (count: number, d: number, offset = 0) =>
+  placeBatch(count, d, offset)
     .map((s) => (s === 'left' ? 'L' : 'R'))
     .join(' ')
 
@@ -39,5 +39,23 @@ describe('batches against the reported totals', () => {
   it('keeps the rows of each column in batch order and places nothing for an empty batch', () => {
     expect(splitBatch(['a', 'b', 'c', 'd', 'e'], 0)).toEqual({ left: ['a', 'c', 'e'], right: ['b', 'd'] })
     expect(splitBatch([], 800)).toEqual({ left: [], right: [] })
+  })
+})
+
+describe('the result table of an eight-row batch on pages 1 to 3', () => {
+  it.each([
+    [0, 'L R L R L R L R', 'R L R L R L R L', 'L R L R L R L R'],
+    [100, 'R L R L R L R L', 'R R L R L R L R', 'R L R L R L R L'],
+    [400, 'R R R L R L R L', 'R R L R L R L R', 'R R R L R L R L'],
+    [700, 'R R R R L R L R', 'R R R L R L R L', 'R R R R L R L R'],
+    [-100, 'L L R L R L R L', 'L R L R L R L R', 'L L R L R L R L'],
+    [-400, 'L L R L R L R L', 'L L L R L R L R', 'L L R L R L R L'],
+    [-700, 'L L L L R L R L', 'L L L R L R L R', 'L L L L R L R L'],
+  ])('d = %i', (d, p1, p2, p3) => {
+    expect([1, 2, 3].map((p) => cols(8, d, offsetOf(p)))).toEqual([p1, p2, p3])
+  })
+
+  it('a one-row batch goes to the shorter column, or by the page when even', () => {
+    expect([cols(1, -5, offsetOf(2)), cols(1, 5, offsetOf(1)), cols(1, 0, offsetOf(1)), cols(1, 0, offsetOf(2))]).toEqual(['L', 'R', 'L', 'R'])
   })
 })
