@@ -32,7 +32,12 @@ describe('pricing the packages for an area', () => {
 
 describe('the quote facts', () => {
   it('reads the JSON text and refuses anything else', () => {
-    expect(quoteQueryOf('{"area":"89","aid":7,"aid_title":"星湖花园","hx":"3室2厅1厨2卫"}')).toEqual({ area: '89', aid: '7', aid_title: '星湖花园', hx: '3室2厅1厨2卫' })
+    expect(quoteQueryOf('{"area":"89","aid":7,"aid_title":"星湖花园","hx":"3室2厅1厨2卫"}')).toEqual({
+      area: '89',
+      aid: '7',
+      aid_title: '星湖花园',
+      hx: '3室2厅1厨2卫',
+    })
     expect([quoteQueryOf(''), quoteQueryOf('{bad'), quoteQueryOf('[1]')]).toEqual([null, null, null])
   })
   it.each([

@@ -22,7 +22,10 @@ describe('diagnosis texts', () => {
 
 describe('diagnosis pictures', () => {
   it('pairs thumbnails by the keys of the images, in their order', () => {
-    expect(diagnosisPictures({ images: { b: 'B.jpg', a: 'A.jpg' }, thumbnail: { a: 'a.jpg', b: 'b.jpg' } })).toEqual({ full: ['B.jpg', 'A.jpg'], thumbs: ['b.jpg', 'a.jpg'] })
+    expect(diagnosisPictures({ images: { b: 'B.jpg', a: 'A.jpg' }, thumbnail: { a: 'a.jpg', b: 'b.jpg' } })).toEqual({
+      full: ['B.jpg', 'A.jpg'],
+      thumbs: ['b.jpg', 'a.jpg'],
+    })
     expect(diagnosisPictures({ images: ['1.jpg', '2.jpg'], thumbnail: ['t1.jpg'] })).toEqual({ full: ['1.jpg', '2.jpg'], thumbs: ['t1.jpg', '2.jpg'] })
     expect(diagnosisPictures({})).toEqual({ full: [], thumbs: [] })
   })

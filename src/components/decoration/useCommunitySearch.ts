@@ -22,7 +22,11 @@ export function useCommunitySearch(subjectType: '2' | '') {
       const env = envelopeOf((await Ajax.ajax({ url: BUILD_LIST, data: { keywords, page: 1, limit: 100, subject_type: subjectType }, method: 'POST' })).data)
       if (!isSuccess(BUILD_LIST, env)) return
       const rows = rec(env?.data).data
-      communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({ value: text(r.id), label: text(r.subject), address: text(r.subject_address) }))
+      communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
+        value: text(r.id),
+        label: text(r.subject),
+        address: text(r.subject_address),
+      }))
     } catch {
       // the options stay as they were
     }
