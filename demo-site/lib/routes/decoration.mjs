@@ -24,7 +24,6 @@ const PICTURES = [
   ['zx-plan-2.svg', placeholderSvg({ w: 500, h: 500, bg: '#f1f3f5', bg2: '#ced4da', caption: '户型图', sub: '两室一厅 89㎡', fg: '#495057' })],
   ['zx-provider.svg', placeholderSvg({ w: 200, h: 200, bg: '#343a40', caption: '匠心装饰' })],
   ['zx-qrcode.svg', placeholderSvg({ w: 280, h: 280, bg: '#ffffff', bg2: '#e9ecef', caption: '群主微信', fg: '#212529' })],
-  ['hxzd.jpg', placeholderSvg({ w: 750, h: 300, bg: '#0b7285', bg2: '#66d9e8', caption: '户型诊断', sub: '资深设计师免费帮你改户型' })],
 ]
 writeMissingPictures(PICTURES)
 
