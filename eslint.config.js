@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { fileURLToPath } from 'node:url'
+import { foldersRule } from './eslint-rules/folders.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -48,6 +50,10 @@ const layerConfigs = LAYERS.flatMap((folders, index) => {
   ]
 })
 
+// Inside the layers: no page folder imports another, and a component's parts/ is its own.
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const folders = { rules: { folders: foldersRule(SRC, PAGE_PACKAGES) } }
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
@@ -94,4 +100,9 @@ export default [
     rules: { 'vue/no-v-html': 'off' },
   },
   ...layerConfigs,
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { local: folders },
+    rules: { 'local/folders': 'error' },
+  },
 ]

@@ -98,6 +98,8 @@ test.describe('chat between two people', () => {
     const centre = topPage(user.page)
     await expect(centre.locator('[data-test="unread-total"]')).toHaveText('3')
     await expect.poll(() => bound(user.page, USER.uid), { timeout: 10000 }).toBe(true)
+    // the launch and the page each read the list: a reply still on its way would draw the list from before the push
+    await user.page.waitForLoadState('networkidle')
     await demo(user.page, '/__demo/im/push', { uid: USER.uid, from: 20002, content: '李伟发来的新消息' })
     await expect(centre.locator('[data-test="unread-total"]')).toHaveText('4')
     const first = centre.locator('[data-test="conversation"]').first()

@@ -514,6 +514,7 @@ const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
 const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
 const { CALCULATOR_PAGES, CALCULATOR_HEADING } = await import('./bench-calculators.mjs')
 const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoration.mjs')
+const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -546,6 +547,7 @@ const SECTIONS = [
   ['consultants', 'consultant pages', () => openedPages(CONSULTANT_PAGES, CONSULTANT_HEADING)],
   ['calculators', 'calculator pages', () => openedPages(CALCULATOR_PAGES, CALCULATOR_HEADING)],
   ['decoration', 'decoration pages', () => openedPages(DECORATION_PAGES, DECORATION_HEADING)],
+  ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',

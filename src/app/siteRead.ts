@@ -2,7 +2,7 @@
 // success code, a refusal with its message, and a transport failure apart.
 import { Ajax } from '@/app/ajax'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { isRecord, num, rec } from '@/core/read'
+import { num, rec, recordsOf } from '@/core/read'
 import type { PageResult, QueryTicket } from '@/core/usePager'
 import { errToast } from '@/core/toast'
 import { NETWORK_TIMEOUT } from '@/platform/http'
@@ -74,7 +74,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     throw new ListFailure(reply.msg, false)
   }
   const d = rec(reply.data)
-  const rows = (Array.isArray(d.data) ? d.data.filter(isRecord) : []) as T[]
+  const rows = recordsOf(d.data) as T[]
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
   return { rows, total: num(d.total, 0) }
 }

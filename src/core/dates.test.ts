@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getLookTime, getWorkTime, timestampToTimeAll } from './dates'
+import { countdownAt, getLookTime, getWorkTime, timestampToTimeAll } from './dates'
 
 // 2024-05-01 09:03:07 local time, a Wednesday
 const LOCAL = new Date(2024, 4, 1, 9, 3, 7)
@@ -130,5 +130,36 @@ describe('getWorkTime', () => {
 
   it.each([undefined, null, '', 'x', {}])('gives an empty text for %j', (v) => {
     expect(getWorkTime(v)).toBe('')
+  })
+})
+
+const TOUR_NOW = 1_800_000_000_000
+
+describe('countdownAt', () => {
+  it.each([
+    ['1 day 2:03:04 before', 86400 + 2 * 3600 + 3 * 60 + 4, { over: false, leftd: 1, lefth: '02', leftm: '03', lefts: '04' }],
+    ['at the deadline', 0, { over: false, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }],
+    ['12 days 23:59:59', 12 * 86400 + 86399, { over: false, leftd: 12, lefth: '23', leftm: '59', lefts: '59' }],
+    ['a second after', -1, { over: true, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }],
+  ])('%s', (_n, secondsLeft, parts) => {
+    expect(countdownAt(TOUR_NOW / 1000 + secondsLeft, TOUR_NOW)).toEqual(parts)
+  })
+})
+
+describe('countdownAt from the clock', () => {
+  const now = Date.UTC(2025, 2, 1, 8, 0, 0)
+  it.each([
+    ['1 day 2 h 3 min 4 s away', now / 1000 + 86400 + 2 * 3600 + 3 * 60 + 4, { leftd: 1, lefth: '02', leftm: '03', lefts: '04', over: false }],
+    ['exactly now', now / 1000, { leftd: 0, lefth: '00', leftm: '00', lefts: '00', over: false }],
+    ['in the past', now / 1000 - 1, { over: true }],
+    ['empty', '', { over: true }],
+    ['not a number', 'abc', { over: true }],
+  ])('%s', (_, end, expected) => {
+    expect(countdownAt(end, now)).toMatchObject(expected)
+  })
+
+  it('is read from the clock: 1.5 s later shows one second less, not half of one', () => {
+    const end = now / 1000 + 10
+    expect(countdownAt(end, now + 1500).lefts).toBe('08')
   })
 })

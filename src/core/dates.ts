@@ -122,3 +122,32 @@ export function getWorkTime(ms?: unknown): string {
   if (days > 0) out += `${days}天`
   return out
 }
+
+/** The time left until a moment, in days and two-digit hours, minutes and seconds. */
+export interface Countdown {
+  /** the moment has passed */
+  over: boolean
+  leftd: number
+  lefth: string
+  leftm: string
+  lefts: string
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/**
+ * The time left until `endTime` (Unix seconds; absent or not a number counts
+ * as 0) at `nowMs`, recomputed from the clock at every tick so a late tick
+ * skips a second rather than lagging behind. The moment itself is not over yet.
+ */
+export function countdownAt(endTime: unknown, nowMs: number): Countdown {
+  const remaining = (toNumber(endTime) ?? 0) * 1000 - nowMs
+  if (!(remaining >= 0)) return { over: true, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }
+  return {
+    over: false,
+    leftd: Math.floor(remaining / 86400000),
+    lefth: twoDigits(Math.floor(remaining / 3600000) % 24),
+    leftm: twoDigits(Math.floor(remaining / 60000) % 60),
+    lefts: twoDigits(Math.floor(remaining / 1000) % 60),
+  }
+}

@@ -1,7 +1,7 @@
 // The house-type record (`/mobile/house/get_huxing_details`, and the rows of
 // the project record, the gallery and the detail's other house types), what
 // the house-type pages derive from it, and the project album's groups.
-import { finiteNumber, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { finiteNumber, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { webLinkRoute } from '@/core/links'
 import { houseTypeTotal, mortgageEstimate, type MortgageEstimate } from '@/core/projectRecord'
 
@@ -62,7 +62,6 @@ export const ESTIMATE_MONTHS = 360
 export const DEFAULT_DOWN_PAYMENT = 0.3
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-export const recordsOf = (v: unknown): Rec[] => list(v).filter(isRecord)
 export const textsOf = (v: unknown): string[] => list(v).map(text).filter(Boolean)
 
 /** The site's down-payment ratio (percent) as a fraction; 0.3 when it is 0 or missing. */

@@ -3,7 +3,7 @@
 // lines, the room range, the position, the evaluation groups, the media of
 // the head gallery, the consultant entries built on the device and the
 // equal-instalment estimate of a house type.
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { projectRoute } from '@/core/links'
 
 /** One price line of `junjia`, by property type. */
@@ -284,21 +284,19 @@ function prepareVr(item: unknown): GalleryVr {
   return { ...v, url: text(v.url), pic: text(v.pic), path: withoutQuery(v.pic), title: text(v.title), need_login: v.need_login }
 }
 
-const listOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-
 /** The gallery of the record's `view`: the first video, the first VR item and the first 10 pictures. */
 export function galleryOf(view: unknown): Gallery {
   const v = rec(view)
   return {
-    video: listOf(v.video).slice(0, 1),
-    vr: listOf(v.vr).slice(0, 1).map(prepareVr),
-    pic: listOf(v.pic).slice(0, GALLERY_PICTURES),
+    video: recordsOf(v.video).slice(0, 1),
+    vr: recordsOf(v.vr).slice(0, 1).map(prepareVr),
+    pic: recordsOf(v.pic).slice(0, GALLERY_PICTURES),
   }
 }
 
 /** The VR items of the panorama section: those marked `recommend` 1. */
 export function panoramaOf(view: unknown): GalleryVr[] {
-  return listOf(rec(view).vr)
+  return recordsOf(rec(view).vr)
     .filter((x) => num(x.recommend, 0) === 1)
     .map(prepareVr)
 }
@@ -362,7 +360,7 @@ export const entryFromUser = (user: unknown): ZygwEntry => entryOf(rec(user), 'a
 export function consultantsFor(list: unknown, bound: unknown, user: unknown, isStaff: boolean): ZygwEntry[] {
   if (text(rec(bound).id)) return [entryFromBinding(bound)]
   if (isStaff && isRecord(user)) return [entryFromUser(user)]
-  return listOf(list) as ZygwEntry[]
+  return recordsOf(list) as ZygwEntry[]
 }
 
 // ---------------------------------------------------------------------------

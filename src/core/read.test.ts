@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { finiteNumber, isRecord, isSet, num, own, rec, same, text } from './read'
+import { finiteNumber, isRecord, isSet, num, own, rec, recordsOf, same, text } from './read'
 
 const obj = { a: 1 }
 const list = [1, 2]
@@ -92,5 +92,20 @@ describe('own', () => {
 
   it.each([null, undefined, 'text', 3])('nothing from %j', (v) => {
     expect(own(v, 'length')).toBeUndefined()
+  })
+})
+
+describe('recordsOf', () => {
+  it.each([
+    [
+      [{ id: 1 }, null, 'x', [2], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
+    [{ 0: { id: 1 } }, []],
+    ['[{"id":1}]', []],
+    [undefined, []],
+    [null, []],
+  ])('keeps the records of %j', (v, rows) => {
+    expect(recordsOf(v)).toEqual(rows)
   })
 })

@@ -13,6 +13,11 @@ export function rec(v: unknown): Rec {
   return isRecord(v) ? v : {}
 }
 
+/** The records of a list (a reply field, a stored value): [] when it is not a list, entries that are not records left out. */
+export function recordsOf(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
 /** Text of a text or a finite number; '' for anything else. */
 export function text(v: unknown): string {
   if (typeof v === 'string') return v

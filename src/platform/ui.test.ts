@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserUi } from './ui'
+import { settle as settleFor } from '@/testing/settle'
 
 const box = () => document.querySelector('.app-loading')
-const settle = () => new Promise((r) => setTimeout(r, 50))
+const settle = () => settleFor(1, 50)
 
 describe('browser feedback', () => {
   afterEach(() => {

@@ -512,3 +512,17 @@ describe('the $store facade', () => {
     expect(err).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('navTop', () => {
+  it.each([
+    [88, 88],
+    ['64', 64],
+    [0, 44],
+    ['', 44],
+    [undefined, 44],
+    ['abc', 44],
+  ])('is %j as %j', (height, top) => {
+    ;(store as unknown as Record<string, unknown>).navigation_height = height
+    expect(store.navTop).toBe(top)
+  })
+})

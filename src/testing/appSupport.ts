@@ -2,7 +2,7 @@
 // the app's effects in place (storeSupport.ts), and the app's route table on
 // a page stack of stub pages.
 import { defineComponent, h, type Component } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { initPages, navigateTo, resetPages } from '@/platform/pages/runtime'
 import { setActivePinia, type Pinia } from 'pinia'
@@ -29,15 +29,37 @@ const stub = (route: string): Component => defineComponent({ name: route.replace
  */
 let mounted: VueWrapper | null = null
 
-export async function pageStack(pages: Record<string, Component> = {}, start = '/pages/index/index'): Promise<VueWrapper> {
+export async function pageStack(
+  pages: Record<string, Component> = {},
+  start = '/pages/index/index',
+  global: MountingOptions<unknown>['global'] = {},
+): Promise<VueWrapper> {
   resetPages()
   mounted?.unmount()
-  const loaders = Object.fromEntries(routes.map((r) => r.path.slice(1)).map((route) => [route, async () => pages[route] ?? stub(route)]))
-  const wrapper = mount(PageStack, { attachTo: document.body })
+  const wrapper = mount(PageStack, { attachTo: document.body, global })
   mounted = wrapper
-  await initPages({ routes, windowDefaults, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, start)
+  await openStack([start], pages)
   await flush()
   return wrapper
+}
+
+/**
+ * The app's route table on a fresh memory page stack, nothing mounted: the
+ * first of `urls` opened, the others pushed over it; every route has a stub
+ * page unless `pages` gives its own component. `only` keeps just these
+ * routes (without the leading "/") in the table, for a test of a route that
+ * does not exist.
+ */
+export async function stackAt(urls: readonly string[], pages: Record<string, Component> = {}, only?: readonly string[]): Promise<void> {
+  resetPages()
+  await openStack(urls, pages, only)
+}
+
+async function openStack(urls: readonly string[], pages: Record<string, Component>, only?: readonly string[]): Promise<void> {
+  const table = only ? routes.filter((r) => only.includes(r.path.slice(1))) : routes
+  const loaders = Object.fromEntries(table.map((r) => r.path.slice(1)).map((route) => [route, async () => pages[route] ?? stub(route)]))
+  await initPages({ routes: table, windowDefaults, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, urls[0] ?? '/pages/index/index')
+  for (const url of urls.slice(1)) await navigateTo({ url })
 }
 
 /**

@@ -1,7 +1,7 @@
 // The two columns of a waterfall screen: the rows of each column and the
 // heights their cards have reported, batches placed by `core/waterfall`.
 import { ref, shallowRef } from 'vue'
-import { offsetOf, splitBatch } from '@/core/waterfall'
+import { offsetOf, splitColumns } from '@/core/waterfall'
 
 export function useWaterfall<T = Record<string, unknown>>() {
   const leftList = shallowRef<T[]>([])
@@ -12,7 +12,7 @@ export function useWaterfall<T = Record<string, unknown>>() {
   /** Places one batch; `page` is the batch's page number on paged screens (0 for a single batch). */
   function addList(rows: T[], page = 0): void {
     if (!rows.length) return
-    const { left, right } = splitBatch(rows, leftHeight.value - rightHeight.value, offsetOf(page))
+    const { left, right } = splitColumns(rows, leftHeight.value - rightHeight.value, offsetOf(page))
     if (left.length) leftList.value = [...leftList.value, ...left]
     if (right.length) rightList.value = [...rightList.value, ...right]
   }

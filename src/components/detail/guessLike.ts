@@ -1,7 +1,7 @@
 // "Guess you like" on the detail pages: the list filter made from one of the
 // visitor's buying labels (each page has its own label table: which list field
 // and which list-page query field a label type fills), and the cards shown.
-import { isRecord, own, rec, text, type Rec } from '@/core/read'
+import { own, rec, recordsOf, text, type Rec } from '@/core/read'
 
 /** Label type -> [field of the list request, field of the list page's query]. */
 export type LabelTable = Readonly<Record<string, readonly [string, string]>>
@@ -52,7 +52,9 @@ export const LIKE_CARDS = 6
 
 /** The cards: those of the first six rows that are not the record shown. */
 export function likeCards(rows: unknown, selfId: unknown): Rec[] {
-  return (Array.isArray(rows) ? rows.filter(isRecord) : []).slice(0, LIKE_CARDS).filter((r) => text(r.id) !== text(selfId))
+  return recordsOf(rows)
+    .slice(0, LIKE_CARDS)
+    .filter((r) => text(r.id) !== text(selfId))
 }
 
 /** More rows came than the cards show. */

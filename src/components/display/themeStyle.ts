@@ -2,7 +2,7 @@
 // configuration arrives: the theme colours are set from it, and a style read
 // before would keep the default colours.
 import { computed, type ComputedRef } from 'vue'
-import { setColor } from '@/core/colours'
+import { setColor, themeColors } from '@/core/colours'
 import { useMainStore } from '@/store'
 
 export function useThemeStyle(kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string): ComputedRef<string> {
@@ -10,6 +10,15 @@ export function useThemeStyle(kind: string, colorNum: number, deg?: number, stop
   return computed(() => {
     void store.config_info
     return setColor(kind, colorNum, deg, stop1, stop2)
+  })
+}
+
+/** The theme's two colours as values (for a property, a canvas or a chart), read again when the configuration arrives. */
+export function useThemeColours(): ComputedRef<{ main: string; second: string }> {
+  const store = useMainStore()
+  return computed(() => {
+    void store.config_info
+    return { main: themeColors.config_color, second: themeColors.config_color2 }
   })
 }
 

@@ -1,6 +1,6 @@
 // The fixed home's layout (layout 1): the order of its block groups, the pages
 // of the icon menu, and the popup advert of the advert slots.
-import { isRecord, num, text } from '@/core/read'
+import { isRecord, num, recordsOf, text } from '@/core/read'
 
 type Rec = Record<string, unknown>
 
@@ -79,7 +79,7 @@ export function placedItems(groups: unknown): PlacedItem[] {
 /** Whether the advert slot `mp_qp_popup` asks for the popup: a status other than 0 and at least one advert. */
 export function popupOf(spAdTotal: unknown): { flag: boolean; url: string; link: string } {
   const slot = isRecord(spAdTotal) && isRecord(spAdTotal.mp_qp_popup) ? spAdTotal.mp_qp_popup : null
-  const list = slot && Array.isArray(slot.list) ? slot.list.filter(isRecord) : []
+  const list = slot ? recordsOf(slot.list) : []
   if (!slot || slot.status === 0 || slot.status === '0' || !list.length) return { flag: false, url: '', link: '' }
   return { flag: true, url: text(list[0].img), link: text(list[0].modular) }
 }

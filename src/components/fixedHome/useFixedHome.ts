@@ -8,18 +8,17 @@ import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'
 import { rowsOf } from '@/components/diy/_lists/tabLoader'
 import { getAreaData, getLocation, gowhere, openSitePage, pushRoute, setAdvertClicks } from '@/components/diy/_lists/nav'
-import { MAP_SEARCH_ROUTE, getWd, isMapLink, menuOpening } from './homeLinks'
+import { MAP_SEARCH_ROUTE, getWd, isMapLink, menuOpening } from '@/core/menuLinks'
 import { entriesOf, getpages, popupOf } from './homeLayout'
 
 type Rec = Record<string, unknown>
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export const HOME_DATA_PATH = '/mobile/api/get_index'
 export const LISTING_PATH = '/wechat/fangyuan/index'
 export const POPUP_MS = 7000
 
 import { useConsultRelay } from '@/components/diy/_renderer/useConsultRelay'
-import { isRecord, rec, text } from '@/core/read'
+import { rec, recordsOf, text } from '@/core/read'
 
 export function useFixedHome() {
   const store = useMainStore()
@@ -68,13 +67,13 @@ export function useFixedHome() {
       return
     }
     const data = rec(rec(body).data)
-    yhlp.value = list(data.house)
-    zxs_list.value = list(data.zxs_list)
-    index_wd_list.value = list(data.index_wd_list)
-    jqrd.value = list(data.top_news)
-    lszx.value = list(data.news_list)
-    dongtai.value = list(data.dongtai)
-    video.value = list(data.video)
+    yhlp.value = recordsOf(data.house)
+    zxs_list.value = recordsOf(data.zxs_list)
+    index_wd_list.value = recordsOf(data.index_wd_list)
+    jqrd.value = recordsOf(data.top_news)
+    lszx.value = recordsOf(data.news_list)
+    dongtai.value = recordsOf(data.dongtai)
+    video.value = recordsOf(data.video)
     fj.value = rec(data.fj)
   }
 

@@ -22,7 +22,7 @@ import {
   splitLabels,
 } from '@/core/listingDetail'
 import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { envelope, isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { likeFilterOf, RENT_LABELS, SALE_LABELS } from '@/components/detail/guessLike'
 import { loadMarketing, type MarketingKind } from '@/components/detail/marketing'
 import { listingReadings, type ListingContext } from './listingState'
@@ -30,8 +30,6 @@ import { listingReadings, type ListingContext } from './listingState'
 export const CONTRACT_PATH = '/mobile/api/project_contract_list'
 const BACK_DELAY_MS = 1000
 const MARKETING_KINDS: readonly MarketingKind[] = ['read', 'help', 'collect', 'distribution']
-
-const rowsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The reply envelope of a request; null when no answer came. */
 export async function ask(url: string, data: Record<string, unknown>): Promise<Rec | null> {
@@ -138,30 +136,30 @@ export function useListingLoads(x: ListingContext) {
       d.latitude = at.latitude
       d.covers = [{ id: 999999, latitude: at.latitude, longitude: at.longitude }]
     }
-    d.houseList = rowsOf(rec(m.recommend_house).rows)
+    d.houseList = recordsOf(rec(m.recommend_house).rows)
     if (sale) {
       if (isRecord(m.fangyuan_loan)) d.fangdai = loanOf(m.fangyuan_loan)
       if (d.project_info.id !== undefined && text(d.project_info.id)) void getContractList()
-      d.esf_data.wd_list = rowsOf(rec(m.xiaoqu_question).data)
-      d.esf_data.daikan = { list: rowsOf(rec(m.fangyuan_daikan).data), count: rec(m.fangyuan_daikan).total }
-      d.txq = rowsOf(rec(m.xiaqu_fangyuan).data)
-      d.fjhx = rowsOf(rec(m.region_fangyuan).data)
+      d.esf_data.wd_list = recordsOf(rec(m.xiaoqu_question).data)
+      d.esf_data.daikan = { list: recordsOf(rec(m.fangyuan_daikan).data), count: rec(m.fangyuan_daikan).total }
+      d.txq = recordsOf(rec(m.xiaqu_fangyuan).data)
+      d.fjhx = recordsOf(rec(m.region_fangyuan).data)
     } else {
-      d.project_sell_house = rowsOf(rec(m.xiaqu_fangyuan).data)
-      d.region_sell_house = rowsOf(rec(m.region_fangyuan).data)
+      d.project_sell_house = recordsOf(rec(m.xiaqu_fangyuan).data)
+      d.region_sell_house = recordsOf(rec(m.region_fangyuan).data)
     }
   }
 
   async function getContractList(): Promise<void> {
     const env = await ask(CONTRACT_PATH, { project_id: d.project_info.id, page: 1, type: 1, limit: d.contractNum })
     if (!env || !isSuccess(CONTRACT_PATH, env)) return
-    d.contractList = rowsOf(rec(env.data).data).filter((c) => text(c.f_id) !== d.id)
+    d.contractList = recordsOf(rec(env.data).data).filter((c) => text(c.f_id) !== d.id)
     if (store.token && d.contractList.length) void store.getScore()
   }
 
   async function getPiceLog(): Promise<void> {
     const env = await ask(LOG_PATH, { f_id: d.id, limit: 9999 })
-    if (env && isSuccess(LOG_PATH, env)) d.piceLogList = rowsOf(rec(env.data).data)
+    if (env && isSuccess(LOG_PATH, env)) d.piceLogList = recordsOf(rec(env.data).data)
   }
 
   function getMorePiceLog(): void {
@@ -170,14 +168,14 @@ export function useListingLoads(x: ListingContext) {
 
   async function getRelated(): Promise<void> {
     const env = await ask(RELATED_PATH, { id: d.id })
-    if (env && isSuccess(RELATED_PATH, env)) d.relatedData = rowsOf(rec(env.data).similar_data)[0] ?? {}
+    if (env && isSuccess(RELATED_PATH, env)) d.relatedData = recordsOf(rec(env.data).similar_data)[0] ?? {}
   }
 
   // ---------------------------------------------------------------- guess you like
 
   async function getLikeList(): Promise<void> {
     const env = await ask(LISTING_INDEX_PATH, d.likeConfig)
-    if (env && isSuccess(LISTING_INDEX_PATH, env)) d.likeList = rowsOf(rec(env.data).data)
+    if (env && isSuccess(LISTING_INDEX_PATH, env)) d.likeList = recordsOf(rec(env.data).data)
   }
 
   function setSearchData(label: unknown): void {

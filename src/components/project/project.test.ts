@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
-import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
+import { stackAt } from '@/testing/appSupport'
+import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
 import { useMainStore, type MainStore } from '@/store'
 import houseType from './houseType.vue'
@@ -16,18 +17,7 @@ import rveskQuestion from './rveskQuestion.vue'
 import sandBag from './sandBag.vue'
 import mHeaderNav from './mHeaderNav.vue'
 import pagePrecise from './pagePrecise.vue'
-
-const ROUTES = [
-  'pages/index/index',
-  'sbpages/webview/webview',
-  'sbcontainer/hxdetail/hxdetail',
-  'decorationpages/quote/quote',
-  'decorationpages/addHxDiagnosis/addHxDiagnosis',
-  'sbcontainer/historyDealDetail/historyDealDetail',
-  'integralPages/taskList/taskList',
-  'sbcontainer/managerpage/managerpage',
-  'sbpages/imchat/imchat',
-]
+import { settle as settleFor } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
 let store: MainStore
@@ -36,21 +26,13 @@ beforeEach(async () => {
   fakes = installFakes()
   setActivePinia(createPinia())
   store = useMainStore()
-  await initPages({
-    routes: ROUTES.map((r) => ({ path: `/${r}`, window: {} })),
-    windowDefaults: {},
-    loaders: Object.fromEntries(ROUTES.map((r) => [r, async () => ({ render: () => null })])),
-    entryPagePath: 'pages/index/index',
-    history: 'memory',
-  })
+  await stackAt(['/pages/index/index'])
 })
 afterEach(() => resetPages())
 
 const topPage = () => getCurrentPages().at(-1)
 const dataOf = (r: RequestOptions) => r.data as Record<string, unknown>
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
+const settle = () => settleFor(4)
 
 describe('houseType', () => {
   const detail = { id: 5101, subject: 'A户型' }

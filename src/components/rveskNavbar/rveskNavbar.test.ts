@@ -1,28 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
-import { getCurrentPages, initPages, navigateTo, resetPages } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import { $off, $on } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
+import { stackAt } from '@/testing/appSupport'
 import { useMainStore } from '@/store'
 import rveskNavbar from './rveskNavbar.vue'
 import { navTabs, navTarget } from './navTabs'
 
-const ROUTES = ['pages/index/index', 'pages/my/my', 'sbpages/search/search', 'sbpages/login/login', 'decorationpages/index/index']
-const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
-const blank = defineComponent({ render: () => h('div') })
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => blank]))
-
 let pinia: Pinia
 const mounted: VueWrapper[] = []
 
-async function stackOf(...urls: string[]): Promise<void> {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, urls[0])
-  for (const u of urls.slice(1)) await navigateTo({ url: u })
-}
+// the favourites page is left out of the table: a navigation to it fails
+const ROUTES = ['pages/index/index', 'pages/my/my', 'sbpages/search/search', 'sbpages/login/login', 'decorationpages/index/index']
+const stackOf = (...urls: string[]) => stackAt(urls, {}, ROUTES)
 
 function bar(props: Record<string, unknown> = {}) {
   const w = mount(rveskNavbar, { props, slots: { title: '楼盘详情' }, global: { plugins: [pinia, Vant] } })

@@ -1,6 +1,6 @@
 // The consultants a sales page lists: the bound consultant in place of the
 // project's own list, or, on the room price page, a staff user himself.
-import { isRecord, isSet, rec, roleKeys, text } from '@/core/read'
+import { isRecord, isSet, rec, recordsOf, roleKeys, text } from '@/core/read'
 
 export type Entry = Record<string, unknown>
 
@@ -38,7 +38,7 @@ export function staffEntry(user: unknown, config: unknown): Entry | null {
   }
 }
 
-export const entriesOf = (v: unknown): Entry[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+export const entriesOf = (v: unknown): Entry[] => recordsOf(v)
 
 /** The bound consultant with a mobile number, who takes every call of a sales page; null when none. */
 export function callingConsultant(consultantData: unknown): { id: unknown; mobile: string } | null {

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { countdownAt, splitTours, tourDate, tourLead } from './tour'
+import { splitTours, tourDate, tourLead } from './tour'
 
 const NOW = 1_800_000_000_000
-
-describe('tour countdown', () => {
-  it.each([
-    ['1 day 2:03:04 before', 86400 + 2 * 3600 + 3 * 60 + 4, { over: false, leftd: 1, lefth: '02', leftm: '03', lefts: '04' }],
-    ['at the deadline', 0, { over: false, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }],
-    ['12 days 23:59:59', 12 * 86400 + 86399, { over: false, leftd: 12, lefth: '23', leftm: '59', lefts: '59' }],
-    ['a second after', -1, { over: true, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }],
-  ])('%s', (_n, secondsLeft, parts) => {
-    expect(countdownAt(NOW / 1000 + secondsLeft, NOW)).toEqual(parts)
-  })
-})
 
 describe('tours of a page', () => {
   it('splits by deadline in reply order; a deadline of this second is open', () => {

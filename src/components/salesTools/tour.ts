@@ -1,30 +1,6 @@
-// Group viewing tours: the countdown to a tour's sign-up deadline, the split
+// Group viewing tours: the split
 // of a page of tours into open and ended ones, and the tour's lead.
-import { finiteNumber, isRecord, rec, text } from '@/core/read'
-
-export interface Countdown {
-  /** the deadline has passed */
-  over: boolean
-  leftd: number
-  lefth: string
-  leftm: string
-  lefts: string
-}
-
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-/** The time left until `endTime` (Unix seconds) at `nowMs`. */
-export function countdownAt(endTime: unknown, nowMs: number): Countdown {
-  const remaining = (finiteNumber(endTime) ?? 0) * 1000 - nowMs
-  if (remaining < 0) return { over: true, leftd: 0, lefth: '00', leftm: '00', lefts: '00' }
-  return {
-    over: false,
-    leftd: Math.floor(remaining / 86400000),
-    lefth: two(Math.floor(remaining / 3600000) % 24),
-    leftm: two(Math.floor(remaining / 60000) % 60),
-    lefts: two(Math.floor(remaining / 1000) % 60),
-  }
-}
+import { finiteNumber, rec, recordsOf, text } from '@/core/read'
 
 export type Tour = Record<string, unknown>
 
@@ -33,7 +9,7 @@ export function splitTours(rows: unknown, nowMs: number): { open: Tour[]; over: 
   const now = Math.floor(nowMs / 1000)
   const open: Tour[] = []
   const over: Tour[] = []
-  for (const r of Array.isArray(rows) ? rows.filter(isRecord) : []) (now > (finiteNumber(r.end_time) ?? 0) ? over : open).push(r)
+  for (const r of recordsOf(rows)) (now > (finiteNumber(r.end_time) ?? 0) ? over : open).push(r)
   return { open, over }
 }
 

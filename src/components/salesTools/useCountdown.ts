@@ -1,7 +1,7 @@
 // A countdown to a tour's deadline that steps every second from when it
 // starts, stops once the deadline has passed, and stops with its component.
 import { onBeforeUnmount, ref } from 'vue'
-import { countdownAt, type Countdown } from './tour'
+import { countdownAt, type Countdown } from '@/core/dates'
 
 export function useCountdown(now: () => number = Date.now) {
   const parts = ref<Countdown>({ over: false, leftd: 0, lefth: '00', leftm: '00', lefts: '00' })

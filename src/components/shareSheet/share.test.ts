@@ -2,26 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import share from './share.vue'
-import { countdownAt } from './countdown'
 import { panelTexts } from './panelTexts'
-
-describe('countdown', () => {
-  const now = Date.UTC(2025, 2, 1, 8, 0, 0)
-  it.each([
-    ['1 day 2 h 3 min 4 s away', now / 1000 + 86400 + 2 * 3600 + 3 * 60 + 4, { leftd: 1, lefth: '02', leftm: '03', lefts: '04', over: false }],
-    ['exactly now', now / 1000, { leftd: 0, lefth: '00', leftm: '00', lefts: '00', over: false }],
-    ['in the past', now / 1000 - 1, { over: true }],
-    ['empty', '', { over: true }],
-    ['not a number', 'abc', { over: true }],
-  ])('%s', (_, end, expected) => {
-    expect(countdownAt(end, now)).toMatchObject(expected)
-  })
-
-  it('is read from the clock: 1.5 s later shows one second less, not half of one', () => {
-    const end = now / 1000 + 10
-    expect(countdownAt(end, now + 1500).lefts).toBe('08')
-  })
-})
 
 describe('panel wording', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
+import { stackAt } from '@/testing/appSupport'
 import { installSystemVersion } from '@/platform/osVersion'
-import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
+import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import { useMainStore } from '@/store'
 import { APPLE_LOGIN_PATH, appleButtonVisible, signInWithApple, versionNumber } from './appleSignIn'
 import signInApple from './signInApple.vue'
@@ -16,25 +16,12 @@ let fakes: ReturnType<typeof installFakes>
 let pinia: Pinia
 
 const reply = (code: number, data?: unknown, msg = '') => ({ code, msg, data })
-const blank = defineComponent({ render: () => h('div') })
 
 beforeEach(async () => {
   fakes = installFakes()
   pinia = createPinia()
   setActivePinia(pinia)
-  await initPages(
-    {
-      routes: [
-        { path: '/pages/index/index', window: {} },
-        { path: '/sbpages/login/bindApple', window: {} },
-      ],
-      windowDefaults: {},
-      loaders: { 'pages/index/index': async () => blank, 'sbpages/login/bindApple': async () => blank },
-      entryPagePath: 'pages/index/index',
-      history: 'memory',
-    },
-    '/pages/index/index',
-  )
+  await stackAt(['/pages/index/index'])
 })
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMainStore, type MainStore } from '@/store'
 import { useSignUpDialog, type SignUpDialogOptions } from './useSignUpDialog'
+import { settle } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
 let store: MainStore
@@ -22,7 +23,6 @@ const posted = () =>
     const { token: _t, set_city: _c, sub_city_id: _s, ...own } = r.data as Record<string, unknown>
     return own
   })
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 function logIn(user: Record<string, unknown>): void {
   store.isLogin = true

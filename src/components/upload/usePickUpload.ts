@@ -36,7 +36,7 @@ export interface UploadOptions<R> {
 const defaultSend: UploadSender<UploadedFile> = (path, onProgress) => Ajax.ajaxImg(path, onProgress)
 
 /** The words of a failed upload: the server's `msg`, or the upload layer's own text. */
-export function failureText(e: unknown): string {
+export function uploadFailureText(e: unknown): string {
   const msg = e !== null && typeof e === 'object' ? text((e as Record<string, unknown>).msg) : ''
   return msg || TIMEOUT_TEXT
 }
@@ -129,7 +129,7 @@ export function usePickUpload() {
     } catch (e) {
       settled = true
       hideLoading()
-      if (alive) showToast({ title: failureText(e), icon: 'none' })
+      if (alive) showToast({ title: uploadFailureText(e), icon: 'none' })
       return null
     }
   }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import L from 'leaflet'
 import { installFakes } from '@/platform/testing'
 import mapView from './mapView.vue'
 import { safeColour, splitAlpha } from './colour'
 import type { MapContext, MapMarker, RegionChangeEvent } from './types'
+import { importsSettled } from '@/testing/settle'
 
 const CENTRE = { latitude: 31.3, longitude: 120.6 }
 const marker = (id: number | string, over: Partial<MapMarker> = {}): MapMarker => ({
@@ -21,10 +22,7 @@ const marker = (id: number | string, over: Partial<MapMarker> = {}): MapMarker =
 let wrapper: VueWrapper
 let fakes: ReturnType<typeof installFakes>
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
+const settle = importsSettled
 
 async function open(props: Record<string, unknown> = {}) {
   wrapper = mount(mapView, { attachTo: document.body, props: { ...CENTRE, scale: 12, ...props } })

@@ -16,7 +16,7 @@ import { F } from '@/app/F'
 import type { ObsSignature } from '@/app/helperTypes'
 import { useThemeStyles } from '@/components/display/themeStyle'
 import { shared } from '@/core/config'
-import { isRecord, rec, text } from '@/core/read'
+import { rec, recordsOf, text } from '@/core/read'
 import { useMainStore } from '@/store'
 import { LAYOUT_NUMBERS, dealFormProblem, emptyDealForm, objectNames } from './dealForm'
 
@@ -73,7 +73,7 @@ export function useAddDeal() {
       const r = await readSite(BUILDS, { keywords: keywords.value, page: 1, limit: 100, subject_type: '1' })
       if (!r.ok) return
       const rows = rec(r.data).data
-      communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((row) => ({
+      communityList.value = recordsOf(rows).map((row) => ({
         value: row.id as string | number,
         label: text(row.subject),
         address: text(row.subject_address),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monthOf } from '../marketAnalysis/marketText'
+import { monthOf } from '@/core/marketText'
 import { reportSummary } from './reportText'
 
 const march = new Date(2026, 2, 10).getTime() / 1000

@@ -11,9 +11,9 @@ import { useThemeStyles } from '@/components/display/themeStyle'
 import { $upx2px, shared } from '@/core/config'
 import { listingStripProps } from '@/core/listing'
 import { projectRoute, queryText } from '@/core/links'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
-import { kindOf, mergePairIds, otherIdsOf, poolOf, type CompareKind } from '../compared/comparePools'
+import { kindOf, mergePairIds, otherIdsOf, poolOf, type CompareKind } from '@/app/comparePools'
 import { sectionsOf } from './compareRows'
 
 export const ROUTE = '/sbcontainer/comparedDetail/comparedDetail'
@@ -60,7 +60,7 @@ export function useComparedDetail() {
       const r = await readSite('/wechat/Tx_App/mapPlaceSearch', { keyword: '公交', boundary: `nearby(${lat},${lng},1000,0)`, page_size: 20 })
       if (!r.ok) return
       const rows = rec(r.data).data
-      const stops = (Array.isArray(rows) ? rows.filter(isRecord) : []).sort((a, b) => num(a._distance) - num(b._distance))
+      const stops = recordsOf(rows).sort((a, b) => num(a._distance) - num(b._distance))
       place(p, { ...list.value[p], peitao: stops }, ticket)
     } catch {
       /* the row stays "-" */
@@ -135,7 +135,7 @@ export function useComparedDetail() {
       const r = await readSite(url, { ids: ids.join(','), limit: ids.length })
       if (!r.ok) return
       const rows = rec(r.data).data
-      for (const row of Array.isArray(rows) ? rows.filter(isRecord) : []) {
+      for (const row of recordsOf(rows)) {
         const mode = type.value === '3' && text(row.rent_mode_title) ? `${text(row.rent_mode_title)} | ` : ''
         otherList.value.push({ label: project ? text(row.subject) : mode + (text(row.title) || text(row.subject)), value: Number(row.id) })
       }

@@ -20,6 +20,7 @@ import '@/components/listingDetail/parts/DetailSections.vue'
 import '@/components/listingDetail/parts/DetailLayers.vue'
 import '@/components/popups/ShellDialogs.vue'
 import '@/components/comPages/LoginPromptSheet.vue'
+import { settleLazy } from '@/testing/settle'
 
 const SALE = 'sbcontainer/handdatail/handdatail'
 const RENT = 'sbcontainer/newrentdetail/newrentdetail'
@@ -124,12 +125,8 @@ function answerSite(o: { sale?: object; rent?: object; users?: unknown[]; attach
     .on('/erp/clue/add', ok1(null))
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    for (let j = 0; j < 4; j++) await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+/** The page's replies, its lazy sections and their timers. */
+const settle = () => settleLazy()
 
 async function open(url: string): Promise<void> {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })

@@ -1,7 +1,7 @@
 // The deal record detail as data: the attribute grid of the sold listing,
 // the rows of its compound and region, and the position of the compound.
 import { timestampToTimeAll } from '@/core/dates'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { num, rec, recordsOf, text, type Rec } from '@/core/read'
 
 export interface Attribute {
   label: string
@@ -42,7 +42,7 @@ export function attributes(listing: unknown, deal: unknown): Attribute[] {
 /** Same-compound and same-region rows with their area and prices cut to whole numbers. */
 export function wholeNumbers(rows: unknown): Rec[] {
   const cut = (v: unknown) => (present(v) && Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : v)
-  return (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
+  return recordsOf(rows).map((r) => ({
     ...r,
     built_area: cut(r.built_area),
     sell_price: cut(r.sell_price),

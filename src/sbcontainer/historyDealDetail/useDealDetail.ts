@@ -13,7 +13,7 @@ import { routeUrl, queryText } from '@/core/links'
 import { DETAIL_BASE_PATH, DETAIL_MORE_PATH, MISSING_LISTING_TEXT } from '@/core/listingDetail'
 import { LISTING_INDEX_PATH } from '@/core/listing'
 import { ownerFormRoute } from '@/core/ownerForms'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { TASKS_ROUTE, payForPrice, pointsRule, revealByClue } from '@/components/project/dealPrice'
@@ -142,7 +142,7 @@ export function useDealDetail() {
       return
     }
     esf_data.value = { ...d.fangyuan, subject: text(d.fangyuan.subject) }
-    const att = Array.isArray(d.attachment) ? d.attachment.filter(isRecord) : []
+    const att = recordsOf(d.attachment)
     plans.value = att
       .filter((a) => num(a.attachment_type) === 0 && text(a.tag_title).includes('户型'))
       .map((a) => ({ thumb: text(a.attachment_thumb_url), url: text(a.attachment_origin_url), id: a.id, tag: text(a.tag), tag_title: text(a.tag_title) }))

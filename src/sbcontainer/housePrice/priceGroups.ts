@@ -1,5 +1,5 @@
 // The price trend's district groups and which one the scroll is in.
-import { isRecord, text } from '@/core/read'
+import { recordsOf, text } from '@/core/read'
 import type { Box } from '@/platform/measure'
 
 export interface PriceGroup {
@@ -10,7 +10,7 @@ export interface PriceGroup {
 
 /** The groups with projects, in reply order. */
 export function keptGroups(data: unknown): PriceGroup[] {
-  return (Array.isArray(data) ? data.filter(isRecord) : [])
+  return recordsOf(data)
     .filter((g) => Array.isArray(g.list) && g.list.length > 0)
     .map((g) => ({ id: text(g.id), xzqming: text(g.xzqming), list: g.list as unknown[] }))
 }

@@ -9,7 +9,7 @@ import { navBack } from '@/app/navigation'
 import { setSeoTitle } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { shared } from '@/core/config'
-import { isRecord, num, rec, same, text } from '@/core/read'
+import { num, rec, recordsOf, same, text } from '@/core/read'
 import { chatRoute } from '@/core/links'
 import { chatOn } from '@/app/contact'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -33,8 +33,6 @@ export interface SandBuilding {
   top: string
   sel_status: boolean
 }
-
-const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function useSandTable(store: MainStore) {
   const options = ref({ id: '', name: '', tel: '', img: '' })
@@ -124,7 +122,7 @@ export function useSandTable(store: MainStore) {
     if (!reply.ok || !same(asked, buildingId)) return
     const d = rec(reply.data)
     buildinfo.value = rec(d.loudong)
-    builtdata.value = listOf(d.huxing)
+    builtdata.value = recordsOf(d.huxing)
     statusnum.value = 2
   }
 
@@ -142,7 +140,7 @@ export function useSandTable(store: MainStore) {
       failed.value = '网络请求超时，请稍后再试！'
       return
     }
-    const rows = reply.ok ? listOf(rec(reply.data).data) : []
+    const rows = reply.ok ? recordsOf(rec(reply.data).data) : []
     if (!rows.length) {
       show_skeleton.value = false
       void noData()
@@ -194,7 +192,7 @@ export function useSandTable(store: MainStore) {
       return
     }
     if (!chatOn(store)) return callphone()
-    const managers = Array.isArray(store.houseManager) ? store.houseManager.filter(isRecord) : []
+    const managers = recordsOf(store.houseManager)
     if (!managers.length) return callphone()
     void navigateTo({
       url: chatRoute(managers[0]!.uid, '咨询', [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush } from '@/testing/settle'
+import { flush, settleTimers } from '@/testing/settle'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import Store from './managerpage.vue'
 
@@ -10,12 +10,7 @@ let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
 /** promise callbacks and zero-delay timers under the fake clock */
-async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flush()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+const settle = (rounds = 6) => settleTimers(rounds)
 const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
 
 const OWNER = {

@@ -7,7 +7,7 @@ import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { isRecord, num, rec, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { usePager, type PageResult, type Pager } from '@/core/usePager'
 import { getCurrentPages, reLaunch, stopPullDownRefresh } from '@/platform/pages'
@@ -46,7 +46,6 @@ export const SHARE_VIEW_DELAY_MS = 5000
 export const REFRESH_STOP_MS = 1500
 
 type Row = Record<string, unknown>
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 function toastMsg(reply: SiteReply, duration?: number): void {
   if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none', ...(duration ? { duration } : {}) })
@@ -98,7 +97,7 @@ export function useStorePage() {
         throw new Error(reply.msg)
       }
       const d = rec(reply.data)
-      return { rows: rowsOf(d.data), total: num(d.total, 0) }
+      return { rows: recordsOf(d.data), total: num(d.total, 0) }
     }
     const reply = await readSite(LISTINGS, { page, limit: 20, uid: uid.value, type: key === 'second_house' ? '1' : '2' })
     if (!reply.ok) {
@@ -106,7 +105,7 @@ export function useStorePage() {
       throw new Error(reply.msg)
     }
     const d = rec(reply.data)
-    return { rows: rowsOf(d.data), pageSize: num(d.per_page, 20) }
+    return { rows: recordsOf(d.data), pageSize: num(d.per_page, 20) }
   })
 
   async function diyPage(key: TabKey, page: number, held: () => Row[]): Promise<PageResult<Row>> {
@@ -117,7 +116,7 @@ export function useStorePage() {
     const reply = await readSite(LISTINGS, body)
     if (!reply.ok) throw new Error(reply.msg)
     const d = rec(reply.data)
-    const capped = capPage(held(), rowsOf(d.data), d.total, diyCap(cfg()[rent ? 'agent_store_rent_max_number' : 'agent_store_second_max_number']))
+    const capped = capPage(held(), recordsOf(d.data), d.total, diyCap(cfg()[rent ? 'agent_store_rent_max_number' : 'agent_store_second_max_number']))
     const length = held().length + capped.rows.length
     return { rows: capped.rows, total: capped.end ? length : num(d.total, Infinity) }
   }
@@ -145,7 +144,7 @@ export function useStorePage() {
     const ids = chosenIds(diyContent.value[idsKey])
     try {
       const reply = await readSite(BUILD_LIST, { ...(ids ? { ids } : {}), limit: stripLimit(c[maxKey]), uid: uid.value, subject_type })
-      return reply.ok ? rowsOf(rec(reply.data).data) : null
+      return reply.ok ? recordsOf(rec(reply.data).data) : null
     } catch {
       return null
     }
@@ -167,8 +166,8 @@ export function useStorePage() {
     if (communities) diyContent.value = { ...diyContent.value, store_xiaoqu_list: communities }
   }
 
-  const projectStrip = computed(() => (diyStatus.value && num(cfg().agent_store_project_status) === 1 ? rowsOf(diyContent.value.store_project_list) : []))
-  const communityStrip = computed(() => (diyStatus.value && num(cfg().agent_store_xiaoqu_status) === 1 ? rowsOf(diyContent.value.store_xiaoqu_list) : []))
+  const projectStrip = computed(() => (diyStatus.value && num(cfg().agent_store_project_status) === 1 ? recordsOf(diyContent.value.store_project_list) : []))
+  const communityStrip = computed(() => (diyStatus.value && num(cfg().agent_store_xiaoqu_status) === 1 ? recordsOf(diyContent.value.store_xiaoqu_list) : []))
 
   // ------------------------------------------------------------ owner record
 
@@ -226,7 +225,7 @@ export function useStorePage() {
       throw new Error(reply.msg)
     }
     const d = rec(reply.data)
-    return { rows: rowsOf(d.data).map((r) => ({ ...r, showinfo: false })), total: num(d.total, 0) }
+    return { rows: recordsOf(d.data).map((r) => ({ ...r, showinfo: false })), total: num(d.total, 0) }
   })
   const wd_list = reactive({
     get total() {
@@ -248,14 +247,14 @@ export function useStorePage() {
     review.pjCount = num(d.total, 0)
     review.average_score = d.average_score
     review.imgList = getStars(d.average_score)
-    return { rows: rowsOf(d.data).map((r) => ({ ...r, imgList: rowStars(r.score) })), total: review.pjCount }
+    return { rows: recordsOf(d.data).map((r) => ({ ...r, imgList: rowStars(r.score) })), total: review.pjCount }
   })
 
   const list_fyq = ref<Row[]>([])
   async function getFyq(): Promise<void> {
     try {
       const reply = await readSite(POSTS, { time: Date.now() / 1000, uid: uid.value, limit: 5, type: null })
-      if (reply.ok) list_fyq.value = rowsOf(rec(reply.data).data).slice(0, 5)
+      if (reply.ok) list_fyq.value = recordsOf(rec(reply.data).data).slice(0, 5)
     } catch {
       /* the posts stay as they were */
     }

@@ -8,7 +8,7 @@ import { setSeoTitle, shareConfig } from '@/app/share'
 import { shared } from '@/core/config'
 import { themeColors } from '@/core/colours'
 import { timestampToTimeAll } from '@/core/dates'
-import { isRecord, isSet, num, rec, text } from '@/core/read'
+import { isSet, num, rec, recordsOf, text } from '@/core/read'
 import { marketOption } from '@/components/salesTools/chartOptions'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import type { MainStore } from '@/store'
@@ -25,8 +25,6 @@ interface Values {
   price: unknown[]
   sale_num: unknown[]
 }
-
-const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function useMarket(store: MainStore) {
   const tabar = ref<{ label: string; key: 'newhouse' | 'hand' }[]>([
@@ -70,7 +68,7 @@ export function useMarket(store: MainStore) {
     }
     const d = rec(reply.data)
     infoData.value = d
-    const months = listOf(d.list)
+    const months = recordsOf(d.list)
     categories.value = months.map((m) => timestampToTimeAll(m.time, 2))
     newhouse.value = { price: months.map((m) => m.price), sale_num: months.map((m) => m.sale_num) }
     hand.value = { price: months.map((m) => m.esf_price), sale_num: months.map((m) => m.esf_sale_num) }
@@ -83,7 +81,7 @@ export function useMarket(store: MainStore) {
     hostList.value = []
     try {
       const reply = await readSite(TOP_PATH, { xzq: store.cityCode, type: 2 })
-      if (reply.ok) hostList.value = listOf(reply.data)
+      if (reply.ok) hostList.value = recordsOf(reply.data)
     } catch {
       /* the section is not shown */
     }

@@ -2,7 +2,7 @@
 // orange, projects blue), the project's own label last in the theme colour,
 // and the rings of 1, 2 and 3 km around it.
 import type { LngLat } from '@/core/mapCoords'
-import { isRecord, num, text, type Rec } from '@/core/read'
+import { num, text, type Rec } from '@/core/read'
 import type { MapCircle, MapMarker } from '@/platform/map/types'
 import { PROJECT_ROUTE, routeUrl } from '@/core/links'
 
@@ -18,8 +18,6 @@ export const priceLine = (price: unknown) => {
   const t = text(price).trim()
   return t !== '' && Number(t) !== 0 ? `约${t}元/㎡` : '价格待定'
 }
-
-export const rowsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 const label = (content: string, bgColor: string, big: boolean) => ({
   content,

@@ -3,7 +3,7 @@
 // floor grid of one unit.
 import { computed, ref, shallowRef } from 'vue'
 import { usePager } from '@/core/usePager'
-import { isRecord, num, rec, same, text } from '@/core/read'
+import { num, rec, recordsOf, same, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, shareConfig } from '@/app/share'
@@ -35,22 +35,20 @@ export interface Building {
 }
 export type Rec = Record<string, unknown>
 
-const listOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-
 /** The listed buildings (status 1) with their labels and units, in server order. */
 export function readBuildings(data: unknown): Building[] {
-  return listOf(data)
+  return recordsOf(data)
     .filter((b) => num(b.status, 0) === 1)
     .map((b) => ({
       id: text(b.id),
       label: `${text(b.subject)}${text(b.subject_unit)}`,
-      unit: listOf(b.unit).map((u) => ({ id: text(u.id), title: text(u.title), suffix: text(u.suffix) })),
+      unit: recordsOf(b.unit).map((u) => ({ id: text(u.id), title: text(u.title), suffix: text(u.suffix) })),
     }))
 }
 
 /** Floors with the largest `top` first; equal ones keep the server's order. */
 export function sortFloors(data: unknown): Rec[] {
-  return listOf(data)
+  return recordsOf(data)
     .map((f, i) => ({ f, i, top: num(f.top, 0) }))
     .sort((a, b) => b.top - a.top || a.i - b.i)
     .map((x) => x.f)
@@ -96,7 +94,7 @@ export function useRoomTable() {
       return { rows: [] }
     }
     const d = rec(reply.data)
-    return { rows: listOf(d.data), total: num(d.total, 0) }
+    return { rows: recordsOf(d.data), total: num(d.total, 0) }
   })
 
   let floorAsk = 0

@@ -3,7 +3,7 @@
 // whose label shows on a tap, and the record's outline.
 import type { LngLat } from '@/core/mapCoords'
 import { outlinePoints } from '@/core/mapCoords'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { num, rec, text, type Rec } from '@/core/read'
 import type { MapMarker, MapPolygon, MapRegion } from '@/platform/map/types'
 
 export const ROUTE = '/sbcontainer/packageMap/packageMap'
@@ -114,5 +114,3 @@ export function outlineOf(record: Rec | null, mainColour: string): MapPolygon[] 
   if (!points.length) return []
   return [{ points: points.map((p) => ({ latitude: p.lat, longitude: p.lng })), strokeWidth: 1, strokeColor: mainColour, fillColor: `${mainColour}6A` }]
 }
-
-export const rowsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])

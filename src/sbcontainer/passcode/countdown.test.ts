@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PASSCODE_SECONDS, countdownAt } from './countdown'
+import { countdownAt } from '@/core/dates'
+import { PASSCODE_SECONDS } from './countdown'
 
 describe('passcode countdown', () => {
   const created = 1_700_000_000
@@ -11,10 +12,10 @@ describe('passcode countdown', () => {
     ['the last second', (end - 1) * 1000, '00', '00', '01'],
     ['the end itself', end * 1000, '00', '00', '00'],
   ])('%s', (_n, now, h, m, s) => {
-    expect(countdownAt(end, now)).toEqual({ over: false, lefth: h, leftm: m, lefts: s })
+    expect(countdownAt(end, now)).toEqual({ over: false, leftd: 0, lefth: h, leftm: m, lefts: s })
   })
 
   it('is over past the end', () => {
-    expect(countdownAt(end, end * 1000 + 1)).toEqual({ over: true })
+    expect(countdownAt(end, end * 1000 + 1)).toMatchObject({ over: true })
   })
 })

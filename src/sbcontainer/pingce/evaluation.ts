@@ -2,7 +2,7 @@
 // the texts it has, the five group scores of its radar chart, and where a
 // link tapped in its texts goes.
 import { fixedHalfUp } from '@/core/money'
-import { finiteNumber, isRecord, isSet, rec, text } from '@/core/read'
+import { finiteNumber, isSet, rec, text } from '@/core/read'
 import { projectRoute, webviewRoute } from '@/core/links'
 
 export interface EvaluationTab {
@@ -140,8 +140,6 @@ export function evaluationLink(href: unknown, hosts: readonly unknown[]): LinkAc
   }
   return { kind: 'open', url: webviewRoute(h) }
 }
-
-export const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 const PENDING = '尚未公布'
 

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { currentPage, getCurrentPages, initPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { currentPage, getCurrentPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
 import { installFakes } from '@/platform/testing'
+import { pageStack } from '@/testing/appSupport'
 import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore } from '@/store'
 import top from './top.vue'
-
-const ROUTES = ['pages/index/index', 'sbcontainer/top/top', 'sbpages/newhousedetails/newhousedetails']
-const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
-const blank = { render: () => null }
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'sbcontainer/top/top' ? top : blank)]))
 
 const COLUMNS = {
   thumb: 'https://site.example/top.png',
@@ -42,9 +36,7 @@ const page = () => wrapper.find('.page-host:not(.page-host--hidden)')
 const asked = () => fakes.http.to('/mobile/api/get_top_list').map((r) => [dataOf(r).xzq, dataOf(r).type])
 
 async function open() {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia], stubs: { comPages: true } } })
-  await flushPromises()
+  wrapper = await pageStack({ 'sbcontainer/top/top': top }, '/pages/index/index', { plugins: [pinia], stubs: { comPages: true } })
   const { navigateTo } = await import('@/platform/pages')
   await navigateTo({ url: '/sbcontainer/top/top' })
   await flushPromises()

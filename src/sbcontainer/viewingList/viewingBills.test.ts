@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush } from '@/testing/settle'
+import { settleTimers } from '@/testing/settle'
 import { currentPage, getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { callHooks } from '@/platform/pages/runtime'
 import Bills from '../viewing/viewing.vue'
@@ -12,12 +12,7 @@ let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
 const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
-async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flush()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+const settle = (rounds = 8) => settleTimers(rounds)
 const BILL = {
   id: 301,
   title: '园区改善',

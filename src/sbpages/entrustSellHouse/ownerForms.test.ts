@@ -6,7 +6,7 @@ import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import Sell from '@/sbpages/entrustSellHouse/entrustSellHouse.vue'
 import Rent from '@/sbpages/iWantRent/iWantRent.vue'
-import PickerSheet from '@/components/inputList/parts/PickerSheet.vue'
+import PickerSheet from '@/components/inputList/PickerSheet.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper

@@ -1,7 +1,7 @@
 // The option lists behind the listing list's panels: presets, the 更多
 // groups, the sort orders, and the regions with their business circles.
 import { appliedLabel, withUnlimited } from '@/core/filterModel'
-import { isRecord, num, rec, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import type { OptionItem } from '@/core/siteRecords'
 import { FEATURE_FIELD, isRent, type ListingSearchData, type ListMode } from './listingEdit'
 
@@ -138,7 +138,7 @@ export interface RegionEntry {
 
 export const rowsOf = (data: unknown): Record<string, unknown>[] => {
   const list = rec(data).data
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return recordsOf(list)
 }
 
 /** The city the regions are asked for: the channel's city on a city channel, else the site's city. */

@@ -1,6 +1,6 @@
 // What the listing list sends and reads: the listing request, the share
 // query and titles, the page query read at load and the compound suggestions.
-import { isRecord, num, rec, text } from '@/core/read'
+import { num, rec, recordsOf, text } from '@/core/read'
 import { LISTING_INDEX_PATH, type Fangyuan } from '@/core/listing'
 import { emptySearchData, isRent, type ListingSearchData, type ListMode, type Loose } from './listingEdit'
 import { rowsOf, type RegionCodes, type RegionSent } from './listingOptions'
@@ -88,7 +88,7 @@ export function fangyuanQuery(
  */
 export function listingPage(data: unknown, held: number): { rows: Fangyuan[]; total?: number } {
   const d = rec(data)
-  const rows = (Array.isArray(d.data) ? d.data.filter(isRecord) : []) as Fangyuan[]
+  const rows = recordsOf(d.data) as Fangyuan[]
   const size = num(d.per_page) > 0 ? num(d.per_page) : PAGE_SIZE
   if (rows.length < size) return { rows, total: held + rows.length }
   const total = num(d.total, NaN)

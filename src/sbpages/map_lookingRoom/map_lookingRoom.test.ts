@@ -7,6 +7,7 @@ import { installFakes } from '@/platform/testing'
 import { openMapPage, shellSeen, type OpenedMapPage } from '@/platform/map/testing'
 import { useMainStore, type MainStore } from '@/store'
 import map_lookingRoom from './map_lookingRoom.vue'
+import { settleTimers } from '@/testing/settle'
 
 const ROUTE = 'sbpages/map_lookingRoom/map_lookingRoom'
 const DETAIL = 'sbpages/newhousedetails/newhousedetails'
@@ -50,10 +51,7 @@ const callout = (text: string): DOMWrapper<Element> =>
 const toasts = () => fakes.ui.toasts
 
 /** past the two pauses of a settled region change and the replies */
-async function settle(ms = 250) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+const settle = (ms = 250) => settleTimers(1, ms)
 
 async function open(query = '') {
   page = await openMapPage(map_lookingRoom, ROUTE, query, [DETAIL])

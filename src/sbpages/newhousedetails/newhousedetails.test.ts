@@ -15,6 +15,7 @@ import type { ProjectDetailPage } from './useProjectDetail'
 import '@/components/popups/ShellDialogs.vue'
 import '@/components/comPages/LoginPromptSheet.vue'
 import './parts/DetailLower.vue'
+import { settleLazy } from '@/testing/settle'
 
 const DETAIL = 'sbpages/newhousedetails/newhousedetails'
 const ROUTES = ['pages/index/index', DETAIL, 'sbpages/imchat/imchat', 'sbpages/login/login', 'webpages/calculator/calculator', 'sbpages/webview/webview']
@@ -58,12 +59,7 @@ function answerSite(project: Record<string, unknown> = PROJECT): void {
 }
 
 /** Replies, renders and the frame after which the lower sections are drawn. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    for (let j = 0; j < 4; j++) await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => settleLazy()
 
 async function open(url: string): Promise<void> {
   await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })

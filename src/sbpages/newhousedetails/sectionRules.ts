@@ -3,7 +3,7 @@
 // lines, the live room's state, the activity rows, the blind-box task, the
 // recommendation cards and the footer paragraph.
 import { distanceText, isGiven, projectCardProps, ProjectCardProps } from '@/core/projectRecord'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 
 // ---------------------------------------------------------------------------
 // sand table
@@ -28,7 +28,7 @@ export function sandRatio(windowWidth: number, naturalWidth: number): number {
 export function placeSand(rows: unknown, ratio: number): SandPlacement {
   let inStocknum = 0
   let forSalenum = 0
-  const placed = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => {
+  const placed = recordsOf(rows).map((r) => {
     const loc = text(r.st_location)
     let top = 0
     let left = 0
@@ -60,7 +60,7 @@ export function pickFenxiaoTag(data: unknown, current: number): number {
 /** The lines of a commission plan: one per sales-volume tier, or the house type and its channel commission. */
 export function planLines(plan: unknown): Array<{ label: string; value: string }> {
   const p = rec(plan)
-  const tiers = Array.isArray(p.fenyong_rule_content) ? p.fenyong_rule_content.filter(isRecord) : []
+  const tiers = recordsOf(p.fenyong_rule_content)
   if (num(p.fenyong_rule_state, 0) === 2 && tiers.length) {
     return tiers.map((t) => ({ label: `${text(t.min) || '0'}~${text(t.max) || '0'}套`, value: `渠道分佣：${text(t.channel) || '无佣金'}` }))
   }

@@ -8,7 +8,7 @@ import { windowSize } from '@/platform/system'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { envelope, isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import type { MainStore } from '@/store'
 import type { DetailState } from './detailState'
@@ -32,7 +32,7 @@ const LIKE_LABEL_PAGE = 'sbpages/newhouse/newhouse'
 
 const rowsOf = (data: unknown): Rec[] => {
   const d = rec(data).data
-  return Array.isArray(d) ? d.filter(isRecord) : []
+  return recordsOf(d)
 }
 
 /** The reply envelope of a request, or null when it did not arrive. */

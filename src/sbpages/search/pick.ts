@@ -6,6 +6,7 @@ import { isSuccess, replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { LISTING_PATH, NEW_HOUSE_PATH, type SearchForm } from './searchTypes'
 import { own, rec, text as idText } from '@/core/read'
+import { poolsOf, type PoolState } from '@/app/comparePools'
 
 type Rec = Record<string, unknown>
 
@@ -22,23 +23,6 @@ export function placeholderOf(pickMode: boolean, form: SearchForm): string {
 }
 
 /** The compare pools of the store. */
-export interface PoolState {
-  comparedNewHouseIds: number[]
-  comparedNewHouseActiveIds: number[]
-  comparedEsfIds: number[]
-  comparedEsfActiveIds: number[]
-  comparedRentIds: number[]
-  comparedRentActiveIds: number[]
-}
-
-export function poolsOf(s: PoolState, type: number): { candidates: number[]; active: number[] } {
-  const pick = (a: unknown) => (Array.isArray(a) ? a.map(Number).filter(Number.isFinite) : [])
-  if (type === 1) return { candidates: pick(s.comparedNewHouseIds), active: pick(s.comparedNewHouseActiveIds) }
-  if (type === 2) return { candidates: pick(s.comparedEsfIds), active: pick(s.comparedEsfActiveIds) }
-  if (type === 3) return { candidates: pick(s.comparedRentIds), active: pick(s.comparedRentActiveIds) }
-  return { candidates: [], active: [] }
-}
-
 /** Rows the pick lists: those already in the candidate pool are left out. */
 export function pickableRows<T>(rows: readonly T[], candidates: readonly number[]): T[] {
   return rows.filter((r) => !candidates.includes(Number(rec(r).id)))

@@ -5,7 +5,6 @@ import { freshCore, openPage } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import { getCurrentPages } from '@/platform/pages'
 import inputList from '@/components/inputList/inputList.vue'
-import ChoiceSheet from '@/components/inputList/parts/ChoiceSheet.vue'
 import Calculator from './calculator.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -40,7 +39,7 @@ async function pick(title: string, index: number): Promise<void> {
 async function typeRate(title: string, text: string): Promise<void> {
   await row(title).find('.input-list__control').trigger('click')
   await flush()
-  const sheet = row(title).findComponent(ChoiceSheet)
+  const sheet = row(title).findComponent({ name: 'ChoiceSheet' })
   await sheet.find('.input-list__sheet-input').setValue(text)
   await sheet.find('.input-list__sheet-ok').trigger('click')
   await flush()

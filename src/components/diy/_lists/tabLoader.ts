@@ -5,7 +5,7 @@
 // The tabs load once, one after the other, when the block is created.
 import { Ajax } from '@/app/ajax'
 import { isSuccess } from '@/core/reply'
-import { isRecord, text } from '@/core/read'
+import { isRecord, recordsOf, text } from '@/core/read'
 
 export type Query = Record<string, unknown>
 
@@ -140,7 +140,7 @@ export const LIST_SPECS: Readonly<Record<ListKind, ListSpec>> = Object.freeze({
 
 /** The picks of a tab (an absent or malformed list counts as none). */
 export function picksOf(tab: DiyListTab): DiyPick[] {
-  return Array.isArray(tab.list) ? tab.list.filter(isRecord) : []
+  return recordsOf(tab.list)
 }
 
 /** The tabs of a block's settings (an absent list counts as no tabs). */

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import questList from './questList.vue'
-import QuestRow from './parts/QuestRow.vue'
+import QuestRow from './QuestRow.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 

@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import recentStatus from './recentStatus.vue'
-import RecentStatusRow from './parts/RecentStatusRow.vue'
-import PriceHistoryRow from './parts/PriceHistoryRow.vue'
+import RecentStatusRow from './RecentStatusRow.vue'
+import PriceHistoryRow from './PriceHistoryRow.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 

@@ -1,0 +1,42 @@
+// @vitest-environment node
+// The linter's import rules, checked with planted imports through the project's own configuration.
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const eslint = new ESLint({ cwd: ROOT })
+
+/** The import rules a planted file breaks. */
+async function broken(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
+  return result.messages.map((m) => m.ruleId ?? '').filter((r) => r === 'local/folders' || r === 'no-restricted-imports')
+}
+
+const use = (spec: string) => `import x from '${spec}'\nexport const y = x\n`
+
+describe('the import rules', () => {
+  it.each([
+    ['a page of another page folder', 'src/sbcontainer/top/planted.ts', use('@/sbpages/hand/listingFilters'), ['local/folders']],
+    ['another page folder by a relative path', 'src/sbcontainer/top/planted.ts', use('../pingce/evaluation'), ['local/folders']],
+    ['a module of its own page folder', 'src/sbcontainer/top/planted.ts', use('./parts/rveskTop.vue'), []],
+    ['another page folder from a test of a flow', 'src/sbcontainer/top/planted.test.ts', use('@/sbcontainer/pingce/pingce.vue'), []],
+    ["another component's part", 'src/components/ownerForm/planted.ts', use('@/components/inputList/parts/PickerControl.vue'), ['local/folders']],
+    ["a component's part from a nested block", 'src/components/diy/tejia/planted.ts', use('../zxCase/parts/decorationCase.vue'), ['local/folders']],
+    ["a component's own part", 'src/components/inputList/planted.ts', use('./parts/PickerControl.vue'), []],
+    ["a part of the component's own part folder", 'src/components/inputList/parts/planted.ts', use('./PickerControl.vue'), []],
+    ["a page's part from another page folder", 'src/sbcontainer/top/planted.ts', use('@/sbpages/newhousedetails/parts/DetailMore.vue'), ['local/folders']],
+    [
+      'a part used by a test of another folder',
+      'src/sbpages/hand/planted.test.ts',
+      use('@/components/listingDetail/parts/DetailSections.vue'),
+      ['local/folders'],
+    ],
+    ['a lazy part loaded ahead by a test', 'src/sbpages/hand/planted.test.ts', "import '@/components/listingDetail/parts/DetailSections.vue'\n", []],
+    ['a layer to the right', 'src/core/planted.ts', use('@/store'), ['no-restricted-imports']],
+    ['a page from a component', 'src/components/houseCard/planted.ts', use('@/sbpages/hand/listingFilters'), ['no-restricted-imports']],
+  ])('%s', async (_name, file, code, rules) => {
+    expect(await broken(file, code)).toEqual(rules)
+  })
+})
