@@ -515,6 +515,7 @@ const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultan
 const { CALCULATOR_PAGES, CALCULATOR_HEADING } = await import('./bench-calculators.mjs')
 const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoration.mjs')
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
+const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -548,6 +549,7 @@ const SECTIONS = [
   ['calculators', 'calculator pages', () => openedPages(CALCULATOR_PAGES, CALCULATOR_HEADING)],
   ['decoration', 'decoration pages', () => openedPages(DECORATION_PAGES, DECORATION_HEADING)],
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
+  ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',
