@@ -54,6 +54,8 @@ export interface ListRead {
   pullDown?: boolean
   /** a transport failure shows the network toast (else nothing) */
   sayTransport?: boolean
+  /** the reply carries its page size as `per_page`: a shorter page is the last */
+  perPage?: boolean
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -72,5 +74,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     throw new ListFailure(reply.msg, false)
   }
   const d = rec(reply.data)
-  return { rows: recordsOf(d.data) as T[], total: num(d.total, 0) }
+  const rows = recordsOf(d.data) as T[]
+  if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
+  return { rows, total: num(d.total, 0) }
 }

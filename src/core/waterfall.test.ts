@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeColumns, splitColumns } from './waterfall'
+import { offsetOf, placeColumns, splitColumns } from './waterfall'
 
 const cols = (count: number, diff: number, before = 0) =>
   placeColumns(count, diff, before)
@@ -93,5 +93,23 @@ describe('later pages of a paged list', () => {
     [-600, 'L L L'],
   ])('at the edge diff %i page 2 of 15 starts %s', (diff, start) => {
     expect(cols(3, diff, 15)).toBe(start)
+  })
+})
+
+describe('the result table of an eight-row batch on pages 1 to 3', () => {
+  it.each([
+    [0, 'L R L R L R L R', 'R L R L R L R L', 'L R L R L R L R'],
+    [100, 'R L R L R L R L', 'R R L R L R L R', 'R L R L R L R L'],
+    [400, 'R R R L R L R L', 'R R L R L R L R', 'R R R L R L R L'],
+    [700, 'R R R R L R L R', 'R R R L R L R L', 'R R R R L R L R'],
+    [-100, 'L L R L R L R L', 'L R L R L R L R', 'L L R L R L R L'],
+    [-400, 'L L R L R L R L', 'L L L R L R L R', 'L L R L R L R L'],
+    [-700, 'L L L L R L R L', 'L L L R L R L R', 'L L L L R L R L'],
+  ])('d = %i', (d, p1, p2, p3) => {
+    expect([1, 2, 3].map((p) => cols(8, d, offsetOf(p)))).toEqual([p1, p2, p3])
+  })
+
+  it('a one-row batch goes to the shorter column, or by the page when level', () => {
+    expect([cols(1, -5, offsetOf(2)), cols(1, 5, offsetOf(1)), cols(1, 0, offsetOf(1)), cols(1, 0, offsetOf(2))]).toEqual(['L', 'R', 'L', 'R'])
   })
 })

@@ -47,3 +47,9 @@ export function splitColumns<T>(rows: readonly T[], diff: number, before = 0): {
   rows.forEach((r, i) => (cols[i] === 'left' ? left : right).push(r))
   return { left, right }
 }
+
+/** Rows the decoration and points screens count per page when they carry on the alternation, whatever the server's page size. */
+export const PAGE_OFFSET = 15
+
+/** The rows before a batch of those screens: 15 per page before it (0 for page 1 and single batches). */
+export const offsetOf = (page: number): number => (page > 1 ? PAGE_OFFSET * (page - 1) : 0)

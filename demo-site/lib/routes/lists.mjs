@@ -118,7 +118,6 @@ export const routes = {
   },
   '/mobile/video/get_list': (ctx) => listReply(ctx, ctx.fx('lists/videos')),
   '/wechat/Vr_Works/index': (ctx) => listReply(ctx, ctx.fx('lists/vr')),
-  '/zhuangxiu/api/get_decoration_case_list': (ctx) => listReply(ctx, ctx.fx('lists/cases')),
   // the broker directory and the store detail ask by kind and store (lib/brokers.mjs)
   '/wechat/Consultant/index': (ctx) => (isDirectoryRequest(ctx.params) ? directoryPage(ctx) : listReply(ctx, consultantItems(ctx))),
   '/mobile/api/get_wd_list': (ctx) => listReply(ctx, ctx.fx('lists/questions')),

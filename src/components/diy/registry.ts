@@ -39,10 +39,10 @@ export interface DiyPage {
 }
 
 /** Which page hosts the blocks: the designed home or a topic page. */
-export type DiyHost = 'home' | 'topic'
+export type DiyHost = 'home' | 'topic' | 'decoration'
 
 /** Events of blocks that the host page answers. */
-export type DiyBlockEvent = 'login' | 'show' | 'showWd' | 'onShowSlideCode' | 'close'
+export type DiyBlockEvent = 'login' | 'show' | 'showWd' | 'onShowSlideCode' | 'close' | 'onInput'
 
 /** What the props rule of a kind may use. */
 export interface BlockContext {
@@ -72,7 +72,11 @@ const pageName = (c: BlockContext): string => (typeof c.pageSetup.name === 'stri
 
 /** The kinds of designed pages and how each is drawn. */
 export const KIND_TABLE: Readonly<Record<string, KindEntry>> = Object.freeze({
-  commoditysearch: { component: 'commoditysearch' },
+  commoditysearch: {
+    component: 'commoditysearch',
+    props: (c) => (c.host === 'decoration' ? { customize: true } : {}),
+    events: ['onInput'],
+  },
   captiontext: { component: 'captiontext' },
   pictureads: { component: 'pictureads' },
   menunav: { component: 'navTab' },
@@ -132,7 +136,20 @@ const SELF_GREYING = new Set(['suspension', 'advertmodel'])
 
 const kindOf = (block: unknown): string => (isRecord(block) && typeof block.component === 'string' ? block.component : '')
 
+/** The kinds the decoration home draws; it draws nothing for the others. */
+export const DECORATION_KINDS: ReadonlySet<string> = new Set([
+  'commoditysearch',
+  'pictureads',
+  'menunav',
+  'auxiliarysegmentation',
+  'advertspace',
+  'squaremenu',
+  'rubik',
+  'investigate',
+])
+
 function entryFor(kind: string, host: DiyHost): KindEntry | null {
+  if (host === 'decoration' && !DECORATION_KINDS.has(kind)) return null
   const entry = own(KIND_TABLE, kind)
   if (!entry || (entry.topicOnly && host !== 'topic')) return null
   return entry

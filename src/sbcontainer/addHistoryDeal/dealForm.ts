@@ -50,17 +50,7 @@ export function dealFormProblem(f: DealForm): string {
   return ''
 }
 
-/** The extension after the last "." of a path ('' without one). */
-export function extensionOfPath(path: string): string {
-  const at = path.lastIndexOf('.')
-  return at < 0 ? '' : path.slice(at + 1)
-}
-
-/** The object key and file name of a picture: the grant's folder, its digest and its extension. */
-export function objectNames(obsdir: string, md5: string, path: string): { key: string; fileName: string } {
-  const fileName = `${md5}.${extensionOfPath(path)}`
-  return { key: `${obsdir}${fileName}`, fileName }
-}
+export { extensionOfPath, objectNames } from '@/components/upload/objectNames'
 
 /** The layout choices: 1 to 100. */
 export const LAYOUT_NUMBERS = Array.from({ length: 100 }, (_, k) => k + 1)

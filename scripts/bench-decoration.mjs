@@ -1,0 +1,50 @@
+// The decoration pages in `npm run bench`: each opened from the home, with its
+// own chunk and the reply its first content is drawn from.
+export const DECORATION_HEADING = 'Decoration pages opened from the home'
+
+const page = (name, route, file, reply, content, login = false) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.js$`), reply, content, login })
+const QUOTE = '%7B%22area%22%3A%22100%22%2C%22aid%22%3A%22%22%2C%22aid_title%22%3A%22%22%2C%22hx%22%3A%221%E5%AE%A41%E5%8E%851%E5%8E%A81%E5%8D%AB%22%7D'
+
+export const DECORATION_PAGES = [
+  page('decoration home', '/decorationpages/index/index', 'index', '/zhuangxiu/api/get_decoration_case_list', '[data-test="case"]'),
+  page('case list', '/decorationpages/case/case', 'case', '/zhuangxiu/api/get_decoration_case_list', '[data-test="case"]'),
+  page(
+    'case detail',
+    '/decorationpages/caseDetails/caseDetails?id=11101',
+    'caseDetails',
+    '/zhuangxiu/api/get_decoration_case_details',
+    '[data-test="case-facts"]',
+  ),
+  page('quote form', '/decorationpages/quote/quote', 'quote', null, '[data-test="quote-form"]'),
+  page(
+    'quote calculator',
+    `/decorationpages/quoteCalculator/quoteCalculator?data=${QUOTE}`,
+    'quoteCalculator',
+    '/zhuangxiu/api/get_offer_config',
+    '[data-test="offer-card"]',
+  ),
+  page(
+    'quote details',
+    `/decorationpages/quoteDetails/quoteDetails?index=1&data=${QUOTE}`,
+    'quoteDetails',
+    '/zhuangxiu/api/get_offer_config',
+    '[data-test="qd-line"]',
+  ),
+  page('free design', '/decorationpages/freeDesign/freeDesign', 'freeDesign', null, '[data-test="design-form"]'),
+  page('diagnoses', '/decorationpages/hxDiagnosis/hxDiagnosis', 'hxDiagnosis', '/zhuangxiu/api/get_house_type_diagnosis', '[data-test="diagnosis-row"]'),
+  page(
+    'waiting diagnoses',
+    '/decorationpages/waitDiagnosis/waitDiagnosis',
+    'waitDiagnosis',
+    '/zhuangxiu/api/get_house_type_diagnosis',
+    '[data-test="wait-row"]',
+  ),
+  page(
+    'diagnosis detail',
+    '/decorationpages/diagnosisDetails/diagnosisDetails?id=3001',
+    'diagnosisDetails',
+    '/zhuangxiu/api/get_diagnosis',
+    '[data-test="diagnosis-d"]',
+  ),
+  page('floor-plan submission', '/decorationpages/addHxDiagnosis/addHxDiagnosis', 'addHxDiagnosis', null, '[data-test="ahx-publish"]', true),
+]

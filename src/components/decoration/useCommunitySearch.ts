@@ -1,0 +1,57 @@
+// The community picker of the decoration forms: the first 100 communities on
+// start, a search 1000 ms after the last keystroke, and the confirmed choice.
+import { ref } from 'vue'
+import { Ajax } from '@/app/ajax'
+import { envelopeOf, isSuccess } from '@/core/reply'
+import { isRecord, rec, text } from '@/core/read'
+import { useLater } from '@/core/useLater'
+import { showToast } from '@/platform/ui'
+import type { InputListItem } from '@/components/inputList/types'
+
+const BUILD_LIST = '/wechat/wxapp/getBuildList'
+
+/** `subjectType` "2" lists residential communities, "" every kind. */
+export function useCommunitySearch(subjectType: '2' | '') {
+  const communityList = ref<InputListItem[]>([])
+  const aid = ref('')
+  const aid_title = ref('')
+  const { later } = useLater()
+
+  async function getCommunityList(keywords: string): Promise<void> {
+    try {
+      const env = envelopeOf((await Ajax.ajax({ url: BUILD_LIST, data: { keywords, page: 1, limit: 100, subject_type: subjectType }, method: 'POST' })).data)
+      if (!isSuccess(BUILD_LIST, env)) return
+      const rows = rec(env?.data).data
+      communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
+        value: text(r.id),
+        label: text(r.subject),
+        address: text(r.subject_address),
+      }))
+    } catch {
+      // the options stay as they were
+    }
+  }
+
+  function onInput(t: string): void {
+    later(() => void getCommunityList(t), 1000, 'community')
+  }
+
+  /** The picker's confirmation: an empty choice says so and changes nothing. */
+  function onConfirm(r: unknown): void {
+    const c = rec(r)
+    const values = Array.isArray(c.value) ? c.value : []
+    if (!values.length) {
+      showToast({ title: '无选中项', icon: 'none' })
+      return
+    }
+    aid.value = text(values[0])
+    aid_title.value = text(c.label)
+  }
+
+  function clear(): void {
+    aid.value = ''
+    aid_title.value = ''
+  }
+
+  return { communityList, aid, aid_title, getCommunityList, onInput, onConfirm, clear }
+}

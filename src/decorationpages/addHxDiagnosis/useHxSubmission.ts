@@ -1,0 +1,158 @@
+// The floor-plan submission: the description, one floor plan sent straight
+// to object storage, the community, present state, area, household and budget.
+import { reactive, ref, shallowRef, watch } from 'vue'
+import F from '@/app/F'
+import { Ajax } from '@/app/ajax'
+import type { ObsSignature } from '@/app/helperTypes'
+import { NETWORK_TEXT, readSite } from '@/app/siteRead'
+import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
+import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
+import { objectNames } from '@/components/upload/objectNames'
+import { usePickUpload } from '@/components/upload/usePickUpload'
+import { useLater } from '@/core/useLater'
+import { populationText } from '@/core/diagnosis'
+import { rec, text } from '@/core/read'
+import { navigateTo, onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+
+const SUBMIT = '/zhuangxiu/api/Submit_house_type'
+
+export function useHxSubmission(addImage: (i: { url: string; value: string | number }) => void) {
+  const store = useMainStore()
+  const form = reactive({
+    demand: '',
+    project_id: '',
+    project_id_title: '',
+    area: '',
+    budget: '',
+    aldult_num: '' as string | number,
+    child_num: '' as string | number,
+    elder_num: '' as string | number,
+    pet_num: '' as string | number,
+    present_situation: '',
+    present_situation_title: '',
+    hx_pic: '',
+    resident_population: '',
+  })
+  const pictures = shallowRef<DragImageItem[]>([])
+  const grant = shallowRef<ObsSignature | null>(null)
+  const wheels = ref<number[]>([1, 1, 1, 1])
+  const household = ref(false)
+  const example = ref(true)
+  const loginToggle = ref(false)
+  const community = useCommunitySearch('')
+  const uploads = usePickUpload()
+  const { later } = useLater()
+  const situations = ref<Array<{ label: string; value: string }>>([])
+
+  async function getGrant(): Promise<void> {
+    try {
+      grant.value = (await F.getObsSignature('image/png')) as ObsSignature
+    } catch {
+      // the grant held stays
+    }
+  }
+
+  /** Picks one picture and sends it; the "上传中" indicator closes on every outcome. */
+  async function onAddImage(): Promise<void> {
+    const files = await uploads.pick({ count: 1 })
+    if (!files) return
+    const f = files[0]
+    const g = rec(grant.value)
+    showLoading({ title: '上传中' })
+    try {
+      const md5 = await F.getMd5({ tempFilePaths: f.path })
+      const { key, fileName } = objectNames(text(g.obsdir), text(md5), f.path)
+      const reply = await uploads.upload(f.path, {
+        send: () =>
+          Ajax.ajaxImgObs({
+            url: text(g.server),
+            file: f.path,
+            fileName,
+            md5: text(md5),
+            formData: {
+              AccessKeyId: text(g.accesskey),
+              policy: text(g.policy),
+              signature: text(g.signature),
+              key,
+              'x-obs-acl': text(g.x_obs_acl),
+              'content-type': text(g.content_type),
+            },
+          }),
+      })
+      if (!reply) return
+      const r = rec(reply)
+      const d = rec(r.data)
+      if (String(r.code) === '1') addImage({ url: text(d.url), value: d.id as string | number })
+      else showToast({ title: text(r.msg) || '图片上传失败', icon: 'none' })
+    } catch {
+      showToast({ title: '图片上传失败', icon: 'none' })
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function pickCommunity(r: unknown): void {
+    community.onConfirm(r)
+    if (community.aid.value) {
+      form.project_id = community.aid.value
+      form.project_id_title = community.aid_title.value
+    }
+  }
+  function pickSituation(r: unknown): void {
+    const c = rec(r)
+    const v = Array.isArray(c.value) ? c.value : []
+    if (!v.length) return void showToast({ title: '无选中项', icon: 'none' })
+    form.present_situation = text(v[0])
+    form.present_situation_title = text(c.label)
+  }
+  function confirmHousehold(): void {
+    const [a, c, e, p] = wheels.value
+    Object.assign(form, { aldult_num: a, child_num: c, elder_num: e, pet_num: p })
+    form.resident_population = populationText(wheels.value)
+    household.value = false
+  }
+
+  async function publish(): Promise<void> {
+    if (!store.isLogin) return void (loginToggle.value = !loginToggle.value)
+    if (!form.demand) return void showToast({ title: '请填写房源描述', icon: 'none' })
+    if (!pictures.value.length) return void showToast({ title: '请上传户型图', icon: 'none' })
+    showLoading({ title: '发布中', mask: true })
+    form.hx_pic = text(pictures.value[0].value)
+    try {
+      const r = await readSite(SUBMIT, { ...form })
+      hideLoading()
+      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+      if (r.ok)
+        later(() => {
+          F.navBack()
+          F.showCollectWxCode()
+        }, 1500)
+    } catch {
+      hideLoading()
+      showToast({ title: NETWORK_TEXT, icon: 'none' })
+    }
+  }
+
+  watch(
+    () => store.token,
+    (t) => {
+      if (t) void getGrant()
+    },
+  )
+
+  onLoad((q) => {
+    if (!store.token) void navigateTo({ url: '/sbpages/login/login' })
+    else void getGrant()
+    form.hx_pic = text(q.hx_image)
+    form.project_id = text(q.xq)
+    form.project_id_title = text(q.xq_title)
+    if (text(q.hx_image_url)) pictures.value = [{ url: text(q.hx_image_url), value: text(q.hx_image) } as DragImageItem]
+    const table = rec(rec(store.searchConfig).zx_present_situation)
+    situations.value = Object.keys(table).map((k) => ({ value: k, label: text(table[k]) }))
+    void community.getCommunityList('')
+  })
+
+  return { form, pictures, wheels, household, example, loginToggle, community, situations, onAddImage, pickCommunity, pickSituation, confirmHousehold, publish }
+}
