@@ -24,3 +24,28 @@ export const TIME_RANGES: readonly TimeRange[] = Object.freeze([
   { value: 'year', label: '本年' },
   { value: '', label: '累计' },
 ])
+
+export interface Point {
+  name: string
+  value: number
+}
+
+/** The ring's point colours, in order. */
+export const RING_COLOURS = ['#F2304A', '#44b4a6', '#5c90d2', '#FC8452', '#9A60B4', '#FAC858', '#91CB74', '#EE6666', '#73C0DE', '#3CA272'] as const
+const SWATCHES = ['#f2304a', '#44b4a6', '#5c90d2', '#fc8452', '#9a60b4'] as const
+
+/** The legend swatch of row `i` (from 0): the ring's first five colours, later rows the first. */
+export const swatchOf = (i: number): string => SWATCHES[i] ?? SWATCHES[0]
+
+/** The tooltip of a point: name, ":", value and its share of the ring in per cent with two decimals. */
+export function tooltipText(p: Point, points: readonly Point[]): string {
+  const sum = points.reduce((s, x) => s + x.value, 0)
+  const share = sum > 0 ? fixedHalfUp((p.value / sum) * 100, 2) : '0.00'
+  return `${p.name}:${p.value}(${share}%)`
+}
+
+/** A consultant's bar width in pixels: 20 + 10 per customer, at most `limitPx` (600 design units). */
+export function barWidth(customers: unknown, limitPx: number): number {
+  const n = Math.max(0, finiteNumber(customers) ?? 0)
+  return Math.min(20 + 10 * n, limitPx)
+}
