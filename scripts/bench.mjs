@@ -513,6 +513,7 @@ const { SERVICES_PAGES, SERVICES_HEADING } = await import('./bench-services.mjs'
 const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
 const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
 const { CALCULATOR_PAGES, CALCULATOR_HEADING } = await import('./bench-calculators.mjs')
+const { CRM_PAGES, CRM_HEADING } = await import('./bench-crm.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -544,6 +545,7 @@ const SECTIONS = [
   ['orders', 'account and order pages', () => openedPages(ORDER_PAGES, ORDER_HEADING)],
   ['consultants', 'consultant pages', () => openedPages(CONSULTANT_PAGES, CONSULTANT_HEADING)],
   ['calculators', 'calculator pages', () => openedPages(CALCULATOR_PAGES, CALCULATOR_HEADING)],
+  ['crm', 'broker CRM pages', () => openedPages(CRM_PAGES, CRM_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',
