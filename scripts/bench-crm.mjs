@@ -4,7 +4,7 @@
 // after its first reply.
 export const CRM_HEADING = 'Broker CRM pages opened from the home'
 
-const SHARED = 'archive|RangeTabs|StatTiles|RingBlock'
+const SHARED = 'archive|RangeTabs|StatTiles|RingBlock|clue'
 const page = (name, route, files, reply, content, login = false) => ({
   name,
   route,
@@ -15,7 +15,9 @@ const page = (name, route, files, reply, content, login = false) => ({
 })
 
 export const CRM_PAGES = [
-  page('customer statistics', '/erppages/statistics/statistics', 'statistics', '/developer/customer/statistics', '[data-test="tile"]', true),
+  page('customer list', '/erppages/customerRecall/customerRecall', 'customerRecall', '/developer/customer/index', '[data-test="clue"]', true),
+  page('customer statistics', '/erppages/statistics/statistics', 'statistics', '/developer/customer/statistics', '[data-test="legend-row"]', true),
+  page('recall task', '/erppages/recallDetail/recallDetail', 'recallDetail', null, '[data-test="recall"] .recall__btn'),
   page('data summary', '/erppages/erpStatistics/erpStatistics', 'erpStatistics', '/wechat/user/taskStatistics', '[data-test="tile"]', true),
   page('about', '/webpages/aboutUs/aboutUs', 'aboutUs', '/mobile/archive/get_archive', '.article__title:not(:empty)'),
   page('agreements', '/webpages/archive/archive?type=0', 'archive', '/mobile/archive/get_archive', '[data-test="agreement-tab"]'),
