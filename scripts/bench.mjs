@@ -511,9 +511,12 @@ const { HOUSE_TYPE_PAGES, HOUSE_TYPE_HEADING } = await import('./bench-houseType
 const { MAP_PAGES, MAP_HEADING, mapPanningBench } = await import('./bench-maps.mjs')
 const { SERVICES_PAGES, SERVICES_HEADING } = await import('./bench-services.mjs')
 const { ORDER_PAGES, ORDER_HEADING } = await import('./bench-orders.mjs')
+const { BROKER_LISTING_PAGES, BROKER_LISTING_HEADING } = await import('./bench-brokerListings.mjs')
 const { CONSULTANT_PAGES, CONSULTANT_HEADING } = await import('./bench-consultants.mjs')
 const { CALCULATOR_PAGES, CALCULATOR_HEADING } = await import('./bench-calculators.mjs')
 const { CRM_PAGES, CRM_HEADING } = await import('./bench-crm.mjs')
+const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
+const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -543,9 +546,12 @@ const SECTIONS = [
   ['mapPan', 'panning the map search', () => mapPanningBench({ PORT, chromium, findChromium, chromiumArgs, createDemoSite, resolve, median })],
   ['services', 'buyer-service pages', () => openedPages(SERVICES_PAGES, SERVICES_HEADING)],
   ['orders', 'account and order pages', () => openedPages(ORDER_PAGES, ORDER_HEADING)],
+  ['broker', 'broker listing pages', () => openedPages(BROKER_LISTING_PAGES, BROKER_LISTING_HEADING)],
   ['consultants', 'consultant pages', () => openedPages(CONSULTANT_PAGES, CONSULTANT_HEADING)],
   ['calculators', 'calculator pages', () => openedPages(CALCULATOR_PAGES, CALCULATOR_HEADING)],
   ['crm', 'broker CRM pages', () => openedPages(CRM_PAGES, CRM_HEADING)],
+  ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
+  ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',

@@ -1,6 +1,7 @@
 // What the helper modules use of the store and the site: the main store, the
 // site's base address, the request layer and the permission action.
 import { siteHost as configHost } from '@/core/config'
+import { routeUrl } from '@/core/links'
 import { request, type HttpResponse } from '@/platform/http'
 import { sessionOf, useAppStore, useMainStore, type MainStore } from '@/store'
 import { Ajax, siteHeaders, type AjaxOptions } from './ajax'
@@ -36,6 +37,15 @@ export function directPost(path: string, data: Record<string, unknown>, contentT
     data,
     header: siteHeaders(sessionOf(s), contentType),
   })
+}
+
+/**
+ * A direct GET to the site (not through the request layer) with the query
+ * pairs encoded: headers `Client`, `Saas-Company-Id` and the form content
+ * type only; no token or city fields.
+ */
+export function directGet(path: string, pairs: Record<string, unknown>): Promise<HttpResponse<unknown>> {
+  return request({ url: routeUrl(host() + path, pairs), method: 'GET', header: siteHeaders(sessionOf(store()), `${FORM};charset=utf-8`) })
 }
 
 /** Asks the permission action of the app store; 1 means granted, anything else refused. */

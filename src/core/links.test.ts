@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/pages/url'
-import { chatRoute, isFrameAddress, projectRoute, queryText, routeUrl, webviewRoute } from './links'
+import { bodyLink, chatRoute, isFrameAddress, projectRoute, queryText, routeUrl, webviewRoute } from './links'
 
 // Values a server or a query could carry to add keys of their own.
 const HOSTILE = ['1&url=https://elsewhere.example/', '5?__TOKEN__=x', 'a=b', '#frag', '%26url%3Dx', '1&id=2', ' 空 格&']
@@ -73,5 +73,25 @@ describe('projectRoute', () => {
 
   it.each(HOSTILE)('keeps %j one id', (id) => {
     expect(splitUrl(projectRoute(id)).query).toEqual({ id })
+  })
+})
+
+describe('links in an article body', () => {
+  const SITE = 'https://www.example-fang.cn'
+  const hosts = [SITE, 'https://vr.example-fang.cn', '']
+  it.each([
+    ['', { kind: 'none' }],
+    [`${SITE}/newhouse/123.html`, { kind: 'open', url: '/sbpages/newhousedetails/newhousedetails?id=123' }],
+    [`${SITE}/esf-content/77.html`, { kind: 'open', url: '/sbcontainer/handdatail/handdatail?id=77' }],
+    [`${SITE}/zufang-content/8.html`, { kind: 'open', url: '/sbcontainer/newrentdetail/newrentdetail?id=8' }],
+    [`${SITE}/newhouse/1&mid=9.html`, { kind: 'open', url: '/sbpages/newhousedetails/newhousedetails?id=1%26mid%3D9' }],
+    [`${SITE}/about?a=1`, { kind: 'open', url: `/sbpages/webview/webview?url=${SITE}/about&a=1` }],
+    ['https://vr.example-fang.cn/t/1', { kind: 'open', url: '/sbpages/webview/webview?url=https://vr.example-fang.cn/t/1' }],
+    ['https://other.cn/newhouse/123.html', { kind: 'copy', text: 'https://other.cn/newhouse/123.html' }],
+    [`https://other.cn/?from=${SITE}`, { kind: 'copy', text: `https://other.cn/?from=${SITE}` }],
+    [`${SITE}.evil.cn/newhouse/1.html`, { kind: 'copy', text: `${SITE}.evil.cn/newhouse/1.html` }],
+    ['javascript:alert(1)', { kind: 'copy', text: 'javascript:alert(1)' }],
+  ])('%s', (href, action) => {
+    expect(bodyLink(href, hosts)).toEqual(action)
   })
 })

@@ -184,3 +184,30 @@ export function siteOrigin(siteHost = host()): string {
 export function siteAvatar(id: unknown, siteHost = host()): string {
   return `${siteHost}/png_avatar/${encodeURIComponent(text(id))}`
 }
+
+/** What a tap on a link inside an article body does. */
+export type BodyLinkAction = { kind: 'none' } | { kind: 'copy'; text: string } | { kind: 'open'; url: string }
+
+/** Site page paths whose id opens an app page: the text after the path up to its first ".". */
+const BODY_PAGES: ReadonlyArray<readonly [string, string]> = [
+  ['newhouse/', PROJECT_ROUTE],
+  ['esf-content/', '/sbcontainer/handdatail/handdatail'],
+  ['zufang-content/', '/sbcontainer/newrentdetail/newrentdetail'],
+]
+
+/**
+ * A link tapped in an article body. Only a link on one of `ownHosts`' origins
+ * (compared exactly: an address that merely contains a host is not one)
+ * opens in the app: a project, resale or rental page of the site opens its
+ * detail, any other own page the web view. Every other link is copied.
+ */
+export function bodyLink(href: unknown, ownHosts: readonly unknown[]): BodyLinkAction {
+  const h = text(href).trim()
+  if (!h) return { kind: 'none' }
+  if (!ownHosts.some((host) => text(host).trim() !== '' && isSiteAddress(h, text(host).trim()))) return { kind: 'copy', text: h }
+  for (const [mark, route] of BODY_PAGES) {
+    const at = h.indexOf(mark)
+    if (at >= 0) return { kind: 'open', url: routeUrl(route, [['id', h.slice(at + mark.length).split('.')[0]]]) }
+  }
+  return { kind: 'open', url: webviewRoute(h) }
+}

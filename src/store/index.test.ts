@@ -294,10 +294,10 @@ describe('messages being sent', () => {
 describe('points and agreement', () => {
   it('getScore sets the balance on code 1 and toasts the message otherwise', async () => {
     fakes.http.on('/mobile/user_score/get_my_score', reply(1, { score: 120 }))
-    await store.getScore()
+    expect(await store.getScore()).toBe(true)
     expect(store.score).toBe(120)
     fakes.http.on('/mobile/user_score/get_my_score', reply(0, null, '请先登录'))
-    await store.getScore()
+    expect(await store.getScore()).toBe(false)
     expect(store.score).toBe(120)
     expect(fakes.ui.toasts).toEqual(['请先登录'])
   })

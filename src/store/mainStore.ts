@@ -211,7 +211,8 @@ export const useMainStore = defineStore('main', {
     },
 
     /** Reloads the points balance. */
-    getScore() {
+    /** Resolves true once the balance has been read, false when it could not be. */
+    getScore(): Promise<boolean> {
       const path = '/mobile/user_score/get_my_score'
       return ajaxOf(this)
         .ajax<{ score?: number }>({ url: path, method: 'GET' })
@@ -220,12 +221,13 @@ export const useMainStore = defineStore('main', {
           if (reply && isSuccess(path, reply)) {
             const score = Number(isRecord(reply.data) ? reply.data.score : NaN)
             this.setScore(Number.isFinite(score) ? score : 0)
-          } else {
-            const msg = replyMsg(reply)
-            if (msg) showToast({ title: msg, icon: 'none' })
+            return true
           }
+          const msg = replyMsg(reply)
+          if (msg) showToast({ title: msg, icon: 'none' })
+          return false
         })
-        .catch(() => {})
+        .catch(() => false)
     },
 
     /** Loads the agreement text (archive 1). */

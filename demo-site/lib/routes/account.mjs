@@ -2,6 +2,7 @@
 // coins and VIP state; the first fixture user holds a VIP package ending five
 // days after today, so the renewal reminder shows) and logout.
 import { sessionUser } from '../session.mjs'
+import { coinsOf, freeLeft, ownListings } from './brokerListings.mjs'
 
 const DAY = 86400000
 const dateText = (t) => {
@@ -18,8 +19,10 @@ export const routes = {
   '/mobile/lapi/my_jjr_data': (ctx) => {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')
-    if (u.uid !== 10001) return ctx.ok({ gold_coin: 0, vip_type: '', vip_end_date: '' })
-    return ctx.ok({ gold_coin: 88, vip_type: '黄金会员', vip_end_date: dateText(Date.now() + 5 * DAY), score: 260, top_num: 2, selected: 1, fy_num: 10 })
+    // the publication figures are the broker listings' (brokerListings.mjs)
+    const fy = { gold_coin: coinsOf(u), day_surplus_fangyuan_total: freeLeft(ctx, u.uid), fy_num: ownListings(ctx, u.uid).length }
+    if (u.uid !== 10001) return ctx.ok({ ...fy, vip_type: '', vip_end_date: '' })
+    return ctx.ok({ ...fy, vip_type: '黄金会员', vip_end_date: dateText(Date.now() + 5 * DAY), score: 260, top_num: 2, selected: 1 })
   },
   '/wechat/Publics/unbundling': (ctx) => {
     const token = String(ctx.params.token || '')

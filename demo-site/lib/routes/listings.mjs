@@ -30,6 +30,16 @@ export const routes = {
 
   '/wechat/area/getBusinessCircle': (ctx) => {
     if (str(ctx.params.map_type) !== '') return rowsReply(ctx, aggregates(ctx, circlesOf(ctx), ctx.params))
+    // the publish form searches every circle of the city by name
+    if (ctx.params.region === undefined) {
+      const kw = str(ctx.params.keywords)
+      return rowsReply(
+        ctx,
+        filters(ctx)
+          .regions.flatMap((r) => r.circles.map(({ id, pianqum }) => ({ id, pianqum })))
+          .filter((c) => !kw || c.pianqum.includes(kw)),
+      )
+    }
     const region = filters(ctx).regions.find((r) => str(r.id) === str(ctx.params.region))
     if (!region) return ctx.fail(0, '区域不存在')
     const rows = region.circles.map(({ geofence: _g, ...c }) => c)
@@ -37,7 +47,8 @@ export const routes = {
   },
 
   '/erp/ajax/getOptionByUsed': (ctx) => {
-    const { options } = filters(ctx)
+    // the broker publish form's coded fields beside the list filters
+    const options = { ...ctx.fx('broker/listings').options, ...filters(ctx).options }
     const wanted = str(ctx.params.field).split(',').filter(Boolean)
     return ctx.ok(Object.fromEntries(wanted.filter((f) => f in options).map((f) => [f, options[f]])))
   },

@@ -10,6 +10,7 @@ import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { listingIndex } from '../listingData.mjs'
+import { newsPage } from './articles.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -108,7 +109,8 @@ function matches(ctx, row) {
 export const routes = {
   // the listing list's filters as well (lib/listingData.mjs)
   '/wechat/fangyuan/index': (ctx) => ctx.ok(listingIndex(ctx)),
-  '/mobile/api/get_news_list': (ctx) => listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r)),
+  // the news channel asks by column (`cid`): its rows are the articles module's
+  '/mobile/api/get_news_list': (ctx) => ('cid' in ctx.params ? newsPage(ctx) : listReply(ctx, ctx.fx('lists/news'), (r) => matches(ctx, r))),
   '/wechat/wxapp/tejiaHouseList': (ctx) => {
     const aid = String(ctx.params.aid ?? '')
     return listReply(ctx, ctx.fx('lists/tejia'), (r) => !aid || String(r.aid) === aid)

@@ -8,6 +8,7 @@
 // the site that an order was paid (the browser tests call it from their pay
 // double). Orders are kept per run, until the next /__demo/reset.
 import { absolutise } from '../absolute.mjs'
+import { addressBook, addressText, listed } from '../addresses.mjs'
 import { runState, sessionUser } from '../session.mjs'
 
 const runs = new WeakMap()
@@ -33,10 +34,6 @@ function orderRecord(ctx, o) {
     pay_type_title: fx.payTypeTitles[o.pay_type] || '',
     pay_status_title: fx.statusTitles[String(o.pay_status)] || '',
   }
-}
-
-function addressText(a) {
-  return [a.province, a.city, a.area, a.address].filter(Boolean).join('')
 }
 
 const noteDate = (daysAgo) => Math.floor(Date.now() / 1000) - daysAgo * 86400
@@ -126,8 +123,7 @@ export const routes = {
   '/mobile/user/receiving_address': (ctx) => {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')
-    const list = ctx.fx('orders/orders').addresses[String(u.uid)] || []
-    return ctx.ok([...list].sort((a, b) => b.is_default - a.is_default))
+    return ctx.ok(listed(addressBook(ctx, u.uid)))
   },
 
   '/marketing/retail/order_edit': (ctx) => {
@@ -135,7 +131,7 @@ export const routes = {
     if (!u) return ctx.fail(0, '请先登录')
     const o = stateOf(ctx).orders.find((x) => String(x.id) === String(ctx.params.order_id) && x.uid === u.uid)
     if (!o) return ctx.fail(0, '订单不存在')
-    const a = (ctx.fx('orders/orders').addresses[String(u.uid)] || []).find((x) => String(x.id) === String(ctx.params.address_id))
+    const a = addressBook(ctx, u.uid).find((x) => String(x.id) === String(ctx.params.address_id))
     if (!a) return ctx.fail(0, '收货地址不存在')
     Object.assign(o, { name: a.name, mobile: a.mobile, address: addressText(a), address_id: a.id })
     return ctx.ok(null, '修改成功')

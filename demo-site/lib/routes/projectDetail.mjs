@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
+import { newsLike, postNewsComment } from './articles.mjs'
 import { collectSeeds } from './blocks.mjs'
 
 // ---------------------------------------------------------------- pictures
@@ -209,6 +210,7 @@ export const routes = {
   },
 
   '/mobile/api/project_comment_reply': (ctx) => {
+    if (ctx.params.table === 'house_news') return postNewsComment(ctx)
     const user = sessionUser(ctx)
     if (!user && Number(ctx.config().anonymous_comment) !== 1) return ctx.fail(430, '登录凭证过期')
     const text = String(ctx.params.text ?? '').trim()
@@ -233,6 +235,8 @@ export const routes = {
   },
 
   '/mobile/api/project_likes': (ctx) => {
+    const news = newsLike(ctx)
+    if (news) return news
     const user = sessionUser(ctx)
     if (!user) return ctx.fail(0, '请先登录')
     const st = store(ctx)

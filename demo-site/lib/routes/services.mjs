@@ -61,5 +61,4 @@ export const routes = {
   '/mobile/lapi/user_action_task': (ctx) => ctx.ok(null),
   '/marketing/blind_box/add_task_log': (ctx) => ctx.ok(null, '任务完成'),
   '/wechat/api/qcodeTemporary': (ctx) => ctx.ok({ url: ctx.baseUrl + '/img/qrcode.svg', expire_seconds: 2592000 }),
-  '/mobile/user_score/get_my_score': (ctx) => (sessionUser(ctx) ? ctx.ok({ score: 1280 }) : ctx.fail(0, '请先登录')),
 }

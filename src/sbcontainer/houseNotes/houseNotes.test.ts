@@ -7,7 +7,7 @@ import { navigateTo } from '@/platform/pages'
 import { installDocuments } from '@/platform/documents'
 import { usePictures } from '@/platform/painter/pictures'
 import Note from './houseNotes.vue'
-import { materialIcon } from './noteMaterials'
+import { materialIcon } from '@/components/materials/materials'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper

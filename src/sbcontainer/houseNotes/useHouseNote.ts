@@ -19,7 +19,7 @@ import { postLead } from '@/components/signUp/leadFlow'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { useThemeStyle } from '@/components/display/themeStyle'
 import { useMainStore } from '@/store'
-import type { NoteMaterial } from './noteMaterials'
+import type { NoteMaterial } from '@/components/materials/materials'
 
 export const PAGE = 'sbcontainer/houseNotes/houseNotes'
 export const DETAIL_PATH = '/mobile/api2/house_note_detail'

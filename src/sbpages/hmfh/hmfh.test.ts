@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import Hmfh from './hmfh.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -115,30 +115,26 @@ describe('help-me-find', () => {
     expect(wrapper.findAll('.page-host').length).toBe(before - 1)
   })
 
-  it('a back press before the delayed way back leaves one page, not two', async () => {
-    await open('?id=900')
+  it('a back press within the second after a sent lead leaves one page, not two', async () => {
+    await open()
     await navigateTo({ url: '/sbpages/hmfh/hmfh?id=900' })
     await settle(6)
     await flush()
+    await chip('area', '姑苏区').trigger('click')
     await top().find('[data-test=name]').setValue('李')
     await top().find('[data-test=phone]').setValue('13800138000')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await top().find('[data-test=submit]').trigger('submit')
     await flush()
     await flush()
-    const below = getCurrentPages()
-      .slice(0, -1)
-      .map((p) => p.route)
-    void navigateBack({ delta: 1 })
-    // the page leaves at once; the delayed way back would come later
-    vi.advanceTimersByTime(600)
+    expect(leads()).toHaveLength(1)
+    const before = wrapper.findAll('.page-host').length
+    await navigateBack({})
     await flush()
-    await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(below)
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
     await settle(6)
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(below)
+    expect(wrapper.findAll('.page-host').length).toBe(before - 1)
   })
 })

@@ -1,6 +1,6 @@
-// The downloadable materials of a house viewing note: the icon of each kind,
-// and the download (through the site's file proxy) into the album for a
-// picture, or among the saved files, opened in the document viewer, for a
+// Downloadable materials (of a viewing note, of an article): the icon of each
+// kind, and the download (through the site's file proxy) into the album for
+// a picture, or among the saved files, opened in the document viewer, for a
 // document.
 import { readSite } from '@/app/siteRead'
 import { storageGranted } from '@/components/poster/posterServices'

@@ -1,0 +1,24 @@
+// The broker listing pages in `npm run bench`: each opened from the home by
+// the demo site's first user (a broker with listings), with its own chunk and
+// the reply its first content is drawn from.
+export const BROKER_LISTING_HEADING = 'Broker listing pages opened from the home (logged in)'
+
+const page = (name, route, chunk, reply, content) => ({ name, route, chunk, reply, content, login: true })
+
+export const BROKER_LISTING_PAGES = [
+  page(
+    'listing publish form',
+    '/erppages/hmsh/hmsh',
+    /^(hmsh|NumberDialogs|ListingRows|MediaSection|PublishBar|ListingChips)-[\w-]+\.(js|css)$/,
+    '/erp/ajax/houseUsed',
+    '[data-test="used-1"]',
+  ),
+  page(
+    'listing manager',
+    '/erppages/handandrent/handandrent',
+    /^(handandrent|veskCardleft)-[\w-]+\.(js|css)$/,
+    '/wechat/user_fangyuan/index',
+    '[data-test="own-card"]',
+  ),
+  page('add community', '/erppages/addXq/addXq', /^addXq-[\w-]+\.(js|css)$/, null, '[data-test="add-xq"]'),
+]

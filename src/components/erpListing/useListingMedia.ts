@@ -1,0 +1,113 @@
+// The pictures and the video of a listing form: the two storage grants, the
+// picture grid filled by uploads that land in the order they finish, and one
+// video with its attachment id.
+import { ref, shallowRef, watch } from 'vue'
+import type nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
+import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
+import { usePickUpload } from '@/components/upload/usePickUpload'
+import { obsSender } from '@/components/upload/obsUpload'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { F } from '@/app/F'
+import type { ObsSignature } from '@/app/helperTypes'
+import { rec, text } from '@/core/read'
+import type { GridImage } from '@/core/listingForm'
+import { useMainStore } from '@/store'
+import { ask } from './ask'
+
+export const imageMaxNum = 10
+
+export function useListingMedia() {
+  const store = useMainStore()
+  const uploads = usePickUpload()
+  const grid = ref<InstanceType<typeof nimboDragImage> | null>(null)
+  const houseImg = ref<DragImageItem[]>([])
+  const video = ref<{ url: string; progress: number } | null>(null)
+  const videoId = ref('')
+  const imageGrant = shallowRef<ObsSignature | null>(null)
+  const videoGrant = shallowRef<ObsSignature | null>(null)
+
+  async function grant(type: string): Promise<ObsSignature | null> {
+    try {
+      return await F.getObsSignature(type)
+    } catch {
+      return null
+    }
+  }
+  async function loadGrants(): Promise<void> {
+    const [img, vid] = await Promise.all([grant('image/png'), grant('video/mp4')])
+    imageGrant.value = img
+    videoGrant.value = vid
+  }
+  watch(
+    () => store.token,
+    (t) => {
+      if (t) void loadGrants()
+    },
+  )
+
+  function addToGrid(item: DragImageItem): void {
+    if (grid.value?.addImage) grid.value.addImage(item)
+    else houseImg.value = [...houseImg.value, item]
+  }
+
+  async function addImages(): Promise<void> {
+    const files = await uploads.pick({ count: imageMaxNum - houseImg.value.length })
+    if (!files) return
+    showLoading({ title: '上传中' })
+    const last = files.length - 1
+    await uploads.uploadAll(
+      files,
+      (reply, index) => {
+        if (reply) {
+          const d = rec(rec(reply).data)
+          if (Number(rec(reply).code) === 1) addToGrid({ url: text(d.url), value: d.id as string | number })
+          else showToast({ title: '图片上传失败', icon: 'none' })
+        }
+        if (index === last) hideLoading()
+      },
+      { send: obsSender(imageGrant.value, { files }) },
+    )
+  }
+
+  async function addVideo(): Promise<void> {
+    const files = await uploads.pick({ count: 1, kind: 'video', each: false })
+    const f = files?.[0]
+    if (!f) return
+    showLoading({ title: '上传中' })
+    const reply = await uploads.upload(f.path, { send: obsSender(videoGrant.value, { size: f.size, files }) })
+    if (!reply) return
+    hideLoading()
+    if (Number(rec(reply).code) !== 1) return void showToast({ title: '视频上传失败', icon: 'none' })
+    video.value = { url: f.path, progress: 100 }
+    videoId.value = text(rec(rec(reply).data).id)
+  }
+
+  async function delVideo(): Promise<void> {
+    if (!(await ask('确认删除该房源视频？'))) return
+    video.value = null
+    videoId.value = ''
+  }
+
+  /** Puts the media of an edit load in place. */
+  function fill(images: GridImage[], v: { url: string; id: string } | null): void {
+    houseImg.value = []
+    grid.value?.emptyImage?.()
+    for (const i of images) addToGrid({ url: i.url, value: i.value, tag: i.tag, tag_title: i.tag_title } as DragImageItem)
+    video.value = v ? { url: v.url, progress: 100 } : null
+    videoId.value = v?.id ?? ''
+  }
+
+  function clear(): void {
+    fill([], null)
+  }
+
+  function setGrid(el: unknown): void {
+    grid.value = (el as InstanceType<typeof nimboDragImage> | null) ?? null
+  }
+  function setList(list: DragImageItem[]): void {
+    houseImg.value = list
+  }
+
+  return { grid, setGrid, setList, houseImg, video, videoId, loadGrants, addImages, addVideo, delVideo, fill, clear }
+}
+export type ListingMedia = ReturnType<typeof useListingMedia>

@@ -1,0 +1,138 @@
+// Publishing a listing form: the free daily quota and the gold-coin option,
+// the required fields, the post, the limit popup and the event that tells the
+// other pages. One save at a time: a second tap while one waits posts nothing.
+import { computed, ref, watch } from 'vue'
+import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { navigateTo, onShow } from '@/platform/pages'
+import { $emit } from '@/platform/events'
+import { getPlatform } from '@/platform/system'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { readSite } from '@/app/siteRead'
+import { F } from '@/app/F'
+import { Ajax } from '@/app/ajax'
+import { missingField, postBody } from '@/core/listingForm'
+import { gateStep, paidPublication, showsCoinOption, type QuotaData } from '@/core/publishGate'
+import { envelope, rec, text, type Rec } from '@/core/read'
+import { useMainStore } from '@/store'
+import { ask } from './ask'
+import type { ListingMedia } from './useListingMedia'
+
+export const WALLET_ROUTE = '/erppages/erpWallet/erpWallet'
+export const MANAGER_ROUTE = '/erppages/handandrent/handandrent'
+const QUOTA = '/mobile/lapi/my_jjr_data'
+const ADD = '/wechat/user_fangyuan/add'
+const EDIT = '/wechat/user_fangyuan/edit'
+const DELETE = '/wechat/user_fangyuan/delete'
+
+export interface SubmitSource {
+  form: Rec
+  usedId: () => string
+  id: () => string
+  media: ListingMedia
+  /** flips the shell's login toggle */
+  askLogin: () => void
+  /** fields of the page's own beside the record (the shop form's certificates) */
+  extra?: () => Rec
+}
+
+export function useListingSubmit(src: SubmitSource) {
+  const store = useMainStore()
+  const timeouts = useTimeouts()
+  const fyData = ref<QuotaData | null>(null)
+  const jinbiPay = ref(false)
+  const loadingStatus = ref(false)
+  const showDel = ref(false)
+  const config = computed(() => rec(store.config_info))
+  const isNew = computed(() => !src.id())
+  const showCoins = computed(() => showsCoinOption(config.value, { isNew: isNew.value, ios: getPlatform() === 'ios' }))
+  const price = computed(() => text(config.value.fy_release_price))
+  const coins = computed(() => Number(fyData.value?.gold_coin) || 0)
+
+  async function readQuota(): Promise<void> {
+    if (!paidPublication(config.value)) return
+    try {
+      const r = await readSite(QUOTA)
+      if (!r.ok) return
+      const d = rec(r.data)
+      fyData.value = { gold_coin: d.gold_coin, day_surplus_fangyuan_total: d.day_surplus_fangyuan_total }
+    } catch {
+      /* the previous figures stay */
+    }
+  }
+  onShow(() => void readQuota())
+  watch(config, () => void readQuota())
+
+  function recharge(): void {
+    void navigateTo({ url: WALLET_ROUTE })
+  }
+
+  async function save(): Promise<void> {
+    if (loadingStatus.value) return
+    if (!store.isLogin) return src.askLogin()
+    showLoading({ title: '发布中', mask: true })
+    loadingStatus.value = true
+    const missing = missingField(src.form, src.usedId())
+    if (missing) {
+      hideLoading()
+      loadingStatus.value = false
+      return void showToast({ title: missing, icon: 'none', duration: 3000 })
+    }
+    const id = src.id()
+    const body = {
+      ...postBody(src.form, { used: src.usedId(), images: src.media.houseImg.value, videoId: src.media.videoId.value, coins: jinbiPay.value }),
+      ...src.extra?.(),
+    }
+    try {
+      // a post waits as long as the request layer does: a save cut short could be posted twice
+      const env = envelope(await Ajax.ajax({ url: id ? EDIT : ADD, data: body }))
+      const code = Number(env.code)
+      if (code === 1) {
+        $emit('updateHouse', id)
+        timeouts.after(2000, () => F.navBack())
+      }
+      hideLoading()
+      if (code === 2) showDel.value = true
+      else showToast({ title: text(env.msg), icon: 'none', duration: 3000 })
+    } catch {
+      F.errToast()
+    }
+    loadingStatus.value = false
+  }
+
+  /** The tap on "确认发布". */
+  async function submit(): Promise<void> {
+    if (loadingStatus.value) return
+    const step = gateStep(config.value, fyData.value, { isNew: isNew.value, coins: jinbiPay.value })
+    if (step === 'no-quota') return void showToast({ title: '今日剩余发布数量不足，您可以选择使用金币发布', icon: 'none', duration: 3000 })
+    if (step === 'recharge') {
+      if (await ask('可用金币不足，是否前往充值?')) recharge()
+      return
+    }
+    await save()
+  }
+
+  /** "全部删除": asks first, then deletes every listing of the user; the form stays. */
+  async function deleteAll(): Promise<void> {
+    showDel.value = false
+    if (!(await ask('确认删除您发布的全部房源？'))) return
+    showLoading({ title: '删除中', mask: true })
+    try {
+      const r = await readSite(DELETE, {})
+      hideLoading()
+      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none', duration: 3000 })
+    } catch {
+      F.errToast()
+    }
+  }
+
+  function manualDelete(): void {
+    showDel.value = false
+    void navigateTo({ url: MANAGER_ROUTE })
+  }
+
+  const toggleCoins = () => (jinbiPay.value = !jinbiPay.value)
+  const closeLimit = () => (showDel.value = false)
+
+  return { toggleCoins, closeLimit, fyData, jinbiPay, loadingStatus, showDel, showCoins, price, coins, readQuota, recharge, submit, deleteAll, manualDelete }
+}
+export type ListingSubmit = ReturnType<typeof useListingSubmit>

@@ -1,0 +1,67 @@
+// Asking the site to add a community: name, alias and address; the site may
+// ask a question first (code 9), which the user confirms or drops.
+import { reactive, ref } from 'vue'
+import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { ask } from '@/components/erpListing/ask'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { envelope, text } from '@/core/read'
+import { useMainStore } from '@/store'
+import { computed } from 'vue'
+
+export const ROUTE = '/erppages/addXq/addXq'
+const APPLY = '/wechat/user/applyAddProject'
+
+export const XQ_ROWS = [
+  { key: 'subject', title: '小区名', placeholder: '请输入小区名' },
+  { key: 'alias', title: '小区别名', placeholder: '请输入小区别名' },
+  { key: 'subject_address', title: '小区地址', placeholder: '请输入小区地址' },
+] as const
+export type XqKey = (typeof XQ_ROWS)[number]['key']
+
+export function useAddXq() {
+  const store = useMainStore()
+  const timeouts = useTimeouts()
+  const formData = reactive({ subject: '', alias: '', subject_address: '', is_confirm: '0' })
+  /** a request on its way: a second tap sends nothing */
+  const sending = ref(false)
+
+  async function post(): Promise<void> {
+    sending.value = true
+    let env: Record<string, unknown>
+    try {
+      env = envelope(await Ajax.ajax({ url: APPLY, data: { ...formData } }))
+    } catch {
+      sending.value = false
+      return F.errToast()
+    }
+    hideLoading()
+    const code = Number(env.code)
+    if (code === 9) {
+      if (await ask(text(env.msg))) {
+        formData.is_confirm = '1'
+        showLoading({ title: '请稍后...' })
+        return post()
+      }
+      sending.value = false
+      return
+    }
+    showToast({ title: text(env.msg), icon: 'none' })
+    if (code === 1) timeouts.after(1000, () => F.navBack())
+    else sending.value = false
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value) return
+    showLoading({ title: '请稍后...' })
+    const empty = XQ_ROWS.find((r) => !formData[r.key].trim())
+    if (empty) return void showToast({ title: empty.placeholder, icon: 'none' })
+    formData.is_confirm = '0'
+    await post()
+  }
+
+  const setText = (key: XqKey, t: string) => (formData[key] = t)
+  const nav = computed(() => store.navTop)
+  return { formData, sending, submit, setText, nav }
+}

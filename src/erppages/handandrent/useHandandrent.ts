@@ -1,0 +1,144 @@
+// The broker's own listings: sale and rent tabs, the validity filter, the
+// keyword search, the heat figures, the quota tip and the shelf switch.
+import { computed, ref } from 'vue'
+import { useListPage } from '@/core/useListPage'
+import { readListPage, readSite } from '@/app/siteRead'
+import { $off, $on } from '@/platform/events'
+import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, reLaunch } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { ask } from '@/components/erpListing/ask'
+import { Ajax } from '@/app/ajax'
+import { envelope, rec, text, type Rec } from '@/core/read'
+import { $upx2px } from '@/core/config'
+import type { OwnListing } from '@/core/ownListing'
+import { useMainStore } from '@/store'
+
+export const ROUTE = '/erppages/handandrent/handandrent'
+const LIST = '/wechat/user_fangyuan/index'
+const CHECK = '/wechat/user_fangyuan/index_check'
+const SWITCH = '/erp/fangyuan/switchStatus'
+const QUOTA = '/mobile/lapi/my_jjr_data'
+
+export const FILTERS = [
+  { value: 0, label: '全部房源' },
+  { value: 2, label: '有效房源' },
+  { value: 1, label: '过期房源' },
+] as const
+
+export function useHandandrent() {
+  const store = useMainStore()
+  const tab = ref<1 | 2>(1)
+  const is_expire = ref<0 | 1 | 2>(2)
+  const keywords = ref('')
+  const totals = ref<Rec>({})
+  const quota = ref<Rec | null>(null)
+  const barOpacity = ref(0)
+  const query = () => ({ is_expire: is_expire.value, keywords: keywords.value, type: tab.value })
+
+  let checkTicket = 0
+  async function getCheck(): Promise<void> {
+    if (!store.token) return
+    const mine = ++checkTicket
+    try {
+      const r = await readSite(CHECK, query())
+      if (mine !== checkTicket) return
+      if (r.ok) totals.value = rec(r.data)
+      else showToast({ title: r.msg, icon: 'none', duration: 3000 })
+    } catch {
+      /* the old figures stay */
+    }
+  }
+
+  const list = useListPage<OwnListing>(
+    (page, ticket) => {
+      if (!store.token && page === 1) void askLogin()
+      return readListPage({ path: LIST, body: { ...query(), page, limit: 20 }, ticket, pullDown: true })
+    },
+    { searchWait: 800, firstScreen: 4 },
+  )
+
+  async function askLogin(): Promise<void> {
+    if (await ask('您尚未登录，请登录后访问！')) void reLaunch({ url: '/sbpages/login/login' })
+  }
+
+  function initData(): void {
+    void list.restart()
+    void getCheck()
+  }
+
+  async function readQuota(): Promise<void> {
+    try {
+      const r = await readSite(QUOTA)
+      if (r.ok) quota.value = rec(r.data)
+    } catch {
+      /* the tip stays */
+    }
+  }
+
+  function setTab(t: 1 | 2): void {
+    if (t === tab.value) return
+    tab.value = t
+    initData()
+  }
+  function setFilter(v: 0 | 1 | 2): void {
+    if (v === is_expire.value) return
+    is_expire.value = v
+    initData()
+  }
+  function onKeywords(t: string): void {
+    // the list and the totals both follow the keyword, 800 ms after the last change
+    list.searchLater(() => {
+      keywords.value = t
+      void getCheck()
+    })
+  }
+  function searchNow(): void {
+    list.cancelSearch()
+    initData()
+  }
+
+  async function onSetList(e: { type: string; id: unknown; index: number }): Promise<void> {
+    if (e.type !== 'under' && e.type !== 'on') return
+    if (!(await ask(e.type === 'under' ? '您将要下架此房源，确认下架？' : '您将要上架此房源，确认上架？'))) return
+    showLoading({ title: '请稍后' })
+    try {
+      const env = envelope(await Ajax.ajax({ url: SWITCH, data: { id: e.id } }))
+      hideLoading()
+      if (Number(env.code) !== 1) return void showToast({ title: text(env.msg), icon: 'none' })
+      showToast({ title: '操作成功', icon: 'success' })
+      const status = e.type === 'on' ? 1 : 0
+      list.rows.value = list.rows.value.map((r) => (text(r.id) === text(e.id) ? { ...r, status } : r))
+    } catch {
+      hideLoading()
+      showToast({ title: '网络请求失败，请稍后再试', icon: 'none' })
+    }
+  }
+
+  function deleted(index: number): void {
+    list.rows.value = list.rows.value.filter((_, i) => i !== index)
+    void readQuota()
+  }
+
+  function add(): void {
+    void navigateTo({ url: tab.value === 2 ? '/erppages/hmsh/hmsh?type=rent' : '/erppages/hmsh/hmsh?type=' })
+  }
+
+  const reload = () => initData()
+  onLoad(() => {
+    initData()
+    $on('updateHouse', reload)
+  })
+  onUnload(() => $off('updateHouse', reload))
+  onShow(() => void readQuota())
+  onPullDownRefresh(() => {
+    void readQuota()
+    initData()
+  })
+  onPageScroll((e) => {
+    barOpacity.value = Math.min(1, e.scrollTop / $upx2px(480))
+  })
+
+  const nav = computed(() => store.navTop)
+  return { store, tab, is_expire, keywords, totals, quota, barOpacity, list, setTab, setFilter, onKeywords, searchNow, onSetList, deleted, add, nav }
+}
+export type Handandrent = ReturnType<typeof useHandandrent>

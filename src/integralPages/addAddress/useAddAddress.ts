@@ -1,0 +1,166 @@
+// Adding, editing or deleting one delivery address, with the three-level
+// region picker over the site's region file and, for levels the file leaves
+// empty, the site's region service.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/pages'
+import { $emit } from '@/platform/events'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { navBack } from '@/app/navigation'
+import { readSite } from '@/app/siteRead'
+import { getHexColor, themeColors } from '@/core/colours'
+import { rec, text } from '@/core/read'
+import { addressProblem, emptyAddressForm, formOf, regionOfLabel, regionText, regionTree, serviceEntries, type RegionEntry } from '@/core/pointsMall'
+import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { LOAD_FAILED_TEXT } from '@/components/integral/usePointsRead'
+import type { PickerChange, PickerResult } from '@/components/inputList/types'
+import { useMainStore } from '@/store'
+
+export const REGION_FILE = '/static/libs/region/pca.json'
+const LEAVE_MS = 1000
+const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
+
+export function useAddAddress() {
+  const store = useMainStore()
+  const timeouts = useTimeouts()
+  const form = reactive({ ...emptyAddressForm() })
+  const editing = ref(false)
+  const tree = shallowRef<RegionEntry[]>([])
+  const region = computed(() => regionText(form))
+
+  async function loadAddress(id: string): Promise<void> {
+    showLoading({ title: '加载中' })
+    try {
+      const reply = await readSite('/mobile/user/receiving_address_details', { id }, 'GET')
+      hideLoading()
+      if (reply.ok) Object.assign(form, formOf(reply.data, id))
+    } catch {
+      hideLoading()
+      toast(LOAD_FAILED_TEXT)
+    }
+  }
+
+  async function loadRegions(): Promise<void> {
+    try {
+      const res = await Ajax.ajax({ url: REGION_FILE, method: 'GET' })
+      tree.value = regionTree(res.data)
+    } catch {
+      // no region file: the picker stays empty
+    }
+  }
+
+  /** the tree drawn anew, so an open picker shows a level filled on demand */
+  const redraw = () => (tree.value = [...tree.value])
+
+  async function getAreas(p: number, c: number): Promise<void> {
+    const city = tree.value[p]?.children?.[c]
+    if (!city) return
+    try {
+      const reply = await readSite('/wechat/wxapp/get_area', { city: city.value }, 'POST')
+      if (!reply.ok) return toast('获取区域失败')
+      city.children = [...(city.children ?? []), ...serviceEntries(rec(reply.body).list, false)]
+      redraw()
+      if (!(p === 0 && c === 0)) $emit('setPickerValueMulThreeThree', city.children)
+    } catch {
+      toast('获取区域失败')
+    }
+  }
+
+  async function getCities(p: number): Promise<void> {
+    const province = tree.value[p]
+    if (!province) return
+    try {
+      const reply = await readSite('/wechat/wxapp/get_city', { province: province.value }, 'POST')
+      if (!reply.ok) return toast('获取城市失败')
+      const got = serviceEntries(rec(reply.body).list, true)
+      province.children = [...(province.children ?? []), ...got]
+      redraw()
+      if (got.length && !province.children[0]?.children?.length) await getAreas(p, 0)
+      if (p !== 0) $emit('setPickerValueMulThreeTwo', province.children)
+    } catch {
+      toast('获取城市失败')
+    }
+  }
+
+  function onChange(e: PickerChange): void {
+    const [p = 0, c = 0] = e.index
+    const province = tree.value[p]
+    if (!province) return
+    if (!province.children?.length) void getCities(p)
+    else if (!province.children[c]?.children?.length) void getAreas(p, c)
+  }
+
+  function onConfirm(e: PickerResult): void {
+    if (!e || !Array.isArray(e.value) || !e.value.some((v) => v !== undefined && v !== '')) return toast('无选中项')
+    Object.assign(form, regionOfLabel(text(e.label)))
+  }
+
+  const tapTag = (t: string) => (form.tag = form.tag === t ? '' : t)
+  const setDefault = (on: boolean) => (form.is_default = on ? 1 : 0)
+
+  let busy = false
+  async function save(): Promise<void> {
+    if (busy) return
+    busy = true
+    showLoading({ title: '请稍后', mask: true })
+    try {
+      const why = addressProblem(form)
+      if (why) {
+        hideLoading()
+        return toast(why, 3000)
+      }
+      const { id, ...fields } = form
+      const path = editing.value ? '/mobile/user/edit_receiving_address' : '/mobile/user/add_receiving_address'
+      const reply = await readSite(path, editing.value ? { ...fields, id } : fields, 'POST')
+      hideLoading()
+      if (!reply.ok) return toast(reply.msg)
+      toast('操作成功')
+      $emit('changeAddress')
+      timeouts.after(LEAVE_MS, () => navBack())
+    } catch {
+      hideLoading()
+      toast(LOAD_FAILED_TEXT)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function remove(): Promise<void> {
+    if (busy) return
+    const answer = await showModal({
+      title: '提示',
+      content: '确认删除当前地址？',
+      cancelColor: '#8F8F8F',
+      confirmColor: getHexColor(themeColors.config_color),
+    })
+    if (!answer.confirm || busy) return
+    busy = true
+    showLoading({ title: '请稍后...', mask: true })
+    try {
+      const reply = await readSite('/mobile/user/delete_receiving_address', { id: form.id }, 'POST')
+      hideLoading()
+      const msg = reply.ok ? text(reply.body.msg) : reply.msg
+      if (msg) toast(msg)
+      if (!reply.ok) return
+      $emit('changeAddress')
+      timeouts.after(LEAVE_MS, () => navBack())
+    } catch {
+      hideLoading()
+      toast(LOAD_FAILED_TEXT, 3000)
+    } finally {
+      busy = false
+    }
+  }
+
+  onLoad((q) => {
+    const id = text(rec(q).id)
+    if (id) {
+      editing.value = true
+      form.id = id
+      void loadAddress(id)
+    }
+    void loadRegions()
+  })
+
+  return { store, form, editing, tree, region, onChange, onConfirm, tapTag, setDefault, save, remove }
+}

@@ -1,0 +1,102 @@
+// The points home: balance, the daily sign-in of a seven-day cycle, a preview
+// of the tasks and the goods by type.
+import { computed, ref, shallowRef, watch } from 'vue'
+import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { readSite } from '@/app/siteRead'
+import { rec } from '@/core/read'
+import { errToast } from '@/core/toast'
+import { afterSignIn, type SignState } from '@/core/pointsMall'
+import { useTimeouts } from '@/components/comPages/useTimeouts'
+import { useGoodsWaterfall } from '@/components/integral/useGoodsWaterfall'
+import { usePointsTasks } from '@/components/integral/usePointsTasks'
+import { ALL_TYPES, getGoodsTypes, type GoodsType } from '@/components/integral/goodsTypes'
+import { useMainStore } from '@/store'
+
+const SIGN_CONFIG = '/mobile/user_score/sign_in_config'
+const SIGN_IN = '/mobile/user_score/sign_in'
+const PULL_STOP_MS = 1500
+
+export function useIntegral() {
+  const store = useMainStore()
+  const timeouts = useTimeouts()
+  const signConfig = shallowRef<SignState | null>(null)
+  const goodsTypes = shallowRef<GoodsType[]>([ALL_TYPES])
+  const goodsTypesIndex = ref(0)
+  const show_rule = ref(false)
+  const scopeBox = ref(false)
+  const { taskList, getTasks } = usePointsTasks()
+  const goods = useGoodsWaterfall(() => ({ goods_type: goodsTypes.value[goodsTypesIndex.value]?.id ?? '' }))
+
+  const loggedIn = computed(() => !!store.user_info)
+  const mallOn = computed(() => Number(rec(store.config_info).Integral_mall_status) === 1)
+  const login = (): void => {
+    scopeBox.value = !scopeBox.value
+  }
+
+  async function getSignConfig(): Promise<void> {
+    try {
+      const reply = await readSite(SIGN_CONFIG, undefined, 'GET')
+      if (reply.ok) signConfig.value = rec(reply.data)
+    } catch {
+      errToast()
+    }
+  }
+
+  let signing = false
+  async function onSign(): Promise<void> {
+    if (!loggedIn.value) return login()
+    if (signing || Number(signConfig.value?.today) === 1) return
+    signing = true
+    showLoading({ title: '请稍后', mask: true })
+    try {
+      const reply = await readSite(SIGN_IN, { time: Date.now() }, 'POST')
+      hideLoading()
+      if (reply.ok) {
+        signConfig.value = afterSignIn(signConfig.value ?? {})
+        void store.getScore()
+      }
+      const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
+      if (msg) showToast({ title: msg, icon: 'none' })
+    } catch {
+      hideLoading()
+      errToast()
+    } finally {
+      signing = false
+    }
+  }
+
+  function selcted(i: number): void {
+    if (i === goodsTypesIndex.value) return
+    goodsTypesIndex.value = i
+    void goods.initList()
+  }
+
+  onLoad(async () => {
+    void getSignConfig()
+    goodsTypes.value = await getGoodsTypes()
+    void goods.list.loadMore()
+  })
+  onShow(() => {
+    void getTasks()
+    if (store.token) void store.getScore()
+  })
+  watch(
+    () => store.token,
+    (t, before) => {
+      if (!t || t === before) return
+      void getSignConfig()
+      void store.getScore()
+      void getTasks()
+    },
+  )
+  onPullDownRefresh(() => {
+    timeouts.after(PULL_STOP_MS, () => stopPullDownRefresh())
+    if (store.token) {
+      void store.getScore()
+      void getSignConfig()
+    }
+  })
+
+  return { store, signConfig, taskList, goodsTypes, goodsTypesIndex, goods, show_rule, scopeBox, loggedIn, mallOn, login, onSign, selcted }
+}

@@ -1,0 +1,103 @@
+// The order confirmation: goods, quantity, the chosen delivery address and
+// the points due; "提交订单" creates the order and opens its payment.
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { navigateTo, onLoad } from '@/platform/pages'
+import { $off, $on } from '@/platform/events'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { readSite } from '@/app/siteRead'
+import { isRecord, rec, text } from '@/core/read'
+import { routeUrl } from '@/core/links'
+import { isFreeGoods, totalOf } from '@/core/pointsMall'
+import { LOAD_FAILED_TEXT, usePointsRead } from '@/components/integral/usePointsRead'
+import { useMainStore } from '@/store'
+
+const ADDRESSES = '/mobile/user/receiving_address'
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useOrder() {
+  const store = useMainStore()
+  const id = ref('')
+  const payNum = ref('')
+  const goods = shallowRef<Record<string, unknown>>({})
+  const address = shallowRef<Record<string, unknown>>({})
+  /** the balance has been read since the page opened */
+  const scoreKnown = ref(false)
+  const detail = usePointsRead('/mobile/goods/goods_details')
+
+  const total = computed(() => totalOf(goods.value.goods_score_price, payNum.value))
+  const noAddress = computed(() => !text(address.value.id))
+  const freeGoods = computed(() => isFreeGoods(id.value))
+  const picture = computed(() => (Array.isArray(goods.value.images) ? text(goods.value.images[0]) : ''))
+
+  async function loadGoods(): Promise<void> {
+    const data = await detail.read({ id: id.value })
+    if (data !== undefined) goods.value = rec(data)
+  }
+
+  async function getAddresses(): Promise<void> {
+    try {
+      const reply = await readSite(ADDRESSES, {}, 'POST')
+      if (!reply.ok) return toast(reply.msg)
+      const first = Array.isArray(reply.data) ? reply.data.find(isRecord) : undefined
+      address.value = first ? { ...first } : {}
+    } catch {
+      toast(LOAD_FAILED_TEXT)
+    }
+  }
+
+  async function refreshScore(): Promise<void> {
+    if (await store.getScore()) scoreKnown.value = true
+  }
+
+  let sending = false
+  async function submit(): Promise<void> {
+    if (sending) return
+    sending = true
+    showLoading({ title: '请稍后', mask: true })
+    try {
+      // the balance decides only once it is known
+      if (!scoreKnown.value) await refreshScore()
+      if (!scoreKnown.value) {
+        hideLoading()
+        return toast(LOAD_FAILED_TEXT)
+      }
+      if (store.score < total.value) {
+        hideLoading()
+        return toast('您的积分不足')
+      }
+      const body: Record<string, unknown> = { goods_id: id.value, num: payNum.value }
+      if (text(address.value.id)) body.receiving_id = address.value.id
+      const reply = await readSite('/mobile/order/create_order', body, 'POST')
+      hideLoading()
+      if (!reply.ok) return toast(reply.msg)
+      const order_no = text(rec(reply.data).order_no)
+      void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no }) })
+    } catch {
+      hideLoading()
+      toast(LOAD_FAILED_TEXT)
+    } finally {
+      sending = false
+    }
+  }
+
+  const onChangeAddress = () => void getAddresses()
+  const onSetAddress = (a: unknown) => {
+    if (isRecord(a)) address.value = { ...a }
+  }
+  $on('changeAddress', onChangeAddress)
+  $on('setAddress', onSetAddress)
+  onBeforeUnmount(() => {
+    $off('changeAddress', onChangeAddress)
+    $off('setAddress', onSetAddress)
+  })
+
+  onLoad((q) => {
+    void refreshScore()
+    id.value = text(rec(q).id)
+    payNum.value = text(rec(q).payNum)
+    void loadGoods()
+    void getAddresses()
+  })
+
+  return { store, id, payNum, goods, address, total, noAddress, freeGoods, picture, detail, submit, loadGoods }
+}
