@@ -1,7 +1,7 @@
 // Figures of the consultant and broker statistics: the view count text and the
 // time ranges both statistics pages offer.
 import { fixedHalfUp } from '@/core/money'
-import { finiteNumber } from '@/core/read'
+import { finiteNumber, rec, text } from '@/core/read'
 
 /** A view count: 10000 and up in "w", 1000 and up in "k" (two decimals), smaller as it is; missing is 0. */
 export function viewCountText(v: unknown): string {
@@ -48,4 +48,10 @@ export function tooltipText(p: Point, points: readonly Point[]): string {
 export function barWidth(customers: unknown, limitPx: number): number {
   const n = Math.max(0, finiteNumber(customers) ?? 0)
   return Math.min(20 + 10 * n, limitPx)
+}
+
+/** The user's projects of a `/wechat/user/userproject` reply's data, in the order of its keys. */
+export function projectChoices(data: unknown): Array<{ label: string; value: string }> {
+  const map = rec(rec(data).project_list)
+  return Object.keys(map).map((id) => ({ label: text(map[id]), value: id }))
 }

@@ -4,6 +4,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { readListPage } from '@/app/siteRead'
+import { projectChoices } from '@/core/crmStats'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
@@ -73,8 +74,7 @@ export function useCustomerList(store: MainStore) {
         showToast({ title: replyMsg(env), icon: 'none' })
         return
       }
-      const map = rec(rec(env?.data).project_list)
-      customer_aid.value = [ANY, ...Object.keys(map).map((id) => ({ label: text(map[id]), value: id }))]
+      customer_aid.value = [ANY, ...projectChoices(env?.data)]
     } catch {
       errToast()
     }

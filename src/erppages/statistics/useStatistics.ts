@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { errToast } from '@/core/toast'
-import { viewCountText, type Point, type TimeRange } from '@/core/crmStats'
+import { projectChoices, viewCountText, type Point, type TimeRange } from '@/core/crmStats'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { onLoad } from '@/platform/pages'
@@ -57,8 +57,7 @@ export function useStatistics() {
     try {
       const env = await post(PROJECTS_PATH)
       if (isSuccess(PROJECTS_PATH, env)) {
-        const list = rec(rec(env?.data).project_list)
-        projects.value = Object.keys(list).map((id) => ({ label: text(list[id]), value: id }))
+        projects.value = projectChoices(env?.data)
         if (projects.value[0]) project.value = projects.value[0]
         skeleton.value = false
       } else showToast({ title: replyMsg(env), icon: 'none' })
