@@ -142,9 +142,7 @@ export const rowsOf = (data: unknown): Record<string, unknown>[] => {
 }
 
 /** The city the regions are asked for: the channel's city on a city channel, else the site's city. */
-export function regionCity(cityType: unknown, cityCode: unknown, siteCity: unknown): unknown {
-  return text(cityType) === 'city' && text(cityCode) !== '' && text(cityCode) !== '0' ? cityCode : siteCity
-}
+export { regionCity } from '@/core/regions'
 
 /**
  * The region list of a reply, replacing the one held (never appended to it:
