@@ -75,7 +75,10 @@ export function setAdvertClicks(aid: unknown): void {
   ajax({ url: '/index/api/advert_clicks', data: { aid } }).catch(() => {})
 }
 
-const QR_TEMPORARY = '/wechat/api/qcodeTemporary'
+export const QR_TEMPORARY = '/wechat/api/qcodeTemporary'
+
+/** The scene of the follow-account code that binds the user's account. */
+export const followScene = (userId: unknown) => `a=bind&u=${text(userId)}`
 
 /** Offers the follow-account QR code to a user who does not follow the site yet; the code is fetched once. */
 export async function showCollectWxCode(): Promise<void> {
@@ -89,7 +92,7 @@ export async function showCollectWxCode(): Promise<void> {
   showLoading({ title: '生成二维码', mask: true })
   let raw: unknown
   try {
-    raw = await ajax({ url: QR_TEMPORARY, data: { scene_value: `a=bind&u=${text(user.id)}` } })
+    raw = await ajax({ url: QR_TEMPORARY, data: { scene_value: followScene(user.id) } })
   } catch {
     errToast()
     return

@@ -1,0 +1,27 @@
+// The broker CRM pages in `npm run bench`: for each, the route, its own chunk
+// (the page file's chunk, its CSS and the CRM components only these pages
+// share; the chart library chunk is left out) and the first content drawn
+// after its first reply.
+export const CRM_HEADING = 'Broker CRM pages opened from the home'
+
+const SHARED = 'archive|RangeTabs|StatTiles|RingBlock|clue'
+const page = (name, route, files, reply, content, login = false) => ({
+  name,
+  route,
+  chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`),
+  reply,
+  content,
+  ...(login ? { login } : {}),
+})
+
+export const CRM_PAGES = [
+  page('customer list', '/erppages/customerRecall/customerRecall', 'customerRecall', '/developer/customer/index', '[data-test="clue"]', true),
+  page('customer statistics', '/erppages/statistics/statistics', 'statistics', '/developer/customer/statistics', '[data-test="legend-row"]', true),
+  page('recall task', '/erppages/recallDetail/recallDetail', 'recallDetail', null, '[data-test="recall"] .recall__btn'),
+  page('data summary', '/erppages/erpStatistics/erpStatistics', 'erpStatistics', '/wechat/user/taskStatistics', '[data-test="tile"]', true),
+  page('about', '/webpages/aboutUs/aboutUs', 'aboutUs', '/mobile/archive/get_archive', '.article__title:not(:empty)'),
+  page('agreements', '/webpages/archive/archive?type=0', 'archive', '/mobile/archive/get_archive', '[data-test="agreement-tab"]'),
+  page('single article', '/webpages/agreement/agreement?id=7', 'agreement', '/mobile/archive/get_archive', '.article__title'),
+  page('app download', '/webpages/downloadApp/downloadApp', 'downloadApp', '/index/api/getApp', '[data-test="ios"]'),
+  page('follow account', '/webpages/collectWX/collectWX', 'collectWX', '/wechat/api/qcodeTemporary', '[data-test="wx-code"]', true),
+]
