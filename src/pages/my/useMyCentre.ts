@@ -10,6 +10,7 @@ import { Filter } from '@/core/filter'
 import { getHexColor, themeColors } from '@/core/colours'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, rec, text } from '@/core/read'
+import { routeUrl } from '@/core/links'
 import { useMainStore } from '@/store'
 import {
   EMPTY_COUNTERS,
@@ -218,7 +219,7 @@ export function useMyCentre() {
 
   const brokerCells = computed<MyCell[]>(() => {
     const f = flags.value
-    const uid = encodeURIComponent(text(user.value?.uid))
+    const uid = text(user.value?.uid)
     const cells: MyCell[] = []
     if (!f.broker) {
       if (Number(config.value.is_allow_agent_join) === 1)
@@ -227,7 +228,7 @@ export function useMyCentre() {
     }
     const erp = (title: string, icon: string, path: string): MyCell => ({ title, icon: `/static/my/${icon}.png`, tap: () => erpClick(path) })
     if (f.vipEntry) cells.push(vipCell())
-    cells.push(erp('我的店铺', 'ico-shop', `/sbcontainer/managerpage/managerpage?id=${uid}`))
+    cells.push(erp('我的店铺', 'ico-shop', routeUrl('/sbcontainer/managerpage/managerpage', { id: uid })))
     if (f.showViewing) cells.push(erp('看房单', 'ico-viewing', '/sbcontainer/viewing/viewing'))
     cells.push(erp('绑定门店', 'ico-store', '/erppages/bindStore/bindStore'))
     cells.push(erp('房源管理', 'ico-house', '/erppages/handandrent/handandrent'))

@@ -4,7 +4,8 @@
 import { computed, ref } from 'vue'
 import { AMOUNT_FAULT_TEXT, DATE_FAULT_TEXT, prepayment, readPrepaymentInputs, type PrepaymentFigures } from '@/core/prepayment'
 import { myToast } from '@/core/toast'
-import { navigateTo, onLoad, onUnload } from '@/platform/pages'
+import { navigateTo, onLoad } from '@/platform/pages'
+import { useLater } from '@/core/useLater'
 import { navBack } from '@/app/navigation'
 import { QUERY_FAULT_TEXT } from './useCalcInfo'
 
@@ -14,11 +15,11 @@ const BACK_AFTER_MS = 2000
 export function usePrepaymentResult() {
   const tqhkfs = ref(0)
   const figures = ref<Partial<PrepaymentFigures>>({})
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useLater()
 
   function refuse(message: string): void {
     myToast(message)
-    timer = setTimeout(() => navBack(), BACK_AFTER_MS)
+    later(() => navBack(), BACK_AFTER_MS)
   }
 
   onLoad((query) => {
@@ -35,7 +36,6 @@ export function usePrepaymentResult() {
     }
     figures.value = result.figures
   })
-  onUnload(() => clearTimeout(timer))
 
   const heading = computed(() => `${tqhkfs.value === 0 ? '一次性还清' : '部分提前还款'} - 当月需还`)
   const nav_to = () => void navigateTo({ url: RULES_ROUTE })
