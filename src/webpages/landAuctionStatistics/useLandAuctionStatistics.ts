@@ -59,7 +59,12 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
     void getData()
   })
 
-  const city = () => text(rec(rec(store.configRecord).city_info).coordinates_address)
+  // a site whose `coordinates_address` holds a position ("lng,lat") is named by `name`
+  const city = () => {
+    const info = rec(rec(store.configRecord).city_info)
+    const named = text(info.coordinates_address)
+    return /^[\d.\s,-]+$/.test(named) ? text(info.name) : named
+  }
   onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}土地市场监测-${shared.$mp_title}`, path: setSeoTitle() }))
 
   return {
