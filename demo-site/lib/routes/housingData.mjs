@@ -63,6 +63,23 @@ export function compoundDetail(ctx, row) {
   return absolutise(ctx.baseUrl, { ...base, ...fx(ctx, 'community').details[id] })
 }
 
+/**
+ * A school's detail over its map record: the projects and compounds with
+ * their pictures, prices and ids; 3001 carries every section
+ * (fixtures/housing-data/schools.json).
+ */
+export function schoolDetail(ctx, school, projects, compounds) {
+  const lp = school.lp
+    .map((id) => projects.find((r) => r.id === id))
+    .filter(Boolean)
+    .map((r) => ({ id: r.id, aid: r.id, imgurl: r.thumb_url, subject: r.subject, subject_address: r.subject_address, average_price: r.average_price }))
+  const xiaoqu = school.xiaoqu
+    .map((id) => compounds.find((c) => c.id === id))
+    .filter(Boolean)
+    .map((c) => ({ id: c.id, aid: c.id, imgurl: c.thumb, subject: c.subject, subject_address: c.address, average_price: c.average_price }))
+  return absolutise(ctx.baseUrl, { images: {}, ...fx(ctx, 'schools')[str(school.id)], lp, xiaoqu })
+}
+
 const lotsOfYear = (f, year) => f.lots.filter((r) => !str(year) || str(r.year) === str(year))
 
 export const routes = {

@@ -19,7 +19,7 @@ import { bdToGcj, blankPoint, inBox } from '../mapBox.mjs'
 import { buildings, communitiesOf, projectMatches, projectPoint, projectsOf, schoolMatches } from '../mapItems.mjs'
 import { isFollowed } from './projectDetail.mjs'
 import { busStops, compareCompound } from './buyerServices.mjs'
-import { compoundDetail } from './housingData.mjs'
+import { compoundDetail, schoolDetail } from './housingData.mjs'
 
 const str = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const rowsReply = (ctx, rows) => ctx.ok({ data: rows, total: rows.length })
@@ -193,11 +193,7 @@ export const routes = {
         xuexiaom: s.xuexiaom,
         type_name: s.type_name,
         school_type: s.school_type,
-        lp: s.lp
-          .map((id) => projects.find((r) => r.id === id))
-          .filter(Boolean)
-          .map((r) => ({ id: r.id, subject: r.subject })),
-        xiaoqu: s.xiaoqu.map((id) => ({ id })),
+        ...schoolDetail(ctx, s, projects, ctx.fx('blocks/compounds')),
       }),
     )
   },
