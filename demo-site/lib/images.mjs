@@ -96,7 +96,10 @@ export function imageList(projects = []) {
   add('qrcode.svg', qrSvg())
   // land parcels and the compound album of the housing-data pages
   for (let i = 0; i < 12; i++)
-    add(`land-${6001 + i}.svg`, placeholderSvg({ w: 630, h: 342, bg: colors[(i + 3) % colors.length], bg2: '#c9a46b', caption: '土地出让', sub: `地块 ${6001 + i}` }))
+    add(
+      `land-${6001 + i}.svg`,
+      placeholderSvg({ w: 630, h: 342, bg: colors[(i + 3) % colors.length], bg2: '#c9a46b', caption: '土地出让', sub: `地块 ${6001 + i}` }),
+    )
   ;[
     ['xq-pic-1', '小区大门'],
     ['xq-pic-2', '中心花园'],
@@ -105,7 +108,9 @@ export function imageList(projects = []) {
     ['xq-video-1', '小区实景视频'],
     ['xq-video-2', '周边配套视频'],
     ['xq-vr-1', 'VR全景看小区'],
-  ].forEach(([n, t], i) => add(`${n}.svg`, placeholderSvg({ w: 750, h: 560, bg: colors[(i + 5) % colors.length], bg2: '#74c0fc', caption: t, sub: '绿城玫瑰园' })))
+  ].forEach(([n, t], i) =>
+    add(`${n}.svg`, placeholderSvg({ w: 750, h: 560, bg: colors[(i + 5) % colors.length], bg2: '#74c0fc', caption: t, sub: '绿城玫瑰园' })),
+  )
   return list
 }
 

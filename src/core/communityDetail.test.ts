@@ -83,7 +83,12 @@ describe('price history', () => {
   })
   it('compares loosely and gives an empty chart for zero prices', () => {
     expect(priceHistory([{ average_price: '0' }, { average_price: 0 }])).toEqual({ categories: [], prices: [] })
-    expect(priceHistory([{ average_price: '12', add_date: 'a' }, { average_price: 12, add_date: 'b' }]).prices).toEqual(['12'])
+    expect(
+      priceHistory([
+        { average_price: '12', add_date: 'a' },
+        { average_price: 12, add_date: 'b' },
+      ]).prices,
+    ).toEqual(['12'])
     expect(priceHistory(undefined)).toEqual({ categories: [], prices: [] })
   })
 })

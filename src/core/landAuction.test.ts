@@ -18,8 +18,14 @@ import {
 describe('the year band', () => {
   it.each([
     [{}, { count: '0', amount: '约0亿', area: '约0亩' }],
-    [{ tp_num: 12, tp_price: 126000, tp_mj: 666.67 * 12.4 }, { count: '12', amount: '约13亿', area: '约12亩' }],
-    [{ tp_num: '3', tp_price: '124000', tp_mj: '8400.04' }, { count: '3', amount: '约12亿', area: '约13亩' }],
+    [
+      { tp_num: 12, tp_price: 126000, tp_mj: 666.67 * 12.4 },
+      { count: '12', amount: '约13亿', area: '约12亩' },
+    ],
+    [
+      { tp_num: '3', tp_price: '124000', tp_mj: '8400.04' },
+      { count: '3', amount: '约12亿', area: '约13亩' },
+    ],
   ])('%j', (bag, want) => expect(bandFigures(bag)).toEqual(want))
 })
 

@@ -52,8 +52,22 @@ const rows = (r: Rec, pairs: ReadonlyArray<readonly [string, string]>) => pairs.
 /** The label-value sections under the facts. */
 export function schoolSections(r: Rec): { title: string; rows: { label: string; value: string }[] }[] {
   return [
-    { title: '招生信息', rows: rows(r, [['招生方式', 'zsfs'], ['招生规模', 'zsgm'], ['入学顺位', 'rxsw'], ['锁定政策', 'zc']]) },
-    { title: '升学信息', rows: rows(r, [['升学方式', 'sxfs'], ['升学情况', 'sxqk']]) },
+    {
+      title: '招生信息',
+      rows: rows(r, [
+        ['招生方式', 'zsfs'],
+        ['招生规模', 'zsgm'],
+        ['入学顺位', 'rxsw'],
+        ['锁定政策', 'zc'],
+      ]),
+    },
+    {
+      title: '升学信息',
+      rows: rows(r, [
+        ['升学方式', 'sxfs'],
+        ['升学情况', 'sxqk'],
+      ]),
+    },
     {
       title: '学校软硬件',
       rows: rows(r, [
@@ -70,4 +84,9 @@ export function schoolSections(r: Rec): { title: string; rows: { label: string; 
 }
 
 /** The facts rows under the counters. */
-export const schoolFacts = (r: Rec) => rows(r, [['学校制式', 'jz'], ['学校电话', 'tel'], ['学校地址', 'xuexiaodz']])
+export const schoolFacts = (r: Rec) =>
+  rows(r, [
+    ['学校制式', 'jz'],
+    ['学校电话', 'tel'],
+    ['学校地址', 'xuexiaodz'],
+  ])

@@ -144,7 +144,12 @@ export const routes = {
     // a chosen use or year narrows the figures a little, so that a change shows
     const share = (str(ctx.params.type) ? 0.4 : 1) * (str(ctx.params.year) && str(ctx.params.year) !== String(new Date().getFullYear()) ? 0.7 : 1)
     if (share === 1) return ctx.ok(s)
-    const part = (d) => ({ ...d, tc_count: Math.round(d.tc_count * share), sum_mj: Math.round(d.sum_mj * share), ...(d.num_price ? { num_price: Math.round(d.num_price * share) } : {}) })
+    const part = (d) => ({
+      ...d,
+      tc_count: Math.round(d.tc_count * share),
+      sum_mj: Math.round(d.sum_mj * share),
+      ...(d.num_price ? { num_price: Math.round(d.num_price * share) } : {}),
+    })
     return ctx.ok({ ...s, data: part(s.data), data2: part(s.data2), list: s.list.slice(0, Math.max(1, Math.round(s.list.length * share))) })
   },
 

@@ -18,7 +18,12 @@ const RECORD = {
   clicks: 1500,
   junjia: [{ min_price: 12000 }],
   album: { video: many(15, 'v'), vr: many(10, 'r'), pic: many(30, 'p') },
-  esf: { count: 3, list: [{ id: 7001, imgurl: '/a.png', room_num: 3, hall_num: 2, built_area: 89, is_special_price: 1, sell_floor_price: 280, sell_price: 300, title: '南北通透' }] },
+  esf: {
+    count: 3,
+    list: [
+      { id: 7001, imgurl: '/a.png', room_num: 3, hall_num: 2, built_area: 89, is_special_price: 1, sell_floor_price: 280, sell_price: 300, title: '南北通透' },
+    ],
+  },
   zufang: { count: 0, list: [] },
   need_login: 1,
   pianqum: '湖东',
@@ -80,7 +85,11 @@ describe('compound detail', () => {
 
   it('shows the cover alone without tabs for an empty album', async () => {
     await open({ ...RECORD, album: { video: [], vr: [], pic: [] }, imgurl: '/cover.png' })
-    expect(top().findAll('[data-test=community-slide]').map((s) => s.attributes('data-kind'))).toEqual(['cover'])
+    expect(
+      top()
+        .findAll('[data-test=community-slide]')
+        .map((s) => s.attributes('data-kind')),
+    ).toEqual(['cover'])
     expect(top().findAll('[data-test=media-tab]')).toHaveLength(0)
   })
 

@@ -227,8 +227,7 @@ export function useCommunityDetail() {
     row.my_likes = text(row.my_likes) === '1' ? 0 : 1
   }
 
-  const mapRoute = (navIndex?: number) =>
-    routeUrl('/sbcontainer/packageMap/packageMap', navIndex === undefined ? { id: id.value } : { id: id.value, navIndex })
+  const mapRoute = (navIndex?: number) => routeUrl('/sbcontainer/packageMap/packageMap', navIndex === undefined ? { id: id.value } : { id: id.value, navIndex })
 
   return {
     id,

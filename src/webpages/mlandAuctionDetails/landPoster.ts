@@ -52,6 +52,7 @@ export function landPosterBoard(d: LandPosterData): FlowBoard {
   views.push(
     image(d.code, { position: 'absolute', right: '90rpx', top: d.followCode ? '1120rpx' : '1240rpx', width: '110rpx', height: '110rpx', objectFit: 'fill' }),
   )
-  if (d.followCode) views.push(image(d.followCode, { position: 'absolute', right: '90rpx', top: '1240rpx', width: '110rpx', height: '110rpx', objectFit: 'fill' }))
+  if (d.followCode)
+    views.push(image(d.followCode, { position: 'absolute', right: '90rpx', top: '1240rpx', width: '110rpx', height: '110rpx', objectFit: 'fill' }))
   return { css: { width: '750rpx', boxSizing: 'border-box' }, views }
 }

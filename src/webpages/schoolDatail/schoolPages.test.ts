@@ -26,7 +26,11 @@ describe('school-district lookup', () => {
 
   it('switches between schools and compounds, each opening its own detail', async () => {
     core.fakes.http.on('/mobile/api/get_xuexiao_xiaoqu', reply(200, { ...HOT, xuexiaoq: [{ id: 3001, xuexiaom: '星海小学' }] }))
-    wrapper = await openPage({ 'webpages/schoolDistrictInquiry/schoolDistrictInquiry': inquiry }, '/webpages/schoolDistrictInquiry/schoolDistrictInquiry', core.pinia)
+    wrapper = await openPage(
+      { 'webpages/schoolDistrictInquiry/schoolDistrictInquiry': inquiry },
+      '/webpages/schoolDistrictInquiry/schoolDistrictInquiry',
+      core.pinia,
+    )
     expect(top().text()).toContain('热门学校')
     expect(top().text()).toContain('施教区每年都会有所变动')
     await top().findAll('[data-test=district-mode]')[1].trigger('click')
@@ -41,7 +45,11 @@ describe('school-district lookup', () => {
 
   it('keeps the typed text whole in the list query, so it cannot add keys', async () => {
     core.fakes.http.on('/mobile/api/get_xuexiao_xiaoqu', reply(200, HOT))
-    wrapper = await openPage({ 'webpages/schoolDistrictInquiry/schoolDistrictInquiry': inquiry }, '/webpages/schoolDistrictInquiry/schoolDistrictInquiry', core.pinia)
+    wrapper = await openPage(
+      { 'webpages/schoolDistrictInquiry/schoolDistrictInquiry': inquiry },
+      '/webpages/schoolDistrictInquiry/schoolDistrictInquiry',
+      core.pinia,
+    )
     expect(top().text()).toContain('热门学校')
     expect(top().findAll('[data-test=district-entry]')).toHaveLength(0)
     await top().find('[data-test=inquire-search]').setValue('实验&type=3')
@@ -71,7 +79,11 @@ describe('school detail', () => {
     await wait()
     expect(sent('/mobile/api/get_xuexiao_content')).toEqual([expect.objectContaining({ id: '3001' })])
     expect(top().find('[data-test=school-count]').text()).toBe('1/3')
-    expect(top().findAll('[data-test=school-switch]').map((s) => s.text())).toEqual(['vr全景', '图片'])
+    expect(
+      top()
+        .findAll('[data-test=school-switch]')
+        .map((s) => s.text()),
+    ).toEqual(['vr全景', '图片'])
     await top().findAll('[data-test=school-switch]')[1].trigger('click')
     await flush()
     expect(top().find('[data-test=school-count]').text()).toBe('2/3')
@@ -102,17 +114,30 @@ describe('land parcel detail', () => {
   }
 
   it('a failed auction shows "流拍" and the short row; no code, no poster button', async () => {
-    await open('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=7&mid=9', { subject: '苏地1号', status: 2, mj: 666.67, starting_price: 100, plot_ratio: 2.2 })
+    await open('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=7&mid=9', {
+      subject: '苏地1号',
+      status: 2,
+      mj: 666.67,
+      starting_price: 100,
+      plot_ratio: 2.2,
+    })
     expect(sent('/mobile/query/get_land_auction_details')).toEqual([expect.objectContaining({ id: '7' })])
     expect(top().find('[data-test=land-state]').text()).toBe('流拍')
-    const cells = top().findAll('.figs__cell').map((c) => c.text().replace(/\s+/g, ''))
+    const cells = top()
+      .findAll('.figs__cell')
+      .map((c) => c.text().replace(/\s+/g, ''))
     expect(cells).toEqual(['1.00亩总面积', '100万元起拍价', '2.2容积率'])
     expect(top().find('[data-test=land-poster]').exists()).toBe(false)
     expect(sent('/erp/wxapp/getScene')).toEqual([])
   })
 
   it('a waiting parcel shows "待拍" with the full grid and no placeholder picture', async () => {
-    await open('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=8', { subject: '苏地2号', status: 0, thumb: '/static/admin/img/none.png', text: '<p>说明</p>' })
+    await open('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=8', {
+      subject: '苏地2号',
+      status: 0,
+      thumb: '/static/admin/img/none.png',
+      text: '<p>说明</p>',
+    })
     expect(top().find('[data-test=land-state]').text()).toBe('待拍')
     expect(top().findAll('.figs__cell')).toHaveLength(8)
     expect(top().find('.land__pic').exists()).toBe(false)

@@ -51,7 +51,11 @@ export function useSchoolDatail() {
   const swiperchange = (index: number) => (current.value = index + 1)
   const look_img = (url: string) => previewImage({ urls: schoolPictures(read.record.value.images), current: url })
   const vrRoute = (path: unknown) =>
-    routeUrl('/sbpages/webview/webview', [['url', path], ['title', esf_data.value.xuexiaom], ['img', gallery.value.firstImg]])
+    routeUrl('/sbpages/webview/webview', [
+      ['url', path],
+      ['title', esf_data.value.xuexiaom],
+      ['img', gallery.value.firstImg],
+    ])
   function nav_to(list: unknown, route: string): void {
     const ids = idsOf(list)
     if (ids) void navigateTo({ url: routeUrl(route, { ids }) })
@@ -89,6 +93,7 @@ export function useSchoolDatail() {
     showinfo_fw,
     commitInfo,
     show_sign,
+    setPlaying: (on: boolean) => (playing.value = on),
     retry: () => load(id),
     ab_sel_index,
     swiperchange,

@@ -110,7 +110,15 @@ describe('land market statistics', () => {
   const STATS = {
     types: { 2: '商业用地', 1: '住宅用地' },
     data: { tc_count: 4, sum_mj: 820, statistic_lm_price: 532.146, statistic_lm_year_on_year: 0 },
-    data2: { tc_count: 3, sum_mj: 25000, statistic_lm_price: 100, statistic_lm_year_on_year: 3.2, num_price: 500, premium_rate: 0.125, statistic_tb_premium_rate: -0.05 },
+    data2: {
+      tc_count: 3,
+      sum_mj: 25000,
+      statistic_lm_price: 100,
+      statistic_lm_year_on_year: 3.2,
+      num_price: 500,
+      premium_rate: 0.125,
+      statistic_tb_premium_rate: -0.05,
+    },
   }
 
   it('asks for the year of its query, converts the figures and shows the change marks', async () => {
