@@ -8,12 +8,13 @@ import { hasGatheringRole } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import type { CoreStore } from '@/app/context'
 import { COMMUNITY_LABELS, likeFilterOf } from '@/components/detail/guessLike'
-import { postComment, type CommentVariant } from '@/components/news/commentPost'
+import { applyCommentLike, COMPOUND_COMMENTS, postComment, replyPlaceholder } from '@/components/comments/commentPost'
 import type { CommitInfo } from '@/components/signUp/signUpRequest'
 import { albumSlides, priceHistory, slideTabs } from '@/core/communityDetail'
 import { routeUrl } from '@/core/links'
 import { consultantsFor, positionOf, scoreData } from '@/core/projectRecord'
 import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
+import { useLater } from '@/core/useLater'
 import { onLoad, onPageScroll } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -25,8 +26,7 @@ export const DEALS_PATH = '/mobile/api/project_contract_list'
 export const LIKE_PATH = '/mobile/xiaoqu/get_list'
 export const LIKE_LABEL_PAGE = 'webpages/communityList/communityList'
 export const COLLECT_TYPE = 2
-export const PLACEHOLDER = '写点评...'
-const COMMENTS: CommentVariant = { table: 'lib_project', loadingText: '点评中...', refusalText: '有违法违规内容！' }
+export const PLACEHOLDER = COMPOUND_COMMENTS.placeholder
 
 export function useCommunityDetail() {
   const store = useMainStore()
@@ -202,7 +202,7 @@ export function useCommunityDetail() {
     if (!store.isLogin) return void onLogin()
     ui.tapresover = true
     ui.show_mask = true
-    ui.placeholder = `回复 ${text(e.obj.uname)}:`
+    ui.placeholder = replyPlaceholder(e.obj)
     ui.re_id = e.id
   }
   function ishinde(): void {
@@ -210,22 +210,30 @@ export function useCommunityDetail() {
     ui.show_mask = false
     ui.placeholder = PLACEHOLDER
   }
+  const timers = useLater()
+  let sending = false
   async function submit_content_lp(typed: string): Promise<void> {
+    if (sending) return
     const answering = ui.placeholder !== PLACEHOLDER
-    const body = typed.replace(/\s/g, '') === '' ? '' : answering ? `${ui.placeholder}${typed}` : typed
-    const outcome = await postComment(COMMENTS, { text: body, fid: answering ? ui.re_id : '', tableId: newdata.id ?? id.value })
-    if (outcome !== 'posted') return
-    ui.ipt_sub = ''
-    ishinde()
-    void getOther()
-    F.showCollectWxCode()
+    sending = true
+    try {
+      const outcome = await postComment(COMPOUND_COMMENTS, {
+        text: typed,
+        fid: answering ? ui.re_id : '',
+        tableId: newdata.id ?? id.value,
+        prefix: answering ? ui.placeholder : '',
+        later: timers.later,
+      })
+      if (outcome !== 'posted') return
+      ui.ipt_sub = ''
+      ishinde()
+      void getOther()
+      void F.showCollectWxCode()
+    } finally {
+      sending = false
+    }
   }
-  function add_data(e: { num: unknown; index: number | string }): void {
-    const row = recordsOf(comments.value.list)[Number(e.index)]
-    if (!row) return
-    row.likes = e.num
-    row.my_likes = text(row.my_likes) === '1' ? 0 : 1
-  }
+  const add_data = (e: { num: unknown; index: number | string }) => applyCommentLike(comments.value.list, e)
 
   const mapRoute = (navIndex?: number) => routeUrl('/sbcontainer/packageMap/packageMap', navIndex === undefined ? { id: id.value } : { id: id.value, navIndex })
 
