@@ -4,7 +4,7 @@
 // content is drawn from, and that content.
 export const HOUSING_HEADING = 'Housing-data pages opened from the home'
 
-const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|PickerText|SearchLink|schoolCard|communityCard|priceChart'
+const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|PickerText|SummaryBand|SearchLink|schoolCard|communityCard|priceChart'
 const page = (name, route, files, reply, content) => ({ name, route, chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
 
 export const HOUSING_PAGES = [
