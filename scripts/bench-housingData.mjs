@@ -21,14 +21,8 @@ export const HOUSING_PAGES = [
   page('school list', '/webpages/schoolList/schoolList', 'schoolList', '/mobile/api/get_xuequ_list', '[data-test="school-card"]'),
   page('school-district homes', '/webpages/schoolDistrictRoom/schoolDistrictRoom', 'schoolDistrictRoom', '/mobile/api/get_house_list', '[data-test="dongtai"]'),
   page('compound list', '/webpages/communityList/communityList', 'communityList|CommunityPanel', '/mobile/xiaoqu/get_list', '[data-test="community-card"]'),
-  page(
-    'compound detail',
-    '/webpages/communityDetail/communityDetail?id=1001',
-    'communityDetail',
-    '/mobile/api/get_xiaoqu_info_v2',
-    '[data-test="community-figures"]',
-  ),
-  page('school detail', '/webpages/schoolDatail/schoolDatail?id=3001', 'schoolDatail', '/mobile/api/get_xuexiao_content', '[data-test="school-lp-count"]'),
+  page('compound detail', '/webpages/communityDetail/communityDetail?id=1001', 'communityDetail', '/mobile/api/get_xiaoqu_info_v2', '[data-test="strip-esf"]'),
+  page('school detail', '/webpages/schoolDatail/schoolDatail?id=3001', 'schoolDatail', '/mobile/api/get_xuexiao_content', '[data-test="school-gallery"]'),
   page(
     'school-district lookup',
     '/webpages/schoolDistrictInquiry/schoolDistrictInquiry',
