@@ -270,7 +270,7 @@ describe('materials', () => {
       ),
     )
     await open()
-    const rows = top().findAll('[data-test=note-file]')
+    const rows = top().findAll('[data-test=material]')
     expect(rows.map((r) => r.find('[data-icon]').exists())).toEqual([true, true, false])
     await rows[0].trigger('click')
     await settle(8)
@@ -290,7 +290,7 @@ describe('materials', () => {
     core.fakes.http.on('/wechat/wxapp/getOssFile', reply(0, undefined, '文件不存在'))
     core.fakes.http.on(DETAIL, reply(1, note({ files_list: [{ url: 'a.pdf', type: 'pdf', name: '楼书.pdf' }] })))
     await open()
-    await top().find('[data-test=note-file]').trigger('click')
+    await top().find('[data-test=material]').trigger('click')
     await settle(8)
     expect(core.fakes.ui.toasts).toContain('文件不存在')
     expect(core.fakes.http.downloads).toHaveLength(0)
