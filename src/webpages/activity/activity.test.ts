@@ -87,7 +87,15 @@ describe('the topic page', () => {
     await settle(4)
     const page = top().findComponent(Topic).vm as unknown as { s: { show_sign: boolean; commitInfo: Record<string, unknown> } }
     expect(page.s.show_sign).toBe(true)
-    expect(page.s.commitInfo).toEqual({ lpid: '', source: 19, title: '活动报名', des: '春季房展会', tips: '春季房展会', sign_entrance: '活动报名', sign_type: 'subject' })
+    expect(page.s.commitInfo).toEqual({
+      lpid: '',
+      source: 19,
+      title: '活动报名',
+      des: '春季房展会',
+      tips: '春季房展会',
+      sign_entrance: '活动报名',
+      sign_type: 'subject',
+    })
   })
 
   it('cuts the content for a visitor where the topic asks for a login', async () => {
@@ -105,7 +113,16 @@ describe('the topic page', () => {
 })
 
 describe('the topic list', () => {
-  const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `专题${id}`, img: '', description: '说明', url: '', end_time: 0, create_time: 1740787200, ...extra })
+  const row = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    title: `专题${id}`,
+    img: '',
+    description: '说明',
+    url: '',
+    end_time: 0,
+    create_time: 1740787200,
+    ...extra,
+  })
 
   it('sends an empty keyword at load, searches on the search key and opens a topic by id or its web page', async () => {
     core.fakes.http.on(LIST, reply(200, { data: [row(1), row(2, { url: 'https://event.example.com/p?x=1', title: '网页专题' })], total: 2 }))

@@ -39,9 +39,7 @@ export function useVotingTopic() {
   })
   let player: MusicPlayer | null = null
 
-  const items = useListPage<Rec>((page, ticket) =>
-    readListPage({ path: ITEMS_PATH, body: { page, goodbad_id: s.id }, ticket, failToast: LIST_FAILED }),
-  )
+  const items = useListPage<Rec>((page, ticket) => readListPage({ path: ITEMS_PATH, body: { page, goodbad_id: s.id }, ticket, failToast: LIST_FAILED }))
 
   function startMusic(src: string): void {
     player = createMusic(src)
@@ -112,7 +110,12 @@ export function useVotingTopic() {
     if (s.tab !== tab) s.tab = tab
   }
 
-  const commentRoute = (item: Rec) => routeUrl(COMMENT_ROUTE, [['subject', item.subject], ['item_id', item.id], ['goodbad_id', s.id]])
+  const commentRoute = (item: Rec) =>
+    routeUrl(COMMENT_ROUTE, [
+      ['subject', item.subject],
+      ['item_id', item.id],
+      ['goodbad_id', s.id],
+    ])
   const openComments = (item: Rec) => void navigateTo({ url: commentRoute(item) })
   const openProject = (item: Rec) => void navigateTo({ url: routeUrl('/sbpages/newhousedetails/newhousedetails', [['id', item.content_id]]) })
 

@@ -13,7 +13,13 @@ let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
 const P = '/marketing/good_bad/'
-const topic = (extra: Record<string, unknown> = {}) => ({ title: '红黑榜', banner_urls: ['https://site.example/b1.png'], package_num: 20, rule_text: '<p>规则</p>', ...extra })
+const topic = (extra: Record<string, unknown> = {}) => ({
+  title: '红黑榜',
+  banner_urls: ['https://site.example/b1.png'],
+  package_num: 20,
+  rule_text: '<p>规则</p>',
+  ...extra,
+})
 const item = (id: number, good: number, bad: number) => ({ id, subject: `楼盘${id}`, thumb_url: '', content_id: 100 + id, good_num: good, bad_num: bad })
 const sent = (path: string) => core.fakes.http.to(P + path).map((r) => r.data as Record<string, unknown>)
 let music: { src: string; calls: string[]; report: (p: boolean) => void }[]
