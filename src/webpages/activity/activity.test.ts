@@ -105,6 +105,22 @@ describe('the topic page', () => {
     expect(has('topic-login')).toBe(true)
   })
 
+  it('a link of the text opens in the web view only on the site itself (by its exact origin); any other address is copied', async () => {
+    core.store.config_info = { crm_intelligence_verify_mobile_status: 0, wap_host: 'https://m.site.example' }
+    const own = 'https://m.site.example/news/1.html?from=topic'
+    const lookalike = 'https://evil.example.com/?to=https://m.site.example'
+    core.fakes.http.on(TOPIC, reply(200, topic({ text: `<p>看<a href="${own}">站内</a></p><p>看<a href="${lookalike}">仿冒</a></p>` })))
+    await open()
+    const links = top().findAll('[data-test=topic-text] a')
+    await links[1].trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('复制成功！')
+    expect(getCurrentPages().at(-1)!.route).toBe('webpages/activity/activity')
+    await links[0].trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)!.route).toBe('sbpages/webview/webview')
+  })
+
   it('a refused topic says why with a way back; a lost one the network text', async () => {
     core.fakes.http.on(TOPIC, reply(0, null, '专题已下架'))
     await open()
