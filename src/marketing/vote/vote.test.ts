@@ -16,7 +16,7 @@ const CONTEST = {
   cxmb: 3,
   clicks: 9,
   start_time: NOW - 3600,
-  end_time: NOW + 86400 * 2 + 3661,
+  end_time: NOW + 86400 * 2 + 3700,
   bm_status: 1,
   type: 2,
   voting_rule_tips: '每天2票',
