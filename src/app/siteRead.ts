@@ -60,6 +60,8 @@ export interface ListRead {
   failToast?: string
   /** a refusal shows nothing */
   quietRefusal?: boolean
+  /** the list ends on a short or empty page only: a `total` of the reply is not read */
+  noTotal?: boolean
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -82,5 +84,6 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   const d = rec(reply.data)
   const rows = recordsOf(d.data) as T[]
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
+  if (o.noTotal) return { rows }
   return { rows, total: num(d.total, 0) }
 }

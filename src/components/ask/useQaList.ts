@@ -54,6 +54,7 @@ export function useQaList(o: QaListOptions = {}) {
         ticket,
         quietRefusal: true,
         perPage: o.mine,
+        noTotal: true,
         body: o.mine
           ? { page, classify: classify.value, my_wd: mineOnly.value ? 1 : 0, query: query.value }
           : { page, classify: classify.value, query: query.value },
