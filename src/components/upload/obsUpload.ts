@@ -32,7 +32,13 @@ export function obsSender(
 ): UploadSender<Awaited<ReturnType<typeof Ajax.ajaxImgObs>>> {
   const { size, files = [] } = o
   return async (path, onProgress) => {
-    const md5 = await F.getMd5({ tempFilePaths: path })
+    let md5: string
+    try {
+      md5 = await F.getMd5({ tempFilePaths: path })
+    } catch {
+      // a file whose digest cannot be read is left out without a word
+      throw { silent: true }
+    }
     const { key, fileName } = obsNames(text(grant?.obsdir), md5, path, files.find((f) => f.path === path)?.name)
     return Ajax.ajaxImgObs({
       url: text(grant?.server),
