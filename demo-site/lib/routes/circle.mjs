@@ -1,4 +1,5 @@
-// The room-friend circle (fixtures/circle/): the feed by kind, project,
+// The room-friend circle (fixtures/circle/): the feed by kind (the tab's
+// name within the post's `type_name`), project,
 // poster and keyword, 6 posts a page (`limit` for the post sections of the
 // consultant pages); a post with its comments; publishing a post from the
 // attachment ids of the object-storage uploads. Likes of posts and comments
@@ -14,6 +15,9 @@ import { sessionUser } from '../session.mjs'
 
 export const CIRCLE_TABLE = 'friends_circle'
 const PAGE = 6
+// the feed's kind tabs, matched on the kind's display name
+const KINDS = { 1: '动态', 2: '资讯', 3: '问答', 4: '评论', 5: '点评' }
+const kindOf = (r) => str(r.type_name) || '动态'
 const str = (v) => (v === undefined || v === null ? '' : String(v))
 
 function store(ctx) {
@@ -97,7 +101,7 @@ export const routes = {
     const wd = str(p.wd).trim()
     const rows = st.posts.filter(
       (r) =>
-        (type === '' || type === '0' || (type === '6' ? str(r.house && r.house.id) === str(p.table_id) : str(r.type) === type)) &&
+        (type === '' || type === '0' || (type === '6' ? str(r.house && r.house.id) === str(p.table_id) : kindOf(r).includes(KINDS[type] || '-'))) &&
         (!str(p.uid) || str(r.user && r.user.id) === str(p.uid)) &&
         (!wd || str(r.text).includes(wd) || str(r.defect).includes(wd)),
     )
