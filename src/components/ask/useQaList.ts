@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { readListPage } from '@/app/siteRead'
-import { sendLike } from '@/components/news/commentPost'
+import { sendLike } from '@/components/comments/commentPost'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { isRecord, num, rec } from '@/core/read'
 import { useListPage } from '@/core/useListPage'

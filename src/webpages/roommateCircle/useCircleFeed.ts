@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import F from '@/app/F'
 import { readListPage, readSite } from '@/app/siteRead'
-import { sendLike } from '@/components/news/commentPost'
+import { sendLike } from '@/components/comments/commentPost'
 import { copyPostLink, useCircleShare } from '@/components/circle/useCircleShare'
 import { CIRCLE_DETAIL_ROUTE, CIRCLE_PUBLISH_ROUTE, emptyPost, withLike, type CirclePost } from '@/core/circlePost'
 import { routeUrl } from '@/core/links'
