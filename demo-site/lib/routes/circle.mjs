@@ -11,6 +11,7 @@
 // project and three comments; 9002 links a house type, 9003 an article;
 // 9404 answers a server error page; any other unknown id is refused.
 import { absolutise } from '../absolute.mjs'
+import { likeState, toggleLike } from '../likes.mjs'
 import { sessionUser } from '../session.mjs'
 
 export const CIRCLE_TABLE = 'friends_circle'
@@ -37,14 +38,8 @@ function store(ctx) {
 const commentsOf = (st, id) => st.comments.get(str(id)) || []
 const allComments = (st) => [...st.comments.values()].flat()
 
-/** Who liked a post or comment; its count is the fixture's plus the likes given here. */
-function likeState(st, id, base, user) {
-  const who = st.likes.get(str(id)) || new Set()
-  return { likes: (Number(base) || 0) + who.size, my_likes: user && who.has(user.uid) ? 1 : 0 }
-}
-
 function viewPost(ctx, st, p, user) {
-  return absolutise(ctx.baseUrl, { ...p, ...likeState(st, p.id, p.likes, user), comment_num: commentsOf(st, p.id).length || p.comment_num })
+  return absolutise(ctx.baseUrl, { ...p, ...likeState(st.likes, p.id, p.likes, user), comment_num: commentsOf(st, p.id).length || p.comment_num })
 }
 
 function project(ctx, aid) {
@@ -57,15 +52,7 @@ export function circleLike(ctx) {
   const st = store(ctx)
   const key = str(ctx.params.aid)
   const row = st.posts.find((p) => str(p.id) === key) || allComments(st).find((c) => str(c.id) === key)
-  if (!row) return null
-  const user = sessionUser(ctx)
-  if (!user) return ctx.fail(0, '请先登录')
-  const who = st.likes.get(key) || new Set()
-  st.likes.set(key, who)
-  const had = who.has(user.uid)
-  if (had) who.delete(user.uid)
-  else who.add(user.uid)
-  return ctx.fail(had ? 201 : 200, had ? '取消点赞' : '点赞成功', { likes: likeState(st, key, row.likes, user).likes })
+  return row ? toggleLike(ctx, st.likes, key, row.likes) : null
 }
 
 /** A comment on a circle post (`fid`). */
@@ -117,7 +104,7 @@ export const routes = {
     const post = st.posts.find((p) => str(p.id) === id)
     if (!post) return ctx.fail(0, '动态不存在或已删除')
     const user = sessionUser(ctx)
-    const list = commentsOf(st, id).map((c) => absolutise(ctx.baseUrl, { ...c, ...likeState(st, c.id, c.likes, user) }))
+    const list = commentsOf(st, id).map((c) => absolutise(ctx.baseUrl, { ...c, ...likeState(st.likes, c.id, c.likes, user) }))
     return ctx.ok({ info: { ...viewPost(ctx, st, post, user), table: CIRCLE_TABLE }, comment: { count: list.length, list } })
   },
 

@@ -9,6 +9,7 @@
 // 6001 has two answers and a linked project, 6002 two linked projects, 6004
 // and 6010 no answer; 6404 answers a server error page, other ids are refused.
 import { absolutise } from '../absolute.mjs'
+import { likeState, toggleLike } from '../likes.mjs'
 import { sessionUser } from '../session.mjs'
 
 const PAGE = 5
@@ -24,10 +25,7 @@ function store(ctx) {
   return s.__questions
 }
 
-function liked(st, answer, user) {
-  const who = st.likes.get(str(answer.id)) || new Set()
-  return { likes: (Number(answer.likes) || 0) + who.size, my_likes: user && who.has(user.uid) ? 1 : 0 }
-}
+const liked = (st, answer, user) => likeState(st.likes, answer.id, answer.likes, user)
 
 function listRow(st, q, user) {
   const first = q.hd[0]
@@ -50,15 +48,7 @@ export function questionLike(ctx) {
   const st = store(ctx)
   const key = str(ctx.params.aid)
   const answer = st.rows.flatMap((q) => q.hd).find((a) => str(a.id) === key)
-  if (!answer) return null
-  const user = sessionUser(ctx)
-  if (!user) return ctx.fail(0, '请先登录')
-  const who = st.likes.get(key) || new Set()
-  st.likes.set(key, who)
-  const had = who.has(user.uid)
-  if (had) who.delete(user.uid)
-  else who.add(user.uid)
-  return ctx.fail(had ? 201 : 200, had ? '取消点赞' : '点赞成功', { likes: liked(st, answer, user).likes })
+  return answer ? toggleLike(ctx, st.likes, key, answer.likes) : null
 }
 
 export const routes = {
