@@ -56,7 +56,7 @@ export interface ListRead {
   sayTransport?: boolean
   /** the reply carries its page size as `per_page`: a shorter page is the last */
   perPage?: boolean
-  /** the one toast of every failure, a refusal or no answer, in place of the refusal's message */
+  /** one text toasted for every failure, refused or lost, in place of the reply's message */
   failToast?: string
   /** a refusal shows nothing */
   quietRefusal?: boolean
