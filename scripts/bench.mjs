@@ -520,11 +520,8 @@ const { HOUSING_PAGES, HOUSING_HEADING } = await import('./bench-housingData.mjs
 const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoration.mjs')
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
-<<<<<<< HEAD
 const { COMMUNITY_PAGES, COMMUNITY_HEADING } = await import('./bench-community.mjs')
-=======
 const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
->>>>>>> main
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
