@@ -521,6 +521,7 @@ const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoratio
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { VOTES_PAGES, VOTES_HEADING } = await import('./bench-votes.mjs')
+const { COMMUNITY_PAGES, COMMUNITY_HEADING } = await import('./bench-community.mjs')
 const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
@@ -558,6 +559,7 @@ const SECTIONS = [
   ['crm', 'broker CRM pages', () => openedPages(CRM_PAGES, CRM_HEADING)],
   ['housingData', 'housing-data pages', () => openedPages(HOUSING_PAGES, HOUSING_HEADING)],
   ['decoration', 'decoration pages', () => openedPages(DECORATION_PAGES, DECORATION_HEADING)],
+  ['community', 'Q&A and circle pages', () => openedPages(COMMUNITY_PAGES, COMMUNITY_HEADING)],
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['votes', 'voting contest pages', () => openedPages(VOTES_PAGES, VOTES_HEADING)],

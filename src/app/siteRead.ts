@@ -58,6 +58,10 @@ export interface ListRead {
   perPage?: boolean
   /** one text toasted for every failure, refused or lost, in place of the reply's message */
   failToast?: string
+  /** a refusal shows nothing */
+  quietRefusal?: boolean
+  /** the list ends on a short or empty page only: a `total` of the reply is not read */
+  noTotal?: boolean
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -73,12 +77,13 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     if (live() && o.pullDown) stopPullDownRefresh()
   }
   if (!reply.ok) {
-    const say = o.failToast || reply.msg
+    const say = o.failToast || (o.quietRefusal ? '' : reply.msg)
     if (live() && say) showToast({ title: say, icon: 'none' })
     throw new ListFailure(reply.msg, false)
   }
   const d = rec(reply.data)
   const rows = recordsOf(d.data) as T[]
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
+  if (o.noTotal) return { rows }
   return { rows, total: num(d.total, 0) }
 }
