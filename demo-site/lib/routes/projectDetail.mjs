@@ -18,6 +18,7 @@ import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { newsLike, postNewsComment } from './articles.mjs'
 import { collectSeeds } from './blocks.mjs'
+import { postVideoComment } from './media.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -211,6 +212,7 @@ export const routes = {
 
   '/mobile/api/project_comment_reply': (ctx) => {
     if (ctx.params.table === 'house_news') return postNewsComment(ctx)
+    if (ctx.params.table === 'house_video') return postVideoComment(ctx)
     const user = sessionUser(ctx)
     if (!user && Number(ctx.config().anonymous_comment) !== 1) return ctx.fail(430, '登录凭证过期')
     const text = String(ctx.params.text ?? '').trim()

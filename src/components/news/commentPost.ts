@@ -16,11 +16,13 @@ export interface CommentVariant {
   table: string
   loadingText: string
   refusalText: string
+  /** an expired login (code 430) is told apart as 'expired' */
+  expiredLogin?: boolean
 }
 
 export const ARTICLE_COMMENTS: CommentVariant = { table: 'house_news', loadingText: '评论提交中..', refusalText: '内容含有违法违规内容！' }
 
-export type PostOutcome = 'empty' | 'refused' | 'posted' | 'declined' | 'lost'
+export type PostOutcome = 'empty' | 'refused' | 'posted' | 'declined' | 'lost' | 'expired'
 
 const toast = (title: string, duration: number) => showToast({ title, icon: 'none', duration })
 
@@ -61,6 +63,10 @@ export async function postComment(v: CommentVariant, o: { text: string; fid: unk
     showToast({ title: replyMsg(reply), icon: 'success', duration: 2000 })
     return 'posted'
   }
+  if (v.expiredLogin && num(reply?.code, Number.NaN) === 430) {
+    toast(replyMsg(reply) || '登录已过期，请重新登录', 2000)
+    return 'expired'
+  }
   toast(replyMsg(reply) || '评论失败', 2000)
   return 'declined'
 }
@@ -68,22 +74,24 @@ export async function postComment(v: CommentVariant, o: { text: string; fid: unk
 /** A like answered: the item's new like count. */
 export interface LikeAnswer {
   likes: unknown
+  /** 200: the item is liked now; 201: the like was withdrawn */
+  liked: boolean
 }
 
 /** Likes or unlikes an item: 200 and 201 both flip it; another code shows its message; no answer the network text. */
-export async function sendLike(table: string, aid: unknown): Promise<LikeAnswer | null> {
-  showLoading({ title: '请稍后...' })
+export async function sendLike(table: string, aid: unknown, o: { loadingText?: string; lostText?: string } = {}): Promise<LikeAnswer | null> {
+  showLoading({ title: o.loadingText ?? '请稍后...' })
   let reply
   try {
     reply = envelopeOf((await Ajax.ajax({ url: LIKES_PATH, method: 'POST', data: { table, aid } })).data)
   } catch {
     hideLoading()
-    toast('网络链接超时，请稍后再试', 1500)
+    toast(o.lostText ?? '网络链接超时，请稍后再试', 1500)
     return null
   }
   hideLoading()
   const code = num(reply?.code, Number.NaN)
-  if (code === 200 || code === 201) return { likes: rec(reply?.data).likes }
+  if (code === 200 || code === 201) return { likes: rec(reply?.data).likes, liked: code === 200 }
   toast(replyMsg(reply) || '操作失败', 1500)
   return null
 }
