@@ -26,7 +26,16 @@ export function liveSpan(start: unknown, end: unknown): string {
   return `${liveTime(start)} - ${liveTime(end)}`
 }
 
-const STATUS: Readonly<Record<number, string>> = { 0: '未知', 101: '直播中', 102: '未开始', 103: '已结束', 104: '禁播', 105: '暂停', 106: '异常', 107: '已结束' }
+const STATUS: Readonly<Record<number, string>> = {
+  0: '未知',
+  101: '直播中',
+  102: '未开始',
+  103: '已结束',
+  104: '禁播',
+  105: '暂停',
+  106: '异常',
+  107: '已结束',
+}
 
 /** The text of a live-player status code; '' for an unknown one. */
 export function liveStatusText(code: unknown): string {

@@ -106,7 +106,17 @@ export function postVideoComment(ctx) {
   if (!text) return ctx.fail(0, '评论内容不能为空')
   const list = videoComments(ctx, word(ctx.params.table_id))
   const st = mine(ctx)
-  const row = { id: st.nextId++, avatar: user.avatar_url || '/img/avatar-3.svg', uname: user.nickname, add_time: new Date().toISOString().slice(0, 10), text, likes: 0, my_likes: 0, ip_area: '江苏苏州', child: [] }
+  const row = {
+    id: st.nextId++,
+    avatar: user.avatar_url || '/img/avatar-3.svg',
+    uname: user.nickname,
+    add_time: new Date().toISOString().slice(0, 10),
+    text,
+    likes: 0,
+    my_likes: 0,
+    ip_area: '江苏苏州',
+    child: [],
+  }
   const fid = word(ctx.params.fid)
   const parent = fid && list.find((c) => String(c.id) === fid)
   if (parent) parent.child = [...(parent.child || []), row]
@@ -224,7 +234,15 @@ export const routes = {
     const amount = AMOUNTS[(st.claims.get(id)?.length ?? 0) % AMOUNTS.length]
     const list = st.claims.get(id) || []
     const upload = [...ctx.state.uploads.keys()].at(-1)
-    list.unshift({ id: 7200 + list.length, avatar_url: user.avatar_url || '/img/avatar-1.svg', nickname: user.nickname, duration: Number(ctx.params.duration) || 0, amount, create_time: new Date().toISOString().slice(0, 16).replace('T', ' '), attachment_url: upload || '/video/voice-1.wav' })
+    list.unshift({
+      id: 7200 + list.length,
+      avatar_url: user.avatar_url || '/img/avatar-1.svg',
+      nickname: user.nickname,
+      duration: Number(ctx.params.duration) || 0,
+      amount,
+      create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      attachment_url: upload || '/video/voice-1.wav',
+    })
     st.claims.set(id, list)
     return ctx.ok({ amount }, '领取成功')
   },

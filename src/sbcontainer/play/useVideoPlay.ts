@@ -42,7 +42,10 @@ export function useVideoPlay() {
     diyTitle: '',
     sharePath: '',
   })
-  const comments = useComments(() => s.options.id, () => (s.scopeBox = !s.scopeBox))
+  const comments = useComments(
+    () => s.options.id,
+    () => (s.scopeBox = !s.scopeBox),
+  )
   const taskMode = computed(() => text(s.options.keyword) !== '')
   let loads = 0
 
@@ -160,15 +163,13 @@ export function useVideoPlay() {
   onShareAppMessage((): ShareContent => {
     const keyword = getShareMd5()
     const path = setSeoTitle(s.options.id) + (keyword ? `&keyMd5=${keyword}` : '')
-    if (keyword)
-      void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2' })
+    if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2' })
     return { title: title(), imageUrl: text(s.info.pic), path }
   })
   onShareTimeline((): ShareContent => {
     const keyword = getShareMd5()
     const query = [shareConfig(), `id=${encodeURIComponent(text(s.options.id))}`].filter(Boolean).join('&') + (keyword ? `&keyMd5=${keyword}` : '')
-    if (keyword)
-      void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2', share_type: '4' })
+    if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2', share_type: '4' })
     return { title: title(), imageUrl: text(s.info.pic), query }
   })
 

@@ -114,14 +114,25 @@ export function useProjectVideos() {
     }
     const c = first.value
     if (!chatOn(store) || !c) return call()
-    void navigateTo({ url: chatRoute(c.uid, c.nickname, [['houseId', id()], ['type', 'build']]) })
+    void navigateTo({
+      url: chatRoute(c.uid, c.nickname, [
+        ['houseId', id()],
+        ['type', 'build'],
+      ]),
+    })
   }
   function openConsultant(): void {
     if (first.value) void navigateTo({ url: routeUrl('/sbcontainer/managerpage/managerpage', { id: first.value.uid }) })
   }
 
   const title = () => `${subject.value}-楼盘视频`
-  const posterStr = computed(() => ({ title: title(), tip: '正在观看这段楼盘视频，推荐你来看看吧！', thumb: thumb.value, clickToMini: '(长按进入小程序)', from: 4 }))
+  const posterStr = computed(() => ({
+    title: title(),
+    tip: '正在观看这段楼盘视频，推荐你来看看吧！',
+    thumb: thumb.value,
+    clickToMini: '(长按进入小程序)',
+    from: 4,
+  }))
   async function copyUrl(): Promise<void> {
     const link = await checkedShortLink(setSeoTitle(id()).replace(/^\//, ''), title())
     if (link) await F.copy_info(`【标题】 ${title()}\n点击查看 → ${link}`)

@@ -66,10 +66,11 @@ describe('home-buying topic', () => {
     expect(rp.find('[data-test=rp-time]').text()).toBe('活动时间: 暂无 - 暂无')
     expect(rp.text()).toContain('已领取88个')
     expect(rp.find('[data-test=rp-more]').exists()).toBe(true)
-    expect(top().findAll('[data-test=offer-group]').map((g) => g.text())).toEqual([
-      expect.stringContaining('甲'),
-      expect.stringContaining('乙'),
-    ])
+    expect(
+      top()
+        .findAll('[data-test=offer-group]')
+        .map((g) => g.text()),
+    ).toEqual([expect.stringContaining('甲'), expect.stringContaining('乙')])
     expect(top().find('[data-test=special-offer]').text()).toContain('特价0.2万')
     expect(top().find('[data-test=special-offer]').text()).toContain('002-00')
     // asked with the position once both are known

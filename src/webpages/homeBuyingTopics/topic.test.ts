@@ -26,7 +26,13 @@ describe('home-buying topic rules', () => {
   })
 
   it('shows "00" for a missing building, floor or room, and the area and price as given', () => {
-    expect(offerCells({ area: '98', total_price: 100, discount: 5 })).toEqual({ building: '00', room: '00-00', area: '98㎡', price: '原价100万', special: '特价95万' })
+    expect(offerCells({ area: '98', total_price: 100, discount: 5 })).toEqual({
+      building: '00',
+      room: '00-00',
+      area: '98㎡',
+      price: '原价100万',
+      special: '特价95万',
+    })
     expect([counter(''), counter(0), counter(12)]).toEqual(['00', '0', '12'])
   })
 })

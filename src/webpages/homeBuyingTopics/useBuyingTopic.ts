@@ -83,7 +83,14 @@ export function useBuyingTopic() {
       void navigateTo({ url: chatRoute(c.id, c.nickname) })
       return
     }
-    t.commitInfo = { lpid: '', title: '预约咨询', des: '预约咨询', tips: '购房咨询师将为你竭诚服务', sign_entrance: '预约咨询', kefuid: text(c.id) } as CommitInfo
+    t.commitInfo = {
+      lpid: '',
+      title: '预约咨询',
+      des: '预约咨询',
+      tips: '购房咨询师将为你竭诚服务',
+      sign_entrance: '预约咨询',
+      kefuid: text(c.id),
+    } as CommitInfo
     t.signBox = !t.signBox
   }
 
