@@ -2,15 +2,14 @@
 // the reply box and the post through the one comment flow.
 import { reactive } from 'vue'
 import { Ajax } from '@/app/ajax'
-import { postComment, type CommentVariant } from '@/components/news/commentPost'
+import { applyCommentLike, postComment, replyPlaceholder, VIDEO_COMMENTS } from '@/components/comments/commentPost'
+import { useLater } from '@/core/useLater'
 import { envelope, num, rec, recordsOf, text } from '@/core/read'
-import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const COMMENTS_PATH = '/mobile/api/get_comment'
-export const VIDEO_COMMENTS: CommentVariant = { table: 'house_video', loadingText: '评论中...', refusalText: '有违法违规内容！', expiredLogin: true }
-const PLACEHOLDER = '写评论...'
+const PLACEHOLDER = VIDEO_COMMENTS.placeholder
 
 export function useComments(videoId: () => unknown, askLogin: () => void) {
   const store = useMainStore()
@@ -26,6 +25,7 @@ export function useComments(videoId: () => unknown, askLogin: () => void) {
     text: '',
   })
   let asked = 0
+  const { later } = useLater()
 
   async function load(): Promise<void> {
     const mine = ++asked
@@ -76,25 +76,21 @@ export function useComments(videoId: () => unknown, askLogin: () => void) {
   function replyTo(e: { obj: Record<string, unknown>; id: unknown }): void {
     if (!store.token) return askLogin()
     c.fid = e.id
-    c.placeholder = `回复 ${text(e.obj.uname)}：`
+    c.placeholder = replyPlaceholder(e.obj)
     c.input = true
   }
 
   function liked(e: { num: unknown; index: number | string }): void {
-    const i = Number(e.index)
-    if (c.rows[i]) c.rows[i] = { ...c.rows[i], likes: e.num, my_likes: num(c.rows[i].my_likes) === 1 ? 0 : 1 }
+    applyCommentLike(c.rows, e)
   }
 
   async function send(): Promise<void> {
-    const outcome = await postComment(VIDEO_COMMENTS, { text: c.text, fid: c.fid, tableId: videoId() })
+    const outcome = await postComment(VIDEO_COMMENTS, { text: c.text, fid: c.fid, tableId: videoId(), later })
     if (outcome === 'posted') {
       c.text = ''
       closeInput()
       void reload()
-    } else if (outcome === 'expired') {
-      closeInput()
-      void navigateTo({ url: '/sbpages/login/login' })
-    } else if (outcome === 'declined') {
+    } else if (outcome === 'expired' || outcome === 'declined') {
       c.text = ''
       closeInput()
     }
