@@ -10,7 +10,7 @@ const page = (name, route, file, reply, content, login = false) => ({ name, rout
 export const MEDIA_PAGES = [
   page('video player', '/sbcontainer/play/play?id=6001', 'play', '/mobile/video/get_details', '[data-test="video-title"]'),
   page('video channel', '/sbcontainer/mvideo/mvideo', 'mvideo', '/mobile/video/get_list', '[data-test="video-card"]'),
-  page('project videos', '/sbcontainer/video/video?id=101&num=5002', 'video', '/mobile/house/get_house_xiangce', '[data-test="video"]'),
+  page('project videos', '/sbcontainer/video/video?id=101&num=5002', 'video', '/mobile/api/get_house_info', '[data-test="video-actions"]'),
   page('video swiper', '/sbcontainer/playswiper/playswiper?id=6002', 'playswiper', '/mobile/video/get_list', '[data-test="video"][src]', true),
   page('live rooms', '/sbcontainer/liveList/liveList', 'liveList', '/wechat/liveroom/index', '[data-test="live-card"]'),
   page('live room', '/sbcontainer/liveDetail/liveDetail?id=300', 'liveDetail', '/wechat/liveroom/detail', '[data-test="live-status"]'),

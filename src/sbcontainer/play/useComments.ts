@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { applyCommentLike, postComment, replyPlaceholder, VIDEO_COMMENTS } from '@/components/comments/commentPost'
 import { useLater } from '@/core/useLater'
-import { envelope, num, rec, recordsOf, text } from '@/core/read'
+import { envelope, num, rec, recordsOf } from '@/core/read'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
