@@ -11,14 +11,10 @@
 // 802 has no red packet; 500 answers a server error; others are refused.
 // The red packet lets a logged-in visitor open it once, and once more after
 // each share log; an opening wins a fixed amount.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
-import { placeholderSvg } from '../images.mjs'
+import { ensurePictures } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 
-const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const PICTURES = [
   ['media-col-31.svg', { w: 750, h: 280, bg: '#1864ab', bg2: '#74c0fc', caption: '楼盘实拍', sub: '真实的房子' }],
   ['media-col-32.svg', { w: 750, h: 280, bg: '#5f3dc4', bg2: '#b197fc', caption: '城市发展', sub: '看懂苏州' }],
@@ -42,15 +38,7 @@ const PICTURES = [
   ['media-topic-bottom2.svg', { w: 750, h: 300, bg: '#2b8a3e', bg2: '#b2f2bb', caption: '看房视频', sub: '足不出户' }],
   ['media-topic-kft.svg', { w: 300, h: 300, bg: '#e8590c', bg2: '#ffd8a8', caption: '看房团', sub: '' }],
 ]
-try {
-  mkdirSync(IMG_DIR, { recursive: true })
-  for (const [name, o] of PICTURES) {
-    const file = join(IMG_DIR, name)
-    if (!existsSync(file)) writeFileSync(file, placeholderSvg(o))
-  }
-} catch {
-  /* pictures are a nicety */
-}
+ensurePictures(PICTURES)
 
 const SERVER_ERROR = { raw: { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>500 Internal Server Error</h1>' } }
 const pageOf = (p) => Math.max(1, Math.floor(Number(p.page) || 1))
