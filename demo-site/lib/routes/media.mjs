@@ -58,9 +58,9 @@ function mine(ctx) {
 
 const library = (ctx) => ctx.fx('media/videos')
 
-/** The video channel and the swiper ask by page, `query`, `column` and `limit`: every row of a column, 20 a page by default. */
+/** The video channel asks with a `query`, the swiper without a `limit` (a designed page's block always sends one). */
 export function isChannelRequest(p) {
-  return 'column' in p || 'query' in p
+  return 'query' in p || !('limit' in p || 'ids' in p)
 }
 
 export function videoChannelPage(ctx) {
@@ -117,9 +117,9 @@ export function postVideoComment(ctx) {
 const liveData = (ctx) => ctx.fx('media/live')
 const vrData = (ctx) => ctx.fx('media/vr')
 
-/** The VR list page asks by `c_id` and `keywords`, ten a page. */
+/** The VR list page asks with `keywords` (a designed page's block never does), ten a page. */
 export function isVrChannelRequest(p) {
-  return 'c_id' in p || 'keywords' in p
+  return 'keywords' in p
 }
 
 export function vrChannelPage(ctx) {
