@@ -522,6 +522,7 @@ const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { VOTES_PAGES, VOTES_HEADING } = await import('./bench-votes.mjs')
 const { COMMUNITY_PAGES, COMMUNITY_HEADING } = await import('./bench-community.mjs')
+const { MEDIA_PAGES, MEDIA_HEADING } = await import('./bench-media.mjs')
 const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
@@ -563,6 +564,7 @@ const SECTIONS = [
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['votes', 'voting contest pages', () => openedPages(VOTES_PAGES, VOTES_HEADING)],
+  ['media', 'video, live, VR, topic and questionnaire pages', () => openedPages(MEDIA_PAGES, MEDIA_HEADING)],
   ['topics', 'topic and voting pages', () => openedPages(TOPIC_PAGES, TOPIC_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [

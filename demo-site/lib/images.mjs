@@ -148,3 +148,17 @@ export function writeMissingPictures(pictures) {
     /* none written */
   }
 }
+
+/** Writes the placeholder pictures of a route module into public/img/ unless they are there ([file name, placeholderSvg options] pairs). */
+export function ensurePictures(pictures) {
+  const dir = fileURLToPath(new URL('../public/img/', import.meta.url))
+  try {
+    mkdirSync(dir, { recursive: true })
+    for (const [name, o] of pictures) {
+      const file = join(dir, name)
+      if (!existsSync(file)) writeFileSync(file, placeholderSvg(o))
+    }
+  } catch {
+    /* pictures are a nicety */
+  }
+}
