@@ -2,12 +2,11 @@
 // to object storage, the community, present state, area, household and budget.
 import { reactive, ref, shallowRef, watch } from 'vue'
 import F from '@/app/F'
-import { Ajax } from '@/app/ajax'
 import type { ObsSignature } from '@/app/helperTypes'
 import { NETWORK_TEXT, readSite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
-import { objectNames } from '@/components/upload/objectNames'
+import { sendObsPhoto } from '@/components/decoration/obsPhoto'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
 import { populationText } from '@/core/diagnosis'
@@ -58,36 +57,10 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
   async function onAddImage(): Promise<void> {
     const files = await uploads.pick({ count: 1 })
     if (!files) return
-    const f = files[0]
-    const g = rec(grant.value)
     showLoading({ title: '上传中' })
     try {
-      const md5 = await F.getMd5({ tempFilePaths: f.path })
-      const { key, fileName } = objectNames(text(g.obsdir), text(md5), f.path)
-      const reply = await uploads.upload(f.path, {
-        send: () =>
-          Ajax.ajaxImgObs({
-            url: text(g.server),
-            file: f.path,
-            fileName,
-            md5: text(md5),
-            formData: {
-              AccessKeyId: text(g.accesskey),
-              policy: text(g.policy),
-              signature: text(g.signature),
-              key,
-              'x-obs-acl': text(g.x_obs_acl),
-              'content-type': text(g.content_type),
-            },
-          }),
-      })
-      if (!reply) return
-      const r = rec(reply)
-      const d = rec(r.data)
-      if (String(r.code) === '1') addImage({ url: text(d.url), value: d.id as string | number })
-      else showToast({ title: text(r.msg) || '图片上传失败', icon: 'none' })
-    } catch {
-      showToast({ title: '图片上传失败', icon: 'none' })
+      const got = await sendObsPhoto(uploads, grant.value, files[0].path)
+      if (got) addImage(got)
     } finally {
       hideLoading()
     }
