@@ -118,7 +118,7 @@ export function useAddEvaluation(grids: { house: (i: { url: string; value: strin
     let left = files.length
     await Promise.all(
       files.map(async (f) => {
-        const got = await sendObsPhoto(uploads, grant.value, f.path)
+        const got = await sendObsPhoto(uploads, grant.value, f)
         if (got) grids[grid](got)
         if (--left === 0) hideLoading()
       }),

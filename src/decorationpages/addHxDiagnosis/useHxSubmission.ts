@@ -59,7 +59,7 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     if (!files) return
     showLoading({ title: '上传中' })
     try {
-      const got = await sendObsPhoto(uploads, grant.value, files[0].path)
+      const got = await sendObsPhoto(uploads, grant.value, files[0])
       if (got) addImage(got)
     } finally {
       hideLoading()
