@@ -97,7 +97,10 @@ describe('record texts', () => {
     [7, false, 5, true],
     [7, true, 7, false],
   ])('an album of %s (opened %s) shows %s tiles, more %s', (n, opened, shown, more) => {
-    const r = albumTiles(Array.from({ length: n }, (_, i) => `p${i}`), opened)
+    const r = albumTiles(
+      Array.from({ length: n }, (_, i) => `p${i}`),
+      opened,
+    )
     expect([r.shown.length, r.more]).toEqual([shown, more])
   })
 })

@@ -52,10 +52,27 @@ function siteCard(s) {
 function siteRow(ctx, s) {
   const d = data(ctx)
   const provider = d.providers.find((p) => p.id === s.provider_id)
-  const photos = ['/img/zx-case-1.svg', '/img/zx-case-2.svg', '/img/zx-case-3.svg', '/img/zx-case-4.svg', '/img/zx-case-5.svg', '/img/zx-case-6.svg'].slice(0, s.id === 601 ? 6 : 2)
+  const photos = ['/img/zx-case-1.svg', '/img/zx-case-2.svg', '/img/zx-case-3.svg', '/img/zx-case-4.svg', '/img/zx-case-5.svg', '/img/zx-case-6.svg'].slice(
+    0,
+    s.id === 601 ? 6 : 2,
+  )
   const jd = { type: String(s.schedule), images: photos }
-  if (s.id === 601) Object.assign(jd, { vr_id: 71, vr_info: { pic: '/img/zx-vr.svg', thumb_path: '/img/zx-vr.svg', url: 'https://vr.example/site/601?from=list', name: `${s.title} VR`, need_login: 1 } })
-  return { id: s.id, title: s.title, hx: s.hx, area: s.area, start_time: s.start_time, provider: s.provider_id, fws: provider ? { name: provider.name } : undefined, xiaoqu: s.xiaoqu, jd }
+  if (s.id === 601)
+    Object.assign(jd, {
+      vr_id: 71,
+      vr_info: { pic: '/img/zx-vr.svg', thumb_path: '/img/zx-vr.svg', url: 'https://vr.example/site/601?from=list', name: `${s.title} VR`, need_login: 1 },
+    })
+  return {
+    id: s.id,
+    title: s.title,
+    hx: s.hx,
+    area: s.area,
+    start_time: s.start_time,
+    provider: s.provider_id,
+    fws: provider ? { name: provider.name } : undefined,
+    xiaoqu: s.xiaoqu,
+    jd,
+  }
 }
 
 function siteDetail(ctx, s) {
@@ -68,7 +85,12 @@ function siteDetail(ctx, s) {
     time: s.start_time + i * 86400 * 6,
     describe: `${d.stages[k]}阶段完成，监理已验收。`,
     images: i === 1 ? { 0: '/img/zx-case-2.svg', 1: '/img/zx-case-3.svg', 2: '/img/zx-case-4.svg' } : ['/img/zx-case-5.svg'],
-    ...(i === 0 && s.id === 601 ? { vr_id: 72, vr_info: { pic: '/img/zx-vr.svg', thumb_path: '/img/zx-vr.svg', url: 'https://vr.example/site/601?from=log', name: 'VR看工地', need_login: 1 } } : {}),
+    ...(i === 0 && s.id === 601
+      ? {
+          vr_id: 72,
+          vr_info: { pic: '/img/zx-vr.svg', thumb_path: '/img/zx-vr.svg', url: 'https://vr.example/site/601?from=log', name: 'VR看工地', need_login: 1 },
+        }
+      : {}),
   }))
   return {
     ...s,
@@ -76,12 +98,26 @@ function siteDetail(ctx, s) {
     jds: d.stages,
     schedules,
     provider: p ? { id: p.id, cover_image: p.logo_url || p.cover, name: p.name, zj: 12, wg: 86, tel: p.tel } : undefined,
-    recommend: d.sites.filter((x) => x.id !== s.id).slice(0, 3).map((x) => ({ ...siteCard(x), schedule: d.stages[x.schedule] })),
+    recommend: d.sites
+      .filter((x) => x.id !== s.id)
+      .slice(0, 3)
+      .map((x) => ({ ...siteCard(x), schedule: d.stages[x.schedule] })),
   }
 }
 
 function designerRow(ctx, x) {
-  return { uid: x.uid, nickname: x.nickname, avatar: x.avatar, price: x.price, style: x.style, provider_name: x.provider_name, case_cover: ctx.fx('decoration/cases').filter((c) => c.uid === x.uid).map((c) => ({ id: c.id, cover_url: c.cover_url })) }
+  return {
+    uid: x.uid,
+    nickname: x.nickname,
+    avatar: x.avatar,
+    price: x.price,
+    style: x.style,
+    provider_name: x.provider_name,
+    case_cover: ctx
+      .fx('decoration/cases')
+      .filter((c) => c.uid === x.uid)
+      .map((c) => ({ id: c.id, cover_url: c.cover_url })),
+  }
 }
 const strip = (x) => ({ uid: x.uid, nickname: x.nickname, avatar: x.avatar, style: x.style })
 
@@ -91,7 +127,10 @@ function providerDetail(ctx, p) {
     ...p,
     product: d.products.filter((x) => x.provider === p.id).map(({ id, cover, title, price }) => ({ id, cover, title, price })),
     activitys: activityRows(ctx).filter((a) => a.provider === p.id && a.kind !== 'over'),
-    work_site: d.sites.filter((s) => s.provider_id === p.id).slice(0, 2).map((s) => ({ ...siteCard(s), schedule: d.stages[s.schedule] })),
+    work_site: d.sites
+      .filter((s) => s.provider_id === p.id)
+      .slice(0, 2)
+      .map((s) => ({ ...siteCard(s), schedule: d.stages[s.schedule] })),
     designer: d.designers.filter((x) => x.provider_id === p.id).map(strip),
   }
 }
@@ -116,7 +155,13 @@ export const routes = {
     const n = d.news.find((x) => str(x.id) === id)
     if (!n) return special(ctx, id) ?? ctx.fail(0, '资讯不存在或已删除')
     const recommend = d.news.filter((x) => x.id !== n.id && x.cid === n.cid).slice(0, 3)
-    return send(ctx, { ...n, text: d.newsBody, share_thumb: '', share_title: '', recommend: recommend.map(({ id, title, create_time, thumb_img, column }) => ({ id, title, create_time, thumb_img, column })) })
+    return send(ctx, {
+      ...n,
+      text: d.newsBody,
+      share_thumb: '',
+      share_title: '',
+      recommend: recommend.map(({ id, title, create_time, thumb_img, column }) => ({ id, title, create_time, thumb_img, column })),
+    })
   },
 
   '/zhuangxiu/api/service_provider_list': (ctx) => {
@@ -199,7 +244,9 @@ export const routes = {
     const style = label('decoration_style', p.style)
     const type = label('good_at_type', p.good_at_type)
     const range = label('service_range', p.service_range)
-    const rows = data(ctx).designers.filter((x) => has(x.nickname, str(p.wd)) && has(x.style, style) && has(x.good_at_type, type) && has(x.service_range, range))
+    const rows = data(ctx).designers.filter(
+      (x) => has(x.nickname, str(p.wd)) && has(x.style, style) && has(x.good_at_type, type) && has(x.service_range, range),
+    )
     return send(ctx, { data: page(rows, p, 10).map((x) => designerRow(ctx, x)), total: rows.length })
   },
   '/zhuangxiu/api/get_designer': (ctx) => {
@@ -258,7 +305,10 @@ export const routes = {
     const out = {
       ...a,
       need_login: a.id === 8003 ? 1 : 0,
-      text: rich || a.id === 8003 ? '<h3>活动内容</h3><p>活动期间签约整装套餐，<strong>立减8000元</strong>，并赠送全屋除醛服务。</p><p>详情见 <a href="https://other.example/rule">活动细则</a>。</p><p>名额有限，先到先得。</p>' : '',
+      text:
+        rich || a.id === 8003
+          ? '<h3>活动内容</h3><p>活动期间签约整装套餐，<strong>立减8000元</strong>，并赠送全屋除醛服务。</p><p>详情见 <a href="https://other.example/rule">活动细则</a>。</p><p>名额有限，先到先得。</p>'
+          : '',
       hm_img: rich ? '/img/zx-banner-1.svg' : '',
       files: rich
         ? [

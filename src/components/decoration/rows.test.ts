@@ -52,7 +52,15 @@ describe('the activity row', () => {
 
 describe('the review row', () => {
   const six = Array.from({ length: 6 }, (_, i) => `https://img.example/t${i}.jpg`)
-  const info = { id: 9, score: 4.5, text: '好', images_thumb: six, images: six.map((s) => s.replace('/t', '/f')), user: { nickname: '张先生', avatar: '' }, create_time: 1766000000 }
+  const info = {
+    id: 9,
+    score: 4.5,
+    text: '好',
+    images_thumb: six,
+    images: six.map((s) => s.replace('/t', '/f')),
+    user: { nickname: '张先生', avatar: '' },
+    create_time: 1766000000,
+  }
 
   it('shows four photos with the count in a list, all of them on the detail page, and previews from the tapped one', async () => {
     const list = mount(evaluation, { props: { info }, global: { plugins: [core.pinia] } })

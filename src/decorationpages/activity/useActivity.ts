@@ -43,7 +43,12 @@ export function useActivity() {
   const open = computed(() => num(info.value.bm_status) === 1 && efficientStatus.value)
   const gated = computed(() => !isRecord(store.user_info) && num(info.value.need_login) === 1)
   const secondButton = computed(
-    () => open.value && (!!text(info.value.text) || recordsOf(info.value.news).length > 0 || (Array.isArray(info.value.lp) && info.value.lp.length > 0) || !!text(info.value.hm_img)),
+    () =>
+      open.value &&
+      (!!text(info.value.text) ||
+        recordsOf(info.value.news).length > 0 ||
+        (Array.isArray(info.value.lp) && info.value.lp.length > 0) ||
+        !!text(info.value.hm_img)),
   )
   const share = useZxShare({
     title: () => title.value,
@@ -105,5 +110,29 @@ export function useActivity() {
     query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
   }))
 
-  return { store, d, info, id, name, mobile, isChecked, show_rule, commitInfo, show_sign, scopeBox, title, provider, open, gated, secondButton, share, load, signUp, signAgain, login, onLink, download }
+  return {
+    store,
+    d,
+    info,
+    id,
+    name,
+    mobile,
+    isChecked,
+    show_rule,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    title,
+    provider,
+    open,
+    gated,
+    secondButton,
+    share,
+    load,
+    signUp,
+    signAgain,
+    login,
+    onLink,
+    download,
+  }
 }

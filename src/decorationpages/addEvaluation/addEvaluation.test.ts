@@ -52,7 +52,11 @@ describe('the review form', () => {
     core.fakes.http.on(RELEASE, reply(1, null, '发布成功'))
   })
   const open = async () => {
-    wrapper = await openPage({ 'decorationpages/addEvaluation/addEvaluation': Page }, '/decorationpages/addEvaluation/addEvaluation?type=provider&id=501', core.pinia)
+    wrapper = await openPage(
+      { 'decorationpages/addEvaluation/addEvaluation': Page },
+      '/decorationpages/addEvaluation/addEvaluation?type=provider&id=501',
+      core.pinia,
+    )
   }
 
   it('heads itself with the provider name and asks a visitor to log in before publishing', async () => {
@@ -75,14 +79,15 @@ describe('the review form', () => {
     await top().find('[data-test=review-publish]').trigger('click')
     expect(core.fakes.ui.toasts.at(-1)).toBe('请选择评分')
     const inputs = top().findAllComponents({ name: 'inputList' })
+    const input = (title: string) => inputs.find((i: VueWrapper) => i.props('title') === title)!
     top().findComponent({ name: 'VanRate' }).vm.$emit('update:modelValue', 4)
     inputs[0].vm.$emit('onInput', '施工很规范')
-    inputs.find((i) => i.props('title') === '装修方式')!.vm.$emit('onConfirm', { value: ['1'], label: '全包' })
-    inputs.find((i) => i.props('title') === '房屋状态')!.vm.$emit('onConfirm', { value: [], label: '' })
+    input('装修方式').vm.$emit('onConfirm', { value: ['1'], label: '全包' })
+    input('房屋状态').vm.$emit('onConfirm', { value: [], label: '' })
     expect(core.fakes.ui.toasts.at(-1)).toBe('无选中项')
-    inputs.find((i) => i.props('title') === '房屋状态')!.vm.$emit('onConfirm', { value: ['2'], label: '简装' })
-    inputs.find((i) => i.props('title') === '房屋面积')!.vm.$emit('onInput', '0')
-    inputs.find((i) => i.props('title') === '总花费')!.vm.$emit('onInput', '80000')
+    input('房屋状态').vm.$emit('onConfirm', { value: ['2'], label: '简装' })
+    input('房屋面积').vm.$emit('onInput', '0')
+    input('总花费').vm.$emit('onInput', '80000')
     const grids = top().findAllComponents({ name: 'nimboDragImage' })
     grids[0].vm.$emit('update:list', [
       { url: 'a', value: 12 },

@@ -2,18 +2,18 @@
 // option lists, the community search, up to nine photos and one voucher
 // sent to object storage, the checks and the publish, after which the open
 // provider and designer pages hear of it and the form goes back.
-import { reactive, ref, shallowRef, watch } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
 import { NETWORK_TEXT, readSite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
-import { sendObsPhoto } from '@/components/decoration/obsPhoto'
+import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { zxOptions } from '@/core/zxRecords'
 import { $emit } from '@/platform/events'
-import { navigateTo, onLoad } from '@/platform/pages'
+import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -51,7 +51,10 @@ export function reviewProblem(f: ReviewForm): string {
   return hit ? hit[1] : ''
 }
 
-export function useAddEvaluation(grids: { house: (i: { url: string; value: string | number }) => void; certificate: (i: { url: string; value: string | number }) => void }) {
+export function useAddEvaluation(grids: {
+  house: (i: { url: string; value: string | number }) => void
+  certificate: (i: { url: string; value: string | number }) => void
+}) {
   const store = useMainStore()
   const formData = reactive<ReviewForm>({
     table: '',
@@ -72,7 +75,8 @@ export function useAddEvaluation(grids: { house: (i: { url: string; value: strin
   const nickname = ref('')
   const houseImg = shallowRef<DragImageItem[]>([])
   const certificateImg = shallowRef<DragImageItem[]>([])
-  const grant = shallowRef<unknown>(null)
+  const obs = useObsGrant()
+  const { grant } = obs
   const scopeBox = ref(true)
   const community = useCommunitySearch('2')
   const uploads = usePickUpload()
@@ -81,14 +85,6 @@ export function useAddEvaluation(grids: { house: (i: { url: string; value: strin
     decorationType: zxOptions(rec(store.searchConfig).decoration_type, false),
     houseType: zxOptions(rec(store.searchConfig).zx_present_situation, false),
   })
-
-  async function getGrant(): Promise<void> {
-    try {
-      grant.value = await F.getObsSignature('image/png')
-    } catch {
-      // no grant: the uploads fail with their own message
-    }
-  }
 
   async function getSubject(): Promise<void> {
     const provider = formData.table === 'provider'
@@ -158,18 +154,10 @@ export function useAddEvaluation(grids: { house: (i: { url: string; value: strin
     }
   }
 
-  watch(
-    () => store.token,
-    (t) => {
-      if (t) void getGrant()
-    },
-  )
-
   onLoad((q) => {
     formData.table_id = text(q.id)
     formData.table = text(q.type)
-    if (store.token) void getGrant()
-    else void navigateTo({ url: '/sbpages/login/login' })
+    obs.start()
     void getSubject()
     void community.getCommunityList('')
   })

@@ -1,17 +1,16 @@
 // The floor-plan submission: the description, one floor plan sent straight
 // to object storage, the community, present state, area, household and budget.
-import { reactive, ref, shallowRef, watch } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import type { ObsSignature } from '@/app/helperTypes'
 import { NETWORK_TEXT, readSite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
-import { sendObsPhoto } from '@/components/decoration/obsPhoto'
+import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
 import { populationText } from '@/core/diagnosis'
 import { rec, text } from '@/core/read'
-import { navigateTo, onLoad } from '@/platform/pages'
+import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -35,7 +34,8 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     resident_population: '',
   })
   const pictures = shallowRef<DragImageItem[]>([])
-  const grant = shallowRef<ObsSignature | null>(null)
+  const obs = useObsGrant()
+  const { grant } = obs
   const wheels = ref<number[]>([1, 1, 1, 1])
   const household = ref(false)
   const example = ref(true)
@@ -44,14 +44,6 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
   const uploads = usePickUpload()
   const { later } = useLater()
   const situations = ref<Array<{ label: string; value: string }>>([])
-
-  async function getGrant(): Promise<void> {
-    try {
-      grant.value = (await F.getObsSignature('image/png')) as ObsSignature
-    } catch {
-      // the grant held stays
-    }
-  }
 
   /** Picks one picture and sends it; the "上传中" indicator closes on every outcome. */
   async function onAddImage(): Promise<void> {
@@ -108,16 +100,8 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     }
   }
 
-  watch(
-    () => store.token,
-    (t) => {
-      if (t) void getGrant()
-    },
-  )
-
   onLoad((q) => {
-    if (!store.token) void navigateTo({ url: '/sbpages/login/login' })
-    else void getGrant()
+    obs.start()
     form.hx_pic = text(q.hx_image)
     form.project_id = text(q.xq)
     form.project_id_title = text(q.xq_title)

@@ -9,14 +9,21 @@ let wrapper: VueWrapper
 const LIST = '/zhuangxiu/api/get_news_list'
 const COLUMNS = '/zhuangxiu/api/get_news_column'
 const top = () => wrapper.findAll('.page-host').at(-1)!
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `资讯${from + i}`, create_time: 1766800000, img_url: '', column: '攻略' }))
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `资讯${from + i}`, create_time: 1766800000, img_url: '', column: '攻略' }))
 const open = async (url = '/decorationpages/decorationNews/decorationNews') => {
   wrapper = await openPage({ 'decorationpages/decorationNews/decorationNews': Page }, url, core.pinia)
 }
 
 beforeEach(() => {
   core = freshCore()
-  core.fakes.http.on(COLUMNS, reply(1, [{ name: '攻略', value: 3 }, { name: '风格', value: 4 }]))
+  core.fakes.http.on(
+    COLUMNS,
+    reply(1, [
+      { name: '攻略', value: 3 },
+      { name: '风格', value: 4 },
+    ]),
+  )
 })
 
 describe('the decoration news list', () => {

@@ -17,7 +17,11 @@ const designer = (extra: Record<string, unknown> = {}) => ({
   images_list: seven,
   introduce: '',
   mobile: '13912345001',
-  case: [{ id: 1, cover_url: '' }, { id: 2, cover_url: '' }, { id: 3, cover_url: '' }],
+  case: [
+    { id: 1, cover_url: '' },
+    { id: 2, cover_url: '' },
+    { id: 3, cover_url: '' },
+  ],
   case_total: 3,
   ...extra,
 })

@@ -87,7 +87,14 @@ export function useDesignerDetails() {
     chatWith({ id: id.value, name: nickname.value, login })
   }
   function appointment(): void {
-    commitInfo.value = { provider: id.value, title: '在线预约', des: '在线预约', tips: '我们将会联系你，沟通具体的服务流程', sign_entrance: '在线预约', sign_type: 'zx' }
+    commitInfo.value = {
+      provider: id.value,
+      title: '在线预约',
+      des: '在线预约',
+      tips: '我们将会联系你，沟通具体的服务流程',
+      sign_entrance: '在线预约',
+      sign_type: 'zx',
+    }
     show_sign.value = !show_sign.value
   }
   /** "我要评价" needs a user with a phone number; the bar's "评价" does not. */
@@ -103,5 +110,28 @@ export function useDesignerDetails() {
     query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
   }))
 
-  return { store, d, info, id, cases, reviews, posts, showMore, albumOpen, showFloat, pageName, bgColor, commitInfo, show_sign, scopeBox, load, like, call, chat, appointment, review, login }
+  return {
+    store,
+    d,
+    info,
+    id,
+    cases,
+    reviews,
+    posts,
+    showMore,
+    albumOpen,
+    showFloat,
+    pageName,
+    bgColor,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    load,
+    like,
+    call,
+    chat,
+    appointment,
+    review,
+    login,
+  }
 }

@@ -26,7 +26,8 @@ const provider = (extra: Record<string, unknown> = {}) => ({
   activitys: [],
   ...extra,
 })
-const open = (url = '/decorationpages/merchant/merchant?id=501') => openPage({ 'decorationpages/merchant/merchant': Page }, url, core.pinia).then((w) => (wrapper = w))
+const open = (url = '/decorationpages/merchant/merchant?id=501') =>
+  openPage({ 'decorationpages/merchant/merchant': Page }, url, core.pinia).then((w) => (wrapper = w))
 
 beforeEach(() => {
   core = freshCore()
@@ -49,7 +50,11 @@ describe('the provider page', () => {
     expect(top().find('[data-test=slide-kinds]').text()).toBe('vr全景图片')
     expect(top().find('[data-test=merchant-rate] .zx-stars').attributes('data-stars')).toBe('4.5')
     expect(top().find('[data-test=merchant-rate]').text()).toContain('85%好评率')
-    expect(top().findAll('.mch-head__tags span').map((s) => s.text())).toEqual(['整装', '环保'])
+    expect(
+      top()
+        .findAll('.mch-head__tags span')
+        .map((s) => s.text()),
+    ).toEqual(['整装', '环保'])
     await top().find('[data-test=merchant-map]').trigger('click')
     expect(core.fakes.location.calls.at(-1)!.args[0]).toMatchObject({ latitude: 36.07, longitude: 120.38, name: '匠心装饰' })
   })

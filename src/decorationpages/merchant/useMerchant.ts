@@ -77,7 +77,32 @@ export function useMerchant() {
     else scopeBox.value = !scopeBox.value
   }
 
-  onShareAppMessage(() => ({ title: share.diyTitle.value || shareTitle.value, path: setSeoTitle(id.value), imageUrl: text(info.value.logo_url), query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&') }))
+  onShareAppMessage(() => ({
+    title: share.diyTitle.value || shareTitle.value,
+    path: setSeoTitle(id.value),
+    imageUrl: text(info.value.logo_url),
+    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+  }))
 
-  return { store, d, info, id, slides, bgColor, commitInfo, show_sign, scopeBox, cases, reviews, pageName, shareTitle, share, load, openMap, sign_box, review, F }
+  return {
+    store,
+    d,
+    info,
+    id,
+    slides,
+    bgColor,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    cases,
+    reviews,
+    pageName,
+    shareTitle,
+    share,
+    load,
+    openMap,
+    sign_box,
+    review,
+    F,
+  }
 }

@@ -84,5 +84,26 @@ export function useNewsDetails() {
 
   onShareAppMessage(() => ({ title: shareTitle.value, imageUrl: thumb.value, path: setSeoTitle(id.value) }))
 
-  return { store, d, info, id, cfg, title, gated, thumb, recommend, tips, loginToggle, showShareBox, showPoster, diyTitle, wxCode, mpTitle, load, onLink, poster, copyUrl }
+  return {
+    store,
+    d,
+    info,
+    id,
+    cfg,
+    title,
+    gated,
+    thumb,
+    recommend,
+    tips,
+    loginToggle,
+    showShareBox,
+    showPoster,
+    diyTitle,
+    wxCode,
+    mpTitle,
+    load,
+    onLink,
+    poster,
+    copyUrl,
+  }
 }
