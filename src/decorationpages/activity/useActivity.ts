@@ -11,10 +11,9 @@ import { sendZxLead } from '@/components/decoration/zxLead'
 import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { useZxShare } from '@/components/decoration/useZxShare'
 import { LIST_FAIL } from '@/components/decoration/useZxList'
-import { contentLinkAction } from '@/core/caseDetail'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
-import { webLinkRoute } from '@/core/links'
+import { bodyLink, webLinkRoute } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { activityOpen, activitySignProblem } from '@/core/zxRecords'
 import { navigateTo, onLoad, onShareAppMessage, redirectTo } from '@/platform/pages'
@@ -93,7 +92,7 @@ export function useActivity() {
   const login = () => void (scopeBox.value = !scopeBox.value)
 
   function onLink(href: string): void {
-    const a = contentLinkAction(href, [siteHost(), VR_HOST, cfg.value.wap_host], siteHost())
+    const a = bodyLink(href, [siteHost(), VR_HOST, cfg.value.wap_host], { pages: [], base: siteHost() })
     if (a.kind === 'copy') void F.copy_info(a.text)
     else if (a.kind === 'open') void navigateTo({ url: a.url })
   }

@@ -79,7 +79,7 @@ describe('the review form', () => {
     await top().find('[data-test=review-publish]').trigger('click')
     expect(core.fakes.ui.toasts.at(-1)).toBe('请选择评分')
     const inputs = top().findAllComponents({ name: 'inputList' })
-    const input = (title: string) => inputs.find((i: VueWrapper) => i.props('title') === title)!
+    const input = (title: string) => inputs.find((i: { props(): unknown }) => (i.props() as Record<string, unknown>).title === title)!
     top().findComponent({ name: 'VanRate' }).vm.$emit('update:modelValue', 4)
     inputs[0].vm.$emit('onInput', '施工很规范')
     input('装修方式').vm.$emit('onConfirm', { value: ['1'], label: '全包' })

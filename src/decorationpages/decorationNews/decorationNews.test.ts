@@ -59,4 +59,22 @@ describe('the decoration news list', () => {
     await flush()
     expect(core.fakes.http.to(LIST).at(-1)!.data).toMatchObject({ page: 1, cid: '4' })
   })
+
+  it('asks a failed page again from the footer, without a toast', async () => {
+    let lost = true
+    core.fakes.http.on(LIST, (r: { data: Record<string, unknown> }) => {
+      if (Number(r.data.page) === 2 && lost) throw { errMsg: 'request:fail' }
+      return reply(1, { data: Number(r.data.page) === 1 ? rows(15) : rows(3, 16), total: 18 })
+    })
+    await open()
+    const list = top().findComponent({ name: 'ListPage' }).props('list') as { reachBottom(): void }
+    list.reachBottom()
+    await settle(6)
+    expect(core.fakes.ui.toasts).toEqual([])
+    lost = false
+    await top().find('[data-test=load-more]').trigger('click')
+    await settle(6)
+    expect(core.fakes.http.to(LIST).map((q) => q.data.page)).toEqual([1, 2, 2])
+    expect(top().findAll('[data-test=news-card]')).toHaveLength(18)
+  })
 })

@@ -6,10 +6,9 @@ import F from '@/app/F'
 import { fetchMiniCode } from '@/app/scene'
 import { checkedShortLink, setSeoTitle, shareScene } from '@/app/share'
 import { useZxDetail } from '@/components/decoration/useZxDetail'
-import { contentLinkAction } from '@/core/caseDetail'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
-import { webLinkRoute } from '@/core/links'
+import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad, onShareAppMessage, redirectTo } from '@/platform/pages'
@@ -58,7 +57,7 @@ export function useNewsDetails() {
   })
 
   function onLink(href: string): void {
-    const a = contentLinkAction(href, [siteHost(), VR_HOST, cfg.value.wap_host], siteHost())
+    const a = bodyLink(href, [siteHost(), VR_HOST, cfg.value.wap_host], { pages: PROJECT_PAGES, base: siteHost() })
     if (a.kind === 'copy') void F.copy_info(a.text)
     else if (a.kind === 'open') void navigateTo({ url: a.url })
   }
