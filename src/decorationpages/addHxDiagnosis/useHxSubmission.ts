@@ -9,6 +9,7 @@ import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
 import { populationText } from '@/core/diagnosis'
+import { zxOptions } from '@/core/zxRecords'
 import { rec, text } from '@/core/read'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -106,8 +107,7 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     form.project_id = text(q.xq)
     form.project_id_title = text(q.xq_title)
     if (text(q.hx_image_url)) pictures.value = [{ url: text(q.hx_image_url), value: text(q.hx_image) } as DragImageItem]
-    const table = rec(rec(store.searchConfig).zx_present_situation)
-    situations.value = Object.keys(table).map((k) => ({ value: k, label: text(table[k]) }))
+    situations.value = zxOptions(rec(store.searchConfig).zx_present_situation, false)
     void community.getCommunityList('')
   })
 
