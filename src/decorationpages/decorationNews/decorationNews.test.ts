@@ -74,7 +74,7 @@ describe('the decoration news list', () => {
     lost = false
     await top().find('[data-test=load-more]').trigger('click')
     await settle(6)
-    expect(core.fakes.http.to(LIST).map((q) => q.data.page)).toEqual([1, 2, 2])
+    expect(core.fakes.http.to(LIST).map((q) => (q.data as Record<string, unknown>).page)).toEqual([1, 2, 2])
     expect(top().findAll('[data-test=news-card]')).toHaveLength(18)
   })
 })
