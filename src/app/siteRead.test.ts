@@ -59,3 +59,21 @@ describe('a page read', () => {
     expect(failureText(r)).toBe(t)
   })
 })
+
+describe('a list page one level deeper', () => {
+  const path = '/zhuangxiu/api/work_site_list'
+  const ticket = { stale: false }
+  it('reads the rows and total from data.data', async () => {
+    const { readListPage } = await import('./siteRead')
+    fakes.http.on(path, reply(1, { data: { data: [{ id: 1 }, { id: 2 }], total: 7 } }))
+    await expect(readListPage({ path, body: {}, ticket, nested: true })).resolves.toEqual({ rows: [{ id: 1 }, { id: 2 }], total: 7 })
+  })
+  it('tells a transport failure with the text the list gives', async () => {
+    const { readListPage } = await import('./siteRead')
+    fakes.http.on(path, () => {
+      throw { errMsg: 'request:fail' }
+    })
+    await expect(readListPage({ path, body: {}, ticket, sayTransport: '网络请求失败，请稍后再试' })).rejects.toThrow()
+    expect(fakes.ui.toasts.at(-1)).toBe('网络请求失败，请稍后再试')
+  })
+})
