@@ -1,6 +1,6 @@
 // The broker CRM: a consultant's customers, a project administrator's customer
 // statistics and a broker's own data summary. All need a signed-in user.
-import { sessionUser } from '../session.mjs'
+import { runState, sessionUser } from '../session.mjs'
 
 const stats = (ctx) => ctx.fx('crm/statistics')
 const PAGE_SIZE = 10
@@ -63,4 +63,84 @@ export const routes = {
     const data = stats(ctx).person_data[String(ctx.params.search_time_range ?? '')]
     return data ? ctx.ok(data) : ctx.fail(0, '暂无数据')
   },
+}
+
+// ---- one customer: the detail, edits, follow-up logs (written and deleted in this run) and the browse trail
+const runs = new WeakMap()
+const clue = (ctx) => ctx.fx('crm/clue')
+const mine = (ctx) => runState(runs, ctx, () => ({ edits: new Map(), logs: clue(ctx).logs.map((l) => ({ ...l })), nextLogId: 9000 }))
+const customerOf = (ctx, id) => {
+  const c = ctx.fx('crm/customers').customers.find((r) => String(r.id) === String(id))
+  if (!c) return null
+  const { last_log_info: _l, ...row } = c
+  return { remark: '', source: '1', source_title: '网络咨询', ...row, ...(clue(ctx).details[String(c.id)] ?? {}), ...(mine(ctx).edits.get(String(c.id)) ?? {}) }
+}
+const LOG_PAGE = 10
+const levelTitle = (ctx, level) => ctx.fx('search_config').customer_level?.[String(level)] ?? ''
+
+/** A customer's browse trail when the visitor is asked by phone number (`type` "mobile"), else null. */
+export function customerVisits(ctx) {
+  if (String(ctx.params.type || '') !== 'mobile') return null
+  const rows = clue(ctx).visits[String(ctx.params.user_id ?? '')] ?? []
+  const page = Math.max(1, Number(ctx.params.page) || 1)
+  return { data: rows.slice((page - 1) * LOG_PAGE, page * LOG_PAGE), total: rows.length }
+}
+
+Object.assign(routes, {
+  '/developer/customer/detail': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const c = customerOf(ctx, ctx.params.id)
+    return c ? ctx.ok(c) : ctx.fail(0, '客户不存在')
+  },
+  '/developer/customer/edit': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const c = customerOf(ctx, ctx.params.id)
+    if (!c) return ctx.fail(0, '客户不存在')
+    const p = ctx.params
+    mine(ctx).edits.set(String(c.id), {
+      name: String(p.name ?? ''),
+      remark: String(p.remark ?? ''),
+      level: String(p.level ?? ''),
+      level_title: String(p.level_title ?? ''),
+    })
+    return ctx.ok(null, '保存成功')
+  },
+  '/developer/customer_log/index': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const rows = mine(ctx)
+      .logs.filter((l) => String(l.c_id) === String(ctx.params.c_id))
+      .sort((a, b) => b.create_time - a.create_time)
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ctx.ok({ data: rows.slice((page - 1) * LOG_PAGE, page * LOG_PAGE), total: rows.length })
+  },
+  '/developer/customer_log/add': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const c = customerOf(ctx, ctx.params.c_id)
+    if (!c) return ctx.fail(0, '客户不存在')
+    const content = String(ctx.params.content ?? '').trim()
+    if (!content) return ctx.fail(0, '请填写跟进内容')
+    const m = mine(ctx)
+    const level = String(ctx.params.level ?? '')
+    m.logs.push({ id: m.nextLogId++, c_id: c.id, content, create_time: Math.floor(Date.now() / 1000), add_nickname: u.nickname || '置业顾问' })
+    m.edits.set(String(c.id), { ...(m.edits.get(String(c.id)) ?? {}), level, level_title: levelTitle(ctx, level) })
+    return ctx.ok(null, '提交成功')
+  },
+  '/developer/customer_log/delete': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const m = mine(ctx)
+    const at = m.logs.findIndex((l) => String(l.id) === String(ctx.params.id))
+    if (at < 0) return ctx.fail(0, '记录不存在')
+    m.logs.splice(at, 1)
+    return ctx.ok(null, '删除成功')
+  },
+})
+
+/** The browse trail of a friend the user invited, by user id (null for anyone else). */
+export function invitedVisits(ctx) {
+  const rows = ctx.fx('crm/invites').visits[String(ctx.params.user_id ?? '')]
+  if (!rows) return null
+  const page = Math.max(1, Number(ctx.params.page) || 1)
+  const last = Math.ceil(rows.length / LOG_PAGE)
+  return { data: rows.slice((page - 1) * LOG_PAGE, page * LOG_PAGE), total: rows.length, last_page: last, current_page: page }
 }
