@@ -109,7 +109,7 @@ Object.assign(routes, {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
     const rows = mine(ctx)
       .logs.filter((l) => String(l.c_id) === String(ctx.params.c_id))
-      .sort((a, b) => b.create_time - a.create_time)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     const page = Math.max(1, Number(ctx.params.page) || 1)
     return ctx.ok({ data: rows.slice((page - 1) * LOG_PAGE, page * LOG_PAGE), total: rows.length })
   },
@@ -144,3 +144,63 @@ export function invitedVisits(ctx) {
   const last = Math.ceil(rows.length / LOG_PAGE)
   return { data: rows.slice((page - 1) * LOG_PAGE, page * LOG_PAGE), total: rows.length, last_page: last, current_page: page }
 }
+
+// ---- a referral agent's referrals: the list by stage, the detail and its log, the form's projects and the post
+const refs = (ctx) => ctx.fx('crm/referrals')
+const referrals = (ctx) => runState(refRuns, ctx, () => ({ added: [], nextId: 8500 }))
+const refRuns = new WeakMap()
+const allReferrals = (ctx) => [...referrals(ctx).added, ...refs(ctx).referrals]
+
+Object.assign(routes, {
+  '/erp/report/mine_index': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const rows = allReferrals(ctx).filter((r) => r.stage === String(ctx.params.type || 'report'))
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ctx.ok({ data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length })
+  },
+  '/erp/report/detail': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const r = allReferrals(ctx).find((x) => String(x.id) === String(ctx.params.id))
+    return r ? ctx.ok(r) : ctx.fail(0, '报备不存在')
+  },
+  '/erp/Report/log': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const rows = refs(ctx).logs[String(ctx.params.id)] ?? []
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    const per = 2
+    return ctx.ok({ data: rows.slice((page - 1) * per, page * per), total: rows.length })
+  },
+  '/wechat/call/bind': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    return ctx.ok({ private_number: '02586001234' })
+  },
+  '/erp/wxapp/distributeProjectList': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const kw = String(ctx.params.keywords ?? '').trim()
+    return ctx.ok({ data: refs(ctx).projects.filter((p) => !kw || p.subject.includes(kw)) })
+  },
+  '/erp/report/add': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const p = ctx.params
+    if (!/^1\d{10}$/.test(String(p.mobile ?? ''))) return ctx.fail(0, '客户手机号格式不正确')
+    const project = refs(ctx).projects.find((x) => String(x.project_id) === String(p.aids))
+    if (!project) return ctx.fail(0, '该楼盘暂未开放推荐')
+    if (allReferrals(ctx).some((r) => r.mobile === String(p.mobile) && String(r.project_id) === String(p.aids))) return ctx.fail(0, '该客户已被推荐过')
+    const m = referrals(ctx)
+    const now = Math.floor(Date.now() / 1000)
+    m.added.unshift({
+      id: m.nextId++,
+      name: String(p.name),
+      mobile: String(p.mobile),
+      project_id: project.project_id,
+      subject: project.subject,
+      stage: 'report',
+      state_title: '已报备',
+      create_time: now,
+      report_time: new Date((now + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' '),
+      appointment_time: String(p.appointment_time ?? ''),
+    })
+    return ctx.ok(null, '推荐成功')
+  },
+})

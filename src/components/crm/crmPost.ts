@@ -11,22 +11,34 @@ export interface PostOutcome {
   msg: string
 }
 
+export interface PostOptions {
+  /** toast the reply's message (default true) */
+  say?: boolean
+  /** the toast of a transport failure, in place of the network text */
+  lost?: string
+}
+
 /** Resolves with the judged reply, or null when none came (the network toast is shown). */
-export async function crmPost(url: string, data: Record<string, unknown>, loading: string, toastMsg = true): Promise<PostOutcome | null> {
+export async function crmPost(url: string, data: Record<string, unknown>, loading: string, o: PostOptions = {}): Promise<PostOutcome | null> {
   showLoading({ title: loading, mask: true })
+  const lost = () => {
+    if (!o.lost) return errToast()
+    hideLoading()
+    showToast({ title: o.lost, icon: 'none' })
+  }
   let body
   try {
     body = envelopeOf((await Ajax.ajax({ url, data })).data)
   } catch {
-    errToast()
+    lost()
     return null
   }
   hideLoading()
   if (!body) {
-    errToast()
+    lost()
     return null
   }
   const msg = replyMsg(body)
-  if (toastMsg && msg) showToast({ title: msg, icon: 'none' })
+  if (o.say !== false && msg) showToast({ title: msg, icon: 'none' })
   return { ok: isSuccess(url, body), data: body.data, msg }
 }
