@@ -204,3 +204,52 @@ Object.assign(routes, {
     return ctx.ok(null, '推荐成功')
   },
 })
+
+// ---- event check-in: the event (its days around today), the latest check-ins, the user's status and the check-in
+const signRuns = new WeakMap()
+const signed = (ctx) => runState(signRuns, ctx, () => ({ joined: new Map() }))
+const signFx = (ctx) => ctx.fx('crm/signin')
+const midnight = (days) => {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000) + days * 86400
+}
+function eventOf(ctx, id) {
+  const e = signFx(ctx).events[String(id ?? '')]
+  if (!e) return null
+  const { day_from, day_to, records: _r, ...rest } = e
+  return { id: Number(id), ...rest, start_time: midnight(day_from), end_time: midnight(day_to + 1) - 1 }
+}
+const joinedOf = (ctx, id) => signed(ctx).joined.get(String(id)) ?? []
+
+Object.assign(routes, {
+  '/marketing/sign/detail': (ctx) => {
+    const e = eventOf(ctx, ctx.params.id)
+    return e ? ctx.ok(e) : ctx.fail(0, '活动不存在或已下架')
+  },
+  '/marketing/sign/order_list': (ctx) => {
+    const e = signFx(ctx).events[String(ctx.params.sign_id ?? '')]
+    if (!e) return ctx.fail(0, '活动不存在')
+    const rows = [...joinedOf(ctx, ctx.params.sign_id), ...signFx(ctx).records.slice(0, e.records)]
+    const limit = Math.max(1, Number(ctx.params.limit) || 36)
+    return ctx.ok({ data: rows.slice(0, limit), total: rows.length })
+  },
+  '/marketing/sign/have_get': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    return joinedOf(ctx, ctx.params.id).some((r) => r.uid === u.uid) ? ctx.fail(0, '已签到') : ctx.ok(null, '未签到')
+  },
+  '/marketing/sign/checkAuto': (ctx) => (sessionUser(ctx) ? ctx.fail(0, '不满足自动签到条件') : ctx.fail(0, '请先登录')),
+  '/marketing/sign/join': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const e = eventOf(ctx, ctx.params.sign_id)
+    if (!e) return ctx.fail(0, '活动不存在')
+    if (e.status !== 1) return ctx.fail(0, '签到未启用')
+    if (e.is_area === 1 && (!ctx.params.longitude || !ctx.params.latitude)) return ctx.fail(0, '请开启定位后签到')
+    const list = joinedOf(ctx, e.id)
+    if (list.some((r) => r.uid === u.uid)) return ctx.fail(0, '您已签到，请勿重复签到')
+    signed(ctx).joined.set(String(e.id), [{ uid: u.uid, avatar_url: u.avatar_url, nickname: u.nickname }, ...list])
+    return ctx.ok(null, '签到成功')
+  },
+})
