@@ -1,6 +1,7 @@
 // The broker CRM: a consultant's customers, a project administrator's customer
 // statistics and a broker's own data summary. All need a signed-in user.
-import { runState, sessionUser } from '../session.mjs'
+import { absolutise } from '../absolute.mjs'
+import { checkSmsCode, runState, sessionUser } from '../session.mjs'
 
 const stats = (ctx) => ctx.fx('crm/statistics')
 const PAGE_SIZE = 10
@@ -225,14 +226,14 @@ const joinedOf = (ctx, id) => signed(ctx).joined.get(String(id)) ?? []
 Object.assign(routes, {
   '/marketing/sign/detail': (ctx) => {
     const e = eventOf(ctx, ctx.params.id)
-    return e ? ctx.ok(e) : ctx.fail(0, '活动不存在或已下架')
+    return e ? ctx.ok(absolutise(ctx.baseUrl, e)) : ctx.fail(0, '活动不存在或已下架')
   },
   '/marketing/sign/order_list': (ctx) => {
     const e = signFx(ctx).events[String(ctx.params.sign_id ?? '')]
     if (!e) return ctx.fail(0, '活动不存在')
     const rows = [...joinedOf(ctx, ctx.params.sign_id), ...signFx(ctx).records.slice(0, e.records)]
     const limit = Math.max(1, Number(ctx.params.limit) || 36)
-    return ctx.ok({ data: rows.slice(0, limit), total: rows.length })
+    return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice(0, limit), total: rows.length }))
   },
   '/marketing/sign/have_get': (ctx) => {
     const u = sessionUser(ctx)
@@ -251,5 +252,98 @@ Object.assign(routes, {
     if (list.some((r) => r.uid === u.uid)) return ctx.fail(0, '您已签到，请勿重复签到')
     signed(ctx).joined.set(String(e.id), [{ uid: u.uid, avatar_url: u.avatar_url, nickname: u.nickname }, ...list])
     return ctx.ok(null, '签到成功')
+  },
+})
+
+// ---- invitations: the friends who registered through the user, their records and follow logs
+const invites = (ctx) => ctx.fx('crm/invites')
+
+/** The record of a friend the demo user invited (by uid), or null. */
+export function invitedUser(ctx, uid) {
+  const f = invites(ctx).friends.find((r) => String(r.id) === String(uid))
+  if (!f) return null
+  return { id: f.id, nickname: f.nickname, avatar_url: f.avatar_url, mobile: f.mobile, ...(invites(ctx).users[String(f.id)] ?? {}) }
+}
+
+Object.assign(routes, {
+  '/mobile/user/get_invite_list': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const day = (s) => (s ? Math.floor(new Date(`${s}T00:00:00+08:00`).getTime() / 1000) : null)
+    const from = day(String(ctx.params.start_date ?? ''))
+    const to = day(String(ctx.params.end_date ?? ''))
+    const rows = (u.uid === invites(ctx).inviter ? invites(ctx).friends : []).filter(
+      (f) => (from === null || f.create_time >= from) && (to === null || f.create_time < to + 86400),
+    )
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ create_time: _t, ...r }) => r)
+    return ctx.ok(absolutise(ctx.baseUrl, { data, total: rows.length }))
+  },
+  '/wechat/invite_user/customerlog': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const rows = invites(ctx).logs[String(ctx.params.mobile ?? '')] ?? []
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    const per = 3
+    return ctx.ok(absolutise(ctx.baseUrl, { data: rows.slice((page - 1) * per, page * per), total: rows.length, last_page: Math.ceil(rows.length / per) }))
+  },
+})
+
+// ---- referral-agent applications: the newest first, audited by the site (a new one waits)
+const agentRuns = new WeakMap()
+const applications = (ctx) => runState(agentRuns, ctx, () => new Map())
+const PROVINCES = [
+  { key: '10', value: '江苏省' },
+  { key: '1', value: '浙江省' },
+]
+const provinceTitle = (key) => PROVINCES.find((p) => p.key === String(key))?.value ?? ''
+
+Object.assign(routes, {
+  '/wechat/wxapp/get_province': (ctx) => ({ ...ctx.ok(null), list: PROVINCES }),
+  '/wechat/user/auditLog': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    if (String(ctx.params.type) !== '13') return ctx.ok({ data: [] })
+    const mine =
+      applications(ctx).get(u.uid) ??
+      (u.crm_agent_info
+        ? [
+            {
+              id: u.crm_agent_info.id,
+              status: u.crm_agent_info.status,
+              audit_result_content: '',
+              content: {
+                nickname: u.nickname,
+                id_card: '320501199001011234',
+                province: '10',
+                city: 'sz',
+                province_title: '江苏省',
+                city_title: '苏州市',
+                identity_type: '1',
+                identity_type_title: '独立经纪人',
+                bank_name: '招商银行苏州分行',
+                bank_account: '6225880123456789',
+                bank_account_name: u.nickname,
+                mobile: u.mobile,
+                id: String(u.crm_agent_info.id),
+              },
+            },
+          ]
+        : [])
+    return ctx.ok({ data: mine })
+  },
+  '/wechat/user/nationalAgentJoin': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const p = ctx.params
+    const wrong = checkSmsCode(ctx, p.mobile, p.captcha)
+    if (wrong) return ctx.fail(0, wrong)
+    if (!String(p.nickname ?? '').trim()) return ctx.fail(0, '请填写真实姓名')
+    const types = ctx.fx('search_config').pa_agent_type ?? {}
+    const content = { ...p, province_title: provinceTitle(p.province), city_title: '', identity_type_title: types[String(p.identity_type)] ?? '' }
+    delete content.token
+    delete content.captcha
+    const list = applications(ctx).get(u.uid) ?? []
+    applications(ctx).set(u.uid, [{ id: 700 + list.length, status: 0, audit_result_content: '', content }, ...list])
+    return ctx.ok(null, '提交成功，请等待审核')
   },
 })
