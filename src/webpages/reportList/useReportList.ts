@@ -10,10 +10,10 @@ import { navigateTo, onLoad, onUnload } from '@/platform/pages'
 
 export const LIST_PATH = '/erp/report/mine_index'
 export const STAGES = [
-  { label: '我的报备', code: 'report' },
-  { label: '我的到访', code: 'present' },
-  { label: '我的认购', code: 'trade' },
-  { label: '我的签约', code: 'sign' },
+  { label: '我的报备', key: 'report' },
+  { label: '我的到访', key: 'present' },
+  { label: '我的认购', key: 'trade' },
+  { label: '我的签约', key: 'sign' },
 ] as const
 
 export function useReportList() {
