@@ -23,7 +23,10 @@ test.describe('broker CRM: referrals, invitations, check-in', () => {
     const form = topPage(page)
     await expect(form.locator('[data-test="r-submit"]')).toBeVisible()
     await form.locator('[data-test="r-project"]').click()
-    const sheet = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).last()
+    const sheet = page
+      .locator('.van-popup')
+      .filter({ has: page.locator('.van-picker') })
+      .last()
     await sheet.locator('.van-picker__confirm').click()
     await expect(form.locator('[data-test="r-reward"]')).toHaveText('成交奖励20000元/套(税前)')
     await form.locator('[data-test="r-name"] input').fill('韩梅梅')
