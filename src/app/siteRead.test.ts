@@ -68,7 +68,7 @@ describe('a list page read', () => {
   ])('with a fixed failure text, %s toasts that text', async (_name, answer) => {
     fakes.http.on('/erp/report/mine_index', answer)
     await expect(
-      readListPage({ path: '/erp/report/mine_index', body: { page: 1 }, ticket: live, sayTransport: true, failText: '获取信息失败' }),
+      readListPage({ path: '/erp/report/mine_index', body: { page: 1 }, ticket: live, sayTransport: true, failToast: '获取信息失败' }),
     ).rejects.toThrow()
     expect(fakes.ui.toasts).toEqual(['获取信息失败'])
   })

@@ -56,8 +56,8 @@ export interface ListRead {
   sayTransport?: boolean
   /** the reply carries its page size as `per_page`: a shorter page is the last */
   perPage?: boolean
-  /** one fixed toast for a refusal and a transport failure alike, in place of the reply's message or the network text */
-  failText?: string
+  /** one text toasted for every failure, refused or lost, in place of the reply's message */
+  failToast?: string
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -66,14 +66,14 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   try {
     reply = await readSite(o.path, o.body, o.method)
   } catch {
-    if (live() && o.failText) showToast({ title: o.failText, icon: 'none' })
+    if (live() && o.failToast) showToast({ title: o.failToast, icon: 'none' })
     else if (live() && o.sayTransport) errToast()
     throw new ListFailure(NETWORK_TEXT, true)
   } finally {
     if (live() && o.pullDown) stopPullDownRefresh()
   }
   if (!reply.ok) {
-    const say = o.failText || reply.msg
+    const say = o.failToast || reply.msg
     if (live() && say) showToast({ title: say, icon: 'none' })
     throw new ListFailure(reply.msg, false)
   }

@@ -19,7 +19,7 @@ export const STAGES = [
 export function useReportList() {
   const stage = ref<string>('report')
   const list = useListPage<Record<string, unknown>>((page, ticket) =>
-    readListPage({ path: LIST_PATH, body: { state: 'mine', type: stage.value, page }, ticket, failText: '获取信息失败' }),
+    readListPage({ path: LIST_PATH, body: { state: 'mine', type: stage.value, page }, ticket, failToast: '获取信息失败' }),
   )
   const initData = () => void list.restart()
   onLoad(() => {
