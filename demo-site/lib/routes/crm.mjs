@@ -297,40 +297,39 @@ const PROVINCES = [
 ]
 const provinceTitle = (key) => PROVINCES.find((p) => p.key === String(key))?.value ?? ''
 
+/** The user's referral-agent applications, newest first (type 13 of the audit log, answered by `brokerAccounts.mjs`). */
+export function agentApplications(ctx, u) {
+  const mine =
+    applications(ctx).get(u.uid) ??
+    (u.crm_agent_info
+      ? [
+          {
+            id: u.crm_agent_info.id,
+            status: u.crm_agent_info.status,
+            audit_result_content: '',
+            content: {
+              nickname: u.nickname,
+              id_card: '320501199001011234',
+              province: '10',
+              city: 'sz',
+              province_title: '江苏省',
+              city_title: '苏州市',
+              identity_type: '1',
+              identity_type_title: '独立经纪人',
+              bank_name: '招商银行苏州分行',
+              bank_account: '6225880123456789',
+              bank_account_name: u.nickname,
+              mobile: u.mobile,
+              id: String(u.crm_agent_info.id),
+            },
+          },
+        ]
+      : [])
+  return mine
+}
+
 Object.assign(routes, {
   '/wechat/wxapp/get_province': (ctx) => ({ ...ctx.ok(null), list: PROVINCES }),
-  '/wechat/user/auditLog': (ctx) => {
-    const u = sessionUser(ctx)
-    if (!u) return ctx.fail(0, '请先登录')
-    if (String(ctx.params.type) !== '13') return ctx.ok({ data: [] })
-    const mine =
-      applications(ctx).get(u.uid) ??
-      (u.crm_agent_info
-        ? [
-            {
-              id: u.crm_agent_info.id,
-              status: u.crm_agent_info.status,
-              audit_result_content: '',
-              content: {
-                nickname: u.nickname,
-                id_card: '320501199001011234',
-                province: '10',
-                city: 'sz',
-                province_title: '江苏省',
-                city_title: '苏州市',
-                identity_type: '1',
-                identity_type_title: '独立经纪人',
-                bank_name: '招商银行苏州分行',
-                bank_account: '6225880123456789',
-                bank_account_name: u.nickname,
-                mobile: u.mobile,
-                id: String(u.crm_agent_info.id),
-              },
-            },
-          ]
-        : [])
-    return ctx.ok({ data: mine })
-  },
   '/wechat/user/nationalAgentJoin': (ctx) => {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')
