@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { Ajax } from '@/app/ajax'
-import { failureText, readSite } from './siteRead'
+import { failureText, readListPage, readSite } from './siteRead'
 
 let fakes: Fakes
 
@@ -75,5 +75,19 @@ describe('a list page one level deeper', () => {
     })
     await expect(readListPage({ path, body: {}, ticket, sayTransport: '网络请求失败，请稍后再试' })).rejects.toThrow()
     expect(fakes.ui.toasts.at(-1)).toBe('网络请求失败，请稍后再试')
+  })
+})
+
+describe('a list page read', () => {
+  const live = { stale: false }
+  it.each([
+    ['a refusal', () => reply(0, null, '无权限')],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('with a fixed failure text, %s toasts that text', async (_name, answer) => {
+    fakes.http.on('/erp/report/mine_index', answer)
+    await expect(
+      readListPage({ path: '/erp/report/mine_index', body: { page: 1 }, ticket: live, sayTransport: true, failToast: '获取信息失败' }),
+    ).rejects.toThrow()
+    expect(fakes.ui.toasts).toEqual(['获取信息失败'])
   })
 })
