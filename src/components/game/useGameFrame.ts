@@ -41,6 +41,10 @@ export interface GameFrameOptions {
   clueFlag?: 'helpStatus' | 'collectStatus'
   /** the share card's title and picture */
   shareCard?: (a: Rec, pageName: string) => { title: string; imageUrl: string }
+  /** the rule is shown as the server sends it (the voice packet) */
+  ruleAsSent?: boolean
+  /** a records page: no visit clue, no share */
+  quiet?: boolean
   /** the related rows of the activity */
   relatedOf?: (a: Rec) => Rec[]
 }
@@ -121,7 +125,7 @@ export function useGameFrame(o: GameFrameOptions) {
       return null
     }
     const a: Rec = { ...env.data }
-    if (a.rule !== undefined && o.route !== 'marketing/voiceredpacket/voiceredpacket') a.rule = ruleHtml(a.rule)
+    if (a.rule !== undefined && !o.ruleAsSent) a.rule = ruleHtml(a.rule)
     failed.value = ''
     infoData.value = a
     pageName.value = text(a.title)
@@ -166,7 +170,7 @@ export function useGameFrame(o: GameFrameOptions) {
 
   // ---------------------------------------------------------------- clues and shares
 
-  useBrowseClue(() => (id.value ? { type: o.clueType, article_id: id.value, article_title: pageName.value } : null))
+  useBrowseClue(() => (id.value && !o.quiet ? { type: o.clueType, article_id: id.value, article_title: pageName.value } : null))
 
   function sharePairs(): string {
     const parts = [queryText([['id', id.value]])]
@@ -192,14 +196,16 @@ export function useGameFrame(o: GameFrameOptions) {
 
   const card = () => (o.shareCard ? o.shareCard(infoData.value, pageName.value) : { title: pageName.value, imageUrl: text(infoData.value.top_image_url) })
 
-  onShareAppMessage(() => {
-    reportShare(false)
-    return { ...card(), path: `${o.route}?${sharePairs()}` }
-  })
-  onShareTimeline(() => {
-    reportShare(true)
-    return { ...card(), query: sharePairs() }
-  })
+  if (!o.quiet) {
+    onShareAppMessage(() => {
+      reportShare(false)
+      return { ...card(), path: `${o.route}?${sharePairs()}` }
+    })
+    onShareTimeline(() => {
+      reportShare(true)
+      return { ...card(), query: sharePairs() }
+    })
+  }
 
   // ---------------------------------------------------------------- the claim notice
 
