@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  atDrawLimit,
+  drawsOnActivity,
+  fullSet,
   cashCheck,
   canOpenCash,
   claimButton,
@@ -157,5 +160,30 @@ describe('texts and pictures', () => {
     ).toEqual(['甲获得一次兑换次数', '乙领取了1.2元'])
     expect(voiceBubble(400)).toEqual({ seconds: 1, width: 30 })
     expect(voiceBubble(20000)).toEqual({ seconds: 20, width: 130 })
+  })
+})
+
+describe('collect-card counters', () => {
+  it.each([
+    ['before the record: the day allowance', 0, false, 3, 3],
+    ['after the record: a refresh keeps what the record said', 1, true, 3, 1],
+    ['after the record: none left stays none', 0, true, '3', 0],
+  ])('%s', (_, current, seen, allowance, out) => {
+    expect(drawsOnActivity(current, seen, allowance)).toBe(out)
+  })
+
+  it.each([
+    [0, 99, false],
+    [5, 4, false],
+    [5, 5, true],
+  ])('draw limit %s with %s drawn: %s', (limit, drawn, at) => {
+    expect(atDrawLimit(limit, drawn)).toBe(at)
+  })
+
+  it('a full set needs every position held', () => {
+    const cards = [{ name: '安' }, { name: '居' }]
+    expect(fullSet(cards, [{ font_num: 1 }, { font_num: 2 }])).toBe(true)
+    expect(fullSet(cards, [{ font_num: 1 }])).toBe(false)
+    expect(fullSet([], [])).toBe(false)
   })
 })

@@ -207,3 +207,25 @@ export function voiceBubble(durationMs: unknown): { seconds: number; width: numb
   const whole = Math.floor(num(durationMs) / 1000)
   return { seconds: whole === 0 ? 1 : whole, width: whole * 5 + 30 }
 }
+
+// ---------------------------------------------------------------- collect cards
+
+/**
+ * Draws left when the activity arrives: the day's allowance until the user's
+ * record has arrived; after that the record's count stands (a refresh does
+ * not hand back the draws already used).
+ */
+export function drawsOnActivity(current: number, recordSeen: boolean, dayAllowance: unknown): number {
+  return recordSeen ? current : num(dayAllowance)
+}
+
+/** The draw limit is reached: `bingo_num` set and the user's count at or above it. */
+export function atDrawLimit(bingoNum: unknown, totalBingo: unknown): boolean {
+  const limit = num(bingoNum)
+  return limit !== 0 && num(totalBingo) >= limit
+}
+
+/** Every card of the set is held at least once. */
+export function fullSet(cards: readonly unknown[], counts: readonly unknown[]): boolean {
+  return cards.length > 0 && cards.every((_, i) => num(rec(counts[i]).font_num) > 0)
+}
