@@ -18,6 +18,7 @@ import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, recordsOf, text, type Rec } from '@/core/read'
 import { gameClock, ruleHtml, type GameClock } from '@/core/marketingGame'
 import { queryText } from '@/core/links'
+import { themeColors } from '@/core/colours'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useMainStore } from '@/store'
 
@@ -161,7 +162,7 @@ export function useGameFrame(o: GameFrameOptions) {
       title: '提示',
       content: '请打开位置信息权限',
       cancelColor: '#8F8F8F',
-      confirmColor: F.getHexColor(F.setColor('color', 1)),
+      confirmColor: F.getHexColor(themeColors.config_color),
     })
     if (r.confirm) void openAppSettings()
     else if (cancelGoesBack) F.navBack()
