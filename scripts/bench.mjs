@@ -520,6 +520,7 @@ const { HOUSING_PAGES, HOUSING_HEADING } = await import('./bench-housingData.mjs
 const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoration.mjs')
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
+const { GAMES_PAGES, GAMES_HEADING } = await import('./bench-games.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -558,6 +559,7 @@ const SECTIONS = [
   ['decoration', 'decoration pages', () => openedPages(DECORATION_PAGES, DECORATION_HEADING)],
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
+  ['games', 'marketing game pages', () => openedPages(GAMES_PAGES, GAMES_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',
