@@ -4,7 +4,8 @@
 // its first content.
 export const BROKER_HEADING = 'Broker account pages opened from the home'
 
-const SHARED = 'BrokerCard|CompanyCard|GroupHead|SearchBar|readDirectory|brokerDirectory|BrokerTopRow|usePaidOrder|brokerVip|goldCoins'
+const SHARED =
+  'BrokerCard|CompanyCard|GroupHead|SearchBar|readDirectory|brokerDirectory|BrokerTopRow|usePaidOrder|brokerVip|goldCoins|brokerJoin|tkiTree|treeRows'
 const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
 
 export const BROKER_PAGES = [
@@ -15,5 +16,6 @@ export const BROKER_PAGES = [
   { ...page('VIP packages', '/erppages/erpVip/erpVip', 'erpVip', '/erp/recharge/show_set_meal', '[data-test="vip-tier"]'), login: true },
   { ...page('recharge centre', '/erppages/erpWallet/erpWallet', 'erpWallet', '/mobile/lapi/my_jjr_data', '[data-test="wallet-coins"]'), login: true },
   { ...page('coin ledger', '/erppages/walletInfo/walletInfo', 'walletInfo', '/mobile/lapi/consumption_list', '[data-test="ledger-row"]'), login: true },
+  { ...page('broker registration', '/erppages/registeredErp/registeredErp', 'registeredErp', '/wechat/user/auditLog', '[data-test="submit"]'), login: true },
   page('store detail', '/erppages/storeInfo/storeInfo?id=301', 'storeInfo', '/wechat/group/detail', '[data-test="group-head"] h1:not(:empty)'),
 ]

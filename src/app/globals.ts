@@ -12,8 +12,8 @@ import { themeColors, type ThemeColors } from '@/core/colours'
 import { Filter } from '@/core/filter'
 import { SU } from '@/core/SU'
 import { D } from '@/core/D'
-import { $pay } from '@/app/pay'
-import { $mch } from '@/app/mch'
+import type { PayObject } from '@/app/pay'
+import type { MchObject } from '@/app/mch'
 import { appEffects } from './storeEffects'
 
 function isIos(): boolean {
@@ -23,6 +23,19 @@ function isIos(): boolean {
     return false
   }
 }
+
+/**
+ * A global object whose methods load their module on the first call: every
+ * one of them answers with a promise, and nothing pays on the first screen.
+ */
+function onDemand<T extends object>(load: () => Promise<T>): T {
+  return new Proxy({} as T, {
+    get: (_t, name) =>
+      typeof name === 'string' ? (...args: unknown[]) => load().then((o) => (o as Record<string, (...a: unknown[]) => unknown>)[name]!(...args)) : undefined,
+  })
+}
+const $pay = onDemand<PayObject>(() => import('@/app/pay').then((m) => m.$pay))
+const $mch = onDemand<MchObject>(() => import('@/app/mch').then((m) => m.$mch))
 
 /** Fixed global objects. */
 const OBJECTS = { Config, Ajax, $store, F, appFun, $pay, $mch, SU, D, Filter, $upx2px }

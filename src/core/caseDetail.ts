@@ -1,6 +1,5 @@
 // Rules of the decoration case detail: its slides, its facts, the bar's fade
 // and where a link of its descriptions goes.
-import { projectRoute, webLinkRoute } from './links'
 import { text } from './read'
 
 export interface Slide {
@@ -41,40 +40,4 @@ export function designerLine(price: unknown, style: unknown): string {
 export function barOpacity(scrollTop: number, px560: number): number {
   if (!(px560 > 0)) return 1
   return Math.min(1, Math.max(0, scrollTop / px560))
-}
-
-export type LinkAction = { kind: 'none' } | { kind: 'copy'; text: string } | { kind: 'open'; url: string }
-
-function originOf(address: string): string {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : ''
-  } catch {
-    return ''
-  }
-}
-
-/**
- * A link of a case's description: only an address on one of `hosts` exactly
- * (the site, the VR host, the site's mobile host; an empty host allows
- * nothing) opens in the app, a project page of the site as the project
- * detail and any other in the web view, its values encoded; any other
- * address is copied. A relative link is read on the site.
- */
-export function contentLinkAction(href: unknown, hosts: readonly unknown[], siteHost: string): LinkAction {
-  const raw = text(href).trim()
-  if (!raw) return { kind: 'none' }
-  let h = raw
-  try {
-    h = new URL(raw, siteHost || undefined).href
-  } catch {
-    return { kind: 'copy', text: raw }
-  }
-  const allowed = new Set(hosts.map((x) => originOf(text(x).trim())).filter(Boolean))
-  const origin = originOf(h)
-  if (!origin || !allowed.has(origin)) return { kind: 'copy', text: raw }
-  const at = h.indexOf('newhouse/')
-  if (at >= 0) return { kind: 'open', url: projectRoute(h.slice(at + 'newhouse/'.length).split('.')[0]) }
-  const url = webLinkRoute(h)
-  return url ? { kind: 'open', url } : { kind: 'copy', text: raw }
 }

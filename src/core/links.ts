@@ -128,6 +128,10 @@ export function webviewRoute(address: unknown, extra: QueryPairs = []): string {
 export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}): string {
   const u = parseUrl(text(address).trim())
   if (!u || (u.protocol !== 'https:' && !isSiteAddress(u.href))) return ''
+  return encodedWebviewRoute(u, extra)
+}
+
+function encodedWebviewRoute(u: URL, extra: Record<string, unknown> = {}): string {
   const enc = encodeURIComponent
   let route = `${WEBVIEW_ROUTE}?url=${enc(u.origin + u.pathname)}`
   for (const [k, v] of u.searchParams) route += `&${enc(k)}=${enc(v)}`
@@ -185,29 +189,44 @@ export function siteAvatar(id: unknown, siteHost = host()): string {
   return `${siteHost}/png_avatar/${encodeURIComponent(text(id))}`
 }
 
-/** What a tap on a link inside an article body does. */
+/** What a tap on a link inside a body text (an article, an evaluation, a case) does. */
 export type BodyLinkAction = { kind: 'none' } | { kind: 'copy'; text: string } | { kind: 'open'; url: string }
 
 /** Site page paths whose id opens an app page: the text after the path up to its first ".". */
-const BODY_PAGES: ReadonlyArray<readonly [string, string]> = [
+export const BODY_PAGES: ReadonlyArray<readonly [string, string]> = [
   ['newhouse/', PROJECT_ROUTE],
   ['esf-content/', '/sbcontainer/handdatail/handdatail'],
   ['zufang-content/', '/sbcontainer/newrentdetail/newrentdetail'],
 ]
+/** Only the site's project pages open their detail. */
+export const PROJECT_PAGES: ReadonlyArray<readonly [string, string]> = BODY_PAGES.slice(0, 1)
+
+export interface BodyLinkOptions {
+  /** the site pages that open an app page (all of `BODY_PAGES` unless told) */
+  pages?: ReadonlyArray<readonly [string, string]>
+  /** a relative link is read on this address; without it only a full address opens */
+  base?: string
+}
 
 /**
- * A link tapped in an article body. Only a link on one of `ownHosts`' origins
+ * A link tapped in a body text. Only a link on one of `ownHosts`' origins
  * (compared exactly: an address that merely contains a host is not one)
- * opens in the app: a project, resale or rental page of the site opens its
- * detail, any other own page the web view. Every other link is copied.
+ * opens in the app: a site page of `pages` opens its detail, any other own
+ * page the web view, its values encoded. Every other link is copied.
  */
-export function bodyLink(href: unknown, ownHosts: readonly unknown[]): BodyLinkAction {
-  const h = text(href).trim()
-  if (!h) return { kind: 'none' }
-  if (!ownHosts.some((host) => text(host).trim() !== '' && isSiteAddress(h, text(host).trim()))) return { kind: 'copy', text: h }
-  for (const [mark, route] of BODY_PAGES) {
-    const at = h.indexOf(mark)
-    if (at >= 0) return { kind: 'open', url: routeUrl(route, [['id', h.slice(at + mark.length).split('.')[0]]]) }
+export function bodyLink(href: unknown, ownHosts: readonly unknown[], o: BodyLinkOptions = {}): BodyLinkAction {
+  const raw = text(href).trim()
+  if (!raw) return { kind: 'none' }
+  let u: URL
+  try {
+    u = new URL(raw, o.base || undefined)
+  } catch {
+    return { kind: 'copy', text: raw }
   }
-  return { kind: 'open', url: webviewRoute(h) }
+  if (!ownHosts.some((host) => text(host).trim() !== '' && isSiteAddress(u.href, text(host).trim()))) return { kind: 'copy', text: raw }
+  for (const [mark, route] of o.pages ?? BODY_PAGES) {
+    const at = u.href.indexOf(mark)
+    if (at >= 0) return { kind: 'open', url: routeUrl(route, [['id', u.href.slice(at + mark.length).split('.')[0]]]) }
+  }
+  return { kind: 'open', url: encodedWebviewRoute(u) }
 }

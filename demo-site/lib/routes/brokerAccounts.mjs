@@ -25,7 +25,61 @@ function vipOrder(ctx, kind, id) {
   return ctx.ok({ order_no })
 }
 
+// Applications of the run (registration and binding are type 11), newest
+// first per user and type; a posted one waits for review (status 0).
+const applications = (ctx) => runState(appRuns, ctx, () => [])
+const appRuns = new WeakMap()
+
+/** The department tree, cut to the nodes whose name holds `key` and their ancestors. */
+function groupTree(nodes, key) {
+  if (!key) return nodes
+  return nodes.flatMap((n) => {
+    const children = groupTree(n.children ?? [], key)
+    return n.name.includes(key) || children.length ? [{ ...n, children }] : []
+  })
+}
+
+const JOIN_KEYS = [
+  'nickname',
+  'sex',
+  'sex_title',
+  'join_work_time',
+  'join_work_time_title',
+  'service_area_arr',
+  'service_area',
+  'wx_number',
+  'sign',
+  'avatar',
+  'wx_qrcode',
+  'certificate',
+  'business_license_img',
+  'group',
+  'group_title',
+  'company_name',
+  'store_name',
+]
+
 export const routes = {
+  '/wechat/user/auditLog': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const type = String(ctx.params.type ?? '')
+    return ctx.ok({
+      data: applications(ctx)
+        .filter((a) => a.uid === u.id && a.type === type)
+        .map((a) => a.row),
+    })
+  },
+  '/erp/groupv2/index': (ctx) => ctx.ok({ data: groupTree(ctx.fx('brokers/groups').tree, String(ctx.params.key ?? '')) }),
+  '/wechat/user/houseAgentJoin': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const p = ctx.params
+    if (!String(p.group ?? '') && !(String(p.company_name ?? '') && String(p.store_name ?? ''))) return ctx.fail(0, '请选择部门或填写公司、门店')
+    const content = Object.fromEntries(JOIN_KEYS.filter((k) => k in p).map((k) => [k, p[k]]))
+    applications(ctx).unshift({ uid: u.id, type: '11', row: { id: applications(ctx).length + 1, status: 0, audit_result_content: '', content } })
+    return ctx.ok(null, '提交成功，请等待审核')
+  },
   '/wechat/group/index': groupPage,
   '/wechat/group/detail': groupDetail,
   '/mobile/api2/get_top_list': rankingKinds,

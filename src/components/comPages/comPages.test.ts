@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { getCurrentPages, initPages, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { pageStack } from '@/testing/appSupport'
+import { getCurrentPages, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
 import { getSystemInfoSync, upx2px } from '@/platform/system'
@@ -67,8 +66,7 @@ function shellPage(route: string) {
   })
 }
 
-const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => shellPage(r)]))
+const shellPages = Object.fromEntries(ROUTES.map((r) => [r, shellPage(r)]))
 
 let fakes: ReturnType<typeof installFakes>
 let pinia: Pinia
@@ -76,8 +74,7 @@ let store: MainStore
 let wrapper: VueWrapper | null = null
 
 async function open(url: string): Promise<void> {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, url)
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant] } })
+  wrapper = await pageStack(shellPages, url, { plugins: [pinia, Vant] })
   await settle()
 }
 

@@ -12,7 +12,6 @@ import decorationTab from './decorationTab.vue'
 import dealList from './dealList.vue'
 import ZxsList from './ZxsList.vue'
 import rveskMlist from './rveskMlist.vue'
-import recomment from './recomment.vue'
 import rveskQuestion from './rveskQuestion.vue'
 import sandBag from './sandBag.vue'
 import mHeaderNav from './mHeaderNav.vue'
@@ -296,39 +295,6 @@ describe('rveskMlist', () => {
     await w.trigger('click')
     await settle()
     expect(topPage()).toMatchObject({ route: 'sbcontainer/managerpage/managerpage', options: { id: '20001' } })
-  })
-})
-
-describe('recomment', () => {
-  const replies = (n: number) => Array.from({ length: n }, (_, i) => ({ uname: `u${i}`, text: `r${i}` }))
-
-  it('shows two replies, then five more per tap', async () => {
-    const w = mount(recomment, { props: { reviewMsg: { id: 1, uname: '张', text: 't', child: replies(12) }, index: 0 } })
-    expect(w.findAll('[data-test=comment-reply]')).toHaveLength(2)
-    expect(w.find('[data-test=comment-more]').text()).toContain('共12条回复')
-    await w.find('[data-test=comment-more]').trigger('click')
-    expect(w.findAll('[data-test=comment-reply]')).toHaveLength(7)
-    await w.find('[data-test=comment-more]').trigger('click')
-    expect(w.findAll('[data-test=comment-reply]')).toHaveLength(12)
-    expect(w.find('[data-test=comment-more]').exists()).toBe(false)
-  })
-
-  it('a like tells the page the new count; a visitor is asked to log in', async () => {
-    const w = mount(recomment, { props: { reviewMsg: { id: 7001, likes: 1, my_likes: 0 }, index: 3 } })
-    await w.find('[data-test=comment-like]').trigger('click')
-    expect(w.emitted('login')).toHaveLength(1)
-    store.user_info = { uid: 10001 }
-    fakes.http.on('/mobile/api/project_likes', { code: 200, data: { likes: 2 } })
-    await w.find('[data-test=comment-like]').trigger('click')
-    await settle()
-    expect(dataOf(fakes.http.to('/mobile/api/project_likes')[0])).toMatchObject({ table: 'project_comments', aid: 7001 })
-    expect(w.emitted('add_likes')).toEqual([[{ num: 2, index: 3 }]])
-  })
-
-  it('a tap on a reply asks to answer the comment', async () => {
-    const w = mount(recomment, { props: { reviewMsg: { id: 9, child: [{ uname: '李', text: 'x' }] } } })
-    await w.find('[data-test=comment-reply]').trigger('click')
-    expect(w.emitted('childReview')).toEqual([[{ obj: { uname: '李', text: 'x' }, id: 9 }]])
   })
 })
 

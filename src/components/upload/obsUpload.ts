@@ -23,9 +23,30 @@ export function obsNames(obsdir: string, md5: string, path: string, name = ''): 
 }
 
 /**
- * The sender of `usePickUpload().upload` for one grant. `size` (given for a
- * video) tells the site's registration that the file is a video.
+ * The storage request of one file already digested: its name from the digest
+ * and the path (or the picked file's `name`), the grant's form fields. `size`
+ * (given for a video) tells the site's registration that the file is a video.
  */
+export function obsRequest(grant: ObsSignature | null, path: string, md5: string, o: { size?: number; name?: string } = {}) {
+  const { key, fileName } = obsNames(text(grant?.obsdir), md5, path, o.name)
+  return {
+    url: text(grant?.server),
+    file: path,
+    fileName,
+    md5,
+    size: o.size,
+    formData: {
+      AccessKeyId: text(grant?.accesskey),
+      policy: text(grant?.policy),
+      signature: text(grant?.signature),
+      key,
+      'x-obs-acl': text(grant?.x_obs_acl),
+      'content-type': text(grant?.content_type),
+    },
+  }
+}
+
+/** The sender of `usePickUpload().upload` for one grant: the digest first, then the storage request. */
 export function obsSender(
   grant: ObsSignature | null,
   o: { size?: number; files?: ReadonlyArray<PickedFile> } = {},
@@ -33,22 +54,6 @@ export function obsSender(
   const { size, files = [] } = o
   return async (path, onProgress) => {
     const md5 = await F.getMd5({ tempFilePaths: path })
-    const { key, fileName } = obsNames(text(grant?.obsdir), md5, path, files.find((f) => f.path === path)?.name)
-    return Ajax.ajaxImgObs({
-      url: text(grant?.server),
-      file: path,
-      fileName,
-      md5,
-      size,
-      onProgress,
-      formData: {
-        AccessKeyId: text(grant?.accesskey),
-        policy: text(grant?.policy),
-        signature: text(grant?.signature),
-        key,
-        'x-obs-acl': text(grant?.x_obs_acl),
-        'content-type': text(grant?.content_type),
-      },
-    })
+    return Ajax.ajaxImgObs({ ...obsRequest(grant, path, md5, { size, name: files.find((f) => f.path === path)?.name }), onProgress })
   }
 }

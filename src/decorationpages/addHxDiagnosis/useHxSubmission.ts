@@ -7,7 +7,7 @@ import type { ObsSignature } from '@/app/helperTypes'
 import { NETWORK_TEXT, readSite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
-import { objectNames } from '@/components/upload/objectNames'
+import { obsRequest } from '@/components/upload/obsUpload'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
 import { populationText } from '@/core/diagnosis'
@@ -59,28 +59,10 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     const files = await uploads.pick({ count: 1 })
     if (!files) return
     const f = files[0]
-    const g = rec(grant.value)
     showLoading({ title: '上传中' })
     try {
       const md5 = await F.getMd5({ tempFilePaths: f.path })
-      const { key, fileName } = objectNames(text(g.obsdir), text(md5), f.path)
-      const reply = await uploads.upload(f.path, {
-        send: () =>
-          Ajax.ajaxImgObs({
-            url: text(g.server),
-            file: f.path,
-            fileName,
-            md5: text(md5),
-            formData: {
-              AccessKeyId: text(g.accesskey),
-              policy: text(g.policy),
-              signature: text(g.signature),
-              key,
-              'x-obs-acl': text(g.x_obs_acl),
-              'content-type': text(g.content_type),
-            },
-          }),
-      })
+      const reply = await uploads.upload(f.path, { send: () => Ajax.ajaxImgObs(obsRequest(grant.value, f.path, text(md5), { name: f.name })) })
       if (!reply) return
       const r = rec(reply)
       const d = rec(r.data)

@@ -8,9 +8,9 @@ import { openScene } from '@/app/scene'
 import { checkedShortLink, setSeoTitle } from '@/app/share'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { useWaterfall } from '@/components/decoration/useWaterfall'
-import { barOpacity, caseSlides, contentLinkAction, type Slide } from '@/core/caseDetail'
+import { barOpacity, caseSlides, type Slide } from '@/core/caseDetail'
 import { siteHost } from '@/core/config'
-import { webLinkRoute } from '@/core/links'
+import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
 import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, rec, text } from '@/core/read'
 import { navigateTo, onLoad, onPageScroll } from '@/platform/pages'
@@ -84,7 +84,7 @@ export function useCaseDetail() {
   }
 
   function onLink(href: string): void {
-    const a = contentLinkAction(href, [siteHost(), VR_HOST, cfg.value.wap_host], siteHost())
+    const a = bodyLink(href, [siteHost(), VR_HOST, cfg.value.wap_host], { pages: PROJECT_PAGES, base: siteHost() })
     if (a.kind === 'copy') void F.copy_info(a.text)
     else if (a.kind === 'open') void navigateTo({ url: a.url })
   }

@@ -102,7 +102,7 @@ describe('the goods feed', () => {
   it('waits 800 ms after the last keystroke before searching', async () => {
     core.fakes.http.on(LIST, reply(200, { data: goods(2), per_page: 10 }))
     await open('/integralPages/productList/productList')
-    const input = top().find('[data-test=search]')
+    const input = top().find('[data-test=search-input]')
     for (const v of ['马', '马克', '马克杯']) await input.setValue(v)
     await new Promise((r) => setTimeout(r, 850))
     await settle(6)

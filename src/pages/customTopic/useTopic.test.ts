@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { currentPage, initPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { pageStack } from '@/testing/appSupport'
+import { currentPage, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import { useDiyHost, type DiyHostState } from '@/components/diy/_renderer/useDiyHost'
@@ -23,8 +22,6 @@ const TopicPage = defineComponent({
     return () => h('div')
   },
 })
-const routes: RouteEntry[] = [{ path: '/pages/customTopic/customTopic', window: {} }]
-const loaders = { 'pages/customTopic/customTopic': async () => TopicPage }
 
 const READ = '/wechat/diy_page/read'
 const page = (setup: Record<string, unknown> = {}, blocks: unknown[] = []) => ({
@@ -38,12 +35,7 @@ let store: MainStore
 let wrapper: VueWrapper | null = null
 
 async function open(query: string) {
-  await initPages(
-    { routes, windowDefaults: {}, loaders, entryPagePath: 'pages/customTopic/customTopic', history: 'memory' },
-    `/pages/customTopic/customTopic?${query}`,
-  )
-  wrapper = mount(PageStack, { global: { plugins: [pinia] } })
-  await flushPromises()
+  wrapper = await pageStack({ 'pages/customTopic/customTopic': TopicPage }, `/pages/customTopic/customTopic?${query}`, { plugins: [pinia] })
   await nextTick()
   await flushPromises()
   if (!current) throw new Error('the topic page did not open')

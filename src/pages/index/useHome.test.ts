@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { currentPage, initPages, resetPages, shareContentOf, startPullDownRefresh } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { pageStack } from '@/testing/appSupport'
+import { currentPage, resetPages, shareContentOf, startPullDownRefresh } from '@/platform/pages/runtime'
 import { installFakes } from '@/platform/testing'
 import { useMainStore, type MainStore } from '@/store'
 import { blockComponents } from '@/components/diy/registry'
@@ -23,12 +22,7 @@ const HomePage = defineComponent({
     return () => h('div', { class: 'home-test' })
   },
 })
-const Blank = defineComponent({ render: () => h('div') })
-const ROUTES = ['pages/index/index', 'sbpages/login/login', 'sbcontainer/housedetail/housedetail', 'sbpages/imchat/imchatAi']
-const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: { enablePullDownRefresh: r === 'pages/index/index' } }))
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'pages/index/index' ? HomePage : Blank)]))
-
-const ADVERTS = { app_open_screen: { list: [{ id: 501, img: '/img/ad-open.svg', modular: '/sbcontainer/housedetail/housedetail?id=101' }] } }
+const ADVERTS = { app_open_screen: { list: [{ id: 501, img: '/img/ad-open.svg', modular: '/sbpages/newhousedetails/newhousedetails?id=101' }] } }
 const PAGE = {
   code: 1,
   data: {
@@ -48,8 +42,7 @@ let store: MainStore
 let wrapper: VueWrapper | null = null
 
 async function open(url = '/pages/index/index'): Promise<Home> {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, url)
-  wrapper = mount(PageStack, { global: { plugins: [pinia] } })
+  wrapper = await pageStack({ 'pages/index/index': HomePage }, url, { plugins: [pinia] })
   await settle()
   if (!current) throw new Error('the home page did not open')
   return current
@@ -189,7 +182,7 @@ describe('open-screen advert countdown', () => {
     home.nav_to_ad(home.app_open_screen.value)
     await settle()
     expect(fakes.http.to('/index/api/advert_clicks')[0]?.data).toMatchObject({ aid: 501 })
-    expect(currentPage()?.route).toBe('sbcontainer/housedetail/housedetail')
+    expect(currentPage()?.route).toBe('sbpages/newhousedetails/newhousedetails')
     await vi.advanceTimersByTimeAsync(2000)
     expect(home.openAdvertTime.value).toBe(3)
     wrapper?.unmount()

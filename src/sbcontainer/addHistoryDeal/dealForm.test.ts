@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dealFormProblem, emptyDealForm, objectNames, type DealForm } from './dealForm'
+import { dealFormProblem, emptyDealForm, type DealForm } from './dealForm'
 
 const full: DealForm = {
   ...emptyDealForm(),
@@ -29,9 +29,5 @@ describe('the posted deal', () => {
   ])('%s', (_label, change, message) => {
     const f = 'project_id' in change && change.project_id === '' ? (change as DealForm) : { ...full, ...change }
     expect(dealFormProblem(f)).toBe(message)
-  })
-
-  it('names a picture by its digest and the extension after the last "."', () => {
-    expect(objectNames('uploads/obs/202612/', 'abc', 'blob:x/photo.final.JPG')).toEqual({ key: 'uploads/obs/202612/abc.JPG', fileName: 'abc.JPG' })
   })
 })

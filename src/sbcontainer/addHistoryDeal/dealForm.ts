@@ -50,7 +50,5 @@ export function dealFormProblem(f: DealForm): string {
   return ''
 }
 
-export { extensionOfPath, objectNames } from '@/components/upload/objectNames'
-
 /** The layout choices: 1 to 100. */
 export const LAYOUT_NUMBERS = Array.from({ length: 100 }, (_, k) => k + 1)

@@ -18,7 +18,8 @@ import { useThemeStyles } from '@/components/display/themeStyle'
 import { shared } from '@/core/config'
 import { rec, recordsOf, text } from '@/core/read'
 import { useMainStore } from '@/store'
-import { LAYOUT_NUMBERS, dealFormProblem, emptyDealForm, objectNames } from './dealForm'
+import { LAYOUT_NUMBERS, dealFormProblem, emptyDealForm } from './dealForm'
+import { obsRequest } from '@/components/upload/obsUpload'
 
 export const ROUTE = '/sbcontainer/addHistoryDeal/addHistoryDeal'
 const PROJECT = '/wechat/wxapp/getProjectInfo'
@@ -146,24 +147,7 @@ export function useAddDeal() {
         } catch {
           return
         }
-        const { key, fileName } = objectNames(text(grant?.obsdir), md5, f.path)
-        const reply = await uploads.upload(f.path, {
-          send: () =>
-            Ajax.ajaxImgObs({
-              url: text(grant?.server),
-              file: f.path,
-              fileName,
-              md5,
-              formData: {
-                AccessKeyId: text(grant?.accesskey),
-                policy: text(grant?.policy),
-                signature: text(grant?.signature),
-                key,
-                'x-obs-acl': text(grant?.x_obs_acl),
-                'content-type': text(grant?.content_type),
-              },
-            }),
-        })
+        const reply = await uploads.upload(f.path, { send: () => Ajax.ajaxImgObs(obsRequest(grant, f.path, md5, { name: f.name })) })
         if (!reply) return
         const d = rec(rec(reply).data)
         if (rec(reply).code === 1 || String(rec(reply).code) === '1') grid.value?.addImage({ url: text(d.url), value: d.id as string | number })

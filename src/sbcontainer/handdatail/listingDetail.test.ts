@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 // (the sanitiser's DOM: happy-dom keeps what DOMPurify takes away)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { getCurrentPages, initPages, navigateTo, resetPages } from '@/platform/pages/runtime'
+import { pageStack } from '@/testing/appSupport'
+import { getCurrentPages, navigateTo, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
 import { appEffects } from '@/app/storeEffects'
@@ -25,18 +24,7 @@ import { settleLazy } from '@/testing/settle'
 const SALE = 'sbcontainer/handdatail/handdatail'
 const RENT = 'sbcontainer/newrentdetail/newrentdetail'
 const FEEDBACK = 'sbcontainer/feedbackList/feedbackList'
-const OTHER = [
-  'pages/index/index',
-  'sbpages/hand/hand',
-  'sbpages/imchat/imchat',
-  'sbpages/login/login',
-  'erppages/hmsh/hmsh',
-  'erppages/publishShop/publishShop',
-]
-const blank = { render: () => null }
-const pages: Record<string, unknown> = { [SALE]: saleDetail, [RENT]: rentDetail, [FEEDBACK]: feedbackList }
-const routes: RouteEntry[] = [...OTHER, SALE, RENT, FEEDBACK].map((r) => ({ path: `/${r}`, window: {} }))
-const loaders = Object.fromEntries(routes.map((r) => r.path.slice(1)).map((r) => [r, async () => pages[r] ?? blank]))
+const pages = { [SALE]: saleDetail, [RENT]: rentDetail, [FEEDBACK]: feedbackList }
 
 const BROKER = { id: 20005, nickname: '孙雨', mobile: '13912345605', avatar_url: '/a.png', sign: '房子的事交给我' }
 const OWNER = { id: 30001, nickname: '刘先生', mobile: '13611112222' }
@@ -129,9 +117,7 @@ function answerSite(o: { sale?: object; rent?: object; users?: unknown[]; attach
 const settle = () => settleLazy()
 
 async function open(url: string): Promise<void> {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant] } })
-  await flushPromises()
+  wrapper = await pageStack(pages, '/pages/index/index', { plugins: [pinia, Vant] })
   await navigateTo({ url })
   await settle()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanEvaluation, cleanHtml, evaluationLink, groupScores, listedTabs } from './evaluation'
+import { cleanEvaluation, cleanHtml, groupScores, listedTabs } from './evaluation'
 
 describe('evaluation scores', () => {
   it.each([
@@ -44,25 +44,5 @@ describe('evaluation texts', () => {
       thumb: 't.png',
     })
     expect(listedTabs(e).map((t) => t.label)).toEqual(['物业管理', '基本信息'])
-  })
-})
-
-describe('links in evaluation texts', () => {
-  const hosts = ['https://site.example', 'https://vr.example', 'https://m.site.example']
-  it.each([
-    ['', { kind: 'none' }],
-    ['https://elsewhere.example/a', { kind: 'copy', text: 'https://elsewhere.example/a' }],
-    // merely containing the site's address is not enough
-    ['https://evil.example/?u=https://site.example', { kind: 'copy', text: 'https://evil.example/?u=https://site.example' }],
-    ['https://site.example.evil.example/x', { kind: 'copy', text: 'https://site.example.evil.example/x' }],
-    ['https://site.example/newhouse/123.html', { kind: 'open', url: '/sbpages/newhousedetails/newhousedetails?id=123' }],
-    ['https://m.site.example/newhouse/1&x=2.html', { kind: 'open', url: '/sbpages/newhousedetails/newhousedetails?id=1%26x%3D2' }],
-    ['https://site.example/news/9.html?a=1&b=2', { kind: 'open', url: '/sbpages/webview/webview?url=https://site.example/news/9.html&a=1&b=2' }],
-    ['https://vr.example/tour/1', { kind: 'open', url: '/sbpages/webview/webview?url=https://vr.example/tour/1' }],
-    ['javascript:alert(1)', { kind: 'copy', text: 'javascript:alert(1)' }],
-  ])('%s', (href, action) => expect(evaluationLink(href, hosts)).toEqual(action))
-
-  it('an empty host allows nothing', () => {
-    expect(evaluationLink('https://any.example/x', ['', undefined])).toEqual({ kind: 'copy', text: 'https://any.example/x' })
   })
 })

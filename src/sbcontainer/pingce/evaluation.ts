@@ -3,7 +3,6 @@
 // link tapped in its texts goes.
 import { fixedHalfUp } from '@/core/money'
 import { finiteNumber, isSet, rec, text } from '@/core/read'
-import { projectRoute, webviewRoute } from '@/core/links'
 
 export interface EvaluationTab {
   label: string
@@ -108,37 +107,6 @@ export function groupScores(evaluation: unknown): GroupScores {
     values.push(fixedHalfUp(String(sum / count), 1))
   }
   return { categories, values }
-}
-
-export type LinkAction = { kind: 'none' } | { kind: 'copy'; text: string } | { kind: 'open'; url: string }
-
-function originOf(address: string): string {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : ''
-  } catch {
-    return ''
-  }
-}
-
-/**
- * Where a link tapped in an evaluation text goes. Only a link whose origin is
- * exactly the site's, the VR host's or the site's mobile host's opens in the
- * app (an address that merely contains one of them does not); any other is
- * copied. A project page of the site opens the project detail.
- */
-export function evaluationLink(href: unknown, hosts: readonly unknown[]): LinkAction {
-  const h = text(href).trim()
-  if (!h) return { kind: 'none' }
-  const allowed = new Set(hosts.map((x) => originOf(text(x).trim())).filter(Boolean))
-  const origin = originOf(h)
-  if (!origin || !allowed.has(origin)) return { kind: 'copy', text: h }
-  const at = h.indexOf('newhouse/')
-  if (at >= 0) {
-    const id = h.slice(at + 'newhouse/'.length).split('.')[0]
-    return { kind: 'open', url: projectRoute(id) }
-  }
-  return { kind: 'open', url: webviewRoute(h) }
 }
 
 const PENDING = '尚未公布'

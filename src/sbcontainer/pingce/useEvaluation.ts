@@ -12,7 +12,7 @@ import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { chatWith } from '@/app/contact'
-import { queryText } from '@/core/links'
+import { PROJECT_PAGES, bodyLink, queryText } from '@/core/links'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -23,7 +23,7 @@ import { salesCommit } from '@/components/salesTools/commitInfo'
 import { dialNumber } from '@/components/salesTools/salesCall'
 import { boundEntry, entriesOf, type Entry } from '@/components/salesTools/consultants'
 import type { MainStore } from '@/store'
-import { cleanEvaluation, evaluationLink, FIRST_TABS, groupScores, listedTabs, type Evaluation, type EvaluationTab } from './evaluation'
+import { cleanEvaluation, FIRST_TABS, groupScores, listedTabs, type Evaluation, type EvaluationTab } from './evaluation'
 
 export const PATH = '/mobile/api/get_house_pingce'
 export const ROUTE = 'sbcontainer/pingce/pingce'
@@ -103,7 +103,7 @@ export function useEvaluation(store: MainStore) {
   }
 
   function linkTap(href: string): void {
-    const action = evaluationLink(href, [siteHost(), VR_HOST, rec(store.config_info).wap_host])
+    const action = bodyLink(href, [siteHost(), VR_HOST, rec(store.config_info).wap_host], { pages: PROJECT_PAGES })
     if (action.kind === 'copy') void F.copy_info(action.text)
     else if (action.kind === 'open') F.gowhere(true, action.url)
   }

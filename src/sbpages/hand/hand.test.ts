@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { callHooks, currentPage, getCurrentPages, initPages, navigateTo, resetPages, shareContentOf } from '@/platform/pages/runtime'
+import { pageStack } from '@/testing/appSupport'
+import { callHooks, currentPage, getCurrentPages, navigateTo, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore, type MainStore } from '@/store'
 import hand from './hand.vue'
-
-const ROUTES = ['pages/index/index', 'sbpages/hand/hand', 'sbcontainer/handdatail/handdatail', 'sbcontainer/newrentdetail/newrentdetail']
-const blank = { render: () => null }
-const routes: RouteEntry[] = ROUTES.map((r) => ({
-  path: `/${r}`,
-  window: r === 'sbpages/hand/hand' ? { enablePullDownRefresh: true, onReachBottomDistance: 1000 } : {},
-}))
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'sbpages/hand/hand' ? hand : blank)]))
 
 type Body = Record<string, unknown>
 let fakes: ReturnType<typeof installFakes>
@@ -72,9 +63,7 @@ function site(): void {
 }
 
 async function open(url: string): Promise<void> {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, '/pages/index/index')
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia], stubs: { comPages: true } } })
-  await flushPromises()
+  wrapper = await pageStack({ 'sbpages/hand/hand': hand }, '/pages/index/index', { plugins: [pinia], stubs: { comPages: true } })
   await navigateTo({ url })
   await flushPromises()
 }

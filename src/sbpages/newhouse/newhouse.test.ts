@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { callHooks, currentPage, getCurrentPages, initPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { pageStack } from '@/testing/appSupport'
+import { callHooks, currentPage, getCurrentPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
 import { installFakes } from '@/platform/testing'
 import { parseQuery } from '@/platform/pages/url'
@@ -13,14 +12,6 @@ import newhouse from './newhouse.vue'
 
 const LIST = '/mobile/api/get_house_list'
 const WHERE = '/mobile/api/get_house_where'
-const ROUTES = ['pages/index/index', 'sbpages/newhouse/newhouse', 'sbpages/newhousedetails/newhousedetails']
-const routes: RouteEntry[] = ROUTES.map((r) => ({
-  path: `/${r}`,
-  window: r === 'sbpages/newhouse/newhouse' ? { enablePullDownRefresh: true, onReachBottomDistance: 100 } : {},
-}))
-const blank = { render: () => null }
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'sbpages/newhouse/newhouse' ? newhouse : blank)]))
-
 /** The page shell as the page drives it: its toggles and sign-up context are kept for the checks. */
 const shellSeen: Array<Record<string, unknown>> = []
 const comPages = defineComponent({
@@ -65,9 +56,7 @@ async function painted() {
 }
 
 async function open(url: string) {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia], stubs: { comPages } } })
-  await flushPromises()
+  wrapper = await pageStack({ 'sbpages/newhouse/newhouse': newhouse }, '/pages/index/index', { plugins: [pinia], stubs: { comPages } })
   const { navigateTo } = await import('@/platform/pages')
   await navigateTo({ url })
   await flushPromises()

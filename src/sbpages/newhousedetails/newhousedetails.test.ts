@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { getCurrentPages, initPages, navigateBack, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
+import { pageStack } from '@/testing/appSupport'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
 import { installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
 import { appEffects } from '@/app/storeEffects'
@@ -18,10 +17,7 @@ import './parts/DetailLower.vue'
 import { settleLazy } from '@/testing/settle'
 
 const DETAIL = 'sbpages/newhousedetails/newhousedetails'
-const ROUTES = ['pages/index/index', DETAIL, 'sbpages/imchat/imchat', 'sbpages/login/login', 'webpages/calculator/calculator', 'sbpages/webview/webview']
-const blank = { render: () => null }
-const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === DETAIL ? detailPage : blank)]))
+const stack = () => pageStack({ [DETAIL]: detailPage }, '/pages/index/index', { plugins: [pinia, Vant] })
 
 const PROJECT = {
   id: 101,
@@ -62,9 +58,7 @@ function answerSite(project: Record<string, unknown> = PROJECT): void {
 const settle = () => settleLazy()
 
 async function open(url: string): Promise<void> {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant] } })
-  await flushPromises()
+  wrapper = await stack()
   await navigateTo({ url })
   await settle()
 }
@@ -157,9 +151,7 @@ describe('opening and the record', () => {
   it('a refused record says so in a modal and leaves the page', async () => {
     answerSite()
     fakes.http.on('/mobile/api/get_house_info', { code: 0, msg: '楼盘不存在', data: null })
-    await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' })
-    wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant] } })
-    await flushPromises()
+    wrapper = await stack()
     await navigateTo({ url: `/${DETAIL}?id=9` })
     await settle()
     expect(fakes.ui.modals[0]).toMatchObject({ title: '提示', content: '数据请求失败，请稍后再试！', cancelColor: '#8F8F8F' })

@@ -14,15 +14,13 @@ import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { onlineSubscription } from '@/components/project/projectVisit'
 import { useLater } from '@/core/useLater'
+import { PROJECT_COMMENTS, applyCommentLike, postComment, replyPlaceholder } from '@/components/comments/commentPost'
 import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
 
 export const COLLECT_PATH = '/mobile/api/collect'
-export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
-export const COMMENT_PATH = '/mobile/api/project_comment_reply'
-export const LOGIN_ROUTE = '/sbpages/login/login'
-export const NEW_COMMENT = '写点评...'
+export const NEW_COMMENT = PROJECT_COMMENTS.placeholder
 
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
 
@@ -248,7 +246,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       onLogin()
       return
     }
-    d.placeholder = `回复 ${text(rec(e?.obj).uname)}:`
+    d.placeholder = replyPlaceholder(e?.obj)
     d.re_id = e?.id ?? ''
     d.tapresover = true
     d.show_mask = true
@@ -262,56 +260,22 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
 
   /** Sends the typed comment: the content check first, then the post. */
   async function submit_content_lp(typed: unknown): Promise<void> {
-    const raw = text(typed)
-    if (!raw.replace(/\s/g, '')) {
-      toast('评论内容不能为空')
-      return
-    }
     if (sending) return
     const reply = d.placeholder !== NEW_COMMENT
-    const fid = reply ? d.re_id : ''
-    const content = reply ? `${d.placeholder}${raw}` : raw
     sending = true
-    showLoading({ title: '点评中...' })
     try {
-      let check: Rec
-      try {
-        check = rec((await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })).data)
-      } catch {
-        hideLoading()
-        F.myToast('点评失败，请稍后再试', 3000)
-        return
-      }
-      if (num(check.errcode, NaN) !== 0) {
-        hideLoading()
-        toast('有违法违规内容！', 2500)
-        return
-      }
-      let env: Rec
-      try {
-        env = envelope(await Ajax.ajax({ url: COMMENT_PATH, data: { table: 'lib_project', fid, table_id: d.newdata.id, text: content } }))
-      } catch {
-        hideLoading()
-        F.myToast('点评失败，请稍后再试', 3000)
-        return
-      }
-      hideLoading()
-      const code = num(env.code, NaN)
-      if (code === 430) {
-        toast('登录凭证过期', 2000)
-        timers.later(() => void navigateTo({ url: LOGIN_ROUTE }), 2000)
-        return
-      }
-      if (code === 200) {
-        toast(text(env.msg) || '点评成功')
-        void hooks.reload()
-        closeInput()
-        d.ipt_sub = ''
-        void F.showCollectWxCode()
-        return
-      }
-      // the input stays open with its text; the visitor is told why
-      toast(text(env.msg) || '点评失败，请稍后再试', 2000)
+      const outcome = await postComment(PROJECT_COMMENTS, {
+        text: text(typed),
+        fid: reply ? d.re_id : '',
+        tableId: d.newdata.id,
+        prefix: reply ? d.placeholder : '',
+        later: timers.later,
+      })
+      if (outcome !== 'posted') return
+      void hooks.reload()
+      closeInput()
+      d.ipt_sub = ''
+      void F.showCollectWxCode()
     } finally {
       sending = false
     }
@@ -319,12 +283,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
 
   /** A comment card's like was answered: its count and the visitor's mark. */
   function add_data(e: { index?: unknown; num?: unknown }): void {
-    const list = rec(d.lpcontent_pl).list
-    if (!Array.isArray(list)) return
-    const row = list[num(e?.index, -1)]
-    if (!isRecord(row)) return
-    row.likes = e.num
-    row.my_likes = num(row.my_likes, 0) === 1 ? 0 : 1
+    applyCommentLike(rec(d.lpcontent_pl).list, e)
   }
 
   return {

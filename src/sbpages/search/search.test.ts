@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { getCurrentPages, initPages, resetPages } from '@/platform/pages/runtime'
-import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { pageStack } from '@/testing/appSupport'
+import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import { installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { F } from '@/app/F'
@@ -12,16 +11,8 @@ import { useMainStore, type MainStore } from '@/store'
 import search from './search.vue'
 import { HISTORY_KEY } from '@/components/search/searchHistory'
 
-const ROUTES = [
-  'pages/index/index',
-  'sbpages/search/search',
-  'sbpages/newhousedetails/newhousedetails',
-  'sbcontainer/newrentdetail/newrentdetail',
-  'sbcontainer/compared/compared',
-]
-const blank = { render: () => null }
-const routes: RouteEntry[] = ROUTES.map((r) => ({ path: `/${r}`, window: {} }))
-const loaders = Object.fromEntries(ROUTES.map((r) => [r, async () => (r === 'sbpages/search/search' ? search : blank)]))
+const pages = { 'sbpages/search/search': search }
+const mountWith = () => ({ plugins: [pinia, Vant], stubs: { comPages: true } })
 
 let fakes: ReturnType<typeof installFakes>
 let pinia: Pinia
@@ -29,9 +20,7 @@ let store: MainStore
 let wrapper: VueWrapper
 
 async function open(url: string, below = '/sbcontainer/compared/compared') {
-  await initPages({ routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' }, below)
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant], stubs: { comPages: true } } })
-  await flushPromises()
+  wrapper = await pageStack(pages, below, mountWith())
   const { navigateTo } = await import('@/platform/pages')
   await navigateTo({ url })
   await flushPromises()
@@ -200,12 +189,7 @@ describe('search page pick modes', () => {
     logIn()
     collect([3001])
     details([3001])
-    await initPages(
-      { routes, windowDefaults: {}, loaders, entryPagePath: 'pages/index/index', history: 'memory' },
-      '/sbpages/search/search?type=compared&form=1',
-    )
-    wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, Vant], stubs: { comPages: true } } })
-    await flushPromises()
+    wrapper = await pageStack(pages, '/sbpages/search/search?type=compared&form=1', mountWith())
     await top().find('[data-test="pick"]').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])

@@ -1,0 +1,220 @@
+// Broker registration: the form filled from the user and from his current
+// application, the department tree with its 800 ms search, the districts,
+// four photos uploaded on their own, and the application posted.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { F } from '@/app/F'
+import { NETWORK_TEXT, readSite } from '@/app/siteRead'
+import { onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isRecord, rec, recordsOf, text } from '@/core/read'
+import { regionCity } from '@/core/regions'
+import { useLater } from '@/core/useLater'
+import { useMainStore } from '@/store'
+import { usePickUpload } from '@/components/upload/usePickUpload'
+import type { TreeNode } from '@/components/tkiTree/treeRows'
+import {
+  GROUP_TREE_PATH,
+  JOIN_PATH,
+  PHOTO_KEYS,
+  currentApplication,
+  emptyJoin,
+  joinFromContent,
+  joinProblem,
+  submitState,
+  toggleArea,
+  workStartSeconds,
+  type AuditRecord,
+  type PhotoKey,
+} from '@/components/erpAccount/brokerJoin'
+
+export const ROUTE = '/erppages/registeredErp/registeredErp'
+export const REGION_PATH = '/wechat/area/getRegion'
+export const SEX_OPTIONS = [
+  { label: '女', value: '0' },
+  { label: '男', value: '1' },
+]
+
+export interface TreeHandle {
+  _show(): void
+  setLoading(n: number): void
+}
+
+export function useRegisteredErp() {
+  const store = useMainStore()
+  const { later } = useLater()
+  const uploads = usePickUpload()
+  const formData = reactive(emptyJoin())
+  const showGroup = ref(true)
+  const areas = ref<Array<{ label: string; value: unknown }>>([])
+  const tree = shallowRef<TreeNode[]>([])
+  const treeDefaults = ref<unknown[]>([])
+  const treeRef = ref<TreeHandle | null>(null)
+  const photos = reactive<Record<PhotoKey, { url: string; progress: number }>>(
+    Object.fromEntries(PHOTO_KEYS.map((k) => [k, { url: '', progress: 0 }])) as Record<PhotoKey, { url: string; progress: number }>,
+  )
+  const loaded = ref(false)
+  const initData = shallowRef<AuditRecord | null>(null)
+  let searchKey = ''
+
+  const submit = computed(() => submitState(loaded.value, initData.value, { none: '注册经纪人', again: '修改注册信息' }))
+  const rejected = computed(() => !!initData.value && String(initData.value.status) === '2')
+  const rejection = computed(() => text(initData.value?.audit_result_content))
+
+  function fromUser(): void {
+    const u = rec(store.user_info)
+    if (!isRecord(store.user_info)) return
+    formData.nickname = text(u.nickname)
+    formData.wx_number = text(u.wx_number)
+    formData.sign = text(u.sign)
+    if (text(u.avatar_path)) photos.avatar.url = text(u.avatar_path)
+    if (text(u.wx_qrcode_url).includes('https')) photos.wx_qrcode.url = text(u.wx_qrcode_url)
+  }
+
+  function fromApplication(record: AuditRecord): void {
+    const c = rec(record.content)
+    Object.assign(formData, joinFromContent(c))
+    for (const k of PHOTO_KEYS) if (text(c[`${k}_url`])) Object.assign(photos[k], { url: text(c[`${k}_url`]), progress: 100 })
+    if (formData.company_name) showGroup.value = false
+    if (text(formData.group)) treeDefaults.value = [formData.group]
+  }
+
+  async function loadApplication(): Promise<void> {
+    showLoading({ title: '加载中', mask: true })
+    try {
+      const record = await currentApplication('11')
+      loaded.value = true
+      hideLoading()
+      initData.value = record
+      if (record) fromApplication(record)
+    } catch {
+      loaded.value = true
+      F.errToast()
+    }
+  }
+
+  async function loadTree(): Promise<void> {
+    treeRef.value?.setLoading(1)
+    try {
+      const r = await readSite(GROUP_TREE_PATH, { key: searchKey, page: 1, type: 3, limit: 9999, come: 'all' })
+      if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
+      tree.value = recordsOf(rec(r.data).data)
+      treeRef.value?.setLoading(2)
+    } catch {
+      // the picker stays loading
+    }
+  }
+
+  async function loadAreas(): Promise<void> {
+    const city = regionCity(store.cityType, store.cityCode, rec(store.config_info).web_site_city_id)
+    try {
+      const r = await readSite(REGION_PATH, { limit: 1000, city })
+      if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
+      areas.value = [{ label: '主城区', value: 0 }, ...recordsOf(rec(r.data).data).map((row) => ({ label: text(row.xzqming), value: row.id }))]
+    } catch {
+      showToast({ title: NETWORK_TEXT, icon: 'none' })
+    }
+  }
+
+  onLoad(() => {
+    fromUser()
+    void loadApplication()
+    void loadTree()
+    void loadAreas()
+  })
+
+  function setCommunity(keywords: string): void {
+    later(
+      () => {
+        searchKey = keywords
+        tree.value = []
+        void loadTree()
+      },
+      800,
+      'tree-search',
+    )
+  }
+
+  function pickGroup(rows: TreeNode[]): void {
+    const row = rows[0]
+    if (!row) return
+    formData.group_title = text(row.name)
+    formData.group = row.id
+    treeDefaults.value = [row.id]
+  }
+
+  function switchMode(): void {
+    formData.store_name = ''
+    formData.company_name = ''
+    formData.group = ''
+    formData.group_title = ''
+    treeDefaults.value = []
+    showGroup.value = !showGroup.value
+  }
+
+  function tapArea(id: unknown): void {
+    formData.service_area_arr = toggleArea(formData.service_area_arr, id)
+  }
+
+  function pickSex(r: unknown): void {
+    const at = rec(r).index
+    const o = SEX_OPTIONS[Array.isArray(at) ? Number(at[0]) : -1]
+    if (!o) return
+    formData.sex = o.value
+    formData.sex_title = o.label
+  }
+
+  async function pickPhoto(key: PhotoKey): Promise<void> {
+    const files = await uploads.pick({ count: 1 })
+    const f = files?.[0]
+    if (!f) return
+    Object.assign(photos[key], { url: f.path, progress: 0 })
+    const reply = await uploads.upload(f.path, { onProgress: (p) => (photos[key].progress = p) })
+    if (reply) formData[key] = reply.id
+  }
+
+  let sending = false
+  async function register(): Promise<void> {
+    if (sending) return
+    showLoading({ title: '请稍后...' })
+    const problem = joinProblem(formData, showGroup.value)
+    if (problem) return void showToast({ title: problem, icon: 'none' })
+    formData.service_area = formData.service_area_arr.map((x) => text(x)).join(',')
+    if (formData.join_work_time_title) formData.join_work_time = workStartSeconds(formData.join_work_time_title)
+    sending = true
+    try {
+      const r = await readSite(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
+      hideLoading()
+      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+      if (!r.ok) return
+      later(() => {
+        store.autoLogin()
+        F.navBack()
+      }, 1000)
+    } catch {
+      F.errToast()
+    } finally {
+      sending = false
+    }
+  }
+
+  return {
+    store,
+    formData,
+    showGroup,
+    areas,
+    tree,
+    treeDefaults,
+    treeRef,
+    photos,
+    submit,
+    rejected,
+    rejection,
+    setCommunity,
+    pickGroup,
+    switchMode,
+    tapArea,
+    pickSex,
+    pickPhoto,
+    register,
+  }
+}
