@@ -240,6 +240,7 @@ export function useGameFrame(o: GameFrameOptions) {
   }
 
   return {
+    route: o.route,
     store,
     timers,
     id,
