@@ -17,5 +17,6 @@ export const BROKER_PAGES = [
   { ...page('recharge centre', '/erppages/erpWallet/erpWallet', 'erpWallet', '/mobile/lapi/my_jjr_data', '[data-test="wallet-coins"]'), login: true },
   { ...page('coin ledger', '/erppages/walletInfo/walletInfo', 'walletInfo', '/mobile/lapi/consumption_list', '[data-test="ledger-row"]'), login: true },
   { ...page('broker registration', '/erppages/registeredErp/registeredErp', 'registeredErp', '/wechat/user/auditLog', '[data-test="submit"]'), login: true },
+  { ...page('store binding', '/erppages/bindStore/bindStore', 'bindStore', '/wechat/user/auditLog', '[data-test="submit"]'), login: true },
   page('store detail', '/erppages/storeInfo/storeInfo?id=301', 'storeInfo', '/wechat/group/detail', '[data-test="group-head"] h1:not(:empty)'),
 ]

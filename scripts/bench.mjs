@@ -521,6 +521,7 @@ const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoratio
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { GAMES_PAGES, GAMES_HEADING } = await import('./bench-games.mjs')
+const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -560,6 +561,7 @@ const SECTIONS = [
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['games', 'marketing game pages', () => openedPages(GAMES_PAGES, GAMES_HEADING)],
+  ['topics', 'topic and voting pages', () => openedPages(TOPIC_PAGES, TOPIC_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',

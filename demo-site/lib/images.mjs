@@ -104,6 +104,23 @@ export function imageList(projects = []) {
   add('game-prize-2.svg', placeholderSvg({ w: 300, h: 300, bg: '#2b8a3e', bg2: '#8ce99a', caption: '电饭煲' }))
   add('game-prize-3.svg', placeholderSvg({ w: 300, h: 300, bg: '#495057', bg2: '#adb5bd', caption: '保温杯' }))
   add('game-prize-4.svg', placeholderSvg({ w: 300, h: 300, bg: '#c2255c', bg2: '#faa2c1', caption: 'E卡' }))
+  // land parcels and the compound album of the housing-data pages
+  for (let i = 0; i < 12; i++)
+    add(
+      `land-${6001 + i}.svg`,
+      placeholderSvg({ w: 630, h: 342, bg: colors[(i + 3) % colors.length], bg2: '#c9a46b', caption: '土地出让', sub: `地块 ${6001 + i}` }),
+    )
+  ;[
+    ['xq-pic-1', '小区大门'],
+    ['xq-pic-2', '中心花园'],
+    ['xq-pic-3', '楼栋外立面'],
+    ['xq-pic-4', '儿童乐园'],
+    ['xq-video-1', '小区实景视频'],
+    ['xq-video-2', '周边配套视频'],
+    ['xq-vr-1', 'VR全景看小区'],
+  ].forEach(([n, t], i) =>
+    add(`${n}.svg`, placeholderSvg({ w: 750, h: 560, bg: colors[(i + 5) % colors.length], bg2: '#74c0fc', caption: t, sub: '绿城玫瑰园' })),
+  )
   return list
 }
 

@@ -11,9 +11,8 @@ import { regionCity } from '@/core/regions'
 import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import type { TreeNode } from '@/components/tkiTree/treeRows'
+import { useDepartmentTree } from '@/components/erpAccount/useDepartmentTree'
 import {
-  GROUP_TREE_PATH,
   JOIN_PATH,
   PHOTO_KEYS,
   currentApplication,
@@ -34,11 +33,6 @@ export const SEX_OPTIONS = [
   { label: '男', value: '1' },
 ]
 
-export interface TreeHandle {
-  _show(): void
-  setLoading(n: number): void
-}
-
 export function useRegisteredErp() {
   const store = useMainStore()
   const { later } = useLater()
@@ -46,15 +40,12 @@ export function useRegisteredErp() {
   const formData = reactive(emptyJoin())
   const showGroup = ref(true)
   const areas = ref<Array<{ label: string; value: unknown }>>([])
-  const tree = shallowRef<TreeNode[]>([])
-  const treeDefaults = ref<unknown[]>([])
-  const treeRef = ref<TreeHandle | null>(null)
+  const tree = useDepartmentTree(formData)
   const photos = reactive<Record<PhotoKey, { url: string; progress: number }>>(
     Object.fromEntries(PHOTO_KEYS.map((k) => [k, { url: '', progress: 0 }])) as Record<PhotoKey, { url: string; progress: number }>,
   )
   const loaded = ref(false)
   const initData = shallowRef<AuditRecord | null>(null)
-  let searchKey = ''
 
   const submit = computed(() => submitState(loaded.value, initData.value, { none: '注册经纪人', again: '修改注册信息' }))
   const rejected = computed(() => !!initData.value && String(initData.value.status) === '2')
@@ -75,7 +66,7 @@ export function useRegisteredErp() {
     Object.assign(formData, joinFromContent(c))
     for (const k of PHOTO_KEYS) if (text(c[`${k}_url`])) Object.assign(photos[k], { url: text(c[`${k}_url`]), progress: 100 })
     if (formData.company_name) showGroup.value = false
-    if (text(formData.group)) treeDefaults.value = [formData.group]
+    if (text(formData.group)) tree.defaults.value = [formData.group]
   }
 
   async function loadApplication(): Promise<void> {
@@ -89,18 +80,6 @@ export function useRegisteredErp() {
     } catch {
       loaded.value = true
       F.errToast()
-    }
-  }
-
-  async function loadTree(): Promise<void> {
-    treeRef.value?.setLoading(1)
-    try {
-      const r = await readSite(GROUP_TREE_PATH, { key: searchKey, page: 1, type: 3, limit: 9999, come: 'all' })
-      if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
-      tree.value = recordsOf(rec(r.data).data)
-      treeRef.value?.setLoading(2)
-    } catch {
-      // the picker stays loading
     }
   }
 
@@ -118,36 +97,16 @@ export function useRegisteredErp() {
   onLoad(() => {
     fromUser()
     void loadApplication()
-    void loadTree()
+    void tree.load()
     void loadAreas()
   })
-
-  function setCommunity(keywords: string): void {
-    later(
-      () => {
-        searchKey = keywords
-        tree.value = []
-        void loadTree()
-      },
-      800,
-      'tree-search',
-    )
-  }
-
-  function pickGroup(rows: TreeNode[]): void {
-    const row = rows[0]
-    if (!row) return
-    formData.group_title = text(row.name)
-    formData.group = row.id
-    treeDefaults.value = [row.id]
-  }
 
   function switchMode(): void {
     formData.store_name = ''
     formData.company_name = ''
     formData.group = ''
     formData.group_title = ''
-    treeDefaults.value = []
+    tree.defaults.value = []
     showGroup.value = !showGroup.value
   }
 
@@ -203,14 +162,10 @@ export function useRegisteredErp() {
     showGroup,
     areas,
     tree,
-    treeDefaults,
-    treeRef,
     photos,
     submit,
     rejected,
     rejection,
-    setCommunity,
-    pickGroup,
     switchMode,
     tapArea,
     pickSex,

@@ -1,0 +1,99 @@
+// Binding to a department of the site, or applying for a company and store
+// it does not list yet: either form posted as the broker application.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { F } from '@/app/F'
+import { readSite } from '@/app/siteRead'
+import { onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { rec, text } from '@/core/read'
+import { useLater } from '@/core/useLater'
+import { useMainStore } from '@/store'
+import { JOIN_PATH, currentApplication, joinProblem, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
+import { useDepartmentTree } from '@/components/erpAccount/useDepartmentTree'
+
+export const ROUTE = '/erppages/bindStore/bindStore'
+
+export function useBindStore() {
+  const store = useMainStore()
+  const { later } = useLater()
+  const group = reactive({ group: '' as unknown, group_title: '' })
+  const company = reactive({ company_name: '', store_name: '' })
+  const viewType = ref<1 | 2>(1)
+  const initData = shallowRef<AuditRecord | null>(null)
+  const loaded = ref(false)
+  const tree = useDepartmentTree(group)
+
+  const title = computed(() => (viewType.value === 1 ? '绑定部门' : '注册公司门店'))
+  const siteTitle = computed(() => text(rec(rec(store.config_info).wechat).mp_title))
+  const configLoaded = computed(() => Object.keys(rec(store.config_info)).length > 0)
+  const reviewing = computed(() => submitState(true, initData.value, { none: '', again: '' }).reviewing)
+  const rejected = computed(() => !!initData.value && String(initData.value.status) === '2')
+  const rejection = computed(() => text(initData.value?.audit_result_content))
+
+  function fill(record: AuditRecord): void {
+    if (String(record.status) === '1') return
+    const c = rec(record.content)
+    if (text(c.company_name)) {
+      company.company_name = text(c.company_name)
+      company.store_name = text(c.store_name)
+      viewType.value = 2
+    }
+    if (text(c.group)) {
+      group.group = c.group
+      group.group_title = text(c.group_title)
+      tree.defaults.value = [c.group]
+    }
+  }
+
+  async function loadApplication(): Promise<void> {
+    showLoading({ title: '加载中', mask: true })
+    try {
+      const record = await currentApplication('11')
+      hideLoading()
+      initData.value = record
+      if (record) fill(record)
+    } catch {
+      F.errToast()
+    } finally {
+      loaded.value = true
+    }
+  }
+
+  onLoad(() => {
+    void loadApplication()
+    later(() => void tree.load(), 0)
+  })
+
+  function switchTo(v: 1 | 2): void {
+    group.group = ''
+    group.group_title = ''
+    company.company_name = ''
+    company.store_name = ''
+    tree.defaults.value = []
+    viewType.value = v
+  }
+
+  let sending = false
+  async function submit(): Promise<void> {
+    if (sending) return
+    showLoading({ title: '请稍后...' })
+    const v = viewType.value
+    const problem = joinProblem({ ...group, ...company }, v === 1)
+    if (problem) return void showToast({ title: problem, icon: 'none' })
+    sending = true
+    try {
+      const r = await readSite(JOIN_PATH, v === 1 ? { ...group } : { ...company })
+      hideLoading()
+      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+      if (!r.ok) return
+      store.autoLogin()
+      later(() => F.navBack(), 1000)
+    } catch {
+      F.errToast()
+    } finally {
+      sending = false
+    }
+  }
+
+  return { store, group, company, viewType, title, siteTitle, configLoaded, loaded, reviewing, rejected, rejection, tree, switchTo, submit }
+}
