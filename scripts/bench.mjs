@@ -521,6 +521,7 @@ const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoratio
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
 const { GAMES_PAGES, GAMES_HEADING } = await import('./bench-games.mjs')
+const { VOTES_PAGES, VOTES_HEADING } = await import('./bench-votes.mjs')
 const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
@@ -561,6 +562,7 @@ const SECTIONS = [
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
   ['games', 'marketing game pages', () => openedPages(GAMES_PAGES, GAMES_HEADING)],
+  ['votes', 'voting contest pages', () => openedPages(VOTES_PAGES, VOTES_HEADING)],
   ['topics', 'topic and voting pages', () => openedPages(TOPIC_PAGES, TOPIC_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
