@@ -70,3 +70,25 @@ test('asks to add a community, confirming the site question about a known name',
   const sent = (await demo(page, '/__demo/posted?path=/wechat/user/applyAddProject')) as Array<{ params: Record<string, unknown> }>
   expect(sent.map((s) => s.params.is_confirm)).toEqual(['0', '1'])
 })
+
+test('sends two photos of a property certificate', async ({ page }) => {
+  await loginByStorage(page)
+  await page.goto('/#/erppages/houseCertification/houseCertification')
+  const top = topPage(page)
+  await expect(top.getByText('上传不动产证')).toBeVisible()
+  for (const slot of ['id_card_img1', 'id_card_img2']) {
+    const chooser = page.waitForEvent('filechooser')
+    await top.locator(`[data-test=slot-${slot}]`).click()
+    await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG })
+    await expect(top.locator(`[data-test=slot-${slot}] img`)).toHaveAttribute('src', /^blob:/)
+  }
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/houseCertification.png` })
+  await expect.poll(async () => ((await demo(page, '/__demo/posted?path=/wechat/wxapp/saveFile')) as unknown[]).length).toBe(2)
+  await top.locator('[data-test=submit]').click()
+  await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
+  const posted = (await demo(page, '/__demo/posted?path=/wechat/user/houseAgentJoin')) as Array<{ params: Record<string, unknown> }>
+  expect(posted).toHaveLength(1)
+  expect(posted[0].params.id_card_img1).toBeTruthy()
+  expect(posted[0].params.id_card_img2).toBeTruthy()
+  expect(posted[0].params.id_card_img1).not.toBe(posted[0].params.id_card_img2)
+})

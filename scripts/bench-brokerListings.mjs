@@ -21,4 +21,5 @@ export const BROKER_LISTING_PAGES = [
     '[data-test="own-card"]',
   ),
   page('add community', '/erppages/addXq/addXq', /^addXq-[\w-]+\.(js|css)$/, null, '[data-test="add-xq"]'),
+  page('property certificate', '/erppages/houseCertification/houseCertification', /^houseCertification-[\w-]+\.(js|css)$/, null, '[data-test="certification"]'),
 ]

@@ -78,6 +78,11 @@ export const routes = {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')
     const p = ctx.params
+    // a property certificate sent alone: its two photo ids
+    if ('id_card_img1' in p || 'id_card_img2' in p) {
+      if (!String(p.id_card_img1 ?? '') && !String(p.id_card_img2 ?? '')) return ctx.fail(0, '请上传不动产证照片')
+      return ctx.ok(null, '提交成功，请等待审核')
+    }
     if (!String(p.group ?? '') && !(String(p.company_name ?? '') && String(p.store_name ?? ''))) return ctx.fail(0, '请选择部门或填写公司、门店')
     const content = Object.fromEntries(JOIN_KEYS.filter((k) => k in p).map((k) => [k, p[k]]))
     applications(ctx).unshift({ uid: u.id, type: '11', row: { id: applications(ctx).length + 1, status: 0, audit_result_content: '', content } })
