@@ -78,7 +78,7 @@ test('sends two photos of a property certificate', async ({ page }) => {
   await expect(top.getByText('上传不动产证')).toBeVisible()
   for (const slot of ['id_card_img1', 'id_card_img2']) {
     const chooser = page.waitForEvent('filechooser')
-    await top.locator(`[data-test=slot-${slot}]`).click()
+    await top.locator(`[data-test=slot-${slot}] button`).click()
     await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG })
     await expect(top.locator(`[data-test=slot-${slot}] img`)).toHaveAttribute('src', /^blob:/)
   }

@@ -22,7 +22,7 @@ async function open() {
 }
 async function choose(slot: string, path: string) {
   core.fakes.media.picks.push(pickOf(path))
-  await top().find(`[data-test=slot-${slot}]`).trigger('click')
+  await top().find(`[data-test=slot-${slot}] button`).trigger('click')
   await settle(8)
 }
 
