@@ -25,7 +25,7 @@ const B = { nickname: '李娜', sex: '0', sex_title: '女', wx_number: 'lina_1',
 
 function answer(record: unknown) {
   core.fakes.http.on(AUDIT, reply(1, { data: record ? [record] : [] }))
-  core.fakes.http.on(SEARCH, reply(1, { data: PROJECTS }))
+  core.fakes.http.on(SEARCH, reply(1, PROJECTS))
   core.fakes.http.on(JOIN, reply(1, null, '提交成功，请等待审核'))
 }
 async function open(query = '') {
@@ -133,6 +133,13 @@ describe('consultant settle-in', () => {
     await settleTimers(1, 1)
     expect(core.fakes.http.to(SEARCH).map((r) => (r.data as Record<string, unknown>).keywords)).toEqual(['', '湖畔'])
     expect(top().find('[data-test=project-open]').text()).toBe('湖畔')
+    expect(
+      top()
+        .findAll('.picker-sheet')
+        .at(-1)!
+        .findAll('.van-picker-column__item')
+        .map((i) => i.text()),
+    ).toEqual(['湖畔云庭', '金鸡湖壹号'])
     await top().find('[data-test=submit]').trigger('click')
     await settleTimers()
     expect(core.fakes.ui.toasts.at(-1)).toBe('请选择楼盘')
