@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { demo, loginByStorage, payDouble, stackOf, topPage } from './helpers'
 
 // a 1x1 PNG: small enough for the demo site's picture size limit
+const SHOTS = process.env.SHOTS_DIR
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('broker directories', () => {
@@ -142,6 +143,7 @@ test.describe('consultant settle-in and the profile', () => {
     await expect(top.locator('[data-test=project-open]')).toHaveText('金鸡湖壹号院')
     await top.locator('[data-test=submit]').click()
     await expect(page.getByText('请上传证件照')).toBeVisible()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/zygw-filled.png`, fullPage: true })
     for (const key of ['certificate', 'wx_qrcode']) {
       const chooser = page.waitForEvent('filechooser')
       await top.locator(`[data-test=photo-${key}] button`).click()
@@ -173,6 +175,7 @@ test.describe('consultant settle-in and the profile', () => {
     await popup.locator('[data-test=send]').click()
     await expect(popup.locator('[data-test=send]')).toHaveText(/^\d+S后重发$/)
     await popup.locator('[data-test=captcha]').fill('123456')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/selfset-popup.png` })
     await popup.locator('[data-test=confirm]').click()
     await expect(page.getByText('密码修改成功')).toBeVisible()
     await expect(popup).toHaveCount(0)

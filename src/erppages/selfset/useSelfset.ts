@@ -9,7 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { hostOf, useMainStore } from '@/store'
-import { usePickUpload } from '@/components/upload/usePickUpload'
+import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { readApplication, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { accountPortrait, emptyProfile, locked, popupProblem, profileFrom, shownMobile, type PopupKind } from './profileEdit'
@@ -21,17 +21,15 @@ export const PASSWORD_PATH = '/wechat/user/editPassword'
 export const CANCEL_ROUTE = '/erppages/cancellation/cancellation'
 export const AGREE_TEXT = '阅读并同意《用户协议》和《隐私政策》才能继续'
 
-type Slot = { url: string; progress: number }
-type PictureKey = 'avatar' | 'wx_qrcode'
+const PICTURES = ['avatar', 'wx_qrcode'] as const
 
 export function useSelfset() {
   const store = useMainStore()
   const { later } = useLater()
-  const uploads = usePickUpload()
   const formData = reactive(emptyProfile())
   const popup = reactive({ show: false, kind: 'mobile' as PopupKind })
   const fields = reactive({ newMobile: '', captcha: '', password: '', rePassword: '' })
-  const slots = reactive<Record<PictureKey, Slot>>({ avatar: { url: '', progress: 100 }, wx_qrcode: { url: '', progress: 100 } })
+  const { slots, pick: pickPicture } = usePhotoSlots(PICTURES, (key, id) => (formData[key] = text(id)), { start: 100, holdUntilReply: true })
   const mobileStatus = shallowRef<AuditRecord | null>(null)
   const infoStatus = shallowRef<AuditRecord | null>(null)
   const ticked = ref(false)
@@ -93,16 +91,6 @@ export function useSelfset() {
   function openPopup(kind: PopupKind): void {
     popup.kind = kind
     popup.show = true
-  }
-
-  async function pickPicture(key: PictureKey): Promise<void> {
-    const f = (await uploads.pick({ count: 1 }))?.[0]
-    if (!f) return
-    Object.assign(slots[key], { url: f.path, progress: 0 })
-    const reply = await uploads.upload(f.path, { onProgress: (p) => (slots[key].progress = Math.min(p, 99)) })
-    if (!reply) return
-    formData[key] = text(reply.id)
-    slots[key].progress = 100
   }
 
   let busy = false

@@ -9,7 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
-import { usePickUpload } from '@/components/upload/usePickUpload'
+import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import type { PickerResult } from '@/components/inputList/types'
 import { currentApplication, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { CONSULTANT_PHOTOS, consultantFromApplication, emptyConsultant, missingField, type ConsultantPhoto } from './consultantJoin'
@@ -23,17 +23,14 @@ export const SEX_OPTIONS = [
   { label: '男', value: '1' },
 ]
 
-type Slot = { url: string; progress: number }
-
 export function useZygwSettleIn() {
   const store = useMainStore()
   const { later } = useLater()
-  const uploads = usePickUpload()
   const formData = reactive(emptyConsultant())
   const projects = ref<Array<{ value: string | number; label: string }>>([])
   const keywords = ref('')
   const pickerOpen = ref(false)
-  const photos = reactive(Object.fromEntries(CONSULTANT_PHOTOS.map((k) => [k, { url: '', progress: 100 }])) as Record<ConsultantPhoto, Slot>)
+  const { slots: photos, pick: pickPhoto } = usePhotoSlots(CONSULTANT_PHOTOS, (key: ConsultantPhoto, id) => (formData[key] = id), { start: 100 })
   const loaded = ref(false)
   const initData = shallowRef<AuditRecord | null>(null)
 
@@ -124,14 +121,6 @@ export function useZygwSettleIn() {
     if (!c) return
     formData.aid = c.value
     formData.aid_title = c.label
-  }
-
-  async function pickPhoto(key: ConsultantPhoto): Promise<void> {
-    const f = (await uploads.pick({ count: 1 }))?.[0]
-    if (!f) return
-    Object.assign(photos[key], { url: f.path, progress: 0 })
-    const reply = await uploads.upload(f.path, { onProgress: (p) => (photos[key].progress = p) })
-    if (reply) formData[key] = reply.id
   }
 
   let sending = false
