@@ -366,6 +366,9 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       return send(res, 204, {}, undefined)
     }
 
+    // the app's own pictures of the marketing pages lie under an API family's prefix
+    if (path.startsWith('/marketing/static/') && (req.method === 'GET' || req.method === 'HEAD') && serveFile(res, dist, path, req)) return
+
     if (isApiPath(path)) {
       const { params, files } = await parseRequest(req, url)
       record(req, path, params, files)

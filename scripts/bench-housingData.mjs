@@ -4,7 +4,7 @@
 // content is drawn from, and that content.
 export const HOUSING_HEADING = 'Housing-data pages opened from the home'
 
-const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|SearchLink|schoolCard|communityCard'
+const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|PickerText|SummaryBand|SearchLink|schoolCard|communityCard|priceChart'
 const page = (name, route, files, reply, content) => ({ name, route, chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
 
 export const HOUSING_PAGES = [
@@ -21,4 +21,28 @@ export const HOUSING_PAGES = [
   page('school list', '/webpages/schoolList/schoolList', 'schoolList', '/mobile/api/get_xuequ_list', '[data-test="school-card"]'),
   page('school-district homes', '/webpages/schoolDistrictRoom/schoolDistrictRoom', 'schoolDistrictRoom', '/mobile/api/get_house_list', '[data-test="dongtai"]'),
   page('compound list', '/webpages/communityList/communityList', 'communityList|CommunityPanel', '/mobile/xiaoqu/get_list', '[data-test="community-card"]'),
+  page('compound detail', '/webpages/communityDetail/communityDetail?id=1001', 'communityDetail', '/mobile/api/get_xiaoqu_info_v2', '[data-test="strip-esf"]'),
+  page('school detail', '/webpages/schoolDatail/schoolDatail?id=3001', 'schoolDatail', '/mobile/api/get_xuexiao_content', '[data-test="school-gallery"]'),
+  page(
+    'school-district lookup',
+    '/webpages/schoolDistrictInquiry/schoolDistrictInquiry',
+    'schoolDistrictInquiry',
+    '/mobile/api/get_xuexiao_xiaoqu',
+    '[data-test="district-entry"]',
+  ),
+  page('land auction search', '/webpages/soilShot/soilShot', 'soilShot', '/mobile/query/get_land_auction_list', '[data-test="lot-card"]'),
+  page(
+    'land market statistics',
+    '/webpages/landAuctionStatistics/landAuctionStatistics',
+    'landAuctionStatistics',
+    '/mobile/query/get_land_auction_statistics',
+    '[data-test="stats-table"] tbody tr',
+  ),
+  page(
+    'land parcel',
+    '/webpages/mlandAuctionDetails/mlandAuctionDetails?id=6001',
+    'mlandAuctionDetails',
+    '/mobile/query/get_land_auction_details',
+    '[data-test="land-figures"]',
+  ),
 ]

@@ -520,6 +520,9 @@ const { HOUSING_PAGES, HOUSING_HEADING } = await import('./bench-housingData.mjs
 const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoration.mjs')
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
+const { VOTES_PAGES, VOTES_HEADING } = await import('./bench-votes.mjs')
+const { COMMUNITY_PAGES, COMMUNITY_HEADING } = await import('./bench-community.mjs')
+const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
 // Pages a user reaches in one tap from the home, on a phone's 4G: tap to first content.
@@ -556,8 +559,11 @@ const SECTIONS = [
   ['crm', 'broker CRM pages', () => openedPages(CRM_PAGES, CRM_HEADING)],
   ['housingData', 'housing-data pages', () => openedPages(HOUSING_PAGES, HOUSING_HEADING)],
   ['decoration', 'decoration pages', () => openedPages(DECORATION_PAGES, DECORATION_HEADING)],
+  ['community', 'Q&A and circle pages', () => openedPages(COMMUNITY_PAGES, COMMUNITY_HEADING)],
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
+  ['votes', 'voting contest pages', () => openedPages(VOTES_PAGES, VOTES_HEADING)],
+  ['topics', 'topic and voting pages', () => openedPages(TOPIC_PAGES, TOPIC_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [
     '4g',

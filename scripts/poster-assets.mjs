@@ -277,6 +277,25 @@ ${t(375, 300, 56, '#cb2524', '真房源 · 放心住', 'font-weight="bold"')}${t
     panelTop: 310,
     panelBottom: 980,
   }),
+  'static/mobile/img/land/tupai.png': svg(
+    750,
+    320,
+    `${grad('bg', '#1c7ed6', '#1864ab')}<rect width="750" height="320" fill="url(#bg)"/>${dots('rgba(255,255,255,0.12)', 16, 4)}<path d="M0 250 L180 170 L330 230 L520 140 L750 220 L750 320 L0 320 Z" fill="rgba(255,255,255,0.18)"/>`,
+  ),
+  'static/mobile/img/xuequ_banner.png': svg(
+    750,
+    320,
+    `${grad('bg', '#12b886', '#087f5b')}<rect width="750" height="320" fill="url(#bg)"/>${dots('rgba(255,255,255,0.12)', 16, 6)}<path d="M560 120 L650 80 L740 120 L650 160 Z M600 140 L600 190 Q650 215 700 190 L700 140" fill="rgba(255,255,255,0.25)"/>`,
+  ),
+  'static/mpShareCanvas/other/tupai.png': svg(
+    750,
+    1400,
+    `${grad('bg', '#a80004', '#5c0002')}<rect width="750" height="1400" fill="url(#bg)"/>${dots('rgba(238,210,175,0.10)', 20, 9, 750, 300)}
+${t(375, 220, 64, '#eed2af', '土拍快讯', 'font-weight="bold" letter-spacing="12"')}
+<rect x="60" y="690" width="630" height="400" rx="20" fill="#fff3e0"/>
+${t(230, 825, 28, '#a80004', '成交价')}${t(230, 898, 28, '#a80004', '成交单价')}${t(230, 969, 28, '#a80004', '楼面价')}${t(230, 1043, 28, '#a80004', '溢价率')}
+<rect x="60" y="1160" width="630" height="200" rx="20" fill="rgba(0,0,0,0.18)"/>`,
+  ),
   'static/mpShareCanvas/other/register1.png': register.register1,
   'static/mpShareCanvas/other/register2.png': register.register2,
   'static/mpShareCanvas/other/register3.png': register.register3,

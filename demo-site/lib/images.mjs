@@ -94,6 +94,23 @@ export function imageList(projects = []) {
   add('default.svg', placeholderSvg({ w: 400, h: 300, bg: '#dee2e6', caption: '暂无图片', fg: '#868e96' }))
   add('ask-box.svg', placeholderSvg({ w: 690, h: 240, bg: '#1c7ed6', bg2: '#74c0fc', caption: '买房问问', sub: '专业顾问免费解答' }))
   add('qrcode.svg', qrSvg())
+  // land parcels and the compound album of the housing-data pages
+  for (let i = 0; i < 12; i++)
+    add(
+      `land-${6001 + i}.svg`,
+      placeholderSvg({ w: 630, h: 342, bg: colors[(i + 3) % colors.length], bg2: '#c9a46b', caption: '土地出让', sub: `地块 ${6001 + i}` }),
+    )
+  ;[
+    ['xq-pic-1', '小区大门'],
+    ['xq-pic-2', '中心花园'],
+    ['xq-pic-3', '楼栋外立面'],
+    ['xq-pic-4', '儿童乐园'],
+    ['xq-video-1', '小区实景视频'],
+    ['xq-video-2', '周边配套视频'],
+    ['xq-vr-1', 'VR全景看小区'],
+  ].forEach(([n, t], i) =>
+    add(`${n}.svg`, placeholderSvg({ w: 750, h: 560, bg: colors[(i + 5) % colors.length], bg2: '#74c0fc', caption: t, sub: '绿城玫瑰园' })),
+  )
   return list
 }
 

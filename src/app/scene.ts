@@ -123,11 +123,11 @@ export const MINI_CODE_ERROR = '小程序码出错'
  * The mini-program code of `page` for a scene text: the scene is stored
  * first, the code picture is the reply body itself. A refused code
  * (`miniCodeAnswer`) hides the loading and shows the modal "小程序码出错"
- * with the server's text; a refused scene or a failed request hides the
+ * with the server's text (`quiet`: nothing, for a code asked ahead); a refused scene or a failed request hides the
  * loading and shows nothing. Resolves with the picture (the loading left to
  * the caller, who goes on drawing under it or hides it), or null.
  */
-export async function fetchMiniCode(scene: string, page: string): Promise<string | null> {
+export async function fetchMiniCode(scene: string, page: string, o: { quiet?: boolean } = {}): Promise<string | null> {
   let raw: unknown
   try {
     const sceneId = await setScene(scene)
@@ -139,6 +139,6 @@ export async function fetchMiniCode(scene: string, page: string): Promise<string
   const answer = miniCodeAnswer(rec(raw).data)
   if (answer.ok) return answer.code
   hideLoading()
-  void showModal({ title: MINI_CODE_ERROR, content: answer.message, showCancel: false })
+  if (!o.quiet) void showModal({ title: MINI_CODE_ERROR, content: answer.message, showCancel: false })
   return null
 }

@@ -56,6 +56,12 @@ export interface ListRead {
   sayTransport?: boolean
   /** the reply carries its page size as `per_page`: a shorter page is the last */
   perPage?: boolean
+  /** one text toasted for every failure, refused or lost, in place of the reply's message */
+  failToast?: string
+  /** a refusal shows nothing */
+  quietRefusal?: boolean
+  /** the list ends on a short or empty page only: a `total` of the reply is not read */
+  noTotal?: boolean
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -64,17 +70,20 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   try {
     reply = await readSite(o.path, o.body, o.method)
   } catch {
-    if (live() && o.sayTransport) errToast()
+    if (live() && o.failToast) showToast({ title: o.failToast, icon: 'none' })
+    else if (live() && o.sayTransport) errToast()
     throw new ListFailure(NETWORK_TEXT, true)
   } finally {
     if (live() && o.pullDown) stopPullDownRefresh()
   }
   if (!reply.ok) {
-    if (live() && reply.msg) showToast({ title: reply.msg, icon: 'none' })
+    const say = o.failToast || (o.quietRefusal ? '' : reply.msg)
+    if (live() && say) showToast({ title: say, icon: 'none' })
     throw new ListFailure(reply.msg, false)
   }
   const d = rec(reply.data)
   const rows = recordsOf(d.data) as T[]
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
+  if (o.noTotal) return { rows }
   return { rows, total: num(d.total, 0) }
 }

@@ -30,11 +30,14 @@ describe('success code by path', () => {
     expect(isSuccess(path, { code: code === 1 ? 200 : 1 })).toBe(false)
   })
 
-  it('accepts either code where a path answers both', () => {
-    expect(successCodes('/mobile/api2/get_top_list')).toEqual([1, 200])
-    expect(isSuccess('/mobile/api2/get_top_list', { code: 200 })).toBe(true)
-    expect(isSuccess('/mobile/api2/get_top_list', { code: 1 })).toBe(true)
-  })
+  it.each(['/mobile/api2/get_top_list', '/mobile/vote_v2/get_object_list', '/mobile/vote_v2/get_top_list'])(
+    'accepts either code where a path answers both: %s',
+    (path) => {
+      expect(successCodes(path)).toEqual([1, 200])
+      expect(isSuccess(path, { code: 200 })).toBe(true)
+      expect(isSuccess(path, { code: 1 })).toBe(true)
+    },
+  )
 
   it('matches a family as a path prefix, not anywhere in the path', () => {
     expect(successCode('/mobile/api/wechat/x')).toBe(200)

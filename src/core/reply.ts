@@ -47,6 +47,8 @@ const SINGLE_PATHS: Readonly<Record<string, readonly number[]>> = Object.freeze(
   '/mobile/lapi/browse_max': [1],
   // either
   '/mobile/api2/get_top_list': [1, 200],
+  '/mobile/vote_v2/get_object_list': [1, 200],
+  '/mobile/vote_v2/get_top_list': [1, 200],
   '/mobile/api/get_map_house_list': [200, 1],
   '/mobile/api/get_house_list': [200, 1],
   '/mobile/api/get_agent_top': [200, 1],

@@ -66,3 +66,50 @@ export function audioPlayer(): AudioPlayer {
   if (!impl) impl = createBrowserAudio()
   return impl
 }
+
+/** A page's own looping music (a topic's background music), apart from the app's one player. */
+export interface MusicPlayer {
+  play(): void
+  pause(): void
+  stop(): void
+  /** playing started (true) or ended by a pause, a stop or an error (false) */
+  onPlaying(fn: (playing: boolean) => void): void
+}
+
+export type MusicFactory = (src: string) => MusicPlayer
+
+function browserMusic(src: string): MusicPlayer {
+  const el = new Audio(src)
+  el.loop = true
+  let report = (_p: boolean) => {}
+  el.addEventListener('play', () => report(true))
+  el.addEventListener('pause', () => report(false))
+  el.addEventListener('error', () => report(false))
+  return {
+    play() {
+      // a refused autoplay or an address that cannot be played leaves the music paused
+      el.play().catch(() => report(false))
+    },
+    pause: () => el.pause(),
+    stop() {
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+      report(false)
+    },
+    onPlaying(fn) {
+      report = fn
+    },
+  }
+}
+
+let music: MusicFactory = browserMusic
+
+export function installMusic(next: MusicFactory): void {
+  music = next
+}
+
+/** A new music player for `src`; it loops until stopped. */
+export function createMusic(src: string): MusicPlayer {
+  return music(src)
+}

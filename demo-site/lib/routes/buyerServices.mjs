@@ -49,8 +49,13 @@ export const routes = {
   '/mobile/api/get_zf_where': (ctx) => ctx.ok(fx(ctx, 'zf_where')),
 
   '/mobile/api/search': (ctx) => {
-    if (str(ctx.params.type) !== 'xiaoqu') return ctx.ok([])
     const wd = str(ctx.params.wd)
+    // without a type: projects and compounds by name (the circle post's project picker)
+    if (!str(ctx.params.type)) {
+      const rows = [...ctx.fx('lists/projects'), ...compounds(ctx)].filter((c) => !wd || str(c.subject).includes(wd))
+      return ctx.ok(rows.slice(0, Number(ctx.params.limit) > 0 ? Number(ctx.params.limit) : 20).map((c) => ({ id: c.id, subject: c.subject })))
+    }
+    if (str(ctx.params.type) !== 'xiaoqu') return ctx.ok([])
     return ctx.ok(compounds(ctx).filter((c) => !wd || c.subject.includes(wd)))
   },
 

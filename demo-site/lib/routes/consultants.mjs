@@ -1,5 +1,5 @@
 // The consultant pages: a store's chosen content, strips, projects it
-// follows, answers, reviews and circle posts; the consultant list; viewing
+// follows, answers and reviews (its circle posts are circle.mjs's); the consultant list; viewing
 // bills; the visitor analysis and log; a listing's statistics and timeline;
 // the smart-lock passcode. Fixtures in fixtures/consultant-pages/.
 //
@@ -84,7 +84,6 @@ export const routes = {
     const r = fx(ctx, 'reviews')[str(ctx.params.uid)] || { average_score: 0, data: [] }
     return ctx.ok({ ...paged(ctx, r.data, limitOf(ctx, 5)), average_score: r.average_score })
   },
-  '/mobile/friends_circle/index': (ctx) => ctx.ok(absolutise(ctx.baseUrl, { data: (fx(ctx, 'posts')[str(ctx.params.uid)] || []).slice(0, limitOf(ctx, 5)) })),
 
   // ---- the consultant list
   '/mobile/zhixunshi/get_list': (ctx) => {

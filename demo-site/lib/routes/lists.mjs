@@ -120,7 +120,6 @@ export const routes = {
   '/wechat/Vr_Works/index': (ctx) => listReply(ctx, ctx.fx('lists/vr')),
   // the broker directory and the store detail ask by kind and store (lib/brokers.mjs)
   '/wechat/Consultant/index': (ctx) => (isDirectoryRequest(ctx.params) ? directoryPage(ctx) : listReply(ctx, consultantItems(ctx))),
-  '/mobile/api/get_wd_list': (ctx) => listReply(ctx, ctx.fx('lists/questions')),
   '/mobile/api/get_dongtai_list': (ctx) => {
     const aids = String(ctx.params.aids ?? '')
       .split(',')

@@ -19,6 +19,7 @@ import { bdToGcj, blankPoint, inBox } from '../mapBox.mjs'
 import { buildings, communitiesOf, projectMatches, projectPoint, projectsOf, schoolMatches } from '../mapItems.mjs'
 import { isFollowed } from './projectDetail.mjs'
 import { busStops, compareCompound } from './buyerServices.mjs'
+import { compoundDetail, schoolDetail } from './housingData.mjs'
 
 const str = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const rowsReply = (ctx, rows) => ctx.ok({ data: rows, total: rows.length })
@@ -173,9 +174,12 @@ export const routes = {
   '/mobile/api/get_xiaoqu_info_v2': (ctx) => {
     const c = communitiesOf(ctx).find((x) => str(x.id) === str(ctx.params.aid))
     const compared = compareCompound(ctx, str(ctx.params.aid))
-    if (!c && !compared) return ctx.fail(0, '小区不存在')
-    const panel = c ? { id: c.id, subject: c.subject, xzqming: c.area, average_price: c.average_price, collect: isFollowed(ctx, c.id, 2) } : {}
-    return ctx.ok(absolutise(ctx.baseUrl, { ...compared, ...panel }))
+    const known = ctx.fx('blocks/compounds').some((x) => str(x.id) === str(ctx.params.aid))
+    if (!c && !compared && !known) return ctx.fail(0, '小区不存在')
+    const row = ctx.fx('blocks/compounds').find((x) => str(x.id) === str(ctx.params.aid))
+    const panel = c ? { id: c.id, subject: c.subject, xzqming: c.area, average_price: c.average_price } : {}
+    const detail = row ? compoundDetail(ctx, row) : {}
+    return ctx.ok(absolutise(ctx.baseUrl, { ...detail, ...compared, ...panel, collect: isFollowed(ctx, str(ctx.params.aid), 2) }))
   },
 
   '/mobile/api/get_xuexiao_content': (ctx) => {
@@ -189,11 +193,7 @@ export const routes = {
         xuexiaom: s.xuexiaom,
         type_name: s.type_name,
         school_type: s.school_type,
-        lp: s.lp
-          .map((id) => projects.find((r) => r.id === id))
-          .filter(Boolean)
-          .map((r) => ({ id: r.id, subject: r.subject })),
-        xiaoqu: s.xiaoqu.map((id) => ({ id })),
+        ...schoolDetail(ctx, s, projects, ctx.fx('blocks/compounds')),
       }),
     )
   },

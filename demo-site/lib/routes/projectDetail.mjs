@@ -17,6 +17,8 @@ import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { newsLike, postNewsComment } from './articles.mjs'
+import { CIRCLE_TABLE, circleLike, postCircleComment } from './circle.mjs'
+import { questionLike } from './questions.mjs'
 import { collectSeeds } from './blocks.mjs'
 
 // ---------------------------------------------------------------- pictures
@@ -211,6 +213,7 @@ export const routes = {
 
   '/mobile/api/project_comment_reply': (ctx) => {
     if (ctx.params.table === 'house_news') return postNewsComment(ctx)
+    if (ctx.params.table === CIRCLE_TABLE) return postCircleComment(ctx)
     const user = sessionUser(ctx)
     if (!user && Number(ctx.config().anonymous_comment) !== 1) return ctx.fail(430, '登录凭证过期')
     const text = String(ctx.params.text ?? '').trim()
@@ -235,7 +238,7 @@ export const routes = {
   },
 
   '/mobile/api/project_likes': (ctx) => {
-    const news = newsLike(ctx)
+    const news = newsLike(ctx) || circleLike(ctx) || questionLike(ctx)
     if (news) return news
     const user = sessionUser(ctx)
     if (!user) return ctx.fail(0, '请先登录')

@@ -167,25 +167,39 @@ export function applyCommentLike(rows: unknown, e: { index?: unknown; num?: unkn
   row.my_likes = num(row.my_likes, 0) === 1 ? 0 : 1
 }
 
-/** A like answered: the item's new like count. */
+/** A like answered: the item's new like count, and whether it is now liked (200) or not (201). */
 export interface LikeAnswer {
   likes: unknown
+  liked: boolean
 }
 
+/** The words of a like, as each page gives them. */
+export interface LikeTexts {
+  /** the loading text while the like is sent; '' shows none */
+  loading?: string
+  /** the toast of a request that never answered; '' shows none */
+  lost?: string
+  /** a refusal shows the site's message (the default) or nothing */
+  refusal?: boolean
+}
+
+const ARTICLE_LIKE: Required<LikeTexts> = { loading: '请稍后...', lost: '网络链接超时，请稍后再试', refusal: true }
+
 /** Likes or unlikes an item: 200 and 201 both flip it; another code shows its message; no answer the network text. */
-export async function sendLike(table: string, aid: unknown): Promise<LikeAnswer | null> {
-  showLoading({ title: '请稍后...' })
+export async function sendLike(table: string, aid: unknown, texts: LikeTexts = {}): Promise<LikeAnswer | null> {
+  const t = { ...ARTICLE_LIKE, ...texts }
+  if (t.loading) showLoading({ title: t.loading })
   let reply
   try {
     reply = envelopeOf((await Ajax.ajax({ url: LIKES_PATH, method: 'POST', data: { table, aid } })).data)
   } catch {
-    hideLoading()
-    toast('网络链接超时，请稍后再试', 1500)
+    if (t.loading) hideLoading()
+    if (t.lost) toast(t.lost, 1500)
     return null
   }
-  hideLoading()
+  if (t.loading) hideLoading()
   const code = num(reply?.code, Number.NaN)
-  if (code === 200 || code === 201) return { likes: rec(reply?.data).likes }
-  toast(replyMsg(reply) || '操作失败', 1500)
+  if (code === 200 || code === 201) return { likes: rec(reply?.data).likes, liked: code === 200 }
+  if (t.refusal) toast(replyMsg(reply) || '操作失败', 1500)
   return null
 }

@@ -33,6 +33,12 @@ export const RENT_LABELS: LabelTable = {
   decorate: ['decorate', 'decorate'],
 }
 
+/** The labels of a compound (the compound list). */
+export const COMMUNITY_LABELS: LabelTable = {
+  xzq: ['area', 'area'],
+  used: ['type', 'type'],
+}
+
 export interface LikeFilter {
   /** the list request's filter: the label's key as the label gives it */
   config: Record<string, unknown>

@@ -1,6 +1,7 @@
-// The pictures and the video of a listing form: the two storage grants, the
-// picture grid filled by uploads that land in the order they finish, and one
-// video with its attachment id.
+// The pictures and the video of a listing form (and of a circle post): the
+// two storage grants, the picture grid filled by uploads that land in the
+// order they finish, and one video with its attachment id. `settled()`
+// waits for every upload still running, so a form is never sent without one.
 import { ref, shallowRef, watch } from 'vue'
 import type nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
@@ -16,13 +17,33 @@ import { ask } from './ask'
 
 export const imageMaxNum = 10
 
-export function useListingMedia() {
+export interface MediaOptions {
+  /** most pictures the grid holds */
+  max?: number
+  /** the question before the video is removed */
+  deleteText?: string
+}
+
+export function useListingMedia(o: MediaOptions = {}) {
+  const max = o.max ?? imageMaxNum
+  const deleteText = o.deleteText ?? '确认删除该房源视频？'
   const store = useMainStore()
   const uploads = usePickUpload()
   const grid = ref<InstanceType<typeof nimboDragImage> | null>(null)
   const houseImg = ref<DragImageItem[]>([])
   const video = ref<{ url: string; progress: number } | null>(null)
   const videoId = ref('')
+  const running = new Set<Promise<unknown>>()
+  /** Runs an upload and keeps it until it has settled. */
+  function track<T>(work: Promise<T>): Promise<T> {
+    running.add(work)
+    void work.finally(() => running.delete(work)).catch(() => {})
+    return work
+  }
+  /** Resolves once every upload started so far has settled. */
+  async function settled(): Promise<void> {
+    while (running.size) await Promise.allSettled([...running])
+  }
   const imageGrant = shallowRef<ObsSignature | null>(null)
   const videoGrant = shallowRef<ObsSignature | null>(null)
 
@@ -46,26 +67,29 @@ export function useListingMedia() {
   )
 
   function addToGrid(item: DragImageItem): void {
+    if (houseImg.value.length >= max) return
     if (grid.value?.addImage) grid.value.addImage(item)
     else houseImg.value = [...houseImg.value, item]
   }
 
   async function addImages(): Promise<void> {
-    const files = await uploads.pick({ count: imageMaxNum - houseImg.value.length })
+    const files = await uploads.pick({ count: max - houseImg.value.length })
     if (!files) return
     showLoading({ title: '上传中' })
     const last = files.length - 1
-    await uploads.uploadAll(
-      files,
-      (reply, index) => {
-        if (reply) {
-          const d = rec(rec(reply).data)
-          if (Number(rec(reply).code) === 1) addToGrid({ url: text(d.url), value: d.id as string | number })
-          else showToast({ title: '图片上传失败', icon: 'none' })
-        }
-        if (index === last) hideLoading()
-      },
-      { send: obsSender(imageGrant.value, { files }) },
+    await track(
+      uploads.uploadAll(
+        files,
+        (reply, index) => {
+          if (reply) {
+            const d = rec(rec(reply).data)
+            if (Number(rec(reply).code) === 1) addToGrid({ url: text(d.url), value: d.id as string | number })
+            else showToast({ title: '图片上传失败', icon: 'none' })
+          }
+          if (index === last) hideLoading()
+        },
+        { send: obsSender(imageGrant.value, { files }) },
+      ),
     )
   }
 
@@ -74,7 +98,7 @@ export function useListingMedia() {
     const f = files?.[0]
     if (!f) return
     showLoading({ title: '上传中' })
-    const reply = await uploads.upload(f.path, { send: obsSender(videoGrant.value, { size: f.size, files }) })
+    const reply = await track(uploads.upload(f.path, { send: obsSender(videoGrant.value, { size: f.size, files }) }))
     if (!reply) return
     hideLoading()
     if (Number(rec(reply).code) !== 1) return void showToast({ title: '视频上传失败', icon: 'none' })
@@ -83,7 +107,7 @@ export function useListingMedia() {
   }
 
   async function delVideo(): Promise<void> {
-    if (!(await ask('确认删除该房源视频？'))) return
+    if (!(await ask(deleteText))) return
     video.value = null
     videoId.value = ''
   }
@@ -108,6 +132,6 @@ export function useListingMedia() {
     houseImg.value = list
   }
 
-  return { grid, setGrid, setList, houseImg, video, videoId, loadGrants, addImages, addVideo, delVideo, fill, clear }
+  return { grid, setGrid, setList, houseImg, video, videoId, loadGrants, addImages, addVideo, delVideo, fill, clear, settled }
 }
 export type ListingMedia = ReturnType<typeof useListingMedia>

@@ -53,7 +53,13 @@ export function obsSender(
 ): UploadSender<Awaited<ReturnType<typeof Ajax.ajaxImgObs>>> {
   const { size, files = [] } = o
   return async (path, onProgress) => {
-    const md5 = await F.getMd5({ tempFilePaths: path })
+    let md5: string
+    try {
+      md5 = await F.getMd5({ tempFilePaths: path })
+    } catch {
+      // a file whose digest cannot be read is left out without a word
+      throw { silent: true }
+    }
     return Ajax.ajaxImgObs({ ...obsRequest(grant, path, md5, { size, name: files.find((f) => f.path === path)?.name }), onProgress })
   }
 }

@@ -129,7 +129,8 @@ export function usePickUpload() {
     } catch (e) {
       settled = true
       hideLoading()
-      if (alive) showToast({ title: uploadFailureText(e), icon: 'none' })
+      const silent = e !== null && typeof e === 'object' && (e as Record<string, unknown>).silent === true
+      if (alive && !silent) showToast({ title: uploadFailureText(e), icon: 'none' })
       return null
     }
   }

@@ -68,9 +68,9 @@ describe('the note page', () => {
   ])('signing up with %s says "%s"... and sends nothing', async (_, phone, code, shown) => {
     core.store.config_info = { crm_intelligence_verify_mobile_status: 1 }
     await open()
-    await top().find('[data-test=note-mobile]').setValue(phone)
-    if (code) await top().find('[data-test=note-captcha]').setValue(code)
-    await tap('[data-test=note-submit]')
+    await top().find('[data-test=quick-mobile]').setValue(phone)
+    if (code) await top().find('[data-test=quick-captcha]').setValue(code)
+    await tap('[data-test=quick-submit]')
     expect(core.fakes.ui.toasts).toEqual([shown])
     expect(posted()).toHaveLength(0)
   })
@@ -79,13 +79,13 @@ describe('the note page', () => {
     core.store.consultantData = { id: 42, nickname: '王顾问' }
     core.store.consultantId = 42
     await open()
-    expect(top().find('[data-test=note-captcha]').exists()).toBe(false)
-    await top().find('[data-test=note-mobile]').setValue('13912345678')
-    await top().find('[data-test=note-agree]').trigger('change')
-    await tap('[data-test=note-submit]')
+    expect(top().find('[data-test=quick-captcha]').exists()).toBe(false)
+    await top().find('[data-test=quick-mobile]').setValue('13912345678')
+    await top().find('[data-test=quick-agree]').trigger('change')
+    await tap('[data-test=quick-submit]')
     expect(core.fakes.ui.toasts).toEqual(['请阅读并同意《用户协议》'])
-    await top().find('[data-test=note-agree]').trigger('change')
-    await tap('[data-test=note-submit]')
+    await top().find('[data-test=quick-agree]').trigger('change')
+    await tap('[data-test=quick-submit]')
     expect(posted()).toEqual([
       expect.objectContaining({
         mobile: '13912345678',
@@ -100,20 +100,20 @@ describe('the note page', () => {
       }),
     ])
     expect(core.fakes.ui.toasts).toContain('报名成功')
-    expect((top().find('[data-test=note-mobile]').element as HTMLInputElement).value).toBe('')
+    expect((top().find('[data-test=quick-mobile]').element as HTMLInputElement).value).toBe('')
   })
 
   it('a code asked during the countdown says the seconds left and sends nothing', async () => {
     core.store.config_info = { crm_intelligence_verify_mobile_status: 1 }
     core.fakes.http.on('/wechat/wxapp/sendMsg', reply(1, undefined, '发送成功'))
     await open()
-    await tap('[data-test=note-get-code]')
+    await tap('[data-test=quick-get-code]')
     expect(core.fakes.ui.toasts).toEqual(['请先填写手机号'])
-    await top().find('[data-test=note-mobile]').setValue('139')
-    await tap('[data-test=note-get-code]')
+    await top().find('[data-test=quick-mobile]').setValue('139')
+    await tap('[data-test=quick-get-code]')
     expect(core.fakes.http.to('/wechat/wxapp/sendMsg')[0].data).toMatchObject({ mobile: '139', class: 'register_139', device: 'user', type: 7 })
-    expect(top().find('[data-test=note-get-code]').text()).toBe('59s')
-    await tap('[data-test=note-get-code]')
+    expect(top().find('[data-test=quick-get-code]').text()).toBe('59s')
+    await tap('[data-test=quick-get-code]')
     expect(core.fakes.ui.toasts.at(-1)).toMatch(/^\d+秒后可重新发送$/)
     expect(core.fakes.http.to('/wechat/wxapp/sendMsg')).toHaveLength(1)
   })
@@ -130,7 +130,7 @@ describe('the note page', () => {
   it('without sign-up neither the form nor the bottom button shows; a login-only note is clipped for visitors', async () => {
     core.fakes.http.on(DETAIL, reply(1, note({ bm_status: 0, need_login: 1 })))
     await open()
-    expect(top().find('[data-test=note-form]').exists()).toBe(false)
+    expect(top().find('[data-test=quick-form]').exists()).toBe(false)
     expect(top().find('[data-test=note-signup]').exists()).toBe(false)
     expect(top().find('[data-test=note-content]').classes()).toContain('note__content--gated')
     expect(top().find('[data-test=note-login]').exists()).toBe(true)
@@ -194,7 +194,7 @@ describe('the note page', () => {
     core.fakes.http.on(DETAIL, reply(0, undefined, '笔记不存在'))
     await open()
     expect(core.fakes.ui.toasts).toContain('笔记不存在')
-    expect(top().find('[data-test=note-form]').exists()).toBe(false)
+    expect(top().find('[data-test=quick-form]').exists()).toBe(false)
     expect(top().find('[data-test=note-share]').exists()).toBe(false)
   })
 })
@@ -270,7 +270,7 @@ describe('materials', () => {
       ),
     )
     await open()
-    const rows = top().findAll('[data-test=note-file]')
+    const rows = top().findAll('[data-test=material]')
     expect(rows.map((r) => r.find('[data-icon]').exists())).toEqual([true, true, false])
     await rows[0].trigger('click')
     await settle(8)
@@ -290,7 +290,7 @@ describe('materials', () => {
     core.fakes.http.on('/wechat/wxapp/getOssFile', reply(0, undefined, '文件不存在'))
     core.fakes.http.on(DETAIL, reply(1, note({ files_list: [{ url: 'a.pdf', type: 'pdf', name: '楼书.pdf' }] })))
     await open()
-    await top().find('[data-test=note-file]').trigger('click')
+    await top().find('[data-test=material]').trigger('click')
     await settle(8)
     expect(core.fakes.ui.toasts).toContain('文件不存在')
     expect(core.fakes.http.downloads).toHaveLength(0)

@@ -4,7 +4,7 @@
 // and short link.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
@@ -15,15 +15,12 @@ import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
-import { postLead } from '@/components/signUp/leadFlow'
-import { useSmsCode } from '@/components/slideCode/useSmsCode'
-import { useThemeStyle } from '@/components/display/themeStyle'
+import { useQuickSign } from '@/components/signUp/quickSign'
 import { useMainStore } from '@/store'
 import type { NoteMaterial } from '@/components/materials/materials'
 
 export const PAGE = 'sbcontainer/houseNotes/houseNotes'
 export const DETAIL_PATH = '/mobile/api2/house_note_detail'
-const PHONE_RULE = /^1[3456789]\d{9}$/
 const DEFAULT_SIGN = '向您推荐看房笔记'
 
 /** A person as the consultant card of the bar takes him. */
@@ -37,9 +34,6 @@ export function useHouseNote() {
   const info = shallowRef<Record<string, unknown>>({})
   /** why the note could not be read; '' while it loads or once it is shown */
   const failed = ref('')
-  const mobile = ref('')
-  const captcha = ref('')
-  const isChecked = ref(1)
   const show_sign = ref(true)
   const commitInfo = shallowRef<Record<string, unknown> | null>(null)
   const scope_status = ref(true)
@@ -48,12 +42,10 @@ export function useHouseNote() {
   const showShareModel = ref(false)
   const detailStr = shallowRef<DetailStr>({})
   const diyTitle = ref('')
-  const show_rule = ref(false)
   const posterUsed = ref(false)
 
   const config = computed(() => rec(store.config_info))
   const configLoaded = computed(() => Object.keys(config.value).length > 0)
-  const verify = computed(() => num(config.value.crm_intelligence_verify_mobile_status, 0) === 1)
   const loggedIn = computed(() => isRecord(store.user_info))
   const title = computed(() => text(info.value.title))
   const pageName = computed(() => title.value || '看房笔记')
@@ -63,7 +55,6 @@ export function useHouseNote() {
   const files = computed(() => (Array.isArray(info.value.files_list) ? (info.value.files_list.filter(isRecord) as NoteMaterial[]) : []))
   const project = computed(() => rec(info.value.project))
   const date = computed(() => timestampToTimeAll(info.value.create_time, 3))
-  const colours = { first: useThemeStyle('color', 1), firstBg: useThemeStyle('bg-color', 1), second: useThemeStyle('color', 3) }
 
   /** The bound consultant as the consultant card takes it. */
   const mlistInfo = computed(() => {
@@ -113,54 +104,18 @@ export function useHouseNote() {
 
   // ---------------------------------------------------------------- sign-up
 
-  const sms = useSmsCode({
-    phone: () => mobile.value,
-    type: () => 7,
-    waiting: () => ({}),
-    saveWaiting: (c) => store.setSlideCodeConfig(c),
-    openCaptcha: () => (showSlideCode.value = true),
-  })
-  const get_sign_code = (origin?: unknown) => void sms.send(origin)
-
   function login(): void {
     scope_status.value = !scope_status.value
   }
 
-  function fillPhone(): void {
-    if (store.isLogin) mobile.value = text(rec(store.user_info).mobile)
-    else login()
-  }
-
-  function refuse(message: string, duration?: number): void {
-    hideLoading()
-    showToast({ title: message, icon: 'none', ...(duration ? { duration } : {}) })
-  }
-
-  function submit(): void {
-    showLoading({ title: '提交中...', mask: true })
-    if (!mobile.value.replace(/\s/g, '')) return refuse('手机号不能为空！', 1500)
-    if (!PHONE_RULE.test(mobile.value)) return refuse('手机号码不合法，请重新输入')
-    if (verify.value && !captcha.value) return refuse('请填写验证码')
-    if (isChecked.value !== 1) return refuse('请阅读并同意《用户协议》')
-    const consultant = rec(store.consultantData)
-    const body = F.setSignData({
-      name: '',
-      mobile: mobile.value,
-      sign_id: id.value,
-      remarks: title.value,
-      maintain_uid: store.consultantId,
-      sign_entrance: '看房笔记报名',
-      sign_type: 'view_house_note',
-      captcha: captcha.value,
-      sign_source: 6 as const,
-      ...(isSet(consultant.id) ? { kefuid: Number(consultant.id) } : {}),
-    })
-    const clear = () => {
-      mobile.value = ''
-      captcha.value = ''
-    }
-    void postLead(body, clear, 'success')
-  }
+  const form = useQuickSign({
+    id: () => id.value,
+    title: () => title.value,
+    sign_entrance: '看房笔记报名',
+    sign_type: 'view_house_note',
+    login,
+    openCaptcha: () => (showSlideCode.value = true),
+  })
 
   function openSignUp(): void {
     const t = title.value
@@ -201,7 +156,7 @@ export function useHouseNote() {
     id,
     info,
     failed,
-    form: { mobile, captcha, isChecked, verify, sms, show_rule, colours, get_sign_code, fillPhone, submit },
+    form,
     show_sign,
     commitInfo,
     scope_status,
@@ -210,7 +165,7 @@ export function useHouseNote() {
     showShareModel,
     detailStr,
     diyTitle,
-    show_rule,
+    show_rule: form.show_rule,
     posterUsed,
     configLoaded,
     title,
@@ -220,12 +175,12 @@ export function useHouseNote() {
     files,
     project,
     date,
-    colours,
+    colours: form.colours,
     mlistInfo,
     mlistInfo_user,
     bar,
     getDetail,
-    get_sign_code,
+    get_sign_code: form.get_sign_code,
     login,
     openSignUp,
     openShare,
@@ -241,4 +196,3 @@ export function useHouseNote() {
 }
 
 export type HouseNote = ReturnType<typeof useHouseNote>
-export type NoteForm = HouseNote['form']

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test'
+import { demo, topPage } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 })
+  await demo(page, '/__demo/reset', {})
+})
+
+test('from the compound list to a compound, its listings and one listing', async ({ page }) => {
+  await page.goto('/#/webpages/communityList/communityList')
+  const list = topPage(page)
+  await list.locator('[data-test="community-search"]').fill('玫瑰')
+  await expect(list.locator('[data-test="community-card"]')).toHaveCount(1)
+  await list.locator('[data-test="community-card"]').first().click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'webpages/communityDetail/communityDetail')
+  await expect(detail.locator('[data-test="community-figures"]')).toContainText('33800 ~ 37600元/m²')
+  await expect(detail.locator('[data-test="fig-hot"]')).toHaveText('1.52W')
+  // the album tabs jump to their first slide
+  await expect(detail.locator('[data-test="media-tab"]')).toHaveText(['视频', 'VR', '图片'])
+  await detail.locator('[data-test="media-tab"]', { hasText: '图片' }).click()
+  await expect(detail.locator('[data-test="media-tab"]', { hasText: '图片' })).toHaveAttribute('aria-selected', 'true')
+  await expect(detail.locator('[data-test="community-chart"] [data-test="sales-chart"]')).toBeVisible()
+  const sale = detail.locator('[data-test="strip-esf"]')
+  await expect(sale).toContainText('同小区在售( 4套 )')
+  await expect(detail.locator('[data-test="strip-zufang"]')).toContainText('同小区在租( 7套 )')
+  await sale.locator('[data-test="listing-card"]').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'sbcontainer/handdatail/handdatail')
+  await page.goBack()
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-route', 'webpages/communityDetail/communityDetail')
+  // all listings of the compound on sale
+  await back.locator('[data-test="fig-sale"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/hand/hand')
+})
+
+test('a compound that asks a visitor to log in veils its profile; a missing one offers a way back', async ({ page }) => {
+  await page.goto('/#/webpages/communityDetail/communityDetail?id=1004')
+  await expect(topPage(page).locator('[data-test="profile-login"]')).toBeVisible()
+  await page.goto('/#/webpages/communityDetail/communityDetail?id=4242')
+  await expect(topPage(page).locator('[data-test="load-failed"]')).toContainText('小区不存在')
+})
+
+test('land auctions: the band opens the year statistics, a parcel opens with its poster', async ({ page }) => {
+  await page.goto('/#/webpages/soilShot/soilShot')
+  const soil = topPage(page)
+  await expect(soil.locator('[data-test="lot-card"]')).toHaveCount(10)
+  await soil.locator('[data-test="inquire-tag"]', { hasText: '商住用地' }).click()
+  await expect(soil.locator('[data-test="lot-card"]')).toHaveCount(2)
+  await soil.locator('[data-test="inquire-tag"]', { hasText: '不限' }).click()
+  await expect(soil.locator('[data-test="lot-card"]')).toHaveCount(10)
+  await soil.locator('[data-test="soil-band"]').click()
+  const stats = topPage(page)
+  await expect(stats).toHaveAttribute('data-route', 'webpages/landAuctionStatistics/landAuctionStatistics')
+  await expect(stats.locator('[data-test="stats-sold"]')).toContainText('412.35亿元')
+  await expect(stats.locator('[data-test="stats-table"] tbody tr')).toHaveCount(6)
+  await page.goBack()
+  await topPage(page).locator('[data-test="lot-card"]').first().click()
+  const lot = topPage(page)
+  await expect(lot).toHaveAttribute('data-route', 'webpages/mlandAuctionDetails/mlandAuctionDetails')
+  await expect(lot.locator('[data-test="land-figures"]')).toContainText('48.68')
+  await lot.locator('[data-test="land-poster"]').click()
+  await expect(lot.locator('[data-test="land-preview"] img')).toHaveAttribute('src', /^(blob:|data:)/)
+})
+
+test('the school-district lookup opens a school with its catchment compounds', async ({ page }) => {
+  await page.goto('/#/webpages/schoolDistrictInquiry/schoolDistrictInquiry')
+  const look = topPage(page)
+  await look.locator('[data-test="district-entry"]', { hasText: '星海小学' }).click()
+  const school = topPage(page)
+  await expect(school).toHaveAttribute('data-route', 'webpages/schoolDatail/schoolDatail')
+  await expect(school.locator('[data-test="school-area"]')).toContainText('查看全文')
+  await expect(school.locator('[data-test="school-xiaoqu"]')).toContainText('绿城玫瑰园')
+  await school.locator('[data-test="school-xiaoqu"] [data-test="compact-card"]').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'webpages/communityDetail/communityDetail')
+})

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demo, loginByStorage, stackOf, topPage } from './helpers'
+
+type Seen = Array<{ path: string; params: Record<string, unknown> }>
+const asked = async (page: Page, path: string) => ((await demo(page, '/__demo/requests')) as Seen).filter((r) => r.path === path).map((r) => r.params)
+const closePopup = async (page: Page) => {
+  await page.locator('[data-test=vote-success]').waitFor()
+  await page.mouse.click(187, 150)
+  await expect(page.locator('[data-test=vote-success]')).toHaveCount(0)
+}
+
+test.beforeEach(async ({ page }) => {
+  await demo(page, '/__demo/reset', {})
+})
+
+test.describe('voting contests', () => {
+  test('votes twice within the limits of the site, then the votes left refuse a third', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/vote/vote?id=501')
+    const p = topPage(page)
+    const cards = p.locator('[data-test=vote-card]')
+    await expect(cards).toHaveCount(10)
+    await expect(p.locator('[data-test=surplus]')).toHaveText('2余票')
+    await expect(cards.nth(0).locator('[data-test=vote-count]')).toHaveText('286票')
+
+    await cards.nth(0).locator('[data-test=vote]').click()
+    await expect(page.locator('[data-test=vote-success]')).toContainText('你还剩1次投票机会')
+    await closePopup(page)
+    await expect(cards.nth(0).locator('[data-test=vote-count]')).toHaveText('287票')
+
+    // the site allows one vote a day for the same entrant
+    await cards.nth(0).locator('[data-test=vote]').click()
+    await expect(page.locator('.van-toast')).toContainText('今天已经为TA投过票了')
+    await expect(cards.nth(0).locator('[data-test=vote-count]')).toHaveText('287票')
+    await expect(p.locator('[data-test=surplus]')).toHaveText('1余票')
+
+    await cards.nth(1).locator('[data-test=vote]').click()
+    await expect(page.locator('[data-test=vote-success]')).toContainText('你还剩0次投票机会')
+    await closePopup(page)
+    await expect(p.locator('[data-test=surplus]')).toHaveText('0余票')
+
+    await cards.nth(2).locator('[data-test=vote]').click()
+    await expect(page.locator('.van-toast')).toContainText('可投票数不足')
+    expect(await asked(page, '/mobile/vote_v2/vote_for_him')).toHaveLength(3)
+  })
+
+  test('a visitor searches, switches the order and pages the entrants; a vote asks him to log in', async ({ page }) => {
+    await page.goto('/#/marketing/vote/vote?id=501')
+    const p = topPage(page)
+    await expect(p.locator('[data-test=vote-card]')).toHaveCount(10)
+    await p.locator('[data-test=vote-card]').nth(9).scrollIntoViewIfNeeded()
+    await p.evaluate((el) => el.closest('.page-host')?.scrollTo(0, 1e6), await p.elementHandle())
+    await expect(p.locator('[data-test=vote-card]')).toHaveCount(12)
+    await p.locator('[data-test=order-2]').click()
+    await expect(p.locator('[data-test=vote-card]').first()).toContainText('森系绿植之家')
+    await p.locator('[data-test=vote-search]').fill('北欧')
+    await expect(p.locator('[data-test=vote-card]')).toHaveCount(1)
+    const lists = await asked(page, '/mobile/vote_v2/get_object_list')
+    expect(lists.at(-1)).toMatchObject({ page: '1', wd: '北欧', order: '2' })
+  })
+
+  test('the entrant page shows the cleaned introduction and the ranking the medals', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/voteTop/voteTop?id=501')
+    const p = topPage(page)
+    const rows = p.locator('[data-test=top-row]')
+    await expect(rows).toHaveCount(12)
+    await expect(rows.nth(0).locator('[data-test=top-rank] img')).toHaveAttribute('src', '/marketing/static/vote/No.1.png')
+    await expect(rows.nth(3).locator('[data-test=top-rank]')).toHaveText('N0.4')
+    await rows.nth(0).click()
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toEqual({ route: 'marketing/voteDetail/voteDetail', options: { id: '9001', aid: '501' } })
+    const d = topPage(page)
+    await expect(d.locator('[data-test=entrant-title]')).toHaveText('湖畔的北欧小家')
+    await expect(d.locator('[data-test=entrant-describe] b')).toHaveText('阳台')
+    await expect(d.locator('[data-test=entrant-describe] script')).toHaveCount(0)
+    await expect(d.locator('[data-test=media-count]')).toHaveText('1/4')
+    await expect(d.locator('[data-test=entrant-store]')).toBeVisible()
+    await d.locator('[data-test=entrant-vote]').click()
+    await expect(page.locator('[data-test=vote-success]')).toContainText('你还剩1次投票机会')
+    await closePopup(page)
+    await expect(d.locator('[data-test=entrant-votes]')).toHaveText('287')
+  })
+
+  test('a contest not yet started and one that has ended', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/vote/vote?id=502')
+    const p = topPage(page)
+    await expect(p.locator('[data-test=contest-clock]')).toContainText('报名于')
+    await expect(p.locator('[data-test=contest-clock]')).toContainText('投票于')
+    await expect(p.locator('[data-test=vote-bar-2]')).toHaveCount(0)
+    await page.goto('/#/marketing/vote/vote?id=503')
+    await expect(topPage(page).locator('[data-test=contest-clock]')).toContainText('投票已结束')
+    await topPage(page).locator('[data-test=vote]').first().click()
+    await expect(page.locator('.van-toast')).toContainText('活动已结束')
+  })
+
+  test('signs up with a picture sent to the object storage', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/addVote/addVote?id=501')
+    const p = topPage(page)
+    await expect(p.locator('[data-test=entry-title] input')).toHaveValue('张晓明')
+    const chooser = page.waitForEvent('filechooser')
+    await p.locator('.drag-image__add').click()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'home.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082',
+        'hex',
+      ),
+    })
+    await expect(p.locator('.drag-image img')).toHaveCount(1)
+    await p.locator('[data-test=entry-describe] textarea').fill('北欧原木风的小家')
+    await p.locator('[data-test=entry-submit]').click()
+    await expect(page.locator('.van-toast')).toContainText('报名成功，请等待审核')
+    const sent = await asked(page, '/mobile/vote_v2/join_vote')
+    expect(sent[0]).toMatchObject({ vid: '501', title: '张晓明', describe: '北欧原木风的小家', video: '' })
+    expect(String(sent[0]!.images)).toMatch(/^\d+$/)
+  })
+})

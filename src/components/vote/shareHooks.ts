@@ -1,0 +1,37 @@
+// The platform share hooks of the vote pages: a chat share to a page with its
+// pairs, a timeline share with the same pairs, each with the share suffix and
+// a fresh share key, and the share clue of the contest.
+import { getShareMd5, shareScene, sharedPage } from '@/app/share'
+import { CLUE_TYPE, SHARE_TYPE, shareClue } from '@/app/clue'
+import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import type { QueryPairs } from '@/core/links'
+
+export interface VoteShare {
+  route: string
+  pairs: QueryPairs
+  title: string
+  image: string
+  /** the contest the clue names */
+  contestId: string
+  contestTitle: string
+}
+
+export function useVoteShareHooks(now: () => VoteShare): void {
+  const clue = (s: VoteShare, keyword: string, timeline: boolean) =>
+    void shareClue(
+      { type: CLUE_TYPE.vote, article_id: s.contestId, article_title: s.contestTitle, ...(timeline ? { share_type: SHARE_TYPE.timeline } : {}) },
+      keyword,
+    )
+  onShareAppMessage((): ShareContent => {
+    const s = now()
+    const key = getShareMd5()
+    clue(s, key, false)
+    return { title: s.title, imageUrl: s.image, path: sharedPage(s.route, s.pairs, key) }
+  })
+  onShareTimeline((): ShareContent => {
+    const s = now()
+    const key = getShareMd5()
+    clue(s, key, true)
+    return { title: s.title, imageUrl: s.image, query: shareScene(s.pairs, key, { shareFirst: true }) }
+  })
+}

@@ -1,0 +1,84 @@
+// One entrant of a contest: its media, texts, figures and projects, the
+// contest countdown, a vote (login first), and canvassing with the share
+// sheet and a poster made once.
+import { computed, ref, shallowRef } from 'vue'
+import { readSite } from '@/app/siteRead'
+import { openScene } from '@/app/scene'
+import { F } from '@/app/F'
+import { errToast } from '@/core/toast'
+import { rec, text, type Rec } from '@/core/read'
+import { onLoad } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+import { useContest } from '@/components/vote/useContest'
+import { useVoteShareHooks } from '@/components/vote/shareHooks'
+import { DETAIL_ROUTE, ENTRANT_PATH, canvassTitle, entrantMedia, showsStore } from '@/components/vote/contest'
+
+export function useVoteDetail() {
+  const store = useMainStore()
+  const c = useContest()
+  const { id: aid, contest, timers } = c
+  const id = ref('')
+  const entrant = shallowRef<Rec | null>(null)
+  const skeleton = ref(true)
+  const scopeBox = ref(true)
+  const showShare = ref(false)
+  const showPoster = ref(false)
+  /** the poster stays once made: later opens show the same picture */
+  const posterAsked = ref(false)
+
+  const media = computed(() => entrantMedia(entrant.value, rec(store.config_info).default_img))
+
+  async function loadEntrant(): Promise<void> {
+    let r
+    try {
+      r = await readSite(ENTRANT_PATH, { oid: id.value }, 'GET')
+    } catch {
+      errToast()
+      return
+    }
+    if (!r.ok) {
+      if (r.msg) showToast({ title: r.msg, icon: 'none' })
+      timers.later(() => F.navBack(), 2000, 'leave')
+      return
+    }
+    entrant.value = rec(r.data)
+    skeleton.value = false
+  }
+
+  const askLogin = () => (scopeBox.value = !scopeBox.value)
+
+  async function vote(): Promise<void> {
+    if (!c.mayVote(askLogin, true)) return
+    if (!(await c.castVote(id.value)) || !entrant.value) return
+    entrant.value = { ...entrant.value, votes_num: Number(entrant.value.votes_num ?? 0) + 1 }
+  }
+
+  const shareTitle = computed(() => canvassTitle(entrant.value?.title, contest.value?.title))
+  useVoteShareHooks(() => ({
+    route: DETAIL_ROUTE,
+    pairs: { id: id.value, aid: aid.value },
+    title: shareTitle.value,
+    image: media.value.share,
+    contestId: aid.value,
+    contestTitle: text(contest.value?.title),
+  }))
+
+  onLoad(async (q) => {
+    const options = await openScene(rec(q) as Record<string, string>, { route: DETAIL_ROUTE.slice(1) })
+    id.value = text(options.id)
+    aid.value = text(options.aid)
+    void c.load()
+    void loadEntrant()
+    void F.getLocation()
+  })
+
+  function openPoster(): void {
+    showShare.value = false
+    posterAsked.value = true
+    showPoster.value = true
+  }
+  const storeShown = computed(() => showsStore(contest.value, entrant.value))
+
+  return { ...c, id, aid, entrant, media, skeleton, scopeBox, showShare, showPoster, posterAsked, shareTitle, storeShown, askLogin, vote, openPoster }
+}

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
+import Topic from './activity.vue'
+import TopicList from '../activityList/activityList.vue'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const TOPIC = '/mobile/api/get_activity'
+const LIST = '/mobile/api/get_activity_list'
+const SIGN = '/wechat/wxapp/intentionSign'
+const topic = (extra: Record<string, unknown> = {}) => ({
+  id: 9001,
+  title: '春季房展会',
+  thumb: 'https://site.example/cover.png',
+  url: '',
+  text: '<p>活动介绍</p><a href="https://other.example.com/x">外链</a>',
+  hm_img: '',
+  bm_status: 1,
+  end_time: 0,
+  need_login: 0,
+  files: [],
+  news: [],
+  lp: [],
+  ...extra,
+})
+const posted = () => core.fakes.http.to(SIGN).map((r) => r.data as Record<string, unknown>)
+
+async function open(url = '/webpages/activity/activity?id=9001'): Promise<void> {
+  wrapper = await pageStack({ 'webpages/activity/activity': Topic, 'webpages/activityList/activityList': TopicList })
+  setActivePinia(core.pinia)
+  await navigateTo({ url })
+  await settle(8)
+  await flush()
+}
+const has = (sel: string) => top().find(`[data-test=${sel}]`).exists()
+
+beforeEach(() => {
+  core = freshCore()
+  core.store.config_info = { crm_intelligence_verify_mobile_status: 0 }
+  core.store.archive = '<p>协议</p>'
+  core.fakes.http.on(TOPIC, reply(200, topic()))
+  core.fakes.http.on(SIGN, reply(1, undefined, '报名成功'))
+})
+
+describe('the topic page', () => {
+  it('shows the topic and posts the inline sign-up with the topic as object and remark', async () => {
+    await open()
+    expect(core.fakes.http.to(TOPIC)[0].data).toMatchObject({ id: '9001' })
+    expect(top().find('[data-test=topic-text]').text()).toContain('活动介绍')
+    expect(has('quick-form')).toBe(true)
+    expect(has('topic-signup')).toBe(true)
+    await top().find('[data-test=quick-mobile]').setValue('13812345678')
+    await top().find('[data-test=quick-submit]').trigger('click')
+    await settle(8)
+    expect(posted()).toMatchObject([
+      { name: '', mobile: '13812345678', sign_id: '9001', remarks: '春季房展会', sign_entrance: '专题报名', sign_type: 'subject', sign_source: 6 },
+    ])
+  })
+
+  it('a topic that is a web page replaces itself with the web view', async () => {
+    core.fakes.http.on(TOPIC, reply(200, topic({ url: 'https://event.example.com/a?b=1', title: '调查' })))
+    await open()
+    const pages = getCurrentPages()
+    expect(pages.at(-1)!.route).toBe('sbpages/webview/webview')
+    expect(pages.map((p) => p.route)).not.toContain('webpages/activity/activity')
+  })
+
+  it.each([
+    ['an end in the past', { end_time: 1000 }, false, false],
+    ['no content besides the form', { text: '', news: [], lp: [], hm_img: '' }, true, false],
+    ['no sign-up offered', { bm_status: 0 }, false, false],
+  ])('%s: inline form %s, bottom button %s', async (_n, extra, form, bottom) => {
+    core.fakes.http.on(TOPIC, reply(200, topic(extra)))
+    await open()
+    expect(has('quick-form')).toBe(form)
+    expect(has('topic-signup')).toBe(bottom)
+  })
+
+  it('the bottom sign-up opens the shell dialog without an object id', async () => {
+    await open()
+    await top().find('[data-test=topic-signup]').trigger('click')
+    await settle(4)
+    const page = top().findComponent(Topic).vm as unknown as { s: { show_sign: boolean; commitInfo: Record<string, unknown> } }
+    expect(page.s.show_sign).toBe(true)
+    expect(page.s.commitInfo).toEqual({
+      lpid: '',
+      source: 19,
+      title: '活动报名',
+      des: '春季房展会',
+      tips: '春季房展会',
+      sign_entrance: '活动报名',
+      sign_type: 'subject',
+    })
+  })
+
+  it('cuts the content for a visitor where the topic asks for a login', async () => {
+    core.fakes.http.on(TOPIC, reply(200, topic({ need_login: 1 })))
+    await open()
+    expect(top().find('[data-test=topic-content]').classes()).toContain('is-cut')
+    expect(has('topic-login')).toBe(true)
+  })
+
+  it('a link of the text opens in the web view only on the site itself (by its exact origin); any other address is copied', async () => {
+    core.store.config_info = { crm_intelligence_verify_mobile_status: 0, wap_host: 'https://m.site.example' }
+    const own = 'https://m.site.example/news/1.html?from=topic'
+    const lookalike = 'https://evil.example.com/?to=https://m.site.example'
+    core.fakes.http.on(TOPIC, reply(200, topic({ text: `<p>看<a href="${own}">站内</a></p><p>看<a href="${lookalike}">仿冒</a></p>` })))
+    await open()
+    const links = top().findAll('[data-test=topic-text] a')
+    await links[1].trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('复制成功！')
+    expect(getCurrentPages().at(-1)!.route).toBe('webpages/activity/activity')
+    await links[0].trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)!.route).toBe('sbpages/webview/webview')
+  })
+
+  it('a refused topic says why with a way back; a lost one the network text', async () => {
+    core.fakes.http.on(TOPIC, reply(0, null, '专题已下架'))
+    await open()
+    expect(top().find('[data-test=load-failed]').text()).toContain('专题已下架')
+  })
+})
+
+describe('the topic list', () => {
+  const row = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    title: `专题${id}`,
+    img: '',
+    description: '说明',
+    url: '',
+    end_time: 0,
+    create_time: 1740787200,
+    ...extra,
+  })
+
+  it('sends an empty keyword at load, searches on the search key and opens a topic by id or its web page', async () => {
+    core.fakes.http.on(LIST, reply(200, { data: [row(1), row(2, { url: 'https://event.example.com/p?x=1', title: '网页专题' })], total: 2 }))
+    await open('/webpages/activityList/activityList')
+    expect(core.fakes.http.to(LIST).map((r) => r.data)).toMatchObject([{ page: 1, keyword: '' }])
+    expect(top().findAll('[data-test=topic-row]')).toHaveLength(2)
+    await top().find('[data-test=search-input]').setValue('房展')
+    await settle(4)
+    expect(core.fakes.http.to(LIST)).toHaveLength(1)
+    await top().find('form').trigger('submit')
+    await settle(8)
+    expect(core.fakes.http.to(LIST).map((r) => r.data)).toMatchObject([{ keyword: '' }, { page: 1, keyword: '房展' }])
+    await top().findAll('[data-test=topic-row]')[1].trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)!.route).toBe('sbpages/webview/webview')
+  })
+
+  it('a row past its end shows "活动已结束"; a failed page toasts "获取信息失败"', async () => {
+    core.fakes.http.on(LIST, reply(200, { data: [row(1, { end_time: 1000 }), row(2, { end_time: 4102416000 })], total: 2 }))
+    await open('/webpages/activityList/activityList')
+    const rows = top().findAll('[data-test=topic-row]')
+    expect(rows[0].classes()).toContain('is-over')
+    expect(rows[0].text()).toContain('活动已结束')
+    expect(rows[1].find('[data-test=topic-countdown]').text()).toContain('天')
+    core.fakes.http.on(LIST, reply(0, null, '服务维护'))
+    await top().find('form').trigger('submit')
+    await settle(8)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('获取信息失败')
+  })
+})

@@ -1,0 +1,95 @@
+// One land parcel: the parcel by id or by scene, its mini-program code and
+// the poster drawn once and saved to the album.
+import { ref } from 'vue'
+import { fetchMiniCode, openScene } from '@/app/scene'
+import { shareScene } from '@/app/share'
+import { useDetailRead } from '@/components/housingData/useDetailRead'
+import { setImagePath } from '@/components/poster/pictures'
+import { posterSizes, savePoster } from '@/components/poster/posterServices'
+import { usePainterState } from '@/components/poster/usePainterState'
+import { siteHost } from '@/core/config'
+import { timestampToTimeAll } from '@/core/dates'
+import { rec, text } from '@/core/read'
+import { onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+import { landPosterBoard } from './landPoster'
+
+export const DETAIL_PATH = '/mobile/query/get_land_auction_details'
+export const ROUTE = 'webpages/mlandAuctionDetails/mlandAuctionDetails'
+export const FAILED = '网络请求失败，请稍后再试'
+
+/** A picture path with the site address in front when it is not a full https address. */
+const onSite = (path: unknown, host: string) => {
+  const p = text(path)
+  return p && !p.includes('https:') && !p.startsWith('http') ? `${host}${p}` : p
+}
+
+export function useMlandAuctionDetails() {
+  const store = useMainStore()
+  const read = useDetailRead(DETAIL_PATH, { method: 'POST', transportText: FAILED })
+  const id = ref('')
+  const QRPath = ref('')
+  const imgUrl = ref('')
+  const showImg = ref(false)
+  const sizes = ref({ imageWidth: 0, imageHeight: 0, windowWidth: 375 })
+  const { base, startImg, reset, painterFailed } = usePainterState()
+
+  async function getWxCode(): Promise<void> {
+    const code = await fetchMiniCode(shareScene([['id', id.value]]), ROUTE)
+    if (code) QRPath.value = code
+  }
+
+  onLoad(async (q) => {
+    const query = q as Record<string, string>
+    const pairs = await openScene(query, { route: ROUTE, idWins: true, noClue: true })
+    id.value = text(pairs.id)
+    const s = posterSizes(0.8, 0.8)
+    sizes.value = { imageWidth: s.imageWidth, imageHeight: s.imageHeight, windowWidth: s.windowWidth }
+    void read.load({ id: id.value })
+    void getWxCode()
+  })
+
+  async function setCanvas(): Promise<void> {
+    if (!QRPath.value) return void showToast({ title: '小程序码出错', icon: 'none' })
+    if (imgUrl.value) {
+      showImg.value = true
+      return
+    }
+    showLoading({ title: '正在生成海报', mask: true })
+    const info = read.record.value
+    const host = siteHost()
+    const cfg = rec(store.config_info)
+    const date = (text(info.contract_signing_date) ? timestampToTimeAll(info.contract_signing_date, 3) : '暂无').replace(/-/g, '.')
+    const thumb = await setImagePath(onSite(info.thumb, host))
+    const logo = text(cfg.web_site_logo_negative_url) ? await setImagePath(cfg.web_site_logo_negative_url) : ''
+    const followCode = text(rec(cfg.wechat).sub_wechat_qr_code) ? await setImagePath(rec(cfg.wechat).sub_wechat_qr_code) : ''
+    if (thumb === -1) return reset()
+    base.value = landPosterBoard({
+      host,
+      info,
+      date,
+      thumb,
+      logo: logo === -1 ? '' : logo,
+      followCode: followCode === -1 ? '' : followCode,
+      code: QRPath.value,
+    })
+    startImg.value = true
+  }
+
+  function imgSuccess(path: string): void {
+    hideLoading()
+    imgUrl.value = path
+    startImg.value = false
+    showImg.value = true
+  }
+  function onfail(): void {
+    painterFailed()
+  }
+  async function saveImg(): Promise<void> {
+    const outcome = await savePoster(imgUrl.value)
+    if (outcome !== 'refused') showImg.value = false
+  }
+
+  return { read, id, QRPath, imgUrl, showImg, sizes, base, startImg, setCanvas, imgSuccess, onfail, saveImg }
+}

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/pages'
+import Detail from './roomCircleDetail.vue'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
+const detail = (list: unknown[] = [], count = list.length) =>
+  reply(200, {
+    info: {
+      id: 7,
+      type: 1,
+      text: '湖景很好',
+      defect: '',
+      table: 'friends_circle',
+      comment_num: 99,
+      user: { id: 3, nickname: '陈静' },
+      house: {},
+      hx: {},
+      news: {},
+      likes: 2,
+    },
+    comment: { count, list },
+  })
+
+async function open(url: string): Promise<void> {
+  wrapper = await pageStack({ 'webpages/roomCircleDetail/roomCircleDetail': Detail })
+  setActivePinia(core.pinia)
+  await navigateTo({ url })
+  await settle(6)
+  await flush()
+}
+const login = () => {
+  core.store.user_info = { uid: 9, id: 9, mobile: '13800138000' }
+  core.store.isLogin = true
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.fakes.http.on('/wechat/wxapp/getUnlimited', { errcode: 45009, errmsg: 'limit' })
+})
+
+describe('circle post detail', () => {
+  it('a shared code opens its post and binds the sharer', async () => {
+    core.fakes.http.on('/mobile/friends_circle/get_details', detail())
+    const bind = vi.spyOn(core.store, 'getShareUserData').mockResolvedValue(undefined as never)
+    await open(`/webpages/roomCircleDetail/roomCircleDetail?scene=${encodeURIComponent('id=7&mid=12')}`)
+    expect(sent('/mobile/friends_circle/get_details')[0]).toEqual(expect.objectContaining({ id: '7' }))
+    expect(bind).toHaveBeenCalledWith('12')
+    expect(core.store.sharePath).toBe('webpages/roomCircleDetail/roomCircleDetail')
+    // the count is the reply's, not the post's own field; no comment says so
+    expect(top().find('[data-test=circle-comment-count]').text()).toBe('评论（0）')
+    expect(top().text()).toContain('暂无评论，快去评论吧')
+    // a detail card: no "发表了", a review label
+    expect(top().find('[data-test=circle-post]').text()).not.toContain('发表了')
+    expect(top().find('[data-test=circle-post]').text()).toContain('优点')
+  })
+
+  it('opened for a comment without a user asks for the login, not the box', async () => {
+    core.fakes.http.on('/mobile/friends_circle/get_details', detail())
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')
+    expect(wrapper.find('[data-test=circle-box]').exists()).toBe(false)
+  })
+
+  it('an empty comment sends nothing; a sent one reloads and tells the feed', async () => {
+    login()
+    core.fakes.http.on(
+      '/mobile/friends_circle/get_details',
+      detail([{ id: 71, uname: '王', text: '好', create_time: 1766900000, ip_area: '', likes: 1, my_likes: 1 }], 3),
+    )
+    core.fakes.http.on('/mobile/api/project_comment_reply', reply(200, null, '评论成功'))
+    core.fakes.http.on('/mobile/api/project_likes', reply(201, { likes: 0 }, '取消点赞'))
+    const heard = vi.fn()
+    $on('updateRoomCircle', heard)
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')
+    expect(top().find('[data-test=circle-comment-count]').text()).toBe('评论（3）')
+    expect(top().find('[data-test=circle-comment-item]').text()).not.toContain('来自')
+    await wrapper.find('[data-test=circle-box]').trigger('submit')
+    await settle(2)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('请填写评论内容')
+    expect(sent('/mobile/api/project_comment_reply')).toHaveLength(0)
+    await wrapper.find('[data-test=circle-input]').setValue('想去看看')
+    await wrapper.find('[data-test=circle-box]').trigger('submit')
+    await settle(4)
+    expect(sent('/mobile/api/project_comment_reply')[0]).toEqual(expect.objectContaining({ table: 'friends_circle', fid: 7, text: '想去看看' }))
+    expect(sent('/mobile/friends_circle/get_details')).toHaveLength(2)
+    expect(wrapper.find('[data-test=circle-box]').exists()).toBe(false)
+    // a comment's like answered 201 turns it off with the site's count, and still tells the feed
+    await top().find('[data-test=comment-like]').trigger('click')
+    await settle(3)
+    expect(top().find('[data-test=comment-like]').text()).toBe('0')
+    expect(top().find('[data-test=comment-like] img').attributes('src')).toBe('/static/zan6.svg')
+    expect(heard).toHaveBeenCalledTimes(2)
+    $off('updateRoomCircle', heard)
+  })
+
+  it('without a code made at opening the poster says so', async () => {
+    core.fakes.http.on('/mobile/friends_circle/get_details', detail())
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7')
+    expect(core.fakes.ui.modals).toHaveLength(0)
+    await top().find('[data-test=circle-share]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flush()
+    await top().find('[data-test=share-poster]').trigger('click')
+    await settle(2)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('小程序码出错')
+  })
+
+  it('a failed load keeps the skeleton and says so', async () => {
+    core.fakes.http.on('/mobile/friends_circle/get_details', reply(0, null, '不存在'))
+    await open('/webpages/roomCircleDetail/roomCircleDetail')
+    expect(sent('/mobile/friends_circle/get_details')[0].id).toBeUndefined()
+    expect(core.fakes.ui.toasts).toContain('获取信息失败')
+    expect(top().find('.ske-letons').exists()).toBe(true)
+  })
+})

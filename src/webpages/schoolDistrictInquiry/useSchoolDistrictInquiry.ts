@@ -1,0 +1,82 @@
+// The school-district lookup: search schools or compounds by name, or open
+// one of the site's popular ones.
+import { computed, ref } from 'vue'
+import { readSite } from '@/app/siteRead'
+import { setSeoTitle } from '@/app/share'
+import { shared, siteHost } from '@/core/config'
+import { routeUrl } from '@/core/links'
+import { rec, recordsOf, type Rec } from '@/core/read'
+import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+
+export const HOT_PATH = '/mobile/api/get_xuexiao_xiaoqu'
+export const FAILED = '网络请求失败，请稍后再试'
+export const bagNavs = [
+  { title: '按学校名称查询', value: '1' },
+  { title: '按小区名称查询', value: '2' },
+] as const
+
+const MODES = {
+  '1': {
+    hint: '搜索学校名称',
+    section: '热门学校',
+    more: '更多学校',
+    list: '/webpages/schoolList/schoolList',
+    detail: '/webpages/schoolDatail/schoolDatail',
+    rows: 'xuexiaoq',
+    name: 'xuexiaom',
+  },
+  '2': {
+    hint: '搜索小区名称',
+    section: '热门小区',
+    more: '更多小区',
+    list: '/webpages/communityList/communityList',
+    detail: '/webpages/communityDetail/communityDetail',
+    rows: 'xiaoqu',
+    name: 'subject',
+  },
+} as const
+
+export function useSchoolDistrictInquiry() {
+  const navVal = ref<'1' | '2'>('1')
+  const list = ref<Rec>({})
+  const searchText = ref('')
+  const show_skeleton = ref(true)
+  const mode = computed(() => MODES[navVal.value])
+
+  async function getList(): Promise<void> {
+    try {
+      const reply = await readSite(HOT_PATH, {}, 'POST')
+      if (reply.ok) {
+        list.value = rec(reply.data)
+        show_skeleton.value = false
+      } else if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+    } catch {
+      showToast({ title: FAILED, icon: 'none' })
+    }
+  }
+
+  const changeNav = (v: '1' | '2') => {
+    if (navVal.value !== v) navVal.value = v
+  }
+  const gotoInfo = (id: unknown) => void navigateTo({ url: routeUrl(mode.value.detail, { id }) })
+  function onSearch(e: { value: string }): void {
+    searchText.value = e.value
+    // the text is encoded, so a typed "&" or "=" stays part of the search
+    void navigateTo({ url: routeUrl(mode.value.list, { data: e.value }) })
+  }
+
+  onLoad(() => void getList())
+  onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}学校查询_招生地段划分查询-${shared.$mp_title}`, path: setSeoTitle() }))
+
+  return {
+    navVal,
+    mode,
+    show_skeleton,
+    entries: computed(() => recordsOf(list.value[mode.value.rows]).map((r) => ({ id: r.id, name: r[mode.value.name] }))),
+    headerImg: computed(() => (siteHost() ? `${siteHost()}/static/mobile/img/xuequ_banner.png` : '')),
+    changeNav,
+    gotoInfo,
+    onSearch,
+  }
+}

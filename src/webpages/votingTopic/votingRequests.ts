@@ -1,0 +1,25 @@
+// The voting topic's requests: the "/marketing/good_bad/" family, success 1.
+import { Ajax } from '@/app/ajax'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+
+export const GOOD_BAD = '/marketing/good_bad/'
+export const READ_PATH = `${GOOD_BAD}read.html`
+export const ITEMS_PATH = `${GOOD_BAD}itemList.html`
+export const AVAILABLE_PATH = `${GOOD_BAD}getAvailableVote.html`
+export const VOTE_PATH = `${GOOD_BAD}addVote.html`
+export const COMMENTS_PATH = `${GOOD_BAD}commentList.html`
+export const ADD_COMMENT_PATH = `${GOOD_BAD}addComment.html`
+export const LOST_TEXT = '网络连接超时，请稍后再试！'
+export const LIST_FAILED = '获取信息失败'
+export const COMMENT_ROUTE = '/webpages/votingTopic/comment'
+
+/** A post of the family: the reply judged (its message kept), or null when none came. */
+export async function postGoodBad(url: string, data: Record<string, unknown>): Promise<{ ok: boolean; msg: string; data: unknown } | null> {
+  try {
+    const body = envelopeOf((await Ajax.ajax({ url, method: 'POST', data })).data)
+    if (!body) return null
+    return { ok: isSuccess(url, body), msg: replyMsg(body), data: body.data }
+  } catch {
+    return null
+  }
+}
