@@ -4,7 +4,7 @@
 // after its first reply.
 export const CRM_HEADING = 'Broker CRM pages opened from the home'
 
-const SHARED = 'archive|RangeTabs|StatTiles|RingBlock|clue'
+const SHARED = 'archive|RangeTabs|StatTiles|RingBlock|clue|mystep|zsDatetime|crmPost|timeline'
 const page = (name, route, files, reply, content, login = false) => ({
   name,
   route,
@@ -24,4 +24,27 @@ export const CRM_PAGES = [
   page('single article', '/webpages/agreement/agreement?id=7', 'agreement', '/mobile/archive/get_archive', '.article__title'),
   page('app download', '/webpages/downloadApp/downloadApp', 'downloadApp', '/index/api/getApp', '[data-test="ios"]'),
   page('follow account', '/webpages/collectWX/collectWX', 'collectWX', '/wechat/api/qcodeTemporary', '[data-test="wx-code"]', true),
+  page('customer detail', '/erppages/clueDetail/clueDetail?id=3001', 'clueDetail', '/developer/customer/detail', '[data-test="head-name"]:not(:empty)', true),
+  page('referral agent', '/webpages/fullNameBroker/fullNameBroker', 'fullNameBroker', '/wechat/user/auditLog', '[data-test="b-submit"]', true),
+  page(
+    'customer referral',
+    '/webpages/addReport/addReport?id=101&name=金鸡湖壹号院',
+    'addReport',
+    '/erp/wxapp/distributeProjectList',
+    '[data-test="r-submit"]',
+    true,
+  ),
+  page('referral list', '/webpages/reportList/reportList', 'reportList', '/erp/report/mine_index', '[data-test="referral"]', true),
+  page('referral detail', '/webpages/reportinfo/reportinfo?id=8100', 'reportinfo', '/erp/report/detail', '[data-test="report-name"]:not(:empty)', true),
+  page('invitation', '/webpages/invite/invite', 'invite', '/wechat/wxapp/getUnlimited', '[data-test="invite-code"]', true),
+  page('invitation records', '/webpages/inviteList/inviteList', 'inviteList', '/mobile/user/get_invite_list', '[data-test="invite"]', true),
+  page(
+    'invited user',
+    `/webpages/clueInfo/clueInfo?data=${encodeURIComponent(JSON.stringify({ id: 10101, nickname: '王小明', mobile: '13912345600', avatar_url: '' }))}`,
+    'clueInfo',
+    '/erp/wxapp/visitorDetail',
+    '[data-test="visit"], [data-test="step"]',
+    true,
+  ),
+  page('event check-in', '/erppages/signIn/signIn?id=1', 'signIn', '/marketing/sign/detail', '[data-test="sign-btn"]', true),
 ]

@@ -520,8 +520,10 @@ const { HOUSING_PAGES, HOUSING_HEADING } = await import('./bench-housingData.mjs
 const { DECORATION_PAGES, DECORATION_HEADING } = await import('./bench-decoration.mjs')
 const { ARTICLE_PAGES, ARTICLE_HEADING } = await import('./bench-articles.mjs')
 const { MALL_PAGES, MALL_HEADING } = await import('./bench-mall.mjs')
+const { GAMES_PAGES, GAMES_HEADING } = await import('./bench-games.mjs')
 const { VOTES_PAGES, VOTES_HEADING } = await import('./bench-votes.mjs')
 const { COMMUNITY_PAGES, COMMUNITY_HEADING } = await import('./bench-community.mjs')
+const { MEDIA_PAGES, MEDIA_HEADING } = await import('./bench-media.mjs')
 const { TOPIC_PAGES, TOPIC_HEADING } = await import('./bench-topics.mjs')
 const { benchPoster, printPoster } = await import('./bench-poster.mjs')
 
@@ -562,7 +564,9 @@ const SECTIONS = [
   ['community', 'Q&A and circle pages', () => openedPages(COMMUNITY_PAGES, COMMUNITY_HEADING)],
   ['articles', 'news and article pages', () => openedPages(ARTICLE_PAGES, ARTICLE_HEADING)],
   ['mall', 'points-mall pages', () => openedPages(MALL_PAGES, MALL_HEADING)],
+  ['games', 'marketing game pages', () => openedPages(GAMES_PAGES, GAMES_HEADING)],
   ['votes', 'voting contest pages', () => openedPages(VOTES_PAGES, VOTES_HEADING)],
+  ['media', 'video, live, VR, topic and questionnaire pages', () => openedPages(MEDIA_PAGES, MEDIA_HEADING)],
   ['topics', 'topic and voting pages', () => openedPages(TOPIC_PAGES, TOPIC_HEADING)],
   ['chat', 'chat pages and the personal centre (logged in)', () => openedPages(CHAT_PAGES, 'Chat pages, each opened from the home (logged in)')],
   [

@@ -1,7 +1,7 @@
 // Picture and page paths in fixtures are written site-relative (`/img/...`);
 // replies give them as addresses on the demo site's own origin.
 
-const SITE_RELATIVE = /^\/(img|uploads|tour|captcha)\//
+const SITE_RELATIVE = /^\/(img|uploads|tour|captcha|video)\//
 
 /** A path made absolute on `base` (an address that already is one stays as it is). */
 export function absUrl(base, p) {

@@ -94,6 +94,16 @@ export function imageList(projects = []) {
   add('default.svg', placeholderSvg({ w: 400, h: 300, bg: '#dee2e6', caption: '暂无图片', fg: '#868e96' }))
   add('ask-box.svg', placeholderSvg({ w: 690, h: 240, bg: '#1c7ed6', bg2: '#74c0fc', caption: '买房问问', sub: '专业顾问免费解答' }))
   add('qrcode.svg', qrSvg())
+  add('game-help-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#c92a2a', bg2: '#ff8787', caption: '好友助力领现金', sub: '3位好友助力即可提现' }))
+  add('game-help-goods-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#5f3dc4', bg2: '#b197fc', caption: '邀好友助力', sub: '赢家电好礼' }))
+  add('game-read-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#e8590c', bg2: '#ffc078', caption: '读好文 领红包', sub: '阅读5秒即可领取' }))
+  add('game-read-pop.svg', placeholderSvg({ w: 560, h: 720, bg: '#e03131', bg2: '#ffa8a8', caption: '开', sub: '点击领取红包' }))
+  add('game-collect-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#a61e4d', bg2: '#f783ac', caption: '集字卡 赢大奖', sub: '安 居 苏 州' }))
+  add('game-voice-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#c92a2a', bg2: '#ffa94d', caption: '说口令 抢红包' }))
+  add('game-prize-1.svg', placeholderSvg({ w: 300, h: 300, bg: '#1971c2', bg2: '#74c0fc', caption: '空气净化器' }))
+  add('game-prize-2.svg', placeholderSvg({ w: 300, h: 300, bg: '#2b8a3e', bg2: '#8ce99a', caption: '电饭煲' }))
+  add('game-prize-3.svg', placeholderSvg({ w: 300, h: 300, bg: '#495057', bg2: '#adb5bd', caption: '保温杯' }))
+  add('game-prize-4.svg', placeholderSvg({ w: 300, h: 300, bg: '#c2255c', bg2: '#faa2c1', caption: 'E卡' }))
   // land parcels and the compound album of the housing-data pages
   for (let i = 0; i < 12; i++)
     add(
@@ -146,5 +156,19 @@ export function writeMissingPictures(pictures) {
     }
   } catch {
     /* none written */
+  }
+}
+
+/** Writes the placeholder pictures of a route module into public/img/ unless they are there ([file name, placeholderSvg options] pairs). */
+export function ensurePictures(pictures) {
+  const dir = fileURLToPath(new URL('../public/img/', import.meta.url))
+  try {
+    mkdirSync(dir, { recursive: true })
+    for (const [name, o] of pictures) {
+      const file = join(dir, name)
+      if (!existsSync(file)) writeFileSync(file, placeholderSvg(o))
+    }
+  } catch {
+    /* pictures are a nicety */
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { Ajax } from '@/app/ajax'
-import { failureText, readSite } from './siteRead'
+import { failureText, readListPage, readSite } from './siteRead'
 
 let fakes: Fakes
 
@@ -57,5 +57,37 @@ describe('a page read', () => {
     [null, '数据加载失败，请稍后再试'],
   ])('failure text of %j', (r, t) => {
     expect(failureText(r)).toBe(t)
+  })
+})
+
+describe('a list page one level deeper', () => {
+  const path = '/zhuangxiu/api/work_site_list'
+  const ticket = { stale: false }
+  it('reads the rows and total from data.data', async () => {
+    const { readListPage } = await import('./siteRead')
+    fakes.http.on(path, reply(1, { data: { data: [{ id: 1 }, { id: 2 }], total: 7 } }))
+    await expect(readListPage({ path, body: {}, ticket, nested: true })).resolves.toEqual({ rows: [{ id: 1 }, { id: 2 }], total: 7 })
+  })
+  it('tells a transport failure with the text the list gives', async () => {
+    const { readListPage } = await import('./siteRead')
+    fakes.http.on(path, () => {
+      throw { errMsg: 'request:fail' }
+    })
+    await expect(readListPage({ path, body: {}, ticket, sayTransport: '网络请求失败，请稍后再试' })).rejects.toThrow()
+    expect(fakes.ui.toasts.at(-1)).toBe('网络请求失败，请稍后再试')
+  })
+})
+
+describe('a list page read', () => {
+  const live = { stale: false }
+  it.each([
+    ['a refusal', () => reply(0, null, '无权限')],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('with a fixed failure text, %s toasts that text', async (_name, answer) => {
+    fakes.http.on('/erp/report/mine_index', answer)
+    await expect(
+      readListPage({ path: '/erp/report/mine_index', body: { page: 1 }, ticket: live, sayTransport: true, failToast: '获取信息失败' }),
+    ).rejects.toThrow()
+    expect(fakes.ui.toasts).toEqual(['获取信息失败'])
   })
 })

@@ -52,8 +52,10 @@ export interface ListRead {
   method?: string
   /** the page has a pull-down refresh to stop */
   pullDown?: boolean
-  /** a transport failure shows the network toast (else nothing) */
-  sayTransport?: boolean
+  /** a transport failure shows the network toast, or this text (else nothing) */
+  sayTransport?: boolean | string
+  /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` */
+  nested?: boolean
   /** the reply carries its page size as `per_page`: a shorter page is the last */
   perPage?: boolean
   /** one text toasted for every failure, refused or lost, in place of the reply's message */
@@ -71,6 +73,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     reply = await readSite(o.path, o.body, o.method)
   } catch {
     if (live() && o.failToast) showToast({ title: o.failToast, icon: 'none' })
+    else if (live() && typeof o.sayTransport === 'string') showToast({ title: o.sayTransport, icon: 'none' })
     else if (live() && o.sayTransport) errToast()
     throw new ListFailure(NETWORK_TEXT, true)
   } finally {
@@ -81,7 +84,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     if (live() && say) showToast({ title: say, icon: 'none' })
     throw new ListFailure(reply.msg, false)
   }
-  const d = rec(reply.data)
+  const d = o.nested ? rec(rec(reply.data).data) : rec(reply.data)
   const rows = recordsOf(d.data) as T[]
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
   if (o.noTotal) return { rows }

@@ -8,7 +8,7 @@ const MS_THRESHOLD = 10_000_000_000
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 /** A time given in seconds or ms, as a local Date; null when unusable. */
-function toDate(time: unknown): Date | null {
+export function toDate(time: unknown): Date | null {
   const n = toNumber(time)
   if (n === null) return null
   const d = new Date(n > MS_THRESHOLD ? n : n * 1000)

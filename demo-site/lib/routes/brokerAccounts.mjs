@@ -4,6 +4,7 @@
 // store, 203 no address, area or number; store 301 has six agents and full
 // listing tabs, 303 nobody and no listings; ranking group 999 is refused, a
 // record id of 500 answers a server error.
+import { agentApplications } from './crm.mjs'
 import { groupDetail, groupPage, rankingEntries, rankingKinds } from '../brokers.mjs'
 import { checkSmsCode, runState, sessionUser } from '../session.mjs'
 
@@ -73,6 +74,8 @@ export const routes = {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')
     const type = String(ctx.params.type ?? '')
+    // the referral-agent applications are the CRM's
+    if (type === '13') return ctx.ok({ data: agentApplications(ctx, u) })
     return ctx.ok({
       data: applications(ctx)
         .filter((a) => a.uid === u.id && a.type === type)

@@ -7,6 +7,7 @@
 
 import { createHash } from 'node:crypto'
 import { runState, sessionUser } from '../session.mjs'
+import { customerVisits, invitedVisits } from './crm.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
@@ -202,6 +203,9 @@ export const routes = {
   // ---- the visit trail of a user, 10 rows a page
   '/erp/Wxapp/visitorDetail': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    // a consultant's customer, asked by phone number, or a user the broker invited
+    const crm = customerVisits(ctx) ?? invitedVisits(ctx)
+    if (crm) return ctx.ok(crm)
     const uid = Number(ctx.params.user_id)
     if (!ctx.state.users.has(uid)) return ctx.fail(0, '用户不存在')
     const rows = uid === 10001 ? ctx.fx('im/visits') : []

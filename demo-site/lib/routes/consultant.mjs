@@ -1,4 +1,5 @@
 // The consultant card of a user and the relay numbers of private-number calls.
+import { invitedUser } from './crm.mjs'
 import { absolutise } from '../absolute.mjs'
 
 /** The consultant-card shape (ConsultantData) of a user or consultant record. */
@@ -28,6 +29,9 @@ function consultantCard(u) {
 export const routes = {
   '/wechat/wxapp/getBaseUserInfo': (ctx) => {
     const u = ctx.state.users.get(Number(ctx.params.uid))
+    // a friend the demo user invited (the CRM's invitation records)
+    const friend = u ? null : invitedUser(ctx, ctx.params.uid)
+    if (friend) return ctx.ok(absolutise(ctx.baseUrl, friend))
     if (!u) return ctx.fail(0, '用户不存在')
     // a store owner's record carries his store's fields (fixtures/consultant-pages/stores.json)
     const store = (ctx.fxOptional('consultant-pages/stores') ?? {})[String(u.uid)]

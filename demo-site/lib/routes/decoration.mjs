@@ -61,7 +61,10 @@ function caseList(ctx) {
   const wd = str(p.wd)
   const list = rows.filter(
     (c) =>
-      (!wd || str(c.title).includes(wd)) && (!p.uid || str(c.uid) === str(p.uid)) && ['hx', 'style', 'mj', 'budget'].every((g) => inOption(where, g, p[g], c)),
+      (!wd || str(c.title).includes(wd)) &&
+      (!p.uid || str(c.uid) === str(p.uid)) &&
+      (!p.provider || (str(p.provider) === '501' && Number(c.id) % 2 === 1)) &&
+      ['hx', 'style', 'mj', 'budget'].every((g) => inOption(where, g, p[g], c)),
   )
   const per = Number(p.limit) > 0 ? Math.floor(Number(p.limit)) : 10
   const start = (pageOf(p) - 1) * per

@@ -12,6 +12,7 @@ import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { listingIndex } from '../listingData.mjs'
 import { newsPage } from './articles.mjs'
+import { isChannelRequest, isVrChannelRequest, videoChannelPage, vrChannelPage } from './media.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -116,8 +117,9 @@ export const routes = {
     const aid = String(ctx.params.aid ?? '')
     return listReply(ctx, ctx.fx('lists/tejia'), (r) => !aid || String(r.aid) === aid)
   },
-  '/mobile/video/get_list': (ctx) => listReply(ctx, ctx.fx('lists/videos')),
-  '/wechat/Vr_Works/index': (ctx) => listReply(ctx, ctx.fx('lists/vr')),
+  // the video channel and the VR list page ask by their own filters (media.mjs)
+  '/mobile/video/get_list': (ctx) => (isChannelRequest(ctx.params) ? videoChannelPage(ctx) : listReply(ctx, ctx.fx('lists/videos'))),
+  '/wechat/Vr_Works/index': (ctx) => (isVrChannelRequest(ctx.params) ? vrChannelPage(ctx) : listReply(ctx, ctx.fx('lists/vr'))),
   // the broker directory and the store detail ask by kind and store (lib/brokers.mjs)
   '/wechat/Consultant/index': (ctx) => (isDirectoryRequest(ctx.params) ? directoryPage(ctx) : listReply(ctx, consultantItems(ctx))),
   '/mobile/api/get_dongtai_list': (ctx) => {

@@ -20,6 +20,7 @@ import { newsLike, postNewsComment } from './articles.mjs'
 import { CIRCLE_TABLE, circleLike, postCircleComment } from './circle.mjs'
 import { questionLike } from './questions.mjs'
 import { collectSeeds } from './blocks.mjs'
+import { postVideoComment } from './media.mjs'
 
 // ---------------------------------------------------------------- pictures
 
@@ -214,6 +215,7 @@ export const routes = {
   '/mobile/api/project_comment_reply': (ctx) => {
     if (ctx.params.table === 'house_news') return postNewsComment(ctx)
     if (ctx.params.table === CIRCLE_TABLE) return postCircleComment(ctx)
+    if (ctx.params.table === 'house_video') return postVideoComment(ctx)
     const user = sessionUser(ctx)
     if (!user && Number(ctx.config().anonymous_comment) !== 1) return ctx.fail(430, '登录凭证过期')
     const text = String(ctx.params.text ?? '').trim()

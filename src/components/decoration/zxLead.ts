@@ -12,6 +12,7 @@ export interface ZxLeadBody {
   area?: string | number
   hx?: string
   kf?: string | number
+  provider?: string | number
   note: string
 }
 

@@ -66,4 +66,21 @@ describe('the floor-plan submission', () => {
     })
     expect(core.fakes.ui.loading).toBe(false)
   })
+
+  it('offers the house states of the site options', async () => {
+    core.store.searchConfig = {
+      zx_present_situation: [
+        { label: '毛坯', value: '1' },
+        { label: '精装', value: '3' },
+      ],
+    }
+    await open()
+    const row = top()
+      .findAllComponents({ name: 'inputList' })
+      .find((i: { props(): unknown }) => (i.props() as Record<string, unknown>).title === '房屋现状')!
+    expect((row.props() as Record<string, unknown>).list).toEqual([
+      { label: '毛坯', value: '1' },
+      { label: '精装', value: '3' },
+    ])
+  })
 })

@@ -1,18 +1,17 @@
 // The floor-plan submission: the description, one floor plan sent straight
 // to object storage, the community, present state, area, household and budget.
-import { reactive, ref, shallowRef, watch } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { Ajax } from '@/app/ajax'
-import type { ObsSignature } from '@/app/helperTypes'
 import { NETWORK_TEXT, readSite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
-import { obsRequest } from '@/components/upload/obsUpload'
+import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
 import { populationText } from '@/core/diagnosis'
+import { zxOptions } from '@/core/zxRecords'
 import { rec, text } from '@/core/read'
-import { navigateTo, onLoad } from '@/platform/pages'
+import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -36,7 +35,8 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     resident_population: '',
   })
   const pictures = shallowRef<DragImageItem[]>([])
-  const grant = shallowRef<ObsSignature | null>(null)
+  const obs = useObsGrant()
+  const { grant } = obs
   const wheels = ref<number[]>([1, 1, 1, 1])
   const household = ref(false)
   const example = ref(true)
@@ -46,30 +46,14 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
   const { later } = useLater()
   const situations = ref<Array<{ label: string; value: string }>>([])
 
-  async function getGrant(): Promise<void> {
-    try {
-      grant.value = (await F.getObsSignature('image/png')) as ObsSignature
-    } catch {
-      // the grant held stays
-    }
-  }
-
   /** Picks one picture and sends it; the "上传中" indicator closes on every outcome. */
   async function onAddImage(): Promise<void> {
     const files = await uploads.pick({ count: 1 })
     if (!files) return
-    const f = files[0]
     showLoading({ title: '上传中' })
     try {
-      const md5 = await F.getMd5({ tempFilePaths: f.path })
-      const reply = await uploads.upload(f.path, { send: () => Ajax.ajaxImgObs(obsRequest(grant.value, f.path, text(md5), { name: f.name })) })
-      if (!reply) return
-      const r = rec(reply)
-      const d = rec(r.data)
-      if (String(r.code) === '1') addImage({ url: text(d.url), value: d.id as string | number })
-      else showToast({ title: text(r.msg) || '图片上传失败', icon: 'none' })
-    } catch {
-      showToast({ title: '图片上传失败', icon: 'none' })
+      const got = await sendObsPhoto(uploads, grant.value, files[0])
+      if (got) addImage(got)
     } finally {
       hideLoading()
     }
@@ -117,22 +101,13 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     }
   }
 
-  watch(
-    () => store.token,
-    (t) => {
-      if (t) void getGrant()
-    },
-  )
-
   onLoad((q) => {
-    if (!store.token) void navigateTo({ url: '/sbpages/login/login' })
-    else void getGrant()
+    obs.start()
     form.hx_pic = text(q.hx_image)
     form.project_id = text(q.xq)
     form.project_id_title = text(q.xq_title)
     if (text(q.hx_image_url)) pictures.value = [{ url: text(q.hx_image_url), value: text(q.hx_image) } as DragImageItem]
-    const table = rec(rec(store.searchConfig).zx_present_situation)
-    situations.value = Object.keys(table).map((k) => ({ value: k, label: text(table[k]) }))
+    situations.value = zxOptions(rec(store.searchConfig).zx_present_situation, false)
     void community.getCommunityList('')
   })
 

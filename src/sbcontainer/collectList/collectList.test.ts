@@ -149,6 +149,8 @@ describe('the collections', () => {
       vi.spyOn(c.element, 'getBoundingClientRect').mockReturnValue({ height: 100 } as DOMRect)
       await c.find('img').trigger('load')
     }
+    // a card reports its height on the next turn of the event loop
+    await new Promise((r) => setTimeout(r, 0))
     await run('reachBottom')
     // 700 px behind, the left column takes the first three rows of page 2, then they alternate
     expect(columns()).toEqual([17, 13])

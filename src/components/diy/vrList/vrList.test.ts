@@ -5,7 +5,7 @@ import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import vrList from './vrList.vue'
-import VrCard from './parts/VrCard.vue'
+import VrCard from './VrCard.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 

@@ -5,6 +5,7 @@ import { installFakes } from '@/platform/testing'
 import { navigateTo } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import zxList from './zxList.vue'
+import ZxListRow from './ZxListRow.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 
@@ -55,5 +56,34 @@ describe('consultant block', () => {
     const none = mount(zxList, { props: { datas: { styleType: 0 } } })
     await flushPromises()
     expect(none.findAll('[data-test="card"]')).toHaveLength(5)
+  })
+
+  it.each([
+    ['picked consultants in their order', { list: [{ id: 7 }, { id: 3 }, { id: 9 }] }, { ids: '7,3,9', limit: 3 }, []],
+    ['a sort with a direction', { autoload: 1, limit: 4, param: 'order=score desc' }, { limit: 4, order: 'score desc', _order: 'score', _by: 'desc' }, []],
+    ['a sort without one', { autoload: 1, limit: 4, param: 'order=score' }, { limit: 4, order: 'score', _order: 'score' }, ['_by']],
+  ])('asks for %s', async (_n, tab, sent, absent) => {
+    mount(zxList, { props: { datas: { styleType: 0, itemList: [tab] } } })
+    await flushPromises()
+    const data = fakes.http.to('/wechat/Consultant/index')[0].data as Record<string, unknown>
+    expect(data).toMatchObject(sent)
+    for (const k of absent) expect(data[k]).toBeUndefined()
+  })
+
+  it('an item style of 2 given as text draws a white card without a border', async () => {
+    const w = mount(zxList, { props: { datas: { styleType: 0, itemStyle: '2', itemList: [{ list: [{ id: 20001 }] }] } } })
+    await flushPromises()
+    const style = w.find('[data-test="card"]').attributes('style') ?? ''
+    expect(style).not.toContain('border')
+    expect(style).toContain('background')
+  })
+
+  it('the consultant row: "在线咨询" asks to chat without opening its page; elsewhere it opens', async () => {
+    const w = mount(ZxListRow, { props: { url: '/sbcontainer/managerpage/managerpage?id=7', name: '陈静', tips: '园区新房', src: '' } })
+    await w.find('[data-test="consultant-chat"]').trigger('click')
+    expect(w.emitted('show')).toHaveLength(1)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await w.find('[data-test="consultant"]').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls[0][0].url).toBe('/sbcontainer/managerpage/managerpage?id=7')
   })
 })

@@ -1,0 +1,75 @@
+// The winners' log of a voice packet with their recordings: paged by
+// "查看更多", one recording playing at a time on the page's player.
+import { ref } from 'vue'
+import { audioPlayer } from '@/platform/audio'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import type { Later } from '@/core/useLater'
+
+export const VOICE_LOG_PATH = '/marketing/voice_redpacket/log.html'
+
+export function useVoiceLog(id: () => string, timers: Later, failText: () => void) {
+  const rows = ref<Rec[]>([])
+  const pages = ref(1)
+  const total = ref(0)
+  const virtual_total = ref(0)
+  const playVoiceId = ref<unknown>(0)
+  const player = audioPlayer()
+
+  // the player's listeners do not wait for the microphone
+  player.onStop(() => (playVoiceId.value = 0))
+  player.onEnded(() => (playVoiceId.value = 0))
+  player.onError(() => {
+    showToast({ title: '无效的音频', icon: 'none' })
+    playVoiceId.value = 0
+  })
+
+  async function load(): Promise<void> {
+    const page = pages.value
+    if (page > 1) showLoading({ title: '加载中', mask: true })
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: VOICE_LOG_PATH, data: { id: id(), page, amount_min: '0.01' } })).data
+    } catch {
+      hideLoading()
+      failText()
+      return
+    }
+    hideLoading()
+    if (!isSuccess(VOICE_LOG_PATH, body)) return void showToast({ title: replyMsg(body) || '记录读取失败', icon: 'none' })
+    const d = rec(envelopeOf(body)?.data)
+    virtual_total.value = num(d.virtual_total)
+    total.value = num(rec(d.list).total)
+    const got = recordsOf(rec(d.list).data)
+    rows.value = page === 1 ? got : [...rows.value, ...got]
+  }
+
+  function more(): void {
+    pages.value += 1
+    void load()
+  }
+
+  function reload(): void {
+    pages.value = 1
+    void load()
+  }
+
+  /** Plays a row's recording, or stops it when it is the one playing. */
+  function playVoice(row: Rec): void {
+    const src = text(row.attachment_url)
+    if (!src) return
+    if (playVoiceId.value !== 0 && playVoiceId.value === row.id) return player.stop()
+    if (playVoiceId.value !== 0) {
+      player.stop()
+      player.play(src)
+      timers.later(() => (playVoiceId.value = row.id), 100, 'voice-mark')
+      return
+    }
+    player.play(src)
+    playVoiceId.value = row.id
+  }
+
+  return { rows, total, virtual_total, playVoiceId, load, more, reload, playVoice }
+}

@@ -1,0 +1,79 @@
+// A channel of the site's content filtered by its columns and a keyword: the
+// column bar ("全部" first), the 800 ms search after the last change (the
+// magnifier and the search key search at once) and the pages of rows.
+import { ref, shallowRef } from 'vue'
+import { Ajax } from '@/app/ajax'
+import { ListFailure, readListPage } from '@/app/siteRead'
+import { useListPage } from '@/core/useListPage'
+import { envelope, num, recordsOf, text } from '@/core/read'
+import { showToast } from '@/platform/ui'
+
+export const COLUMN_PATH = '/wechat/column/index'
+export const LIST_LOST = '网络请求失败，请稍后再试'
+
+export interface ColumnTab {
+  label: string
+  value: string
+}
+
+export interface ColumnListOptions {
+  /** the column kind (`key` of the column request) */
+  key: string
+  path: string
+  /** the request's fields for a page, the column and the keyword */
+  body: (page: number, column: string, keywords: string) => Record<string, unknown>
+  /** what a refused or lost column request does, besides leaving "全部" */
+  columnFailed?: (lost: boolean) => void
+}
+
+export function useColumnList(o: ColumnListOptions) {
+  const tabs = shallowRef<ColumnTab[]>([{ label: '全部', value: '' }])
+  const selected = ref(0)
+  const keywords = ref('')
+
+  const list = useListPage<Record<string, unknown>>(
+    async (page, ticket) => {
+      try {
+        return await readListPage({ path: o.path, body: o.body(page, tabs.value[selected.value]?.value ?? '', keywords.value), ticket, pullDown: true })
+      } catch (e) {
+        if (e instanceof ListFailure && e.transport && !ticket.stale) showToast({ title: LIST_LOST, icon: 'none' })
+        throw e
+      }
+    },
+    { searchWait: 800, pullDown: true, firstScreen: 4 },
+  )
+
+  /** The columns; `cid` (compared by value) selects one. */
+  async function loadColumns(cid = ''): Promise<void> {
+    let env
+    try {
+      env = envelope(await Ajax.ajax({ url: COLUMN_PATH, data: { key: o.key } }))
+    } catch {
+      o.columnFailed?.(true)
+      return
+    }
+    if (num(env.code, NaN) !== 1) {
+      o.columnFailed?.(false)
+      return
+    }
+    tabs.value = [{ label: '全部', value: '' }, ...recordsOf(env.data).map((c) => ({ label: text(c.title), value: text(c.id) }))]
+    const at = cid === '' ? -1 : tabs.value.findIndex((t, i) => i > 0 && t.value === cid)
+    if (at > 0) selected.value = at
+  }
+
+  function typed(value: string): void {
+    keywords.value = value
+    list.searchLater()
+  }
+  /** The magnifier and the search key: at once (a search still waiting runs too). */
+  function searchNow(): void {
+    void list.restart()
+  }
+  function choose(i: number): void {
+    if (i === selected.value) return
+    selected.value = i
+    void list.restart()
+  }
+
+  return { tabs, selected, keywords, list, loadColumns, typed, searchNow, choose }
+}

@@ -1,0 +1,137 @@
+// The decoration activity: opened by id or a shared code (the sharer bound
+// before it loads), an outside page giving way to the web view, the
+// in-page sign-up, the second sign-up through the shell, body links, file
+// downloads and the share layer.
+import { computed, ref } from 'vue'
+import F from '@/app/F'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { saveMaterial, type NoteMaterial } from '@/components/materials/materials'
+import { sendZxLead } from '@/components/decoration/zxLead'
+import { useZxDetail } from '@/components/decoration/useZxDetail'
+import { useZxShare } from '@/components/decoration/useZxShare'
+import { LIST_FAIL } from '@/components/decoration/useZxList'
+import { siteHost } from '@/core/config'
+import { timestampToTimeAll } from '@/core/dates'
+import { bodyLink, webLinkRoute } from '@/core/links'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { activityOpen, activitySignProblem } from '@/core/zxRecords'
+import { navigateTo, onLoad, onShareAppMessage, redirectTo } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+
+export const PAGE = 'decorationpages/activity/activity'
+const VR_HOST = text(import.meta.env.VITE_VR_HOST)
+
+export function useActivity() {
+  const store = useMainStore()
+  const d = useZxDetail('/zhuangxiu/api/get_activity', 'POST', { transportText: LIST_FAIL })
+  const { info, id } = d
+  const name = ref('')
+  const mobile = ref('')
+  const isChecked = ref(1)
+  const show_rule = ref(false)
+  const commitInfo = ref<CommitInfo>({})
+  const show_sign = ref(true)
+  const scopeBox = ref(true)
+  const efficientStatus = ref(false)
+
+  const cfg = computed(() => rec(store.config_info))
+  const title = computed(() => text(info.value.title))
+  const provider = computed(() => rec(info.value.provider))
+  const open = computed(() => num(info.value.bm_status) === 1 && efficientStatus.value)
+  const gated = computed(() => !isRecord(store.user_info) && num(info.value.need_login) === 1)
+  const secondButton = computed(
+    () =>
+      open.value &&
+      (!!text(info.value.text) ||
+        recordsOf(info.value.news).length > 0 ||
+        (Array.isArray(info.value.lp) && info.value.lp.length > 0) ||
+        !!text(info.value.hm_img)),
+  )
+  const share = useZxShare({
+    title: () => title.value,
+    copyTitle: () => title.value,
+    tip: '正在阅读这篇活动，推荐你来看看吧！',
+    thumb: () => text(info.value.thumb),
+    times: () => timestampToTimeAll(info.value.update_time, 3),
+  })
+
+  async function load(): Promise<void> {
+    if (!(await d.read({ id: id.value }))) return
+    efficientStatus.value = activityOpen(info.value, Date.now() / 1000)
+    const url = text(info.value.url)
+    if (!url) return
+    const to = webLinkRoute(url, { title: title.value })
+    if (to) {
+      d.skeleton.value = true
+      void redirectTo({ url: to })
+    }
+  }
+
+  onLoad(async (q) => {
+    const query = q as Record<string, string>
+    if (text(query.id)) id.value = text(query.id)
+    else await d.openId(query, PAGE)
+    void load()
+    if (!store.archive) store.get_archive()
+  })
+
+  function signUp(): void {
+    const problem = activitySignProblem(name.value, mobile.value, isChecked.value === 1)
+    if (problem) return void showToast({ title: problem, icon: 'none', duration: 1500 })
+    void sendZxLead({ name: name.value, mobile: mobile.value, provider: text(provider.value.id), note: title.value }, () => {
+      name.value = ''
+      mobile.value = ''
+    })
+  }
+  function signAgain(): void {
+    commitInfo.value = { provider: text(provider.value.id), title: '活动报名', des: title.value, tips: title.value, sign_entrance: '活动报名', sign_type: 'zx' }
+    show_sign.value = !show_sign.value
+  }
+  const login = () => void (scopeBox.value = !scopeBox.value)
+
+  function onLink(href: string): void {
+    const a = bodyLink(href, [siteHost(), VR_HOST, cfg.value.wap_host], { pages: [], base: siteHost() })
+    if (a.kind === 'copy') void F.copy_info(a.text)
+    else if (a.kind === 'open') void navigateTo({ url: a.url })
+  }
+
+  function download(file: NoteMaterial): void {
+    if (num(info.value.download_is_login) === 1 && !store.token) return login()
+    void saveMaterial(file)
+  }
+
+  onShareAppMessage(() => ({
+    title: share.diyTitle.value || text(info.value.share_title) || title.value,
+    imageUrl: text(info.value.share_thumb_url) || text(info.value.thumb),
+    path: setSeoTitle(id.value),
+    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+  }))
+
+  return {
+    store,
+    d,
+    info,
+    id,
+    name,
+    mobile,
+    isChecked,
+    show_rule,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    title,
+    provider,
+    open,
+    gated,
+    secondButton,
+    share,
+    load,
+    signUp,
+    signAgain,
+    login,
+    onLink,
+    download,
+  }
+}

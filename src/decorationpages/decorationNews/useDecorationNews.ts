@@ -1,0 +1,72 @@
+// The decoration news list: the column tabs, the keyword search and the
+// paged articles. Every page of a column is asked with that column; the
+// list ends by the server's total or an empty page.
+import { computed, ref, shallowRef } from 'vue'
+import { Ajax } from '@/app/ajax'
+import { readListPage } from '@/app/siteRead'
+import { rec, recordsOf, text } from '@/core/read'
+import { useListPage } from '@/core/useListPage'
+import { onLoad, onShareAppMessage } from '@/platform/pages'
+import { shareConfig } from '@/app/share'
+import { useMainStore } from '@/store'
+
+export const NEWS_ROUTE = '/decorationpages/decorationNews/decorationNews'
+const COLUMNS = '/zhuangxiu/api/get_news_column'
+const LIST = '/zhuangxiu/api/get_news_list'
+
+export interface NewsTab {
+  name: string
+  value: string
+}
+
+export function useDecorationNews() {
+  const store = useMainStore()
+  const tabs = shallowRef<NewsTab[]>([{ name: '全部', value: '' }])
+  const caid = ref('')
+  const search = ref('')
+  const list = useListPage<Record<string, unknown>>(
+    (page, ticket) => readListPage({ path: LIST, body: { page, wd: search.value, cid: caid.value }, method: 'GET', ticket, pullDown: true }),
+    { searchWait: 800, pullDown: true },
+  )
+
+  async function getColumns(): Promise<void> {
+    try {
+      const d = (await Ajax.ajax({ url: COLUMNS, data: {}, method: 'POST' })).data as Record<string, unknown>
+      const cols = recordsOf(d?.data).map((c) => ({ name: text(c.name), value: text(c.value) }))
+      if (Array.isArray(d?.data)) tabs.value = [{ name: '全部', value: '' }, ...cols]
+    } catch {
+      // only "全部" stays
+    }
+  }
+
+  function onInput(t: string): void {
+    search.value = t
+    list.searchLater()
+  }
+  function searchNow(): void {
+    list.cancelSearch()
+    void list.restart(true)
+  }
+  function pickTab(value: string): void {
+    if (value === caid.value) return
+    caid.value = value
+    void list.restart()
+  }
+
+  onLoad((q) => {
+    caid.value = text(q.cid)
+    void getColumns()
+    void list.loadMore()
+  })
+
+  const shareQuery = computed(() => [shareConfig(), caid.value ? `cid=${encodeURIComponent(caid.value)}` : ''].filter(Boolean).join('&'))
+  onShareAppMessage(() => {
+    const cfg = rec(store.config_info)
+    return {
+      title: `${text(rec(cfg.city_info).name)}装修资讯-${text(rec(cfg.wechat).mp_title)}`,
+      path: shareQuery.value ? `${NEWS_ROUTE}?${shareQuery.value}` : NEWS_ROUTE,
+    }
+  })
+
+  return { store, tabs, caid, search, list, onInput, searchNow, pickTab }
+}

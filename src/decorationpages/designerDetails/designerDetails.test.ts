@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { settle } from '@/testing/settle'
+import Page from './designerDetails.vue'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const DESIGNER = '/zhuangxiu/api/get_designer'
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const seven = Array.from({ length: 7 }, (_, i) => `https://img.example/${i}.jpg?x-image-process=a`)
+const designer = (extra: Record<string, unknown> = {}) => ({
+  uid: 2001,
+  nickname: '小王',
+  avatar: '',
+  style: '北欧',
+  images_list: seven,
+  introduce: '',
+  mobile: '13912345001',
+  case: [
+    { id: 1, cover_url: '' },
+    { id: 2, cover_url: '' },
+    { id: 3, cover_url: '' },
+  ],
+  case_total: 3,
+  ...extra,
+})
+const open = async () => {
+  wrapper = await openPage({ 'decorationpages/designerDetails/designerDetails': Page }, '/decorationpages/designerDetails/designerDetails?id=2001', core.pinia)
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.fakes.http.on(DESIGNER, reply(1, designer()))
+  core.fakes.http.on('/zhuangxiu/api/comment_list', reply(1, { data: [], total: 0 }))
+  core.fakes.http.on('/mobile/friends_circle/index', reply(200, { data: [] }))
+})
+
+describe('the designer detail', () => {
+  it('shows five album pictures and "点击查看更多" for seven, then all; previews without the query', async () => {
+    await open()
+    expect(core.fakes.http.to(DESIGNER)[0].data).toMatchObject({ uid: '2001' })
+    const album = () => top().find('[data-test=designer-album]')
+    expect(album().findAll('button')).toHaveLength(6)
+    await album().findAll('button')[1].trigger('click')
+    expect(core.fakes.media.calls.at(-1)!.args[0]).toMatchObject({ current: 'https://img.example/1.jpg' })
+    await top().find('[data-test=album-more]').trigger('click')
+    expect(album().findAll('button')).toHaveLength(7)
+    expect(top().find('[data-test=designer-intro]').exists()).toBe(false)
+    expect(top().findAll('.case-cols__col')).toHaveLength(2)
+  })
+
+  it('calls when the site chat is off, and says "暂无电话信息" without a number', async () => {
+    core.store.config_info = { im: { im_status: 0 } }
+    await open()
+    await top().find('[data-test=designer-chat]').trigger('click')
+    await settle(4)
+    expect(core.fakes.device.calls.map((c) => c.name)).toContain('makePhoneCall')
+    core.fakes.http.on(DESIGNER, reply(1, designer({ mobile: '' })))
+    await open()
+    await top().find('[data-test=designer-call]').trigger('click')
+    expect(core.fakes.ui.toasts.at(-1)).toBe('暂无电话信息')
+  })
+
+  it('books an appointment tagged with the designer', async () => {
+    await open()
+    await top().find('[data-test=designer-book]').trigger('click')
+    expect(top().findComponent({ name: 'comPages' }).props('commitInfo')).toMatchObject({ provider: '2001', title: '在线预约', sign_type: 'zx' })
+  })
+})

@@ -1,0 +1,137 @@
+// The designer detail: the record with its cases in two columns, the
+// review preview and the circle posts, asked together; the bar's fade and
+// title, likes, the appointment, chat (or a call while the site's chat is
+// off) and the call, and the consultation bubble after the store's delay.
+import { computed, ref, shallowRef } from 'vue'
+import F from '@/app/F'
+import { chatOn, chatWith } from '@/app/contact'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { readSite } from '@/app/siteRead'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { sendLike } from '@/components/comments/commentPost'
+import { useReviewPreview } from '@/components/decoration/useReviewPreview'
+import { useWaterfall } from '@/components/decoration/useWaterfall'
+import { useZxDetail } from '@/components/decoration/useZxDetail'
+import { shared } from '@/core/config'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { useLater } from '@/core/useLater'
+import { designerSkill } from '@/core/zxRecords'
+import { onLoad, onPageScroll, onShareAppMessage } from '@/platform/pages'
+import { upx2px } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+
+export const PAGE = 'decorationpages/designerDetails/designerDetails'
+
+export function useDesignerDetails() {
+  const store = useMainStore()
+  const d = useZxDetail('/zhuangxiu/api/get_designer', 'GET')
+  const { info, id } = d
+  const cases = useWaterfall()
+  const reviews = useReviewPreview('designer', () => id.value)
+  const posts = shallowRef<Record<string, unknown>[]>([])
+  const showMore = ref(false)
+  const albumOpen = ref(false)
+  const showFloat = ref(false)
+  const pageName = ref('')
+  const bgColor = ref('rgba(255,255,255,0)')
+  const commitInfo = ref<CommitInfo>({})
+  const show_sign = ref(true)
+  const scopeBox = ref(true)
+  const { later } = useLater()
+  const nickname = computed(() => text(info.value.nickname))
+
+  async function load(): Promise<void> {
+    if (await d.read({ uid: id.value })) cases.addList(recordsOf(info.value.case))
+  }
+  async function getPosts(): Promise<void> {
+    try {
+      const r = await readSite('/mobile/friends_circle/index', { time: Date.now() / 1000, uid: id.value, limit: 5 })
+      if (r.ok) posts.value = recordsOf(rec(r.data).data)
+    } catch {
+      // the section stays hidden
+    }
+  }
+
+  onLoad((q) => {
+    id.value = text(q.id)
+    void load()
+    void reviews.getComment()
+    void getPosts()
+    later(() => (showFloat.value = true), num(store.delay, 5000))
+  })
+
+  onPageScroll((e) => {
+    const ratio = Math.min(1, e.scrollTop / upx2px(300))
+    bgColor.value = `rgba(255,255,255,${ratio})`
+    pageName.value = ratio > 0.7 ? nickname.value || '设计师详情' : ''
+  })
+
+  const login = () => void (scopeBox.value = !scopeBox.value)
+
+  async function like(postId: unknown): Promise<void> {
+    if (!isRecord(store.user_info) || !Object.keys(store.user_info).length) return login()
+    const got = await sendLike('project_comments', postId)
+    if (!got) return
+    posts.value = posts.value.map((p) => (text(p.id) === text(postId) ? { ...p, my_likes: num(p.my_likes) === 1 ? 0 : 1, likes: got.likes } : p))
+  }
+
+  function call(): void {
+    const mobile = text(info.value.mobile)
+    if (!mobile) return void showToast({ title: '暂无电话信息', icon: 'none', duration: 3000 })
+    void F.f_callphone(mobile, { describe: `装修设计师详情-${nickname.value}`, id: id.value, to: 'user' })
+  }
+  function chat(): void {
+    if (!chatOn()) return call()
+    if (!store.isLogin) return login()
+    chatWith({ id: id.value, name: nickname.value, login })
+  }
+  function appointment(): void {
+    commitInfo.value = {
+      provider: id.value,
+      title: '在线预约',
+      des: '在线预约',
+      tips: '我们将会联系你，沟通具体的服务流程',
+      sign_entrance: '在线预约',
+      sign_type: 'zx',
+    }
+    show_sign.value = !show_sign.value
+  }
+  /** "我要评价" needs a user with a phone number; the bar's "评价" does not. */
+  function review(go: () => void, checked: boolean): void {
+    if (checked && !store.isLogin) return login()
+    go()
+  }
+
+  onShareAppMessage(() => ({
+    title: `${shared.$cityName}装修设计师${nickname.value}${designerSkill(info.value.style, info.value.good_at_type)}-${shared.$mp_title}`,
+    path: setSeoTitle(),
+    imageUrl: text(info.value.avatar) || text(rec(store.config_info).web_site_logo_square),
+    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+  }))
+
+  return {
+    store,
+    d,
+    info,
+    id,
+    cases,
+    reviews,
+    posts,
+    showMore,
+    albumOpen,
+    showFloat,
+    pageName,
+    bgColor,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    load,
+    like,
+    call,
+    chat,
+    appointment,
+    review,
+    login,
+  }
+}

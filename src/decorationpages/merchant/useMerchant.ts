@@ -1,0 +1,108 @@
+// The provider page: opened by id or a shared code; the detail, the first
+// case page and the review preview asked together; the slides, the map, the
+// sign-ups of the quote and the offers, the bar's fade and the share layer.
+import { computed, ref, shallowRef } from 'vue'
+import F from '@/app/F'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { useCaseWaterfall } from '@/components/decoration/caseList'
+import { useReviewPreview } from '@/components/decoration/useReviewPreview'
+import { useZxDetail } from '@/components/decoration/useZxDetail'
+import { useZxShare } from '@/components/decoration/useZxShare'
+import { barOpacity, caseSlides, type Slide } from '@/core/caseDetail'
+import { shared } from '@/core/config'
+import { rec, text } from '@/core/read'
+import { mapPoint } from '@/core/zxRecords'
+import { openLocation } from '@/platform/location'
+import { onLoad, onPageScroll, onShareAppMessage } from '@/platform/pages'
+import { upx2px } from '@/platform/system'
+import { useMainStore } from '@/store'
+
+export const PAGE = 'decorationpages/merchant/merchant'
+const DETAIL = '/zhuangxiu/api/service_provider_details'
+
+export function useMerchant() {
+  const store = useMainStore()
+  const d = useZxDetail(DETAIL)
+  const { info, id } = d
+  const slides = shallowRef<Slide[]>([])
+  const bgColor = ref('rgba(255,255,255,0)')
+  const commitInfo = ref<CommitInfo>({})
+  const show_sign = ref(true)
+  const scopeBox = ref(true)
+  const cases = useCaseWaterfall(() => ({ provider: id.value }))
+  const reviews = useReviewPreview('provider', () => id.value)
+
+  const cfg = computed(() => rec(store.config_info))
+  const pageName = computed(() => text(info.value.name))
+  const platform = computed(() => text(cfg.value.zhaungxiu_platform_name) || text(rec(cfg.value.wechat).mp_title))
+  const shareTitle = computed(() => `${shared.$cityName}${pageName.value}，${pageName.value}在哪儿、价格怎么样？找设计师装修设计。-${platform.value}`)
+  const share = useZxShare({
+    title: () => pageName.value,
+    copyTitle: () => pageName.value,
+    tip: '正在浏览这家服务商，推荐你来看看吧！',
+    thumb: () => text(info.value.cover),
+  })
+
+  async function load(): Promise<void> {
+    if (!(await d.read({ id: id.value }))) return
+    slides.value = caseSlides({ images: info.value.images, cover_url: info.value.cover, vr_url: text(info.value.vr_url) })
+  }
+
+  onLoad(async (q) => {
+    await d.openId(q as Record<string, string>, PAGE)
+    void load()
+    void cases.list.loadMore()
+    void reviews.getComment()
+  })
+
+  onPageScroll((e) => {
+    bgColor.value = `rgba(255,255,255,${barOpacity(e.scrollTop, upx2px(562))})`
+  })
+
+  function openMap(): void {
+    const p = mapPoint(info.value.tx_map)
+    if (p) void openLocation({ ...p, name: pageName.value, address: text(info.value.map_address) })
+  }
+
+  /** The sign-up dialog of the quote or an offer, tagged with the provider. */
+  function sign_box(title: string, tips: string, des?: string): void {
+    commitInfo.value = { provider: id.value, title, des: des || title, tips, sign_entrance: title, sign_type: 'zx' }
+    show_sign.value = !show_sign.value
+  }
+
+  /** 我要评价: the review form for a user with a phone number, else the login dialog. */
+  function review(go: () => void): void {
+    if (store.isLogin) go()
+    else scopeBox.value = !scopeBox.value
+  }
+
+  onShareAppMessage(() => ({
+    title: share.diyTitle.value || shareTitle.value,
+    path: setSeoTitle(id.value),
+    imageUrl: text(info.value.logo_url),
+    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+  }))
+
+  return {
+    store,
+    d,
+    info,
+    id,
+    slides,
+    bgColor,
+    commitInfo,
+    show_sign,
+    scopeBox,
+    cases,
+    reviews,
+    pageName,
+    shareTitle,
+    share,
+    load,
+    openMap,
+    sign_box,
+    review,
+    F,
+  }
+}

@@ -1,0 +1,108 @@
+// The decoration article: opened by id or a shared code, a link article
+// giving way to the web view, the visitors' gate, the body's links, the
+// poster with its mini-program code and the copied text.
+import { computed, ref } from 'vue'
+import F from '@/app/F'
+import { fetchMiniCode } from '@/app/scene'
+import { checkedShortLink, setSeoTitle, shareScene } from '@/app/share'
+import { useZxDetail } from '@/components/decoration/useZxDetail'
+import { siteHost } from '@/core/config'
+import { timestampToTimeAll } from '@/core/dates'
+import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { useLater } from '@/core/useLater'
+import { navigateTo, onLoad, onShareAppMessage, redirectTo } from '@/platform/pages'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { useMainStore } from '@/store'
+
+export const PAGE = 'decorationpages/newsDetails/newsDetails'
+const CONTENT = '/zhuangxiu/api/get_news_content'
+const VR_HOST = text(import.meta.env.VITE_VR_HOST)
+
+export function useNewsDetails() {
+  const store = useMainStore()
+  const d = useZxDetail(CONTENT)
+  const { info, id } = d
+  const { later } = useLater()
+  const loginToggle = ref(false)
+  const showShareBox = ref(false)
+  const showPoster = ref(false)
+  const diyTitle = ref('')
+  const wxCode = ref('')
+
+  const cfg = computed(() => rec(store.config_info))
+  const mpTitle = computed(() => text(rec(cfg.value.wechat).mp_title))
+  const title = computed(() => text(info.value.title))
+  const gated = computed(() => !isRecord(store.user_info) && num(info.value.need_login) === 1)
+  const thumb = computed(() => text(info.value.share_thumb) || text(info.value.thumb_img))
+  const shareTitle = computed(() => diyTitle.value || text(info.value.share_title) || `${title.value}-${mpTitle.value}`)
+  const recommend = computed(() => recordsOf(info.value.recommend))
+  const tips = computed(() => `${text(info.value.editor) || '小编'} ${timestampToTimeAll(info.value.create_time, 3)}`)
+
+  async function load(): Promise<void> {
+    if (!(await d.read({ id: id.value }))) return
+    const url = text(info.value.url)
+    if (!url) return
+    d.skeleton.value = true
+    later(() => {
+      const to = webLinkRoute(url)
+      if (to) void redirectTo({ url: to })
+      else d.skeleton.value = false
+    }, 1000)
+  }
+
+  onLoad(async (q) => {
+    await d.openId(q as Record<string, string>, PAGE)
+    await load()
+  })
+
+  function onLink(href: string): void {
+    const a = bodyLink(href, [siteHost(), VR_HOST, cfg.value.wap_host], { pages: PROJECT_PAGES, base: siteHost() })
+    if (a.kind === 'copy') void F.copy_info(a.text)
+    else if (a.kind === 'open') void navigateTo({ url: a.url })
+  }
+
+  /** 生成海报: the code once per visit, then the poster; without a code the sheet stays. */
+  async function poster(): Promise<void> {
+    if (!wxCode.value) {
+      showLoading({ title: '获取小程序码' })
+      const code = await fetchMiniCode(shareScene([['id', id.value]]), PAGE)
+      hideLoading()
+      if (code) wxCode.value = code
+    }
+    if (!wxCode.value) return
+    showPoster.value = true
+    showShareBox.value = false
+  }
+
+  async function copyUrl(): Promise<void> {
+    const link = await checkedShortLink(setSeoTitle(id.value).replace(/^\//, ''), title.value)
+    if (!link) return
+    await F.copy_info(`【标题】 ${shareTitle.value}\n点击查看 → ${link}`)
+  }
+
+  onShareAppMessage(() => ({ title: shareTitle.value, imageUrl: thumb.value, path: setSeoTitle(id.value) }))
+
+  return {
+    store,
+    d,
+    info,
+    id,
+    cfg,
+    title,
+    gated,
+    thumb,
+    recommend,
+    tips,
+    loginToggle,
+    showShareBox,
+    showPoster,
+    diyTitle,
+    wxCode,
+    mpTitle,
+    load,
+    onLink,
+    poster,
+    copyUrl,
+  }
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { RequestOptions } from '@/platform/http'
+import { freshCore, openPage } from '@/testing/appSupport'
+import { settle } from '@/testing/settle'
+import signIn from './signIn.vue'
+
+const sec = (d: Date) => Math.floor(d.getTime() / 1000)
+const NOW = new Date(2026, 2, 11, 8, 59, 58)
+const EVENT = {
+  title: '业主品鉴会',
+  status: 1,
+  start_time: sec(new Date(2026, 2, 10)),
+  end_time: sec(new Date(2026, 2, 12, 23, 59)),
+  sign_start_time: '09:00',
+  sign_end_time: '18:00',
+  is_area: 0,
+  show_data_collection: 1,
+  data_collection: [{ type: 'text', title: '姓名', must: 1 }],
+}
+const records = (n: number) => Array.from({ length: n }, (_, i) => ({ avatar_url: `/a${i}.png`, nickname: i === 2 ? '' : `用户${i}` }))
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const joins = () => core.fakes.http.to('/marketing/sign/join').map((r: RequestOptions) => r.data as Record<string, unknown>)
+const open = async () => {
+  wrapper = await openPage({ 'erppages/signIn/signIn': signIn }, '/erppages/signIn/signIn?id=5', core.pinia)
+  await settle(8)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+  vi.setSystemTime(NOW)
+  core = freshCore()
+  core.store.token = 't1'
+  core.store.isLogin = true
+  core.fakes.http.on('/marketing/sign/detail', { code: 1, data: EVENT })
+  core.fakes.http.on('/marketing/sign/order_list', { code: 1, data: { data: records(36), total: 50 } })
+  core.fakes.http.on('/marketing/sign/have_get', { code: 1, msg: '未签到' })
+  core.fakes.http.on('/marketing/sign/checkAuto', { code: 0, msg: '不满足' })
+  core.fakes.http.on('/marketing/sign/join', () => new Promise((r) => setTimeout(() => r({ code: 1, msg: '签到成功' }), 20)))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('event check-in', () => {
+  it('goes live when the window opens, shows 36 avatars with "+14", and posts once however often it is tapped', async () => {
+    await open()
+    const btn = () => top().find('[data-test="sign-btn"]')
+    expect(btn().text()).toBe('每天09:00-18:00可签到')
+    expect(top().find('[data-test="countdown"]').text()).toBe('当前场次尚未开始')
+    expect(top().findAll('.sign-in__avatar')).toHaveLength(36)
+    expect(top().find('[data-test="avatar-more"]').text()).toBe('+14')
+    vi.advanceTimersByTime(3000)
+    await settle(2)
+    expect(btn().text()).toBe('立即签到')
+    expect(top().find('[data-test="countdown"]').text()).toContain('08时59分59秒')
+    await btn().trigger('click')
+    await settle(2)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('请完善姓名')
+    expect(joins()).toEqual([])
+    const name = top().find('[data-test="question-0"] input')
+    await name.setValue('刘洋')
+    await btn().trigger('click')
+    await btn().trigger('click')
+    await settle(8, 10)
+    expect(joins()).toHaveLength(1)
+    expect(joins()[0]).toMatchObject({ sign_id: '5', longitude: 120.15, latitude: 30.27, data_collection: [{ title: '姓名', value: '刘洋' }] })
+    expect(btn().text()).toBe('已签到')
+    await btn().trigger('click')
+    await settle(4)
+    expect(joins()).toHaveLength(1)
+  })
+
+  it('reads any answer but 1 of the status as checked in, and asks no automatic check-in', async () => {
+    core.fakes.http.on('/marketing/sign/have_get', { code: 0, msg: '已签到' })
+    vi.setSystemTime(new Date(2026, 2, 11, 10, 0))
+    await open()
+    expect(top().find('[data-test="sign-btn"]').text()).toBe('已签到')
+    expect(core.fakes.http.to('/marketing/sign/checkAuto')).toHaveLength(0)
+  })
+
+  it('checks in at once, without the form, when the site allows an automatic check-in in the window', async () => {
+    core.fakes.http.on('/marketing/sign/checkAuto', { code: 1, msg: '' })
+    vi.setSystemTime(new Date(2026, 2, 11, 10, 0))
+    await open()
+    await settle(6, 10)
+    expect(joins()).toEqual([expect.objectContaining({ sign_id: '5', data_collection: [] })])
+  })
+
+  it('asks for the location permission when the event needs a position and none is known', async () => {
+    core.fakes.http.on('/marketing/sign/detail', { code: 1, data: { ...EVENT, is_area: 1, show_data_collection: 0 } })
+    core.fakes.location.position = null
+    vi.setSystemTime(new Date(2026, 2, 11, 10, 0))
+    await open()
+    core.fakes.ui.modalAnswers.push(true)
+    await top().find('[data-test="sign-btn"]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请打开位置信息权限' })
+    expect(joins()).toEqual([])
+  })
+})

@@ -1,0 +1,235 @@
+// An event's check-in: the event and its daily window (live as soon as it
+// opens), the latest check-ins, the attendee form, the site's word on whether
+// the user has checked in or may be checked in at once, and one post at a time.
+import { computed, ref, shallowRef, watch } from 'vue'
+import { Ajax } from '@/app/ajax'
+import { navBack } from '@/app/navigation'
+import { getLocation } from '@/app/position'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { showCollectWxCode } from '@/app/siteServices'
+import { readSite } from '@/app/siteRead'
+import { getHexColor, themeColors } from '@/core/colours'
+import { isRecord, isSet, num, rec, recordsOf, text } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { errToast } from '@/core/toast'
+import { useLater } from '@/core/useLater'
+import { randomName } from '@/core/visitors'
+import { openLocation } from '@/platform/location'
+import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { useAppStore, type MainStore } from '@/store'
+import {
+  SHOWN_RECORDS,
+  answersToSend,
+  avatarsOf,
+  countdown,
+  defaultAnswers,
+  eventIdOf,
+  formOn,
+  placeOf,
+  signText,
+  type Answer,
+  type Countdown,
+} from './checkIn'
+
+export const DETAIL_PATH = '/marketing/sign/detail'
+export const RECORDS_PATH = '/marketing/sign/order_list'
+export const STATUS_PATH = '/marketing/sign/have_get'
+export const AUTO_PATH = '/marketing/sign/checkAuto'
+export const JOIN_PATH = '/marketing/sign/join'
+
+async function post(url: string, data: Record<string, unknown>) {
+  const body = envelopeOf((await Ajax.ajax({ url, data })).data)
+  if (!body) throw new Error('not a reply')
+  return { ok: isSuccess(url, body), data: body.data, msg: replyMsg(body) }
+}
+
+export function useSignIn(store: MainStore) {
+  const app = useAppStore()
+  const { later, every } = useLater()
+  const id = ref('')
+  const event = shallowRef<Record<string, unknown>>({})
+  const skeleton = ref(true)
+  const failure = ref('')
+  const clock = ref<Countdown>({ state: 'running', hours: '00', minutes: '00', seconds: '00' })
+  const isJoin = ref(false)
+  const autoSignStatus = ref(false)
+  const total = ref(0)
+  const rows = shallowRef<Record<string, unknown>[]>([])
+  const ticker = ref<string[]>([])
+  const banner = ref(true)
+  const scopeBox = ref(false)
+  const answers = ref<Answer[]>([])
+  let posting = false
+  let autoTried = false
+  let stopTick: (() => void) | null = null
+
+  const position = () => ({ longitude: isSet(store.lng) ? store.lng : '', latitude: isSet(store.lat) ? store.lat : '' })
+
+  function tick(): void {
+    clock.value = countdown(event.value, Date.now())
+    // a window not yet open keeps the clock going, so the page goes live when it opens
+    if (clock.value.state === 'over' && stopTick) {
+      stopTick()
+      stopTick = null
+    }
+  }
+
+  async function getDetail(): Promise<void> {
+    failure.value = ''
+    try {
+      const r = await readSite(DETAIL_PATH, { id: id.value })
+      if (!r.ok) {
+        showToast({ title: r.msg, icon: 'none', duration: 2000 })
+        later(() => navBack(), 2000, 'back')
+        return
+      }
+      event.value = rec(r.data)
+      answers.value = defaultAnswers(event.value.data_collection)
+      tick()
+      if (clock.value.state !== 'over' && !stopTick) stopTick = every(tick, 1000)
+      skeleton.value = false
+    } catch {
+      errToast()
+      failure.value = '网络请求超时，请稍后再试！'
+    }
+  }
+
+  async function getRecordAll(): Promise<void> {
+    try {
+      const r = await post(RECORDS_PATH, { sign_id: id.value, limit: SHOWN_RECORDS })
+      if (!r.ok) return
+      const d = rec(r.data)
+      const list = recordsOf(d.data)
+      total.value = num(d.total, 0)
+      ticker.value = [...ticker.value, ...list.map((row) => `${text(row.nickname) || randomName()}签到成功`)]
+      rows.value = list
+    } catch {
+      /* silent */
+    }
+  }
+
+  async function getRedEnvelopesStatus(): Promise<void> {
+    try {
+      const r = await post(STATUS_PATH, { id: id.value })
+      hideLoading()
+      if (r.ok) {
+        isJoin.value = false
+        await getAutoSignStatus()
+      } else isJoin.value = true
+    } catch {
+      /* silent */
+    }
+  }
+
+  async function getAutoSignStatus(): Promise<void> {
+    try {
+      const r = await post(AUTO_PATH, { sign_id: id.value, ...position() })
+      if (!r.ok) return
+      autoSignStatus.value = true
+      // a login during the load can ask twice: one automatic check-in per visit
+      if (!autoTried && clock.value.state === 'running' && !skeleton.value) {
+        autoTried = true
+        await onPay()
+      }
+    } catch {
+      /* silent */
+    }
+  }
+
+  async function onPay(): Promise<void> {
+    if (clock.value.state === 'before') return showToast({ title: '活动尚未开始', icon: 'none' })
+    if (clock.value.state === 'over') return showToast({ title: '活动已结束', icon: 'none' })
+    const p = position()
+    if ((p.longitude !== '' && p.latitude !== '') || num(event.value.is_area, 0) !== 1) return onPayApi()
+    const m = await showModal({ title: '提示', content: '请打开位置信息权限', cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
+    if (m.confirm) app.gotoAppPermissionSetting()
+    else navBack()
+  }
+
+  async function onPayApi(): Promise<void> {
+    // one check-in at a time, and none once checked in
+    if (posting || isJoin.value) return
+    showLoading({ title: '签到中' })
+    let data_collection: Array<{ title: string; value: string }> = []
+    if (formOn(event.value) && !autoSignStatus.value) {
+      const a = answersToSend(event.value.data_collection, answers.value)
+      if ('missing' in a) {
+        hideLoading()
+        showToast({ title: `请完善${a.missing}`, icon: 'none' })
+        return
+      }
+      data_collection = a.data
+    }
+    posting = true
+    try {
+      const r = await post(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
+      hideLoading()
+      showToast({ title: r.msg, icon: 'none', duration: 3000 })
+      if (r.ok) {
+        isJoin.value = true
+        answers.value = defaultAnswers(event.value.data_collection)
+        void getRecordAll()
+      }
+    } catch {
+      errToast()
+    } finally {
+      posting = false
+    }
+  }
+
+  onLoad(async (q) => {
+    id.value = eventIdOf(rec(q))
+    await getDetail()
+    await getLocation()
+    void getRecordAll()
+    if (store.isLogin) void getRedEnvelopesStatus()
+  })
+  watch(
+    () => store.isLogin,
+    (on, was) => {
+      if (on && !was) void getRedEnvelopesStatus()
+    },
+  )
+
+  onShareAppMessage((): ShareContent => ({ title: text(event.value.title), imageUrl: text(event.value.top_image_url), path: setSeoTitle() }))
+  onShareTimeline((): ShareContent => {
+    const tail = shareConfig()
+    return { title: text(event.value.title), imageUrl: text(event.value.top_image_url), query: `id=${encodeURIComponent(id.value)}${tail ? `&${tail}` : ''}` }
+  })
+
+  const button = computed(() => signText(event.value, clock.value.state, isJoin.value))
+  const hasToken = computed(() => Boolean(store.token))
+  const bannerShown = computed(() => banner.value && (!hasToken.value || !text(isRecord(store.user_info) ? store.user_info.wx_openid : '')))
+
+  return {
+    event,
+    skeleton,
+    failure,
+    clock,
+    isJoin,
+    total,
+    ticker,
+    answers,
+    scopeBox,
+    banner,
+    bannerShown,
+    button,
+    avatars: computed(() => avatarsOf(rows.value, total.value)),
+    retry: () => void getDetail(),
+    sign_box() {
+      if (!button.value.enabled) return
+      if (store.isLogin) void onPay()
+      else scopeBox.value = !scopeBox.value
+    },
+    follow() {
+      if (hasToken.value) void showCollectWxCode()
+      else scopeBox.value = !scopeBox.value
+    },
+    positioning() {
+      const at = placeOf(event.value)
+      if (!at) return showToast({ title: '暂无位置信息', icon: 'none' })
+      openLocation({ ...at, name: '会议地址', address: text(event.value.map_address) })
+    },
+  }
+}

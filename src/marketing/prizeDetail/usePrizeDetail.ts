@@ -1,0 +1,108 @@
+// A prize of a red-envelope game and its claim. A claim tells the game pages
+// below through the app-wide `receive`; leaving the page ends every listener.
+import { computed, ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/pages'
+import { $emit, $off } from '@/platform/events'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import F from '@/app/F'
+import { claimButton, claimStep, helpCost, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
+import { isRecord, num, text, type Rec } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { NET_FAIL_TEXT } from '@/components/game/useGameFrame'
+import { useMainStore } from '@/store'
+
+export const GOODS_INFO_PATH = '/marketing/word_set/goods_info.html'
+export const CLAIM_PATHS: Readonly<Record<ClaimType, string>> = {
+  '': '/marketing/word_set/get_goods.html',
+  '2': '/marketing/friend_help/get_goods',
+  '3': '/marketing/look_packet/get_goods',
+}
+
+export function usePrizeDetail() {
+  const store = useMainStore()
+  const q = ref({ id: '', aid: '', upperStatus: '', typeRaw: undefined as string | undefined })
+  const type = ref<ClaimType>('')
+  const units = ref(0)
+  const have = ref(0)
+  const limit = ref(0)
+  const goods = ref<Rec>({})
+  const images = ref<string[]>([])
+  const show_skeleton = ref(true)
+  const failed = ref('')
+  const scopeBox = ref(false)
+
+  /** What one claim costs: helps by the one help-prize field, one chance for read to earn, else sets. */
+  const need = computed(() => (type.value === '3' ? 1 : type.value === '2' ? helpCost(goods.value) : num(goods.value.need_num)))
+  const input = computed<ClaimInput>(() => ({
+    loggedIn: isRecord(store.user_info) && Object.keys(store.user_info).length > 0,
+    type: type.value,
+    stock: goods.value.stock,
+    need: need.value,
+    units: units.value,
+    upperStatus: q.value.upperStatus,
+    have: have.value,
+    limit: limit.value,
+  }))
+  const button = computed(() => claimButton(input.value))
+  const costLine = computed(() => (type.value === '3' ? '' : type.value === '2' ? `${need.value}助力数` : `${need.value}套字卡`))
+
+  async function load(): Promise<void> {
+    failed.value = ''
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: GOODS_INFO_PATH, data: { id: q.value.id } })).data
+    } catch {
+      showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+      failed.value = NET_FAIL_TEXT
+      return
+    }
+    const d = envelopeOf(body)?.data
+    if (!isSuccess(GOODS_INFO_PATH, body) || !isRecord(d)) {
+      failed.value = replyMsg(body) || '奖品不存在'
+      return void showToast({ title: failed.value, icon: 'none' })
+    }
+    const imgs = d.images_url
+    images.value = Array.isArray(imgs) ? imgs.map(text) : isRecord(imgs) ? Object.values(imgs).map(text) : []
+    goods.value = type.value === '3' ? { ...d, need_num: 1 } : d
+    show_skeleton.value = false
+  }
+
+  async function tap(): Promise<void> {
+    if (!input.value.loggedIn) {
+      scopeBox.value = !scopeBox.value
+      return
+    }
+    const step = claimStep(input.value)
+    if (step.kind === 'toast') return void showToast({ title: step.text, icon: 'none' })
+    if (step.kind === 'back') return F.navBack()
+    showLoading({ title: '请稍后', mask: true })
+    const path = CLAIM_PATHS[type.value]
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: path, data: { id: q.value.aid, goods_id: q.value.id } })).data
+    } catch {
+      hideLoading()
+      return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+    }
+    hideLoading()
+    if (!isSuccess(path, body)) return void showToast({ title: replyMsg(body) || '领取失败', icon: 'none' })
+    units.value -= need.value
+    have.value += 1
+    showToast({ title: '领取成功', icon: 'success' })
+    $emit('receive', { type: q.value.typeRaw, compose_num: units.value })
+  }
+
+  onLoad((query) => {
+    const t = text(query.type)
+    type.value = t === '2' || t === '3' ? t : ''
+    q.value = { id: text(query.id), aid: text(query.aid), upperStatus: text(query.upperStatus), typeRaw: query.type === undefined ? undefined : t }
+    units.value = queryCount(query.num)
+    have.value = queryCount(query.have_num)
+    limit.value = queryCount(query.exchange_num)
+    void load()
+  })
+  onUnload(() => $off('receive'))
+
+  return { goods, images, show_skeleton, failed, scopeBox, button, costLine, tap, load }
+}

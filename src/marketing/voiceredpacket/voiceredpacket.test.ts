@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle } from '@/testing/settle'
+import { navigateTo } from '@/platform/pages'
+import { installAudio, type AudioPlayer } from '@/platform/audio'
+import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
+import Voice from './voiceredpacket.vue'
+import { VOICE_PATHS } from './useVoiceredpacket'
+import { VOICE_LOG_PATH } from '@/components/game/useVoiceLog'
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const top = () => wrapper.findAll('.page-host').at(-1)!
+const now = Math.floor(Date.now() / 1000)
+
+const played: string[] = []
+const audio = { stop: () => {}, ended: () => {}, error: (_e: { errMsg: string }) => {} }
+const player: AudioPlayer = {
+  play: (src) => played.push(src),
+  stop: () => audio.stop(),
+  onStop: (fn) => (audio.stop = fn),
+  onEnded: (fn) => (audio.ended = fn),
+  onError: (fn) => (audio.error = fn),
+}
+const mic = { start: () => {}, stop: (_r: RecordResult) => {} }
+const recorder: Recorder = {
+  start: () => mic.start(),
+  stop: () => {},
+  onStart: (fn) => (mic.start = fn),
+  onStop: (fn) => (mic.stop = fn),
+  onError: () => {},
+  permission: async () => true,
+}
+
+async function open(): Promise<void> {
+  wrapper = await pageStack({ 'marketing/voiceredpacket/voiceredpacket': Voice })
+  setActivePinia(core.pinia)
+  await navigateTo({ url: '/marketing/voiceredpacket/voiceredpacket?id=1' })
+  await settle(12)
+  await flush()
+}
+
+beforeEach(() => {
+  played.length = 0
+  installAudio(player)
+  installRecorder(recorder)
+  core = freshCore()
+  core.fakes.http.on(VOICE_PATHS.detail, reply(1, { id: 1, title: '说口令', words_text: '安家苏州', end_time: now + 3600, bg_color: '#c92a2a' }))
+  core.fakes.http.on(
+    VOICE_LOG_PATH,
+    reply(1, {
+      virtual_total: 30,
+      list: { data: [{ id: 7, nickname: '张**', duration: 3200, amount: '1.88', attachment_url: 'https://a.test/7.wav' }], total: 25 },
+    }),
+  )
+  core.fakes.http.on(VOICE_PATHS.beforeOpen, reply(0, null, '您已领取过该红包'))
+})
+
+describe('the voice packet page', () => {
+  it('plays a recording even when the microphone was refused, and a player error clears the mark', async () => {
+    core.fakes.permissions.otherwise = 0
+    await open()
+    expect(top().find('[data-test=voice-log]').text()).toContain('已领取30个')
+    expect(top().find('[data-test=voice-more]').exists()).toBe(true)
+    await top().find('[data-test=voice-idle]').trigger('click')
+    expect(played).toEqual(['https://a.test/7.wav'])
+    await flush()
+    expect(top().find('[data-test=voice-playing]').exists()).toBe(true)
+    audio.error({ errMsg: 'bad' })
+    await flush()
+    expect(core.fakes.ui.toasts).toContain('无效的音频')
+    expect(top().find('[data-test=voice-playing]').exists()).toBe(false)
+  })
+
+  it('a logged-in user whose open check refused hears why on a tap; a short recording is dropped', async () => {
+    core.store.token = 'tok'
+    core.store.isLogin = true
+    core.store.user_info = { uid: 10001, mobile: '13800138000' } as never
+    await open()
+    await top().find('[data-test=voice-hold]').trigger('click')
+    expect(core.fakes.ui.toasts).toContain('您已领取过该红包')
+    mic.start()
+    mic.stop({ tempFilePath: 'blob:x', duration: 400, fileSize: 1 })
+    await settle(4)
+    expect(core.fakes.ui.toasts).toContain('说话时间太短')
+    expect(core.fakes.http.to(VOICE_PATHS.open)).toHaveLength(0)
+  })
+})

@@ -1,0 +1,83 @@
+// The marketing wallet: the balance and totals, the income and withdrawal
+// logs, and the withdrawal through the pay service.
+import { ref } from 'vue'
+import { onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { $mch } from '@/app/mch'
+import { canOpenCash, cashCheck } from '@/core/marketingGame'
+import { usePager } from '@/core/usePager'
+import { isRecord, text, type Rec } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { silentPage } from '@/components/game/silentPage'
+
+export const MONEY_PATH = '/wechat/user/money'
+export const MONEY_LOG_PATH = '/wechat/user/money_log'
+export const WALLET_TABS = [
+  { name: '收益记录', value: '1' },
+  { name: '提现记录', value: '2' },
+] as const
+
+export function useWallet() {
+  const infoData = ref<Rec>({})
+  const minNum = ref<string | number>(1)
+  const navIndex = ref<'1' | '2'>('1')
+  const show = ref(false)
+  const money = ref('')
+  const pager = usePager<Rec>((page, ticket) => silentPage(MONEY_LOG_PATH, { type: navIndex.value === '1' ? 'add' : 'cash', page }, ticket))
+
+  async function getWalletDetail(withLoading: boolean): Promise<void> {
+    if (withLoading) showLoading({ title: '加载中' })
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: MONEY_PATH, data: {} })).data
+    } catch {
+      hideLoading()
+      showToast({ title: '网络链接超时！', icon: 'none' })
+      return
+    }
+    if (withLoading) hideLoading()
+    const d = envelopeOf(body)?.data
+    if (isSuccess(MONEY_PATH, body) && isRecord(d)) {
+      infoData.value = d
+      minNum.value = text(d.wxpay_cash_min_money) || 1
+    } else {
+      showToast({ title: replyMsg(body) || '钱包读取失败', icon: 'none' })
+    }
+  }
+
+  function setNav(value: '1' | '2'): void {
+    if (value === navIndex.value) return
+    navIndex.value = value
+    void pager.reset()
+  }
+
+  function showCash(): void {
+    if (!canOpenCash(infoData.value.money, minNum.value)) return void showToast({ title: '可提现余额不足', icon: 'none', duration: 4000 })
+    show.value = true
+  }
+
+  async function moneyCash(): Promise<void> {
+    showLoading({ title: '请稍后', mask: true })
+    const check = cashCheck(money.value, minNum.value, infoData.value.money)
+    if (!check.ok) {
+      hideLoading()
+      return void showToast({ title: check.text, icon: 'none', duration: 4000 })
+    }
+    try {
+      await $mch.mch_wx_app(check.amount)
+    } catch {
+      return // the withdrawal said why
+    }
+    show.value = false
+    void getWalletDetail(false)
+    if (navIndex.value === '2') void pager.reset()
+  }
+
+  onLoad(() => {
+    void getWalletDetail(true)
+    void pager.loadMore()
+  })
+
+  return { infoData, minNum, navIndex, show, money, pager, setNav, showCash, moneyCash, getMore: () => void pager.loadMore() }
+}

@@ -1,0 +1,107 @@
+// A live room's introduction: the room read once (from its id or a shared
+// scene, whose sharer becomes the bound consultant), entering the room or
+// its replay, the materials, the share sheet, the short link and the poster.
+import { computed, reactive } from 'vue'
+import { F } from '@/app/F'
+import { openScene } from '@/app/scene'
+import { checkedShortLink, setSeoTitle, shareConfig } from '@/app/share'
+import { readSite, failureText } from '@/app/siteRead'
+import { saveMaterial } from '@/components/materials/materials'
+import { enterLiveRoom } from '@/components/live/liveRoom'
+import { liveSpan } from '@/core/liveTime'
+import { num, rec, recordsOf, text } from '@/core/read'
+import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+
+export const ROUTE = '/sbcontainer/liveDetail/liveDetail'
+export const DETAIL_PATH = '/wechat/liveroom/detail'
+const LOST = '网络连接超时，请稍后再试！'
+
+export function useLiveDetail() {
+  const store = useMainStore()
+  const s = reactive({
+    id: '',
+    room: {} as Record<string, unknown>,
+    skeleton: true,
+    failed: '',
+    diyTitle: '',
+    sheet: false,
+    poster: false,
+    download: false,
+    scopeBox: true,
+  })
+  const files = computed(() => recordsOf(s.room.files))
+  const span = computed(() => liveSpan(s.room.start_time, s.room.end_time))
+  const cover = computed(() => text(s.room.introduce_img) || text(rec(store.config_info).default_img))
+
+  async function load(): Promise<void> {
+    s.failed = ''
+    let reply
+    try {
+      reply = await readSite(DETAIL_PATH, { id: s.id })
+    } catch {
+      showToast({ title: LOST, icon: 'none' })
+      s.failed = LOST
+      return
+    }
+    if (!reply.ok) {
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      s.failed = failureText(reply)
+      return
+    }
+    s.room = rec(reply.data)
+    s.skeleton = false
+  }
+
+  async function open(query: Record<string, string>): Promise<void> {
+    s.id = text(query.id)
+    if (query.scene !== undefined) {
+      const pairs = await openScene(query, { route: ROUTE.slice(1), noClue: true })
+      s.id = text(pairs.id)
+    }
+    await load()
+  }
+
+  const blocked = (): boolean => {
+    if (num(s.room.need_login) !== 1 || store.token) return false
+    s.scopeBox = !s.scopeBox
+    return true
+  }
+  function enter(): void {
+    if (!blocked()) enterLiveRoom(s.room)
+  }
+  function openDownload(): void {
+    if (!blocked()) s.download = true
+  }
+  const download = (f: Record<string, unknown>) => void saveMaterial(f)
+
+  const title = () => s.diyTitle || text(s.room.share_title)
+  const posterStr = computed(() => ({
+    title: text(s.room.share_title),
+    tip: '正在观看这段直播，推荐你来看看吧！',
+    thumb: text(s.room.introduce_img),
+    clickToMini: '(长按进入小程序)',
+    times: span.value,
+    xb_name: text(s.room.anchor_name),
+    from: 4,
+  }))
+  function openPoster(): void {
+    s.sheet = false
+    s.poster = true
+  }
+  async function copyUrl(): Promise<void> {
+    const head = `【标题】 ${title()}\n`
+    const link = await checkedShortLink(setSeoTitle().replace(/^\//, ''), text(s.room.share_title))
+    if (link) await F.copy_info(`${head}点击查看 → ${link}`)
+  }
+  onShareAppMessage((): ShareContent => ({ title: title(), desc: text(s.room.share_info), imageUrl: text(s.room.share_img), path: setSeoTitle(s.id) }))
+  onShareTimeline((): ShareContent => {
+    const q = shareConfig()
+    const idPair = `id=${encodeURIComponent(s.id)}`
+    return { title: title(), imageUrl: text(s.room.share_img), query: q ? `${q}&${idPair}` : idPair }
+  })
+  onLoad((q) => void open(q as Record<string, string>))
+
+  return { store, s, files, span, cover, load, enter, openDownload, download, posterStr, openPoster, copyUrl }
+}

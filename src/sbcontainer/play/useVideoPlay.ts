@@ -1,0 +1,181 @@
+// The video player: one video of the library on a black page, a vertical
+// swiper to the record's next and previous video, actions beside it and the
+// comment sheet; in task mode the single video, reported once it has ended.
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import { F } from '@/app/F'
+import { openScene } from '@/app/scene'
+import { setSeoTitle, shareConfig, getShareMd5 } from '@/app/share'
+import { checkedShortLink } from '@/app/share'
+import { toggleFollow } from '@/app/follow'
+import { useBrowseClue } from '@/app/useBrowseClue'
+import { sendLike } from '@/components/comments/commentPost'
+import { text, num } from '@/core/read'
+import { timestampToTimeAll } from '@/core/dates'
+import { errToast } from '@/core/toast'
+import { $off, $on } from '@/platform/events'
+import { onLoad, onShareAppMessage, onShareTimeline, onHide, type ShareContent } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+import { videoDetails, PLAY_ROUTE } from '@/components/video/videoRecord'
+import type { Step } from '@/components/video/slides'
+import { useComments } from './useComments'
+
+export const ROUTE = PLAY_ROUTE
+const COLLECT_TYPE = 7
+const CLUE_TYPE = '19'
+
+export function useVideoPlay() {
+  const store = useMainStore()
+  const s = reactive({
+    options: {} as Record<string, string>,
+    info: {} as Record<string, unknown>,
+    current: 0,
+    autoplayIndex: 0,
+    direction: 'lower' as 'lower' | 'upper',
+    shownOnce: false,
+    skeleton: true,
+    playing: false,
+    taskId: '',
+    scopeBox: true,
+    sheet: false,
+    poster: false,
+    diyTitle: '',
+    sharePath: '',
+  })
+  const comments = useComments(
+    () => s.options.id,
+    () => (s.scopeBox = !s.scopeBox),
+  )
+  const taskMode = computed(() => text(s.options.keyword) !== '')
+  let loads = 0
+
+  async function getInfo(): Promise<void> {
+    const mine = ++loads
+    if (s.shownOnce) showLoading({ title: '请稍后', mask: true })
+    let info: Record<string, unknown> | null
+    try {
+      info = await videoDetails(s.options.id)
+    } catch {
+      if (s.shownOnce) hideLoading()
+      if (mine === loads) errToast()
+      return
+    }
+    if (s.shownOnce) hideLoading()
+    // a reply overtaken by a later swipe is dropped
+    if (mine !== loads || !info) return
+    s.skeleton = false
+    s.info = { ...info, name: info.nickname }
+    if (num(info.need_login) === 1 && !store.token) {
+      s.scopeBox = !s.scopeBox
+      s.autoplayIndex = -1
+      return
+    }
+    if (!s.shownOnce) s.shownOnce = true
+    else s.autoplayIndex = s.current
+  }
+
+  function reloadAll(): void {
+    void getInfo()
+    if (!taskMode.value) void comments.reload()
+  }
+
+  async function open(query: Record<string, string>): Promise<void> {
+    s.options = query.scene !== undefined ? { ...query, ...(await openScene(query, { route: ROUTE.slice(1) })) } : { ...query }
+    if (taskMode.value) s.taskId = text(s.options.id)
+    s.sharePath = setSeoTitle(s.options.id)
+    reloadAll()
+    $on('historyAdd', reloadAll)
+  }
+  onBeforeUnmount(() => $off('historyAdd', reloadAll))
+
+  /** The login dialog closed: a login-only video without a login leaves the page. */
+  function loginClosed(): void {
+    if (num(s.info.need_login) === 1 && !store.token) F.navBack()
+  }
+
+  // ------------------------------------------------------------ the swiper
+  function transition(dy: number): void {
+    s.direction = dy > 0 ? 'lower' : 'upper'
+  }
+  function changed(current: number, step: Step): void {
+    s.current = current
+    if (step === 1) s.direction = 'lower'
+    else s.direction = 'upper'
+    const next = text(s.info[s.direction])
+    if (!next) {
+      s.autoplayIndex = current
+      showToast({ title: '没有更多视频了', icon: 'none', duration: 3000 })
+      return
+    }
+    s.options = { ...s.options, id: next }
+    s.info = {}
+    s.playing = false
+    reloadAll()
+  }
+
+  // ----------------------------------------------------------- the actions
+  const needLogin = (): boolean => {
+    if (store.token) return false
+    s.scopeBox = !s.scopeBox
+    return true
+  }
+  async function collect(): Promise<void> {
+    if (needLogin()) return
+    const got = await toggleFollow(COLLECT_TYPE, s.options.id)
+    if (got === 'on') s.info = { ...s.info, collect: 1, collect_total: num(s.info.collect_total) + 1 }
+    if (got === 'off') s.info = { ...s.info, collect: 0, collect_total: num(s.info.collect_total) - 1 }
+  }
+  async function like(): Promise<void> {
+    if (needLogin()) return
+    const got = await sendLike('house_video', s.options.id, { loading: '请稍后', lost: '网络连接超时，请稍后再试！' })
+    if (!got) return
+    showToast({ title: got.liked ? '点赞成功' : '取消点赞', icon: 'none' })
+    s.info = { ...s.info, my_likes: got.liked ? 1 : 0, likes: got.likes }
+  }
+
+  async function taskEnded(): Promise<void> {
+    s.playing = false
+    if (s.taskId && s.taskId === text(s.options.id)) await F.addTaskLog(s.options.keyword, () => F.navBack())
+  }
+
+  // ------------------------------------------------------------- the shares
+  const title = () => s.diyTitle || text(s.info.title)
+  const clueData = computed(() => ({ type: CLUE_TYPE, id: s.options.id, title: text(s.info.title) }))
+  const posterStr = computed(() => ({
+    title: text(s.info.title),
+    tip: '正在观看这段视频，推荐你来看看吧！',
+    thumb: text(s.info.pic),
+    clickToMini: '(长按进入小程序)',
+    times: timestampToTimeAll(s.info.create_time, 3),
+    xb_name: text(s.info.name),
+    addClue: CLUE_TYPE,
+    from: 4,
+  }))
+  function openPoster(): void {
+    s.sheet = false
+    s.poster = true
+  }
+  async function copyUrl(): Promise<void> {
+    const t = text(s.info.title)
+    const link = await checkedShortLink(setSeoTitle().replace(/^\//, ''), t)
+    if (link) await F.copy_info(`【标题】 ${t}\n点击查看 → ${link}`)
+  }
+  onShareAppMessage((): ShareContent => {
+    const keyword = getShareMd5()
+    const path = setSeoTitle(s.options.id) + (keyword ? `&keyMd5=${keyword}` : '')
+    if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2' })
+    return { title: title(), imageUrl: text(s.info.pic), path }
+  })
+  onShareTimeline((): ShareContent => {
+    const keyword = getShareMd5()
+    const query = [shareConfig(), `id=${encodeURIComponent(text(s.options.id))}`].filter(Boolean).join('&') + (keyword ? `&keyMd5=${keyword}` : '')
+    if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2', share_type: '4' })
+    return { title: title(), imageUrl: text(s.info.pic), query }
+  })
+
+  useBrowseClue(() => (taskMode.value ? null : { type: CLUE_TYPE, article_id: s.options.id, article_title: text(s.info.title) }))
+  onHide(() => (s.playing = false))
+  onLoad((q) => void open(q as Record<string, string>))
+
+  return { store, s, comments, taskMode, clueData, posterStr, loginClosed, transition, changed, collect, like, taskEnded, openPoster, copyUrl }
+}

@@ -1,0 +1,153 @@
+// The videos of one new-house project on a black page: a vertical swiper of
+// the album's videos starting at the chosen one (only the slide on screen
+// holds a player), with the consultant, collect, consult and share.
+import { computed, reactive, watch } from 'vue'
+import { Ajax } from '@/app/ajax'
+import { F } from '@/app/F'
+import { openScene } from '@/app/scene'
+import { checkedShortLink, hasGatheringRole, setSeoTitle, shareConfig } from '@/app/share'
+import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
+import { chatOn } from '@/app/contact'
+import { f_callphone } from '@/app/call'
+import { consultantsFor } from '@/core/projectRecord'
+import { chatRoute, routeUrl } from '@/core/links'
+import { envelope, isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { useMainStore } from '@/store'
+
+export const ROUTE = '/sbcontainer/video/video'
+export const ALBUM_PATH = '/mobile/house/get_house_xiangce'
+export const PROJECT_PATH = '/mobile/api/get_house_info'
+
+export function useProjectVideos() {
+  const store = useMainStore()
+  const s = reactive({
+    options: {} as Record<string, string>,
+    videos: [] as Record<string, unknown>[],
+    current: 0,
+    project: null as Record<string, unknown> | null,
+    consultants: [] as Record<string, unknown>[],
+    playing: false,
+    scopeBox: true,
+    sheet: false,
+    poster: false,
+    diyTitle: '',
+    sharePath: '',
+  })
+  const id = () => text(s.options.id)
+  const subject = computed(() => text(s.project?.subject))
+  const first = computed(() => s.consultants[0] ?? null)
+  const thumb = computed(() => text(s.project?.share_thumb) || text(s.project?.thumb_800))
+
+  async function loadAlbum(): Promise<void> {
+    try {
+      const env = envelope(await Ajax.ajax({ url: ALBUM_PATH, method: 'POST', data: { aid: id() } }))
+      if (num(env.code, NaN) !== 200) return
+      s.videos = recordsOf(rec(env.data).video)
+      const at = s.videos.findIndex((v) => text(v.id) === text(s.options.num) && text(s.options.num) !== '')
+      s.current = at > 0 ? at : 0
+    } catch {
+      /* the swiper stays empty */
+    }
+  }
+
+  function fillConsultants(): void {
+    if (!s.project) return
+    const staff = isRecord(store.user_info) && hasGatheringRole(store)
+    s.consultants = consultantsFor(s.project.zygw_list, store.consultantData, store.user_info, staff) as Record<string, unknown>[]
+  }
+
+  async function loadProject(): Promise<void> {
+    try {
+      const env = envelope(await Ajax.ajax({ url: PROJECT_PATH, method: 'GET', data: { aid: id() } }))
+      if (num(env.code, NaN) !== 200) return
+      s.project = rec(env.data)
+      fillConsultants()
+    } catch {
+      /* the actions stay hidden */
+    }
+  }
+
+  async function open(query: Record<string, string>): Promise<void> {
+    s.options = query.scene !== undefined ? { ...query, ...(await openScene(query, { route: ROUTE.slice(1), noClue: true })) } : { ...query }
+    s.sharePath = setSeoTitle(id())
+    void loadAlbum()
+    void loadProject()
+  }
+  watch(
+    () => text(rec(store.consultantData).id),
+    (bound) => {
+      if (bound) fillConsultants()
+    },
+  )
+  watch(
+    () => store.token,
+    (token, before) => {
+      if (token && token !== before && s.project) void loadProject()
+    },
+  )
+
+  const needLogin = (): boolean => {
+    if (store.isLogin) return false
+    s.scopeBox = !s.scopeBox
+    return true
+  }
+  async function collect(): Promise<void> {
+    if (needLogin() || !s.project) return
+    const got = await toggleFollow(FOLLOW_TYPE.project, id(), { offerCode: false })
+    if (got === 'on') {
+      s.project = { ...s.project, collect: 1 }
+      void F.addClue({ type: '1', article_id: id(), article_title: subject.value, oper_type: '3' })
+      void F.showCollectWxCode()
+    } else if (got === 'off') s.project = { ...s.project, collect: 0 }
+  }
+  function call(): void {
+    const describe = `楼盘视频-${subject.value}`
+    const c = first.value
+    if (c) void f_callphone(text(c.mobile), { describe, id: c.uid, to: 'user' })
+    else void f_callphone(text(s.project?.sale_tel).trim(), { to: 'project', describe, id: id() })
+  }
+  function consult(): void {
+    if (!isRecord(store.user_info) || !Object.keys(store.user_info).length) {
+      s.scopeBox = !s.scopeBox
+      return
+    }
+    const c = first.value
+    if (!chatOn(store) || !c) return call()
+    void navigateTo({
+      url: chatRoute(c.uid, c.nickname, [
+        ['houseId', id()],
+        ['type', 'build'],
+      ]),
+    })
+  }
+  function openConsultant(): void {
+    if (first.value) void navigateTo({ url: routeUrl('/sbcontainer/managerpage/managerpage', { id: first.value.uid }) })
+  }
+
+  const title = () => `${subject.value}-楼盘视频`
+  const posterStr = computed(() => ({
+    title: title(),
+    tip: '正在观看这段楼盘视频，推荐你来看看吧！',
+    thumb: thumb.value,
+    clickToMini: '(长按进入小程序)',
+    from: 4,
+  }))
+  async function copyUrl(): Promise<void> {
+    const link = await checkedShortLink(setSeoTitle(id()).replace(/^\//, ''), title())
+    if (link) await F.copy_info(`【标题】 ${title()}\n点击查看 → ${link}`)
+  }
+  function openPoster(): void {
+    s.sheet = false
+    s.poster = true
+  }
+  onShareAppMessage((): ShareContent => ({ title: title(), imageUrl: thumb.value, path: setSeoTitle(id()) }))
+  onShareTimeline((): ShareContent => ({
+    title: title(),
+    imageUrl: thumb.value,
+    query: [shareConfig(), `id=${encodeURIComponent(id())}`].filter(Boolean).join('&'),
+  }))
+  onLoad((q) => void open(q as Record<string, string>))
+
+  return { store, s, first, thumb, title, posterStr, collect, consult, openConsultant, copyUrl, openPoster }
+}

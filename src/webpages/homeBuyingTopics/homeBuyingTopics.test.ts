@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { callHooks, currentPage, resetPages } from '@/platform/pages/runtime'
+import { installAudio, type AudioPlayer } from '@/platform/audio'
+import { freshCore, openPage } from '@/testing/appSupport'
+import { settle } from '@/testing/settle'
+import homeBuyingTopics from './homeBuyingTopics.vue'
+import { NEED_POSITION, RP } from './useTopicRedPacket'
+
+const ROUTE = 'webpages/homeBuyingTopics/homeBuyingTopics'
+const TOPIC = {
+  title: '春季购房节',
+  subject_info: { title: '春季购房节', red_packet_id: 71, sign_count: '', share_num: 3, clicks: 9 },
+  subject_feed: {
+    user: [],
+    tjf: [
+      { aid: 1, build_title: '甲', total_price: '0.3', discount: '0.1', loudong_title: '', floor: '2', room_number: '' },
+      { aid: 2, build_title: '乙', total_price: 100, discount: 5 },
+    ],
+  },
+  subject_share_info: {},
+}
+const CLAIMS = [
+  { id: 1, nickname: '甲', attachment_url: 'https://site.example/1.wav', amount: '1.00', duration: 2000 },
+  { id: 2, nickname: '乙', attachment_url: 'https://site.example/2.wav', amount: '0.50', duration: 3000 },
+]
+
+let core: ReturnType<typeof freshCore>
+let wrapper: VueWrapper
+const played: string[] = []
+let audioHandlers: { stop: () => void } = { stop: () => {} }
+const top = () => wrapper.find('.page-host:not(.page-host--hidden)')
+
+beforeEach(() => {
+  core = freshCore()
+  played.length = 0
+  const audio: AudioPlayer = {
+    play: (src) => played.push(`play ${src}`),
+    stop: () => {
+      played.push('stop')
+      audioHandlers.stop()
+    },
+    onStop: (fn) => (audioHandlers = { stop: fn }),
+    onEnded: () => {},
+    onError: () => {},
+  }
+  installAudio(audio)
+  core.fakes.http
+    .on('/wechat/subject/detail', { code: 1, data: TOPIC })
+    .on(RP.detail, { code: 1, data: { start_time: '', end_time: '', words_text: '买房就上苏房网' } })
+    .on(RP.log, { code: 1, data: { list: { data: CLAIMS, total: 5 }, virtual_total: 88 } })
+    .on(RP.beforeOpen, { code: 1, data: null })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  resetPages()
+})
+
+describe('home-buying topic', () => {
+  it('draws the red packet with empty counters as "00", both times "暂无", the claims and more to come; units grouped with their special prices', async () => {
+    core.store.user_info = { uid: 5, mobile: '13800138000', nickname: '张三' }
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    const rp = top().find('[data-test=red-packet]')
+    expect(rp.text()).toContain('00参与人数')
+    expect(rp.find('[data-test=rp-time]').text()).toBe('活动时间: 暂无 - 暂无')
+    expect(rp.text()).toContain('已领取88个')
+    expect(rp.find('[data-test=rp-more]').exists()).toBe(true)
+    expect(
+      top()
+        .findAll('[data-test=offer-group]')
+        .map((g) => g.text()),
+    ).toEqual([expect.stringContaining('甲'), expect.stringContaining('乙')])
+    expect(top().find('[data-test=special-offer]').text()).toContain('特价0.2万')
+    expect(top().find('[data-test=special-offer]').text()).toContain('002-00')
+    // asked with the position once both are known
+    const asked = core.fakes.http.to(RP.beforeOpen).map((r) => r.data as Record<string, unknown>)
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.every((d) => d.longitude === 120.15 && d.latitude === 30.27)).toBe(true)
+  })
+
+  it('without a position never asks whether the packet opens, and the talk button says the position is needed', async () => {
+    core.fakes.location.position = null
+    core.store.user_info = { uid: 5, mobile: '13800138000', nickname: '张三' }
+    core.store.isLogin = true
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    expect(core.fakes.http.to(RP.beforeOpen)).toHaveLength(0)
+    await top().find('[data-test=rp-talk]').trigger('click')
+    await settle(2)
+    expect(core.fakes.ui.toasts).toContain(NEED_POSITION)
+    expect(core.fakes.http.to(RP.beforeOpen)).toHaveLength(0)
+  })
+
+  it('plays one claim voice at a time, stops the one tapped again, and stops the voice when the page is hidden', async () => {
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    const rows = top().findAll('[data-test=play]')
+    await rows[0].trigger('click')
+    await rows[0].trigger('click')
+    expect(played).toEqual(['play https://site.example/1.wav', 'stop'])
+    await rows[1].trigger('click')
+    callHooks(currentPage()!, 'hide')
+    expect(played.slice(2)).toEqual(['play https://site.example/2.wav', 'stop'])
+  })
+
+  it('a topic without a red packet asks nothing of it', async () => {
+    core.fakes.http.on('/wechat/subject/detail', { code: 1, data: { ...TOPIC, subject_info: { red_packet_id: 0 } } })
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=802`, core.pinia)
+    await settle(6)
+    expect(top().find('[data-test=red-packet]').exists()).toBe(false)
+    expect([RP.detail, RP.log, RP.beforeOpen].map((p) => core.fakes.http.to(p).length)).toEqual([0, 0, 0])
+    // the consultant section shows with an empty list
+    expect(top().find('[data-test=topic-consultants]').exists()).toBe(true)
+  })
+})

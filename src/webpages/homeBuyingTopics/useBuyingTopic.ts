@@ -1,0 +1,130 @@
+// A home-buying topic: the campaign's carousels, red packet, discounted
+// projects, group-buy offer, consultants, special-offer units and rules,
+// read once; sign-ups through the shell's form, chats with consultants.
+import { computed, reactive } from 'vue'
+import type { CommitInfo } from '@/components/comPages/shellContext'
+import { readSite, failureText } from '@/app/siteRead'
+import { setSeoTitle, shareConfig } from '@/app/share'
+import { chatOn } from '@/app/contact'
+import { chatRoute } from '@/core/links'
+import { isRecord, rec, recordsOf, text } from '@/core/read'
+import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+import { offerGroups } from './topic'
+import { useTopicRedPacket } from './useTopicRedPacket'
+
+export const ROUTE = '/webpages/homeBuyingTopics/homeBuyingTopics'
+export const TOPIC_PATH = '/wechat/subject/detail'
+const LOST = '网络请求失败，请稍后再试'
+
+export function useBuyingTopic() {
+  const store = useMainStore()
+  const t = reactive({
+    id: '',
+    topic: { subject_info: {}, subject_feed: {}, subject_share_info: {} } as Record<string, unknown>,
+    skeleton: true,
+    failed: '',
+    commitInfo: {} as CommitInfo,
+    signBox: true,
+    scopeBox: true,
+    rules: false,
+  })
+  const askLogin = (): void => {
+    t.scopeBox = !t.scopeBox
+  }
+  const packet = useTopicRedPacket(askLogin)
+  const info = computed(() => rec(t.topic.subject_info))
+  const feed = computed(() => rec(t.topic.subject_feed))
+  const groups = computed(() => offerGroups(feed.value.tjf))
+  const pageName = computed(() => text(t.topic.title) || '购房专题')
+
+  async function load(): Promise<void> {
+    t.failed = ''
+    let reply
+    try {
+      reply = await readSite(TOPIC_PATH, { id: t.id })
+    } catch {
+      showToast({ title: LOST, icon: 'none' })
+      t.failed = LOST
+      return
+    }
+    if (!reply.ok) {
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      t.failed = failureText(reply)
+      return
+    }
+    const d = rec(reply.data)
+    t.topic = { ...d, subject_info: rec(d.subject_info), subject_feed: rec(d.subject_feed), subject_share_info: rec(d.subject_share_info) }
+    t.skeleton = false
+    void packet.topicArrived(info.value.red_packet_id)
+  }
+
+  /** A sign-up of the page: for a project when one is named, else for the topic. */
+  function sign(o: { titles: string; tips: string; id?: unknown }): void {
+    const project = text(o.id)
+    t.commitInfo = {
+      lpid: project || t.id,
+      title: o.titles,
+      des: o.tips,
+      tips: o.tips,
+      sign_entrance: o.titles,
+      sign_type: project ? 'build' : 'subject',
+    } as CommitInfo
+    t.signBox = !t.signBox
+  }
+
+  function chat(c: Record<string, unknown>): void {
+    if (!store.isLogin) {
+      askLogin()
+      return
+    }
+    if (chatOn(store)) {
+      void navigateTo({ url: chatRoute(c.id, c.nickname) })
+      return
+    }
+    t.commitInfo = {
+      lpid: '',
+      title: '预约咨询',
+      des: '预约咨询',
+      tips: '购房咨询师将为你竭诚服务',
+      sign_entrance: '预约咨询',
+      kefuid: text(c.id),
+    } as CommitInfo
+    t.signBox = !t.signBox
+  }
+
+  /** The picture at `i` of a carousel opens the route at the same place of its link list. */
+  function openSlide(key: string, i: number): void {
+    const url = text(recordsOrTexts(info.value[`${key}_url`])[i])
+    if (url) void navigateTo({ url })
+  }
+  const pictures = (key: string): string[] => recordsOrTexts(info.value[`${key}_path`]).map(text).filter(Boolean)
+
+  const shareTitle = () => text(rec(t.topic.subject_share_info).title) || text(info.value.title)
+  const shareImg = () => {
+    const si = rec(t.topic.subject_share_info)
+    return si.cover ? text(si.cover_url) : text(info.value.cover_url)
+  }
+  onShareAppMessage((): ShareContent => {
+    void packet.shared()
+    return { title: shareTitle(), imageUrl: shareImg(), path: setSeoTitle() }
+  })
+  onShareTimeline((): ShareContent => {
+    void packet.shared()
+    const q = shareConfig()
+    return { title: shareTitle(), imageUrl: shareImg(), query: `id=${encodeURIComponent(t.id)}${q ? `&${q}` : ''}` }
+  })
+
+  onLoad((q) => {
+    t.id = text(q.id)
+    packet.start()
+    void load()
+  })
+
+  return { store, t, packet, info, feed, groups, pageName, load, sign, chat, openSlide, pictures, askLogin }
+}
+
+function recordsOrTexts(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : isRecord(v) ? recordsOf(Object.values(v)) : []
+}

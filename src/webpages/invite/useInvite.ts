@@ -1,0 +1,111 @@
+// The invitation to register: the inviter (of the link, or the user), the
+// mini-program code whose scene credits that inviter, the count of friends
+// who came, the share sheet, the poster and the copied invitation text.
+import { computed, ref, shallowRef } from 'vue'
+import { readSite } from '@/app/siteRead'
+import { fetchMiniCode } from '@/app/scene'
+import { checkedShortLink, shareConfig } from '@/app/share'
+import { shared, siteHost } from '@/core/config'
+import { queryText, routeUrl } from '@/core/links'
+import { isRecord, num, rec, text } from '@/core/read'
+import { copy_info } from '@/core/toast'
+import { previewImage } from '@/platform/media'
+import { onLoad, onShareAppMessage, onShareTimeline, redirectTo, type ShareContent } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
+import type { MainStore } from '@/store'
+
+export const USER_PATH = '/wechat/wxapp/getBaseUserInfo'
+export const COUNT_PATH = '/mobile/user/get_invite_list'
+export const ROUTE = '/webpages/invite/invite'
+export const CODE_ERROR = '小程序码出错'
+
+/** The scene behind the code: the inviter's id, then the share query when there is one. */
+export function inviteScene(inviter: string, suffix: string): string {
+  const base = queryText({ p_id: inviter })
+  return suffix ? `${base}&${suffix}` : base
+}
+
+/** The poster's avatar: an SVG avatar is drawn from the site's PNG copy of the inviter's. */
+export function posterAvatar(avatar: string, id: unknown, host: string): string {
+  return avatar.includes('.svg') ? `${host}/png_avatar/${text(id)}` : avatar
+}
+
+export function useInvite(store: MainStore) {
+  const p_id = ref('')
+  const inviter = shallowRef<Record<string, unknown>>({})
+  const wxCode = ref('')
+  const count = ref(0)
+  const shareOpen = ref(false)
+  const posterOpen = ref(false)
+  const customTitle = ref('')
+
+  const me = computed(() => (isRecord(store.user_info) ? store.user_info : {}))
+  const shown = computed(() =>
+    p_id.value
+      ? { id: text(inviter.value.id), nickname: text(inviter.value.nickname), avatar: text(inviter.value.avatar_url) }
+      : { id: text(me.value.id), nickname: text(me.value.nickname), avatar: text(me.value.avatar_path) },
+  )
+  /** the user who shares is credited by the links; the code credits the inviter shown */
+  const sharer = () => text(me.value.uid) || p_id.value
+  const tail = (s: string) => {
+    const suffix = shareConfig()
+    return suffix ? `${s}&${suffix}` : s
+  }
+  const title = () => customTitle.value || `邀请注册-${shared.$mp_title}`
+
+  async function getBaseUserInfo(): Promise<void> {
+    try {
+      const r = await readSite(USER_PATH, { uid: p_id.value })
+      if (r.ok) inviter.value = rec(r.data)
+    } catch {
+      /* silent */
+    }
+  }
+  async function getWxCode(): Promise<void> {
+    const code = await fetchMiniCode(inviteScene(p_id.value || text(me.value.uid), shareConfig()), 'sbpages/login/login')
+    if (code) wxCode.value = code
+  }
+  async function getData(): Promise<void> {
+    try {
+      const r = await readSite(COUNT_PATH, {})
+      if (r.ok) count.value = num(rec(r.data).total, 0)
+    } catch {
+      /* silent */
+    }
+  }
+
+  onLoad((q) => {
+    p_id.value = text(rec(q).p_id)
+    if (p_id.value) void getBaseUserInfo()
+    void getWxCode()
+    void getData()
+  })
+
+  onShareAppMessage((): ShareContent => ({ title: title(), path: tail(routeUrl(ROUTE, { p_id: sharer() })) }))
+  onShareTimeline((): ShareContent => ({ title: title(), query: tail(queryText({ p_id: sharer() })) }))
+
+  return {
+    p_id,
+    shown,
+    wxCode,
+    count,
+    shareOpen,
+    posterOpen,
+    posterAvatar: computed(() => posterAvatar(shown.value.avatar, shown.value.id, siteHost())),
+    seeImg: () => wxCode.value && previewImage({ urls: [wxCode.value], current: wxCode.value }),
+    handleTap() {
+      if (!wxCode.value) {
+        showToast({ title: CODE_ERROR, icon: 'none' })
+        return
+      }
+      shareOpen.value = false
+      posterOpen.value = true
+    },
+    async copyUrl() {
+      const link = await checkedShortLink(tail(`webpages/invite/invite?${queryText({ p_id: sharer() })}`), '邀请注册')
+      if (link) void copy_info(`邀请注册-${shared.$mp_title}\n点击查看 → ${link}`, '复制成功！')
+    },
+    setTitle: (t: string) => (customTitle.value = t),
+    records: () => void redirectTo({ url: '/webpages/inviteList/inviteList' }),
+  }
+}
