@@ -7,7 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
-import { usePickUpload } from '@/components/upload/usePickUpload'
+import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { JOIN_PATH } from '@/components/erpAccount/brokerJoin'
 
 export const ROUTE = '/erppages/houseCertification/houseCertification'
@@ -24,22 +24,8 @@ export function certificateProblem(form: Record<CertKey, string>): string {
 export function useHouseCertification() {
   const store = useMainStore()
   const { later } = useLater()
-  const uploads = usePickUpload()
   const formData = reactive<Record<CertKey, string>>({ id_card_img1: '', id_card_img2: '' })
-  const slots = reactive<Record<CertKey, { url: string; progress: number } | null>>({ id_card_img1: null, id_card_img2: null })
-  // the latest pick of each slot; an older upload finishing late does not overwrite its id
-  const picks: Record<CertKey, number> = { id_card_img1: 0, id_card_img2: 0 }
-
-  async function uploadImg(key: CertKey): Promise<void> {
-    const files = await uploads.pick({ count: 1, sizeLimit: false })
-    const f = files?.[0]
-    if (!f) return
-    const mine = ++picks[key]
-    const item = reactive({ url: f.path, progress: 0 })
-    slots[key] = item
-    const reply = await uploads.upload(f.path, { onProgress: (p) => (item.progress = p) })
-    if (reply && mine === picks[key]) formData[key] = text(reply.id)
-  }
+  const { slots, pick: uploadImg } = usePhotoSlots(CERT_KEYS, (key, id) => (formData[key] = text(id)), { sizeLimit: false })
 
   let sending = false
   async function submit(): Promise<void> {
