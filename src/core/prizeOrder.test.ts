@@ -84,7 +84,14 @@ describe('the voucher page', () => {
   it.each([
     ['used', { status: 3, confirm_time: T }, [['核销时间', AT]]],
     ['expired', { status: '-1', create_time: T }, [['领取时间', AT]]],
-    ['unused with its window', { status: 2, verify_start: T, verify_end: T }, [['核销开始时间', AT], ['核销结束时间', AT]]],
+    [
+      'unused with its window',
+      { status: 2, verify_start: T, verify_end: T },
+      [
+        ['核销开始时间', AT],
+        ['核销结束时间', AT],
+      ],
+    ],
     ['unused with only its start', { status: 2, verify_start: T, create_time: T }, []],
   ])('the times of a %s voucher', (_, o, lines) => {
     expect(voucherTimes(o).map((l) => [l.label, l.time])).toEqual(lines)

@@ -411,8 +411,8 @@ function voucherList(family) {
     const staffList = String(ctx.params.is_verify ?? '') === '1'
     const aid = String(ctx.params.id ?? '')
     const status = String(ctx.params.status ?? '')
-    const rows = vouchers(ctx)[family]
-      .filter((v) => (staffList ? u.uid === OWNER : v.uid === u.uid))
+    const rows = vouchers(ctx)
+      [family].filter((v) => (staffList ? u.uid === OWNER : v.uid === u.uid))
       .filter((v) => (staffList || family === 'collect' ? aid === '' || String(v.aid) === aid : true))
       .filter((v) => status === '' || String(v.status) === status)
       .map(({ uid: _uid, code: _code, ...row }) => row)

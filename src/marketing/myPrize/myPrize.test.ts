@@ -19,7 +19,14 @@ const asked = (path: string) => core.fakes.http.to(path).map((r) => r.data as Re
 const paged = (total: number) => (o: RequestOptions) => {
   const page = Number((o.data as Record<string, unknown>).page)
   const n = Math.max(0, Math.min(10, total - (page - 1) * 10))
-  const data = Array.from({ length: n }, (_, i) => ({ id: (page - 1) * 10 + i + 1, goods_name: `奖品${(page - 1) * 10 + i + 1}`, images: [], status: 2, status_name: '待核销', create_time: 1767000000 }))
+  const data = Array.from({ length: n }, (_, i) => ({
+    id: (page - 1) * 10 + i + 1,
+    goods_name: `奖品${(page - 1) * 10 + i + 1}`,
+    images: [],
+    status: 2,
+    status_name: '待核销',
+    create_time: 1767000000,
+  }))
   return reply(1, { data, total })
 }
 const open = async (query: string) => {
@@ -40,7 +47,11 @@ describe('my prizes', () => {
   it('builds the blind box tabs from its status table and passes the family on to the voucher', async () => {
     core.fakes.http.on('/marketing/blind_box/order_status', reply(1, { '-1': '已过期', '3': '已核销', '2': '待核销' })).on(BLIND, paged(2))
     await open('type=blindBox&id=9')
-    expect(top().findAll('[data-test="prize-tab"]').map((t) => t.text())).toEqual(['全部', '待核销', '已核销', '已过期'])
+    expect(
+      top()
+        .findAll('[data-test="prize-tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '待核销', '已核销', '已过期'])
     expect(asked(BLIND)[0]).toMatchObject({ page: 1 })
     expect(asked(BLIND)[0]).not.toHaveProperty('id')
     expect(asked(BLIND)[0]).not.toHaveProperty('status')
@@ -56,7 +67,11 @@ describe('my prizes', () => {
   it('a tap on the selected tab asks nothing', async () => {
     core.fakes.http.on('/marketing/word_set/order_list.html', reply(1, { data: [], total: 0 }))
     await open('id=3')
-    expect(top().findAll('[data-test="prize-tab"]').map((t) => t.text())).toEqual(['全部', '未使用', '已使用', '已失效'])
+    expect(
+      top()
+        .findAll('[data-test="prize-tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '未使用', '已使用', '已失效'])
     await top().findAll('[data-test="prize-tab"]')[0]!.trigger('click')
     await settle(6)
     expect(asked('/marketing/word_set/order_list.html')).toEqual([expect.objectContaining({ id: '3', page: 1, is_verify: '' })])
