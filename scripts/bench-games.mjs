@@ -49,4 +49,18 @@ export const GAMES_PAGES = [
   page('voice records', '/marketing/voiceRecord/voiceRecord?id=1', 'voiceRecord', '/marketing/voice_redpacket/log.html', '[data-test="voice-row"]'),
   page('prize claim', '/marketing/prizeDetail/prizeDetail?id=21&aid=1&num=1', 'prizeDetail', '/marketing/word_set/goods_info.html', '[data-test="claim"]'),
   page('wallet', '/marketing/wallet/wallet', 'wallet', '/wechat/user/money_log', '[data-test="wallet-row"]'),
+  page(
+    'my prizes',
+    '/marketing/myPrize/myPrize?type=blindBox&id=1',
+    'myPrize|prizeRecord|prizeOrder',
+    '/marketing/blind_box/order_list',
+    '[data-test="prize-row"]',
+  ),
+  page(
+    'prize voucher',
+    '/marketing/myPrizeDetail/myPrizeDetail?order_no=301&type=blindBox',
+    'myPrizeDetail|prizeOrder',
+    '/marketing/blind_box/order_info',
+    '[data-test="voucher-code"]',
+  ),
 ]

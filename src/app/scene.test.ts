@@ -133,4 +133,12 @@ describe('the mini-program code of a scene', () => {
     expect(fakes.ui.modals).toHaveLength(0)
     expect(fakes.ui.loading).toBe(false)
   })
+  it('names the modal as asked, and with failToast says a lost request', async () => {
+    fakes.http.on('/erp/wxapp/addScene', reply(1, { scene_id: 42 })).on('/wechat/wxapp/getUnlimited', { code: 0, msg: '无权限' })
+    await expect(fetchMiniCode('id=5', 'p/q/q', { errorTitle: '核销码出错' })).resolves.toBeNull()
+    expect(fakes.ui.modals).toEqual([expect.objectContaining({ title: '核销码出错', content: '无权限' })])
+    fakes.http.on('/erp/wxapp/addScene', () => Promise.reject({ errMsg: 'request:fail' }))
+    await expect(fetchMiniCode('id=5', 'p/q/q', { failToast: true })).resolves.toBeNull()
+    expect(fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
+  })
 })

@@ -7,6 +7,7 @@ import { takeShareClue } from '@/app/clue'
 import { confirmCallphone } from '@/app/call'
 import { envelope, rec, text } from '@/core/read'
 import { isSuccess } from '@/core/reply'
+import { errToast } from '@/core/toast'
 import { decodeScene, miniCodeAnswer, parseScenePairs, type ScenePairs } from '@/core/sceneText'
 
 const SCENE_ADD = '/erp/wxapp/addScene'
@@ -126,19 +127,25 @@ export const MINI_CODE_ERROR = '小程序码出错'
  * with the server's text (`quiet`: nothing, for a code asked ahead); a refused scene or a failed request hides the
  * loading and shows nothing. Resolves with the picture (the loading left to
  * the caller, who goes on drawing under it or hides it), or null.
+ * `errorTitle` names the modal; `failToast` says a refused scene or a lost request with the error toast.
  */
-export async function fetchMiniCode(scene: string, page: string, o: { quiet?: boolean } = {}): Promise<string | null> {
+export async function fetchMiniCode(
+  scene: string,
+  page: string,
+  o: { quiet?: boolean; errorTitle?: string; failToast?: boolean } = {},
+): Promise<string | null> {
   let raw: unknown
   try {
     const sceneId = await setScene(scene)
     raw = await ajax({ url: MINI_CODE_PATH, data: { scene: `sceneId=${text(sceneId)}`, page } })
   } catch {
     hideLoading()
+    if (o.failToast) errToast()
     return null
   }
   const answer = miniCodeAnswer(rec(raw).data)
   if (answer.ok) return answer.code
   hideLoading()
-  if (!o.quiet) void showModal({ title: MINI_CODE_ERROR, content: answer.message, showCancel: false })
+  if (!o.quiet) void showModal({ title: o.errorTitle || MINI_CODE_ERROR, content: answer.message, showCancel: false })
   return null
 }

@@ -7,6 +7,7 @@
 // id is refused ("活动不存在"), 500 answers a server error page. Read 1 asks for
 // 5 seconds of reading; collect 1 has the four cards 安 居 苏 州 and three
 // draws a day; voice 1 is the voice packet (its log and opens are in blocks.mjs).
+// The prize vouchers of every game family (and the blind box's) are below.
 import { absolutise } from '../absolute.mjs'
 import { userOrStub } from '../chats.mjs'
 import { runState, sessionUser } from '../session.mjs'
@@ -364,4 +365,112 @@ const voiceAndWallet = {
   },
 }
 
-export const routes = { ...friendHelp, ...readToEarn, ...collectCards, ...voiceAndWallet }
+// ---------------------------------------------------------------- prize vouchers
+
+// The demo user 10001 owns the vouchers of prizes.json and is the staff of
+// every activity: his vouchers' `is_verify` is 1; another user gets 0 and may
+// not verify. A voucher of the window "window_days" has one from now on.
+const prizeRuns = new WeakMap()
+const PRIZE_FX = 'games/prizes'
+const OWNER = 10001
+const FAMILIES = {
+  collect: { key: 'order_no', verify: 'marketing/word_set/verify_order.html' },
+  blindBox: { key: 'id', verify: 'marketing/blind_box/verify_order' },
+  help: { key: 'id', verify: 'marketing/friend_help/verify_order' },
+  read: { key: 'id', verify: 'marketing/look_packet/verify_order' },
+}
+
+function vouchers(ctx) {
+  return runState(prizeRuns, ctx, () => {
+    const fx = ctx.fx(PRIZE_FX)
+    const t = now()
+    const out = {}
+    for (const family of Object.keys(FAMILIES)) {
+      out[family] = fx[family].map(({ hours_ago, confirm_hours_ago, window_days, ...v }) => ({
+        ...v,
+        uid: OWNER,
+        create_time: t - hours_ago * 3600,
+        confirm_time: confirm_hours_ago === undefined ? '' : t - confirm_hours_ago * 3600,
+        verify_start: window_days === undefined ? '' : t - hours_ago * 3600,
+        verify_end: window_days === undefined ? '' : t + window_days * DAY,
+      }))
+    }
+    return out
+  })
+}
+
+const voucherOf = (ctx, family) => {
+  const key = FAMILIES[family].key
+  return vouchers(ctx)[family].find((v) => String(v[key]) === String(ctx.params[key] ?? ''))
+}
+
+function voucherList(family) {
+  return (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return send(ctx, { data: [], total: 0 })
+    const staffList = String(ctx.params.is_verify ?? '') === '1'
+    const aid = String(ctx.params.id ?? '')
+    const status = String(ctx.params.status ?? '')
+    const rows = vouchers(ctx)
+      [family].filter((v) => (staffList ? u.uid === OWNER : v.uid === u.uid))
+      .filter((v) => (staffList || family === 'collect' ? aid === '' || String(v.aid) === aid : true))
+      .filter((v) => status === '' || String(v.status) === status)
+      .map(({ uid: _uid, code: _code, ...row }) => row)
+    return send(ctx, page(ctx, rows))
+  }
+}
+
+function voucherInfo(family) {
+  return (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const v = voucherOf(ctx, family)
+    if (!v) return ctx.fail(0, '礼券不存在')
+    const staff = u.uid === OWNER
+    if (v.uid !== u.uid && !staff) return ctx.fail(0, '无权查看该礼券')
+    const fx = ctx.fx(PRIZE_FX)
+    const { uid: _uid, ...row } = v
+    const key = FAMILIES[family].key
+    return send(ctx, {
+      ...row,
+      map_address: fx.address,
+      tenxun_map: fx.map,
+      code_url: `${FAMILIES[family].verify}?${key}=${encodeURIComponent(v[key])}`,
+      is_verify: staff ? 1 : 0,
+    })
+  }
+}
+
+function voucherVerify(family) {
+  return (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    if (u.uid !== OWNER) return ctx.fail(0, '您不是该活动的核销员')
+    const v = voucherOf(ctx, family)
+    if (!v) return ctx.fail(0, '礼券不存在')
+    if (Number(v.status) === 3) return ctx.fail(0, '该礼券已核销')
+    if (Number(v.status) !== 2) return ctx.fail(0, '该礼券已失效')
+    v.status = 3
+    v.status_name = family === 'blindBox' ? '已核销' : '已使用'
+    v.confirm_time = now()
+    return ctx.ok(null, '核销成功')
+  }
+}
+
+const prizeVouchers = {
+  '/marketing/word_set/order_list.html': voucherList('collect'),
+  '/marketing/word_set/order_info.html': voucherInfo('collect'),
+  '/marketing/word_set/verify_order.html': voucherVerify('collect'),
+  '/marketing/blind_box/order_status': (ctx) => send(ctx, ctx.fx(PRIZE_FX).blindBoxStatus),
+  '/marketing/blind_box/order_list': voucherList('blindBox'),
+  '/marketing/blind_box/order_info': voucherInfo('blindBox'),
+  '/marketing/blind_box/verify_order': voucherVerify('blindBox'),
+  '/marketing/friend_help/order_list': voucherList('help'),
+  '/marketing/friend_help/order_info': voucherInfo('help'),
+  '/marketing/friend_help/verify_order': voucherVerify('help'),
+  '/marketing/look_packet/order_list': voucherList('read'),
+  '/marketing/look_packet/order_info': voucherInfo('read'),
+  '/marketing/look_packet/verify_order': voucherVerify('read'),
+}
+
+export const routes = { ...friendHelp, ...readToEarn, ...collectCards, ...voiceAndWallet, ...prizeVouchers }

@@ -1,0 +1,106 @@
+// One prize voucher. The owner shows its verification code (a mini-program
+// code that opens this page on the staff face); a staff member allowed by the
+// server verifies it, which tells the verification list (`getVerify`).
+import { computed, ref, watch } from 'vue'
+import { navigateTo, onLoad, onUnload } from '@/platform/pages'
+import { $emit, $off } from '@/platform/events'
+import { openLocation } from '@/platform/location'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import { fetchMiniCode, readScene } from '@/app/scene'
+import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, verifyScene, voucherButton, voucherTimes } from '@/core/prizeOrder'
+import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { errToast } from '@/core/toast'
+import { NET_FAIL_TEXT } from '@/components/game/useGameFrame'
+import { useMainStore } from '@/store'
+
+export function useMyPrizeDetail() {
+  const store = useMainStore()
+  const order_no = ref('')
+  const type = ref('')
+  const is_verify = ref('')
+  const order = ref<Rec>({})
+  const show_skeleton = ref(true)
+  const codeImage = ref('')
+  const showCode = ref(false)
+
+  const staff = computed(() => is_verify.value === '1')
+  const face = computed(() => prizeFace(prizeKind(type.value), order.value))
+  const times = computed(() => voucherTimes(order.value))
+  const button = computed(() => (show_skeleton.value ? null : voucherButton(staff.value, order.value)))
+
+  async function load(): Promise<void> {
+    const path = prizeKind(type.value).detail
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: path, data: detailBody(prizeKind(type.value), order_no.value) })).data
+    } catch {
+      return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+    }
+    const d = envelopeOf(body)?.data
+    if (!isSuccess(path, body) || !isRecord(d)) return void showToast({ title: replyMsg(body) || '礼券不存在', icon: 'none' })
+    order.value = d
+    show_skeleton.value = false
+  }
+
+  async function showVerifyCode(): Promise<void> {
+    if (codeImage.value) {
+      showCode.value = true
+      return
+    }
+    showLoading({ title: '获取核销码', mask: true })
+    const code = await fetchMiniCode(verifyScene(order_no.value, type.value), MY_PRIZE_DETAIL_PAGE, { errorTitle: '核销码出错', failToast: true })
+    if (!code) return
+    hideLoading()
+    codeImage.value = code
+    showCode.value = true
+  }
+
+  async function verify(): Promise<void> {
+    if (text(order.value.status) !== '2') return
+    showLoading({ title: '请稍后', mask: true })
+    const path = verifyPath(order.value.code_url)
+    let body: unknown
+    try {
+      body = (await Ajax.ajax({ url: path })).data
+    } catch {
+      return errToast()
+    }
+    hideLoading()
+    showToast({ title: replyMsg(body), icon: 'none' })
+    if (!isSuccess(path, body)) return
+    void load()
+    $emit('getVerify')
+  }
+
+  function tap(): void {
+    if (staff.value) void verify()
+    else void showVerifyCode()
+  }
+
+  function navigate(): void {
+    const m = rec(order.value.tenxun_map)
+    openLocation({ latitude: num(m.Latitude), longitude: num(m.Longitude), name: '领奖地点', address: text(order.value.map_address) })
+  }
+
+  watch(
+    () => store.token,
+    (t, before) => {
+      if (t && !before && order_no.value) void load()
+    },
+  )
+
+  onLoad(async (query) => {
+    let pairs: Record<string, string> = { order_no: text(query.order_no), type: text(query.type), is_verify: '' }
+    if (query.scene !== undefined) pairs = (await readScene(query.scene)).pairs
+    order_no.value = text(pairs.order_no)
+    type.value = text(pairs.type)
+    is_verify.value = text(pairs.is_verify)
+    if (store.token) void load()
+    else void navigateTo({ url: '/sbpages/login/login' })
+  })
+  onUnload(() => $off('getVerify'))
+
+  return { order, face, times, staff, button, show_skeleton, codeImage, showCode, tap, navigate, load }
+}
