@@ -78,3 +78,36 @@ test.describe('distribution activity', () => {
     await expect(page.getByText('活动不存在').first()).toBeVisible()
   })
 })
+
+test.describe('distribution ranking and poster', () => {
+  test('the ranking shows medals, then places; "我的邀请" asks a visitor to log in and still asks the list', async ({ page }) => {
+    await page.goto('/#/marketing/distributionTop/distributionTop?id=71')
+    const p = topPage(page)
+    const rows = p.locator('[data-test=invite-row]')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.nth(0).locator('img[alt=第1名]')).toBeVisible()
+    await expect(rows.nth(3)).toContainText('4')
+    await expect(rows.nth(0)).toContainText('共邀请18人')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/distributionTop.png` })
+    await p.locator('[data-test=top-tab-1]').click()
+    await expect(page.getByText('登录').first()).toBeVisible()
+    const asked = (await demo(page, '/__demo/posted?path=/marketing/retail/invite')) as Array<{ params: Record<string, unknown> }>
+    expect(asked.map((a) => a.params.is_mine)).toEqual([0, 1])
+  })
+
+  test('the poster is drawn for a logged-in user and the share is reported once both lookups are done', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/distributionImage/distributionImage?id=71&come=pc_code')
+    const p = topPage(page)
+    await expect(p.locator('[data-test=invite-poster]')).toBeVisible({ timeout: 20000 })
+    await expect(p.getByText('参考文案：')).toBeVisible()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/distributionImage.png` })
+    await expect.poll(async () => ((await demo(page, '/__demo/posted?path=/marketing/retail/joinQuick')) as unknown[]).length).toBe(1)
+  })
+
+  test('an activity that has not started gives no poster', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/distributionImage/distributionImage?id=73')
+    await expect(page.getByText('活动尚未开始')).toBeVisible()
+  })
+})
