@@ -6,30 +6,19 @@ import { computed, reactive, ref, watch } from 'vue'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/pages'
 import { $off, $on, type Listener } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 import { $pay } from '@/app/pay'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from '@/components/distribution/retailForm'
-import { RETAIL, pagesOf } from '@/components/distribution/retail'
+import { RETAIL, retailCall as post, pagesOf } from '@/components/distribution/retail'
 
 export const ROUTE = 'marketing/distribution/distribution'
 export const SUCCESS_ROUTE = '/sbcontainer/payOrderList/ordersSuccess'
 
 type Grid = { addImage: (i: { url: string; value: string | number }) => void; emptyImage: () => void }
-
-async function post(url: string, data: Rec): Promise<{ ok: boolean; data: Rec; body: Rec } | null> {
-  try {
-    const body = rec((await Ajax.ajax({ url, data })).data)
-    return { ok: isSuccess(url, body), data: rec(envelopeOf(body)?.data), body }
-  } catch {
-    return null
-  }
-}
 
 export function useDistribution() {
   const f = useGameFrame({
@@ -206,7 +195,7 @@ export function useDistribution() {
     if (text(r.body.order_id)) {
       order = { id: text(r.body.order_id), order_no: text(r.body.order_no) }
       pay()
-    } else showToast({ title: replyMsg(r.body), icon: 'none' })
+    } else showToast({ title: r.msg, icon: 'none' })
   }
 
   const openRanking = () => navigateTo({ url: routeUrl('/marketing/distributionTop/distributionTop', [['id', f.id.value]]) })

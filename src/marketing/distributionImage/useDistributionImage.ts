@@ -5,7 +5,6 @@
 import { ref, watch } from 'vue'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 import { addClue, OPER_TYPE, SHARE_TYPE } from '@/app/clue'
 import { fetchMiniCode, readScene } from '@/app/scene'
@@ -13,25 +12,15 @@ import { shareScene } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { gameClock } from '@/core/marketingGame'
 import { rec, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useLater } from '@/core/useLater'
 import { onSite, userAvatar } from '@/components/poster/sharer'
 import { setImagePath } from '@/components/poster/pictures'
 import { usePainterState } from '@/components/poster/usePainterState'
-import { RETAIL } from '@/components/distribution/retail'
+import { RETAIL, retailCall as post } from '@/components/distribution/retail'
 import { inviteBoard } from '@/components/distribution/inviteBoard'
 import { useMainStore } from '@/store'
 
 export const ACTIVITY_PAGE = 'marketing/distribution/distribution'
-
-async function post(url: string, data: Rec): Promise<{ ok: boolean; data: Rec; msg: string } | null> {
-  try {
-    const body = (await Ajax.ajax({ url, data })).data
-    return { ok: isSuccess(url, body), data: rec(envelopeOf(body)?.data), msg: replyMsg(body) }
-  } catch {
-    return null
-  }
-}
 
 export function useDistributionImage() {
   const store = useMainStore()
