@@ -115,11 +115,6 @@ export const routes = {
   },
 
   // ---------------------------------------------- distribution orders
-  '/marketing/retail/detail': (ctx) => {
-    const a = ctx.fx('orders/orders').activities[String(ctx.params.id)]
-    return a ? ctx.ok(a) : ctx.fail(0, '活动不存在')
-  },
-
   '/mobile/user/receiving_address': (ctx) => {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')

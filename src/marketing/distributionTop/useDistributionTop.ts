@@ -1,0 +1,66 @@
+// The invite ranking of a distribution activity, and on its second tab the
+// people the user invited.
+import { ref, watch } from 'vue'
+import { onLoad } from '@/platform/pages'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { Ajax } from '@/app/ajax'
+import F from '@/app/F'
+import { rec, recordsOf, type Rec } from '@/core/read'
+import { envelopeOf, isSuccess } from '@/core/reply'
+import { useGameFrame } from '@/components/game/useGameFrame'
+import { RETAIL } from '@/components/distribution/retail'
+
+export const ROUTE = 'marketing/distributionTop/distributionTop'
+
+export function useDistributionTop() {
+  const f = useGameFrame({ route: ROUTE, clueType: '25', detailPath: RETAIL.detail, refusal: { toastMs: 2000, backMs: 2000 }, quiet: true })
+  const store = f.store
+  const topVal = ref(0)
+  const rows = ref<Rec[]>([])
+  let asked = 0
+
+  async function getList(): Promise<void> {
+    const mine = topVal.value
+    const n = ++asked
+    rows.value = []
+    showLoading({ title: '加载中' })
+    try {
+      const body = (await Ajax.ajax({ url: RETAIL.invite, data: { product_id: f.id.value, limit: 100, is_mine: mine } })).data
+      if (n !== asked) return
+      hideLoading()
+      if (isSuccess(RETAIL.invite, body)) rows.value = recordsOf(rec(envelopeOf(body)?.data).data)
+    } catch {
+      if (n !== asked) return
+      hideLoading()
+      F.errToast()
+    }
+  }
+
+  function tab(v: number): void {
+    if (v === topVal.value) return
+    topVal.value = v
+    void getList()
+  }
+
+  watch(topVal, (v) => {
+    if (v === 1 && !store.token) f.onLogin()
+  })
+  watch(
+    () => store.token,
+    (t) => {
+      if (t && topVal.value === 1) void getList()
+    },
+  )
+
+  onLoad((q) => {
+    const mine = (q as Record<string, string>).is_mine
+    if (mine !== undefined && mine !== '') topVal.value = Number(mine) || 0
+  })
+  f.load(() => {
+    void f.loadActivity().then((a) => {
+      if (a) f.pageName.value = '邀请排行榜'
+    })
+    void getList()
+  })
+  return { ...f, topVal, rows, tab }
+}
