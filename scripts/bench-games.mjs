@@ -49,4 +49,11 @@ export const GAMES_PAGES = [
   page('voice records', '/marketing/voiceRecord/voiceRecord?id=1', 'voiceRecord', '/marketing/voice_redpacket/log.html', '[data-test="voice-row"]'),
   page('prize claim', '/marketing/prizeDetail/prizeDetail?id=21&aid=1&num=1', 'prizeDetail', '/marketing/word_set/goods_info.html', '[data-test="claim"]'),
   page('wallet', '/marketing/wallet/wallet', 'wallet', '/wechat/user/money_log', '[data-test="wallet-row"]'),
+  page(
+    'blind box',
+    '/marketing/blindBox/blindBox?id=701',
+    'blindBox|useBlindBox|useBoxStrip|BlindTasks|WinPopup|blindBoxTask|myBlindBox|prizeMh|blindBoxRules|myShare',
+    '/marketing/blind_box/detail',
+    '[data-test="blind-intro"]',
+  ),
 ]

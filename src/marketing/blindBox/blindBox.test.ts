@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import type { RequestOptions } from '@/platform/http'
+import { currentPage } from '@/platform/pages/runtime'
 import BlindBox from './blindBox.vue'
 import { BLIND_PATHS } from './useBlindBox'
 import { BOX_LIST } from './useBoxStrip'
@@ -97,6 +98,10 @@ describe('the blind box page', () => {
     expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.4/剩余1个盲盒')
     expect(document.querySelector('[data-test=blind-win-prize]')?.getAttribute('src')).toBe('https://a.test/prize.png')
     expect(core.fakes.http.to(BOX_LIST)).toHaveLength(1)
+    ;(document.querySelector('[data-test=blind-win-prize]') as HTMLElement).click()
+    await settle(8)
+    expect(wrapper.find('[data-stub="marketing/myPrize/myPrize"]').exists()).toBe(true)
+    expect(currentPage()?.query).toEqual({ type: 'blindBox', id: '7' })
   })
 
   it('an empty box shows the empty picture and "继续拆盲盒"; a refusal leaves the box closed', async () => {
