@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { loginByStorage, payDouble, stackOf, topPage } from './helpers'
+import { demo, loginByStorage, payDouble, stackOf, topPage } from './helpers'
+
+// a 1x1 PNG: small enough for the demo site's picture size limit
+const SHOTS = process.env.SHOTS_DIR
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('broker directories', () => {
   test('companies lead to a store, its agents and its listings; the directory searches by keyword', async ({ page }) => {
@@ -115,5 +119,79 @@ test.describe('broker registration', () => {
     await page.reload()
     await expect(topPage(page).locator('[data-test=submit]')).toHaveText('信息审核中')
     await expect(topPage(page).locator('[data-test=company] input')).toHaveValue('安家地产')
+  })
+})
+
+test.describe('consultant settle-in and the profile', () => {
+  test('applies as consultant of a project found by name, with two photos; the next visit waits for review', async ({ page }) => {
+    await loginByStorage(page, '13700137000')
+    await page.goto('/#/erppages/zygwSettleIn/zygwSettleIn')
+    const top = topPage(page)
+    await expect(top.locator('[data-test=nickname] input')).toHaveValue('渠道经纪人小周')
+    await top.locator('[data-test=submit]').click()
+    await expect(page.getByText('请选择性别')).toBeVisible()
+    await top.locator('[data-test=sex] .input-list__control').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '男' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(top.locator('[data-test=sex]')).toContainText('男')
+    await top.locator('[data-test=wx] input').fill('xiaozhou_01')
+    await top.locator('[data-test=sign] input').fill('专注园区新房')
+    await top.locator('[data-test=project-open]').click()
+    await page.locator('.van-popup:visible .search-inpt__input').fill('壹号')
+    await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveCount(1)
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(top.locator('[data-test=project-open]')).toHaveText('金鸡湖壹号院')
+    await top.locator('[data-test=submit]').click()
+    await expect(page.getByText('请上传证件照')).toBeVisible()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/zygw-filled.png`, fullPage: true })
+    for (const key of ['certificate', 'wx_qrcode']) {
+      const chooser = page.waitForEvent('filechooser')
+      await top.locator(`[data-test=photo-${key}] button`).click()
+      await (await chooser).setFiles({ name: `${key}.png`, mimeType: 'image/png', buffer: PNG })
+      await expect(top.locator(`[data-test=photo-${key}] img`)).toHaveAttribute('src', /^blob:/)
+    }
+    await expect(top.locator('[data-test=photo-avatar] img')).toHaveAttribute('src', /avatar-6/)
+    await top.locator('[data-test=submit]').click()
+    await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
+    const posted = (await demo(page, '/__demo/posted?path=/wechat/user/propertyConsultantJoin')) as Array<{ params: Record<string, unknown> }>
+    const body = posted.at(-1)!.params
+    expect(body).toMatchObject({ sex: '1', sex_title: '男', aid_title: '金鸡湖壹号院', wx_number: 'xiaozhou_01' })
+    expect(String(body.aid)).toBe('101')
+    await page.reload()
+    await expect(topPage(page).locator('[data-test=submit]')).toHaveText('信息审核中')
+    await expect(topPage(page).locator('[data-test=project-open]')).toHaveText('金鸡湖壹号院')
+  })
+
+  test('changes the password with a code sent to the own number, then saves the profile once the agreement is ticked', async ({ page }) => {
+    await loginByStorage(page, '13800138000')
+    await page.goto('/#/erppages/selfset/selfset')
+    const top = topPage(page)
+    await expect(top.locator('[data-test=nickname] input')).toHaveValue('张晓明')
+    await expect(top.locator('[data-test=mobile]')).toHaveText('13800138000')
+    await top.locator('[data-test=change-password]').click()
+    const popup = top.locator('[data-test=change-popup]')
+    await popup.locator('[data-test=password]').fill('newpass1')
+    await popup.locator('[data-test=re-password]').fill('newpass1')
+    await popup.locator('[data-test=send]').click()
+    await expect(popup.locator('[data-test=send]')).toHaveText(/^\d+S后重发$/)
+    await popup.locator('[data-test=captcha]').fill('123456')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/selfset-popup.png` })
+    await popup.locator('[data-test=confirm]').click()
+    await expect(page.getByText('密码修改成功')).toBeVisible()
+    await expect(popup).toHaveCount(0)
+    const codes = (await demo(page, '/__demo/posted?path=/wechat/wxapp/sendMsg')) as Array<{ params: Record<string, unknown> }>
+    expect(codes.at(-1)!.params).toMatchObject({ mobile: '13800138000', class: 'register_13800138000' })
+    expect(String(codes.at(-1)!.params.type)).toBe('3')
+
+    await top.locator('[data-test=tags] input').fill('园区买房顾问')
+    await top.locator('[data-test=save]').click()
+    await expect(page.getByText('阅读并同意《用户协议》和《隐私政策》才能继续')).toBeVisible()
+    await top.locator('[data-test=agree]').check()
+    await top.locator('[data-test=save]').click()
+    await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
+    await page.goto('/#/erppages/selfset/selfset')
+    await page.reload()
+    await expect(topPage(page).locator('[data-test=save]')).toHaveText('审核中')
+    await expect(topPage(page).locator('[data-test=tags] input')).toHaveValue('园区买房顾问')
   })
 })

@@ -1,12 +1,16 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { demo, topPage } from './helpers'
 
 const HELP = '/marketing/helpRedEnvelopes/helpRedEnvelopes'
 const GEO = { geolocation: { latitude: 31.3, longitude: 120.7 }, permissions: ['geolocation'] }
 
+// the phones a test opened, closed after it so their chat sockets go with them
+const phones: BrowserContext[] = []
+
 /** A phone of its own for one user of the demo site, logged in before the app starts. */
 async function phoneOf(browser: Browser, username: string): Promise<{ page: Page; token: string }> {
   const context = await browser.newContext({ ...GEO, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  phones.push(context)
   const page = await context.newPage()
   const res = await page.request.post('/wechat/Publics/loginByAccount', { data: { username, password: 'demo123' } })
   const token = (await res.json()).data.token as string
@@ -16,6 +20,9 @@ async function phoneOf(browser: Browser, username: string): Promise<{ page: Page
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
+})
+test.afterEach(async () => {
+  await Promise.all(phones.splice(0).map((c) => c.close()))
 })
 
 test('a friend brought by a share helps the participant, whose envelope then shows the help', async ({ browser }) => {

@@ -113,28 +113,28 @@ test.describe('house viewing notes', () => {
     await expect(note).toHaveAttribute('data-route', 'sbcontainer/houseNotes/houseNotes')
     await expect(note.locator('[data-test=note-content]')).toContainText('项目概况')
     await expect(note.locator('[data-test=note-content] script')).toHaveCount(0)
-    await expect(note.locator('[data-test=note-file]')).toHaveCount(4)
+    await expect(note.locator('[data-test=material]')).toHaveCount(4)
     await expect(note.locator('[data-test=note-project]')).toContainText('金鸡湖壹号院')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/houseNotes.png` })
     if (SHOTS) {
       await note.locator('[data-test=note-project]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: `${SHOTS}/houseNotes-lower.png` })
-      await note.locator('[data-test=note-form]').scrollIntoViewIfNeeded()
+      await note.locator('[data-test=quick-form]').scrollIntoViewIfNeeded()
     }
 
-    await note.locator('[data-test=note-mobile]').fill('13912345678')
-    await note.locator('[data-test=note-get-code]').click()
-    await expect(note.locator('[data-test=note-get-code]')).toHaveText(/^\s*5\ds\s*$/)
+    await note.locator('[data-test=quick-mobile]').fill('13912345678')
+    await note.locator('[data-test=quick-get-code]').click()
+    await expect(note.locator('[data-test=quick-get-code]')).toHaveText(/^\s*5\ds\s*$/)
     const sms = (await demo(page, '/__demo/sms?phone=13912345678')) as { code: string }
-    await note.locator('[data-test=note-captcha]').fill(sms.code)
-    await note.locator('[data-test=note-submit]').click()
+    await note.locator('[data-test=quick-captcha]').fill(sms.code)
+    await note.locator('[data-test=quick-submit]').click()
     await expect.poll(async () => ((await demo(page, '/__demo/posted?path=/wechat/wxapp/intentionSign')) as unknown[]).length).toBe(1)
     const [lead] = (await demo(page, '/__demo/posted?path=/wechat/wxapp/intentionSign')) as Array<{ params: Record<string, unknown> }>
     expect(lead.params).toMatchObject({ mobile: '13912345678', sign_id: '501', sign_type: 'view_house_note', sign_entrance: '看房笔记报名', captcha: sms.code })
-    await expect(note.locator('[data-test=note-mobile]')).toHaveValue('')
+    await expect(note.locator('[data-test=quick-mobile]')).toHaveValue('')
 
     const download = page.waitForEvent('download')
-    await note.locator('[data-test=note-file]', { hasText: '项目楼书.pdf' }).click()
+    await note.locator('[data-test=material]', { hasText: '项目楼书.pdf' }).click()
     await page.locator('.van-dialog', { hasText: '保存成功,是否立即查看？' }).getByRole('button', { name: '确定' }).click()
     expect((await download).suggestedFilename()).toBe('项目楼书.pdf')
   })

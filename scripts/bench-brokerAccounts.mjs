@@ -5,7 +5,7 @@
 export const BROKER_HEADING = 'Broker account pages opened from the home'
 
 const SHARED =
-  'BrokerCard|CompanyCard|GroupHead|SearchBar|readDirectory|brokerDirectory|BrokerTopRow|usePaidOrder|brokerVip|goldCoins|brokerJoin|tkiTree|treeRows'
+  'BrokerCard|CompanyCard|GroupHead|SearchBar|readDirectory|brokerDirectory|BrokerTopRow|usePaidOrder|brokerVip|goldCoins|brokerJoin|PhotoBox|tkiTree|treeRows'
 const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
 
 export const BROKER_PAGES = [
@@ -18,5 +18,7 @@ export const BROKER_PAGES = [
   { ...page('coin ledger', '/erppages/walletInfo/walletInfo', 'walletInfo', '/mobile/lapi/consumption_list', '[data-test="ledger-row"]'), login: true },
   { ...page('broker registration', '/erppages/registeredErp/registeredErp', 'registeredErp', '/wechat/user/auditLog', '[data-test="submit"]'), login: true },
   { ...page('store binding', '/erppages/bindStore/bindStore', 'bindStore', '/wechat/user/auditLog', '[data-test="submit"]'), login: true },
+  { ...page('consultant settle-in', '/erppages/zygwSettleIn/zygwSettleIn', 'zygwSettleIn', '/wechat/user/auditLog', '[data-test="submit"]'), login: true },
+  { ...page('profile editing', '/erppages/selfset/selfset', 'selfset', '/wechat/user/auditLog', '[data-test="save"]'), login: true },
   page('store detail', '/erppages/storeInfo/storeInfo?id=301', 'storeInfo', '/wechat/group/detail', '[data-test="group-head"] h1:not(:empty)'),
 ]

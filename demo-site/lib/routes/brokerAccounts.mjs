@@ -6,7 +6,7 @@
 // record id of 500 answers a server error.
 import { agentApplications } from './crm.mjs'
 import { groupDetail, groupPage, rankingEntries, rankingKinds } from '../brokers.mjs'
-import { runState, sessionUser } from '../session.mjs'
+import { checkSmsCode, runState, sessionUser } from '../session.mjs'
 
 // VIP tiers (fixtures/brokers/vip.json), coin tiers and the coin ledger
 // (fixtures/brokers/coins.json) and their orders: every order is
@@ -26,8 +26,9 @@ function vipOrder(ctx, kind, id) {
   return ctx.ok({ order_no })
 }
 
-// Applications of the run (registration and binding are type 11), newest
-// first per user and type; a posted one waits for review (status 0).
+// Applications of the run (registration and binding are type 11, consultant
+// settle-in 10, profile changes 5), newest first per user and type; a posted
+// one waits for review (status 0).
 const applications = (ctx) => runState(appRuns, ctx, () => [])
 const appRuns = new WeakMap()
 
@@ -60,6 +61,14 @@ const JOIN_KEYS = [
   'store_name',
 ]
 
+function apply(ctx, uid, type, content) {
+  applications(ctx).unshift({ uid, type, row: { id: applications(ctx).length + 1, status: 0, audit_result_content: '', content } })
+}
+
+const CONSULTANT_KEYS = ['nickname', 'sex', 'sex_title', 'wx_number', 'sign', 'aid', 'aid_title', 'certificate', 'wx_qrcode', 'avatar']
+const PROFILE_KEYS = ['nickname', 'avatar', 'sex', 'profile', 'sign', 'wx_qrcode', 'wx_number', 'tags']
+const picked = (p, keys) => Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]))
+
 export const routes = {
   '/wechat/user/auditLog': (ctx) => {
     const u = sessionUser(ctx)
@@ -79,9 +88,47 @@ export const routes = {
     if (!u) return ctx.fail(0, '请先登录')
     const p = ctx.params
     if (!String(p.group ?? '') && !(String(p.company_name ?? '') && String(p.store_name ?? ''))) return ctx.fail(0, '请选择部门或填写公司、门店')
-    const content = Object.fromEntries(JOIN_KEYS.filter((k) => k in p).map((k) => [k, p[k]]))
-    applications(ctx).unshift({ uid: u.id, type: '11', row: { id: applications(ctx).length + 1, status: 0, audit_result_content: '', content } })
+    apply(ctx, u.id, '11', picked(p, JOIN_KEYS))
     return ctx.ok(null, '提交成功，请等待审核')
+  },
+  // new-house projects by name for the consultant's project picker; a
+  // keyword of "失败" is refused
+  '/wechat/wxapp/searchloupan': (ctx) => {
+    const key = String(ctx.params.keywords ?? '').trim()
+    if (key === '失败') return ctx.fail(0, '楼盘搜索失败')
+    const rows = ctx.fx('projects').filter((p) => !key || p.title.includes(key))
+    return ctx.ok(rows.map((p) => ({ id: p.id, subject: p.title })))
+  },
+  // the consultant application: every key required; a project of 110 already
+  // has its consultants and is refused
+  '/wechat/user/propertyConsultantJoin': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const p = ctx.params
+    const missing = CONSULTANT_KEYS.filter((k) => k !== 'sex_title' && k !== 'aid_title').find((k) => String(p[k] ?? '') === '')
+    if (missing) return ctx.fail(0, `缺少${missing}`)
+    if (String(p.aid) === '110') return ctx.fail(0, '该楼盘置业顾问已满')
+    apply(ctx, u.id, '10', picked(p, CONSULTANT_KEYS))
+    return ctx.ok(null, '提交成功，请等待审核')
+  },
+  '/wechat/user/editUserInfo': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    if (!String(ctx.params.nickname ?? '').trim()) return ctx.fail(0, '请填写姓名')
+    apply(ctx, u.id, '5', picked(ctx.params, PROFILE_KEYS))
+    return ctx.ok(null, '提交成功，请等待审核')
+  },
+  // a password change is confirmed with a code sent to the account's own number
+  '/wechat/user/editPassword': (ctx) => {
+    const u = sessionUser(ctx)
+    if (!u) return ctx.fail(0, '请先登录')
+    const p = ctx.params
+    if (String(p.mobile ?? '') !== String(u.mobile ?? '')) return ctx.fail(0, '手机号与账号不符')
+    const err = checkSmsCode(ctx, u.mobile, p.captcha)
+    if (err) return ctx.fail(0, err)
+    if (String(p.password ?? '').length < 6) return ctx.fail(0, '密码至少6位')
+    if (p.password !== p.re_password) return ctx.fail(0, '两次密码不一致')
+    return ctx.ok(null, '密码修改成功')
   },
   '/wechat/group/index': groupPage,
   '/wechat/group/detail': groupDetail,

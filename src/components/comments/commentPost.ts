@@ -106,9 +106,9 @@ async function contentCheck(v: CommentVariant, content: string): Promise<Record<
 }
 
 /**
- * Posts a comment (`fid` empty) or a reply and shows the variant's toasts.
- * Only 'posted' means it is on the site; the page then reloads its comments,
- * closes and empties its input and calls the follow-account prompt.
+ * Posts a comment (`fid` empty) or a reply and shows the variant's toasts;
+ * a post calls the follow-account prompt. Only 'posted' means it is on the
+ * site; the page then reloads its comments and closes and empties its input.
  */
 export async function postComment(v: CommentVariant, o: PostRequest): Promise<PostOutcome> {
   if (v.blankIsEmpty ? o.text.replace(/\s/g, '') === '' : o.text === '') {
@@ -142,6 +142,7 @@ export async function postComment(v: CommentVariant, o: PostRequest): Promise<Po
   const code = num(reply?.code, Number.NaN)
   const msg = replyMsg(reply)
   if (code === 200) {
+    void F.showCollectWxCode()
     if (v.posted === 'tick') showToast({ title: msg, icon: 'success', duration: 2000 })
     else toast(msg || '点评成功', 1500)
     return 'posted'

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { F } from '@/app/F'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
@@ -130,6 +131,18 @@ describe('postComment', () => {
     expect(new URL(fakes.http.to(CHECK)[0]!.url).searchParams.get('content')).toBe('回复 王 五:A&B #1')
     expect(dataOf(fakes.http.to(POST)[0]!)).toMatchObject({ table: 'house_video', fid: 77, table_id: 42, text: '回复 王 五:A&B #1' })
     expect(toastsOf().at(-1)).toMatchObject({ title: '评论成功', duration: 1500 })
+  })
+
+  it('only a post calls the follow-account prompt', async () => {
+    const prompt = vi.spyOn(F, 'showCollectWxCode').mockResolvedValue(undefined)
+    fakes.http.on(CHECK, { errcode: 0 })
+    fakes.http.on(POST, { code: 0, msg: '稍后再试' })
+    await postComment(COMPOUND_COMMENTS, { ...item, text: '好' })
+    expect(prompt).not.toHaveBeenCalled()
+    fakes.http.on(POST, { code: 200, msg: 'ok' })
+    await postComment(COMPOUND_COMMENTS, { ...item, text: '好' })
+    expect(prompt).toHaveBeenCalledTimes(1)
+    prompt.mockRestore()
   })
 
   it('a refused text posts nothing and shows the page refusal for 2.5 s', async () => {

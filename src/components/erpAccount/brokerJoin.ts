@@ -85,12 +85,18 @@ export function toggleArea(ids: readonly unknown[], id: unknown): unknown[] {
 
 export type AuditRecord = Record<string, unknown>
 
+/** The user's current application of a kind, told apart from a refusal: the first row or null, or `ok` false. Rejects on a transport failure. */
+export async function readApplication(type: string | number): Promise<{ ok: true; row: AuditRecord | null } | { ok: false }> {
+  const r = await readSite(AUDIT_PATH, { type })
+  if (!r.ok) return { ok: false }
+  const first = recordsOf(rec(r.data).data)[0]
+  return { ok: true, row: isRecord(first) ? first : null }
+}
+
 /** The user's current application of a kind: the first row, or null (none, refused). Rejects on a transport failure. */
 export async function currentApplication(type: string | number): Promise<AuditRecord | null> {
-  const r = await readSite(AUDIT_PATH, { type })
-  if (!r.ok) return null
-  const first = recordsOf(rec(r.data).data)[0]
-  return isRecord(first) ? first : null
+  const r = await readApplication(type)
+  return r.ok ? r.row : null
 }
 
 /** What the submit control shows: nothing until loaded, the inactive review text, or the button's words. */

@@ -66,6 +66,15 @@ describe('sending a code', () => {
     code.stop()
   })
 
+  it('a countdown stopped early frees the button at once and ticks no more', async () => {
+    const code = sms({ seconds: 59 })
+    await code.send()
+    vi.advanceTimersByTime(3000)
+    code.stop()
+    vi.advanceTimersByTime(5000)
+    expect(code.left.value).toBe(0)
+  })
+
   it.each([
     ['the reply’s message', { code: 1, msg: '已发送' }, {}, '已发送', true],
     ['a fallback when the reply has none', { code: 1 }, {}, '验证码发送成功', true],

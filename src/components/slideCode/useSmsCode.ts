@@ -54,6 +54,8 @@ export interface WaitingRequest {
   /** a designed-page block ("suspension" or "investigate" and its index) and its operation to run again */
   diyPageName?: string
   diaPageFunName?: string
+  /** the purpose code of the request that waits */
+  codeType?: number
 }
 
 export interface SmsCodeOptions {
@@ -87,7 +89,7 @@ export interface SmsCode {
   left: Ref<number>
   /** asks for a code; the origin "slideCodeSuccess" marks a request sent again after the captcha */
   send(origin?: unknown): Promise<void>
-  /** ends the countdown */
+  /** ends the countdown: another code may be asked for at once */
   stop(): void
 }
 
@@ -139,5 +141,10 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     }
   }
 
-  return { left, send, stop: () => countdown.stop() }
+  function stop(): void {
+    countdown.stop()
+    left.value = 0
+  }
+
+  return { left, send, stop }
 }

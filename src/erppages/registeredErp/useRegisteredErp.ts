@@ -10,7 +10,7 @@ import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { regionCity } from '@/core/regions'
 import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
-import { usePickUpload } from '@/components/upload/usePickUpload'
+import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { useDepartmentTree } from '@/components/erpAccount/useDepartmentTree'
 import {
   JOIN_PATH,
@@ -36,14 +36,11 @@ export const SEX_OPTIONS = [
 export function useRegisteredErp() {
   const store = useMainStore()
   const { later } = useLater()
-  const uploads = usePickUpload()
   const formData = reactive(emptyJoin())
   const showGroup = ref(true)
   const areas = ref<Array<{ label: string; value: unknown }>>([])
   const tree = useDepartmentTree(formData)
-  const photos = reactive<Record<PhotoKey, { url: string; progress: number }>>(
-    Object.fromEntries(PHOTO_KEYS.map((k) => [k, { url: '', progress: 0 }])) as Record<PhotoKey, { url: string; progress: number }>,
-  )
+  const { slots: photos, pick: pickPhoto } = usePhotoSlots(PHOTO_KEYS, (key: PhotoKey, id) => (formData[key] = id))
   const loaded = ref(false)
   const initData = shallowRef<AuditRecord | null>(null)
 
@@ -120,15 +117,6 @@ export function useRegisteredErp() {
     if (!o) return
     formData.sex = o.value
     formData.sex_title = o.label
-  }
-
-  async function pickPhoto(key: PhotoKey): Promise<void> {
-    const files = await uploads.pick({ count: 1 })
-    const f = files?.[0]
-    if (!f) return
-    Object.assign(photos[key], { url: f.path, progress: 0 })
-    const reply = await uploads.upload(f.path, { onProgress: (p) => (photos[key].progress = p) })
-    if (reply) formData[key] = reply.id
   }
 
   let sending = false

@@ -85,12 +85,13 @@ export function useComments(videoId: () => unknown, askLogin: () => void) {
   }
 
   async function send(): Promise<void> {
-    const outcome = await postComment(VIDEO_COMMENTS, { text: c.text, fid: c.fid, tableId: videoId(), later })
+    const prefix = c.placeholder === PLACEHOLDER ? '' : c.placeholder
+    const outcome = await postComment(VIDEO_COMMENTS, { text: c.text, fid: c.fid, tableId: videoId(), prefix, later })
     if (outcome === 'posted') {
       c.text = ''
       closeInput()
       void reload()
-    } else if (outcome === 'expired' || outcome === 'declined') {
+    } else if (outcome === 'declined') {
       c.text = ''
       closeInput()
     }

@@ -65,7 +65,6 @@ export function useArticleActions(ic: InfoContent, input: Ref<HTMLInputElement |
     void ic.getComments()
     s.box.text = ''
     closeBox()
-    void F.showCollectWxCode()
   }
 
   function showMore(): void {

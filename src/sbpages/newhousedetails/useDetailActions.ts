@@ -275,7 +275,6 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       void hooks.reload()
       closeInput()
       d.ipt_sub = ''
-      void F.showCollectWxCode()
     } finally {
       sending = false
     }

@@ -228,7 +228,6 @@ export function useCommunityDetail() {
       ui.ipt_sub = ''
       ishinde()
       void getOther()
-      void F.showCollectWxCode()
     } finally {
       sending = false
     }
