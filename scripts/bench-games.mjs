@@ -63,4 +63,11 @@ export const GAMES_PAGES = [
     '/marketing/blind_box/order_info',
     '[data-test="voucher-code"]',
   ),
+  page(
+    'blind box',
+    '/marketing/blindBox/blindBox?id=701',
+    'blindBox|useBlindBox|useBoxStrip|BlindTasks|WinPopup|blindBoxTask|myBlindBox|prizeMh|blindBoxRules|myShare',
+    '/marketing/blind_box/detail',
+    '[data-test="blind-intro"]',
+  ),
 ]

@@ -59,6 +59,5 @@ export const routes = {
   },
   '/index/api/advert_clicks': (ctx) => ctx.ok(null),
   '/mobile/lapi/user_action_task': (ctx) => ctx.ok(null),
-  '/marketing/blind_box/add_task_log': (ctx) => ctx.ok(null, '任务完成'),
   '/wechat/api/qcodeTemporary': (ctx) => ctx.ok({ url: ctx.baseUrl + '/img/qrcode.svg', expire_seconds: 2592000 }),
 }

@@ -48,6 +48,8 @@ export interface GameFrameOptions {
   quiet?: boolean
   /** the related rows of the activity */
   relatedOf?: (a: Rec) => Rec[]
+  /** the page keeps its own clock (the blind box's daily period) */
+  ownClock?: boolean
 }
 
 /** One frame per page; call inside the page's setup. */
@@ -132,7 +134,7 @@ export function useGameFrame(o: GameFrameOptions) {
     pageName.value = text(a.title)
     related.value = o.relatedOf ? o.relatedOf(a) : recordsOf(a.data_table_list)
     show_skeleton.value = false
-    startClock(a)
+    if (!o.ownClock) startClock(a)
     return a
   }
 
