@@ -88,6 +88,19 @@ if (process.env.TRACE) {
   console.log('trace, main thread events in the window (ms, nested events counted in each):')
   for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`)
   console.log('tasks over 8 ms: ' + tasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' '))
+  // each task over 50 ms: what it spent its time on (nested events counted in each)
+  for (const [at, d] of tasks.filter(([, d]) => d > 50)) {
+    const inside = new Map()
+    for (const e of events) {
+      if (e.ph !== 'X' || e.pid !== main.pid || e.tid !== main.tid || e.name === 'RunTask') continue
+      const s = nowOf(e)
+      if (s < at || s > at + d) continue
+      const name = e.name + (e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : '') + (e.args?.data?.functionName ? ' ' + e.args.data.functionName : '')
+      inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000)
+    }
+    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)
+    console.log(`  task at ${at.toFixed(0)} (${d.toFixed(0)} ms): ` + top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; '))
+  }
 }
 await browser.close()
 await site.close()
