@@ -103,6 +103,10 @@ if (process.env.TRACE) {
     const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)
     console.log(`  task at ${at.toFixed(0)} (${d.toFixed(0)} ms): ` + top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; '))
     longTasks.push([at, d])
+    const sent = events
+      .filter((e) => e.name === 'ResourceSendRequest' && nowOf(e) >= at && nowOf(e) <= at + d)
+      .map((e) => String(e.args?.data?.url ?? '').replace(/^https?:\/\/[^/]+/, ''))
+    if (sent.length) console.log(`    ${sent.length} requests sent: ${sent.slice(0, 12).join(' ')}`)
     // who made the style recalc and layout of the task happen (the trace keeps the script's stack of a forced one)
     for (const e of events) {
       if (e.pid !== main.pid || e.tid !== main.tid || !['UpdateLayoutTree', 'Layout', 'ScheduleStyleRecalculation', 'InvalidateLayout'].includes(e.name))
@@ -171,7 +175,7 @@ for (let i = 0; i < profile.samples.length; i++) {
   counted += dt
   let n = nodes.get(profile.samples[i])
   self.set(key(n), (self.get(key(n)) ?? 0) + dt)
-  samples.push([now, n])
+  samples.push([now, n, dt])
   const seen = new Set()
   while (n) {
     const k = key(n)
@@ -191,14 +195,14 @@ for (const [k, v] of top(total, Number(process.env.TOP ?? 40))) console.log(`  $
 // the app's own functions sampled in each long task (their callees included)
 for (const [at, d] of longTasks) {
   const own = new Map()
-  for (const [now, leaf] of samples) {
+  for (const [now, leaf, dt] of samples) {
     if (now < at || now > at + d) continue
     const seen = new Set()
     for (let n = leaf; n; n = nodes.get(parent.get(n.id))) {
       const k = key(n)
       if (!k.includes(' src/') || seen.has(k)) continue
       seen.add(k)
-      own.set(k, (own.get(k) ?? 0) + 0.1)
+      own.set(k, (own.get(k) ?? 0) + dt)
     }
   }
   console.log(
