@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { flush, importsSettled, settle } from '@/testing/settle'
 import communityList from './communityList.vue'
 
 const LIST = '/mobile/xiaoqu/get_list'
@@ -63,6 +63,8 @@ function logIn() {
 async function open(): Promise<void> {
   wrapper = await openPage({ 'webpages/communityList/communityList': communityList }, '/webpages/communityList/communityList', core.pinia)
   await settle(6)
+  await importsSettled()
+  await settle(2)
   await flush()
 }
 const card = () => top().find('[data-test="buying-house"]')
