@@ -7,6 +7,8 @@ import { navigateBack, navigateTo } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { currentPage } from '@/platform/pages/runtime'
 import Distribution from './distribution.vue'
+import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
+import type { UploadOptions as HttpUploadOptions } from '@/platform/http'
 import { RETAIL } from '@/components/distribution/retail'
 
 let core: ReturnType<typeof freshCore>
@@ -52,7 +54,10 @@ const lines = (sel: string) => top().findAll(`[data-test=${sel}] [data-test=tick
 beforeEach(() => {
   core = freshCore()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('the latest orders and the invite ranking', () => {
   it('roll up on their own clocks: orders a page every 10 s in a 7 s slide, inviters a line every 4 s, three in view', async () => {
@@ -204,5 +209,62 @@ describe('the purchase', () => {
     $emit('marketingPay', '71')
     await settleTimers(3, 0)
     expect(asked()).toBe(before + 1)
+  })
+
+  it('pictures of the second picture field go to that field, in the order their uploads answer; no order is sent meanwhile', async () => {
+    login()
+    serve(0, 0, {
+      show_pay: 0,
+      show_data_collection: 1,
+      data_collection: [
+        { title: '户型图', type: 'images', must: 0 },
+        { title: '房屋照片', type: 'images', must: 1, img_num: 3 },
+      ],
+    })
+    core.fakes.http.on(RETAIL.join, reply(1, { id: 7100, order_no: 'RT7100' }))
+    const settles: Array<(a: { statusCode: number; data: string }) => void> = []
+    core.fakes.http.uploadAnswer = (_o: HttpUploadOptions) => new Promise((r) => settles.push(r))
+    const uploaded = (id: number) => ({ statusCode: 200, data: JSON.stringify({ code: 1, id, path: `https://img.example/${id}.jpg` }) })
+    // the grids lay their cells out on their measured width
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.classList.contains('drag-image') ? 355 : 0
+      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    await open()
+    const file = (path: string) => ({ path, size: 1000, name: `${path}.jpg`, type: 'image/jpeg' })
+    core.fakes.media.picks.push({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [file('blob:a'), file('blob:b')], oversized: [] })
+    const grids = top().findAllComponents(nimboDragImage)
+    grids[1]!.vm.$emit('addImage')
+    await settleTimers(4, 0)
+    expect(core.fakes.media.r.named('chooseImage').map((c) => (c.args[0] as { count: number }).count)).toEqual([3])
+    await buy()
+    expect(core.fakes.ui.toasts).toContain('文件上传中，请稍后')
+    expect(posted(RETAIL.join)).toHaveLength(0)
+    settles[1]!(uploaded(12))
+    settles[0]!(uploaded(11))
+    await settleTimers(4, 0)
+    expect(grids[1]!.findAll('img').map((i: DOMWrapper<Element>) => i.attributes('src'))).toEqual(['https://img.example/12.jpg', 'https://img.example/11.jpg'])
+    expect(grids[0]!.findAll('img')).toHaveLength(0)
+    expect(core.fakes.ui.loading).toBe(false)
+    await buy()
+    expect(posted(RETAIL.join)[0]!.data_collection).toEqual([
+      { title: '户型图', type: 'images', value: '' },
+      { title: '房屋照片', type: 'images', value: '12,11' },
+    ])
+  })
+
+  it('one picture over the size limit keeps the whole batch back', async () => {
+    login()
+    core.store.config_info = { upload_image_size: 1024 }
+    serve(0, 0, { show_data_collection: 1, data_collection: [{ title: '房屋照片', type: 'images', must: 1 }] })
+    await open()
+    const file = (path: string, size: number) => ({ path, size, name: `${path}.jpg`, type: 'image/jpeg' })
+    core.fakes.media.picks.push({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [file('blob:a', 1000), file('blob:b', 2 * 1024 * 1024)], oversized: [] })
+    top().findComponent(nimboDragImage).vm.$emit('addImage')
+    await settleTimers(4, 0)
+    expect(core.fakes.ui.toasts).toContain('每张图片大小不能超过1M，请重新选择！')
+    expect(core.fakes.http.uploads).toHaveLength(0)
+    await buy()
+    expect(core.fakes.ui.toasts).toContain('请完善房屋照片')
   })
 })
