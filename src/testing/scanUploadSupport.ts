@@ -1,8 +1,11 @@
 // The site and the phone as the scan-to-upload page tests script them: grants, registration, scenes, picks.
 import { vi } from 'vitest'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { F } from '@/app/F'
 import type { PickedFile } from '@/platform/media'
-import { freshCore, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { settle } from '@/testing/settle'
 
 export type Core = ReturnType<typeof freshCore>
 
@@ -52,3 +55,20 @@ export function pickVideos(core: Core, ...picks: string[][]) {
 }
 
 export const sentTo = (core: Core, path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
+
+/** Opens a scan-to-upload page on a fresh stack; `top` is its page host, `tap` clicks and lets the uploads run. */
+export function scanPage(route: string, page: Component, core: () => Core) {
+  let wrapper: VueWrapper | null = null
+  const top = () => wrapper!.findAll('.page-host').at(-1)!
+  return {
+    top,
+    async open(query: string) {
+      wrapper = await openPage({ [route]: page }, `/${route}${query}`, core().pinia)
+      await settle(6)
+    },
+    async tap(sel: string, rounds = 10) {
+      await top().find(sel).trigger('click')
+      await settle(rounds)
+    },
+  }
+}

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { openPage, reply } from '@/testing/appSupport'
-import { settle } from '@/testing/settle'
+import { reply } from '@/testing/appSupport'
 import { reLaunch } from '@/platform/pages'
 import Page from './addImg.vue'
 import { categoriesOf } from './useAddImg'
-import { pickImages, pickVideos, sceneAnswer, scanCore, sentTo, type Core } from '@/testing/scanUploadSupport'
+import { pickImages, pickVideos, sceneAnswer, scanCore, scanPage, sentTo, type Core } from '@/testing/scanUploadSupport'
 
 const ROUTE = 'erppages/addImg/addImg'
 const REPORT = '/wechat/Attachment/receiveAttachmentEvent'
@@ -15,19 +13,9 @@ const CATEGORIES = [
   { label: '小区环境', value: 3 },
 ]
 let core: Core
-let wrapper: VueWrapper
-const top = () => wrapper.findAll('.page-host').at(-1)!
+const { top, open, tap } = scanPage(ROUTE, Page, () => core)
 const reports = () => sentTo(core, REPORT)
 const code = (id: string) => `?scene=${encodeURIComponent(`sceneId=${id}`)}`
-
-async function open(query: string) {
-  wrapper = await openPage({ [ROUTE]: Page }, `/${ROUTE}${query}`, core.pinia)
-  await settle(6)
-}
-async function tap(sel: string, rounds = 10) {
-  await top().find(sel).trigger('click')
-  await settle(rounds)
-}
 
 beforeEach(() => {
   core = scanCore()
@@ -124,13 +112,11 @@ describe('the category page', () => {
     ['a user id in the query', '?user_id=7'],
     ['pairs written into the code', `?scene=${encodeURIComponent('user_id=7')}`],
     ['a scene the site does not know', code('99')],
-  ])('%s: the page says so and picks nothing', async (_label, query) => {
+  ])('%s: the page says so and offers no upload', async (_label, query) => {
     await open(query)
     expect(top().find('[data-test=void]').text()).toContain('二维码无效或已过期')
-    await tap('[data-test=category-1] [data-test=image-add]')
-    await tap('[data-test=video-add]')
-    expect(core.fakes.media.calls.filter((c) => c.name === 'chooseImage')).toHaveLength(0)
-    expect(core.fakes.http.uploads).toHaveLength(0)
+    expect(top().find('[data-test=image-add]').exists()).toBe(false)
+    expect(top().find('[data-test=video-add]').exists()).toBe(false)
   })
 
   it('a grant missing at open is asked for again when a photo is uploaded', async () => {

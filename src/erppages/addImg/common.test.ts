@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { openPage, reply } from '@/testing/appSupport'
+import { reply } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
 import Page from './common.vue'
-import { GRANT, pickImages, pickVideos, sceneAnswer, scanCore, sentTo, type Core } from '@/testing/scanUploadSupport'
+import { GRANT, pickImages, pickVideos, sceneAnswer, scanCore, scanPage, sentTo, type Core } from '@/testing/scanUploadSupport'
 
 const ROUTE = 'erppages/addImg/common'
 const REPORT = '/wechat/attachment/receiveAttachmentEventV2'
 let core: Core
-let wrapper: VueWrapper
-const top = () => wrapper.findAll('.page-host').at(-1)!
+const { top, open, tap } = scanPage(ROUTE, Page, () => core)
 const reports = () => sentTo(core, REPORT)
-
-async function open(query: string) {
-  wrapper = await openPage({ [ROUTE]: Page }, `/${ROUTE}${query}`, core.pinia)
-  await settle(6)
-}
-async function tap(sel: string, rounds = 10) {
-  await top().find(sel).trigger('click')
-  await settle(rounds)
-}
 
 beforeEach(() => {
   core = scanCore()
