@@ -24,4 +24,18 @@ export const BROKER_LISTING_PAGES = [
   ),
   page('add community', '/erppages/addXq/addXq', /^addXq-[\w-]+\.(js|css)$/, null, '[data-test="add-xq"]'),
   page('property certificate', '/erppages/houseCertification/houseCertification', /^houseCertification-[\w-]+\.(js|css)$/, null, '[data-test="certification"]'),
+  page(
+    'scan-to-upload by category',
+    '/erppages/addImg/addImg?scene=3',
+    /^(addImg|useScanUpload)-[\w-]+\.(js|css)$/,
+    '/wechat/wxapp/option',
+    '[data-test="category-1"]',
+  ),
+  page(
+    'scan-to-upload for a form field',
+    '/erppages/addImg/common?scene=4',
+    /^(common|useScanUpload)-[\w-]+\.(js|css)$/,
+    '/erp/wxapp/getScene',
+    '[data-test="images"]',
+  ),
 ]

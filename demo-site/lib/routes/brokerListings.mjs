@@ -3,7 +3,10 @@
 // limit on listings held; past the quota a publication paid in gold coins),
 // deleting them, and the request to add a community. Fixture user 10001 holds
 // two listings and 3 free publications today; 10002 has none left.
-// Fixtures: fixtures/broker/listings.json; communities of consultants.mjs's fixture.
+// The scan-to-upload codes of the back office: the image categories and the
+// reports of files a phone stored for a back-office user (7001, 7002; the
+// scenes 3 to 5 of the launch's scene store name them).
+// Fixtures: fixtures/broker/listings.json, fixtures/broker/scan-upload.json; communities of consultants.mjs's fixture.
 import { absolutise } from '../absolute.mjs'
 import { runState, sessionUser } from '../session.mjs'
 
@@ -17,7 +20,7 @@ function stateOf(ctx) {
     const f = fx(ctx)
     const now = Math.floor(Date.now() / 1000)
     const listings = f.listings.map(({ expire_days, ...l }) => ({ ...l, expire_time: now + expire_days * DAY, refresh_time: now - 3600 }))
-    return { listings, quota: { ...f.quota }, next: 9200, next_image: 5200, posts: [], applications: [] }
+    return { listings, quota: { ...f.quota }, next: 9200, next_image: 5200, posts: [], applications: [], scanReports: [] }
   })
 }
 
@@ -108,7 +111,35 @@ function ownRow(ctx, l) {
   return absolutise(ctx.baseUrl, { ...row, thumb: images[0]?.url || '' })
 }
 
+/**
+ * Checks and keeps one report of a file stored from a phone: the user must be
+ * a back-office user, the file one the site registered.
+ */
+function scanReport(ctx, file, more) {
+  const users = ctx.fx('broker/scan-upload').back_office_users
+  const uid = str(ctx.params.user_id)
+  if (!Object.hasOwn(users, uid)) return ctx.fail(0, '上传码已失效，请在电脑上刷新')
+  const f = file && typeof file === 'object' ? file : {}
+  if (!ctx.state.files.some((x) => str(x.id) === str(f.id))) return ctx.fail(0, '文件不存在')
+  stateOf(ctx).scanReports.push({ user_id: uid, name: str(f.name), url: str(f.url), id: str(f.id), ...more })
+  return ctx.ok(null, '已接收')
+}
+
 export const routes = {
+  '/wechat/wxapp/option': (ctx) => ctx.ok({ fangyuan_image_type: ctx.fx('broker/scan-upload').fangyuan_image_type }),
+  // the category page: one photo (tagged with its category) or the video
+  '/wechat/Attachment/receiveAttachmentEvent': (ctx) => {
+    const p = ctx.params
+    if (str(p.event) !== 'scan_upload') return ctx.fail(0, '未知事件')
+    const photo = p.image && typeof p.image === 'object'
+    return scanReport(ctx, photo ? p.image : p.video, photo ? { kind: 'image', tag: str(p.image.tag) } : { kind: 'video' })
+  },
+  // the generic page: one file of a back-office form field
+  '/wechat/attachment/receiveAttachmentEventV2': (ctx) => {
+    const p = ctx.params
+    if (!str(p.field) || !['image', 'images', 'file', 'files'].includes(str(p.type))) return ctx.fail(0, '表单字段不存在')
+    return scanReport(ctx, p.file_info, { kind: str(p.type), field: str(p.field) })
+  },
   '/wechat/user_fangyuan/index': (ctx) => {
     const u = sessionUser(ctx)
     if (!u) return ctx.fail(0, '请先登录')
