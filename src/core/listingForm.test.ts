@@ -251,7 +251,15 @@ describe('the shop form', () => {
       9301,
       { base, used: '4' },
     )
-    expect(l.form).toMatchObject({ type: '2', region: 1, region_title: '姑苏区', floor: 0, present_situation: '1', present_situation_title: '空置', id: '9301' })
+    expect(l.form).toMatchObject({
+      type: '2',
+      region: 1,
+      region_title: '姑苏区',
+      floor: 0,
+      present_situation: '1',
+      present_situation_title: '空置',
+      id: '9301',
+    })
     expect(l.form.shop_fit_industry_arr).toEqual(['1', '2'])
     expect(l.form).not.toHaveProperty('vr_url')
     expect(l.used).toBe('4')
