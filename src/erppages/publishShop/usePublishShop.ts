@@ -35,6 +35,11 @@ export function usePublishShop() {
   const certImg1 = media.imageGrid(1)
   const certImg2 = media.imageGrid(1)
   const stepNum = ref<1 | 2>(1)
+  // step 2 is drawn once it has been reached, then kept
+  const reached2 = ref(false)
+  watch(stepNum, (n) => {
+    if (n === 2) reached2.value = true
+  })
   const usedId = ref(SHOP_USED)
   const id = ref('')
   const regionList = ref<Choice[]>([])
@@ -195,6 +200,7 @@ export function usePublishShop() {
     certImg1,
     certImg2,
     stepNum,
+    reached2,
     usedId,
     id,
     regionList,
