@@ -80,6 +80,7 @@ test.describe('the shop publish form', () => {
     await expect(top.locator('[data-test=row-address] input')).toHaveValue('姑苏区观前街168号')
     await expect(top.locator('[data-test=pick-floor]')).toContainText('1层/共3层')
     await expect(top.locator('[data-test=coins]')).toHaveCount(0)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/publishShop-edit.png` })
     await top.locator('[data-test=row-sell_price] input').fill('175')
     await expect(top.locator('[data-test=row-title] input')).toHaveValue('观前商业广场，56㎡，精装，售价175万')
     await top.locator('[data-test=publish]').click()
