@@ -133,6 +133,25 @@ export function usePublishShop() {
     take('business_circle', row?.pianqu)
     take('business_circle_title', row?.pianqum)
   }
+  /** The three searchable pickers of the first section, by row key. */
+  const pickers = computed(() => {
+    const one = (key: string, name: string, title: string, list: Choice[], what: string, search: SearchKind, confirm: (r: PickerResult) => void) => ({
+      key,
+      name,
+      title,
+      list,
+      placeholder: text(formData[`${key}_title`]) || `请选择${what}`,
+      hint: `请输入${what}名称`,
+      required: key === 'region' ? '1' : '',
+      search,
+      confirm,
+    })
+    return {
+      aid: one('aid', 'aid', '小区', communityList.value, '小区', 'community', pickCommunity),
+      region: one('region', 'region', '区域', regionList.value, '区域', 'region', (r) => pick('region', r)),
+      business_circle: one('business_circle', 'circle', '商圈', businessCircleList.value, '商圈', 'circle', (r) => pick('business_circle', r)),
+    } as Record<string, ReturnType<typeof one>>
+  })
   function confirmFloor(): void {
     editor.confirmFloor()
     showFloor.value = false
@@ -218,6 +237,7 @@ export function usePublishShop() {
     onSearch,
     pick,
     pickCommunity,
+    pickers,
     confirmFloor,
     openAgreement,
     pageName,
