@@ -16,6 +16,13 @@ export const BROKER_LISTING_PAGES = [
     '[data-test="used-1"]',
   ),
   page(
+    'shop publish form',
+    '/erppages/publishShop/publishShop',
+    /^(publishShop|CertificateGrids|FloorDialog|ListingRows|MediaSection|PublishBar|ListingChips)-[\w-]+\.(js|css)$/,
+    null,
+    '[data-test="publish-shop"]',
+  ),
+  page(
     'listing manager',
     '/erppages/handandrent/handandrent',
     /^(handandrent|veskCardleft)-[\w-]+\.(js|css)$/,

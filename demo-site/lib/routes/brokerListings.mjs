@@ -2,13 +2,22 @@
 // form, publishing and editing a listing (a free daily quota per broker and a
 // limit on listings held; past the quota a publication paid in gold coins),
 // deleting them, and the request to add a community. Fixture user 10001 holds
-// two listings and 3 free publications today; 10002 has none left.
+// two homes and a shop (with the two photos of its property certificate) and 3
+// free publications today; 10002 has none left. A shop (purpose 4) is posted
+// with its certificate photos as `erp_document` and an area (`region`).
 // The scan-to-upload codes of the back office: the image categories and the
 // reports of files a phone stored for a back-office user (7001, 7002; the
 // scenes 3 to 5 of the launch's scene store name them).
 // Fixtures: fixtures/broker/listings.json, fixtures/broker/scan-upload.json; communities of consultants.mjs's fixture.
 import { absolutise } from '../absolute.mjs'
+import { ensurePictures } from '../images.mjs'
 import { runState, sessionUser } from '../session.mjs'
+
+ensurePictures([
+  ['shop-front-1.svg', { w: 400, h: 300, bg: '#c2410c', bg2: '#fb923c', caption: '临街旺铺', sub: '观前街168号' }],
+  ['shop-cert-cover.svg', { w: 300, h: 400, bg: '#9f1239', bg2: '#e11d48', caption: '不动产权证书', sub: '封面' }],
+  ['shop-cert-page.svg', { w: 300, h: 400, bg: '#f1f5f9', bg2: '#cbd5e1', caption: '权利人 · 坐落', sub: '内容页', fg: '#334155' }],
+])
 
 const runs = new WeakMap()
 const DAY = 86400
@@ -36,7 +45,8 @@ export function ownListings(ctx, uid) {
 /** The broker's gold coins (kept on the user record). */
 export const coinsOf = (u) => (u.gold_coin === undefined ? (u.uid === 10001 ? 88 : 0) : u.gold_coin)
 
-const RECORD_SKIP = new Set(['token', 'city_id', 'is_price_release', 'image_list', 'images_arr', 'uid'])
+const RECORD_SKIP = new Set(['token', 'city_id', 'is_price_release', 'image_list', 'images_arr', 'uid', 'documents'])
+const SHOP = 4
 
 function imagesOf(ctx, list) {
   const rows = Array.isArray(list) ? list : []
@@ -48,10 +58,21 @@ function imagesOf(ctx, list) {
   }))
 }
 
+/** The certificate photos of a shop, from the ids posted as `erp_document`. */
+function documentsOf(ctx, list) {
+  return str(list)
+    .split(',')
+    .filter(Boolean)
+    .map((id) => ({ id: Number(id) || id, url: ctx.state.files.find((f) => str(f.id) === id)?.url || '/img/shop-cert-cover.svg' }))
+}
+
 function save(ctx, u, existing) {
   const p = ctx.params
   if (!str(p.address).trim()) return ctx.fail(0, '请填写地址')
   if (!str(p.title).trim()) return ctx.fail(0, '请填写房源标题')
+  const shop = Number(p.used) === SHOP
+  if (shop && !str(p.region)) return ctx.fail(0, '请选择区域')
+  if (shop && documentsOf(ctx, p.erp_document).length < 2) return ctx.fail(0, '请上传房产证')
   const s = stateOf(ctx)
   const paid = Number(p.is_price_release) === 1
   if (!existing) {
@@ -80,6 +101,7 @@ function save(ctx, u, existing) {
   rec.used = Number(p.used) || 1
   rec.subject = str(p.aid_title)
   rec.images = imagesOf(ctx, p.image_list)
+  if (shop) rec.documents = documentsOf(ctx, p.erp_document)
   rec.refresh_time = Math.floor(Date.now() / 1000)
   if (!existing) s.listings.unshift(rec)
   s.posts.push({ id: rec.id, body: { ...p } })
@@ -87,10 +109,14 @@ function save(ctx, u, existing) {
 }
 
 function editInfo(ctx, l) {
-  const { uid: _u, images, ...info } = l
+  const { uid: _u, images, documents = [], ...info } = l
   const images_arr = images.map((i) => ({ attachment_type: 0, url: i.url, attachment_id: i.id, tag: i.tag, tag_title: i.tag_title }))
   if (l.video_url) images_arr.push({ attachment_type: 1, url: l.video_url, attachment_id: l.video })
-  return absolutise(ctx.baseUrl, { except_field: l.erp_status === 1 ? ['aid', 'title'] : [], info: { ...info, images_arr }, erp_document_url_list: [] })
+  return absolutise(ctx.baseUrl, {
+    except_field: l.erp_status === 1 ? ['aid', 'title'] : [],
+    info: { ...info, images_arr },
+    erp_document_url_list: documents.map((d) => ({ id: d.id, url: d.url })),
+  })
 }
 
 function managed(ctx, u) {
@@ -107,7 +133,7 @@ function managed(ctx, u) {
 }
 
 function ownRow(ctx, l) {
-  const { uid: _u, images, ...row } = l
+  const { uid: _u, images, documents: _d, ...row } = l
   return absolutise(ctx.baseUrl, { ...row, thumb: images[0]?.url || '' })
 }
 
