@@ -266,6 +266,16 @@ describe('promotions of one listing', () => {
     expect(lastToast()).toBe('房源审核未完成')
   })
 
+  it('without online payment there is no pay toggle and no online card', async () => {
+    await open(price({}, { gold_coin_ratio: 0 }))
+    await tap('[data-test=bar-top]')
+    expect(top().find('[data-test=pay-toggle]').exists()).toBe(false)
+    expect(top().find('[data-test=top-offer]').text()).toBe('置顶天数1天10金币')
+    await tap('[data-test=bar-autoRefresh]')
+    expect(top().find('[data-test=timed-pay-1]').exists()).toBe(true)
+    expect(top().find('[data-test=timed-pay-0]').exists()).toBe(false)
+  })
+
   it('without the record no popup opens; without app payment the shelf button sits in the price row', async () => {
     core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(0, null, '请先开通经纪人'))
     await mountPage()
