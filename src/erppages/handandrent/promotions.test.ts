@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { settle } from '@/testing/settle'
+import { importsSettled, settle } from '@/testing/settle'
 import { rec } from '@/core/read'
 import { navigateTo } from '@/platform/pages'
 import Handandrent from './handandrent.vue'
@@ -70,6 +70,8 @@ async function open(p: unknown = price()): Promise<void> {
 async function tap(sel: string, at = 0): Promise<void> {
   await top().findAll(sel)[at]!.trigger('click')
   await settle(3)
+  await importsSettled()
+  await settle(2)
 }
 
 async function tickAll(): Promise<void> {
