@@ -25,7 +25,7 @@ export const BROKER_LISTING_PAGES = [
   page(
     'listing manager',
     '/erppages/handandrent/handandrent',
-    /^(handandrent|veskCardleft)-[\w-]+\.(js|css)$/,
+    /^(handandrent|veskCardleft|jjrPrice|PromotionPopup|TimedRefreshPopup|OkButton)-[\w-]+\.(js|css)$/,
     '/wechat/user_fangyuan/index',
     '[data-test="own-card"]',
   ),

@@ -1,9 +1,12 @@
 // The broker's own listings: the purposes and coded options of the publish
 // form, publishing and editing a listing (a free daily quota per broker and a
 // limit on listings held; past the quota a publication paid in gold coins),
-// deleting them, and the request to add a community. Fixture user 10001 holds
-// two homes and a shop (with the two photos of its property certificate) and 3
-// free publications today; 10002 has none left. A shop (purpose 4) is posted
+// deleting them, the promotions (top, featured, refresh and timed refresh,
+// paid in gold coins, online or from the free quotas) and the request to add
+// a community. Fixture user 10001 holds four sale homes (one expired), a shop
+// (with the two photos of its property certificate) and a rent listing, 3 free
+// publications today, 88 coins, 2 give-away top days, 1 give-away featured use
+// and no free refresh; 10002 has nothing left. A shop (purpose 4) is posted
 // with its certificate photos as `erp_document` and an area (`region`).
 // The scan-to-upload codes of the back office: the image categories and the
 // reports of files a phone stored for a back-office user (7001, 7002; the
@@ -28,8 +31,14 @@ function stateOf(ctx) {
   return runState(runs, ctx, () => {
     const f = fx(ctx)
     const now = Math.floor(Date.now() / 1000)
-    const listings = f.listings.map(({ expire_days, ...l }) => ({ ...l, expire_time: now + expire_days * DAY, refresh_time: now - 3600 }))
-    return { listings, quota: { ...f.quota }, next: 9200, next_image: 5200, posts: [], applications: [], scanReports: [] }
+    const listings = f.listings.map(({ expire_days, top_end_days, ...l }) => ({
+      ...l,
+      expire_time: now + expire_days * DAY,
+      refresh_time: now - 3600,
+      ...(top_end_days ? { top_end_time: now + top_end_days * DAY } : {}),
+    }))
+    const accounts = structuredClone(f.promotions.accounts)
+    return { listings, quota: { ...f.quota }, accounts, next: 9200, next_image: 5200, posts: [], applications: [], timings: [], orders: [], scanReports: [] }
   })
 }
 
@@ -44,6 +53,61 @@ export function ownListings(ctx, uid) {
 }
 /** The broker's gold coins (kept on the user record). */
 export const coinsOf = (u) => (u.gold_coin === undefined ? (u.uid === 10001 ? 88 : 0) : u.gold_coin)
+
+// Promotions: the prices of the fixture and the user's quotas of the run.
+function accountOf(ctx, u) {
+  const a = stateOf(ctx).accounts
+  a[str(u.uid)] ??= { top_num: 0, day_update_num: 0, selected: 0 }
+  return a[str(u.uid)]
+}
+/** The promotion prices and the broker's quotas (`erp_user`); the coins are the user's. */
+export function promotionPrice(ctx) {
+  const { accounts: _a, ...prices } = fx(ctx).promotions
+  const u = sessionUser(ctx)
+  return { ...prices, erp_user: u ? { gold_coin: coinsOf(u), ...accountOf(ctx, u) } : { gold_coin: 0, top_num: 0, day_update_num: 0, selected: 0 } }
+}
+
+const MODES = {
+  top: [0, 1, 3],
+  featured: [0, 1, 4],
+  refresh: [0, 1, 2],
+  timed: [0, 1, 2],
+}
+
+// One promotion: the listings asked for, the pay mode checked and charged,
+// then `apply` on each listing. Mode 0 answers an order number to pay.
+function promote(ctx, kind, cost, apply) {
+  const u = sessionUser(ctx)
+  if (!u) return ctx.fail(0, '请先登录')
+  const mode = Number(ctx.params.mode)
+  if (!MODES[kind].includes(mode)) return ctx.fail(0, '支付方式错误')
+  const ids = str(ctx.params.ids || ctx.params.id)
+    .split(',')
+    .filter(Boolean)
+  const mine = ownListings(ctx, u.uid)
+  const rows = ids.map((id) => mine.find((l) => str(l.id) === id))
+  if (!rows.length || rows.some((l) => !l)) return ctx.fail(0, '房源不存在')
+  const now = Math.floor(Date.now() / 1000)
+  if (rows.some((l) => l.expire_time <= now)) return ctx.fail(0, '房源已过期')
+  const c = cost(rows.length)
+  if (c.fail) return ctx.fail(0, c.fail)
+  const account = accountOf(ctx, u)
+  if (mode === 0) {
+    const order_no = `TG${Date.now()}${stateOf(ctx).orders.length}`
+    stateOf(ctx).orders.push({ order_no, kind, ids, yuan: Math.round(c.coins * Number(ctx.fx('brokers/coins').price.gold_coin_ratio) * 100) / 100 })
+    return ctx.ok({ order_no }, '请支付')
+  }
+  if (mode === 1) {
+    if (coinsOf(u) < c.coins) return ctx.fail(0, '金币不足')
+    u.gold_coin = Math.round((coinsOf(u) - c.coins) * 100) / 100
+  } else {
+    const key = c.quota
+    if (!(account[key] > 0)) return ctx.fail(0, '赠送次数不足')
+    account[key] = Math.max(0, account[key] - c.uses)
+  }
+  for (const l of rows) apply(l, now)
+  return ctx.ok(null, c.msg)
+}
 
 const RECORD_SKIP = new Set(['token', 'city_id', 'is_price_release', 'image_list', 'images_arr', 'uid', 'documents'])
 const SHOP = 4
@@ -191,6 +255,48 @@ export const routes = {
   },
 
   '/erp/ajax/houseUsed': (ctx) => ctx.ok(fx(ctx).purposes),
+
+  '/mobile/lapi/fangyuan_set_top': (ctx) => {
+    const p = fx(ctx).promotions
+    const days = Math.max(1, Math.floor(Number(ctx.params.day)) || 1)
+    const offer = p.top_price.find((t) => str(t.id) === str(ctx.params.tid))
+    const gift = Number(ctx.params.mode) === 3
+    if (!gift && !offer) return ctx.fail(0, '置顶套餐不存在')
+    const length = gift ? days : offer.number
+    return promote(
+      ctx,
+      'top',
+      () => ({ coins: gift ? 0 : Number(offer.price), quota: 'top_num', uses: days, msg: `置顶成功，置顶${length}天` }),
+      (l, now) => (l.top_end_time = Math.max(now, Number(l.top_end_time) || 0) + length * DAY),
+    )
+  },
+  '/mobile/lapi/fangyuan_set_selected': (ctx) =>
+    promote(
+      ctx,
+      'featured',
+      () => ({ coins: Number(fx(ctx).promotions.selected_price), quota: 'selected', uses: 1, msg: '精选设置成功' }),
+      (l) => (l.is_selected = 1),
+    ),
+  '/mobile/lapi/fangyuan_batch_refresh': (ctx) =>
+    promote(
+      ctx,
+      'refresh',
+      (n) => ({ coins: Number(fx(ctx).promotions.update_price) * n, quota: 'day_update_num', uses: n, msg: `已刷新${n}条房源` }),
+      (l, now) => (l.refresh_time = now),
+    ),
+  '/mobile/lapi/set_timing_batch_Rrefresh': (ctx) => {
+    const offered = fx(ctx).promotions.auto_date
+    const dates = (Array.isArray(ctx.params.dates) ? ctx.params.dates : str(ctx.params.dates).split(',')).map(str).filter(Boolean)
+    return promote(
+      ctx,
+      'timed',
+      (n) =>
+        !dates.length || dates.some((d) => !offered.includes(d))
+          ? { fail: '请选择自动刷新时间' }
+          : { coins: Number(fx(ctx).promotions.update_price) * n * dates.length, quota: 'day_update_num', uses: n * dates.length, msg: '自动刷新设置成功' },
+      (l) => stateOf(ctx).timings.push({ id: l.id, dates }),
+    )
+  },
 
   '/wechat/user_fangyuan/add': (ctx) => {
     const u = sessionUser(ctx)
