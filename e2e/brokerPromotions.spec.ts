@@ -22,8 +22,9 @@ test.describe('listing promotions', () => {
   test('refreshes 3 listings of the batch bar for 6 gold coins', async ({ page }) => {
     await page.goto(MANAGER)
     const top = topPage(page)
-    await expect(top.locator('[data-test=own-card]')).toHaveCount(3)
-    await expect(top.locator('[data-test=promo-bar]')).toHaveCount(3)
+    // three approved homes and a shop still under review (its bar is there, dimmed, and it takes no tick)
+    await expect(top.locator('[data-test=own-card]')).toHaveCount(4)
+    await expect(top.locator('[data-test=promo-bar]')).toHaveCount(4)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/promotions-manager.png` })
     await top.locator('[data-test=batch-toggle]').click()
     await expect(top.locator('[data-test=promo-bar]')).toHaveCount(0)
@@ -77,7 +78,7 @@ test.describe('listing promotions', () => {
     await expect(page.getByText('精选设置成功')).toBeVisible()
     await expect(top.locator('[data-test=own-card]').first()).toContainText('精选')
 
-    await top.locator('[data-test=bar-featured]').nth(1).click()
+    await top.locator('[data-test=own-card]', { hasText: '湖畔花园' }).locator('[data-test=bar-featured]').click()
     await top.locator('[data-test=pay-toggle]').click()
     await expect(top.locator('[data-test=promo-popup]')).toContainText('￥3.00')
     if (SHOTS) await page.waitForTimeout(500).then(() => page.screenshot({ path: `${SHOTS}/promotions-featured.png` }))
