@@ -22,4 +22,11 @@ export const BROKER_LISTING_PAGES = [
   ),
   page('add community', '/erppages/addXq/addXq', /^addXq-[\w-]+\.(js|css)$/, null, '[data-test="add-xq"]'),
   page('property certificate', '/erppages/houseCertification/houseCertification', /^houseCertification-[\w-]+\.(js|css)$/, null, '[data-test="certification"]'),
+  page(
+    'owner listing detail',
+    '/erppages/rentdatail/rentdatail?id=9301',
+    /^(rentdatail|uniSteps|videoplay)-[\w-]+\.(js|css)$/,
+    '/wechat/user_fangyuan/ownerDetail',
+    '[data-test="prices"]',
+  ),
 ]
