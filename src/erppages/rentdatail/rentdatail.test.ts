@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { currentPage, startPullDownRefresh } from '@/platform/pages/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
@@ -221,6 +222,47 @@ describe('the owner listing detail', () => {
     await new Promise((r) => setTimeout(r, 2100))
     await settle(4)
     expect(topRoute().route).not.toBe('erppages/rentdatail/rentdatail')
+  })
+})
+
+describe('pull-down and the people strip', () => {
+  it('a pull-down reads the detail, the people and page 1 of the chosen log again, not the statistics', async () => {
+    await open()
+    await tap('log-more')
+    expect(startPullDownRefresh()).toBe(true)
+    await settle(6)
+    expect(core.fakes.http.to(DETAIL)).toHaveLength(2)
+    expect(core.fakes.http.to(PEOPLE)).toHaveLength(2)
+    expect(core.fakes.http.to(STATS)).toHaveLength(1)
+    expect(sent(LOG).at(-1)).toEqual({ f_id: 9301, page: 1, type: 1 })
+    expect(core.fakes.ui.r.named('showLoading').map((c) => c.args[0])).toContainEqual({ title: '加载中' })
+    expect(currentPage()!.refreshing).toBe(true)
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(currentPage()!.refreshing).toBe(false)
+  })
+
+  it('a swipe of more than a fifth of the strip turns its page, and back', async () => {
+    await open()
+    const strip = top().find('[data-test=people]')
+    const viewport = strip.element.parentElement!
+    Object.defineProperty(viewport, 'clientWidth', { value: 345 })
+    const swipe = async (from: number, to: number) => {
+      await strip.trigger('touchstart', { touches: [{ clientX: from }] })
+      await strip.trigger('touchmove', { touches: [{ clientX: to }] })
+      await strip.trigger('touchend', { changedTouches: [{ clientX: to }] })
+    }
+    const dots = () =>
+      top()
+        .findAll('[data-test=people-dots] i')
+        .map((d) => !!d.attributes('style'))
+    await swipe(300, 250)
+    expect(strip.attributes('style')).toContain('margin-left: 0px')
+    await swipe(300, 200)
+    expect(strip.attributes('style')).toContain('margin-left: -330px')
+    expect(dots()).toEqual([false, true])
+    await swipe(100, 200)
+    expect(strip.attributes('style')).toContain('margin-left: 0px')
+    expect(dots()).toEqual([true, false])
   })
 })
 
