@@ -1,8 +1,12 @@
-// The `page-routes` build step: the routes that have a page file, as the
-// module `virtual:page-routes` (a list of routes, package/dir/file). The start
-// needs to know which pages exist; the table of their chunks (`src/pageTable.ts`,
-// with every chunk's file name and the files it loads beside it) is a chunk of
-// its own that the first screen does without.
+// The `page-routes` build step: the routes of the route table that have no page
+// file, as the module `virtual:page-routes` (a list of routes, package/dir/file;
+// empty once every page is built). The start needs to know which pages exist;
+// the route table names them all, so only the few without a file are listed
+// (the whole list of files cost the first screen 2 kB gzip). The table of their
+// chunks (`src/pageTable.ts`, with every chunk's file name and the files it
+// loads beside it) is a chunk of its own that the first screen does without.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { globSync } from 'tinyglobby'
 import type { Plugin } from 'vite'
 
@@ -29,15 +33,27 @@ export function pageRoutesIn(srcDir: string): string[] {
     .sort()
 }
 
+/** The routes of the route table (`src/core/routes.ts`), package/dir/file. */
+export function tableRoutesIn(srcDir: string): string[] {
+  const source = readFileSync(join(srcDir, 'core/routes.ts'), 'utf8')
+  return [...source.matchAll(/\bpath:\s*'\/([^']+)'/g)].map((m) => m[1])
+}
+
+/** The routes of the route table that have no page file under `srcDir`. */
+export function routesWithoutPage(srcDir: string): string[] {
+  const files = new Set(pageRoutesIn(srcDir))
+  return tableRoutesIn(srcDir).filter((r) => !files.has(r))
+}
+
 export function pageRoutes(srcDir: string): Plugin {
   return {
     name: 'page-routes',
     resolveId: (id) => (id === ID ? RESOLVED : null),
-    load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(pageRoutesIn(srcDir))}` : null),
+    load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(routesWithoutPage(srcDir))}` : null),
     // the dev server: a page file added or removed changes the list
     configureServer(server) {
       const changed = (file: string) => {
-        if (!file.startsWith(srcDir) || !file.endsWith('.vue')) return
+        if (!file.startsWith(srcDir) || !(file.endsWith('.vue') || file.endsWith('routes.ts'))) return
         const mod = server.moduleGraph.getModuleById(RESOLVED)
         if (mod) server.moduleGraph.invalidateModule(mod)
       }

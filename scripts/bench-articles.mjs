@@ -1,9 +1,11 @@
 // The article pages in `npm run bench`: the news channel, an article and a
 // project's news, each opened from the home on the demo site's fixtures, with
 // its own chunk and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const ARTICLE_HEADING = 'Article pages opened from the home'
 
-const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.(js|css)$`), reply, content })
+const page = pageEntries()
 
 export const ARTICLE_PAGES = [
   page('news channel', '/sbpages/information/information', 'information', '/mobile/api/get_news_list', '[data-test="news-card"]'),

@@ -2,11 +2,13 @@
 // opened at, its own chunk (the page file's chunk, its CSS and the broker
 // account components only these pages share), the reply it waits for and
 // its first content.
+import { pageEntries } from './bench-support.mjs'
+
 export const BROKER_HEADING = 'Broker account pages opened from the home'
 
 const SHARED =
   'BrokerCard|CompanyCard|GroupHead|SearchBar|readDirectory|brokerDirectory|BrokerTopRow|usePaidOrder|brokerVip|goldCoins|brokerJoin|PhotoBox|tkiTree|treeRows'
-const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
+const page = pageEntries({ shared: SHARED })
 
 export const BROKER_PAGES = [
   page('broker directory', '/erppages/brokerList/brokerList?type=1', 'brokerList', '/wechat/Consultant/index', '[data-test="broker-card"]'),

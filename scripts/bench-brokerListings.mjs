@@ -1,9 +1,11 @@
 // The broker listing pages in `npm run bench`: each opened from the home by
 // the demo site's first user (a broker with listings), with its own chunk and
 // the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const BROKER_LISTING_HEADING = 'Broker listing pages opened from the home (logged in)'
 
-const page = (name, route, chunk, reply, content) => ({ name, route, chunk, reply, content, login: true })
+const page = pageEntries({ login: true })
 
 export const BROKER_LISTING_PAGES = [
   page(

@@ -2,10 +2,13 @@
 // at, its own chunk (the page file's chunk, its CSS and the chunks only the
 // calculator pages share) and the first content drawn. None of them reads
 // the site: each is timed from the tap.
+import { pageEntries } from './bench-support.mjs'
+
 export const CALCULATOR_HEADING = 'Calculator pages opened from the home'
 
 const SHARED = 'mortgageForm|rateChoice|useCalcInfo'
-const page = (name, route, files, content) => ({ name, route, chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`), reply: null, content })
+const entry = pageEntries({ shared: SHARED })
+const page = (name, route, files, content) => entry(name, route, files, null, content)
 const data = (record) => encodeURIComponent(JSON.stringify(record))
 const TAX = { fwmj: '90', fwdj: '20000', type: '1', is_elevator: '1', scgf: '1', fcxz: '1', gznx: '3', fwyj: '120', qsbl: '', wxjjbl: '', wxjjType: '0' }
 const EARLY = { tqhkfs: 1, dklx: 0, hkfs: 0, dkje: '100', dknx: 30, gjjll: '2.85', sdll: '4.9', schksj: '2020-01', tqhksj: '2025-01', tqhkje: '20' }

@@ -2,17 +2,12 @@
 // each opened from the home, with its own chunk (the page file's chunk and
 // the chunks of the components only these pages share) and the reply its
 // first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const COMMUNITY_HEADING = 'Q&A and circle pages opened from the home'
 
 const SHARED = 'qaCard|qaSearch|useQaList|roomCircle|useCircleShare'
-const page = (name, route, files, reply, content, login = false) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  login,
-})
+const page = pageEntries({ shared: SHARED })
 
 export const COMMUNITY_PAGES = [
   page('Q&A list', '/sbpages/ask/ask', 'ask', '/mobile/api/get_wd_list', '[data-test="qa-card"]'),

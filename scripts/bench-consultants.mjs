@@ -3,9 +3,11 @@
 // included) and the reply its first content is drawn from. The bill list,
 // the visitor pages and the passcode page answer only a logged-in broker, and
 // the bench opens pages logged out: they are not measured here.
+import { pageEntries } from './bench-support.mjs'
+
 export const CONSULTANT_HEADING = 'Consultant pages opened from the home'
 
-const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.js$`), reply, content })
+const page = pageEntries({ ext: 'js' })
 
 export const CONSULTANT_PAGES = [
   page('store page', '/sbcontainer/managerpage/managerpage?id=20001', 'managerpage', '/wechat/wxapp/getBaseUserInfo', '[data-test="store-name"]'),

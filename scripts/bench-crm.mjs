@@ -2,17 +2,12 @@
 // (the page file's chunk, its CSS and the CRM components only these pages
 // share; the chart library chunk is left out) and the first content drawn
 // after its first reply.
+import { pageEntries } from './bench-support.mjs'
+
 export const CRM_HEADING = 'Broker CRM pages opened from the home'
 
 const SHARED = 'archive|RangeTabs|StatTiles|RingBlock|clue|mystep|zsDatetime|crmPost|timeline'
-const page = (name, route, files, reply, content, login = false) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  ...(login ? { login } : {}),
-})
+const page = pageEntries({ shared: SHARED })
 
 export const CRM_PAGES = [
   page('customer list', '/erppages/customerRecall/customerRecall', 'customerRecall', '/developer/customer/index', '[data-test="clue"]', true),

@@ -1,8 +1,10 @@
 // The decoration pages in `npm run bench`: each opened from the home, with its
 // own chunk and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const DECORATION_HEADING = 'Decoration pages opened from the home'
 
-const page = (name, route, file, reply, content, login = false) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.js$`), reply, content, login })
+const page = pageEntries({ ext: 'js' })
 const QUOTE = '%7B%22area%22%3A%22100%22%2C%22aid%22%3A%22%22%2C%22aid_title%22%3A%22%22%2C%22hx%22%3A%221%E5%AE%A41%E5%8E%851%E5%8E%A81%E5%8D%AB%22%7D'
 
 export const DECORATION_PAGES = [

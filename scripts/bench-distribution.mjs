@@ -1,17 +1,12 @@
 // The distribution pages in `npm run bench`: each opened from the home by the
 // demo site's first user, with its own chunk (and the chunks of the shared
 // distribution parts it loads) and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const DISTRIBUTION_HEADING = 'Distribution pages opened from the home (logged in)'
 
 const SHARED = 'retail|retailForm|inviteBoard|distribution'
-const page = (name, route, file, reply, content) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  login: true,
-})
+const page = pageEntries({ shared: SHARED, login: true })
 
 export const DISTRIBUTION_PAGES = [
   page(

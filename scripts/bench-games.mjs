@@ -1,18 +1,13 @@
 // The marketing game pages in `npm run bench`: each opened from the home by
 // the demo site's first user, with its own chunk (and the chunks of the game
 // frame's shared pieces it loads) and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const GAMES_HEADING = 'Marketing game pages opened from the home (logged in)'
 
 const SHARED =
   'useGameFrame|GameHeader|GameCountdown|GameRule|GameFooter|FollowBanner|RelatedContent|JoinedAvatars|HelpBox|bottomTab|prize|selfset|news|RecordsFrame|RankRow|VoiceLog|redEnvelope|useVoiceLog|useRanking|silentPage|helpAction|gameBar|related|marketingGame'
-const page = (name, route, file, reply, content) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  login: true,
-})
+const page = pageEntries({ shared: SHARED, login: true })
 
 export const GAMES_PAGES = [
   page(

@@ -1,9 +1,11 @@
 // The project sub-pages in `npm run bench`: for each, the route it is opened
 // at (on the demo site's fixtures), its own chunk (the page file's chunk),
 // the reply its first content is drawn from, and that content.
+import { pageEntries } from './bench-support.mjs'
+
 export const HOUSE_TYPE_HEADING = 'Project sub-pages opened from the home (house type, gallery, facts, guide, videos, older detail address)'
 
-const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.js$`), reply, content })
+const page = pageEntries({ ext: 'js' })
 
 export const HOUSE_TYPE_PAGES = [
   page(

@@ -2,10 +2,12 @@
 // at (on the demo site's fixtures), its own chunk (the page file's chunk and
 // the chunks of the components only these pages share), the reply its first
 // content is drawn from, and that content.
+import { pageEntries } from './bench-support.mjs'
+
 export const HOUSING_HEADING = 'Housing-data pages opened from the home'
 
 const SHARED = 'inquireHeader|inquiretag|preSaleList|useDetailRead|PickerBar|OptionPicker|PickerText|SummaryBand|SearchLink|schoolCard|communityCard|priceChart'
-const page = (name, route, files, reply, content) => ({ name, route, chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`), reply, content })
+const page = pageEntries({ shared: SHARED })
 
 export const HOUSING_PAGES = [
   page('pre-sale permits', '/webpages/preSaleInquiry/preSaleInquiry', 'preSaleInquiry', '/mobile/query/get_presale_list', '[data-test="presale-row"]'),

@@ -1,17 +1,12 @@
 // The points-mall pages in `npm run bench`: each opened from the home by the
 // demo site's first user, with its own chunk (and the chunks of the mall's
 // shared parts it loads) and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const MALL_HEADING = 'Points-mall pages opened from the home (logged in)'
 
 const SHARED = 'GoodsColumns|GoodsTypes|ScoreHead|ScoreRules|commodity|task|useGoodsWaterfall|usePointsRead|usePointsTasks|addressList|orderActions|pointsMall'
-const page = (name, route, file, reply, content) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  login: true,
-})
+const page = pageEntries({ shared: SHARED, login: true })
 
 export const MALL_PAGES = [
   page('points home', '/integralPages/integral/integral', 'integral', '/mobile/user_score/sign_in_config', '[data-test="sign-count"] b:not(:empty)'),

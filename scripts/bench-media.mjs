@@ -3,9 +3,11 @@
 // the VR works, a home-buying topic and the questionnaire, each opened from
 // the home on the demo site's fixtures, with its own chunk and the reply its
 // first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const MEDIA_HEADING = 'Media pages opened from the home'
 
-const page = (name, route, file, reply, content, login = false) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.(js|css)$`), reply, content, login })
+const page = pageEntries()
 
 export const MEDIA_PAGES = [
   page('video player', '/sbcontainer/play/play?id=6001', 'play', '/mobile/video/get_details', '[data-test="video-title"]'),

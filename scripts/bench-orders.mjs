@@ -1,9 +1,11 @@
 // The account and order pages in `npm run bench`: each opened from the home
 // like the other pages, by the demo site's first user (`login`), with its own
 // chunk and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const ORDER_HEADING = 'Account and order pages opened from the home (logged in)'
 
-const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.js$`), reply, content, login: true })
+const page = pageEntries({ ext: 'js', login: true })
 
 export const ORDER_PAGES = [
   page('pay orders', '/sbcontainer/payOrderList/payOrderList', 'payOrderList', '/wechat/order/index', '[data-test="order-row"]'),

@@ -69,6 +69,7 @@ if (target === 'home') {
 }
 const { profile } = await cdp.send('Profiler.stop')
 const [inAt, paintedAt, origin] = await page.evaluate(() => [globalThis.__inAt, globalThis.__paintedAt, performance.timeOrigin])
+const longTasks = []
 if (process.env.TRACE) {
   const trace = JSON.parse((await browser.stopTracing()).toString())
   const events = trace.traceEvents ?? trace
@@ -88,6 +89,44 @@ if (process.env.TRACE) {
   console.log('trace, main thread events in the window (ms, nested events counted in each):')
   for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`)
   console.log('tasks over 8 ms: ' + tasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' '))
+  // each task over 50 ms: what it spent its time on (nested events counted in each)
+  for (const [at, d] of tasks.filter(([, d]) => d > 50)) {
+    const inside = new Map()
+    for (const e of events) {
+      if (e.ph !== 'X' || e.pid !== main.pid || e.tid !== main.tid || e.name === 'RunTask') continue
+      const s = nowOf(e)
+      if (s < at || s > at + d) continue
+      const name =
+        e.name + (e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : '') + (e.args?.data?.functionName ? ' ' + e.args.data.functionName : '')
+      inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000)
+    }
+    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)
+    console.log(`  task at ${at.toFixed(0)} (${d.toFixed(0)} ms): ` + top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; '))
+    longTasks.push([at, d])
+    const sent = events
+      .filter((e) => e.name === 'ResourceSendRequest' && nowOf(e) >= at && nowOf(e) <= at + d)
+      .map((e) => String(e.args?.data?.url ?? '').replace(/^https?:\/\/[^/]+/, ''))
+    if (sent.length) console.log(`    ${sent.length} requests sent: ${sent.slice(0, 12).join(' ')}`)
+    // who made the style recalc and layout of the task happen (the trace keeps the script's stack of a forced one)
+    for (const e of events) {
+      if (e.pid !== main.pid || e.tid !== main.tid || !['UpdateLayoutTree', 'Layout', 'ScheduleStyleRecalculation', 'InvalidateLayout'].includes(e.name))
+        continue
+      const s = nowOf(e)
+      if (s < at || s > at + d) continue
+      const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace
+      if (e.dur > 5000 || (stack && e.ph !== 'X'))
+        console.log(
+          `    ${e.name} ${((e.dur ?? 0) / 1000).toFixed(0)} ms ${
+            stack
+              ? stack
+                  .slice(0, 4)
+                  .map((f) => `${f.functionName}@${String(f.url).split('/').pop()}:${f.lineNumber}`)
+                  .join(' < ')
+              : ''
+          } ${e.args?.elementCount ?? e.args?.beginData?.elementCount ?? ''}`,
+        )
+    }
+  }
 }
 await browser.close()
 await site.close()
@@ -118,6 +157,7 @@ const key = (n) => {
   return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
 }
 let counted = 0
+const samples = []
 for (let i = 0; i < profile.samples.length; i++) {
   t += profile.timeDeltas[i]
   const at = t / 1000 - origin // performance.now() time (profile times are in microseconds on the monotonic clock)
@@ -135,6 +175,7 @@ for (let i = 0; i < profile.samples.length; i++) {
   counted += dt
   let n = nodes.get(profile.samples[i])
   self.set(key(n), (self.get(key(n)) ?? 0) + dt)
+  samples.push([now, n, dt])
   const seen = new Set()
   while (n) {
     const k = key(n)
@@ -151,3 +192,23 @@ console.log('self time:')
 for (const [k, v] of top(self, Number(process.env.TOP ?? 25))) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`)
 console.log('total time:')
 for (const [k, v] of top(total, Number(process.env.TOP ?? 40))) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`)
+// the app's own functions sampled in each long task (their callees included)
+for (const [at, d] of longTasks) {
+  const own = new Map()
+  for (const [now, leaf, dt] of samples) {
+    if (now < at || now > at + d) continue
+    const seen = new Set()
+    for (let n = leaf; n; n = nodes.get(parent.get(n.id))) {
+      const k = key(n)
+      if (!k.includes(' src/') || seen.has(k)) continue
+      seen.add(k)
+      own.set(k, (own.get(k) ?? 0) + dt)
+    }
+  }
+  console.log(
+    `task at ${at.toFixed(0)}: ` +
+      top(own, 6)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join('; '),
+  )
+}

@@ -2,9 +2,11 @@
 // at (on the demo site's fixtures), its own chunk (the page file's chunk; the
 // ECharts chunk of the chart pages is a library chunk and is not counted),
 // the reply its first content is drawn from, and that content.
+import { pageEntries } from './bench-support.mjs'
+
 export const SALES_HEADING = 'Sales-tool pages opened from the home (own chunk without the chart library)'
 
-const page = (name, route, file, reply, content) => ({ name, route, chunk: new RegExp(`^${file}-[\\w-]+\\.js$`), reply, content })
+const page = pageEntries({ ext: 'js' })
 
 export const SALES_PAGES = [
   page('sand table', '/sbcontainer/loudong/loudong?id=101&name=&tel=&img=', 'loudong', '/wechat/project_loudong/index', '[data-test="sand-pin"]'),

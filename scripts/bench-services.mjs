@@ -3,9 +3,11 @@
 // chunk and the chunks of the components only these pages share), the reply
 // its first content is drawn from (none: timed from the tap), and that content. Pages for a logged-in
 // user are opened with one (`login`).
+import { pageEntries } from './bench-support.mjs'
+
 export const SERVICES_HEADING = 'Buyer-service pages opened from the home'
 
-const page = (name, route, files, reply, content, login = false) => ({ name, route, chunk: new RegExp(`^(${files})-[\\w-]+\\.js$`), reply, content, login })
+const page = pageEntries({ ext: 'js' })
 
 export const SERVICES_PAGES = [
   page('help-me-find', '/sbpages/hmfh/hmfh', 'hmfh|findForm', '/mobile/api/get_house_where', '[data-test="group-wylx"] button'),

@@ -21,3 +21,13 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 export function rasterPictures(page) {
   return page.route(/\/img\/[^?]*\.svg/, (r) => r.fulfill({ contentType: 'image/png', body: PNG }))
 }
+
+/**
+ * The entry builder of a bench section's pages: `page(name, route, files, reply, content, login)`. A page's own
+ * code is the chunks named by `files` (file names joined by "|", or a RegExp of its own) with the section's `shared`
+ * ones, counting the files of `ext` (scripts and styles unless told); `login` is the section's default.
+ */
+export function pageEntries({ shared = '', ext = 'js|css', login = false } = {}) {
+  const chunkOf = (files) => (files instanceof RegExp ? files : new RegExp(`^(${shared ? `${files}|${shared}` : files})-[\\w-]+\\.(${ext})$`))
+  return (name, route, files, reply, content, asUser = login) => ({ name, route, chunk: chunkOf(files), reply, content, login: asUser })
+}

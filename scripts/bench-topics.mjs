@@ -3,17 +3,12 @@
 // chunks of the components only these pages share), the reply its first
 // content is drawn from, and that content. The topic square asks a visitor
 // without a token to log in: it is opened by a logged-in user.
+import { pageEntries } from './bench-support.mjs'
+
 export const TOPIC_HEADING = 'Topic pages opened from the home'
 
 const SHARED = 'activityList|topic|TopicBody|VoteItem|VoteDialog|votingRequests|useTopicPage|useVotingTopic|quickSign|QuickSignForm|MaterialList'
-const page = (name, route, files, reply, content, login = false) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${files}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  login,
-})
+const page = pageEntries({ shared: SHARED })
 
 export const TOPIC_PAGES = [
   page('topic page', '/webpages/activity/activity?id=9001', 'activity', '/mobile/api/get_activity', '[data-test="topic-text"]'),

@@ -1,17 +1,12 @@
 // The contest pages in `npm run bench`: each opened from the home by the demo
 // site's first user, with its own chunk (and the chunks of the contests'
 // shared parts it loads) and the reply its first content is drawn from.
+import { pageEntries } from './bench-support.mjs'
+
 export const VOTES_HEADING = 'Voting contest pages opened from the home (logged in)'
 
 const SHARED = 'contest|useContest|shareHooks|ContestHeader|ContestClock|ContestFloats|VoteSuccess|voteList|voteBotBar|voteTopList|rule'
-const page = (name, route, file, reply, content) => ({
-  name,
-  route,
-  chunk: new RegExp(`^(${file}|${SHARED})-[\\w-]+\\.(js|css)$`),
-  reply,
-  content,
-  login: true,
-})
+const page = pageEntries({ shared: SHARED, login: true })
 
 export const VOTES_PAGES = [
   page('contest', '/marketing/vote/vote?id=501', 'vote|useVote|PrizeStrip', '/mobile/vote_v2/get_project', '[data-test="contest-title"] span:not(:empty)'),

@@ -8,8 +8,9 @@
 //   BENCH_RUNS=5                           runs per figure (default 11)
 //   BENCH_PORT=8820                        the demo site's port; the bench also uses the next three
 //   BENCH_DEBUG=1                          lists each opened page's code files and who asked for them
-//   BENCH_PICTURES=png                     answers each of the demo site's pictures (SVG documents, which Chromium
-//                                          draws on the main thread) with a small PNG, as a real site's photos would be
+//   BENCH_PICTURES=svg                     keeps the demo site's pictures as they are: SVG documents, which Chromium
+//                                          draws on the page's main thread (~8 ms each at 4x); by default each is
+//                                          answered with a small PNG, as a real site's photos would be
 //
 // Every section starts its own demo site and its own browser contexts, so one
 // runs alone as it runs in the whole; a run whose page, context or browser
@@ -39,7 +40,9 @@ const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isM
 // a phone on 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const PHONE_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-const pictures = (page) => (process.env.BENCH_PICTURES === 'png' ? rasterPictures(page) : null)
+const SVG_PICTURES = process.env.BENCH_PICTURES === 'svg'
+const pictures = (page) => (SVG_PICTURES ? null : rasterPictures(page))
+const PICTURES_NOTE = SVG_PICTURES ? ", the demo's SVG pictures" : ''
 const APP_DIR = resolve('.bench/app')
 const BARE_DIR = resolve('.bench/bare')
 const kb = (n) => (n / 1024).toFixed(1)
@@ -133,17 +136,25 @@ async function measure(context, url, dir, selector = '[data-bench-ready]') {
   // reads the figures back only then. Nothing of the harness runs in the page
   // while it loads: Playwright's waitForFunction, for one, first evaluates its
   // own script there, which took ~60-90 ms of the page's main thread at 4x.
+  // The end of that frame is the end of the long animation frame holding the
+  // moment the content came in, else (a frame of under 50 ms is not reported
+  // as long) the start of the next frame: work the page queued for after its
+  // paint, which runs before a timer set from that frame, is not counted.
   await page.addInitScript((selector) => {
     performance.setResourceTimingBufferSize(5000)
+    const frames = []
+    new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame', buffered: true })
     const seen = () => {
       if (!document.querySelector(selector)) return
       observer.disconnect()
-      globalThis.__benchReady = performance.now()
-      requestAnimationFrame(() =>
+      const inAt = performance.now()
+      globalThis.__benchReady = inAt
+      requestAnimationFrame((frameAt) =>
         setTimeout(() => {
-          globalThis.__benchPainted = performance.now()
+          const frame = frames.find((f) => f.startTime <= inAt && inAt <= f.startTime + f.duration)
+          globalThis.__benchPainted = frame ? frame.startTime + frame.duration : frameAt
           console.debug('bench: painted')
-        }),
+        }, 200),
       )
     }
     const observer = new MutationObserver(seen)
@@ -205,7 +216,9 @@ async function firstScreen() {
   console.log(`  JavaScript ${kb(a.js)} kB raw, ${kb(a.jsGz)} kB gzip`)
   console.log(`  CSS        ${kb(a.css)} kB raw, ${kb(a.cssGz)} kB gzip`)
   console.log(`  JS+CSS     ${totalGz.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)${totalGz > BUDGET_KB ? ' OVER BUDGET' : ''}`)
-  console.log(`The demo site (its open-screen advert comes first): time to the first screen content, median of ${RUNS}, 375x667, CPU 4x slower:`)
+  console.log(
+    `The demo site (its open-screen advert comes first): time to the first screen content, median of ${RUNS}, 375x667, CPU 4x slower${PICTURES_NOTE}:`,
+  )
   console.log(`  in the document: app ${appMs.toFixed(0)} ms, bare Vue page ${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`)
   console.log(`  painted:         app ${median(app.map((r) => r.painted)).toFixed(0)} ms, bare Vue page ${median(base.map((r) => r.painted)).toFixed(0)} ms`)
   if (totalGz > BUDGET_KB) over = true
@@ -231,9 +244,7 @@ async function designedHome() {
   const dPaint = median(designed.map((r) => r.painted))
   const barePaint = median(base.map((r) => r.painted))
   const floor = dIn + barePaint
-  console.log(
-    `A site without an open-screen advert: the designed home to its first drawn block, median of ${RUNS}, CPU 4x slower${process.env.BENCH_PICTURES === 'png' ? ', pictures as PNG' : ''}:`,
-  )
+  console.log(`A site without an open-screen advert: the designed home to its first drawn block, median of ${RUNS}, CPU 4x slower${PICTURES_NOTE}:`)
   console.log(`  JavaScript ${kb(d.js)} kB raw, ${kb(d.jsGz)} kB gzip; CSS ${kb(d.css)} kB raw, ${kb(d.cssGz)} kB gzip`)
   console.log(`  the designed page's reply in at ${dIn.toFixed(0)} ms; the bare Vue page painted at ${barePaint.toFixed(0)} ms`)
   console.log(
@@ -283,7 +294,7 @@ async function scrollHome() {
   })
   const fps = median(scrolls.map((x) => x.fps))
   const worst = median(scrolls.map((x) => x.worst))
-  console.log('Scrolling the designed home (every list block), median of 3, CPU 4x slower:')
+  console.log(`Scrolling the designed home (every list block), median of 3, CPU 4x slower${PICTURES_NOTE}:`)
   console.log(
     `  ${fps.toFixed(0)} frames/s (budget 50), longest frame ${worst.toFixed(0)} ms (budget 50), page ${scrolls[0].height} px tall${fps < 50 || worst > 50 ? ' OVER BUDGET' : ''}`,
   )
@@ -405,7 +416,7 @@ async function openedPages(pages, heading, { network = null, runs = RUNS, varian
       results.push({ ...target, ownGz, list })
     }
   })
-  console.log(`${heading}, median of ${runs}, 375x667, CPU 4x slower${network ? `, ${network.latency} ms round trip` : ''}:`)
+  console.log(`${heading}, median of ${runs}, 375x667, CPU 4x slower${network ? `, ${network.latency} ms round trip` : ''}${PICTURES_NOTE}:`)
   for (const r of results) {
     if (!r.list.length) continue
     const last = r.list.at(-1)

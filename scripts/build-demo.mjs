@@ -15,6 +15,8 @@ export function demoEnv(port) {
 
 export function buildForDemo(port, outDir = 'dist', { testHooks = false } = {}) {
   const env = { ...demoEnv(port), TEST_HOOKS: testHooks ? '1' : '' }
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env })
+  // SOURCEMAP=1: with source maps, so the bench's profiler names functions by their sources
+  const maps = process.env.SOURCEMAP ? ['--sourcemap'] : []
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...maps], { stdio: 'inherit', env })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }

@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/pages'
 import Home from '@/pages/index/index.vue'
 import { routes } from '@/core/routes'
-import pageFiles from 'virtual:page-routes'
+import withoutPage from 'virtual:page-routes'
 
 const HOME = 'pages/index/index'
 
@@ -33,11 +33,16 @@ function fromTable(route: string): PageLoader {
   }
 }
 
-// A component beside a page (a card, a row) is not a page: only files whose
-// route is in the route table load as pages.
-const known = new Set(routes.map((r) => r.path.replace(/^\//, '')))
+// Every route of the route table with a page file (a component beside a page,
+// a card or a row, is not a page: the route table does not name it).
+const missing = new Set(withoutPage)
 
 export const pageLoaders: Record<string, PageLoader> = {
   [HOME]: async () => Home as Component,
-  ...Object.fromEntries(pageFiles.filter((route) => route !== HOME && known.has(route)).map((route) => [route, fromTable(route)])),
+  ...Object.fromEntries(
+    routes
+      .map((r) => r.path.replace(/^\//, ''))
+      .filter((route) => route !== HOME && !missing.has(route))
+      .map((route) => [route, fromTable(route)]),
+  ),
 }
