@@ -45,4 +45,11 @@ export const BROKER_LISTING_PAGES = [
     '/erp/wxapp/getScene',
     '[data-test="images"]',
   ),
+  page(
+    'owner listing detail',
+    '/erppages/rentdatail/rentdatail?id=9301',
+    /^(rentdatail|uniSteps|videoplay)-[\w-]+\.(js|css)$/,
+    '/wechat/user_fangyuan/ownerDetail',
+    '[data-test="prices"]',
+  ),
 ]

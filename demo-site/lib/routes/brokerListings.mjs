@@ -12,6 +12,10 @@
 // reports of files a phone stored for a back-office user (7001, 7002; the
 // scenes 3 to 5 of the launch's scene store name them).
 // Fixtures: fixtures/broker/listings.json, fixtures/broker/scan-upload.json; communities of consultants.mjs's fixture.
+// The owner's detail of a listing, its people and its typed log come from
+// fixtures/broker/owner-detail.json: 9301 shows every section (VR, pictures, a
+// floor plan, a video, the decoration log, 26 log entries), 9302 is a dealt
+// rental without media; any other id is refused, 500 answers a server error.
 import { absolutise } from '../absolute.mjs'
 import { ensurePictures } from '../images.mjs'
 import { runState, sessionUser } from '../session.mjs'
@@ -215,7 +219,41 @@ function scanReport(ctx, file, more) {
   return ctx.ok(null, '已接收')
 }
 
+const ownerFx = (ctx) => ctx.fx('broker/owner-detail')
+const ownerOf = (ctx, id) => {
+  const all = ownerFx(ctx)
+  return Object.hasOwn(all, str(id)) ? all[str(id)] : null
+}
+
+/**
+ * `/wechat/user_fangyuan/log` of a listing of the owner's detail (its entries
+ * of the asked type, every type without one, 20 a page with `last_page`);
+ * null for any other listing (consultants.mjs answers the path).
+ */
+export function ownerListingLog(ctx) {
+  const l = ownerOf(ctx, ctx.params.f_id)
+  if (!l) return null
+  const type = str(ctx.params.type)
+  const rows = type && type !== 'null' ? l.log.filter((r) => str(r.type) === type) : l.log
+  const page = Math.max(1, Number(ctx.params.page) || 1)
+  const data = rows.slice((page - 1) * 20, page * 20)
+  return ctx.ok(absolutise(ctx.baseUrl, { data, total: rows.length, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / 20)) }))
+}
+
 export const routes = {
+  '/wechat/user_fangyuan/ownerDetail': (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
+    const id = str(ctx.params.id)
+    if (id === '500') return { raw: { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>500 Internal Server Error</h1>' } }
+    const l = ownerOf(ctx, id)
+    if (!l) return ctx.fail(0, '房源不存在或已删除')
+    const { people: _p, log: _l, ...detail } = l
+    return ctx.ok(absolutise(ctx.baseUrl, detail))
+  },
+  '/union/erp.fangyuan/changeUid': (ctx) => {
+    const l = ownerOf(ctx, ctx.params.id)
+    return l ? ctx.ok(absolutise(ctx.baseUrl, { fangyuan_user_list: l.people })) : ctx.fail(0, '房源不存在')
+  },
   '/wechat/wxapp/option': (ctx) => ctx.ok({ fangyuan_image_type: ctx.fx('broker/scan-upload').fangyuan_image_type }),
   // the category page: one photo (tagged with its category) or the video
   '/wechat/Attachment/receiveAttachmentEvent': (ctx) => {
