@@ -95,6 +95,10 @@ function freshState(variant) {
     scenes: new Map([
       [1, 'id=101&mid=20001&cityData={"t":"昆山","c":12,"y":"c"}'],
       [2, 'c=12&t=昆山'],
+      // the back office's scan-to-upload codes (brokerListings.mjs)
+      [3, 'user_id=7001'],
+      [4, 'user_id=7001&field=house_img&type=images'],
+      [5, 'user_id=7002&field=contract_file&type=files'],
     ]),
     clues: [],
     signs: [],

@@ -46,6 +46,8 @@ const PAGES: Array<[string, string, string, boolean]> = [
   ['personal centre', '/#/pages/my/my', '[data-test="my-page"]', true],
   ['message centre', '/#/sbpages/message/message', '[data-test="conversation"]', true],
   ['map search', '/#/sbpages/map_lookingRoom/map_lookingRoom', '.leaflet-container', false],
+  ['scan-to-upload by category', '/#/erppages/addImg/addImg?scene=3', '[data-test="category-1"]', true],
+  ['scan-to-upload for a field', '/#/erppages/addImg/common?scene=4', '[data-test="images"]', true],
 ]
 
 test.describe('accessibility scan', () => {

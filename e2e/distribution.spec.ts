@@ -73,6 +73,29 @@ test.describe('distribution activity', () => {
     await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe('sbcontainer/payOrderList/ordersSuccess')
   })
 
+  test('the latest orders and the inviters roll up when there are more than the view holds', async ({ page }) => {
+    await page.goto(`/#${PAGE}?id=74`)
+    const p = topPage(page)
+    const invites = p.locator('[data-test=invite-ticker]')
+    const orders = p.locator('[data-test=order-ticker]')
+    await expect(invites).toHaveAttribute('data-plays', 'yes')
+    await expect(orders).toHaveAttribute('data-plays', 'yes')
+    // three lines of five inviters in view, drawn inside the block
+    const box = await invites.boundingBox()
+    expect(box!.height).toBeGreaterThan(150)
+    await expect(invites.getByText('高志强').first()).toBeVisible()
+    const shift = (l: typeof invites) => l.locator('[data-test=ticker-strip]').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42)
+    expect(await shift(invites)).toBe(0)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/distribution-tickers.png`, fullPage: true })
+    await expect.poll(() => shift(invites), { timeout: 8000 }).toBeLessThan(0)
+    await expect.poll(() => shift(orders), { timeout: 15000 }).toBeLessThan(0)
+
+    // fewer inviters than the view holds: a still list
+    await page.goto(`/#${PAGE}?id=71`)
+    await expect(topPage(page).locator('[data-test=invite-ticker]')).toHaveAttribute('data-plays', 'no')
+    await expect(topPage(page).locator('[data-test=order-ticker]')).toHaveAttribute('data-plays', 'no')
+  })
+
   test('a refused activity says why', async ({ page }) => {
     await page.goto(`/#${PAGE}?id=404`)
     await expect(page.getByText('活动不存在').first()).toBeVisible()

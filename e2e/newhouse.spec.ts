@@ -62,12 +62,20 @@ test.describe('new-house project list', () => {
     ])
 
     // open a card from the middle of the list
+    // where the list stood when the card was tapped (the tap may have brought it
+    // into view), kept by the list's own page while it is on top: a page under
+    // another is not drawn and tells no scroll offset of its own
+    const host = page.locator('[data-route="sbpages/newhouse/newhouse"]')
+    await host.evaluate((el: HTMLElement & { lastTop?: number }) => {
+      el.lastTop = el.scrollTop
+      el.addEventListener('scroll', () => {
+        if (!el.classList.contains('page-host--hidden')) el.lastTop = el.scrollTop
+      })
+    })
     const card = cards.nth(11)
     await card.click()
     await page.waitForTimeout(400)
-    // where the list stood when the card was tapped (the tap may have brought it
-    // into view), read from the list's own page, which may now be under another
-    const kept = await page.locator('[data-route="sbpages/newhouse/newhouse"]').evaluate((el) => el.scrollTop)
+    const kept = await host.evaluate((el: HTMLElement & { lastTop?: number }) => el.lastTop ?? 0)
     expect(kept).toBeGreaterThan(500)
     const stack = await stackOf(page)
     if (stack.at(-1)?.route === 'sbpages/newhousedetails/newhousedetails') {

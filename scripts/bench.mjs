@@ -136,17 +136,25 @@ async function measure(context, url, dir, selector = '[data-bench-ready]') {
   // reads the figures back only then. Nothing of the harness runs in the page
   // while it loads: Playwright's waitForFunction, for one, first evaluates its
   // own script there, which took ~60-90 ms of the page's main thread at 4x.
+  // The end of that frame is the end of the long animation frame holding the
+  // moment the content came in, else (a frame of under 50 ms is not reported
+  // as long) the start of the next frame: work the page queued for after its
+  // paint, which runs before a timer set from that frame, is not counted.
   await page.addInitScript((selector) => {
     performance.setResourceTimingBufferSize(5000)
+    const frames = []
+    new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame', buffered: true })
     const seen = () => {
       if (!document.querySelector(selector)) return
       observer.disconnect()
-      globalThis.__benchReady = performance.now()
-      requestAnimationFrame(() =>
+      const inAt = performance.now()
+      globalThis.__benchReady = inAt
+      requestAnimationFrame((frameAt) =>
         setTimeout(() => {
-          globalThis.__benchPainted = performance.now()
+          const frame = frames.find((f) => f.startTime <= inAt && inAt <= f.startTime + f.duration)
+          globalThis.__benchPainted = frame ? frame.startTime + frame.duration : frameAt
           console.debug('bench: painted')
-        }),
+        }, 200),
       )
     }
     const observer = new MutationObserver(seen)

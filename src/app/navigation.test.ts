@@ -226,6 +226,12 @@ describe('web-view address', () => {
     for (const refused of ['http://vr.example.com/t', 'javascript:alert(1)', '/sbpages/newhouse/newhouse', '', undefined])
       expect(webLinkRoute(refused)).toBe('')
   })
+
+  it('a link typed by a user opens only as https, even on the site itself', () => {
+    expect(webLinkRoute(`${HOST}/tour/index.html`)).not.toBe('')
+    expect(webLinkRoute(`${HOST}/tour/index.html`, {}, { httpsOnly: true })).toBe('')
+    expect(webLinkRoute('https://vr.example.com/t?a=1', { title: 'x' }, { httpsOnly: true })).toBe(webLinkRoute('https://vr.example.com/t?a=1', { title: 'x' }))
+  })
 })
 
 describe('hostile values in routes and web-view addresses', () => {

@@ -123,11 +123,12 @@ export function webviewRoute(address: unknown, extra: QueryPairs = []): string {
  * https address or a page of the site itself opens; its own query pairs
  * travel as further keys of the route (the web view adds them back to the
  * address), then the `extra` keys, every key and value encoded. '' for any
- * other address.
+ * other address. `httpsOnly`: a link typed by a user (a broker's VR tour)
+ * opens only as https, the site's own http pages included.
  */
-export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}): string {
+export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}, o: { httpsOnly?: boolean } = {}): string {
   const u = parseUrl(text(address).trim())
-  if (!u || (u.protocol !== 'https:' && !isSiteAddress(u.href))) return ''
+  if (!u || (u.protocol !== 'https:' && (o.httpsOnly || !isSiteAddress(u.href)))) return ''
   return encodedWebviewRoute(u, extra)
 }
 

@@ -3,8 +3,11 @@ import {
   FORM_KEYS,
   emptyListingForm,
   layoutText,
+  emptyShopForm,
   loadedListing,
   missingField,
+  missingShopField,
+  shopOptionFields,
   optionFields,
   optionLists,
   partialFloorText,
@@ -179,5 +182,92 @@ describe('the record', () => {
     [{ floor: '', floor_total: '' }, ''],
   ])('floor text after a paste of %j', (f, t) => {
     expect(partialFloorText(f)).toBe(t)
+  })
+})
+
+describe('the shop form', () => {
+  const shop = (over: Record<string, unknown> = {}) => ({
+    ...emptyShopForm(),
+    region: '1',
+    address: '观前街12号',
+    floor: 1,
+    floor_total: 3,
+    built_area: '56',
+    sell_price: '180',
+    rent_price: '9000',
+    rent_price_unit: '1',
+    rent_payment_mode: '2',
+    title: '观前商铺',
+    ...over,
+  })
+  it.each([
+    ['complete sale', shop(), ''],
+    ['no area comes before everything', shop({ region: '', address: '' }), '请选择区域'],
+    ['no address', shop({ address: '' }), '请填写地址'],
+    ['no floor', shop({ floor: '' }), '请选择楼层'],
+    ['no total floors: the floor text', shop({ floor_total: '' }), '请选择楼层'],
+    ['built area 0 counts as filled', shop({ built_area: 0 }), ''],
+    ['built area "0" counts as filled', shop({ built_area: '0' }), ''],
+    ['no area size', shop({ built_area: '' }), '请填写建筑面积'],
+    ['a sale without price', shop({ sell_price: '' }), '请填写售价'],
+    ['a sale needs no rent', shop({ rent_price: '', rent_price_unit: '' }), ''],
+    ['a rent without rent', shop({ type: '2', rent_price: '' }), '请填写租金'],
+    ['a rent without unit', shop({ type: '2', rent_price_unit: '' }), '请选择租金单位'],
+    ['a rent without payment mode', shop({ type: '2', rent_payment_mode: '' }), '请选择付款方式'],
+    ['a rent needs no sale price and no rent mode', shop({ type: '2', sell_price: '' }), ''],
+    ['a rent without title', shop({ type: '2', title: '' }), '请填写房源标题'],
+  ])('%s', (_, form, msg) => {
+    expect(missingShopField(form)).toBe(msg)
+  })
+
+  it('holds its own keys in order, empty but for the client, purpose 1 and the type', () => {
+    const f = emptyShopForm('2')
+    const keys = Object.keys(f)
+    expect(keys.slice(0, 5)).toEqual(['from', 'used', 'type', 'region', 'region_title'])
+    expect(keys.at(-1)).toBe('rent_payment_mode_title')
+    expect(f).toMatchObject({ from: 'app', used: '1', type: '2', erp_document: '', image_list: [], tags_arr: [], shop_fit_industry_arr: [] })
+    expect(f).not.toHaveProperty('rent_mode')
+    expect(f).not.toHaveProperty('vr_url')
+    expect(emptyShopForm().type).toBe('1')
+  })
+
+  it.each([
+    ['1', 'house_type,direction,decorate,present_situation,tags,sell_support,shop_fit_industry,property_right_cert'],
+    ['2', 'house_type,direction,decorate,present_situation,rent_price_unit,rent_payment_mode,rent_support,shop_fit_industry,property_right_cert'],
+  ])('asks the options of type %s', (type, fields) => {
+    expect(shopOptionFields(type)).toBe(fields)
+  })
+
+  it('an edit load keeps the page values the listing lacks, and reads the certificates', () => {
+    const base = { ...emptyShopForm('2'), present_situation: '1', present_situation_title: '空置' }
+    const l = loadedListing(
+      {
+        info: { used: 4, type: '', region: 1, region_title: '姑苏区', floor: 0, shop_fit_industry: '1,2', present_situation: '', vr_url: 'x' },
+        erp_document_url_list: [
+          { id: 71, url: '/c1.jpg' },
+          { id: 72, url: '/c2.jpg' },
+        ],
+      },
+      9301,
+      { base, used: '4' },
+    )
+    expect(l.form).toMatchObject({
+      type: '2',
+      region: 1,
+      region_title: '姑苏区',
+      floor: 0,
+      present_situation: '1',
+      present_situation_title: '空置',
+      id: '9301',
+    })
+    expect(l.form.shop_fit_industry_arr).toEqual(['1', '2'])
+    expect(l.form).not.toHaveProperty('vr_url')
+    expect(l.used).toBe('4')
+    expect(l.certificates).toEqual([
+      { url: '/c1.jpg', value: 71 },
+      { url: '/c2.jpg', value: 72 },
+    ])
+    expect(loadedListing({ info: {} }, 1, { base, used: '4' }).used).toBe('4')
+    expect(loadedListing({ erp_document_url_list: 'x' }, 1).certificates).toEqual([])
   })
 })

@@ -98,6 +98,71 @@ export function emptyListingForm(used: unknown = '1', type: unknown = '1'): List
 /** Every key of the record, in the order of a fresh one. */
 export const FORM_KEYS: readonly string[] = Object.keys(emptyListingForm())
 
+/** The shop's purpose id. */
+export const SHOP_USED = '4'
+
+const SHOP_KEYS = [
+  'from',
+  'used',
+  'type',
+  'region',
+  'region_title',
+  'business_circle',
+  'business_circle_title',
+  'aid',
+  'aid_title',
+  'address',
+  'floor',
+  'floor_total',
+  'sell_price',
+  'building',
+  'unit',
+  'room_number',
+  'room_num',
+  'hall_num',
+  'toilet_num',
+  'balcony_num',
+  'built_area',
+  'image_list',
+  'erp_document',
+  'video',
+  'house_type',
+  'house_type_title',
+  'direction',
+  'direction_title',
+  'decorate',
+  'decorate_title',
+  'present_situation',
+  'present_situation_title',
+  'title',
+  'describe',
+  'property_right_cert',
+  'property_right_cert_title',
+  'shop_fit_industry',
+  'shop_fit_industry_arr',
+  'tags',
+  'tags_arr',
+  'sell_support',
+  'sell_support_arr',
+  'rent_support',
+  'rent_support_arr',
+  'rent_price',
+  'rent_price_unit',
+  'rent_price_unit_title',
+  'rent_payment_mode',
+  'rent_payment_mode_title',
+] as const
+
+/** The shop form's record: its own keys in its own order; `used` becomes the shop's at save. */
+export function emptyShopForm(type: unknown = '1'): ListingForm {
+  const f: Rec = {}
+  for (const k of SHOP_KEYS) f[k] = k.endsWith('_arr') || k === 'image_list' ? [] : ''
+  f.from = 'app'
+  f.used = '1'
+  f.type = text(type) || '1'
+  return f as ListingForm
+}
+
 // ------------------------------------------------------------------ rows
 
 export type RowKey =
@@ -209,6 +274,12 @@ export function missingField(form: Rec, used: unknown): string {
   return [...base, ...tail].find((n) => !isFilled(form[n.key]))?.msg ?? ''
 }
 
+/** The shop's required fields: the area first, then those of its purpose (floors with one text). */
+export function missingShopField(form: Rec): string {
+  if (!isFilled(form.region)) return '请选择区域'
+  return missingField(form, SHOP_USED)
+}
+
 // ------------------------------------------------------------------ options
 
 const SALE_FIELDS = ['house_type', 'direction', 'decorate', 'present_situation', 'house_years', 'is_only', 'is_lifts', 'tags', 'sell_support']
@@ -235,6 +306,24 @@ const SHARED_FIELDS = [
 /** The `field` list asked of the option tables for sale ("1") or rent. */
 export function optionFields(type: unknown): string {
   return [...(text(type) === '1' ? SALE_FIELDS : RENT_FIELDS), ...SHARED_FIELDS].join(',')
+}
+
+const SHOP_SALE_FIELDS = ['house_type', 'direction', 'decorate', 'present_situation', 'tags', 'sell_support', 'shop_fit_industry', 'property_right_cert']
+const SHOP_RENT_FIELDS = [
+  'house_type',
+  'direction',
+  'decorate',
+  'present_situation',
+  'rent_price_unit',
+  'rent_payment_mode',
+  'rent_support',
+  'shop_fit_industry',
+  'property_right_cert',
+]
+
+/** The `field` list the shop form asks for sale ("1") or rent. */
+export function shopOptionFields(type: unknown): string {
+  return (text(type) === '1' ? SHOP_SALE_FIELDS : SHOP_RENT_FIELDS).join(',')
 }
 
 export interface OptionItem {
@@ -304,21 +393,31 @@ export interface LoadedListing {
   images: GridImage[]
   video: { url: string; id: string } | null
   locked: string[]
+  /** the property-certificate photos (cover, then content page) */
+  certificates: Array<{ url: string; value: string | number }>
+}
+
+export interface LoadOptions {
+  /** the values kept where the listing has none (an empty record by default) */
+  base?: Rec
+  /** the purpose when the listing names none */
+  used?: string
 }
 
 /** The record an edit load gives: the listing's values over the defaults, its media and locks. */
-export function loadedListing(data: unknown, id: unknown): LoadedListing {
+export function loadedListing(data: unknown, id: unknown, o: LoadOptions = {}): LoadedListing {
   const d = rec(data)
   const info = rec(d.info)
-  const form = emptyListingForm()
-  for (const key of FORM_KEYS) {
+  const form = { ...(o.base ?? emptyListingForm()) } as ListingForm
+  for (const key of Object.keys(form)) {
+    if (key === 'id') continue
     const v = info[key]
     if (v === undefined || v === null || v === '') continue
     if (Array.isArray(form[key]) && !Array.isArray(v)) continue
     if (typeof form[key] === 'string' && typeof v !== 'string' && typeof v !== 'number') continue
     form[key] = v
   }
-  const used = text(info.used) || '1'
+  const used = text(info.used) || o.used || '1'
   form.used = used
   form.id = text(id)
   for (const k of MULTI_KEYS) {
@@ -333,7 +432,9 @@ export function loadedListing(data: unknown, id: unknown): LoadedListing {
   const video = v ? { url: text(v.url), id: text(v.attachment_id) } : null
   form.video = video?.id ?? ''
   const locked = Array.isArray(d.except_field) ? d.except_field.map(text).filter(Boolean) : []
-  return { form, used, images, video, locked }
+  const docs = Array.isArray(d.erp_document_url_list) ? d.erp_document_url_list.filter(isRecord) : []
+  const certificates = docs.map((c) => ({ url: text(c.url), value: (c.id ?? '') as string | number }))
+  return { form, used, images, video, locked, certificates }
 }
 
 // ------------------------------------------------------------------ post

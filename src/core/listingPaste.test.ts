@@ -61,6 +61,13 @@ describe('automatic title', () => {
     expect(composeTitle({ ...emptyListingForm('1', '2'), ...over }, 3)).toBe(title)
   })
   it.each([
+    [{ type: '1', aid_title: '观前商业街', room_num: 2, built_area: '56', decorate_title: '精装', sell_price: '180' }, '观前商业街，56㎡，精装，售价180万'],
+    [{ type: '2', room_num: 1, built_area: '0', rent_price: '9000', rent_price_unit_title: '元/月' }, '0㎡，租金9000元/月'],
+    [{ type: '2', aid_title: '', built_area: '', rent_price: '' }, ''],
+  ])('a shop title leaves out the layout: %j', (over, title) => {
+    expect(composeTitle({ ...emptyListingForm(), ...over }, 1, { layout: false })).toBe(title)
+  })
+  it.each([
     [null, true],
     [{}, true],
     [{ intelligent_title_autofill: 1 }, true],

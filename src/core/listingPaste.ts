@@ -77,9 +77,9 @@ export function autoTitleOn(config: unknown): boolean {
   return Number((config as Rec).intelligent_title_autofill) === 1
 }
 
-/** The title of pattern 1, 2 or 3: its non-empty parts joined with "，". */
-export function composeTitle(f: Rec, titleType: number): string {
-  const layout = layoutText(f)
+/** The title of pattern 1, 2 or 3: its non-empty parts joined with "，" (the shop's titles have no layout). */
+export function composeTitle(f: Rec, titleType: number, o: { layout?: boolean } = {}): string {
+  const layout = o.layout === false ? '' : layoutText(f)
   const area = text(f.built_area) ? `${text(f.built_area)}㎡` : ''
   const sale = text(f.type) === '1'
   const price = sale

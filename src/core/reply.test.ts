@@ -30,10 +30,10 @@ describe('success code by path', () => {
     expect(isSuccess(path, { code: code === 1 ? 200 : 1 })).toBe(false)
   })
 
-  it.each(['/mobile/api2/get_top_list', '/mobile/vote_v2/get_object_list', '/mobile/vote_v2/get_top_list'])(
+  it.each(['/mobile/api2/get_top_list', '/mobile/vote_v2/get_object_list', '/mobile/vote_v2/get_top_list', '/mobile/lapi/fangyuan_batch_refresh'])(
     'accepts either code where a path answers both: %s',
     (path) => {
-      expect(successCodes(path)).toEqual([1, 200])
+      expect([...successCodes(path)].sort()).toEqual([1, 200])
       expect(isSuccess(path, { code: 200 })).toBe(true)
       expect(isSuccess(path, { code: 1 })).toBe(true)
     },

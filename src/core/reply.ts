@@ -52,6 +52,10 @@ const SINGLE_PATHS: Readonly<Record<string, readonly number[]>> = Object.freeze(
   '/mobile/api/get_map_house_list': [200, 1],
   '/mobile/api/get_house_list': [200, 1],
   '/mobile/api/get_agent_top': [200, 1],
+  '/mobile/lapi/fangyuan_set_top': [200, 1],
+  '/mobile/lapi/fangyuan_set_selected': [200, 1],
+  '/mobile/lapi/fangyuan_batch_refresh': [200, 1],
+  '/mobile/lapi/set_timing_batch_Rrefresh': [200, 1],
 })
 
 /** The path part of an API address: no origin, no query, no hash. */

@@ -205,7 +205,7 @@ export const routes: RouteEntry[] = [
   { path: '/webpages/roomCircleDetail/roomCircleDetail', window: { navigationBarTitleText: '房友圈' } },
   { path: '/webpages/addRoomCircle/addRoomCircle', window: { navigationBarTitleText: '发布动态' } },
   { path: '/erppages/selfset/selfset', window: { navigationBarTitleText: '修改资料' } },
-  { path: '/erppages/rentdatail/rentdatail', window: { navigationBarTitleText: '' } },
+  { path: '/erppages/rentdatail/rentdatail', window: { navigationBarTitleText: '', enablePullDownRefresh: true } },
   { path: '/erppages/registeredErp/registeredErp', window: { navigationBarTitleText: '注册经纪人' } },
   { path: '/erppages/erpVip/erpVip', window: { navigationBarTitleText: '高级经纪人' } },
   { path: '/erppages/erpWallet/erpWallet', window: { navigationBarTitleText: '充值中心' } },

@@ -5,6 +5,7 @@
 // listing tabs, 303 nobody and no listings; ranking group 999 is refused, a
 // record id of 500 answers a server error.
 import { agentApplications } from './crm.mjs'
+import { promotionPrice } from './brokerListings.mjs'
 import { groupDetail, groupPage, rankingEntries, rankingKinds } from '../brokers.mjs'
 import { checkSmsCode, runState, sessionUser } from '../session.mjs'
 
@@ -139,7 +140,8 @@ export const routes = {
   '/wechat/group/detail': groupDetail,
   '/mobile/api2/get_top_list': rankingKinds,
   '/mobile/api/get_agent_top': rankingEntries,
-  '/mobile/lapi/get_jjr_price': (ctx) => ctx.ok(ctx.fx('brokers/coins').price),
+  // the recharge tiers here, the promotion prices and quotas of the listing module
+  '/mobile/lapi/get_jjr_price': (ctx) => ctx.ok({ ...ctx.fx('brokers/coins').price, ...promotionPrice(ctx) }),
   '/erp/recharge/recharge_gold_coin': (ctx) => {
     if (!sessionUser(ctx)) return ctx.fail(0, '请先登录')
     const id = String(ctx.params.id ?? '')

@@ -14,6 +14,7 @@ import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { listingIndex } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
+import { ownerListingLog } from './brokerListings.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const PICTURES = [
@@ -143,6 +144,8 @@ export const routes = {
     return ctx.ok(paged(ctx, rows, 20))
   },
   '/wechat/user_fangyuan/log': (ctx) => {
+    const own = ownerListingLog(ctx)
+    if (own) return own
     const st = fx(ctx, 'statistics')
     const rows = (str(ctx.params.type) === '18' ? st.unlock : st.look).map((r, i) => ({ ...r, id: i + 1, create_time: 1766800000 - i * 86400 }))
     return ctx.ok(paged(ctx, rows, 20))

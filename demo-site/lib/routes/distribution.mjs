@@ -5,6 +5,7 @@
 //
 // Activity 71 asks for the delivery address and a form with every field type
 // and is paid (99 元); 72 is free (no payment, no form); 73 has not started;
+// 74 is free with enough latest orders and inviters for both lists to roll;
 // any other id is refused ("活动不存在"), 500 answers a server error page. A
 // purchase whose 意向楼盘 is "未付款" is refused with an earlier unpaid order.
 import { absolutise } from '../absolute.mjs'

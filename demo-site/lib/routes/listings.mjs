@@ -30,8 +30,8 @@ export const routes = {
 
   '/wechat/area/getBusinessCircle': (ctx) => {
     if (str(ctx.params.map_type) !== '') return rowsReply(ctx, aggregates(ctx, circlesOf(ctx), ctx.params))
-    // the publish form searches every circle of the city by name
-    if (ctx.params.region === undefined) {
+    // the publish forms search every circle of the city by name (the shop's before an area is chosen)
+    if (str(ctx.params.region) === '') {
       const kw = str(ctx.params.keywords)
       return rowsReply(
         ctx,
@@ -47,8 +47,11 @@ export const routes = {
   },
 
   '/erp/ajax/getOptionByUsed': (ctx) => {
-    // the broker publish form's coded fields beside the list filters
-    const options = { ...ctx.fx('broker/listings').options, ...filters(ctx).options }
+    // the broker publish form's coded fields beside the list filters; a purpose may have lists of its own
+    const broker = ctx.fx('broker/listings')
+    const own = broker.used_options || {}
+    const used = str(ctx.params.used)
+    const options = { ...broker.options, ...filters(ctx).options, ...(Object.hasOwn(own, used) ? own[used] : {}) }
     const wanted = str(ctx.params.field).split(',').filter(Boolean)
     return ctx.ok(Object.fromEntries(wanted.filter((f) => f in options).map((f) => [f, options[f]])))
   },

@@ -102,4 +102,28 @@ describe('the construction timeline', () => {
     await w.find('[data-test=steps-vr]').trigger('click')
     expect(w.emitted('onLogin')).toHaveLength(1)
   })
+
+  it('the owner listing copy lists every entry, draws three more a tap and reads its photos from images_url', async () => {
+    const seven = Array.from({ length: 7 }, (_, i) => ({
+      type_text: `日志${i + 1}`,
+      time: 1766000000,
+      images_url: i === 0 ? [{ url: 'https://x/p1.jpg' }, { url: '' }] : [],
+    }))
+    const w = mount(uniSteps, { props: { owner: true, direction: 'column', active: 0, options: seven }, global: { plugins: [core.pinia] } })
+    const counts: Array<[number, string]> = []
+    for (let n = 0; n < 4; n++) {
+      counts.push([w.findAll('.zx-steps__item').length, w.find('[data-test=steps-more]').text()])
+      await w.find('[data-test=steps-more]').trigger('click')
+    }
+    expect(counts).toEqual([
+      [3, '查看更多'],
+      [6, '查看更多'],
+      [7, '收起'],
+      [3, '查看更多'],
+    ])
+    expect(w.findAll('.zx-steps__photos button')).toHaveLength(1)
+    const three = mount(uniSteps, { props: { owner: true, direction: 'column', active: -1, options: seven.slice(0, 3) }, global: { plugins: [core.pinia] } })
+    expect(three.findAll('.zx-steps__item')).toHaveLength(3)
+    expect(three.find('[data-test=steps-more]').exists()).toBe(false)
+  })
 })

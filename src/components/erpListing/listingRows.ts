@@ -16,3 +16,6 @@ export interface ListingRow {
 
 export const textRow = (key: string, title: string, show: RowKey, o: Partial<ListingRow> = {}): ListingRow => ({ key, title, kind: 'text', show, ...o })
 export const optionRow = (key: string, title: string, show: RowKey, o: Partial<ListingRow> = {}): ListingRow => ({ key, title, kind: 'option', show, ...o })
+
+/** One picker wheel of 100 numbers from `from`, each shown with its unit; the value is the position. */
+export const wheel = (from: number, unit: string) => Array.from({ length: 100 }, (_, k) => ({ text: `${k + from}${unit}`, value: k }))

@@ -1,6 +1,7 @@
 // The pictures and the video of a listing form (and of a circle post): the
 // two storage grants, the picture grid filled by uploads that land in the
-// order they finish, and one video with its attachment id. `settled()`
+// order they finish (and further grids of the page's own, such as the shop's
+// certificate photos), and one video with its attachment id. `settled()`
 // waits for every upload still running, so a form is never sent without one.
 import { ref, shallowRef, watch } from 'vue'
 import type nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
@@ -29,8 +30,6 @@ export function useListingMedia(o: MediaOptions = {}) {
   const deleteText = o.deleteText ?? '确认删除该房源视频？'
   const store = useMainStore()
   const uploads = usePickUpload()
-  const grid = ref<InstanceType<typeof nimboDragImage> | null>(null)
-  const houseImg = ref<DragImageItem[]>([])
   const video = ref<{ url: string; progress: number } | null>(null)
   const videoId = ref('')
   const running = new Set<Promise<unknown>>()
@@ -66,32 +65,52 @@ export function useListingMedia(o: MediaOptions = {}) {
     },
   )
 
-  function addToGrid(item: DragImageItem): void {
-    if (houseImg.value.length >= max) return
-    if (grid.value?.addImage) grid.value.addImage(item)
-    else houseImg.value = [...houseImg.value, item]
+  /** One picture grid of at most `most` pictures, filled by uploads with the image grant. */
+  function imageGrid(most: number) {
+    const grid = ref<InstanceType<typeof nimboDragImage> | null>(null)
+    const list = ref<DragImageItem[]>([])
+    // a measured grid places the picture; before that the grid reads its list when it measures itself
+    function add(item: DragImageItem): void {
+      if (list.value.length >= most) return
+      if (grid.value?.loadingStatus && grid.value.addImage) grid.value.addImage(item)
+      else list.value = [...list.value, item]
+    }
+    async function addImages(): Promise<void> {
+      const files = await uploads.pick({ count: most - list.value.length })
+      if (!files) return
+      showLoading({ title: '上传中' })
+      const last = files.length - 1
+      await track(
+        uploads.uploadAll(
+          files,
+          (reply, index) => {
+            if (reply) {
+              const d = rec(rec(reply).data)
+              if (Number(rec(reply).code) === 1) add({ url: text(d.url), value: d.id as string | number })
+              else showToast({ title: '图片上传失败', icon: 'none' })
+            }
+            if (index === last) hideLoading()
+          },
+          { send: obsSender(imageGrant.value, { files }) },
+        ),
+      )
+    }
+    function fill(images: ReadonlyArray<Partial<GridImage>>): void {
+      list.value = []
+      grid.value?.emptyImage?.()
+      for (const i of images) add({ url: i.url, value: i.value, tag: i.tag, tag_title: i.tag_title } as DragImageItem)
+    }
+    function setGrid(el: unknown): void {
+      grid.value = (el as InstanceType<typeof nimboDragImage> | null) ?? null
+    }
+    function setList(l: DragImageItem[]): void {
+      list.value = l
+    }
+    return { most, grid, list, add, addImages, fill, setGrid, setList }
   }
-
-  async function addImages(): Promise<void> {
-    const files = await uploads.pick({ count: max - houseImg.value.length })
-    if (!files) return
-    showLoading({ title: '上传中' })
-    const last = files.length - 1
-    await track(
-      uploads.uploadAll(
-        files,
-        (reply, index) => {
-          if (reply) {
-            const d = rec(rec(reply).data)
-            if (Number(rec(reply).code) === 1) addToGrid({ url: text(d.url), value: d.id as string | number })
-            else showToast({ title: '图片上传失败', icon: 'none' })
-          }
-          if (index === last) hideLoading()
-        },
-        { send: obsSender(imageGrant.value, { files }) },
-      ),
-    )
-  }
+  const main = imageGrid(max)
+  const { grid, setGrid, setList, addImages } = main
+  const houseImg = main.list
 
   async function addVideo(): Promise<void> {
     const files = await uploads.pick({ count: 1, kind: 'video', each: false })
@@ -114,9 +133,7 @@ export function useListingMedia(o: MediaOptions = {}) {
 
   /** Puts the media of an edit load in place. */
   function fill(images: GridImage[], v: { url: string; id: string } | null): void {
-    houseImg.value = []
-    grid.value?.emptyImage?.()
-    for (const i of images) addToGrid({ url: i.url, value: i.value, tag: i.tag, tag_title: i.tag_title } as DragImageItem)
+    main.fill(images)
     video.value = v ? { url: v.url, progress: 100 } : null
     videoId.value = v?.id ?? ''
   }
@@ -125,13 +142,7 @@ export function useListingMedia(o: MediaOptions = {}) {
     fill([], null)
   }
 
-  function setGrid(el: unknown): void {
-    grid.value = (el as InstanceType<typeof nimboDragImage> | null) ?? null
-  }
-  function setList(list: DragImageItem[]): void {
-    houseImg.value = list
-  }
-
-  return { grid, setGrid, setList, houseImg, video, videoId, loadGrants, addImages, addVideo, delVideo, fill, clear, settled }
+  return { grid, setGrid, setList, houseImg, video, videoId, loadGrants, addImages, addVideo, delVideo, fill, clear, settled, imageGrid }
 }
 export type ListingMedia = ReturnType<typeof useListingMedia>
+export type ImageGrid = ReturnType<ListingMedia['imageGrid']>

@@ -1,6 +1,7 @@
 // Publishing a listing form: the free daily quota and the gold-coin option,
 // the required fields, the post, the limit popup and the event that tells the
-// other pages. One save at a time: a second tap while one waits posts nothing.
+// other pages. One save at a time: a second tap while one waits posts nothing,
+// nor does one after a save, while the page waits to go back.
 import { computed, ref, watch } from 'vue'
 import { useLater } from '@/core/useLater'
 import { navigateTo, onShow } from '@/platform/pages'
@@ -33,6 +34,11 @@ export interface SubmitSource {
   askLogin: () => void
   /** fields of the page's own beside the record (the shop form's certificates) */
   extra?: () => Rec
+  /** the first missing value's message, '' when nothing is missing (by default the record's rule of the purpose) */
+  missing?: () => string
+  /** true on a step before the last: the values are checked without loading or lock, and `next` moves on instead of posting */
+  early?: () => boolean
+  next?: () => void
 }
 
 export function useListingSubmit(src: SubmitSource) {
@@ -42,6 +48,8 @@ export function useListingSubmit(src: SubmitSource) {
   const jinbiPay = ref(false)
   const loadingStatus = ref(false)
   const showDel = ref(false)
+  // a saved listing: the page goes back soon and posts nothing more
+  let saved = false
   const config = computed(() => rec(store.config_info))
   const isNew = computed(() => !src.id())
   const showCoins = computed(() => showsCoinOption(config.value, { isNew: isNew.value, ios: getPlatform() === 'ios' }))
@@ -67,16 +75,20 @@ export function useListingSubmit(src: SubmitSource) {
   }
 
   async function save(): Promise<void> {
-    if (loadingStatus.value) return
+    if (loadingStatus.value || saved) return
     if (!store.isLogin) return src.askLogin()
-    showLoading({ title: '发布中', mask: true })
-    loadingStatus.value = true
-    const missing = missingField(src.form, src.usedId())
+    const early = src.early?.() ?? false
+    if (!early) {
+      showLoading({ title: '发布中', mask: true })
+      loadingStatus.value = true
+    }
+    const missing = src.missing ? src.missing() : missingField(src.form, src.usedId())
     if (missing) {
-      hideLoading()
+      if (!early) hideLoading()
       loadingStatus.value = false
       return void showToast({ title: missing, icon: 'none', duration: 3000 })
     }
+    if (early) return src.next?.()
     const id = src.id()
     const body = {
       ...postBody(src.form, { used: src.usedId(), images: src.media.houseImg.value, videoId: src.media.videoId.value, coins: jinbiPay.value }),
@@ -87,6 +99,7 @@ export function useListingSubmit(src: SubmitSource) {
       const env = envelope(await Ajax.ajax({ url: id ? EDIT : ADD, data: body }))
       const code = Number(env.code)
       if (code === 1) {
+        saved = true
         $emit('updateHouse', id)
         timeouts.later(() => F.navBack(), 2000)
       }
@@ -101,7 +114,7 @@ export function useListingSubmit(src: SubmitSource) {
 
   /** The tap on "确认发布". */
   async function submit(): Promise<void> {
-    if (loadingStatus.value) return
+    if (loadingStatus.value || saved) return
     const step = gateStep(config.value, fyData.value, { isNew: isNew.value, coins: jinbiPay.value })
     if (step === 'no-quota') return void showToast({ title: '今日剩余发布数量不足，您可以选择使用金币发布', icon: 'none', duration: 3000 })
     if (step === 'recharge') {

@@ -53,6 +53,9 @@ describe('the listing manager', () => {
     const expired = top().findAll('[data-test=own-card]')[1]
     expect(expired.find('[data-test=edit]').exists()).toBe(false)
     expect(expired.find('[data-test=shelf]').exists()).toBe(false)
+    // promotions are off on this site: no batch toggle, no promotion bar
+    expect(top().find('[data-test=batch-toggle]').exists()).toBe(false)
+    expect(top().find('[data-test=promo-bar]').exists()).toBe(false)
   })
 
   it('tabs and filters reload; the active filter does nothing; a saved listing reloads the list', async () => {

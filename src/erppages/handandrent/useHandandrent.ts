@@ -1,5 +1,6 @@
 // The broker's own listings: sale and rent tabs, the validity filter, the
-// keyword search, the heat figures, the quota tip and the shelf switch.
+// keyword search, the heat figures, the quota tip, the shelf switch, batch
+// mode and the promotions started from the cards and the batch bar.
 import { computed, ref } from 'vue'
 import { useListPage } from '@/core/useListPage'
 import { readListPage, readSite } from '@/app/siteRead'
@@ -7,8 +8,11 @@ import { $off, $on } from '@/platform/events'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, reLaunch } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { ask } from '@/components/erpListing/ask'
+import { usePromotions } from '@/components/erpListing/usePromotions'
 import { Ajax } from '@/app/ajax'
 import { envelope, rec, text, type Rec } from '@/core/read'
+import { isValid } from '@/core/ownListing'
+import type { PopupKind } from '@/core/promotion'
 import { $upx2px } from '@/core/config'
 import type { OwnListing } from '@/core/ownListing'
 import { useMainStore } from '@/store'
@@ -97,8 +101,22 @@ export function useHandandrent() {
     initData()
   }
 
+  // batch mode: the ticked ids as text; the listings refreshed on this visit
+  const batch = ref(false)
+  const selection = ref<string[]>([])
+  const refreshed = ref<string[]>([])
+  const promo = usePromotions({ batch, selection, refreshed, rows: list.rows, reload: () => initData() })
+  const batchToggle = computed(() => list.rows.value.length > 0 && Number(rec(store.config_info).erp_port_status) === 1)
+  function toggleBatch(): void {
+    batch.value = !batch.value
+    selection.value = []
+  }
+  /** In batch mode a refreshed listing is left out; an approved valid one can be ticked. */
+  const inBatch = (r: OwnListing) => (batch.value ? !refreshed.value.includes(text(r.id)) : true)
+  const tickable = (r: OwnListing) => batch.value && Number(r.erp_status) === 1 && isValid(r)
+
   async function onSetList(e: { type: string; id: unknown; index: number }): Promise<void> {
-    if (e.type !== 'under' && e.type !== 'on') return
+    if (e.type !== 'under' && e.type !== 'on') return promo.openFor(e.type as PopupKind, e.id, e.index)
     if (!(await ask(e.type === 'under' ? '您将要下架此房源，确认下架？' : '您将要上架此房源，确认上架？'))) return
     showLoading({ title: '请稍后' })
     try {
@@ -126,11 +144,13 @@ export function useHandandrent() {
   const reload = () => initData()
   onLoad(() => {
     initData()
+    void promo.get_jjr_price()
     $on('updateHouse', reload)
   })
   onUnload(() => $off('updateHouse', reload))
   onShow(() => void readQuota())
   onPullDownRefresh(() => {
+    void promo.get_jjr_price()
     void readQuota()
     initData()
   })
@@ -139,6 +159,31 @@ export function useHandandrent() {
   })
 
   const nav = computed(() => store.navTop)
-  return { store, tab, is_expire, keywords, totals, quota, barOpacity, list, setTab, setFilter, onKeywords, searchNow, onSetList, deleted, add, nav }
+  return {
+    store,
+    tab,
+    is_expire,
+    keywords,
+    totals,
+    quota,
+    barOpacity,
+    list,
+    batch,
+    selection,
+    refreshed,
+    promo,
+    batchToggle,
+    toggleBatch,
+    inBatch,
+    tickable,
+    setTab,
+    setFilter,
+    onKeywords,
+    searchNow,
+    onSetList,
+    deleted,
+    add,
+    nav,
+  }
 }
 export type Handandrent = ReturnType<typeof useHandandrent>

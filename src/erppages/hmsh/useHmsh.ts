@@ -6,58 +6,36 @@ import type { PickerResult } from '@/components/inputList/types'
 import { useLater } from '@/core/useLater'
 import { useListingMedia } from '@/components/erpListing/useListingMedia'
 import { useListingSubmit } from '@/components/erpListing/useListingSubmit'
+import { useListingEditor, type Choice } from '@/components/erpListing/useListingEditor'
 import { ask } from '@/components/erpListing/ask'
 import { navigateTo, onLoad } from '@/platform/pages'
-import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/ui'
+import { showActionSheet, showToast } from '@/platform/ui'
 import { readSite } from '@/app/siteRead'
 import { F } from '@/app/F'
-import {
-  emptyListingForm,
-  floorText,
-  layoutText,
-  loadedListing,
-  optionFields,
-  optionLists,
-  partialFloorText,
-  showsRow,
-  toggled,
-  type MultiKey,
-  type OptionLists,
-  type RowKey,
-} from '@/core/listingForm'
-import { TITLE_SOURCES, autoTitleOn, titleTypeList, composeTitle, pickerPositions, recognise } from '@/core/listingPaste'
+import { emptyListingForm, floorText, layoutText, loadedListing, optionFields, partialFloorText, showsRow, type RowKey } from '@/core/listingForm'
+import { titleTypeList, composeTitle, pickerPositions, recognise } from '@/core/listingPaste'
 import { isRecord, rec, text } from '@/core/read'
 import { useMainStore } from '@/store'
 
 export const ROUTE = '/erppages/hmsh/hmsh'
 const USED = '/erp/ajax/houseUsed'
-const OPTIONS = '/erp/ajax/getOptionByUsed'
 const BUILDS = '/wechat/wxapp/getBuildList'
 const CIRCLES = '/wechat/area/getBusinessCircle'
-const EDIT = '/wechat/user_fangyuan/edit'
 
-export interface Choice {
-  value: string | number
-  label: string
-  address?: string
-}
+export type { Choice }
 
 export function useHmsh() {
   const store = useMainStore()
   const timeouts = useLater()
-  const pending = useLater()
   const media = useListingMedia()
   const formData = reactive(emptyListingForm())
+  const editor = useListingEditor(formData)
+  const { except_field, floor_title, floorValue, floor_totalValue, locked, options, rowsOf, picked, pickOption, toggleChip, setText } = editor
   const usedId = ref('1')
   const usedList = ref<Array<{ id: string; title: string }>>([])
-  const rent_config = ref<OptionLists>({})
-  const except_field = ref<string[]>([])
   const communityList = ref<Choice[]>([])
   const businessCircleList = ref<Choice[]>([])
   const hx_title = ref('')
-  const floor_title = ref('')
-  const floorValue = ref([0])
-  const floor_totalValue = ref([0])
   const room_numValue = ref([0])
   const hall_numValue = ref([0])
   const toilet_numValue = ref([0])
@@ -80,9 +58,6 @@ export function useHmsh() {
   })
 
   const shows = (row: RowKey) => showsRow(row, usedId.value, formData.type)
-  const locked = (key: string) => except_field.value.includes(key)
-  const options = (key: string) => rent_config.value[key] ?? []
-  const autoTitle = computed(() => autoTitleOn(store.config_info))
 
   // ----------------------------------------------------------------- reads
   async function loadUsed(): Promise<void> {
@@ -93,23 +68,7 @@ export function useHmsh() {
       F.errToast()
     }
   }
-  async function loadOptions(): Promise<void> {
-    try {
-      const r = await readSite(OPTIONS, { used: usedId.value, type: formData.type, field: optionFields(formData.type) })
-      if (r.ok) rent_config.value = optionLists(r.data)
-    } catch {
-      /* the lists stay */
-    }
-  }
-  async function rowsOf(url: string, data: Record<string, unknown>): Promise<Record<string, unknown>[] | null> {
-    try {
-      const r = await readSite(url, data)
-      const rows = rec(r.ok ? r.data : null).data
-      return r.ok && Array.isArray(rows) ? rows.filter(isRecord) : null
-    } catch {
-      return null
-    }
-  }
+  const loadOptions = () => editor.loadOptions({ used: usedId.value, type: formData.type, field: optionFields(formData.type) })
   async function searchCommunity(keywords: string): Promise<void> {
     const rows = await rowsOf(BUILDS, { keywords, page: 1, limit: 100, subject_type: '2' })
     if (rows) communityList.value = rows.map((r) => ({ value: r.id as string | number, label: text(r.subject), address: text(r.subject_address) }))
@@ -120,16 +79,11 @@ export function useHmsh() {
   }
   /** Typing in a search box: one search 1000 ms after the last keystroke (the page's one timer). */
   function onSearch(kind: 'community' | 'circle', t: string): void {
-    pending.cancel()
-    pending.later(() => void (kind === 'community' ? searchCommunity(t) : searchCircle(t)), 1000)
+    editor.delay(() => void (kind === 'community' ? searchCommunity(t) : searchCircle(t)), 1000)
   }
 
   // ----------------------------------------------------------------- title
-  function getTitle(mode: 'auto' | 'pick'): void {
-    if (locked('title')) return
-    if (mode === 'auto' && !autoTitle.value) return
-    formData.title = composeTitle(formData, titleType.value)
-  }
+  const compose = () => composeTitle(formData, titleType.value)
   /** The "智能标题" picker: row 0, 1 or 2 becomes the pattern and the title is composed. */
   async function pickTitleType(): Promise<void> {
     if (locked('title')) return
@@ -141,31 +95,22 @@ export function useHmsh() {
     }
     if (!(row >= 0 && row < titleTypeList.length)) return
     titleType.value = row + 1
-    getTitle('pick')
+    editor.setTitle(compose, false)
   }
-  watch(
-    () => [...TITLE_SOURCES.map((k) => formData[k]), hx_title.value],
-    () => getTitle('auto'),
-  )
+  editor.autoTitle(compose, () => [hx_title.value])
 
   // ----------------------------------------------------------------- edit load
   async function loadListing(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const r = await readSite(EDIT, { id: id.value }, 'GET')
-      hideLoading()
-      if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
-      const l = loadedListing(r.data, id.value)
-      except_field.value = l.locked
-      Object.assign(formData, l.form)
-      usedId.value = l.used
-      hx_title.value = layoutText(formData, true)
-      floor_title.value = floorText(formData)
-      titleType.value = 1
-      media.fill(l.images, l.video)
-    } catch {
-      F.errToast()
-    }
+    const data = await editor.readEdit(id.value)
+    if (data === null) return
+    const l = loadedListing(data, id.value)
+    except_field.value = l.locked
+    Object.assign(formData, l.form)
+    usedId.value = l.used
+    hx_title.value = layoutText(formData, true)
+    floor_title.value = floorText(formData)
+    titleType.value = 1
+    media.fill(l.images, l.video)
   }
 
   // ----------------------------------------------------------------- purpose
@@ -185,13 +130,6 @@ export function useHmsh() {
   }
 
   // ----------------------------------------------------------------- choices
-  function picked(r: PickerResult): Choice | null {
-    if (!r.value.length || r.value[0] === undefined) {
-      showToast({ title: '无选中项', icon: 'none' })
-      return null
-    }
-    return { value: r.value[0] as string | number, label: r.label }
-  }
   function pickCommunity(r: PickerResult): void {
     const c = picked(r)
     if (!c) return
@@ -206,34 +144,10 @@ export function useHmsh() {
     formData.business_circle = text(c.value)
     formData.business_circle_title = c.label
   }
-  function pickOption(key: string, r: PickerResult): void {
-    const c = picked(r)
-    if (!c) return
-    formData[key] = text(c.value)
-    formData[`${key}_title`] = c.label
-  }
-  function toggleChip(key: MultiKey, code: string): void {
-    const arr = formData[`${key}_arr`]
-    formData[`${key}_arr`] = toggled(Array.isArray(arr) ? arr.map(text) : [], code)
-  }
-  function setText(key: string, t: string): void {
-    formData[key] = t
-  }
-
   // ----------------------------------------------------------------- floor & layout
-  function onFloorMove(column: 0 | 1, index: number): void {
-    if (column === 0) {
-      floorValue.value = [index]
-      if (index > floor_totalValue.value[0]) floor_totalValue.value = [index]
-    } else {
-      floor_totalValue.value = [index]
-      if (index < floorValue.value[0]) floorValue.value = [index]
-    }
-  }
+  const onFloorMove = editor.onFloorMove
   function confirmFloor(): void {
-    formData.floor = floorValue.value[0] + 1
-    formData.floor_total = floor_totalValue.value[0] + 1
-    floor_title.value = floorText(formData)
+    editor.confirmFloor()
     sign_toast.value = ''
   }
   function confirmLayout(): void {
@@ -275,8 +189,7 @@ export function useHmsh() {
   }
   function onIdentify(t: string): void {
     identifyContent.value = t
-    pending.cancel()
-    pending.later(getCopyData, 1000)
+    editor.delay(getCopyData, 1000)
   }
 
   // ----------------------------------------------------------------- load
@@ -331,6 +244,7 @@ export function useHmsh() {
     scopeBox,
     media,
     submit,
+    editor,
     shows,
     locked,
     options,

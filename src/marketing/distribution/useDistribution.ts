@@ -125,20 +125,23 @@ export function useDistribution() {
 
   // ---------------------------------------------------------------- pictures
 
+  /** One batch at a time: picked, checked, then uploaded side by side, each id appended as its reply arrives. */
   async function addImages(i: number): Promise<void> {
-    const field = fields.value[i]
-    const answer = answers.value[i]
-    if (!field || !answer || !Array.isArray(answer.value)) return
-    const files = await uploads.pick({ count: field.max - answer.value.length, each: true })
-    if (!files) return
-    showLoading({ title: '上传中' })
-    await uploads.uploadAll(files, (reply) => {
-      if (!reply) return
-      grids.get(i)?.addImage({ url: text(reply.path), value: reply.id ?? '' })
-      const now = answers.value[i]
-      if (now && Array.isArray(now.value)) now.value = [...now.value, text(reply.id)]
+    await uploads.exclusive(async () => {
+      const field = fields.value[i]
+      const answer = answers.value[i]
+      if (!field || !answer || !Array.isArray(answer.value)) return
+      const files = await uploads.pick({ count: field.max - answer.value.length, each: true })
+      if (!files) return
+      showLoading({ title: '上传中' })
+      await uploads.uploadAll(files, (reply) => {
+        if (!reply) return
+        grids.get(i)?.addImage({ url: text(reply.path), value: reply.id ?? '' })
+        const now = answers.value[i]
+        if (now && Array.isArray(now.value)) now.value = [...now.value, text(reply.id)]
+      })
+      hideLoading()
     })
-    hideLoading()
   }
 
   function removeImage(i: number, entry: unknown): void {
@@ -173,6 +176,8 @@ export function useDistribution() {
   async function buy(): Promise<void> {
     if (f.clock.phase === 'before') return void showToast({ title: '活动尚未开始', icon: 'none' })
     if (f.clock.phase === 'over') return void showToast({ title: '活动已结束', icon: 'none' })
+    // an order sent while pictures are on their way would lose them
+    if (uploads.busy.value) return void showToast({ title: '文件上传中，请稍后', icon: 'none' })
     showLoading({ title: '下单中' })
     const checked = orderAnswers(a.value, fields.value, answers.value, address)
     if ('problem' in checked) {

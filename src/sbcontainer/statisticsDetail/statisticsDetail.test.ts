@@ -61,7 +61,9 @@ describe('the listing statistics', () => {
     const row = top().find('[data-test=timeline-row]')
     expect(row.text()).toContain('带看完成')
     expect(row.text()).not.toContain('https://')
-    expect(row.find('[aria-label=播放语音]').exists()).toBe(true)
+    await row.find('[aria-label=播放语音]').trigger('click')
+    await settle(2)
+    expect(wrapper.find('[data-test=videoplay] video').attributes('src')).toBe('https://a.example/v/1.wav')
   })
 
   it('after page 2 of "look", another tile shows page 1 of its kind alone', async () => {

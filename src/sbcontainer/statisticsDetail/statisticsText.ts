@@ -1,6 +1,7 @@
 // The listing statistics' kinds, colours and timeline rows.
 import { timestampToTimeAll } from '@/core/dates'
 import { isRecord, num, rec, text } from '@/core/read'
+import { extractWavUrl, logTypeOf } from '@/core/ownerListing'
 
 export type KindValue = 'real' | 'look' | 'unlock' | 'collect'
 
@@ -24,37 +25,11 @@ export const typeList: readonly Kind[] = [
 /** The kind of a query value; none or an unknown one is the first kind, the browses (a page of no kind had no title and no timeline). */
 export const kindOf = (value: unknown): Kind => typeList.find((k) => k.value === text(value)) ?? typeList[0]!
 
-const COLOURS: ReadonlyMap<number, string> = new Map([
-  [1, '#16a085'],
-  [2, '#27ae60'],
-  [3, '#2980b9'],
-  [4, '#8e44ad'],
-  [5, '#2c3e50'],
-  [6, '#f39c12'],
-  [7, '#d35400'],
-  [8, '#c0392b'],
-  [9, '#7f8c8d'],
-  [14, '#d35400'],
-  [15, '#2980b9'],
-  [16, '#16a085'],
-  [17, '#c0392b'],
-])
-
-/** The colour of an index; indexes without one take index 8's. */
-export const logTypeColor = (index: unknown): string => COLOURS.get(num(index, 8)) ?? '#c0392b'
+/** The colour of a log type (a timeline row's index for the kinds without types). */
+export const logTypeColor = (index: unknown): string => logTypeOf(index).colour
 
 /** The voice link in a text: from the first "https://" to the last ".wav" on one line, else the same with ".mp3". */
-export function voiceLink(body: unknown): string {
-  const lines = text(body).split(/\r?\n/)
-  for (const ending of ['.wav', '.mp3']) {
-    for (const line of lines) {
-      const start = line.indexOf('https://')
-      const end = line.lastIndexOf(ending)
-      if (start >= 0 && end > start) return line.slice(start, end + ending.length)
-    }
-  }
-  return ''
-}
+export const voiceLink = extractWavUrl
 
 export interface TimelineRow {
   time: string

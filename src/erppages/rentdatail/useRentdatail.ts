@@ -1,0 +1,252 @@
+// One listing as its owner or maintaining broker sees it: the detail with its
+// gallery, the platform statistics, the people on the listing and the typed
+// listing log page by page; chat with or call the maintainer.
+import { computed, ref, shallowRef } from 'vue'
+import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { F } from '@/app/F'
+import { callPerson } from '@/app/contact'
+import { chatRoute, routeUrl, webLinkRoute } from '@/core/links'
+import { buildGallery, logEntry, type GalleryItem, type LogEntry } from '@/core/ownerListing'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { useLater } from '@/core/useLater'
+import { usePager, type PageResult } from '@/core/usePager'
+import { previewImage } from '@/platform/media'
+import { navigateTo, onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/pages'
+import { setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useMainStore } from '@/store'
+import { pageContext } from '@/components/detail/pageContext'
+
+export const ROUTE = '/erppages/rentdatail/rentdatail'
+export const DETAIL_PATH = '/wechat/user_fangyuan/ownerDetail'
+export const PEOPLE_PATH = '/union/erp.fangyuan/changeUid'
+export const STATS_PATH = '/union/erp.fangyuan/statisticsData'
+export const LOG_PATH = '/wechat/user_fangyuan/log'
+const STATS_ROUTE = '/sbcontainer/statisticsDetail/statisticsDetail'
+const MISSING_TEXT = '房源不存在或已删除'
+const LOG_FAILED_TEXT = '日志加载失败，请稍后再试'
+
+export const STAT_TILES = [
+  { key: 'real_clicks', label: '浏览量', kind: 'real' },
+  { key: 'look_num', label: '带看量', kind: 'look' },
+  { key: 'unlock', label: '开锁次数', kind: 'unlock' },
+  { key: 'collect_num', label: '关注人数', kind: 'collect' },
+] as const
+
+async function read(path: string, data: Record<string, unknown>, method?: string): Promise<SiteReply | null> {
+  try {
+    return await readSite(path, data, method)
+  } catch {
+    return null
+  }
+}
+
+const say = (title: string) => showToast({ title, icon: 'none', duration: 3000 })
+
+export function useRentdatail() {
+  const store = useMainStore()
+  const timers = useLater()
+  const id = ref(0)
+  const info = shallowRef<Rec>({})
+  const extra = shallowRef<Rec>({})
+  const decorationLog = shallowRef<Rec[]>([])
+  const slides = shallowRef<GalleryItem[]>([])
+  const cover = ref('')
+  const current = ref(0)
+  const stats = shallowRef<Rec | null>(null)
+  const people = shallowRef<Rec[]>([])
+  const logType = ref(1)
+  const showTips = ref(true)
+  const show_skeleton = ref(true)
+  const failed = ref('')
+  const playing = ref('')
+  let loads = 0
+
+  const cfg = computed(() => rec(store.config_info))
+  const maintainer = computed(() => (isRecord(info.value.maintain_user_info) ? info.value.maintain_user_info : null))
+  const imgtype = computed(() => slides.value[current.value]?.type ?? '')
+  const total = computed(() => slides.value.length || 1)
+
+  // ------------------------------------------------------------- the detail
+
+  async function getFangyuanUserList(): Promise<void> {
+    const r = await read(PEOPLE_PATH, { id: id.value }, 'get')
+    // the list is read whatever the reply's code; a failure leaves the strip empty
+    people.value = r ? recordsOf(rec(r.ok ? r.data : rec(r.body).data).fangyuan_user_list) : []
+  }
+
+  function fail(message: string, toast: string): void {
+    hideLoading()
+    failed.value = message
+    if (toast) say(toast)
+    timers.later(() => F.navBack(), 2000, 'back')
+  }
+
+  async function getd(): Promise<void> {
+    void getFangyuanUserList()
+    if (loads++ > 0) showLoading({ title: '加载中' })
+    timers.cancel('back')
+    const r = await read(DETAIL_PATH, { id: id.value })
+    hideLoading()
+    if (!r) return fail(NETWORK_TIMEOUT_TEXT, NETWORK_TIMEOUT_TEXT)
+    if (!r.ok) return fail(failureText(r, MISSING_TEXT), r.msg || MISSING_TEXT)
+    const d = rec(r.data)
+    if (!isRecord(d.info)) return fail(MISSING_TEXT, MISSING_TEXT)
+    failed.value = ''
+    const g = buildGallery(d.photo_list, d.info.vr_url, cfg.value.default_img_url)
+    slides.value = g.slides
+    cover.value = g.cover
+    current.value = 0
+    info.value = d.info
+    extra.value = rec(d.info.fangyuan_extra)
+    decorationLog.value = recordsOf(d.decoration_log)
+    show_skeleton.value = false
+  }
+
+  async function getStatistics(): Promise<void> {
+    const r = await read(STATS_PATH, { id: id.value })
+    if (r?.ok) stats.value = rec(r.data)
+  }
+
+  // ------------------------------------------------------------- the log
+
+  const log = usePager<LogEntry>(async (page, ticket): Promise<PageResult<LogEntry>> => {
+    const r = await read(LOG_PATH, { f_id: id.value, page, type: logType.value === 0 ? null : logType.value })
+    if (ticket.stale) return { rows: [] }
+    if (!r || !r.ok) {
+      hideLoading()
+      say(r ? r.msg || LOG_FAILED_TEXT : NETWORK_TIMEOUT_TEXT)
+      throw new Error('log')
+    }
+    const d = rec(r.data)
+    const rows = recordsOf(d.data).map(logEntry)
+    const held = page === 1 ? 0 : log.rows.value.length
+    // the reply's `last_page` ends the log
+    return page >= num(d.last_page, 1) ? { rows, total: held + rows.length } : { rows }
+  })
+
+  function genjlist(): void {
+    void log.reset()
+  }
+
+  function pickLogType(position: number): void {
+    logType.value = position
+    setStorageSync('selectLogType', position)
+    genjlist()
+  }
+
+  function closeTips(): void {
+    showTips.value = false
+    setStorageSync('showLosTips', false)
+  }
+
+  // ------------------------------------------------------------- the gallery
+
+  function settled(index: number): void {
+    current.value = index
+  }
+
+  /** The position a type tab jumps to: the first slide of that type. */
+  const firstOf = (type: GalleryItem['type']) =>
+    Math.max(
+      0,
+      slides.value.findIndex((s) => s.type === type),
+    )
+
+  const pictures = computed(() => slides.value.filter((s) => s.type === 'pic' || s.type === 'pic_hx'))
+
+  function previewSlide(s: GalleryItem): void {
+    const urls = pictures.value.map((p) => p.url)
+    void previewImage({ urls, current: s.url })
+  }
+
+  function openVr(): void {
+    // a tour typed by a broker opens only as https
+    const url = webLinkRoute(info.value.vr_url, { title: text(info.value.title), img: cover.value }, { httpsOnly: true })
+    if (url) void navigateTo({ url })
+    else say('VR链接无效')
+  }
+
+  // ------------------------------------------------------------- actions
+
+  const openStats = (kind: string) =>
+    void navigateTo({
+      url: routeUrl(STATS_ROUTE, [
+        ['id', id.value],
+        ['type', kind],
+      ]),
+    })
+
+  function chat(): void {
+    const m = maintainer.value
+    if (!m || !text(m.id)) return
+    void navigateTo({ url: chatRoute(m.id, m.nickname) })
+  }
+
+  function call(): void {
+    const m = maintainer.value
+    if (!m) return
+    callPerson(m, { describe: '我的房产', id: m.id })
+  }
+
+  function reload(): void {
+    failed.value = ''
+    void getd()
+  }
+
+  onLoad((q) => {
+    id.value = num(rec(q).id)
+    if (!store.token) return
+    void getd()
+    genjlist()
+    void getStatistics()
+  })
+
+  onPullDownRefresh(() => {
+    if (store.token) {
+      void getd()
+      genjlist()
+    }
+    timers.later(stopPullDownRefresh, 1500, 'pullDown')
+  })
+
+  return {
+    store,
+    cfg,
+    id,
+    info,
+    extra,
+    decorationLog,
+    slides,
+    cover,
+    current,
+    imgtype,
+    total,
+    stats,
+    people,
+    log,
+    logType,
+    showTips,
+    show_skeleton,
+    failed,
+    playing,
+    maintainer,
+    settled,
+    firstOf,
+    previewSlide,
+    openVr,
+    pickLogType,
+    closeTips,
+    openStats,
+    chat,
+    call,
+    reload,
+  }
+}
+
+export type RentDetailPage = ReturnType<typeof useRentdatail>
+
+const rentPage = pageContext<RentDetailPage>('owner listing detail')
+export const provideRentPage = rentPage.provide
+export const useRentPart = rentPage.use
