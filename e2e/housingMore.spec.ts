@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { demo, loginByStorage, topPage } from './helpers'
+
+type Seen = Array<{ path: string; params: Record<string, unknown> }>
+const asked = async (page: Page, path: string) => ((await demo(page, '/__demo/requests')) as Seen).filter((r) => r.path === path).map((r) => r.params)
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
@@ -32,6 +35,51 @@ test('from the compound list to a compound, its listings and one listing', async
   // all listings of the compound on sale
   await back.locator('[data-test="fig-sale"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'sbpages/hand/hand')
+})
+
+test('the buying-intention card on the compound list: each answer filters the list', async ({ page }) => {
+  await loginByStorage(page)
+  await page.goto('/#/webpages/communityList/communityList')
+  const list = topPage(page)
+  const card = list.locator('[data-test="buying-house"]')
+  await expect(card.locator('h3')).toHaveText('您想在哪个区域找小区？')
+  // after the fifth compound
+  await expect(list.locator('[data-test="community-rows"] > :nth-child(6)')).toHaveAttribute('data-test', 'buying-house')
+  await card.locator('[data-test="buying-chip"]', { hasText: '工业园区' }).click()
+  await expect(page.getByText('感谢您的反馈')).toBeVisible()
+  const cards = list.locator('[data-test="community-card"]')
+  await expect(cards).toHaveCount(4)
+  for (const text of await cards.allTextContents()) expect(text).toContain('工业园区')
+  expect((await asked(page, '/mobile/xiaoqu/get_list')).at(-1)).toMatchObject({ area: '2', page: '1' })
+
+  // opened again, the card asks its next question
+  await page.reload()
+  const again = topPage(page)
+  await expect(again.locator('[data-test="buying-house"] h3')).toHaveText('您想住什么类型的房子？')
+  await again.locator('[data-test="buying-chip"]', { hasText: '别墅' }).click()
+  await expect(again.locator('[data-test="community-card"]')).toHaveCount(4)
+  expect((await asked(page, '/mobile/xiaoqu/get_list')).at(-1)).toMatchObject({ type: '3', page: '1' })
+  expect(await asked(page, '/erp/userlabel/add')).toEqual([
+    expect.objectContaining({ page_url: 'webpages/communityList/communityList', type: 'xzq', title: '工业园区', key: '2', id: 51 }),
+    expect.objectContaining({ page_url: 'webpages/communityList/communityList', type: 'used', title: '别墅', key: '3', id: 52 }),
+  ])
+})
+
+test('"更多" of the card opens the region panel; "确定" answers with the region and reloads', async ({ page }) => {
+  await loginByStorage(page)
+  await page.goto('/#/webpages/communityList/communityList')
+  const list = topPage(page)
+  await list.locator('[data-test="buying-more"]').click()
+  await expect(list.locator('[data-filter="area"]')).toHaveAttribute('aria-expanded', 'true')
+  await list.locator('[data-test="region"]', { hasText: '吴中区' }).click()
+  await list.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('感谢您的反馈')).toBeVisible()
+  const cards = list.locator('[data-test="community-card"]')
+  await expect(cards.first()).toContainText('吴中区')
+  for (const text of await cards.allTextContents()) expect(text).toContain('吴中区')
+  expect(await asked(page, '/erp/userlabel/add')).toEqual([
+    expect.objectContaining({ page_url: 'webpages/communityList/communityList', type: 'xzq', title: '吴中区', key: '3', id: '51' }),
+  ])
 })
 
 test('a compound that asks a visitor to log in veils its profile; a missing one offers a way back', async ({ page }) => {

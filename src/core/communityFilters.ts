@@ -59,3 +59,35 @@ export function regionFields(
   const circle = s.areaValue[1] ? region.children[s.areaValue[1] - 1] : undefined
   return { area: region.value, pianqu: circle ? circle.value : '', regionCode: '' }
 }
+
+/**
+ * A buying-intention answer applied to the applied filter: "xzq" picks the
+ * region of that id (0 or empty: "不限"), "used" the property type. Null when
+ * nothing changes (another type, or no region of that id).
+ */
+export function labelApplied(s: CommunitySearch, type: unknown, key: unknown, regions: readonly CommunityRegion[]): CommunitySearch | null {
+  const k = text(key)
+  if (text(type) === 'xzq') {
+    if (k === '' || k === '0') return { ...copySearch(s), areaValue: [0, 0] }
+    const at = regions.findIndex((r) => text(r.value) === k)
+    return at < 0 ? null : { ...copySearch(s), areaValue: [at + 1, 0] }
+  }
+  if (text(type) === 'used') return { ...copySearch(s), wylx: k }
+  return null
+}
+
+/** The answer the filter gives to the card's question: the region sent (or "不限"), or the property type chosen. */
+export function labelAnswerOf(
+  type: string,
+  s: CommunitySearch,
+  regions: readonly CommunityRegion[],
+  area: unknown,
+  types: readonly FilterOption[],
+): { title: string; key: string } {
+  if (type === 'xzq') {
+    const region = s.areaValue[0] ? regions[s.areaValue[0] - 1] : undefined
+    return { title: region ? region.label : '不限', key: text(area) }
+  }
+  if (type === 'used') return { title: types.find((o) => text(o.value) === s.wylx)?.label ?? '', key: s.wylx }
+  return { title: '', key: '' }
+}

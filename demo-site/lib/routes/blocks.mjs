@@ -9,6 +9,7 @@
 import { absolutise } from '../absolute.mjs'
 import { PHONE_RE, runState, sessionUser } from '../session.mjs'
 import { withListingCounts } from '../listingData.mjs'
+import { compoundsAsked } from './housingData.mjs'
 import { followedIds } from './projectDetail.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
@@ -122,7 +123,7 @@ export const routes = {
         ctx.baseUrl,
         listPage(
           ctx,
-          withListingCounts(ctx, compounds(ctx)).filter((r) => contains(r, wd, ['title', 'subject', 'alias', 'address'])),
+          withListingCounts(ctx, compoundsAsked(ctx, compounds(ctx))).filter((r) => contains(r, wd, ['title', 'subject', 'alias', 'address'])),
           per,
         ),
       ),

@@ -2,7 +2,8 @@
 // search text and sort, a permit with its related project) and the escrow
 // bank accounts of new-house projects; the land auction record (the year's
 // band, the parcels, the market figures, a parcel); the popular schools and
-// compounds of the school-district lookup.
+// compounds of the school-district lookup; the filters of the compound list
+// (its buying-intention questions are answered with the project list's).
 // Fixtures: fixtures/housing-data/*.json. Permit id 3999 and escrow id 5999
 // are refused; id 500 answers a server error page; parcel 6999 is refused;
 // the land keyword 出错 is refused.
@@ -78,6 +79,31 @@ export function schoolDetail(ctx, school, projects, compounds) {
     .filter(Boolean)
     .map((c) => ({ id: c.id, aid: c.id, imgurl: c.thumb, subject: c.subject, subject_address: c.address, average_price: c.average_price }))
   return absolutise(ctx.baseUrl, { images: {}, ...fx(ctx, 'schools')[str(school.id)], lp, xiaoqu })
+}
+
+/**
+ * The compound rows a list request asks for: its `ids`, the region and circle
+ * by id (the rows carry their names), a property use (the demo's own table,
+ * fixtures/housing-data/compound-uses.json) and the sort of `order`.
+ */
+export function compoundsAsked(ctx, rows) {
+  const p = ctx.params
+  const ids = str(p.ids) ? str(p.ids).split(',').map(str) : null
+  const region = ctx.fx('listings/filters').regions.find((r) => str(r.id) === str(p.area))
+  const circle = region?.circles.find((c) => str(c.id) === str(p.pianqu))
+  const uses = fx(ctx, 'compound-uses')
+  const kept = rows.filter(
+    (r) =>
+      (!ids || ids.includes(str(r.id))) &&
+      // a region the site does not know lists nothing, as on the site
+      (!str(p.area) || str(r.area) === str(region?.xzqming)) &&
+      (!str(p.pianqu) || str(r.pianqu) === str(circle?.pianqum)) &&
+      (!str(p.type) || (uses[str(r.id)] ?? []).includes(str(p.type))),
+  )
+  const by = { 1: (a, b) => num(a.average_price) - num(b.average_price), 2: (a, b) => num(b.average_price) - num(a.average_price) }
+  by[3] = (a, b) => num(b.completed_time) - num(a.completed_time)
+  by[4] = (a, b) => num(a.completed_time) - num(b.completed_time)
+  return by[str(p.order)] ? [...kept].sort(by[str(p.order)]) : kept
 }
 
 const lotsOfYear = (f, year) => f.lots.filter((r) => !str(year) || str(r.year) === str(year))

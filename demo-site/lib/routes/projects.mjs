@@ -13,7 +13,13 @@ import { boxOf, inBox } from '../mapBox.mjs'
 
 const PAGE_SIZE = 10
 // the list pages that ask the buying-intention questions
-const LIST_PAGES = new Set(['sbpages/newhouse/newhouse', 'sbpages/hand/hand', 'sbpages/hand/hand_rent'])
+/** the questions each list page asks (the compound list's: fixtures/housing-data/userlabel.json) */
+const LABEL_QUESTIONS = {
+  'sbpages/newhouse/newhouse': 'newhouse/userlabel',
+  'sbpages/hand/hand': 'newhouse/userlabel',
+  'sbpages/hand/hand_rent': 'newhouse/userlabel',
+  'webpages/communityList/communityList': 'housing-data/userlabel',
+}
 
 // ---------------------------------------------------------------- pictures
 
@@ -172,10 +178,12 @@ export const routes = {
       const room = ctx.fx('newhouse/userlabel').questions.find((q) => q.type === 'room')
       return ctx.ok(room ? { ...room, state: 'question' } : [])
     }
-    if (!LIST_PAGES.has(str(ctx.params.page_url))) return ctx.ok([])
-    const { questions, type_names } = ctx.fx('newhouse/userlabel')
+    const set = LABEL_QUESTIONS[str(ctx.params.page_url)]
+    if (!set) return ctx.ok([])
+    const { questions, type_names } = ctx.fx(set)
     const uid = userOf(ctx)
-    const answers = uid ? answersOf(ctx, uid) : []
+    // the table shows the answers to this page's questions
+    const answers = (uid ? answersOf(ctx, uid) : []).filter((a) => questions.some((q) => q.id === a.question))
     const next = questions.find((q) => !answers.some((a) => a.question === q.id))
     if (next) return ctx.ok({ ...next, state: 'question' })
     return ctx.ok({

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { getCurrentPages } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import communityDetail from './communityDetail.vue'
+import NearbyPlaces from './parts/NearbyPlaces.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -101,5 +103,81 @@ describe('compound detail', () => {
     wrapper = await openPage({ 'webpages/communityDetail/communityDetail': communityDetail }, '/webpages/communityDetail/communityDetail?id=9', core.pinia)
     expect(top().find('[data-test=load-failed]').text()).toContain('小区不存在')
     expect(core.fakes.ui.toasts).toContain('小区不存在')
+  })
+
+  const YZQ = { status: 1, nickname: '业主群主·老周', avatar: '/img/avatar-3.svg', describe: '本群为业主交流群，', wx_number: 'laozhou_yezhu' }
+  it('invites to the owner group under the user reviews; "复制微信" copies the number', async () => {
+    core.store.config_info = { yzq: YZQ } as never
+    await open({ ...RECORD, subject_coordinates: '120.68,31.31' })
+    const invite = top().find('[data-test=community-comments] [data-test=owner-group]')
+    expect(invite.text()).toContain('业主群主·老周')
+    expect(invite.text()).toMatch(new RegExp(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`))
+    expect(invite.text()).toContain('买了绿城玫瑰园本群为业主交流群，加我微信拉你进群:laozhou_yezhu')
+    await invite.find('[data-test=owner-copy]').trigger('click')
+    await flush()
+    expect(core.fakes.device.clipboard).toBe('laozhou_yezhu')
+    expect(core.fakes.ui.toasts).toContain('复制成功！')
+  })
+
+  it.each([
+    ['switched off', { ...YZQ, status: 0 }],
+    ['without a WeChat number', { ...YZQ, wx_number: '' }],
+  ])('shows no owner group %s', async (_, yzq) => {
+    core.store.config_info = { yzq } as never
+    await open()
+    expect(top().find('[data-test=owner-group]').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, ['公交', '医院', '学校', '购物', '餐饮', '房屋'], '医院', 2],
+    [1, ['公交', '地铁', '医院', '学校', '购物', '餐饮', '房屋'], '地铁', 1],
+  ])('surroundings with subway_status %i: chips %j, each opening the map at its own place', async (subway, names, chip, navIndex) => {
+    core.store.config_info = { subway_status: subway } as never
+    await open({ ...RECORD, subject_coordinates: '120.68,31.31' })
+    const around = top().find('[data-test=community-around]')
+    expect(around.text()).toContain('查看地图')
+    const chips = around.findAll('[data-test=around-chip]')
+    expect(chips.map((c) => c.text())).toEqual(names)
+    await chips.find((c) => c.text() === chip)!.trigger('click')
+    await settle(4)
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbcontainer/packageMap/packageMap', options: { id: '1001', navIndex: String(navIndex) } })
+  })
+
+  it('offers no map link without a position; its own marker is never listed as a place around it', async () => {
+    await open()
+    expect(top().find('[data-test=community-around]').text()).not.toContain('查看地图')
+    await open({ ...RECORD, subject_coordinates: '120.68,31.31' })
+    expect(top().find('[data-test=nearby-places]').exists()).toBe(false)
+  })
+
+  it('a place around the compound opens in the map app for a user, the login for a visitor', async () => {
+    await open({ ...RECORD, subject_coordinates: '120.68,31.31' })
+    const places = top().findComponent(NearbyPlaces)
+    const shell = () => top().findComponent({ name: 'comPages' })
+    const before = shell().props('scope_Box')
+    places.vm.$emit('view', 0)
+    await flush()
+    expect(shell().props('scope_Box')).toBe(!before)
+    expect(core.fakes.location.r.named('openLocation')).toHaveLength(0)
+    useMainStore().isLogin = true as never
+    places.vm.$emit('view', 0)
+    expect(core.fakes.location.r.named('openLocation').map((c) => c.args[0])).toEqual([
+      { latitude: 31.31, longitude: 120.68, name: '绿城玫瑰园', address: '湖东路20号' },
+    ])
+  })
+})
+
+describe('places around a compound', () => {
+  it('lists the markers after the first with their distance; a tap hands its index over', async () => {
+    const at = (title: string, d: number) => ({ id: d, latitude: '31.3', longitude: '120.6', info: { title, address: `${title}路`, _distance: d } })
+    const w = mount(NearbyPlaces, { props: { covers: [at('本小区', 0), at('湖东地铁站', 320), at('星海小学', 860)] } })
+    expect(w.findAll('[data-test=nearby-place]').map((r) => r.text())).toEqual(['湖东地铁站湖东地铁站路320米', '星海小学星海小学路860米'])
+    await w.findAll('[data-test=nearby-place]')[1]!.trigger('click')
+    expect(w.emitted('view')).toEqual([[2]])
+    expect(
+      mount(NearbyPlaces, { props: { covers: [at('本小区', 0)] } })
+        .find('[data-test=nearby-places]')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -15,6 +15,7 @@ import { routeUrl } from '@/core/links'
 import { consultantsFor, positionOf, scoreData } from '@/core/projectRecord'
 import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
 import { useLater } from '@/core/useLater'
+import { openLocation } from '@/platform/location'
 import { onLoad, onPageScroll } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -27,6 +28,15 @@ export const LIKE_PATH = '/mobile/xiaoqu/get_list'
 export const LIKE_LABEL_PAGE = 'webpages/communityList/communityList'
 export const COLLECT_TYPE = 2
 export const PLACEHOLDER = COMPOUND_COMMENTS.placeholder
+const OWN_MARKER = 999999
+
+/** a marker of the surroundings: its place and what the list shows of it */
+export interface MapPlace {
+  id: number | string
+  latitude: string
+  longitude: string
+  info: { title: string; address: string; _distance?: unknown }
+}
 
 export function useCommunityDetail() {
   const store = useMainStore()
@@ -64,6 +74,12 @@ export function useCommunityDetail() {
   const hasChart = computed(() => Array.isArray(newdata.prices_list))
   const position = computed(() => positionOf(newdata.subject_coordinates))
   const comments = computed(() => rec(newdata.comment))
+  /** the map's markers: the compound's own first, then any place around it */
+  const covers = computed<MapPlace[]>(() => {
+    const at = position.value
+    if (!at) return []
+    return [{ id: OWN_MARKER, latitude: at.latitude, longitude: at.longitude, info: { title: text(newdata.subject), address: text(newdata.subject_address) } }]
+  })
 
   function applyConsultants(): void {
     const user = store.user_info
@@ -234,6 +250,14 @@ export function useCommunityDetail() {
   }
   const add_data = (e: { num: unknown; index: number | string }) => applyCommentLike(comments.value.list, e)
 
+  /** A place around the compound, in the map app; a visitor logs in first. */
+  function viewLocation(index: number): void {
+    if (!store.isLogin) return void onLogin()
+    const place = covers.value[index]
+    if (!place) return
+    openLocation({ latitude: Number(place.latitude), longitude: Number(place.longitude), name: place.info.title, address: place.info.address })
+  }
+
   const mapRoute = (navIndex?: number) => routeUrl('/sbcontainer/packageMap/packageMap', navIndex === undefined ? { id: id.value } : { id: id.value, navIndex })
 
   return {
@@ -248,6 +272,7 @@ export function useCommunityDetail() {
     chart,
     hasChart,
     position,
+    covers,
     comments,
     contractList,
     likeList,
@@ -265,6 +290,7 @@ export function useCommunityDetail() {
     ishinde,
     submit_content_lp,
     add_data,
+    viewLocation,
     mapRoute,
   }
 }

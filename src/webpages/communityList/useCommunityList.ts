@@ -1,14 +1,18 @@
 // The compound list: name search (800 ms after the last change), region with
-// its circles, property type and sort, over the paged compounds.
+// its circles, property type and sort, over the paged compounds; the
+// buying-intention card steers the filter.
 import { computed, ref, watch } from 'vue'
 import { ListFailure, readListPage, readSite } from '@/app/siteRead'
 import { setSeoTitle } from '@/app/share'
+import { sendUserLabel } from '@/app/userLabel'
 import { shared } from '@/core/config'
 import {
   communityCircles,
   communityRegions,
   copySearch,
   emptySearch,
+  labelAnswerOf,
+  labelApplied,
   propertyTypes,
   regionFields,
   type CommunityRegion,
@@ -25,7 +29,10 @@ import { useMainStore } from '@/store'
 
 export const LIST_PATH = '/mobile/xiaoqu/get_list'
 export const FAILED = '网络请求失败，请稍后再试'
+export const PAGE_URL = 'webpages/communityList/communityList'
 export type CommunityPanel = 'area' | 'pice' | 'mj'
+/** the panel of a question the card asks "更多" about */
+const QUESTION_PANEL: Record<string, CommunityPanel> = { xzq: 'area', used: 'pice' }
 
 export function useCommunityList() {
   const store = useMainStore()
@@ -34,6 +41,12 @@ export function useCommunityList() {
   const ids = ref('')
   const areaarry = ref<CommunityRegion[]>([])
   const f = useFilterModel<CommunitySearch, CommunityPanel>({ empty: emptySearch, copy: copySearch })
+  const scopeBox = ref(true)
+  const showBuyingHouse = ref(true)
+  /** feedback mode: the panel answers the card's question on "确定" */
+  const userLabelStatus = ref(false)
+  const userLabelType = ref('')
+  const userLabelId = ref('')
 
   const list = useListPage<Rec>(
     async (page, ticket) => {
@@ -92,10 +105,48 @@ export function useCommunityList() {
   const pickType = (v: unknown) => (f.edited.value.wylx = text(v))
   const pickOrder = (v: unknown) => (f.edited.value.order = Number(v) || 0)
 
-  function confirm(): void {
+  /** A tab: open its panel, or close it; feedback mode ends. */
+  function tab(kind: CommunityPanel): void {
+    f.toggle(kind)
+    userLabelStatus.value = false
+  }
+  function close(): void {
+    f.close()
+    userLabelStatus.value = false
+  }
+
+  async function confirm(): Promise<void> {
     f.apply()
+    if (userLabelStatus.value) {
+      userLabelStatus.value = false
+      const area = regionFields(areaarry.value, f.applied.value, regionCode.value).area
+      const { title, key } = labelAnswerOf(userLabelType.value, f.applied.value, areaarry.value, area, types.value)
+      await sendUserLabel({ page_url: PAGE_URL, type: userLabelType.value, title, key, id: userLabelId.value })
+    }
     void list.restart()
   }
+
+  function applyAnswer(type: unknown, key: unknown): void {
+    const next = labelApplied(f.applied.value, type, key, areaarry.value)
+    if (next) f.applied.value = next
+  }
+  /** The card's answer (or every answer with "一键找房", which retires the card): filter and reload. */
+  function successFn(e: { type: string; info: unknown }): void {
+    if (e.type === 'onSearch') {
+      for (const a of Array.isArray(e.info) ? e.info : []) applyAnswer(rec(a).type, rec(a).key)
+      showBuyingHouse.value = false
+    } else applyAnswer(e.type, rec(e.info).key)
+    void list.restart()
+  }
+  /** "更多" of the card: its question's panel, answered on "确定". */
+  function onMore(e: { type: string; id: string }): void {
+    const panel = QUESTION_PANEL[e.type]
+    if (panel) tab(panel)
+    userLabelStatus.value = true
+    userLabelType.value = e.type
+    userLabelId.value = e.id
+  }
+  const onLogin = () => (scopeBox.value = !scopeBox.value)
   const onInput = (t: string) => {
     wd.value = t
     list.searchLater()
@@ -134,5 +185,28 @@ export function useCommunityList() {
   }
   onShareAppMessage((): ShareContent => ({ title: title(), path: setSeoTitle() }))
 
-  return { list, wd, f, areaarry, types, editedCircles, changeRegion, changeCircle, pickType, pickOrder, confirm, onInput, searchNow }
+  return {
+    list,
+    wd,
+    f,
+    areaarry,
+    types,
+    editedCircles,
+    scopeBox,
+    showBuyingHouse,
+    userLabelStatus,
+    userLabelType,
+    changeRegion,
+    changeCircle,
+    pickType,
+    pickOrder,
+    tab,
+    close,
+    confirm,
+    successFn,
+    onMore,
+    onLogin,
+    onInput,
+    searchNow,
+  }
 }
