@@ -144,7 +144,25 @@ function freshState(variant) {
 
 // ---------------------------------------------------------------- the server
 
-export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir, log = false, imAutoReply = true, variant, print, routesDir } = {}) {
+// a 1x1 PNG: the answer to every picture of `/img/` when the site is asked for raster pictures
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * `rasterPictures`: the pictures of `/img/` (SVG documents, which a browser
+ * draws on the page's main thread) are answered with a small PNG, as a real
+ * site's photos would be (the bench).
+ */
+export async function createDemoSite({
+  port = 8787,
+  host = '127.0.0.1',
+  distDir,
+  log = false,
+  imAutoReply = true,
+  variant,
+  print,
+  routesDir,
+  rasterPictures = false,
+} = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`demo site listens on loopback only, not on ${host}`)
   const routeTable = await loadRoutes(routesDir)
   const dist = resolve(distDir || join(DEMO_DIR, '..', 'dist'))
@@ -389,6 +407,7 @@ export async function createDemoSite({ port = 8787, host = '127.0.0.1', distDir,
       const up = state.uploads.get(path)
       if (up) return send(res, 200, { 'content-type': up.contentType || 'application/octet-stream' }, up.data)
     }
+    if (rasterPictures && /^\/img\/.+\.svg$/.test(path)) return send(res, 200, { 'content-type': 'image/png', 'cache-control': 'no-cache' }, TINY_PNG)
     if (serveFile(res, PUBLIC, path, req)) return
     if (path === '/' || path === '/index.html') {
       if (serveFile(res, dist, '/index.html', req)) return

@@ -8,18 +8,17 @@ import { join, resolve } from 'node:path'
 import { SourceMapConsumer } from 'source-map-js'
 import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
-import { loginFirstUser, rasterPictures } from './bench-support.mjs'
+import { loginFirstUser } from './bench-support.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
 const [target = 'home', content = '[data-bench-ready] .diy-block > *'] = process.argv.slice(2)
 const { createDemoSite } = await import('../demo-site/server.mjs')
-const site = await createDemoSite({ port: PORT, distDir: resolve('.bench/app'), variant: 'noadvert' })
+// PNG=1: the demo site's pictures answered by a PNG, as the bench has them
+const site = await createDemoSite({ port: PORT, distDir: resolve('.bench/app'), variant: 'noadvert', rasterPictures: !!process.env.PNG })
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
 const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
 const page = await context.newPage()
 if (process.env.LOGIN) await loginFirstUser(page, PORT)
-// PNG=1: the demo site's pictures answered by a PNG (see bench-support.mjs)
-if (process.env.PNG) await rasterPictures(page)
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await cdp.send('Profiler.enable')

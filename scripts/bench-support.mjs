@@ -11,17 +11,6 @@ export async function loginFirstUser(page, port) {
   await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/**
- * Answers each of the demo site's pictures with a small PNG. They are SVG
- * documents, which Chromium draws on the page's main thread; a site's photos
- * are decoded beside it.
- */
-export function rasterPictures(page) {
-  return page.route(/\/img\/[^?]*\.svg/, (r) => r.fulfill({ contentType: 'image/png', body: PNG }))
-}
-
 /**
  * The entry builder of a bench section's pages: `page(name, route, files, reply, content, login)`. A page's own
  * code is the chunks named by `files` (file names joined by "|", or a RegExp of its own) with the section's `shared`

@@ -9,8 +9,8 @@
 //   BENCH_PORT=8820                        the demo site's port; the bench also uses the next three
 //   BENCH_DEBUG=1                          lists each opened page's code files and who asked for them
 //   BENCH_PICTURES=svg                     keeps the demo site's pictures as they are: SVG documents, which Chromium
-//                                          draws on the page's main thread (~8 ms each at 4x); by default each is
-//                                          answered with a small PNG, as a real site's photos would be
+//                                          draws on the page's main thread (~8 ms each at 4x); by default the demo
+//                                          site answers each with a small PNG, as a real site's photos would be
 //
 // Every section starts its own demo site and its own browser contexts, so one
 // runs alone as it runs in the whole; a run whose page, context or browser
@@ -24,7 +24,7 @@ import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 import { buildForDemo } from './build-demo.mjs'
 import { ensureBrowser } from './ensure-browser.mjs'
-import { loginFirstUser, rasterPictures } from './bench-support.mjs'
+import { loginFirstUser } from './bench-support.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
@@ -41,7 +41,6 @@ const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isM
 const PHONE_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 const SVG_PICTURES = process.env.BENCH_PICTURES === 'svg'
-const pictures = (page) => (SVG_PICTURES ? null : rasterPictures(page))
 const PICTURES_NOTE = SVG_PICTURES ? ", the demo's SVG pictures" : ''
 const APP_DIR = resolve('.bench/app')
 const BARE_DIR = resolve('.bench/bare')
@@ -80,7 +79,7 @@ async function inContext(fn, tries = 3) {
 const { createDemoSite } = await import('../demo-site/server.mjs')
 /** A fresh demo site on PORT for one section (`variant`: the demo site's variant, 'noadvert' for a home without the open-screen advert). */
 async function withSite(variant, fn) {
-  const site = await createDemoSite({ port: PORT, distDir: APP_DIR, variant })
+  const site = await createDemoSite({ port: PORT, distDir: APP_DIR, variant, rasterPictures: !SVG_PICTURES })
   try {
     return await fn(site)
   } finally {
@@ -128,7 +127,6 @@ function builtGz(url, dir = APP_DIR) {
 // browser while the page loads would slow the page being measured.
 async function measure(context, url, dir, selector = '[data-bench-ready]') {
   const page = await context.newPage()
-  await pictures(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // The page notes the moment the first content is in the document, and the
@@ -257,7 +255,6 @@ async function designedHome() {
 // while the page scrolls at a steady speed, and the longest frame.
 async function scrolling(context, url) {
   const page = await context.newPage()
-  await pictures(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'load' })
@@ -312,7 +309,6 @@ async function scrollHome() {
  */
 async function openOnce(context, target, network) {
   const page = await context.newPage()
-  await pictures(page)
   if (target.login) await loginFirstUser(page, PORT)
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' })
