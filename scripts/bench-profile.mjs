@@ -38,7 +38,15 @@ const watch = (sel) => {
 }
 if (process.env.TRACE)
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'loading', 'blink.user_timing'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
+      'v8',
+      'blink',
+      'loading',
+      'blink.user_timing',
+    ],
   })
 const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'profile: painted', timeout: 60000 })
 let from
