@@ -5,11 +5,15 @@ import { settle } from '@/testing/settle'
 import { currentPage, reLaunch, shareContentOf } from '@/platform/pages'
 import { setCityName, setMpTitle } from '@/core/config'
 import freeDesign from './freeDesign.vue'
+import housingPriEvaluation from '@/webpages/housingPriEvaluation/housingPriEvaluation.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
-const PAGES = { 'decorationpages/freeDesign/freeDesign': freeDesign }
+const PAGES = {
+  'decorationpages/freeDesign/freeDesign': freeDesign,
+  'webpages/housingPriEvaluation/housingPriEvaluation': housingPriEvaluation,
+}
 
 beforeEach(() => {
   core = freshCore()
@@ -26,22 +30,22 @@ afterEach(async () => {
 })
 
 describe('the free-design lead pages', () => {
-  it.each([['decorationpages/freeDesign/freeDesign', '/decorationpages/static/freeDesign_back.png', true, '预约了设计']])(
-    '%s: banner %s, team line %s, ticker %s; both share as free design and send the free-design lead',
-    async (route, banner, team, ticker) => {
-      wrapper = await openPage(PAGES, `/${route}`, core.pinia)
-      await settle()
-      expect(top().find('.zx-free__banner img').attributes('src')).toBe(banner)
-      expect(top().find('[data-test=free-team]').exists()).toBe(team)
-      expect(top().text()).toContain(ticker)
-      expect(top().text().includes('先估价 买卖不吃亏')).toBe(!team)
-      expect(shareContentOf(currentPage(), 'shareAppMessage')?.title).toBe('苏州免费设计-苏州房产网')
-      const [who, phone] = top().findAll('[data-test=design-form] input')
-      await who!.setValue('王')
-      await phone!.setValue('13912345678')
-      await top().find('[data-test=design-send]').trigger('click')
-      await settle()
-      expect(core.fakes.http.to('/zhuangxiu/api/sign_up')[0]!.data).toMatchObject({ name: '王', mobile: '13912345678', note: '免费设计' })
-    },
-  )
+  it.each([
+    ['decorationpages/freeDesign/freeDesign', '/decorationpages/static/freeDesign_back.png', true, '预约了设计'],
+    ['webpages/housingPriEvaluation/housingPriEvaluation', '/webpages/static/fjpg.png', false, '评估了房价'],
+  ])('%s: banner %s, team line %s, ticker %s; both share as free design and send the free-design lead', async (route, banner, team, ticker) => {
+    wrapper = await openPage(PAGES, `/${route}`, core.pinia)
+    await settle()
+    expect(top().find('.zx-free__banner img').attributes('src')).toBe(banner)
+    expect(top().find('[data-test=free-team]').exists()).toBe(team)
+    expect(top().text()).toContain(ticker)
+    expect(top().text().includes('先估价 买卖不吃亏')).toBe(!team)
+    expect(shareContentOf(currentPage(), 'shareAppMessage')?.title).toBe('苏州免费设计-苏州房产网')
+    const [who, phone] = top().findAll('[data-test=design-form] input')
+    await who!.setValue('王')
+    await phone!.setValue('13912345678')
+    await top().find('[data-test=design-send]').trigger('click')
+    await settle()
+    expect(core.fakes.http.to('/zhuangxiu/api/sign_up')[0]!.data).toMatchObject({ name: '王', mobile: '13912345678', note: '免费设计' })
+  })
 })
