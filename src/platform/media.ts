@@ -132,3 +132,15 @@ export function base64ToFile(data: string): string {
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
   return registerFile(new Blob([bytes], { type }))
 }
+
+/** A `<video>`'s `play` event: the video goes full screen (where the browser lets it). */
+export function fullScreenOnPlay(e: Event): void {
+  const v = e.target as HTMLVideoElement
+  void v.requestFullscreen?.().catch(() => {})
+}
+
+/** A `<video>`'s `fullscreenchange` event: a video that has left full screen pauses. */
+export function pauseOnLeavingFullScreen(e: Event): void {
+  const v = e.target as HTMLVideoElement
+  if (v.ownerDocument.fullscreenElement !== v) v.pause()
+}
