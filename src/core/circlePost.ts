@@ -1,6 +1,8 @@
 // The room-friend circle's post record (`CirclePost`) and comment record:
 // the texts and links the feed, the post card and the post detail draw from it.
-import { chatRoute } from '@/core/links'
+import { chatRoute, siteAvatar } from '@/core/links'
+import { layoutText } from '@/core/houseType'
+import { entryImages } from '@/core/zxRecords'
 import { isRecord, num, rec, text } from '@/core/read'
 
 export type CirclePost = Record<string, unknown>
@@ -18,14 +20,7 @@ export function linked(v: unknown): Record<string, unknown> | null {
 }
 
 /** The post's pictures in key order (a list, or a map keyed by position). */
-export function postPictures(images: unknown): string[] {
-  if (Array.isArray(images)) return images.map(text).filter(Boolean)
-  if (!isRecord(images)) return []
-  return Object.keys(images)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => text(images[k]))
-    .filter(Boolean)
-}
+export const postPictures = entryImages
 
 /** The post's kind as shown: its `type_name`, "动态" when empty. */
 export const kindName = (post: CirclePost): string => text(post.type_name) || '动态'
@@ -40,7 +35,7 @@ export function postParagraphs(post: CirclePost, reviews = true): Array<{ label:
 
 /** The second line of a linked house type: "project - 3室2厅1卫". */
 export function houseTypeLine(hx: Record<string, unknown>): string {
-  return `${text(hx.subject)} - ${text(hx.shi)}室${text(hx.ting)}厅${text(hx.wei)}卫`
+  return `${text(hx.subject)} - ${layoutText(hx)}`
 }
 
 /** The chat with the poster, naming the linked project when there is one. */
@@ -62,7 +57,7 @@ export function posterChatRoute(post: CirclePost): string {
 /** The poster's avatar for a poster picture: an SVG avatar is asked as PNG from the site. */
 export function posterAvatar(user: Record<string, unknown>, base: string): string {
   const avatar = text(user.avatar)
-  return avatar.includes('.svg') ? `${base}/png_avatar/${text(user.id)}` : avatar
+  return avatar.includes('.svg') ? siteAvatar(user.id, base) : avatar
 }
 
 /** A like answered for a post or a comment: the record with its new state. */

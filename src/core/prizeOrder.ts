@@ -2,6 +2,7 @@
 // `type` query, its server paths, the status tabs, the row's lines and the
 // verification scene.
 import { timestampToTimeAll } from './dates'
+import { queryText } from './links'
 import { isRecord, isSet, rec, text, type Rec } from './read'
 
 /** The voucher family: the collect-card game ('' or no type), the blind box, friend help, read to earn. */
@@ -121,7 +122,12 @@ export function voucherButton(staff: boolean, order: Rec): { text: string; dimme
 }
 
 /** The scene the verification code carries: the voucher, its family and the staff flag. */
-export const verifyScene = (orderNo: string, type: string): string => `order_no=${orderNo}&type=${type}&is_verify=1`
+export const verifyScene = (orderNo: string, type: string): string =>
+  queryText([
+    ['order_no', orderNo],
+    ['type', type],
+    ['is_verify', 1],
+  ])
 
 /** The site path that verifies a voucher: always below the site's own root. */
 export const verifyPath = (codeUrl: unknown): string => '/' + text(codeUrl).replace(/^[/\\]+/, '')

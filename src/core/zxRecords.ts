@@ -3,6 +3,7 @@
 // the construction stages and the activity countdown.
 import { countdownAt, timestampToTimeAll, type Countdown } from './dates'
 import { isMobile } from './checks'
+import { signUpOpen } from './topics'
 import { num, rec, text } from './read'
 
 /** Stars of a good-review share in percent: half a star per started ten, on a five-star scale. */
@@ -111,8 +112,7 @@ export function activityPhase(a: Record<string, unknown>, nowMs: number): Activi
 
 /** The activity is still running at `nowSeconds`: no end, or an end still ahead. */
 export function activityOpen(a: Record<string, unknown>, nowSeconds: number): boolean {
-  const end = num(a.end_time)
-  return !(end > 0) || end > Math.floor(nowSeconds)
+  return signUpOpen(a.end_time, Math.floor(nowSeconds))
 }
 
 export interface ZxOption {

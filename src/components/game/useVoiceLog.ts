@@ -26,19 +26,32 @@ export function useVoiceLog(id: () => string, timers: Later, failText: () => voi
     playVoiceId.value = 0
   })
 
+  let busy = false
+  /** A page that did not come is asked again by the next "查看更多". */
+  const giveBack = (page: number) => {
+    if (page > 1 && pages.value === page) pages.value = page - 1
+  }
+
   async function load(): Promise<void> {
     const page = pages.value
     if (page > 1) showLoading({ title: '加载中', mask: true })
+    busy = true
     let body: unknown
     try {
       body = (await Ajax.ajax({ url: VOICE_LOG_PATH, data: { id: id(), page, amount_min: '0.01' } })).data
     } catch {
+      busy = false
       hideLoading()
+      giveBack(page)
       failText()
       return
     }
+    busy = false
     hideLoading()
-    if (!isSuccess(VOICE_LOG_PATH, body)) return void showToast({ title: replyMsg(body) || '记录读取失败', icon: 'none' })
+    if (!isSuccess(VOICE_LOG_PATH, body)) {
+      giveBack(page)
+      return void showToast({ title: replyMsg(body) || '记录读取失败', icon: 'none' })
+    }
     const d = rec(envelopeOf(body)?.data)
     virtual_total.value = num(d.virtual_total)
     total.value = num(rec(d.list).total)
@@ -47,6 +60,7 @@ export function useVoiceLog(id: () => string, timers: Later, failText: () => voi
   }
 
   function more(): void {
+    if (busy) return
     pages.value += 1
     void load()
   }

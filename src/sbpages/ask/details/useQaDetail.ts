@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import F from '@/app/F'
 import { Ajax } from '@/app/ajax'
+import { chatOn } from '@/app/contact'
 import { directGet } from '@/app/context'
 import { readSite } from '@/app/siteRead'
 import { CHECK_PATH, sendLike } from '@/components/comments/commentPost'
@@ -106,7 +107,7 @@ export function useQaDetail() {
   function consult(): void {
     if (!store.isLogin) return login()
     const cfg = rec(store.config_info)
-    if (num(rec(cfg.im).im_status) !== 1) void F.f_callphone(cfg.service_tel)
+    if (!chatOn()) void F.f_callphone(cfg.service_tel)
     else void navigateTo({ url: '/sbpages/message/message' })
   }
 
