@@ -4,7 +4,7 @@
 // downloads and the share layer.
 import { computed, ref } from 'vue'
 import F from '@/app/F'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { saveMaterial, type NoteMaterial } from '@/components/materials/materials'
 import { sendZxLead } from '@/components/decoration/zxLead'
@@ -106,7 +106,7 @@ export function useActivity() {
     title: share.diyTitle.value || text(info.value.share_title) || title.value,
     imageUrl: text(info.value.share_thumb_url) || text(info.value.thumb),
     path: setSeoTitle(id.value),
-    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+    query: shareScene([['id', id.value]]),
   }))
 
   return {

@@ -2,7 +2,7 @@
 // and the log made from the record, the bar's fade, the visit booking and
 // the share layer.
 import { computed, ref, shallowRef } from 'vue'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { useZxShare } from '@/components/decoration/useZxShare'
@@ -66,7 +66,7 @@ export function useConstructionSite() {
     title: share.diyTitle.value || `${shared.$cityName}${pageName.value}-在建工地-${shared.$mp_title}`,
     imageUrl: text(info.value.cover_image),
     path: setSeoTitle(id.value),
-    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+    query: shareScene([['id', id.value]]),
   }))
 
   return { store, d, info, id, stages, schedules, active, bgColor, commitInfo, show_sign, scopeBox, cfg, pageName, provider, shareTitle, share, load, book }

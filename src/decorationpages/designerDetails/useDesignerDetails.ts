@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import F from '@/app/F'
 import { chatOn, chatWith } from '@/app/contact'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import { readSite } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { sendLike } from '@/components/comments/commentPost'
@@ -107,7 +107,7 @@ export function useDesignerDetails() {
     title: `${shared.$cityName}装修设计师${nickname.value}${designerSkill(info.value.style, info.value.good_at_type)}-${shared.$mp_title}`,
     path: setSeoTitle(),
     imageUrl: text(info.value.avatar) || text(rec(store.config_info).web_site_logo_square),
-    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+    query: shareScene([['id', id.value]]),
   }))
 
   return {

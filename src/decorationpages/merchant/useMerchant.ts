@@ -3,7 +3,7 @@
 // sign-ups of the quote and the offers, the bar's fade and the share layer.
 import { computed, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useCaseWaterfall } from '@/components/decoration/caseList'
 import { useReviewPreview } from '@/components/decoration/useReviewPreview'
@@ -81,7 +81,7 @@ export function useMerchant() {
     title: share.diyTitle.value || shareTitle.value,
     path: setSeoTitle(id.value),
     imageUrl: text(info.value.logo_url),
-    query: [`id=${id.value}`, shareConfig()].filter(Boolean).join('&'),
+    query: shareScene([['id', id.value]]),
   }))
 
   return {
