@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
 import { getLocation } from '@/app/position'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import { showCollectWxCode } from '@/app/siteServices'
 import { readSite } from '@/app/siteRead'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -193,10 +193,7 @@ export function useSignIn(store: MainStore) {
   )
 
   onShareAppMessage((): ShareContent => ({ title: text(event.value.title), imageUrl: text(event.value.top_image_url), path: setSeoTitle() }))
-  onShareTimeline((): ShareContent => {
-    const tail = shareConfig()
-    return { title: text(event.value.title), imageUrl: text(event.value.top_image_url), query: `id=${encodeURIComponent(id.value)}${tail ? `&${tail}` : ''}` }
-  })
+  onShareTimeline((): ShareContent => ({ title: text(event.value.title), imageUrl: text(event.value.top_image_url), query: shareScene([['id', id.value]]) }))
 
   const button = computed(() => signText(event.value, clock.value.state, isJoin.value))
   const hasToken = computed(() => Boolean(store.token))
