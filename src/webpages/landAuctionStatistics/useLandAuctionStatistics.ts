@@ -1,6 +1,6 @@
 // The land market figures of a year and a land use.
 import { computed, ref } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { failureText, readSite } from '@/app/siteRead'
 import { setSeoTitle } from '@/app/share'
 import { shared } from '@/core/config'
 import type { FilterOption } from '@/core/filterModel'
@@ -22,13 +22,17 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
   const type = ref<unknown>('')
   const typeTitle = ref(TYPE_TITLE)
   const show_skeleton = ref(true)
+  /** why the statistics could not be read (empty once they have been) */
+  const failed = ref('')
   const infoData = ref<Rec>({ data: {}, data2: {}, list: [] })
 
   async function getData(): Promise<void> {
+    failed.value = ''
     try {
       const reply = await readSite(STATS_PATH, { type: type.value, year: yearText.value }, 'POST')
       if (!reply.ok) {
         if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+        failed.value = failureText(reply, FAILED)
         return
       }
       const d = rec(reply.data)
@@ -37,6 +41,7 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
       if (!types.value.length) types.value = landUseOptions(d.types)
     } catch {
       showToast({ title: FAILED, icon: 'none' })
+      failed.value = FAILED
     }
   }
 
@@ -68,6 +73,8 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
   onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}土地市场监测-${shared.$mp_title}`, path: setSeoTitle() }))
 
   return {
+    failed,
+    getData,
     yearsArr,
     yearLabel: computed(() => text(yearText.value) || '年度'),
     types,

@@ -1,7 +1,7 @@
 // The school-district lookup: search schools or compounds by name, or open
 // one of the site's popular ones.
 import { computed, ref } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { failureText, readSite } from '@/app/siteRead'
 import { setSeoTitle } from '@/app/share'
 import { shared, siteHost } from '@/core/config'
 import { routeUrl } from '@/core/links'
@@ -42,17 +42,24 @@ export function useSchoolDistrictInquiry() {
   const list = ref<Rec>({})
   const searchText = ref('')
   const show_skeleton = ref(true)
+  /** why the hot schools could not be read (empty once they have been) */
+  const failed = ref('')
   const mode = computed(() => MODES[navVal.value])
 
   async function getList(): Promise<void> {
+    failed.value = ''
     try {
       const reply = await readSite(HOT_PATH, {}, 'POST')
       if (reply.ok) {
         list.value = rec(reply.data)
         show_skeleton.value = false
-      } else if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      } else {
+        if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+        failed.value = failureText(reply, FAILED)
+      }
     } catch {
       showToast({ title: FAILED, icon: 'none' })
+      failed.value = FAILED
     }
   }
 
@@ -70,6 +77,8 @@ export function useSchoolDistrictInquiry() {
   onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}学校查询_招生地段划分查询-${shared.$mp_title}`, path: setSeoTitle() }))
 
   return {
+    failed,
+    getList,
     navVal,
     mode,
     show_skeleton,

@@ -168,5 +168,12 @@ describe('land market statistics', () => {
     await open('/webpages/landAuctionStatistics/landAuctionStatistics')
     expect(core.fakes.ui.toasts).toContain('网络请求失败，请稍后再试')
     expect(top().find('.ske-letons').exists()).toBe(true)
+    // over the skeleton: why, and a way to ask again that draws the statistics once they come
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求失败，请稍后再试')
+    core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(200, STATS))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('.ske-letons').exists()).toBe(false)
   })
 })
