@@ -139,9 +139,11 @@ describe('the voucher page', () => {
     await open('order_no=9&type=blindBox')
     expect(core.fakes.ui.toasts).toContain('礼券不存在')
     expect(btn().exists()).toBe(false)
+    expect(top().find('[data-test=load-failed]').text()).toContain('礼券不存在')
     core.fakes.http.on(COLLECT, () => Promise.reject({ errMsg: 'request:fail' }))
     await open('order_no=W9')
     expect(core.fakes.ui.toasts).toContain('网络请求失败，请稍后再试')
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求失败，请稍后再试')
   })
 
   it('leaving ends every getVerify listener', async () => {

@@ -22,6 +22,8 @@ export function useMyPrizeDetail() {
   const is_verify = ref('')
   const order = ref<Rec>({})
   const show_skeleton = ref(true)
+  /** why the voucher could not be read (empty once it has been) */
+  const failed = ref('')
   const codeImage = ref('')
   const showCode = ref(false)
 
@@ -33,13 +35,18 @@ export function useMyPrizeDetail() {
   async function load(): Promise<void> {
     const path = prizeKind(type.value).detail
     let body: unknown
+    failed.value = ''
     try {
       body = (await Ajax.ajax({ url: path, data: detailBody(prizeKind(type.value), order_no.value) })).data
     } catch {
+      failed.value = NET_FAIL_TEXT
       return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
     }
     const d = envelopeOf(body)?.data
-    if (!isSuccess(path, body) || !isRecord(d)) return void showToast({ title: replyMsg(body) || '礼券不存在', icon: 'none' })
+    if (!isSuccess(path, body) || !isRecord(d)) {
+      failed.value = replyMsg(body) || '礼券不存在'
+      return void showToast({ title: failed.value, icon: 'none' })
+    }
     order.value = d
     show_skeleton.value = false
   }
@@ -102,5 +109,5 @@ export function useMyPrizeDetail() {
   })
   onUnload(() => $off('getVerify'))
 
-  return { order, face, times, staff, button, show_skeleton, codeImage, showCode, tap, navigate, load }
+  return { order, face, times, staff, button, show_skeleton, failed, codeImage, showCode, tap, navigate, load }
 }
