@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { useLater } from '@/core/useLater'
-import { errToast } from '@/core/toast'
+import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { rec, text, type Rec } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
@@ -23,6 +23,8 @@ export function useContest(o: ContestOptions = {}) {
   const timers = useLater()
   const id = ref('')
   const contest = shallowRef<Rec | null>(null)
+  /** why the contest could not be read (a lost request; a refusal leaves the page) */
+  const failed = ref('')
   const surplus_num = ref<Surplus>('')
   const phase = ref<Phase>({ ...INITIAL_PHASE })
   const showSuccess = ref(false)
@@ -43,10 +45,12 @@ export function useContest(o: ContestOptions = {}) {
   async function load(): Promise<void> {
     if (!id.value) return
     let reply
+    failed.value = ''
     try {
       reply = await readSite(PROJECT_PATH, { id: id.value }, 'GET')
     } catch {
       errToast()
+      failed.value = NETWORK_TIMEOUT_TEXT
       return
     }
     if (!reply.ok) {
@@ -102,7 +106,7 @@ export function useContest(o: ContestOptions = {}) {
     return false
   }
 
-  return { id, contest, title, surplus_num, phase, showSuccess, load, castVote, mayVote, timers }
+  return { id, contest, title, surplus_num, phase, showSuccess, failed, load, castVote, mayVote, timers }
 }
 
 export type Contest = ReturnType<typeof useContest>

@@ -178,4 +178,16 @@ describe('the contest page', () => {
     await open()
     expect(toasts()).toContain('活动不存在')
   })
+
+  it('a lost contest read says why over the skeleton, and 重新加载 asks again', async () => {
+    core.fakes.http.on('/mobile/vote_v2/get_project', () => Promise.reject(new Error('offline')))
+    await open()
+    expect(top().find('.ske-letons').exists()).toBe(true)
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求超时，请稍后再试！')
+    core.fakes.http.on('/mobile/vote_v2/get_project', reply(1, CONTEST))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('.ske-letons').exists()).toBe(false)
+  })
 })

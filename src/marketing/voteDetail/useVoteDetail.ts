@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { F } from '@/app/F'
-import { errToast } from '@/core/toast'
+import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { rec, text, type Rec } from '@/core/read'
 import { onLoad } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
@@ -21,6 +21,8 @@ export function useVoteDetail() {
   const id = ref('')
   const entrant = shallowRef<Rec | null>(null)
   const skeleton = ref(true)
+  /** why the entrant could not be read (a lost request; a refusal leaves the page) */
+  const entrantFailed = ref('')
   const scopeBox = ref(true)
   const showShare = ref(false)
   const showPoster = ref(false)
@@ -31,10 +33,12 @@ export function useVoteDetail() {
 
   async function loadEntrant(): Promise<void> {
     let r
+    entrantFailed.value = ''
     try {
       r = await readSite(ENTRANT_PATH, { oid: id.value }, 'GET')
     } catch {
       errToast()
+      entrantFailed.value = NETWORK_TIMEOUT_TEXT
       return
     }
     if (!r.ok) {
@@ -80,5 +84,23 @@ export function useVoteDetail() {
   }
   const storeShown = computed(() => showsStore(contest.value, entrant.value))
 
-  return { ...c, id, aid, entrant, media, skeleton, scopeBox, showShare, showPoster, posterAsked, shareTitle, storeShown, askLogin, vote, openPoster }
+  return {
+    ...c,
+    id,
+    aid,
+    entrant,
+    media,
+    skeleton,
+    entrantFailed,
+    loadEntrant,
+    scopeBox,
+    showShare,
+    showPoster,
+    posterAsked,
+    shareTitle,
+    storeShown,
+    askLogin,
+    vote,
+    openPoster,
+  }
 }
