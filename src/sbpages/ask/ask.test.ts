@@ -186,5 +186,6 @@ describe('question detail answers', () => {
     await open('/sbpages/ask/details/details?id=6')
     expect(core.fakes.ui.toasts).toContain('问题不存在')
     expect(top().find('[data-test=qa-answer]').exists()).toBe(false)
+    expect(top().find('[data-test=load-failed]').text()).toContain('问题不存在')
   })
 })

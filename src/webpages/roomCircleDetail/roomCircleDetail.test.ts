@@ -118,5 +118,6 @@ describe('circle post detail', () => {
     expect(sent('/mobile/friends_circle/get_details')[0].id).toBeUndefined()
     expect(core.fakes.ui.toasts).toContain('获取信息失败')
     expect(top().find('.ske-letons').exists()).toBe(true)
+    expect(top().find('[data-test=load-failed]').text()).toContain('获取信息失败')
   })
 })

@@ -27,16 +27,20 @@ export function useCircleDetail() {
   const id = ref('')
   const post = ref<CirclePost>(emptyPost())
   const comments = ref<Array<Record<string, unknown>>>([])
-  const s = reactive({ pageName: '', skeleton: true, box: false, input: '', scopeBox: true })
+  const s = reactive({ pageName: '', skeleton: true, failed: '', box: false, input: '', scopeBox: true })
   const share = useCircleShare(post)
 
   const loggedIn = () => isRecord(store.user_info) && Object.keys(store.user_info).length > 0
   const login = (): void => void (s.scopeBox = !s.scopeBox)
 
   async function load(): Promise<void> {
+    s.failed = ''
     try {
       const r = await readSite(DETAIL_PATH, { id: id.value || undefined })
-      if (!r.ok) return toast('获取信息失败')
+      if (!r.ok) {
+        s.failed = '获取信息失败'
+        return toast('获取信息失败')
+      }
       const d = rec(r.data)
       const comment = rec(d.comment)
       post.value = { ...emptyPost(), ...rec(d.info), comment_num: num(comment.count) }
@@ -44,6 +48,7 @@ export function useCircleDetail() {
       comments.value = recordsOf(comment.list)
       s.skeleton = false
     } catch {
+      s.failed = '获取信息失败'
       toast('获取信息失败')
     }
   }
@@ -106,5 +111,5 @@ export function useCircleDetail() {
   onShareAppMessage(() => ({ title: shareTitle.value, path: setSeoTitle(id.value), imageUrl: share.image.value }))
   onShareTimeline(() => ({ title: shareTitle.value, query: shareScene([['id', id.value]]) }))
 
-  return { store, post, comments, s, share, openBox, send, zan, copyLink }
+  return { store, post, comments, s, share, load, openBox, send, zan, copyLink }
 }

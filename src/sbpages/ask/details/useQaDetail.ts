@@ -5,7 +5,7 @@ import F from '@/app/F'
 import { Ajax } from '@/app/ajax'
 import { chatOn } from '@/app/contact'
 import { directGet } from '@/app/context'
-import { readSite } from '@/app/siteRead'
+import { failureText, NETWORK_TEXT, readSite } from '@/app/siteRead'
 import { CHECK_PATH, sendLike } from '@/components/comments/commentPost'
 import { likedAnswer } from '@/components/ask/useQaList'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -28,6 +28,7 @@ export function useQaDetail() {
     answers: [] as Array<Record<string, unknown>>,
     others: [] as Array<Record<string, unknown>>,
     skeleton: true,
+    failed: '',
     box: false,
     answer: '',
     scopeBox: true,
@@ -36,15 +37,20 @@ export function useQaDetail() {
   const login = (): void => void (s.scopeBox = !s.scopeBox)
 
   async function load(): Promise<void> {
+    s.failed = ''
     try {
       const r = await readSite(QA_DETAIL_PATH, { id: s.id })
-      if (!r.ok) return say(r.msg)
+      if (!r.ok) {
+        s.failed = failureText(r)
+        return say(r.msg)
+      }
       s.detail = rec(r.data)
       s.answers = recordsOf(s.detail.hd)
       s.others = recordsOf(s.detail.list)
       s.skeleton = false
     } catch {
       hideLoading()
+      s.failed = NETWORK_TEXT
     }
   }
 
@@ -116,5 +122,5 @@ export function useQaDetail() {
     void load()
   })
 
-  return { store, s, like, openBox, submit, consult }
+  return { store, s, load, like, openBox, submit, consult }
 }
