@@ -75,6 +75,14 @@ describe('a chat action', () => {
     expect(top()).toBe('/sbpages/imchat/imchat?id=2%26x%3D1&name=%E9%99%88%20%E9%9D%99&houseId=101&type=build')
   })
 
+  it('a page that signs up instead of calling signs the visitor up while the chat is off', async () => {
+    store.config_info = { im: { im_status: 0 } } as never
+    expect(chatWith({ person: { uid: 20001 }, login: o().login, signUp: () => asked.push('signUp') }, store)).toBe(false)
+    store.config_info = { im: { im_status: 1 } } as never
+    expect(chatWith({ person: {}, login: o().login, signUp: () => asked.push('signUp') }, store)).toBe(false)
+    expect(asked).toEqual(['signUp', 'signUp'])
+  })
+
   it('a person named by id only, and a chat without a call opens whatever the switch', async () => {
     store.config_info = { im: { im_status: 0 } } as never
     chatWith({ person: { id: 9, nickname: 'A' }, login: o().login }, store)

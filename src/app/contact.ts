@@ -36,14 +36,16 @@ export interface ChatWith {
   card?: ReadonlyArray<readonly [string, unknown]>
   /** a visitor without a login: the page's login */
   login(): void
-  /** chat off or nobody to chat with: the page's call; without it the chat opens whatever the switch */
+  /** chat off or nobody to chat with: the page's call; without it (or `signUp`) the chat opens whatever the switch */
   call?(): void
+  /** chat off or nobody to chat with, on a page that signs the visitor up instead of calling */
+  signUp?(): void
 }
 
 /**
  * A chat action: without a logged-in user the page's login; with a call
- * given, the call when the site's chat is off or there is nobody to chat
- * with; else the chat page with the person (through `chatRoute`).
+ * (or a sign-up) given, that when the site's chat is off or there is nobody
+ * to chat with; else the chat page with the person (through `chatRoute`).
  * True when the chat page was opened.
  */
 export function chatWith(o: ChatWith, s: CoreStore = store()): boolean {
@@ -53,8 +55,9 @@ export function chatWith(o: ChatWith, s: CoreStore = store()): boolean {
     return false
   }
   const id = o.id !== undefined ? text(o.id) : chatIdOf(o.person)
-  if (o.call && (!chatOn(s) || !id)) {
-    o.call()
+  const instead = o.call ?? o.signUp
+  if (instead && (!chatOn(s) || !id)) {
+    instead()
     return false
   }
   if (!id) return false

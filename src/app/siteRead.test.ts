@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { Ajax } from '@/app/ajax'
-import { failureText, readListPage, readSite } from './siteRead'
+import { ReadFailure } from '@/core/failureTexts'
+import { StatusReply } from '@/platform/testing'
+import { asList, failureText, readListPage, readSite, trySite, useMainRead } from './siteRead'
 
 let fakes: Fakes
 
@@ -89,5 +91,107 @@ describe('a list page read', () => {
       readListPage({ path: '/erp/report/mine_index', body: { page: 1 }, ticket: live, sayTransport: true, failToast: '获取信息失败' }),
     ).rejects.toThrow()
     expect(fakes.ui.toasts).toEqual(['获取信息失败'])
+  })
+})
+
+describe('what a read without a reply is', () => {
+  const path = '/mobile/api/get_house_info'
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'lost', '网络请求超时，请稍后再试！'],
+    ['a cut-off request', () => Promise.reject({ errMsg: 'request:fail' }), 'lost', '网络请求超时，请稍后再试！'],
+    ['a server error page', () => new StatusReply(500, '<html>500</html>'), 'server', '服务器繁忙，请稍后再试'],
+    ['a missing page', () => new StatusReply(404, ''), 'server', '服务器繁忙，请稍后再试'],
+    ['a body that is not JSON', () => 'ok', 'body', '服务器返回的数据有误，请稍后再试'],
+  ])('%s', async (_name, answer, kind, text) => {
+    fakes.http.on(path, answer)
+    const err = await readSite(path).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(ReadFailure)
+    expect(err).toMatchObject({ kind, message: text })
+    // the quiet form answers the same as a refusal marked lost
+    await expect(trySite(path)).resolves.toMatchObject({ ok: false, msg: text, lost: { kind } })
+  })
+  it('a refusal sent with an error status is still the site speaking', async () => {
+    fakes.http.on(path, () => new StatusReply(500, { code: 0, msg: '系统维护中' }))
+    await expect(readSite(path)).resolves.toMatchObject({ ok: false, msg: '系统维护中' })
+  })
+})
+
+describe('a list page without its list', () => {
+  const path = '/mobile/api/get_news_list'
+  const ticket = { stale: false }
+  it.each([
+    ['data null', null],
+    ['data a text', 'x'],
+    ['no rows field', { total: 3 }],
+    ['rows a record', { data: { id: 1 } }],
+  ])('%s is a failed page, not the end of the list', async (_name, data) => {
+    fakes.http.on(path, reply(200, data))
+    await expect(readListPage({ path, body: {}, ticket })).rejects.toMatchObject({ message: '数据加载失败，请稍后再试', transport: false })
+  })
+  it('an empty list is an empty page', async () => {
+    fakes.http.on(path, reply(200, []))
+    await expect(readListPage({ path, body: {}, ticket })).resolves.toEqual({ rows: [], total: 0 })
+    fakes.http.on(path, reply(200, { data: [], total: 0 }))
+    await expect(readListPage({ path, body: {}, ticket })).resolves.toEqual({ rows: [], total: 0 })
+  })
+})
+
+describe('a main read', () => {
+  const path = '/mobile/order/order_details'
+  it.each([
+    ['a refusal', reply(0, null, '订单不存在'), '订单不存在', ['订单不存在']],
+    ['data null', reply(1, null), '数据加载失败，请稍后再试', []],
+    ['data a text', reply(1, 'x'), '数据加载失败，请稍后再试', []],
+    ['data a list where a record is read', reply(1, [{ a: 1 }]), '数据加载失败，请稍后再试', []],
+    ['a server error', () => new StatusReply(500, '<html/>'), '服务器繁忙，请稍后再试', []],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！', []],
+  ])('%s ends in the failure state with why', async (_name, answer, why, toasts) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path)
+    expect(r.state.value).toBe('loading')
+    await expect(r.load({ order_no: 'A1' })).resolves.toBeUndefined()
+    expect([r.state.value, r.failed.value, r.data.value]).toEqual(['failed', why, undefined])
+    expect(fakes.ui.toasts).toEqual(toasts)
+  })
+  it('a good reply is the content; a retry asks again with the same body', async () => {
+    fakes.http.on(path, () => Promise.reject({ errMsg: 'request:fail' }))
+    const r = useMainRead(path)
+    await r.load({ order_no: 'A1' })
+    fakes.http.on(path, reply(1, { money: 240 }))
+    await expect(r.retry()).resolves.toEqual({ money: 240 })
+    expect([r.state.value, r.failed.value, r.data.value]).toEqual(['ready', '', { money: 240 }])
+    expect(fakes.http.to(path).map((q) => q.data)).toEqual([expect.objectContaining({ order_no: 'A1' }), expect.objectContaining({ order_no: 'A1' })])
+  })
+  it('a later failure keeps what is shown and says why', async () => {
+    fakes.http.on(path, reply(1, { money: 240 }))
+    const r = useMainRead(path)
+    await r.load({})
+    fakes.http.on(path, () => new StatusReply(502, ''))
+    await r.load()
+    expect([r.state.value, r.data.value]).toEqual(['ready', { money: 240 }])
+    expect(fakes.ui.toasts).toEqual(['服务器繁忙，请稍后再试'])
+  })
+  it('a reply overtaken by a newer read is dropped', async () => {
+    let answer: (v: unknown) => void = () => {}
+    fakes.http.on(path, () => new Promise((res) => (answer = res)))
+    const r = useMainRead(path)
+    const first = r.load({ order_no: 'old' })
+    const stale = answer
+    fakes.http.on(path, reply(1, { order_no: 'new' }))
+    await r.load({ order_no: 'new' })
+    stale(reply(1, { order_no: 'old' }))
+    await expect(first).resolves.toBeUndefined()
+    expect(r.data.value).toEqual({ order_no: 'new' })
+  })
+  it('reads a list with asList: [] is an empty list, null a failure', async () => {
+    const list = '/mobile/order/address_list'
+    fakes.http.on(list, reply(1, []))
+    const r = useMainRead(list, { pick: asList })
+    await expect(r.load({})).resolves.toEqual([])
+    expect(r.state.value).toBe('ready')
+    const n = useMainRead(list, { pick: asList })
+    fakes.http.on(list, reply(1, null))
+    await n.load({})
+    expect(n.state.value).toBe('failed')
   })
 })

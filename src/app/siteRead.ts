@@ -1,31 +1,53 @@
 // One read of the site for a page: the reply judged by its path's
-// success code, a refusal with its message, and a transport failure apart.
+// success code, a refusal with its message, and a failure without a reply
+// (no answer, a server error page, a body that is no reply) apart.
+import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
+import { LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT, ReadFailure, failureOf, noReplyFailure } from '@/core/failureTexts'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { num, rec, recordsOf } from '@/core/read'
+import { isRecord, num, recordsOf, type Rec } from '@/core/read'
 import type { PageResult, QueryTicket } from '@/core/usePager'
-import { errToast } from '@/core/toast'
 import { NETWORK_TIMEOUT } from '@/platform/http'
-import { stopPullDownRefresh } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
+import { onUnload, stopPullDownRefresh } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
-export type SiteReply = { ok: true; data: unknown; body: Record<string, unknown> } | { ok: false; msg: string; code: unknown; body: unknown }
+export type SiteReply =
+  { ok: true; data: unknown; body: Record<string, unknown> } | { ok: false; msg: string; code: unknown; body: unknown; lost?: ReadFailure }
 
 /**
- * Resolves with the judged reply; rejects only on a transport failure (or an
- * answer that is no reply at all). A read that gets no answer fails after the
- * page-read time-out, not the request's two minutes.
+ * Resolves with the judged reply; rejects only with a `ReadFailure` when there
+ * is no reply to judge (no answer, an error page, a body that is no reply). A
+ * read that gets no answer fails after the page-read time-out, not the
+ * request's two minutes.
  */
-export async function readSite(url: string, data?: Record<string, unknown>, method?: string): Promise<SiteReply> {
-  const raw = await Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout: NETWORK_TIMEOUT.pageRead })
+export async function readSite(url: string, data?: Record<string, unknown>, method?: string, timeout: number = NETWORK_TIMEOUT.pageRead): Promise<SiteReply> {
+  let raw
+  try {
+    raw = await Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout })
+  } catch (err) {
+    throw failureOf(err)
+  }
   const body = envelopeOf(raw.data)
-  if (!body) throw new Error('not a reply')
+  if (!body) throw noReplyFailure(raw.statusCode)
   if (isSuccess(url, body)) return { ok: true, data: body.data, body: body as unknown as Record<string, unknown> }
   return { ok: false, msg: replyMsg(body), code: body.code, body }
 }
 
+/**
+ * `readSite` that never rejects, for quiet reads and sends: a failure without
+ * a reply comes back as a refusal marked `lost`, its text as `msg`.
+ */
+export async function trySite(url: string, data?: Record<string, unknown>, method?: string, timeout?: number): Promise<SiteReply> {
+  try {
+    return await readSite(url, data, method, timeout)
+  } catch (err) {
+    const lost = failureOf(err)
+    return { ok: false, msg: lost.message, code: undefined, body: undefined, lost }
+  }
+}
+
 /** Why a main read failed, for the page's failure state. */
-export function failureText(reply: SiteReply | null, fallback = '数据加载失败，请稍后再试'): string {
+export function failureText(reply: SiteReply | null, fallback = LOAD_FAILED_TEXT): string {
   return reply && !reply.ok && reply.msg ? reply.msg : fallback
 }
 
@@ -33,7 +55,7 @@ export function failureText(reply: SiteReply | null, fallback = '数据加载失
 // the total of a good reply; a refusal toasts its message; a page with a
 // pull-down stops it on every outcome. A reply of a query left
 // (`ticket.stale`) says nothing.
-export const NETWORK_TEXT = '网络请求超时，请稍后再试！'
+export const NETWORK_TEXT = NETWORK_TIMEOUT_TEXT
 
 /** Why a page could not be read: the refusal's message, or the network text. */
 export class ListFailure extends Error {
@@ -71,11 +93,15 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   let reply
   try {
     reply = await readSite(o.path, o.body, o.method)
-  } catch {
+  } catch (err) {
+    const lost = failureOf(err)
     if (live() && o.failToast) showToast({ title: o.failToast, icon: 'none' })
     else if (live() && typeof o.sayTransport === 'string') showToast({ title: o.sayTransport, icon: 'none' })
-    else if (live() && o.sayTransport) errToast()
-    throw new ListFailure(NETWORK_TEXT, true)
+    else if (live() && o.sayTransport) {
+      hideLoading()
+      showToast({ title: lost.message, icon: 'none' })
+    }
+    throw new ListFailure(lost.message, true)
   } finally {
     if (live() && o.pullDown) stopPullDownRefresh()
   }
@@ -84,9 +110,142 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     if (live() && say) showToast({ title: say, icon: 'none' })
     throw new ListFailure(reply.msg, false)
   }
-  const d = o.nested ? rec(rec(reply.data).data) : rec(reply.data)
+  // a good reply without its page (no record, no list) is a failed page, not an empty one
+  const outer = reply.data
+  const d = o.nested ? (isRecord(outer) ? outer.data : undefined) : outer
+  if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal ? { rows: [] } : { rows: [], total: 0 }
+  if (!isRecord(d) || !Array.isArray(d.data)) {
+    if (live() && (o.failToast || o.sayTransport)) showToast({ title: o.failToast || LOAD_FAILED_TEXT, icon: 'none' })
+    throw new ListFailure(LOAD_FAILED_TEXT, false)
+  }
   const rows = recordsOf(d.data) as T[]
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
   if (o.noTotal) return { rows }
   return { rows, total: num(d.total, 0) }
+}
+
+// ---- a page's main read -------------------------------------------------
+
+export type ReadState = 'loading' | 'ready' | 'failed'
+
+/** The reply's `data` as a record (an object, not a list); anything else is no record. */
+export const asRecord = (data: unknown): Rec | undefined => (isRecord(data) ? data : undefined)
+/** The reply's `data` as a list of records (`[]` is an empty list); anything else is no list. */
+export const asList = (data: unknown): Rec[] | undefined => (Array.isArray(data) ? recordsOf(data) : undefined)
+/** The reply's `data`, whatever it holds, as long as it is there. */
+export const asAny = (data: unknown): unknown => (data === null || data === undefined ? undefined : data)
+
+export interface MainReadOptions<T> {
+  method?: string
+  /**
+   * What the page reads of a good reply: the record or list, or undefined when
+   * the reply does not hold it (a failed read). `asRecord` by default.
+   */
+  pick?: (data: unknown, body: Record<string, unknown>) => T | undefined
+  /** a refusal's toast: its own message (true, the default), a fixed text, or none (false) */
+  refusalToast?: boolean | string
+  /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
+  lostToast?: boolean | string
+  /** the loading indicator's text while the read is on the way */
+  loadingText?: string
+  /** the page-read time-out (ms) */
+  timeout?: number
+}
+
+export interface MainRead<T> {
+  /** the record once it has loaded (kept when a later read fails) */
+  data: ShallowRef<T | undefined>
+  state: Ref<ReadState>
+  /** why the read failed, while `state` is 'failed' */
+  failed: Ref<string>
+  /** the last judged reply (null before the first, or after a failure without a reply) */
+  reply: ShallowRef<SiteReply | null>
+  loading: ComputedRef<boolean>
+  ready: ComputedRef<boolean>
+  /** Reads with `body` (the last body when omitted); resolves with the record, or undefined when this read failed or was overtaken. */
+  load(body?: Record<string, unknown>): Promise<T | undefined>
+  retry(): Promise<T | undefined>
+}
+
+function say(option: boolean | string | undefined, own: string): void {
+  const t = typeof option === 'string' ? option : option ? own : ''
+  if (t) showToast({ title: t, icon: 'none' })
+}
+
+/**
+ * A page's main read: one of content, or the failure state with the reason
+ * (the refusal's message; no answer, a server error and a bad body told apart;
+ * a good reply without the record), under the page-read time-out. A reply that
+ * comes after a newer read was started, or after the page has gone, is
+ * dropped. Once content is shown, a later failed read keeps it and only says why.
+ */
+export function useMainRead<T = Rec>(path: string | (() => string), opts: MainReadOptions<T> = {}): MainRead<T> {
+  const pick = opts.pick ?? (asRecord as unknown as (d: unknown) => T | undefined)
+  const data = shallowRef<T | undefined>()
+  const state = ref<ReadState>('loading')
+  const failed = ref('')
+  const reply = shallowRef<SiteReply | null>(null)
+  let lastBody: Record<string, unknown> | undefined
+  let asked = 0
+  let gone = false
+  if (getCurrentInstance()) onUnload(() => (gone = true))
+
+  function fail(why: string, toast: boolean | string | undefined, own: string): void {
+    // shown content stays; the reason is told
+    if (state.value === 'ready') say(typeof toast === 'string' ? toast : true, own)
+    else {
+      say(toast, own)
+      failed.value = why
+      state.value = 'failed'
+    }
+  }
+
+  async function load(body?: Record<string, unknown>): Promise<T | undefined> {
+    if (body !== undefined) lastBody = body
+    const mine = ++asked
+    if (state.value !== 'ready') {
+      state.value = 'loading'
+      failed.value = ''
+    }
+    if (opts.loadingText) showLoading({ title: opts.loadingText })
+    const url = typeof path === 'function' ? path() : path
+    let r: SiteReply
+    try {
+      r = await readSite(url, lastBody, opts.method, opts.timeout)
+    } catch (err) {
+      if (opts.loadingText) hideLoading()
+      if (mine !== asked || gone) return undefined
+      const lost = failureOf(err)
+      reply.value = null
+      fail(lost.message, opts.lostToast, lost.message)
+      return undefined
+    }
+    if (opts.loadingText) hideLoading()
+    if (mine !== asked || gone) return undefined
+    reply.value = r
+    if (!r.ok) {
+      fail(failureText(r), opts.refusalToast ?? true, r.msg)
+      return undefined
+    }
+    const picked = pick(r.data, r.body)
+    if (picked === undefined) {
+      fail(LOAD_FAILED_TEXT, opts.lostToast, LOAD_FAILED_TEXT)
+      return undefined
+    }
+    data.value = picked
+    failed.value = ''
+    state.value = 'ready'
+    return picked
+  }
+
+  return {
+    data,
+    state,
+    failed,
+    reply,
+    loading: computed(() => state.value === 'loading'),
+    ready: computed(() => state.value === 'ready'),
+    load,
+    retry: () => load(),
+  }
 }

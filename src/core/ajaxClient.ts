@@ -3,6 +3,7 @@
 // judges the envelope (see reply.ts). `createAjax` binds the layer to a reader
 // of the session, which it calls at the moment of each request
 // (src/app/ajax.ts binds it to the main store).
+import { LINK_TIMEOUT_TEXT as TIMEOUT_TEXT } from '@/core/failureTexts'
 import { request, uploadFile, NETWORK_TIMEOUT, type HttpResponse, type Headers } from '@/platform/http'
 import { hideLoading, showToast } from '@/platform/ui'
 import { Config } from './config'
@@ -41,7 +42,7 @@ export function siteHeaders(s: AjaxSession, contentType?: string): Headers {
   return clientHeaders(s, contentType)
 }
 
-export const TIMEOUT_TEXT = '网络链接超时，请稍后再试'
+export { TIMEOUT_TEXT }
 
 /** The failure an upload settles with after it has shown its toast. */
 export interface UploadFailure {

@@ -3,8 +3,9 @@ import { setClipboardData } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
 import { isMobile } from '@/core/checks'
 import { text } from '@/core/read'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
-export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后再试！'
+export { NETWORK_TIMEOUT_TEXT }
 
 /** The transport-failure handler of every page: hide the loading indicator and say so. */
 export function errToast(): void {

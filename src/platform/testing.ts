@@ -58,6 +58,14 @@ export class FakeUi implements Ui {
 type Handler = (opts: RequestOptions) => unknown | Promise<unknown>
 
 /** Answers requests by path (the address without origin and query). */
+/** An answer of the fake site with an HTTP status other than 200. */
+export class StatusReply {
+  constructor(
+    readonly statusCode: number,
+    readonly data: unknown,
+  ) {}
+}
+
 export class FakeHttp implements Http {
   requests: RequestOptions[] = []
   uploads: UploadOptions[] = []
@@ -76,7 +84,7 @@ export class FakeHttp implements Http {
     }
   }
 
-  /** Reply body for a path; a function gets the request. Throw {errMsg} for a transport failure. */
+  /** Reply body for a path (`new StatusReply(500, html)` for another HTTP status); a function gets the request. Throw {errMsg} for a transport failure. */
   on(path: string, reply: unknown | Handler): this {
     this.routes.set(path, typeof reply === 'function' ? (reply as Handler) : () => reply)
     return this
@@ -91,6 +99,7 @@ export class FakeHttp implements Http {
     const h = this.routes.get(FakeHttp.pathOf(opts.url))
     if (!h) return { statusCode: 404, data: '' as T, header: {} }
     const data = await h(opts)
+    if (data instanceof StatusReply) return { statusCode: data.statusCode, data: data.data as T, header: {} }
     return { statusCode: 200, data: data as T, header: {} }
   }
 

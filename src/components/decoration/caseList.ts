@@ -7,7 +7,7 @@ import { isSuccess, envelopeOf } from '@/core/reply'
 import { rec, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { onPullDownRefresh } from '@/platform/pages'
-import { useWaterfall } from './useWaterfall'
+import { useWaterfall } from '@/components/list/useWaterfall'
 
 export const CASE_LIST = '/zhuangxiu/api/get_decoration_case_list'
 export const CASE_WHERE = '/zhuangxiu/api/get_decoration_case_where'

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import MainReadFrame from './MainReadFrame.vue'
+import type { ReadState } from '@/app/siteRead'
+
+function frame(state: ReadState, overlay = false) {
+  const read = { state, failed: state === 'failed' ? '订单不存在' : '' }
+  const Page = defineComponent(
+    () => () =>
+      h(
+        MainReadFrame,
+        { read, overlay, skeleton: false },
+        { default: () => h('p', { 'data-test': 'content' }, '需支付240积分'), skeleton: () => h('i', { 'data-test': 'bones' }) },
+      ),
+  )
+  return mount(Page)
+}
+
+describe('the main-read frame', () => {
+  it.each([
+    ['loading', false, { bones: true, content: false, failed: false }],
+    ['failed', false, { bones: false, content: false, failed: true }],
+    ['ready', false, { bones: false, content: true, failed: false }],
+    ['loading', true, { bones: true, content: true, failed: false }],
+    ['failed', true, { bones: false, content: true, failed: true }],
+    ['ready', true, { bones: false, content: true, failed: false }],
+  ] as const)('%s (overlay %s)', (state, overlay, shown) => {
+    const w = frame(state, overlay)
+    expect({
+      bones: w.find('[data-test="bones"]').exists(),
+      content: w.find('[data-test="content"]').exists(),
+      failed: w.find('[data-test="load-failed"]').exists(),
+    }).toEqual(shown)
+    if (shown.failed) {
+      expect(w.find('[data-test="load-failed"]').text()).toContain('订单不存在')
+      expect(w.find('[data-test="retry"]').text()).toBe('重新加载')
+      expect(w.find('[data-test="back"]').text()).toBe('返回')
+    }
+  })
+  it('asks again on 重新加载', async () => {
+    const Page = defineComponent({
+      emits: ['again'],
+      setup(_, { emit }) {
+        return () => h(MainReadFrame, { read: { state: 'failed', failed: '服务器繁忙，请稍后再试' }, onRetry: () => emit('again') }, { default: () => 'x' })
+      },
+    })
+    const w = mount(Page)
+    await w.find('[data-test="retry"]').trigger('click')
+    expect(w.emitted('again')).toHaveLength(1)
+  })
+})
