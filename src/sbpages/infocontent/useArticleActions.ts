@@ -4,7 +4,7 @@
 import { computed, nextTick, type Ref } from 'vue'
 import { F } from '@/app/F'
 import { chatIdOf, chatOn, chatWith } from '@/app/contact'
-import { toggleFollow } from '@/app/follow'
+import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { ARTICLE_COMMENTS, postComment, sendLike } from '@/components/comments/commentPost'
 import { postLead } from '@/components/signUp/leadFlow'
 import type { IntentionSign } from '@/components/signUp/signUpRequest'
@@ -90,7 +90,7 @@ export function useArticleActions(ic: InfoContent, input: Ref<HTMLInputElement |
 
   async function collect(): Promise<void> {
     if (!store.token) return login()
-    const answer = await toggleFollow(6, s.info_id, { lostText: '网络链接超时，请稍后再试' })
+    const answer = await toggleFollow(FOLLOW_TYPE.article, s.info_id, { lostText: '网络链接超时，请稍后再试', replyMsg: true })
     if (answer === 'on') {
       s.info.collect = 1
       void F.addClue({ type: '2', article_id: s.info_id, article_title: title.value, oper_type: '3' })
