@@ -247,7 +247,7 @@ describe('listing list filters', () => {
     expect(lastList()).toMatchObject({ region: '2', business_circle: '21' })
   })
 
-  it('the bar shows the applied circle, price and rooms in place of its names', async () => {
+  it('the bar reads its own names whatever is applied; only the open tab is in the theme colour', async () => {
     store.whereConfig = { erp_total: [{ label: '100万以下', value: '0-100' }], shi: [{ label: '二室', value: '2' }] }
     await open('/sbpages/hand/hand')
     const tabText = (kind: string) => top().find(`[data-tab="${kind}"]`).text()
@@ -257,19 +257,23 @@ describe('listing list filters', () => {
     await top().findAll('[data-test="circle"]')[1].find('input').trigger('change')
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(tabText('area')).toBe('湖西')
+    const coloured = () => ['area', 'pice', 'mj', 'more'].filter((k) => !!top().find(`[data-tab="${k}"]`).attributes('style'))
+    expect(tabText('area')).toBe('区域')
+    expect(coloured()).toEqual([])
     await tab('pice')
+    expect(coloured()).toEqual(['pice'])
     await top().find('input[placeholder="最小售价"]').setValue('80')
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(tabText('pice')).toBe('80万以上')
+    expect(tabText('pice')).toBe('总价')
     await tab('pice')
     await chip('100万以下').trigger('click')
     await tab('mj')
     await chip('二室').trigger('click')
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['湖西', '100万以下', '二室', '更多'])
+    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['区域', '总价', '房型', '更多'])
+    expect(coloured()).toEqual([])
   })
 
   it('重置 then 确定 clears the filters but keeps the sort order', async () => {
