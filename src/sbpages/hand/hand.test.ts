@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { pageStack } from '@/testing/appSupport'
 import { callHooks, currentPage, getCurrentPages, navigateTo, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import { installFakes } from '@/platform/testing'
+import { StatusReply, installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore, type MainStore } from '@/store'
@@ -382,7 +382,10 @@ describe('listing list replies', () => {
 
   it.each([
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
-    ['a body that is no reply', () => '<html>502</html>', '房源加载失败，请稍后再试'],
+    ['a body that is no reply', () => '<html>502</html>', '服务器返回的数据有误，请稍后再试'],
+    ['an HTTP 500', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['data null', () => ({ code: 1, msg: 'ok', data: null }), '数据加载失败，请稍后再试'],
+    ['data of the wrong type', () => ({ code: 1, msg: 'ok', data: 'x' }), '数据加载失败，请稍后再试'],
   ])('a first page with %s is never a blank list', async (_, reply, message) => {
     fakes.http.on('/wechat/fangyuan/index', reply)
     await open('/sbpages/hand/hand')

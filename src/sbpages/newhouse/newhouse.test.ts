@@ -147,6 +147,8 @@ describe('project list: loading and paging', () => {
   it.each([
     ['a refusal', { code: 0, msg: '站点维护中' }, '站点维护中'],
     ['no answer', 'throw', '网络请求超时，请稍后再试！'],
+    ['data null', { code: 200, msg: 'ok', data: null }, '数据加载失败，请稍后再试'],
+    ['a body that is no reply', '<html>502</html>', '服务器返回的数据有误，请稍后再试'],
   ])('a first page that fails with %s says why and offers a way on and back', async (_, reply, text) => {
     let broken = true
     fakes.http.on(LIST, () => {
