@@ -67,9 +67,6 @@ const local = {
 const TIMERS_PENDING = [
   'src/app/im.ts',
   'src/app/launch.ts',
-  'src/app/mch.ts',
-  'src/app/navigation.ts',
-  'src/app/scene.ts',
   'src/components/chat/aiLog.ts',
   'src/components/comPages/bannerTimer.ts',
   'src/components/comPages/footerNav.ts',
@@ -114,9 +111,6 @@ const TIMERS_PENDING = [
   'src/sbpages/newhousedetails/useDetailShare.ts',
   'src/sbpages/newhousedetails/useSectionLoads.ts',
   'src/sbpages/videoHand/myVideoHand.vue',
-  'src/store/mainStore.ts',
-  'src/store/siteLoading.ts',
-  'src/store/state.ts',
 ]
 
 const layerConfigs = LAYERS.flatMap((folders, index) => {
@@ -138,7 +132,7 @@ const layerConfigs = LAYERS.flatMap((folders, index) => {
 })
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {

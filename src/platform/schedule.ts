@@ -55,3 +55,15 @@ export function createCountdown(onTick: (left: number) => void, timers: TimerApi
     },
   }
 }
+
+/**
+ * App-wide work put off by `ms` (not a page's: a page's waits go through
+ * `useLater`, which ends them with the page). Returns the function that drops it.
+ */
+export function after(ms: number, fn: () => void): () => void {
+  const t = setTimeout(fn, ms)
+  return () => clearTimeout(t)
+}
+
+/** Resolves after `ms`. */
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
