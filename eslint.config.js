@@ -65,8 +65,6 @@ const local = {
 
 // Bare timers still waiting to move onto useLater (or the platform's scheduler); the list only shrinks.
 const TIMERS_PENDING = [
-  'src/app/im.ts',
-  'src/app/launch.ts',
   'src/components/chat/aiLog.ts',
   'src/components/comPages/bannerTimer.ts',
   'src/components/comPages/footerNav.ts',

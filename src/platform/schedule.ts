@@ -67,3 +67,9 @@ export function after(ms: number, fn: () => void): () => void {
 
 /** Resolves after `ms`. */
 export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** App-wide work repeated every `ms` (a page's goes through `useLater`). Returns the function that stops it. */
+export function every(ms: number, fn: () => void): () => void {
+  const t = setInterval(fn, ms)
+  return () => clearInterval(t)
+}
