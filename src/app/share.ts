@@ -8,7 +8,7 @@ import { ajax, store, type CoreStore } from '@/app/context'
 import { cityDataText, shareSceneText, type ObjectQuery } from '@/core/sceneText'
 import { envelope, num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
-import { queryText, routeUrl, type QueryPairs } from '@/core/links'
+import { routeUrl, type QueryPairs } from '@/core/links'
 import { isSuccess } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -81,7 +81,7 @@ export function shareConfig(flag?: unknown): string {
 
 /** Key-value pairs of a share as query text: in order, each key and value URI-encoded, pairs with an empty value left out. */
 export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return queryText(pairs.filter(([, value]) => text(value) !== ''))
+  return timelineQuery(pairs, { skipEmpty: true, ownSharer: true })
 }
 
 /**
@@ -89,10 +89,7 @@ export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>)
  * holding "&" or "=" can never add keys such as `mid`; no "?" when no pair is left.
  */
 export function sharePath(route: string, pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return routeUrl(
-    route,
-    pairs.filter(([, value]) => text(value) !== ''),
-  )
+  return cardPath(route, pairs, { skipEmpty: true, ownSharer: true })
 }
 
 /** The share path of the current page, with the share query appended. */
