@@ -3,6 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { fileURLToPath } from 'node:url'
 import { foldersRule } from './eslint-rules/folders.js'
+import { shareKeyRule } from './eslint-rules/shareKey.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -53,6 +54,8 @@ const layerConfigs = LAYERS.flatMap((folders, index) => {
 // Inside the layers: no page folder imports another, and a component's parts/ is its own.
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 const folders = { rules: { folders: foldersRule(SRC, PAGE_PACKAGES) } }
+// The share key is written by the share pipeline only.
+const shareKey = { rules: { 'share-key': shareKeyRule } }
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
@@ -104,5 +107,11 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { local: folders },
     rules: { 'local/folders': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
+    plugins: { share: shareKey },
+    rules: { 'share/share-key': 'error' },
   },
 ]

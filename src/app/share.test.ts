@@ -17,6 +17,7 @@ import {
   shareScene,
   shareShow,
   timelineQuery,
+  withShareKey,
   type ShareTail,
 } from '@/app/share'
 import type { QueryPairs } from '@/core/links'
@@ -269,6 +270,15 @@ describe('share cards and timeline queries', () => {
     // no value can name another sharer or key
     expect(midOf(query)).not.toBe('666')
     expect(parseQuery(query).keyMd5 ?? '').toBe(o.keyMd5 ?? '')
+  })
+
+  it.each([
+    ['/a/b/b?id=1', 'k&1', '/a/b/b?id=1&keyMd5=k%261'],
+    ['/a/b/b', 'k', '/a/b/b?keyMd5=k'],
+    ['id=1', 'k', 'id=1&keyMd5=k'],
+    ['/a/b/b', '', '/a/b/b'],
+  ])('a path built elsewhere (%s) takes the key %j encoded', (path, key, out) => {
+    expect(withShareKey(path, key)).toBe(out)
   })
 
   it('the short link and code page is the card path without its leading "/"', () => {

@@ -8,7 +8,7 @@ import { ajax, store, type CoreStore } from '@/app/context'
 import { cityDataText, shareSceneText, type ObjectQuery } from '@/core/sceneText'
 import { envelope, num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
-import { routeUrl, type QueryPairs } from '@/core/links'
+import { queryText, routeUrl, type QueryPairs } from '@/core/links'
 import { isSuccess } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -184,6 +184,13 @@ export function cardPath(route: string, pairs: QueryPairs, o: ShareTail = {}): s
 /** The query of a share to the timeline: the same tail as `cardPath`, without a route. */
 export function timelineQuery(pairs: QueryPairs, o: ShareTail = {}): string {
   return shareTail(pairs, o)
+}
+
+/** A path, link or scene text with the share key added as `keyMd5`, encoded; as it stands without a key. */
+export function withShareKey(path: string, keyMd5: string): string {
+  if (!keyMd5) return path
+  const joiner = path.includes('?') || path.includes('=') ? '&' : '?'
+  return `${path}${joiner}${queryText([['keyMd5', keyMd5]])}`
 }
 
 /** The page a short link or code opens: the route without its leading "/", "?", and `shareScene`. */
