@@ -33,7 +33,6 @@ export function useCaseDetail() {
   const bgColor = ref('rgba(255,255,255,0)')
   const showShareBox = ref(false)
   const showShareModel = ref(false)
-  const posterUsed = ref(false)
   const diyTitle = ref('')
   const detailStr = shallowRef<DetailStr>({})
   const recs = useWaterfall()
@@ -91,7 +90,6 @@ export function useCaseDetail() {
 
   function handleTap(): void {
     showShareBox.value = false
-    posterUsed.value = true
     showShareModel.value = true
     detailStr.value = pageDetailStr({
       title: title.value,
@@ -119,7 +117,6 @@ export function useCaseDetail() {
     bgColor,
     showShareBox,
     showShareModel,
-    posterUsed,
     diyTitle,
     detailStr,
     recs,
