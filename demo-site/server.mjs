@@ -82,6 +82,26 @@ function freshState(variant) {
       recommend_user_info: { id: 0 },
     })
   }
+  // the brokers of the public directory and its rankings are users too: their cards and chats open
+  for (const p of readFixture('brokers/directory').people) {
+    if (users.has(p.id)) continue
+    users.set(p.id, {
+      uid: p.id,
+      id: p.id,
+      nickname: p.nickname,
+      alias_name: p.nickname,
+      mobile: p.mobile,
+      avatar: p.avatar_url,
+      avatar_url: p.avatar_url,
+      avatar_path: p.avatar_url,
+      sign: p.sign,
+      role: 'jjr',
+      role_name: '经纪人',
+      is_agent: 1,
+      maintain_user_info: { id: '' },
+      recommend_user_info: { id: 0 },
+    })
+  }
   const state = {
     variant,
     requests: [],
