@@ -14,7 +14,7 @@ import { freshPage, groups, isMainRead, pooled, routeUrl, shown, walkedRoutes, t
 
 // the page-read time-out of the app, and a margin for the page to draw its state
 const READ_TIMEOUT = 15000
-const SETTLE = 6000
+const SETTLE = 4000
 
 type Fault = 'refusal' | 'http500' | 'notJson' | 'noAnswer' | 'aborted' | 'dataNull' | 'dataString' | 'mangled'
 const FAULTS: Fault[] = ['refusal', 'http500', 'notJson', 'noAnswer', 'aborted', 'dataNull', 'dataString', 'mangled']
@@ -82,7 +82,7 @@ async function brokenRun(page: Page, r: RouteCase, fault: Fault): Promise<string
   )
   await page.goto(routeUrl(r))
   const start = Date.now()
-  while (!asked && Date.now() - start < 20000) await page.waitForTimeout(100)
+  while (!asked && Date.now() - start < 12000) await page.waitForTimeout(100)
   if (!asked) return 'main read not sent'
   if (fault === 'noAnswer') {
     await page.waitForTimeout(500)
