@@ -25,7 +25,7 @@ beforeEach(() => {
 })
 
 describe.each(pages)('%s on a failed read of its designed page', (_name, table, url) => {
-  it.each(failedReads({ code: 1, refusal: '页面不存在或已下架', network: '网络请求超时，请稍后再试！', apart: true }))(
+  it.each(failedReads({ code: 1, refusal: '页面不存在或已下架', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     '%s says why and reads again',
     async (_case, answer, why) => {
       core.fakes.http.on('/wechat/diy_page/read', answer)

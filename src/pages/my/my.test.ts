@@ -110,7 +110,7 @@ describe('the personal centre', () => {
 
   const figures = () => ['log', 'collect', 'gold', 'score'].map((k) => top().find(`[data-test="counter-${k}"] b`).text())
 
-  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', apart: true }))(
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     '%s of the counters shows no figure, says why and reads again',
     async (_name, answer, why) => {
       core.fakes.http.on('/mobile/api/get_my_data', answer)
@@ -127,7 +127,7 @@ describe('the personal centre', () => {
     },
   )
 
-  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', apart: true }))(
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     '%s of the broker summary shows no gold coins and no VIP state',
     async (_name, answer, why) => {
       core.fakes.http.on('/mobile/lapi/my_jjr_data', answer)

@@ -149,7 +149,7 @@ describe('opening and the record', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
-  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', apart: true }).slice(1))(
+  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', ownTexts: true }).slice(1))(
     '%s of the record says why, with no dialog over a skeleton',
     async (_case, answer, why) => {
       answerSite()

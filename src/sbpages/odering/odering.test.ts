@@ -160,7 +160,7 @@ describe('the booking pages on a failed read', () => {
     ['the booking payment', '/wechat/order/detail', 1, '/sbpages/orders/orders?id=3300', '[data-test=booking-pay-go]', '/wechat/pay_wx/app'],
   ] as const
   describe.each(cases)('%s', (_page, path, code, url, action, sent) => {
-    it.each(failedReads({ code, refusal: '订单不存在', network: '网络请求超时，请稍后再试！', apart: true }))(
+    it.each(failedReads({ code, refusal: '订单不存在', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
       '%s: the reason, no amount, no action',
       async (_case, answer, why) => {
         core.fakes.http.on(path, answer)
@@ -174,7 +174,7 @@ describe('the booking pages on a failed read', () => {
   })
 
   it.each(
-    failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', apart: true }).filter(
+    failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }).filter(
       ([, answer]) => typeof answer !== 'object' || (answer as { code?: number }).code !== 0,
     ),
   )('the project record, %s: the reason, no "0元", no "下一步"', async (_case, answer, why) => {

@@ -55,7 +55,7 @@ describe('answering a question', () => {
 })
 
 describe('the question on a failed read', () => {
-  it.each(failedReads({ code: 200, refusal: '问题不存在', network: '网络请求超时，请稍后再试！', apart: true }))(
+  it.each(failedReads({ code: 200, refusal: '问题不存在', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     '%s says why, and no answer can be sent',
     async (_case, answerWith, why) => {
       core.fakes.http.on('/mobile/api/wd_content2', answerWith)
