@@ -3,16 +3,9 @@
 // reach-bottom, the entrust flow, the shares and the browse clue. The filter
 // part (useProjectFilters) shares the page's state.
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
-<<<<<<< HEAD
 import { readListPage } from '@/app/siteRead'
-import { beginShare, shareClue } from '@/app/clue'
-import { hasGatheringRole, shareQueryText, sharePath } from '@/app/share'
-=======
-import { Ajax } from '@/app/ajax'
 import { shareClue } from '@/app/clue'
 import { cardPath, getShareMd5, hasGatheringRole, timelineQuery, type ShareTail } from '@/app/share'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
->>>>>>> main
 import { store as coreStore } from '@/app/context'
 import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
