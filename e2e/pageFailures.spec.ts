@@ -36,12 +36,12 @@ test.describe('the personal centre on a failed read', () => {
       await page.route(/\/mobile\/api\/get_my_data/, (r) => (broken ? r.fulfill({ status, contentType: 'application/json', body }) : r.continue()))
       await page.goto('/#/pages/my/my')
       const my = topPage(page)
-      await expect(my.locator('[data-test=counters-failed]')).toBeVisible({ timeout: 20000 })
+      await expect(my.locator('[data-test=load-failed]')).toBeVisible({ timeout: 20000 })
       for (const k of ['log', 'collect', 'score']) await expect(my.locator(`[data-test=counter-${k}] b`)).toHaveText('--')
       await page.screenshot({ path: `test-results/my-counters-failed-${status}.png` })
       broken = false
-      await my.locator('[data-test=counters-retry]').click()
-      await expect(my.locator('[data-test=counters-failed]')).toHaveCount(0)
+      await my.locator('[data-test=retry]').click()
+      await expect(my.locator('[data-test=load-failed]')).toHaveCount(0)
       await expect(my.locator('[data-test=counter-log] b')).toHaveText(/^\d+$/)
     })
   }

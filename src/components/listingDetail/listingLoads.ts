@@ -99,7 +99,7 @@ export function useListingLoads(x: ListingContext) {
       d.loadState = 'failed'
       d.show_skeleton = false
     }
-    if (r.lost) return failed(r.msg)
+    if (!r.ok && r.lost) return failed(r.msg)
     if (!r.ok) {
       refused(r.msg)
       return
@@ -116,7 +116,7 @@ export function useListingLoads(x: ListingContext) {
 
   async function getDetailMore(): Promise<void> {
     const r = await trySite(DETAIL_MORE_PATH, { id: d.id })
-    if (r.lost) return
+    if (!r.ok && r.lost) return
     if (!r.ok) {
       if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
       return

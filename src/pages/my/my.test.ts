@@ -117,13 +117,13 @@ describe('the personal centre', () => {
       logIn()
       await open()
       expect(figures()).toEqual(['--', '--', '88', '--'])
-      expect(top().find('[data-test="counters-failed"]').text()).toContain(why)
+      expect(top().find('[data-test="load-failed"]').text()).toContain(why)
       expect(cell('我的消息').text()).not.toMatch(/\d/)
       core.fakes.http.on('/mobile/api/get_my_data', reply(200, { log: 12, collect: 5, msg: 3, score: 260 }))
-      await top().find('[data-test="counters-retry"]').trigger('click')
+      await top().find('[data-test="retry"]').trigger('click')
       await settle(6)
       expect(figures()).toEqual(['12', '5', '88', '260'])
-      expect(top().find('[data-test="counters-failed"]').exists()).toBe(false)
+      expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
     },
   )
 
@@ -134,7 +134,7 @@ describe('the personal centre', () => {
       logIn()
       await open()
       expect(figures()).toEqual(['12', '5', '--', '260'])
-      expect(top().find('[data-test="counters-failed"]').text()).toContain(why)
+      expect(top().find('[data-test="load-failed"]').text()).toContain(why)
       expect(top().find('[data-test="vip-lines"]').exists()).toBe(false)
     },
   )
