@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import VideoHand from './videoHand.vue'
+import { failedReads } from '@/testing/failedReads'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -35,13 +36,17 @@ describe('the video listings', () => {
     expect(now.some((t) => t.includes('旧房源'))).toBe(false)
   })
 
-  it.each([
-    ['data null', reply(1, null)],
-    ['a server error page', '<html>500</html>'],
-  ])('%s of the first page is a failure with a retry, not the end of the list', async (_n, answer) => {
-    core.fakes.http.on(PATH, answer)
-    wrapper = await openPage({ 'sbpages/videoHand/videoHand': VideoHand }, '/sbpages/videoHand/videoHand', core.pinia)
-    expect(top().find('[data-test=load-more]').text()).toBe('加载失败，点击重试')
-    expect(top().text()).not.toContain('没有更多了')
-  })
+  it.each(failedReads({ code: 1, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
+    '%s of the first page is the failure state, not the end of the list',
+    async (_n, answer, why) => {
+      core.fakes.http.on(PATH, answer)
+      wrapper = await openPage({ 'sbpages/videoHand/videoHand': VideoHand }, '/sbpages/videoHand/videoHand', core.pinia)
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().text()).not.toContain('没有更多了')
+      core.fakes.http.on(PATH, reply(1, { data: rows('新', 3), per_page: 20 }))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(placed()).toHaveLength(3)
+    },
+  )
 })
