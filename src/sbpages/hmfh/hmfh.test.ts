@@ -5,6 +5,7 @@ import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateBack, navigateTo } from '@/platform/pages'
 import Hmfh from './hmfh.vue'
+import { failedReads } from '@/testing/failedReads'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -137,4 +138,18 @@ describe('help-me-find', () => {
     await flush()
     expect(wrapper.findAll('.page-host').length).toBe(before - 1)
   })
+
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
+    'the options read answered with %s says why, and no form is drawn',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/mobile/api/get_house_where', answer)
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('form.hmfh__form').exists()).toBe(false)
+      core.fakes.http.on('/mobile/api/get_house_where', reply(200, where))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    },
+  )
 })

@@ -7,6 +7,7 @@ import { useLater } from '@/core/useLater'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
+import { useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { CLUE_TYPE, OPER_TYPE, SHARE_TYPE } from '@/app/clue'
 import { useBrowseClue } from '@/app/useBrowseClue'
@@ -92,20 +93,20 @@ export function useFindHome() {
   })
   const codeText = computed(() => (sms.left.value > 0 ? `${sms.left.value}s` : '获取验证码'))
 
+  // the form's options are the page's main read: without them there is nothing to choose
+  const optionsRead = useMainRead(WHERE)
+
   async function loadOptions(): Promise<void> {
-    try {
-      const d = rec(envelope(await Ajax.ajax({ url: WHERE })).data)
-      s.chips.wylx = propertyChips(d.property_type)
-      s.chips.area = regionChips(d.weizhi)
-      s.chips.shi = roomChips(d.js)
-      lists.mjfw = valuesOf(d.mjfw)
-      lists.zjfw = valuesOf(d.zjfw)
-      lists.zdfs = valuesOf(d.zdfs)
-      banner.value = text(d.bwzf_banner)
-      content.value = shapeIntro(d.bwzf_content)
-    } catch {
-      /* the groups stay empty */
-    }
+    const d = await optionsRead.load()
+    if (!d) return
+    s.chips.wylx = propertyChips(d.property_type)
+    s.chips.area = regionChips(d.weizhi)
+    s.chips.shi = roomChips(d.js)
+    lists.mjfw = valuesOf(d.mjfw)
+    lists.zjfw = valuesOf(d.zjfw)
+    lists.zdfs = valuesOf(d.zdfs)
+    banner.value = text(d.bwzf_banner)
+    content.value = shapeIntro(d.bwzf_content)
   }
 
   async function loadRentBudgets(): Promise<void> {
@@ -251,6 +252,8 @@ export function useFindHome() {
   return {
     store,
     s,
+    optionsRead,
+    loadOptions,
     banner,
     content,
     contact,
