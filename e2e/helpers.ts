@@ -86,6 +86,16 @@ export async function closeProjectDialogs(page: Page): Promise<void> {
   await expect(prompt).toHaveCount(0)
 }
 
+/** The test hook of the element drawn at a point of the window (its class where it has none). */
+export const atPoint = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      const el = document.elementFromPoint(px, py)
+      return el ? (el.closest('[data-test]')?.getAttribute('data-test') ?? el.className) : ''
+    },
+    [x, y] as const,
+  )
+
 /** Logs the demo user in by storing a session the launch reuses; resolves with the token. */
 export async function loginByStorage(page: Page, username = '13800138000'): Promise<string> {
   const r = (await demo(page, '/wechat/Publics/loginByAccount', { username, password: 'demo123' })) as { data: { token: string } }

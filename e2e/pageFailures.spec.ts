@@ -1,23 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { atPoint, demo, loginByStorage, topPage } from './helpers'
 
 // Figures that did not arrive are not drawn as 0, and the consultant float
 // lies under the sheets a page opens.
-
-async function loggedIn(page: Page): Promise<void> {
-  const res = await page.request.post('/wechat/Publics/loginBySmscode', { data: { mobile: '13800138000', captcha: '123456' } })
-  const token = (await res.json()).data.token as string
-  await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
-}
-
-const atPoint = (page: Page, x: number, y: number) =>
-  page.evaluate(
-    ([px, py]) => {
-      const el = document.elementFromPoint(px, py)
-      return el ? (el.closest('[data-test]')?.getAttribute('data-test') ?? el.className) : ''
-    },
-    [x, y] as const,
-  )
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
@@ -31,7 +16,7 @@ test.describe('the personal centre on a failed read', () => {
     ['data null', 200, JSON.stringify({ code: 200, msg: 'ok', data: null })],
   ] as const) {
     test(`${label} of the counters shows no zeros, says why and reads again`, async ({ page }) => {
-      await loggedIn(page)
+      await loginByStorage(page)
       let broken = true
       await page.route(/\/mobile\/api\/get_my_data/, (r) => (broken ? r.fulfill({ status, contentType: 'application/json', body }) : r.continue()))
       await page.goto('/#/pages/my/my')
@@ -48,7 +33,7 @@ test.describe('the personal centre on a failed read', () => {
 })
 
 test('the consultant float lies under the open exchange sheet', async ({ page }) => {
-  await loggedIn(page)
+  await loginByStorage(page)
   await page.goto('/#/integralPages/productDetails/productDetails?id=101')
   const detail = topPage(page)
   const float = detail.locator('[data-test=consultant-float]')

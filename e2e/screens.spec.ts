@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { demo, openHomeAsVisitor, topPage } from './helpers'
+import { atPoint, demo, openHomeAsVisitor, topPage } from './helpers'
 
 // Screens that must never be blank, and the layers that must cover the window.
 
@@ -10,16 +10,6 @@ async function loggedIn(page: Page, mobile = USER_PHONE): Promise<void> {
   const token = (await res.json()).data.token as string
   await page.addInitScript((v) => localStorage.setItem('user_info_token', v), JSON.stringify({ token, expire_time: Math.floor(Date.now() / 1000) + 86400 }))
 }
-
-/** The element drawn at a point of the window, as a test hook. */
-const atPoint = (page: Page, x: number, y: number) =>
-  page.evaluate(
-    ([px, py]) => {
-      const el = document.elementFromPoint(px, py)
-      return el ? (el.closest('[data-test]')?.getAttribute('data-test') ?? el.className) : ''
-    },
-    [x, y] as const,
-  )
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
