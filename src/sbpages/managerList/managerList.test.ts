@@ -5,6 +5,7 @@ import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import List from './managerList.vue'
+import { failedReads } from '@/testing/failedReads'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -78,4 +79,14 @@ describe('the consultant list', () => {
     await settle(4)
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/imchat/imchat', options: { id: '20001', name: '陈&静' } })
   })
+
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
+    '%s of the list says why and draws no row',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/mobile/zhixunshi/get_list', answer)
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().findAll('[data-test=manager-row]')).toHaveLength(0)
+    },
+  )
 })
