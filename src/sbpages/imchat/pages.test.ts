@@ -165,7 +165,7 @@ describe('the visit trail', () => {
       return reply(1, { data: [{ source: 'wap', content: '新闻', time: 't' }], total: 1 })
     })
     await open('/sbpages/imchat/morePage?id=10001')
-    expect(top().find('[data-test="card-failed"]').exists()).toBe(true)
+    expect(top().find('[data-test="load-failed"]').text()).toContain('用户不存在')
     expect(core.fakes.ui.toasts).toContain('无权查看')
     await top().get('[data-test="trail-footer"]').trigger('click')
     await settle()
