@@ -1,5 +1,7 @@
 // The ways a page's main read can fail, as answers of the fake site, each
 // with the text the page is expected to show: a table for `it.each`.
+import { BAD_REPLY_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { StatusReply } from '@/platform/testing'
 import { reply } from '@/testing/storeSupport'
 
 export interface FailedReadTexts {
@@ -23,5 +25,17 @@ export function failedReads(t: FailedReadTexts): Array<[string, unknown, string]
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), t.network],
     ['data null', reply(t.code, null), noData],
     ['data of the wrong type', reply(t.code, t.wrongData ?? 'x'), noData],
+  ]
+}
+
+/**
+ * `failedReads` with the server's error page sent as HTTP 500 and a body that
+ * is not JSON (sent as 200), each with the shared text of its kind.
+ */
+export function brokenReads(t: FailedReadTexts): Array<[string, unknown, string]> {
+  return [
+    ...failedReads(t).filter(([name]) => name !== 'a server error page'),
+    ['HTTP 500', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+    ['a body that is not JSON', 'not json', BAD_REPLY_TEXT],
   ]
 }
