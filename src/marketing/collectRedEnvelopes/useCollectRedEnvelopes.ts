@@ -12,7 +12,8 @@ import { routeUrl } from '@/core/links'
 import { usePager } from '@/core/usePager'
 import { num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { NET_FAIL_TEXT, useGameFrame } from '@/components/game/useGameFrame'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { useGameFrame } from '@/components/game/useGameFrame'
 import { sendHelp, WORD_SET_HELP_PATH } from '@/components/game/helpAction'
 import { silentPage } from '@/components/game/silentPage'
 
@@ -114,7 +115,7 @@ export function useCollectRedEnvelopes() {
   }
   async function loadRecord(): Promise<void> {
     const r = await post(WORD_PATHS.receive, { id: f.plugins_id.value })
-    if (!r) return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+    if (!r) return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     const d = rec(r.data)
     record.value = d
@@ -194,7 +195,7 @@ export function useCollectRedEnvelopes() {
     showLoading({ title: '请稍后', mask: true })
     const r = await post(WORD_PATHS.getGoods, { id: f.id.value, goods_id: g.id })
     hideLoading()
-    if (!r) return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+    if (!r) return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     g.stock = num(g.stock) - 1
     prizes.rows.value = [...prizes.rows.value]
