@@ -127,8 +127,8 @@ export function useBlindBox() {
     can_num.value = num(r.data.can_num, 0)
     const u = rec(store.user_info)
     const image = text(r.data.image)
-    Object.assign(box, { status: 1, add_uid: u.id, avatar: u.avatar_path, ...(image ? { goods_img: image } : {}) })
-    strip.boxes.value = [...strip.boxes.value]
+    const opened = { ...box, status: 1, add_uid: u.id, avatar: u.avatar_path, ...(image ? { goods_img: image } : {}) }
+    strip.boxes.value = strip.boxes.value.map((b) => (b === box ? opened : b))
     Object.assign(win, image ? { show: true, icon: 'success', image, title: '' } : { show: true, icon: 'meizhong', image: '', title: '继续拆盲盒' })
   }
 
