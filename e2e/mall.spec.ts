@@ -169,4 +169,29 @@ test.describe('the points mall', () => {
     await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['integralPages/paySuccess/paySuccess'])
     expect(await asked(page, '/mobile/order/goods_pay')).toHaveLength(1)
   })
+
+  test('at phone size the exchange sheet keeps its close clear of the total, and the mall heading sits inside the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 })
+    await page.goto('/#/integralPages/integral/integral')
+    const home = topPage(page)
+    const heading = home.locator('[data-test=mall] .rvesk-title')
+    await expect(heading).toContainText('积分商城')
+    await heading.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('points-home.png') })
+    const h = (await heading.boundingBox())!
+    const arrow = (await home.locator('[data-test=mall] [data-test=arrow]').boundingBox())!
+    expect(h.x).toBeGreaterThanOrEqual(8)
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(375 - 8)
+
+    await page.goto('/#/integralPages/productDetails/productDetails?id=101')
+    const detail = topPage(page)
+    await detail.locator('[data-test=goods-buy]').click()
+    const total = detail.locator('[data-test=sheet-total]')
+    await expect(total).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('exchange-sheet.png') })
+    const t = (await total.boundingBox())!
+    const c = (await detail.getByRole('button', { name: '关闭' }).boundingBox())!
+    const apart = c.y + c.height <= t.y || t.y + t.height <= c.y || c.x + c.width <= t.x || t.x + t.width <= c.x
+    expect(apart).toBe(true)
+  })
 })
