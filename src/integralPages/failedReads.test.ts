@@ -6,8 +6,7 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { brokenReads } from '@/testing/failedReads'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { failedReads } from '@/testing/failedReads'
 import PayOrder from './payOrder/payOrder.vue'
 import Order from './order/order.vue'
 import OrderDetails from './orderDetails/orderDetails.vue'
@@ -146,7 +145,7 @@ beforeEach(() => {
 })
 
 describe.each(CASES)('$name', (c) => {
-  it.each(brokenReads({ code: c.code, refusal: '记录不存在', network: NETWORK_TIMEOUT_TEXT, wrongData: 'x' }))(
+  it.each(failedReads({ code: c.code, refusal: '记录不存在', wrongData: 'x', ownTexts: true }))(
     '%s: says why, shows nothing of the record and sends nothing',
     async (_kind, answer, why) => {
       core.fakes.http.on(c.path, answer)

@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle, settleTimers } from '@/testing/settle'
-import { brokenReads } from '@/testing/failedReads'
+import { failedReads } from '@/testing/failedReads'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { RETAIL } from '@/components/distribution/retail'
@@ -37,21 +37,18 @@ describe('the wallet', () => {
     core.fakes.http.on(MONEY_LOG_PATH, reply(1, { data: [], total: 0 }))
   })
 
-  it.each(brokenReads({ code: 1, refusal: '请先登录', network: NETWORK_TIMEOUT_TEXT }))(
-    '%s: says why, with no balance and no withdrawal',
-    async (_k, answer, why) => {
-      core.fakes.http.on(MONEY_PATH, answer)
-      await open()
-      expect(top().find('[data-test=load-failed]').text()).toContain(why)
-      expect(top().text()).not.toContain('0.00')
-      expect(top().find('[data-test=wallet-cash]').exists()).toBe(false)
-      core.fakes.http.on(MONEY_PATH, reply(1, { money: '20.00', total_money: '50', cash_money: '30', cash_audit_money: '0', wxpay_cash_min_money: '1' }))
-      await top().find('[data-test=retry]').trigger('click')
-      await settle(8)
-      await flush()
-      expect(top().find('[data-test=wallet-money]').text()).toBe('20.00')
-    },
-  )
+  it.each(failedReads({ code: 1, refusal: '请先登录', ownTexts: true }))('%s: says why, with no balance and no withdrawal', async (_k, answer, why) => {
+    core.fakes.http.on(MONEY_PATH, answer)
+    await open()
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(top().text()).not.toContain('0.00')
+    expect(top().find('[data-test=wallet-cash]').exists()).toBe(false)
+    core.fakes.http.on(MONEY_PATH, reply(1, { money: '20.00', total_money: '50', cash_money: '30', cash_audit_money: '0', wxpay_cash_min_money: '1' }))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle(8)
+    await flush()
+    expect(top().find('[data-test=wallet-money]').text()).toBe('20.00')
+  })
 })
 
 describe('a game activity read', () => {
@@ -65,7 +62,7 @@ describe('a game activity read', () => {
     await settleTimers(10, 0)
   }
 
-  it.each(brokenReads({ code: 1, refusal: '活动已下架', network: NETWORK_TIMEOUT_TEXT }).filter(([k]) => k !== 'a refusal'))(
+  it.each(failedReads({ code: 1, refusal: '活动已下架', ownTexts: true }).filter(([k]) => k !== 'a refusal'))(
     '%s is not "活动不存在": the page says why and stays',
     async (_k, answer, why) => {
       core.fakes.http.on(RETAIL.detail, answer)

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import voteRule from './voteRule.vue'
-import { brokenReads } from '@/testing/failedReads'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { failedReads } from '@/testing/failedReads'
 
 const ROUTE = 'marketing/voteRule/voteRule'
 const at = (d: number) => Math.floor(new Date(2025, 2, d).getTime() / 1000)
@@ -50,7 +49,7 @@ describe('the contest rules page', () => {
 })
 
 describe('the contest rules read failing', () => {
-  it.each(brokenReads({ code: 1, refusal: '活动不存在', network: NETWORK_TIMEOUT_TEXT }))('%s: says why, with no periods', async (_k, answer, why) => {
+  it.each(failedReads({ code: 1, refusal: '活动不存在', ownTexts: true }))('%s: says why, with no periods', async (_k, answer, why) => {
     core.fakes.http.on('/mobile/vote_v2/get_project', answer)
     wrapper = await openPage({ [ROUTE]: voteRule }, `/${ROUTE}?id=9`, core.pinia)
     expect(top().find('[data-test=load-failed]').text()).toContain(why)
