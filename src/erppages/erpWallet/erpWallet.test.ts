@@ -113,7 +113,7 @@ describe('the recharge centre without its balances', () => {
     await settle(6)
     expect(top().find('[data-test=wallet-coins]').text()).toBe('88')
   })
-  it('no answer toasts the page\'s own text', async () => {
+  it("no answer toasts the page's own text", async () => {
     await open(PRICE, () => Promise.reject({ errMsg: 'request:fail' }))
     expect(core.fakes.ui.toasts).toContain('网络连接超时，请稍后再试！')
   })
