@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { rec } from '@/core/read'
+import { BAD_REPLY_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { StatusReply } from '@/platform/testing'
 import { $on, $off } from '@/platform/events'
 import Hmsh from './hmsh.vue'
 
@@ -111,6 +113,25 @@ describe('the publish page', () => {
     expect(heard).toEqual([''])
     expect(core.fakes.ui.toasts.at(-1)).toBe('发布成功')
     $off('updateHouse', fn)
+  })
+
+  it.each([
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+    ['a body that is not JSON', '<html>', BAD_REPLY_TEXT],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+    ['a refusal without words', reply(0, null, ''), SERVER_ERROR_TEXT],
+  ])('a post answered with %s says why, keeps the text and posts again on the next tap', async (_n, answer, why) => {
+    core.fakes.http.on('/wechat/user_fangyuan/add', answer)
+    await open()
+    await fillSale()
+    await top().find('[data-test=publish]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts.at(-1)).toBe(why)
+    expect(core.fakes.ui.loading).toBe(false)
+    expect(top().find('[data-test=row-sell_price] input').element).toHaveProperty('value', '120')
+    await top().find('[data-test=publish]').trigger('click')
+    await settle(4)
+    expect(posts()).toHaveLength(2)
   })
 
   it('the limit popup: "全部删除" asks first and deletes nothing on cancel', async () => {
