@@ -69,7 +69,7 @@ export function useRentdatail() {
   async function getFangyuanUserList(): Promise<void> {
     const r = await read(PEOPLE_PATH, { id: id.value }, 'get')
     // the list is read whatever the reply's code; a failure leaves the strip empty
-    people.value = !r.lost ? recordsOf(rec(r.ok ? r.data : rec(r.body).data).fangyuan_user_list) : []
+    people.value = r.ok || !r.lost ? recordsOf(rec(r.ok ? r.data : rec(r.body).data).fangyuan_user_list) : []
   }
 
   async function getd(): Promise<void> {

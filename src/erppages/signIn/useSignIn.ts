@@ -98,7 +98,7 @@ export function useSignIn(store: MainStore) {
 
   async function getRedEnvelopesStatus(): Promise<void> {
     const r = await trySite(STATUS_PATH, { id: id.value })
-    if (r.lost) return
+    if (!r.ok && r.lost) return
     hideLoading()
     if (r.ok) {
       isJoin.value = false
@@ -146,7 +146,7 @@ export function useSignIn(store: MainStore) {
     const r = await trySite(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
     posting = false
     hideLoading()
-    if (r.lost) return showToast({ title: r.msg, icon: 'none' })
+    if (!r.ok && r.lost) return showToast({ title: r.msg, icon: 'none' })
     showToast({ title: wordsOf(r), icon: 'none', duration: 3000 })
     if (r.ok) {
       isJoin.value = true

@@ -34,7 +34,7 @@ export function useStatistics() {
   async function loadBlock(type: Block, mine: number): Promise<void> {
     const r = await trySite(STATS_PATH, { type, search_time_range: range.value, aid: project.value.value })
     if (mine !== ticket) return
-    if (type === 'property_consultant' || r.lost) hideLoading()
+    if (type === 'property_consultant' || (!r.ok && r.lost)) hideLoading()
     if (r.ok && isRecord(r.data)) {
       blocks.value = { ...blocks.value, [type]: r.data }
       arrived.value = new Set([...arrived.value, type])
