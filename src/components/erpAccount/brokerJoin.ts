@@ -3,6 +3,12 @@
 import { readSite } from '@/app/siteRead'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 
+/** The sex choices of the broker and consultant applications. */
+export const SEX_OPTIONS = [
+  { label: '女', value: '0' },
+  { label: '男', value: '1' },
+] as const
+
 export const AUDIT_PATH = '/wechat/user/auditLog'
 export const JOIN_PATH = '/wechat/user/houseAgentJoin'
 export const GROUP_TREE_PATH = '/erp/groupv2/index'

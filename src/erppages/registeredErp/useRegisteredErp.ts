@@ -24,14 +24,12 @@ import {
   workStartSeconds,
   type AuditRecord,
   type PhotoKey,
+  SEX_OPTIONS,
 } from '@/components/erpAccount/brokerJoin'
 
 export const ROUTE = '/erppages/registeredErp/registeredErp'
 export const REGION_PATH = '/wechat/area/getRegion'
-export const SEX_OPTIONS = [
-  { label: '女', value: '0' },
-  { label: '男', value: '1' },
-]
+export { SEX_OPTIONS }
 
 export function useRegisteredErp() {
   const store = useMainStore()

@@ -11,17 +11,14 @@ import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import type { PickerResult } from '@/components/inputList/types'
-import { currentApplication, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
+import { SEX_OPTIONS, currentApplication, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { CONSULTANT_PHOTOS, consultantFromApplication, emptyConsultant, missingField, type ConsultantPhoto } from './consultantJoin'
 
 export const ROUTE = '/erppages/zygwSettleIn/zygwSettleIn'
 export const CONSULTANT_JOIN_PATH = '/wechat/user/propertyConsultantJoin'
 export const PROJECT_SEARCH_PATH = '/wechat/wxapp/searchloupan'
 export const POST_LOST_TEXT = '网络请求失败，请稍后再试'
-export const SEX_OPTIONS = [
-  { label: '女', value: '0' },
-  { label: '男', value: '1' },
-]
+export { SEX_OPTIONS }
 
 export function useZygwSettleIn() {
   const store = useMainStore()
