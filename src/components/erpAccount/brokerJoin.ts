@@ -4,10 +4,10 @@ import { readSite } from '@/app/siteRead'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 
 /** The sex choices of the broker and consultant applications. */
-export const SEX_OPTIONS = [
+export const SEX_OPTIONS: Array<{ label: string; value: string }> = [
   { label: '女', value: '0' },
   { label: '男', value: '1' },
-] as const
+]
 
 export const AUDIT_PATH = '/wechat/user/auditLog'
 export const JOIN_PATH = '/wechat/user/houseAgentJoin'

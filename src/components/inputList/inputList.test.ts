@@ -108,8 +108,16 @@ describe('what each row type draws', () => {
 
 describe('text rows', () => {
   it.each([
-    ['a text rightText is drawn at the right, the row type "text" is a text input', { type: 'text', inputType: 'digit', rightText: '条' }, { right: '条', input: true, hint: '请输入' }],
-    ['a disabled row without its own placeholder is blank', { disabled: true, opacity: '1', rightText: '21011203' }, { right: '21011203', input: true, hint: '' }],
+    [
+      'a text rightText is drawn at the right, the row type "text" is a text input',
+      { type: 'text', inputType: 'digit', rightText: '条' },
+      { right: '条', input: true, hint: '请输入' },
+    ],
+    [
+      'a disabled row without its own placeholder is blank',
+      { disabled: true, opacity: '1', rightText: '21011203' },
+      { right: '21011203', input: true, hint: '' },
+    ],
     ['a flag rightText only makes room for the slot', { rightText: true }, { right: null, input: true, hint: '请输入' }],
     ['a disabled row keeps its own placeholder', { disabled: true, placeholder: '自动生成' }, { right: null, input: true, hint: '自动生成' }],
   ] as const)('%s', (_n, props, want) => {

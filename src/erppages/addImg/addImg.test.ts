@@ -135,13 +135,16 @@ describe('the category page', () => {
 })
 
 describe('the category page without its categories', () => {
-  it.each(failedReads({ code: 1, refusal: '无权限', ownTexts: true }))('%s: the photo section says why with 重新加载; the video still works', async (_n, answer, why) => {
-    core.fakes.http.on('/wechat/wxapp/option', answer)
-    await open(code('12'))
-    expect(top().find('[data-test=load-failed]').text()).toContain(why)
-    expect(top().find('[data-test=video-add]').exists()).toBe(true)
-    core.fakes.http.on('/wechat/wxapp/option', reply(1, { fangyuan_image_type: CATEGORIES }))
-    await tap('[data-test=retry]')
-    expect(top().findAll('.scan-category')).toHaveLength(3)
-  })
+  it.each(failedReads({ code: 1, refusal: '无权限', ownTexts: true }))(
+    '%s: the photo section says why with 重新加载; the video still works',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/wechat/wxapp/option', answer)
+      await open(code('12'))
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=video-add]').exists()).toBe(true)
+      core.fakes.http.on('/wechat/wxapp/option', reply(1, { fangyuan_image_type: CATEGORIES }))
+      await tap('[data-test=retry]')
+      expect(top().findAll('.scan-category')).toHaveLength(3)
+    },
+  )
 })

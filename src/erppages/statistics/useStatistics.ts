@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { trySite, useMainRead, type ReadState } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { projectChoices, viewCountText, type Point, type TimeRange } from '@/core/crmStats'
-import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { isRecord, num, recordsOf, text } from '@/core/read'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
