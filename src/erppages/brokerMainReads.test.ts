@@ -12,6 +12,9 @@ import CompanyDatail from './companyDatail/companyDatail.vue'
 import StoreInfo from './storeInfo/storeInfo.vue'
 import ErpVip from './erpVip/erpVip.vue'
 import ErpTop from './erpTop/erpTop.vue'
+import RegisteredErp from './registeredErp/registeredErp.vue'
+import BindStore from './bindStore/bindStore.vue'
+import ZygwSettleIn from './zygwSettleIn/zygwSettleIn.vue'
 
 interface PageCase {
   name: string
@@ -131,4 +134,32 @@ describe.each(PAGES)('$name', (c) => {
       expect(top().find(c.content).exists()).toBe(true)
     },
   )
+})
+
+// the applications: only the site's refusal means there is none (a new application)
+describe.each([
+  ['broker registration', 'erppages/registeredErp/registeredErp', RegisteredErp, '注册经纪人'],
+  ['store binding', 'erppages/bindStore/bindStore', BindStore, '绑定门店'],
+  ['consultant settle-in', 'erppages/zygwSettleIn/zygwSettleIn', ZygwSettleIn, '立即加入'],
+])('%s', (_name, route, page, submit) => {
+  const AUDIT = '/wechat/user/auditLog'
+  it.each(failedReads({ code: 1, refusal: '', ownTexts: true }).filter(([n]) => n !== 'a refusal'))(
+    '%s: says why and offers no submit until the application has loaded',
+    async (_n, answer, why) => {
+      core.fakes.http.on(AUDIT, answer)
+      wrapper = await openPage({ [route]: page }, `/${route}`, core.pinia)
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=submit]').exists()).toBe(false)
+      core.fakes.http.on(AUDIT, reply(1, { data: [] }))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(8)
+      expect(top().find('[data-test=submit]').text()).toContain(submit)
+    },
+  )
+  it('a refusal is no application: the new form', async () => {
+    core.fakes.http.on(AUDIT, reply(0, null, '无记录'))
+    wrapper = await openPage({ [route]: page }, `/${route}`, core.pinia)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=submit]').text()).toContain(submit)
+  })
 })

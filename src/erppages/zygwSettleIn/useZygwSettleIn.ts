@@ -11,7 +11,7 @@ import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import type { PickerResult } from '@/components/inputList/types'
-import { SEX_OPTIONS, currentApplication, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
+import { SEX_OPTIONS, useApplicationRead, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { CONSULTANT_PHOTOS, consultantFromApplication, emptyConsultant, missingField, type ConsultantPhoto } from './consultantJoin'
 
 export const ROUTE = '/erppages/zygwSettleIn/zygwSettleIn'
@@ -28,7 +28,8 @@ export function useZygwSettleIn() {
   const keywords = ref('')
   const pickerOpen = ref(false)
   const { slots: photos, pick: pickPhoto } = usePhotoSlots(CONSULTANT_PHOTOS, (key: ConsultantPhoto, id) => (formData[key] = id), { start: 100 })
-  const loaded = ref(false)
+  const application = useApplicationRead('10')
+  const loaded = application.loaded
   const initData = shallowRef<AuditRecord | null>(null)
 
   const submit = computed(() => submitState(true, initData.value, { none: '立即加入', again: '立即加入' }))
@@ -52,20 +53,13 @@ export function useZygwSettleIn() {
   }
 
   async function loadApplication(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const record = await currentApplication('10')
-      hideLoading()
-      initData.value = record
-      if (!record) return
-      Object.assign(formData, consultantFromApplication(formData, record))
-      const c = rec(record.content)
-      for (const k of CONSULTANT_PHOTOS) if (text(c[`${k}_url`])) photos[k].url = text(c[`${k}_url`])
-    } catch {
-      F.errToast()
-    } finally {
-      loaded.value = true
-    }
+    const record = await application.load()
+    if (record === undefined) return
+    initData.value = record
+    if (!record) return
+    Object.assign(formData, consultantFromApplication(formData, record))
+    const c = rec(record.content)
+    for (const k of CONSULTANT_PHOTOS) if (text(c[`${k}_url`])) photos[k].url = text(c[`${k}_url`])
   }
 
   /** Replies are applied in the order they arrive; a lost one leaves the options as they are. */
@@ -147,5 +141,23 @@ export function useZygwSettleIn() {
     }
   }
 
-  return { store, formData, projects, keywords, pickerOpen, photos, loaded, submit, rejected, rejection, onSearch, pickSex, pickProject, pickPhoto, join }
+  return {
+    store,
+    formData,
+    projects,
+    keywords,
+    pickerOpen,
+    photos,
+    loaded,
+    application,
+    loadApplication,
+    submit,
+    rejected,
+    rejection,
+    onSearch,
+    pickSex,
+    pickProject,
+    pickPhoto,
+    join,
+  }
 }
