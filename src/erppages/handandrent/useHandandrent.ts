@@ -10,7 +10,7 @@ import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, 
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { ask } from '@/components/erpListing/ask'
 import { usePromotions } from './usePromotions'
-import { rec, text, type Rec } from '@/core/read'
+import { isRecord, rec, text, type Rec } from '@/core/read'
 import { isValid } from '@/core/ownListing'
 import type { PopupKind } from '@/core/promotion'
 import { $upx2px } from '@/core/config'
@@ -34,7 +34,8 @@ export function useHandandrent() {
   const tab = ref<1 | 2>(1)
   const is_expire = ref<0 | 1 | 2>(2)
   const keywords = ref('')
-  const totals = ref<Rec>({})
+  // the heat figures of the last good reply; none (no figure drawn) until one arrives
+  const totals = ref<Rec | null>(null)
   const quota = ref<Rec | null>(null)
   const barOpacity = ref(0)
   const query = () => ({ is_expire: is_expire.value, keywords: keywords.value, type: tab.value })
@@ -43,14 +44,11 @@ export function useHandandrent() {
   async function getCheck(): Promise<void> {
     if (!store.token) return
     const mine = ++checkTicket
-    try {
-      const r = await readSite(CHECK, query())
-      if (mine !== checkTicket) return
-      if (r.ok) totals.value = rec(r.data)
-      else showToast({ title: r.msg, icon: 'none', duration: 3000 })
-    } catch {
-      /* the old figures stay */
-    }
+    const r = await trySite(CHECK, query())
+    if (mine !== checkTicket) return
+    // a failed read keeps the old figures
+    if (r.ok && isRecord(r.data)) totals.value = r.data
+    else if (!r.ok && !r.lost) showToast({ title: r.msg, icon: 'none', duration: 3000 })
   }
 
   const list = useListPage<OwnListing>(
