@@ -5,6 +5,7 @@ import { flush, settle } from '@/testing/settle'
 import { rec } from '@/core/read'
 import { BAD_REPLY_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
+import { failedReads } from '@/testing/failedReads'
 import { $on, $off } from '@/platform/events'
 import Hmsh from './hmsh.vue'
 
@@ -175,6 +176,19 @@ describe('the publish page', () => {
     expect(top().find('[data-test=pick-floor]').text()).toContain('5层/共18层')
     expect(top().find('[data-test=title] input').element).toHaveProperty('value', '狮山花园，3室2厅1卫，89㎡，售价120万')
   })
+
+  it.each(failedReads({ code: 1, refusal: '房源不存在', ownTexts: true }))(
+    'an edit whose listing is answered with %s says why and posts nothing',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/wechat/user_fangyuan/edit', (o: { method?: string }) =>
+        o.method === 'GET' ? (typeof answer === 'function' ? answer() : answer) : reply(1, null, 'ok'),
+      )
+      await open('?id=77')
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=publish]').exists()).toBe(false)
+      expect(core.fakes.http.to('/wechat/user_fangyuan/edit').filter((r) => r.method !== 'GET')).toHaveLength(0)
+    },
+  )
 
   it('an edit keeps a locked title while the price changes, and posts to edit without the coin option', async () => {
     core.fakes.http.on('/wechat/user_fangyuan/edit', (o: { method?: string }) =>
