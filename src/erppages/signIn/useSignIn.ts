@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { navBack } from '@/app/navigation'
 import { getLocation } from '@/app/position'
+import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { showCollectWxCode } from '@/app/siteServices'
 import { trySite, useMainRead, type SiteReply } from '@/app/siteRead'
@@ -16,19 +17,7 @@ import { openLocation } from '@/platform/location'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useAppStore, type MainStore } from '@/store'
-import {
-  SHOWN_RECORDS,
-  answersToSend,
-  avatarsOf,
-  countdown,
-  defaultAnswers,
-  eventIdOf,
-  formOn,
-  placeOf,
-  signText,
-  type Answer,
-  type Countdown,
-} from './checkIn'
+import { SHOWN_RECORDS, answersToSend, avatarsOf, countdown, defaultAnswers, formOn, placeOf, signText, type Answer, type Countdown } from './checkIn'
 
 export const DETAIL_PATH = '/marketing/sign/detail'
 export const RECORDS_PATH = '/marketing/sign/order_list'
@@ -156,7 +145,8 @@ export function useSignIn(store: MainStore) {
   }
 
   onLoad(async (q) => {
-    id.value = eventIdOf(rec(q))
+    // the event id: the query's, or whenever a scene is given the scene's (its stored text over it)
+    id.value = text((await openScene(q as Record<string, string>, { noClue: true })).id)
     await getDetail()
     await getLocation()
     void getRecordAll()
