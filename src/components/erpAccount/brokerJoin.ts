@@ -107,11 +107,11 @@ export async function readApplication(type: string | number): Promise<{ ok: true
  * page says why and offers no submit). `load` resolves with the first row, or
  * null for none; undefined when the read failed.
  */
-export function useApplicationRead(type: string | number) {
+export function useApplicationRead(type: string | number, o: { loadingText?: string } = { loadingText: '加载中' }) {
   const read = useMainRead<AuditRecord | null>(AUDIT_PATH, {
     refusalToast: false,
     lostToast: true,
-    loadingText: '加载中',
+    loadingText: o.loadingText,
     pick: (d) => {
       if (Array.isArray(d)) return d.length ? undefined : null
       if (!isRecord(d) || !Array.isArray(d.data)) return undefined
@@ -126,7 +126,7 @@ export function useApplicationRead(type: string | number) {
     if (row !== undefined) return row
     return refused.value ? null : undefined
   }
-  return { state, failed: read.failed, loaded: computed(() => state.value === 'ready'), load }
+  return { state, failed: read.failed, refused, loaded: computed(() => state.value === 'ready'), load }
 }
 
 /** What the submit control shows: nothing until loaded, the inactive review text, or the button's words. */
