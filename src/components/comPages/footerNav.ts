@@ -2,6 +2,7 @@
 // navigation every 2 s (the home is relaunched, any other route pushed), under
 // the loading indicator "加载...", which goes when the navigation succeeds and
 // at the latest 2 s after the tap.
+import { after } from '@/platform/schedule'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { HOME_ROUTE } from './footerMenu'
@@ -23,6 +24,6 @@ export function createFooterNav(pageStr: () => string, now: () => number = () =>
       showToast({ title: '请勿频繁操作。', icon: 'none', duration: 3000 })
     }
     // Not a timer of the shell: the indicator must go even when the navigation closes this page.
-    setTimeout(hideLoading, FOOTER_THROTTLE)
+    after(FOOTER_THROTTLE, hideLoading)
   }
 }

@@ -1,6 +1,7 @@
 // The shell's login/binding box: SMS-code and password login, WeChat and
 // Apple hand-offs, phone binding and account merge. Every login ends in the
 // store's setToken and autoLogin; the box itself keeps only its fields.
+import { after } from '@/platform/schedule'
 import { reactive } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { outside } from '@/platform/outside'
@@ -113,10 +114,9 @@ export function handOverLogin(store: Pick<LoginStore, 'user_info' | 'setToken' |
   store.setToken(result)
   store.autoLogin(args)
   const before = store.user_info
-  const wait = setTimeout(() => {
+  return after(LOGIN_WAIT, () => {
     if (store.user_info === before) hideLoading()
-  }, LOGIN_WAIT)
-  return () => clearTimeout(wait)
+  })
 }
 
 export function createLoginBox(host: LoginBoxHost) {

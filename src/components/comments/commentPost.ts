@@ -2,6 +2,7 @@
 // reply (the content check first, then the reply request) and liking an item.
 // The pages differ only in the texts and outcomes of their variant below. The
 // typed text is never lost: every outcome but a post leaves it where it is.
+import { after } from '@/platform/schedule'
 import { Ajax } from '@/app/ajax'
 import { directGet, directPost } from '@/app/context'
 import { F } from '@/app/F'
@@ -163,7 +164,7 @@ export async function postComment(v: CommentVariant, o: PostRequest): Promise<Po
     if (v.expired === 'loginAndMsg') toast(msg, 1500)
     const open = () => void navigateTo({ url: LOGIN_ROUTE })
     if (o.later) o.later(open, 2000)
-    else setTimeout(open, 2000)
+    else after(2000, open)
     return 'expired'
   }
   toast(msg || '评论失败', v.declinedMs)

@@ -1,6 +1,7 @@
 // The fixed home's script: the home data and listing lists it loads, the
 // popup advert, and the taps it serves.
-import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { useLater } from '@/core/useLater'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { useMainStore } from '@/store'
 import { Ajax } from '@/app/ajax'
 import { isSuccess, replyMsg } from '@/core/reply'
@@ -128,7 +129,7 @@ export function useFixedHome() {
 
   // ---- popup advert
 
-  let popupTimer: ReturnType<typeof setTimeout> | undefined
+  const popupTimer = useLater()
   watch(
     () => store.sp_ad_total,
     (ads) => {
@@ -142,12 +143,10 @@ export function useFixedHome() {
     show_redbag,
     (v) => {
       if (!v.flag) return
-      if (popupTimer) clearTimeout(popupTimer)
-      popupTimer = setTimeout(closeImg, POPUP_MS)
+      popupTimer.later(closeImg, POPUP_MS, 'popup')
     },
     { immediate: true },
   )
-  onBeforeUnmount(() => popupTimer && clearTimeout(popupTimer))
 
   function closeImg(): void {
     show_redbag.value = { ...show_redbag.value, flag: false }

@@ -1,6 +1,7 @@
 // The entrust lead of the project list ("委托找房"): a visitor without a known
 // phone gets the page shell's sign-up box with these texts; a user whose phone
 // is known sends the lead at once, with the bound consultant as `kefuid`.
+import { after } from '@/platform/schedule'
 import { Ajax } from '@/app/ajax'
 import { setSignData } from '@/app/siteServices'
 import { rec, text } from '@/core/read'
@@ -37,7 +38,7 @@ export const REOPEN_MS = 1500
 export async function sendEntrustLead(
   s: EntrustStore,
   reopen: () => void,
-  later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
+  later: (fn: () => void, ms: number) => void = (fn, ms) => void after(ms, fn),
 ): Promise<void> {
   let body: ReturnType<typeof envelopeOf>
   try {
