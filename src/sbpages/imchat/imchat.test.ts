@@ -11,6 +11,8 @@ import { $emit, listenerCount } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
 import Chat from './imchat.vue'
 import Message from '../message/message.vue'
+// the shell's lazy login box (it pulls in Vant), loaded ahead so it resolves within a test's wait
+import '@/components/comPages/ShellLogin.vue'
 
 const ME = { uid: 10001, id: 10001, nickname: '张晓明', avatar_path: 'https://h/me.png', role: '', mobile: '13800138000', wx_number: 'zxm', wx_qrcode_url: '' }
 const CARD = {

@@ -11,6 +11,8 @@ import type { RequestOptions } from '@/platform/http'
 import ImchatAi from './imchatAi.vue'
 import AddCommonLng from './addCommonLng.vue'
 import MorePage from './morePage.vue'
+// the shell's lazy login box (it pulls in Vant), loaded ahead so it resolves within a test's wait
+import '@/components/comPages/ShellLogin.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
