@@ -4,6 +4,7 @@
 // dialog (no buildings, no project) beside the failure state.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { resetPages } from '@/platform/pages/runtime'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
@@ -32,7 +33,7 @@ const PAGES = [
     name: 'sand table',
     url: '/sbcontainer/loudong/loudong?id=101&name=湖畔&tel=&img=',
     path: '/wechat/project_loudong/index',
-    page: { 'sbcontainer/loudong/loudong': loudong },
+    page: { 'sbcontainer/loudong/loudong': loudong } as Record<string, Component>,
     code: 1,
     good: reply(1, { data: [{ id: 1, subject: '1号楼', subject_unit: '栋', st_location: '10,20' }] }),
     content: '[data-test=building-card]',
@@ -42,7 +43,7 @@ const PAGES = [
     name: 'house-type detail',
     url: '/sbcontainer/hxdetail/hxdetail?id=7',
     path: '/mobile/house/get_huxing_details',
-    page: { 'sbcontainer/hxdetail/hxdetail': hxdetail },
+    page: { 'sbcontainer/hxdetail/hxdetail': hxdetail } as Record<string, Component>,
     code: 200,
     good: reply(200, { id: 7, aid: 101, subject: 'A户型', shi: 3, ting: 2, wei: 2, house_info: { id: 101 } }),
     content: '[data-test=hx-title]',
@@ -52,7 +53,7 @@ const PAGES = [
     name: 'nearby map',
     url: '/sbcontainer/nearbyHouseMap/nearbyHouseMap?id=101',
     path: '/mobile/api/get_house_info',
-    page: { 'sbcontainer/nearbyHouseMap/nearbyHouseMap': nearby },
+    page: { 'sbcontainer/nearbyHouseMap/nearbyHouseMap': nearby } as Record<string, Component>,
     code: 200,
     good: reply(200, { id: 101, subject: '湖畔', subject_coordinates: '31.3,120.6' }),
     content: '[data-test=no-position], .nearby__body',

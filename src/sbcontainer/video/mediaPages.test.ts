@@ -3,6 +3,7 @@
 // album, a room of blanks or two minutes of nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { resetPages } from '@/platform/pages/runtime'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
@@ -30,7 +31,7 @@ const PAGES = [
     name: 'project videos',
     url: '/sbcontainer/video/video?id=5&num=2',
     path: '/mobile/house/get_house_xiangce',
-    page: { 'sbcontainer/video/video': video },
+    page: { 'sbcontainer/video/video': video } as Record<string, Component>,
     good: reply(200, { video: [{ id: 1, video_url: 'https://v.example/1.mp4' }] }),
     content: '[data-test=project-videos] video',
     // no refusal toast: the album's failures are silent
@@ -41,7 +42,7 @@ const PAGES = [
     name: 'live room',
     url: '/sbcontainer/liveDetail/liveDetail?id=3',
     path: '/wechat/liveroom/detail',
-    page: { 'sbcontainer/liveDetail/liveDetail': liveDetail },
+    page: { 'sbcontainer/liveDetail/liveDetail': liveDetail } as Record<string, Component>,
     good: reply(1, { id: 3, name: '开盘直播', live_status: 101, files: [] }),
     content: '[data-test=live-enter]',
     // the page's own toast for a read without its room, the refusal's message

@@ -10,7 +10,6 @@ import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
 import { openScene } from '@/app/scene'
 import { checkedShortLink } from '@/app/share'
-import { setColor } from '@/core/colours'
 import { chatRoute } from '@/core/links'
 import { DETAIL_BASE_PATH, type ListingContact } from '@/core/listingDetail'
 import { isSuccess } from '@/core/reply'
@@ -56,10 +55,6 @@ export function useVideoHandDetail() {
 
   const sale = computed(() => num(d.infoData.type) === 1)
   const shown = computed(() => !!text(d.infoData.id))
-  const main = computed(() => {
-    void store.config_info
-    return setColor('color', 1)
-  })
 
   function contactOf(c: Rec): ListingContact {
     return { avatar_url: text(c.avatar_url), id: c.id, mobile: text(c.mobile), nickname: text(c.nickname), profile: text(c.profile), sign: text(c.sign) }
@@ -270,7 +265,7 @@ export function useVideoHandDetail() {
     showToast({ title: '复制成功！', icon: 'none', duration: 2000 })
   }
 
-  return { store, d, sale, shown, main, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, handleTap, copyUrl }
+  return { store, d, sale, shown, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, handleTap, copyUrl }
 }
 
 export type VideoHandDetailPage = ReturnType<typeof useVideoHandDetail>
