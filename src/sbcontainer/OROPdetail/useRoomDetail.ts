@@ -16,6 +16,7 @@ import { trySite, useMainRead } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
 import { onlinePayAllowed, salesCommit } from '@/components/salesTools/commitInfo'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
+import { useLater } from '@/core/useLater'
 import type { MainStore } from '@/store'
 
 export const ROOM_PATH = '/wechat/Project/roomDetail'
@@ -136,18 +137,15 @@ export function useRoomDetail(store: MainStore) {
 
   const reload = () => void getHouseInfo()
   $on('historyAdd', reload)
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => {
-    $off('historyAdd', reload)
-    clearTimeout(floatTimer)
-  })
+  const { later } = useLater()
+  onBeforeUnmount(() => $off('historyAdd', reload))
 
   function open(query: Record<string, string>): void {
     id.value = text(query.id)
     a_id.value = text(query.a_id)
     void getHouseInfo()
     void getInfo()
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    later(() => (showFloat.value = true), num(store.delay, 5000), 'float')
   }
 
   const shareTitle = () => `${text(house.value.subject)}${roomNum.value} — 一房一价`

@@ -1,7 +1,8 @@
 // The video listing page: how it opens (query or scene), the listing of the
 // site's chain in view and the swipes that load its neighbours, the contact,
 // collect, consult, the share sheet, poster and short link.
-import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
+import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -147,7 +148,7 @@ export function useVideoHandDetail() {
 
   const drag = ref(0)
   let startY: number | null = null
-  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useLater()
 
   function onStart(e: PointerEvent): void {
     startY = e.clientY
@@ -165,10 +166,8 @@ export function useVideoHandDetail() {
     drag.value = 0
     if (Math.abs(offset) < SWIPE_PX) return
     d.current = slideAfter(d.current, d.type)
-    clearTimeout(settleTimer)
-    settleTimer = setTimeout(settled, TRANSITION_MS)
+    later(settled, TRANSITION_MS, 'settle')
   }
-  onBeforeUnmount(() => clearTimeout(settleTimer))
 
   function settled(): void {
     const target = targetOf(shown.value ? d.infoData : null, d.type)
