@@ -6,16 +6,16 @@ import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { readSite, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
 import { openScene } from '@/app/scene'
 import { checkedShortLink } from '@/app/share'
 import { chatRoute } from '@/core/links'
-import { DETAIL_BASE_PATH, type ListingContact } from '@/core/listingDetail'
-import { isSuccess } from '@/core/reply'
+import { DETAIL_BASE_PATH, MISSING_LISTING_TEXT, type ListingContact } from '@/core/listingDetail'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
-import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import { directionOf, slideAfter, slideOffset, targetOf, videoListingOf, type Direction, type VideoListing } from './videoChain'
 
@@ -36,7 +36,7 @@ export function useVideoHandDetail() {
     diyTitle: '',
     show_skeleton: true,
     /** the first load failed: say so, with a way back */
-    failed: '' as '' | 'missing' | 'failed',
+    failed: '',
     autoplayIndex: 0,
     infoData: {} as Partial<VideoListing>,
     list: [1, 2, 3],
@@ -72,28 +72,29 @@ export function useVideoHandDetail() {
 
   async function getInfo(): Promise<void> {
     if (d.loadingStatus) showLoading({ title: '请稍后', mask: true })
-    let raw: unknown
+    let reply: SiteReply
     try {
-      raw = await Ajax.ajax({ url: DETAIL_BASE_PATH, data: { id: d.id, keyword: d.search } })
-    } catch {
+      reply = await readSite(DETAIL_BASE_PATH, { id: d.id, keyword: d.search })
+    } catch (e) {
       hideLoading()
       errToast()
-      if (!d.loadingStatus) d.failed = 'failed'
+      if (!d.loadingStatus) d.failed = lostText(e)
       settleBack()
       return
     }
     hideLoading()
-    const env = envelope(raw)
-    const listing = isSuccess(DETAIL_BASE_PATH, env) ? videoListingOf(env.data) : null
+    const listing = reply.ok ? videoListingOf(reply.data) : null
     if (!listing) {
+      // only the site's refusal means the listing is gone; a reply without it is a failed read
       if (!d.loadingStatus) {
-        d.failed = Number.isFinite(num(env.code, NaN)) ? 'missing' : 'failed'
+        d.failed = reply.ok ? LOAD_FAILED_TEXT : MISSING_LISTING_TEXT
         return
       }
-      if (text(env.msg)) showToast({ title: text(env.msg), icon: 'none', duration: 2000 })
+      if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
       settleBack()
       return
     }
+    const env = { data: reply.data }
     d.show_skeleton = false
     d.failed = ''
     d.videoFailed = false
