@@ -84,7 +84,7 @@ export function useVideoHandDetail() {
     }
     hideLoading()
     const listing = reply.ok ? videoListingOf(reply.data) : null
-    if (!listing) {
+    if (!reply.ok || !listing) {
       // only the site's refusal means the listing is gone; a reply without it is a failed read
       if (!d.loadingStatus) {
         d.failed = reply.ok ? LOAD_FAILED_TEXT : MISSING_LISTING_TEXT
