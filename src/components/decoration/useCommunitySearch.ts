@@ -1,8 +1,7 @@
 // The community picker of the decoration forms: the first 100 communities on
 // start, a search 1000 ms after the last keystroke, and the confirmed choice.
 import { ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { envelopeOf, isSuccess } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
 import { isRecord, rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { showToast } from '@/platform/ui'
@@ -18,18 +17,15 @@ export function useCommunitySearch(subjectType: '2' | '') {
   const { later } = useLater()
 
   async function getCommunityList(keywords: string): Promise<void> {
-    try {
-      const env = envelopeOf((await Ajax.ajax({ url: BUILD_LIST, data: { keywords, page: 1, limit: 100, subject_type: subjectType }, method: 'POST' })).data)
-      if (!isSuccess(BUILD_LIST, env)) return
-      const rows = rec(env?.data).data
-      communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
-        value: text(r.id),
-        label: text(r.subject),
-        address: text(r.subject_address),
-      }))
-    } catch {
-      // the options stay as they were
-    }
+    // on any failure the options stay as they were
+    const r = await trySite(BUILD_LIST, { keywords, page: 1, limit: 100, subject_type: subjectType }, 'POST')
+    if (!r.ok) return
+    const rows = rec(r.data).data
+    communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((row) => ({
+      value: text(row.id),
+      label: text(row.subject),
+      address: text(row.subject_address),
+    }))
   }
 
   function onInput(t: string): void {
