@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demo, topPage } from './helpers'
+import { demo, loginByStorage, topPage } from './helpers'
 
 // The case detail's construction sites, the wheel dialog of the quote form
 // and the stage bar of a site, at the phone size.
@@ -41,39 +41,50 @@ test.describe('decoration details', () => {
     const detail = topPage(page)
     await expect(detail.locator('[data-test="case-facts"]')).toBeVisible()
     await expect(detail.locator('[data-test="case-sites"]')).toHaveCount(0)
+    await detail.locator('[data-test="case-facts"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/deco-case-facts.png' })
   })
 
-  test('the quote wheels fit their dialog, 确定 centred in its half', async ({ page }) => {
-    await page.goto('/#/decorationpages/quote/quote')
-    await row(page, '房屋户型').locator('.input-list__control').click()
-    const dialog = page.locator('[data-test="wheel-dialog"]')
-    await expect(dialog).toBeVisible()
-    // the dialog scales in: measure it once it stands still
-    await page.waitForTimeout(400)
-    // the dialog box the wheels stand in
-    const frame = await box(page.locator('.vesk-toast__box').filter({ has: dialog }))
-    const columns = dialog.locator('.van-picker-column')
-    await expect(columns).toHaveCount(5)
-    for (let i = 0; i < 5; i++) {
-      const c = await box(columns.nth(i))
-      expect(c.x).toBeGreaterThanOrEqual(frame.x - 0.5)
-      expect(c.x + c.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
-    }
-    // the last wheel's words are whole: 阳 is not cut
-    const last = columns.nth(4).locator('.van-picker-column__item').first()
-    const clipped = await last.evaluate((el) => {
-      const t = el.querySelector('*') ?? el
-      return (t as HTMLElement).scrollWidth > (t as HTMLElement).clientWidth + 1
+  const WHEELS = [
+    ['the quote form', '/#/decorationpages/quote/quote', '房屋户型', 5, '1室1厅1厨1卫', false],
+    // the submission is for logged-in users
+    ['the floor-plan submission', '/#/decorationpages/addHxDiagnosis/addHxDiagnosis', '常住人口', 4, '1成人1儿童1老人1宠物', true],
+  ] as const
+  for (const [label, url, title, count, picked, login] of WHEELS) {
+    test(`${label}: the wheels fit their dialog, 确定 centred in its half`, async ({ page }) => {
+      if (login) await loginByStorage(page)
+      await page.goto(url)
+      await row(page, title).locator('.input-list__control').click()
+      const dialog = page.locator('[data-test="wheel-dialog"]')
+      await expect(dialog).toBeVisible()
+      // the dialog scales in: measure it once it stands still
+      await page.waitForTimeout(400)
+      const frame = await box(page.locator('.vesk-toast__box').filter({ has: dialog }))
+      const columns = dialog.locator('.van-picker-column')
+      await expect(columns).toHaveCount(count)
+      for (let i = 0; i < count; i++) {
+        const c = await box(columns.nth(i))
+        expect(c.x).toBeGreaterThanOrEqual(frame.x - 0.5)
+        expect(c.x + c.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+      }
+      // the last wheel's words are whole (阳, 宠物)
+      const clipped = await columns
+        .nth(count - 1)
+        .locator('.van-picker-column__item')
+        .first()
+        .evaluate((el) => {
+          const t = (el.querySelector('*') ?? el) as HTMLElement
+          return t.scrollWidth > t.clientWidth + 1
+        })
+      expect(clipped).toBe(false)
+      const ok = await box(page.locator('[data-test="wheel-ok"]'))
+      expect(Math.abs(ok.x + ok.width / 2 - (frame.x + (frame.width * 3) / 4))).toBeLessThan(frame.width * 0.06)
+      expect(ok.x + ok.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+      await page.screenshot({ path: `test-results/deco-wheels-${count}.png` })
+      await page.locator('[data-test="wheel-ok"]').click()
+      await expect(row(page, title)).toContainText(picked)
     })
-    expect(clipped).toBe(false)
-    const ok = await box(page.locator('[data-test="wheel-ok"]'))
-    const centre = ok.x + ok.width / 2
-    expect(Math.abs(centre - (frame.x + (frame.width * 3) / 4))).toBeLessThan(frame.width * 0.06)
-    expect(ok.x + ok.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
-    await page.screenshot({ path: 'test-results/deco-quote-wheels.png' })
-    await page.locator('[data-test="wheel-ok"]').click()
-    await expect(row(page, '房屋户型')).toContainText('1室1厅1厨1卫')
-  })
+  }
 
   test('a stage bar wider than the page shows a fading edge until it is scrolled to its end', async ({ page }) => {
     await page.goto('/#/decorationpages/constructionSite/constructionSite?id=601')
@@ -82,6 +93,7 @@ test.describe('decoration details', () => {
     const wide = await strip.evaluate((el) => el.scrollWidth > el.clientWidth + 1)
     if (wide) {
       await expect(strip).toHaveClass(/zx-steps--after/)
+      await strip.evaluate((el) => el.scrollIntoView({ block: 'center' }))
       await page.screenshot({ path: 'test-results/deco-site-stages.png' })
       await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
       await expect(strip).not.toHaveClass(/zx-steps--after/)
