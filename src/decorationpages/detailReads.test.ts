@@ -209,5 +209,24 @@ describe('the decoration home and the case list', () => {
     await settle(8)
     expect(core.fakes.ui.toasts).toContain(NETWORK_FAIL_TEXT)
     expect(top().findAll('[data-test=case]')).toHaveLength(0)
+    // a first page that failed is the list's failure state, not its end
+    expect(top().find('[data-test=load-failed]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the home', HOME, '/decorationpages/index/index'],
+    ['the case list', { 'decorationpages/case/case': CaseList }, '/decorationpages/case/case'],
+  ] as const)('%s: a first case page of data null is a failure, not "没有更多了"; 重新加载 brings the cases', async (_, pages, url) => {
+    core.fakes.http.on(READ, reply(1, { page_component: [], page_setup: {} }))
+    core.fakes.http.on(CASES, reply(1, null))
+    wrapper = await openPage(pages, url, core.pinia)
+    await settle(8)
+    const failed = top().find('.zx-cases, .zx-home__cases').find('[data-test=load-failed]')
+    expect(failed.exists()).toBe(true)
+    expect(top().text()).not.toContain('没有更多了')
+    core.fakes.http.on(CASES, reply(1, { data: [row(1), row(2), row(3)], per_page: 10 }))
+    await failed.find('[data-test=retry]').trigger('click')
+    await settle(8)
+    expect(top().findAll('[data-test=case]')).toHaveLength(3)
   })
 })
