@@ -99,7 +99,13 @@ test.describe('decoration details', () => {
       await expect(strip).not.toHaveClass(/zx-steps--after/)
       await expect(strip).toHaveClass(/zx-steps--before/)
     } else {
+      // all in view: 竣工 stands whole inside the bar
       await expect(strip).not.toHaveClass(/zx-steps--after/)
+      const bar = await box(strip)
+      const last = await box(strip.locator('.zx-steps__title', { hasText: '竣工' }))
+      expect(last.x + last.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5)
+      await strip.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      await page.screenshot({ path: 'test-results/deco-site-stages.png' })
     }
   })
 })
