@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { foldersRule } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
+import { shareKeyRule } from './eslint-rules/shareKey.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -60,7 +61,13 @@ function layerRule(index, { test }) {
 // Inside the layers: no page folder imports another, and a component's parts/ is its own.
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 const local = {
-  rules: { folders: foldersRule(SRC, PAGE_PACKAGES), 'dynamic-imports': dynamicImportsRule, timers: restrictedNamesRule, calls: restrictedNamesRule },
+  rules: {
+    folders: foldersRule(SRC, PAGE_PACKAGES),
+    'dynamic-imports': dynamicImportsRule,
+    timers: restrictedNamesRule,
+    calls: restrictedNamesRule,
+    'share-key': shareKeyRule,
+  },
 }
 
 // Bare timers still waiting to move onto useLater (or the platform's scheduler); the list only shrinks.
@@ -198,5 +205,12 @@ export default [
     ignores: ['src/platform/**', 'src/app/call.ts', 'src/testing/**', '**/*.test.ts', 'src/webpages/reportinfo/useReportInfo.ts'],
     plugins: { local },
     rules: { 'local/calls': ['error', { names: ['makePhoneCall'], message: 'dial through f_callphone (app/call.ts), which applies the relay number rule.' }] },
+  },
+  {
+    // the share key is written by the share pipeline only
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
+    plugins: { local },
+    rules: { 'local/share-key': 'error' },
   },
 ]

@@ -71,3 +71,20 @@ describe('the timer and dialling rules', () => {
     expect(await broken(file, code)).toEqual(rules)
   })
 })
+
+describe('the share key rule', () => {
+  const refused = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
+    return result.messages.filter((m) => m.ruleId === 'local/share-key').length
+  }
+  it.each([
+    ['a key joined onto a share path in a page', 'src/sbpages/hand/planted.ts', 'export const p = (path: string, k: string) => `${path}&keyMd5=${k}`\n', 1],
+    ['a key opening a query in a component', 'src/components/houseCard/planted.ts', "export const q = (k: string) => '?keyMd5=' + k\n", 1],
+    ['the share pipeline itself', 'src/app/share.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
+    ['the scene texts', 'src/core/sceneText.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
+    ['a test expecting a share path', 'src/sbpages/hand/planted.test.ts', "export const q = 'id=1&keyMd5=abc'\n", 0],
+    ['the key read from a scene', 'src/sbpages/hand/planted.ts', 'export const k = (pairs: Record<string, string>) => pairs.keyMd5\n', 0],
+  ])('%s', async (_name, file, code, count) => {
+    expect(await refused(file, code)).toBe(count)
+  })
+})

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { readSite, failureText } from '@/app/siteRead'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { chatOn } from '@/app/contact'
 import { chatRoute } from '@/core/links'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -112,8 +112,7 @@ export function useBuyingTopic() {
   })
   onShareTimeline((): ShareContent => {
     void packet.shared()
-    const q = shareConfig()
-    return { title: shareTitle(), imageUrl: shareImg(), query: `id=${encodeURIComponent(t.id)}${q ? `&${q}` : ''}` }
+    return { title: shareTitle(), imageUrl: shareImg(), query: timelineQuery([['id', t.id]]) }
   })
 
   onLoad((q) => {
