@@ -22,6 +22,7 @@ import EvaluationDetails from './evaluationDetails/evaluationDetails.vue'
 import QuoteCalculator from './quoteCalculator/quoteCalculator.vue'
 import QuoteDetails from './quoteDetails/quoteDetails.vue'
 import Home from './index/index.vue'
+import Quote from './quote/quote.vue'
 import CaseList from './case/case.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -229,4 +230,24 @@ describe('the decoration home and the case list', () => {
     await settle(8)
     expect(top().findAll('[data-test=case]')).toHaveLength(3)
   })
+})
+
+describe('the quote form', () => {
+  const BUILD = '/wechat/wxapp/getBuildList'
+  it.each(failedReads({ code: 1, refusal: '小区列表维护中', ownTexts: true }))(
+    '%s of the community list: says why under the row, the form stays, 重新加载 brings the list',
+    async (_, answer, why) => {
+      core.fakes.http.on(BUILD, answer)
+      wrapper = await openPage({ 'decorationpages/quote/quote': Quote }, '/decorationpages/quote/quote', core.pinia)
+      await settle(8)
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(top().find('[data-test=quote-go]').exists()).toBe(true)
+      core.fakes.http.on(BUILD, reply(1, { data: [{ id: 901, subject: '狮山花园', subject_address: '' }] }))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(8)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(core.fakes.http.to(BUILD)).toHaveLength(2)
+    },
+  )
 })
