@@ -72,7 +72,7 @@ describe('home-buying topic', () => {
         .map((g) => g.text()),
     ).toEqual([expect.stringContaining('甲'), expect.stringContaining('乙')])
     expect(top().find('[data-test=special-offer]').text()).toContain('特价0.2万')
-    expect(top().find('[data-test=special-offer]').text()).toContain('002-00')
+    expect(top().find('[data-test=special-offer]').text()).toContain('00-2-00')
     // asked with the position once both are known
     const asked = core.fakes.http.to(RP.beforeOpen).map((r) => r.data as Record<string, unknown>)
     expect(asked.length).toBeGreaterThan(0)
