@@ -4,6 +4,7 @@ import { callHooks, currentPage, resetPages } from '@/platform/pages/runtime'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
+import { StatusReply } from '@/platform/testing'
 import homeBuyingTopics from './homeBuyingTopics.vue'
 import { NEED_POSITION, RP } from './useTopicRedPacket'
 
@@ -102,6 +103,23 @@ describe('home-buying topic', () => {
     await rows[1].trigger('click')
     callHooks(currentPage()!, 'hide')
     expect(played.slice(2)).toEqual(['play https://site.example/2.wav', 'stop'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '专题已下线' }, '专题已下线', '专题已下线'],
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试', undefined],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！', '网络请求失败，请稍后再试'],
+    ['data null', { code: 1, data: null }, '数据加载失败，请稍后再试', undefined],
+    ['data of the wrong type', { code: 1, data: '春季购房节' }, '数据加载失败，请稍后再试', undefined],
+  ])('%s: says why with 重新加载, no offers, no red packet read', async (_case, answer, why, toast) => {
+    core.fakes.http.on('/wechat/subject/detail', answer)
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=5`, core.pinia)
+    await settle(6)
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    if (toast) expect(core.fakes.ui.toasts).toContain(toast)
+    expect(top().find('[data-test=special-offer]').exists()).toBe(false)
+    expect(top().find('[data-test=topic-ask]').exists()).toBe(false)
+    expect(core.fakes.http.to(RP.detail)).toEqual([])
   })
 
   it('a topic without a red packet asks nothing of it', async () => {
