@@ -80,6 +80,28 @@ describe('home-buying topic', () => {
     expect(asked.every((d) => d.longitude === 120.15 && d.latitude === 30.27)).toBe(true)
   })
 
+  it('asks the next claims page once while it is on the way; a failed page keeps the claims and says why', async () => {
+    core.store.user_info = { uid: 5, mobile: '13800138000', nickname: '张三' }
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on(RP.log, () => new Promise((r) => (answer = r)))
+    const more = () => top().find('[data-test=rp-more]').trigger('click')
+    await more()
+    await more()
+    await settle(2)
+    expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2])
+    answer(new StatusReply(500, '<html>'))
+    await settle(4)
+    expect(core.fakes.ui.toasts).toContain('服务器繁忙，请稍后再试')
+    expect(top().findAll('[data-test=red-packet] .rp__claims > *').length).toBeGreaterThan(1)
+    core.fakes.http.on(RP.log, { code: 1, data: { list: { data: [{ id: 3, nickname: '丙', amount: '0.20', duration: 1000 }], total: 3 }, virtual_total: 88 } })
+    await more()
+    await settle(4)
+    expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2, 2])
+    expect(top().find('[data-test=rp-more]').exists()).toBe(false)
+  })
+
   it('without a position never asks whether the packet opens, and the talk button says the position is needed', async () => {
     core.fakes.location.position = null
     core.store.user_info = { uid: 5, mobile: '13800138000', nickname: '张三' }

@@ -39,7 +39,7 @@ export function useReportInfo(store: MainStore) {
     const r = await trySite(LOG_PATH, { id: id.value, page })
     const d = r.ok ? rec(r.data) : {}
     if (!r.ok || !Array.isArray(d.data)) {
-      if (!ticket.stale) showToast({ title: r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : LOG_FAILED, icon: 'none' })
+      if (!ticket.stale) showToast({ title: !r.ok && r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : LOG_FAILED, icon: 'none' })
       throw new Error(LOG_FAILED)
     }
     return { rows: recordsOf(d.data).map((l) => ({ time: l.create_time, content: text(l.content), name: text(l.nickname) })), total: num(d.total, 0) }
