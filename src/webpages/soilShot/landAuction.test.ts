@@ -97,12 +97,15 @@ describe('land auction search', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'webpages/landAuctionStatistics/landAuctionStatistics', options: { year: '' } })
   })
 
-  it('keeps the band at 0 and says why when the summary is refused', async () => {
-    core.fakes.http.on('/mobile/query/get_land_auction', reply(0, null, '服务维护中'))
+  it.each([
+    ['refused', reply(0, null, '服务维护中'), '服务维护中'],
+    ['answered without its figures', reply(200, { data: null, land_use: {} }), undefined],
+    ['lost', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+  ])('shows no figures (no 0 that did not arrive) when the summary is %s', async (_case, answer, toast) => {
+    core.fakes.http.on('/mobile/query/get_land_auction', answer)
     await open('/webpages/soilShot/soilShot')
-    expect(top().find('[data-test=soil-band]').text()).toContain('0个')
-    expect(top().find('[data-test=soil-band]').text()).toContain('约0亿')
-    expect(core.fakes.ui.toasts).toContain('服务维护中')
+    expect(top().find('[data-test=soil-band]').exists()).toBe(false)
+    if (toast) expect(core.fakes.ui.toasts).toContain(toast)
   })
 })
 
