@@ -8,7 +8,7 @@ import { configOf } from '@/app/share'
 import { envelope, isSet, num, rec, text } from '@/core/read'
 import type { CallOptions } from '@/app/helperTypes'
 import { trySite } from '@/app/siteRead'
-import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { sendFailureText } from '@/core/failureTexts'
 
 /**
  * The number as the dialler takes it: "A转B转C" becomes "A,B" (the comma
@@ -61,7 +61,7 @@ async function dialBound(bind: RelayBind): Promise<false | undefined> {
   const r = await trySite(bind.url, bind.data)
   hideLoading()
   if (!r.ok) {
-    showToast({ title: r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : r.msg || NETWORK_FAIL_TEXT, icon: 'none', duration: 3000 })
+    showToast({ title: sendFailureText(r), icon: 'none', duration: 3000 })
     return undefined
   }
   const relay = text(rec(r.data).private_number).trim()

@@ -8,7 +8,7 @@ import { setSeoTitle, shareConfig } from '@/app/share'
 import { useListingMedia } from '@/components/erpListing/useListingMedia'
 import type { InputListItem } from '@/components/inputList/types'
 import { shared } from '@/core/config'
-import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { sendFailureText } from '@/core/failureTexts'
 import { isRecord, rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { $emit } from '@/platform/events'
@@ -72,7 +72,7 @@ export function useAddCircle() {
     const images = media.houseImg.value.map((i) => text(i.value)).join(',')
     const r = await trySite(RELEASE_PATH, { text: content.value, images, video: media.videoId.value, aid: projectId.value })
     hideLoading()
-    if (!r.ok) return void showToast({ title: r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : r.msg || NETWORK_FAIL_TEXT, icon: 'none' })
+    if (!r.ok) return void showToast({ title: sendFailureText(r), icon: 'none' })
     showToast({ title: '发布成功', icon: 'success' })
     $emit('addRoomCircle')
     later(() => {

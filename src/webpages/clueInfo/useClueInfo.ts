@@ -25,7 +25,7 @@ function lastPageList<T>(path: string, body: () => Record<string, unknown>, map:
     const d = r.ok ? rec(r.data) : {}
     if (!r.ok || !Array.isArray(d.data)) {
       if (!ticket.stale) {
-        if (r.lost) errToast()
+        if (!r.ok && r.lost) errToast()
         else if (!r.ok && sayRefusal && r.msg) showToast({ title: r.msg, icon: 'none' })
         if (page === 1) why.value = r.ok ? LOAD_FAILED_TEXT : r.msg || LOAD_FAILED_TEXT
       }

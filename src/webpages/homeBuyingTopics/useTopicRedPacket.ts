@@ -7,7 +7,7 @@ import { Ajax, saveFile } from '@/app/ajax'
 import { requestPermission } from '@/app/context'
 import { trySite } from '@/app/siteRead'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { shortTime } from '@/core/liveTime'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { envelope, isRecord, num, rec, recordsOf, text } from '@/core/read'
@@ -90,7 +90,7 @@ export function useTopicRedPacket(askLogin: () => void) {
     hideLoading()
     const list = got.ok ? rec(rec(got.data).list) : {}
     if (!got.ok || !Array.isArray(list.data)) {
-      if (!ticket.stale) showToast({ title: got.ok ? LOAD_FAILED_TEXT : got.lost?.kind === 'lost' ? NET_FAIL : got.msg || NET_FAIL, icon: 'none' })
+      if (!ticket.stale) showToast({ title: got.ok ? LOAD_FAILED_TEXT : sendFailureText(got), icon: 'none' })
       throw new Error('claims')
     }
     r.virtual_total = rec(got.data).virtual_total

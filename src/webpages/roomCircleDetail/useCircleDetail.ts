@@ -10,7 +10,7 @@ import { sendLike } from '@/components/comments/commentPost'
 import { copyPostLink, postCode, useCircleShare } from '@/components/circle/useCircleShare'
 import { CIRCLE_DETAIL_ROUTE, emptyPost, withLike, type CirclePost } from '@/core/circlePost'
 import { shared } from '@/core/config'
-import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { $emit } from '@/platform/events'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
@@ -66,7 +66,7 @@ export function useCircleDetail() {
     const r = await trySite('/mobile/api/project_comment_reply', { table: post.value.table, fid: post.value.id, text: s.input })
     sending = false
     hideLoading()
-    if (!r.ok) return toast(r.lost?.kind === 'lost' ? LOST : r.msg || LOST)
+    if (!r.ok) return toast(sendFailureText(r))
     toast(text(r.body.msg) || '评论成功')
     s.input = ''
     s.box = false
