@@ -3,6 +3,9 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { fileURLToPath } from 'node:url'
 import { foldersRule } from './eslint-rules/folders.js'
+import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
+import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
+import { shareKeyRule } from './eslint-rules/shareKey.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -17,18 +20,32 @@ function aboveOf(index) {
   return [...LAYERS.slice(index + 1).flat(), ...ENTRY]
 }
 
-function layerRule(index, { test, allow = [] }) {
-  const above = aboveOf(index).filter((name) => !allow.includes(name))
+const LAYER_MESSAGE = (folder) => `${folder} imports only the layers to its left: platform <- core <- store <- app <- components <- pages.`
+
+/** The folders of the layers to the right of layer `index`, and the regex of relative paths climbing into them. */
+function reachOf(index) {
+  const above = aboveOf(index)
   const folder = LAYERS[index][0]
   // a relative path climbing into a folder of a layer to the right (platform/pages is the page stack, not a route package)
   const climbing = above.filter((name) => !(folder === 'platform' && name === 'pages'))
+  return { above, folder, climbing: `^(\\.\\./)+(${climbing.join('|').replace(/\./g, '\\.')})(/|$)` }
+}
+
+/** The same rule for lazy `import()`, which no-restricted-imports does not read. */
+function dynamicLayerRule(index, { test }) {
+  const { above, folder, climbing } = reachOf(index)
+  return ['error', { above, climbing, testing: !test, message: LAYER_MESSAGE(folder) }]
+}
+
+function layerRule(index, { test }) {
+  const { above, folder, climbing } = reachOf(index)
   const patterns = [
     {
       group: above.flatMap((name) => [`@/${name}`, `@/${name}/**`]),
-      message: `${folder} imports only the layers to its left: platform <- core <- store <- app <- components <- pages.`,
+      message: LAYER_MESSAGE(folder),
     },
     {
-      regex: `^(\\.\\./)+(${climbing.join('|').replace(/\./g, '\\.')})(/|$)`,
+      regex: climbing,
       message: 'This relative path leaves the layer for one to its right: imports go platform <- core <- store <- app <- components <- pages.',
     },
   ]
@@ -41,21 +58,86 @@ function layerRule(index, { test, allow = [] }) {
   return ['error', { patterns }]
 }
 
+// Inside the layers: no page folder imports another, and a component's parts/ is its own.
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const local = {
+  rules: {
+    folders: foldersRule(SRC, PAGE_PACKAGES),
+    'dynamic-imports': dynamicImportsRule,
+    timers: restrictedNamesRule,
+    calls: restrictedNamesRule,
+    'share-key': shareKeyRule,
+  },
+}
+
+// Bare timers still waiting to move onto useLater (or the platform's scheduler); the list only shrinks.
+const TIMERS_PENDING = [
+  'src/components/chat/aiLog.ts',
+  'src/components/comPages/bannerTimer.ts',
+  'src/components/comPages/footerNav.ts',
+  'src/components/comPages/loginFlow.ts',
+  'src/components/comments/commentPost.ts',
+  'src/components/display/TolvaFadeInOut.vue',
+  'src/components/display/skeLetons.vue',
+  'src/components/display/veskImg.vue',
+  'src/components/diy/passwordRedEnvelope/passwordRedEnvelope.vue',
+  'src/components/diy/pictureads/DiyCarousel.vue',
+  'src/components/diyTheme/diyTheme.vue',
+  'src/components/fixedHome/useFixedHome.ts',
+  'src/components/nimboDragImage/dragGrid.ts',
+  'src/components/ownerForm/ownerForm.vue',
+  'src/components/project/ZxsList.vue',
+  'src/components/salesTools/useCountdown.ts',
+  'src/components/shareSheet/share.vue',
+  'src/components/slideCode/slideCode.vue',
+  'src/components/video/VerticalSwiper.vue',
+  'src/components/video/rveskMvlist.vue',
+  'src/pages/index/useHome.ts',
+  'src/pages/my/useMyCentre.ts',
+  'src/sbcontainer/OROPdetail/useRoomDetail.ts',
+  'src/sbcontainer/addHistoryDeal/useAddDeal.ts',
+  'src/sbcontainer/housePrice/housePrice.vue',
+  'src/sbcontainer/images/useGallery.ts',
+  'src/sbcontainer/managerpage/useStorePage.ts',
+  'src/sbcontainer/packageMap/packageMap.vue',
+  'src/sbcontainer/passcode/detail.vue',
+  'src/sbcontainer/pingce/useEvaluation.ts',
+  'src/sbcontainer/videoHandDetail/useVideoHandDetail.ts',
+  'src/sbcontainer/viewingList/viewingList.vue',
+  'src/sbpages/houseinfo/useProjectFacts.ts',
+  'src/sbpages/imchat/imchatAi.vue',
+  'src/sbpages/imchat/useChat.ts',
+  'src/sbpages/imchat/useVoice.ts',
+  'src/sbpages/infocontent/useInfoContent.ts',
+  'src/sbpages/login/loginPage.ts',
+  'src/sbpages/map_lookingRoom/useMapSearch.ts',
+  'src/sbpages/newhouse/entrustLead.ts',
+  'src/sbpages/newhousedetails/parts/DetailHead.vue',
+  'src/sbpages/newhousedetails/useDetailShare.ts',
+  'src/sbpages/newhousedetails/useSectionLoads.ts',
+  'src/sbpages/videoHand/myVideoHand.vue',
+]
+
 const layerConfigs = LAYERS.flatMap((folders, index) => {
   const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
   const tests = folders.map((f) => `src/${f}/**/*.test.ts`)
   return [
-    { files, ignores: tests, rules: { 'no-restricted-imports': layerRule(index, { test: false }) } },
-    { files: tests, rules: { 'no-restricted-imports': layerRule(index, { test: true }) } },
+    {
+      files,
+      ignores: tests,
+      plugins: { local },
+      rules: { 'no-restricted-imports': layerRule(index, { test: false }), 'local/dynamic-imports': dynamicLayerRule(index, { test: false }) },
+    },
+    {
+      files: tests,
+      plugins: { local },
+      rules: { 'no-restricted-imports': layerRule(index, { test: true }), 'local/dynamic-imports': dynamicLayerRule(index, { test: true }) },
+    },
   ]
 })
 
-// Inside the layers: no page folder imports another, and a component's parts/ is its own.
-const SRC = fileURLToPath(new URL('./src', import.meta.url))
-const folders = { rules: { folders: foldersRule(SRC, PAGE_PACKAGES) } }
-
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
@@ -102,7 +184,33 @@ export default [
   ...layerConfigs,
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    plugins: { local: folders },
+    plugins: { local },
     rules: { 'local/folders': 'error' },
+  },
+  {
+    // a timer dies with its page: useLater() for a page's work, the platform's scheduler for the rest
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/core/useLater.ts', 'src/testing/**', '**/*.test.ts', ...TIMERS_PENDING],
+    plugins: { local },
+    rules: {
+      'local/timers': [
+        'error',
+        { names: ['setTimeout', 'setInterval'], message: "use useLater() (core/useLater.ts), or the platform scheduler for work that is not a page's." },
+      ],
+    },
+  },
+  {
+    // every call goes through the relay number rule
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/app/call.ts', 'src/testing/**', '**/*.test.ts', 'src/webpages/reportinfo/useReportInfo.ts'],
+    plugins: { local },
+    rules: { 'local/calls': ['error', { names: ['makePhoneCall'], message: 'dial through f_callphone (app/call.ts), which applies the relay number rule.' }] },
+  },
+  {
+    // the share key is written by the share pipeline only
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
+    plugins: { local },
+    rules: { 'local/share-key': 'error' },
   },
 ]

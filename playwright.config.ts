@@ -27,7 +27,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node demo-site/server.mjs`,
-    env: { DEMO_PORT: String(port) },
+    // the test build (scripts/e2e.mjs), not the dist/ of npm start
+    env: { DEMO_PORT: String(port), DEMO_DIST: 'dist-test' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 20000,

@@ -27,7 +27,7 @@ export default defineConfig(({ command }) => {
     base: './',
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: testHooks ? [] : [stripTestMarks] } } }),
-      Components({ resolvers: [VantResolver()], dts: false }),
+      Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       pageRoutes(fileURLToPath(new URL('./src', import.meta.url))),
       entryMinify(),
       compileHints(),

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { pageRoutes } from './build/pageRoutes'
@@ -7,7 +9,8 @@ import { pageRoutes } from './build/pageRoutes'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), pageRoutes(fileURLToPath(new URL('./src', import.meta.url)))],
+  // the app's own component registration: Vant's components resolved as the build resolves them
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), pageRoutes(fileURLToPath(new URL('./src', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __SITE_HOST__: JSON.stringify('http://127.0.0.1:8787'),

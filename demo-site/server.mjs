@@ -82,6 +82,31 @@ function freshState(variant) {
       recommend_user_info: { id: 0 },
     })
   }
+  // the brokers of the public directory and its rankings are users too: their cards and chats open
+  // and so are the decoration designers: their "在线问" opens a chat
+  const people = [
+    ...readFixture('brokers/directory').people.map((p) => ({ ...p, uid: p.id, role: 'jjr', role_name: '经纪人', is_agent: 1 })),
+    ...readFixture('decoration/services').designers.map((p) => ({ ...p, id: p.uid, avatar_url: p.avatar, role: 'designer', role_name: '设计师' })),
+  ]
+  for (const p of people) {
+    if (users.has(p.uid)) continue
+    users.set(p.uid, {
+      uid: p.uid,
+      id: p.uid,
+      nickname: p.nickname,
+      alias_name: p.nickname,
+      mobile: p.mobile,
+      avatar: p.avatar_url,
+      avatar_url: p.avatar_url,
+      avatar_path: p.avatar_url,
+      sign: p.sign,
+      role: p.role,
+      role_name: p.role_name,
+      is_agent: p.is_agent ?? 0,
+      maintain_user_info: { id: '' },
+      recommend_user_info: { id: 0 },
+    })
+  }
   const state = {
     variant,
     requests: [],

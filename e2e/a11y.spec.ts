@@ -5,19 +5,20 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { demo, loginByStorage, topPage } from './helpers'
+import { freshPage, groups, openSettled, pooled, walkedRoutes } from './walk'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[]; html: string }> }
 
-async function scan(page: Page): Promise<Violation[]> {
+async function scan(page: Page, contrast = false): Promise<Violation[]> {
   // run through the DevTools protocol: the page's own policy allows no inline script
   await page.evaluate(AXE)
-  return page.evaluate(async () => {
+  return page.evaluate(async (withContrast) => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
-    const r = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
+    const r = await axe.run(document, { rules: { 'color-contrast': { enabled: withContrast } }, resultTypes: ['violations'] })
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }))
-  })
+  }, contrast)
 }
 
 /** Texts of the page shown that a screen reader would read with a decorative glyph in them. */
@@ -66,6 +67,34 @@ test.describe('accessibility scan', () => {
       expect(bad.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([])
       // decorative glyphs are not read aloud
       expect(await readGlyphs(page)).toEqual([])
+    })
+  }
+})
+
+// Contrast the app's markup does not choose: colours the tenant's theme or a
+// page's own design gives. Each entry: the selector of the element, and why.
+const THEME_CONTRAST: Array<[string, string]> = []
+
+const excused = (v: Violation, target: string) => v.id === 'color-contrast' && THEME_CONTRAST.some(([sel]) => target.includes(sel))
+
+test.describe('accessibility scan of every route', () => {
+  for (const group of groups(walkedRoutes(), 6)) {
+    test(`${group[0].route} … ${group[group.length - 1].route}: nothing critical, nothing serious but the theme's contrast`, async ({ browser }) => {
+      test.setTimeout(150000)
+      const results = await pooled(group, 6, async (r) => {
+        const { ctx, page } = await freshPage(browser, r)
+        try {
+          await openSettled(page, r, 2500)
+          const bad = (await scan(page, true))
+            .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+            .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).filter((t) => !excused(v, t)) }))
+            .filter((v) => v.nodes.length)
+          return { route: r.route, bad }
+        } finally {
+          await ctx.close()
+        }
+      })
+      expect(results.filter((x) => x.bad.length)).toEqual([])
     })
   }
 })

@@ -120,3 +120,33 @@ test.describe('voting contests', () => {
     expect(String(sent[0]!.images)).toMatch(/^\d+$/)
   })
 })
+
+test.describe('vote posters', () => {
+  test('"生成海报" of the share sheet draws the poster of an entrant, then of the contest, each with its code and a type-23 clue', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/marketing/vote/vote?id=501')
+    const p = topPage(page)
+    const cards = p.locator('[data-test=vote-card]')
+    await expect(cards).toHaveCount(10)
+
+    await cards.nth(0).locator('[data-test=canvass]').click()
+    await page.locator('[data-test=share-poster]').click()
+    await expect(page.locator('[data-test=share-sheet]')).toHaveCount(0)
+    await expect(page.locator('[data-test=poster-image]')).toBeVisible({ timeout: 20000 })
+    await expect(page.locator('[data-test=poster-image]')).toHaveAttribute('src', /^(blob:|data:image)/)
+    const [entrantScene] = (await asked(page, '/erp/wxapp/addScene')).map((s) => String(s.scene))
+    expect(entrantScene).toMatch(/^id=\d+&aid=501(&mid=\d+)?(&cityData=[^&]+)?&keyMd5=[0-9a-f]{32}$/)
+    expect((await asked(page, '/wechat/wxapp/getUnlimited')).at(-1)).toMatchObject({ page: 'marketing/voteDetail/voteDetail' })
+    await expect.poll(async () => (await asked(page, '/erp/clue/add')).filter((c) => String(c.type) === '23' && String(c.share_type) === '1').length).toBe(1)
+
+    await page.locator('[data-test=poster-sheet-close]').click()
+    await expect(page.locator('[data-test=poster-image]')).toHaveCount(0)
+    await p.locator('[data-test=share-contest]').click()
+    await page.locator('[data-test=share-poster]').click()
+    await expect(page.locator('[data-test=poster-image]')).toBeVisible({ timeout: 20000 })
+    const scenes = (await asked(page, '/erp/wxapp/addScene')).map((s) => String(s.scene))
+    expect(scenes).toHaveLength(2)
+    expect(scenes[1]).toMatch(/^id=501(&mid=\d+)?(&cityData=[^&]+)?&keyMd5=[0-9a-f]{32}$/)
+    expect((await asked(page, '/wechat/wxapp/getUnlimited')).at(-1)).toMatchObject({ page: 'marketing/vote/vote' })
+  })
+})

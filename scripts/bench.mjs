@@ -30,12 +30,28 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
 const BARE_PORT = PORT + 1
 const POSTER_PORT_BASE = PORT
-const BUDGET_KB = 110
-const BUDGET_RATIO = 1.3
+const BUDGET_KB = 100
+const BUDGET_RATIO = 1.2
 const PAGE_CHUNK_BUDGET_KB = 40
-const PAGE_PAINT_BUDGET_MS = 200
-const DETAIL_PAINT_BUDGET_MS = 300
-const TAP_BUDGET_MS = 500
+// every page: its content painted within 150 ms of the reply it is drawn from, 400 ms of the tap
+const PAGE_PAINT_BUDGET_MS = 150
+const DETAIL_PAINT_BUDGET_MS = 150
+const PAGE_TAP_BUDGET_MS = 400
+// the lists and the project detail carry more: 450 ms from the tap
+const TAP_BUDGET_MS = 450
+// one tap on a phone's 4G
+const TAP_4G_BUDGET_MS = 800
+// scrolling the designed home
+const SCROLL_FPS_BUDGET = 55
+const SCROLL_FRAME_BUDGET_MS = 50
+
+// every page's figures, for the summary at the end
+const SUMMARY = new Map()
+const summaryRow = (name) => {
+  if (!SUMMARY.has(name))
+    SUMMARY.set(name, { name, chunk: null, reply: null, tap: null, tap4g: null, replyBudget: PAGE_PAINT_BUDGET_MS, tapBudget: PAGE_TAP_BUDGET_MS })
+  return SUMMARY.get(name)
+}
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 // a phone on 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const PHONE_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -293,7 +309,7 @@ async function scrollHome() {
   const worst = median(scrolls.map((x) => x.worst))
   console.log(`Scrolling the designed home (every list block), median of 3, CPU 4x slower${PICTURES_NOTE}:`)
   console.log(
-    `  ${fps.toFixed(0)} frames/s (budget 50), longest frame ${worst.toFixed(0)} ms (budget 50), page ${scrolls[0].height} px tall${fps < 50 || worst > 50 ? ' OVER BUDGET' : ''}`,
+    `  ${fps.toFixed(0)} frames/s (budget ${SCROLL_FPS_BUDGET}), longest frame ${worst.toFixed(0)} ms (budget ${SCROLL_FRAME_BUDGET_MS}), page ${scrolls[0].height} px tall${fps < SCROLL_FPS_BUDGET || worst > SCROLL_FRAME_BUDGET_MS ? ' OVER BUDGET' : ''}`,
   )
 }
 
@@ -419,6 +435,14 @@ async function openedPages(pages, heading, { network = null, runs = RUNS, varian
     const loadedGz = last.code.reduce((n, u) => n + builtGz(u), 0)
     const tap = median(r.list.map((x) => x.painted))
     const budget = r.budget ?? PAGE_PAINT_BUDGET_MS
+    const row = summaryRow(r.name)
+    if (network) row.tap4g = tap
+    else {
+      row.tap = tap
+      row.replyBudget = budget
+      row.tapBudget = r.tapBudget ?? PAGE_TAP_BUDGET_MS
+      if (r.chunk) row.chunk = r.ownGz / 1024
+    }
     const chunkNote = r.chunk
       ? `own chunk ${kb(r.ownGz)} kB gzip${r.ownGz / 1024 > PAGE_CHUNK_BUDGET_KB ? ` (OVER the ${PAGE_CHUNK_BUDGET_KB} kB budget)` : ''}; `
       : ''
@@ -431,6 +455,7 @@ async function openedPages(pages, heading, { network = null, runs = RUNS, varian
       if (early > withReply.length / 2) parts.push(`drawn before ${r.reply} came in`)
       else {
         const gap = median(withReply.filter((x) => x.painted >= x.reply).map((x) => x.painted - x.reply))
+        if (!network) row.reply = gap
         parts.push(`${r.lastReply ? 'its reply' : 'first reply'} in -> painted ${ms(gap)} (budget ${budget} ms)${gap > budget ? ' OVER BUDGET' : ''}`)
       }
     } else if (r.reply) parts.push(`no ${r.reply} reply seen`)
@@ -438,7 +463,8 @@ async function openedPages(pages, heading, { network = null, runs = RUNS, varian
       const firstGap = median(r.list.map((x) => x.painted - x.first))
       parts.push(`${ms(firstGap)} after the page's first reply (${r.first})`)
     }
-    const tapBudget = network ? '' : r.tapBudget ? ` (budget ${r.tapBudget} ms)${tap > r.tapBudget ? ' OVER BUDGET' : ''}` : ''
+    const tapLimit = network ? TAP_4G_BUDGET_MS : (r.tapBudget ?? PAGE_TAP_BUDGET_MS)
+    const tapBudget = ` (budget ${tapLimit} ms)${tap > tapLimit ? ' OVER BUDGET' : ''}`
     parts.push(`tap -> painted ${ms(tap)}${tapBudget}`)
     if (network) parts.push(`its code in by ${ms(median(r.list.map((x) => x.lastCode)))}`)
     console.log(`    ${parts.join('; ')}`)
@@ -452,6 +478,7 @@ const OPENED_PAGES = [
     chunk: /^(newhouse|FilterBar|AdvertSlot|EntrustFloat)-[\w-]+\.js$/,
     reply: '/mobile/api/get_house_list',
     content: '[data-test="project-card"]',
+    tapBudget: TAP_BUDGET_MS,
   },
   { name: 'ranking', route: '/sbcontainer/top/top', chunk: /^top-[\w-]+\.js$/, reply: '/mobile/api/get_top_column', content: '[data-test="rank-type"]' },
 ]
@@ -464,6 +491,7 @@ const LISTING_PAGES = ['/sbpages/hand/hand', '/sbpages/hand/hand?type=rent'].map
   chunk: /^(hand|FilterPanel|OptionChips|newSearchList)-[\w-]+\.js$/,
   reply: '/wechat/fangyuan/index',
   content: '[data-test="listing-card"]',
+  tapBudget: TAP_BUDGET_MS,
 }))
 // The project detail page, as a tap on a project opens it: the time from the
 // project record's arrival to the project's name painted.
@@ -475,6 +503,7 @@ const DETAIL_PAGES = [
     reply: '/mobile/api/get_house_info',
     content: '[data-test="project-name"]:not(:empty)',
     budget: DETAIL_PAINT_BUDGET_MS,
+    tapBudget: TAP_BUDGET_MS,
   },
 ]
 // The chat page, the message centre, the personal centre and the login page,
@@ -488,7 +517,6 @@ const CHAT_PAGES = [
     reply: '/im/Kvt/chatLog',
     first: '/im/Kvt/chatInfo',
     login: true,
-    tapBudget: TAP_BUDGET_MS,
   },
   {
     name: 'message centre',
@@ -506,7 +534,6 @@ const CHAT_PAGES = [
     reply: '/mobile/lapi/my_jjr_data',
     first: '/mobile/api/get_my_data',
     login: true,
-    tapBudget: TAP_BUDGET_MS,
   },
   // no read of its own: from the tap to the form painted
   { name: 'login page', route: '/sbpages/login/login', chunk: /^login-[\w-]+\.(js|css)$/, content: '[data-test="login-page"]', reply: null, login: true },
@@ -545,7 +572,40 @@ const PAGES_4G = [
   DETAIL_PAGES[0],
   LISTING_PAGES[0],
   byName(LISTING_DETAIL_PAGES, 'second-hand detail'),
-]
+  byName(ARTICLE_PAGES, 'article'),
+  byName(COMMUNITY_PAGES, 'Q&A list'),
+  byName(COMMUNITY_PAGES, 'circle feed'),
+  byName(HOUSING_PAGES, 'compound list'),
+  byName(HOUSING_PAGES, 'compound detail'),
+  byName(MALL_PAGES, 'points home'),
+  byName(DECORATION_PAGES, 'decoration home'),
+  byName(DECORATION_PAGES, 'case detail'),
+  byName(GAMES_PAGES, 'friend help'),
+  byName(VOTES_PAGES, 'contest'),
+  byName(BROKER_LISTING_PAGES, 'listing manager'),
+  byName(CRM_PAGES, 'customer list'),
+].filter(Boolean)
+
+// ------------------------------------------------------------- the summary
+/** One table of every page measured: its chunk, reply -> painted, tap -> painted, 4G tap -> painted, against its budgets. */
+function printSummary() {
+  if (!SUMMARY.size) return
+  const cell = (v, budget, unit = 'ms') => (v === null ? '—' : `${unit === 'kB' ? v.toFixed(1) : v.toFixed(0)}${v > budget ? ' OVER' : ''}`)
+  const rows = [...SUMMARY.values()].map((r) => [
+    r.name,
+    cell(r.chunk, PAGE_CHUNK_BUDGET_KB, 'kB'),
+    cell(r.reply, r.replyBudget),
+    cell(r.tap, r.tapBudget),
+    cell(r.tap4g, TAP_4G_BUDGET_MS),
+    `${PAGE_CHUNK_BUDGET_KB} kB / ${r.replyBudget} / ${r.tapBudget} / ${TAP_4G_BUDGET_MS} ms`,
+  ])
+  const head = ['page', 'own chunk kB', 'reply -> painted', 'tap -> painted', '4G tap -> painted', 'budgets']
+  const width = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (r) => `  ${r.map((c, i) => c.padEnd(width[i])).join('  ')}`
+  console.log(`\nSummary (median of ${RUNS}; OVER marks a figure over its budget):`)
+  console.log(line(head))
+  for (const r of rows) console.log(line(r))
+}
 
 // -------------------------------------------------------------- the sections
 const SECTIONS = [
@@ -638,6 +698,7 @@ for (const [name, , run] of chosen) {
   console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`)
 }
 await browser?.close().catch(() => {})
+printSummary()
 if (failed.length) console.log(`\nsections that did not finish: ${failed.join(', ')}`)
 if (over) console.log('\nOVER BUDGET (see above)')
 process.exit((over || failed.length) && process.env.BENCH_STRICT ? 1 : 0)

@@ -325,6 +325,82 @@ ${t(375, 80, 56, '#ffec99', '人气投票', 'font-weight="bold" letter-spacing="
     420,
     `${grad('bg', '#f03e3e', '#a61e4d')}<rect width="750" height="420" fill="url(#bg)"/>${t(375, 180, 72, '#ffe066', '喊口令 抢红包', 'font-weight="bold"')}${t(375, 270, 30, '#fff', '说出口令 红包马上到账')}`,
   ),
+  // the marketing games' own artwork
+  'static/mpMarketing/wallet_back.png': svg(
+    750,
+    400,
+    `${grad('bg', '#ff6b6b', '#f03e3e')}<rect width="750" height="400" fill="url(#bg)"/>${dots('rgba(255,255,255,0.1)', 12, 5, 750, 400)}<circle cx="640" cy="90" r="120" fill="rgba(255,255,255,0.08)"/>`,
+  ),
+  'static/mpMarketing/wallet_1.png': svg(
+    96,
+    96,
+    `<rect x="10" y="22" width="76" height="56" rx="10" fill="#f03e3e"/><rect x="10" y="22" width="76" height="16" rx="8" fill="#c92a2a"/><rect x="56" y="44" width="30" height="20" rx="6" fill="#ffe066"/><circle cx="66" cy="54" r="4" fill="#f03e3e"/>`,
+  ),
+  'static/mpMarketing/help/back.png': svg(
+    690,
+    520,
+    `${grad('bg', '#ff8787', '#e03131')}<rect width="690" height="520" rx="24" fill="url(#bg)"/>${t(345, 120, 52, '#ffe066', '好友助力 领红包', 'font-weight="bold"')}${t(345, 190, 26, '#fff', '邀请好友帮你拆红包')}<rect x="95" y="250" width="500" height="200" rx="20" fill="rgba(255,255,255,0.16)"/>`,
+  ),
+  'static/mpMarketing/help/back2.png': svg(
+    690,
+    520,
+    `${grad('bg', '#ffa94d', '#e8590c')}<rect width="690" height="520" rx="24" fill="url(#bg)"/>${t(345, 120, 52, '#fff', '助力进行中', 'font-weight="bold"')}${t(345, 190, 26, '#fff', '还差几位好友就能拆开')}<rect x="95" y="250" width="500" height="200" rx="20" fill="rgba(255,255,255,0.16)"/>`,
+  ),
+  'static/mpMarketing/help/popup.png': svg(
+    560,
+    700,
+    `${grad('bg', '#ff6b6b', '#c92a2a')}<rect width="560" height="700" rx="32" fill="url(#bg)"/><circle cx="280" cy="300" r="110" fill="#ffe066"/>${t(280, 300, 72, '#c92a2a', '拆', 'font-weight="bold"')}${t(280, 500, 36, '#fff', '帮好友助力')}`,
+  ),
+  'static/mpMarketing/collect/back_1.png': svg(
+    160,
+    200,
+    `<rect width="160" height="200" rx="16" fill="#ced4da"/><rect x="12" y="12" width="136" height="176" rx="10" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/>${t(80, 100, 56, '#fff', '?', 'font-weight="bold"')}`,
+  ),
+  'static/mpMarketing/collect/back_2.png': svg(
+    160,
+    200,
+    `${grad('bg', '#ff8787', '#e03131')}<rect width="160" height="200" rx="16" fill="url(#bg)"/><rect x="12" y="12" width="136" height="176" rx="10" fill="none" stroke="#ffe066" stroke-width="4"/>`,
+  ),
+  'static/mpMarketing/collect/bingoSuccess.png': svg(
+    560,
+    420,
+    `${grad('bg', '#ffd43b', '#f59f00')}<rect width="560" height="420" rx="28" fill="url(#bg)"/>${t(280, 170, 60, '#c92a2a', '合成成功', 'font-weight="bold"')}${t(280, 260, 28, '#862e2e', '奖品已放入我的奖品')}`,
+  ),
+  'static/mpMarketing/collect/float-red.png': svg(
+    120,
+    140,
+    `<rect x="10" y="10" width="100" height="120" rx="14" fill="#f03e3e"/><path d="M10 50 Q60 80 110 50" fill="#c92a2a"/><circle cx="60" cy="62" r="18" fill="#ffe066"/>${t(60, 63, 20, '#c92a2a', '字', 'font-weight="bold"')}`,
+  ),
+  'static/mpMarketing/read/float-red.png': svg(
+    120,
+    140,
+    `<rect x="10" y="10" width="100" height="120" rx="14" fill="#f03e3e"/><path d="M10 50 Q60 80 110 50" fill="#c92a2a"/><circle cx="60" cy="62" r="18" fill="#ffe066"/>${t(60, 63, 20, '#c92a2a', '读', 'font-weight="bold"')}`,
+  ),
+  'static/mpMarketing/float_fx.png': svg(
+    120,
+    140,
+    `<rect x="10" y="10" width="100" height="120" rx="14" fill="#f76707"/><path d="M10 50 Q60 80 110 50" fill="#d9480f"/><circle cx="60" cy="62" r="18" fill="#ffe066"/>${t(60, 63, 20, '#d9480f', '享', 'font-weight="bold"')}`,
+  ),
+  'static/mpMarketing/voice/header.png': svg(
+    750,
+    360,
+    `${grad('bg', '#f03e3e', '#a61e4d')}<rect width="750" height="360" fill="url(#bg)"/>${dots('rgba(255,255,255,0.08)', 10, 9, 750, 360)}${t(375, 150, 68, '#ffe066', '语音口令红包', 'font-weight="bold"')}${t(375, 240, 28, '#fff', '说对口令 红包到账')}`,
+  ),
+  'static/mpMarketing/voice/voice.png': svg(
+    690,
+    760,
+    `${grad('bg', '#ff6b6b', '#c92a2a')}<rect width="690" height="760" rx="28" fill="url(#bg)"/><path d="M0 260 Q345 400 690 260 L690 0 L0 0 Z" fill="#e03131"/>`,
+  ),
+  'static/mpMarketing/voice/success.png': svg(
+    560,
+    640,
+    `${grad('bg', '#ffd43b', '#f59f00')}<rect width="560" height="640" rx="28" fill="url(#bg)"/>${t(280, 200, 56, '#c92a2a', '领取成功', 'font-weight="bold"')}`,
+  ),
+  'static/mobile/img/handandrent_back.jpg': svg(
+    750,
+    360,
+    `${grad('bg', '#4dabf7', '#1864ab')}<rect width="750" height="360" fill="url(#bg)"/>${dots('rgba(255,255,255,0.08)', 12, 11, 750, 360)}${t(375, 150, 56, '#fff', '我的房源', 'font-weight="bold" letter-spacing="6"')}${t(375, 230, 26, '#fff', '发布 · 刷新 · 推广', 'opacity="0.85"')}`,
+  ),
 }
 
 // the mini-program code the demo site hands out: a round code-like picture
@@ -367,6 +443,17 @@ const finger = (c) =>
   )
 const roundIcon = (bg, s, fg = '#fff') =>
   svg(100, 100, `<circle cx="50" cy="50" r="48" fill="${bg}"/>${t(50, 52, s.length > 1 ? 30 : 44, fg, s, 'font-weight="bold"')}`)
+
+// the voice bubble's sign: a dot and up to two arcs, white, pointing right
+const voiceWaves = (n) =>
+  `<circle cx="10" cy="20" r="4" fill="#fff"/>` +
+  [13, 22]
+    .slice(0, n - 1)
+    .map(
+      (r) =>
+        `<path d="M${10 + r * Math.SQRT1_2} ${20 - r * Math.SQRT1_2} A${r} ${r} 0 0 1 ${10 + r * Math.SQRT1_2} ${20 + r * Math.SQRT1_2}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+    )
+    .join('')
 
 const appIcons = {
   // the store pages' own pictures: review stars, the poster's avatar badge and ornaments, the play mark
@@ -425,6 +512,12 @@ const appIcons = {
     150,
     `${grad('bg', '#ff922b', '#f03e3e', false)}<rect width="750" height="150" fill="url(#bg)"/>${t(375, 75, 52, '#fff3bf', '分享好友 一起领红包', 'font-weight="bold" letter-spacing="4"')}`,
   ),
+  'marketing/static/voice_icon_white.png': svg(40, 40, voiceWaves(3)),
+  'marketing/static/bingo-btn.png': svg(
+    160,
+    160,
+    `${grad('bg', '#ffd43b', '#f08c00')}<circle cx="80" cy="80" r="76" fill="url(#bg)"/>${t(80, 66, 34, '#c92a2a', '立即', 'font-weight="bold"')}${t(80, 106, 34, '#c92a2a', '合成', 'font-weight="bold"')}`,
+  ),
   'marketing/static/vote/v.png': svg(
     40,
     40,
@@ -475,11 +568,65 @@ async function png(file, source) {
   writeFileSync(file, await page.locator('svg').screenshot(jpeg ? { type: 'jpeg', quality: 85 } : { omitBackground: true }))
 }
 
+/** The pixels' alpha (0–255) of an SVG drawn at its size, read back from a canvas. */
+async function alphaOf(source) {
+  return page.evaluate(async (s) => {
+    const img = new Image()
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(s)}`
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')
+    g.drawImage(img, 0, 0)
+    const d = g.getImageData(0, 0, c.width, c.height).data
+    return Array.from({ length: c.width * c.height }, (_, i) => d[i * 4 + 3])
+  }, source)
+}
+
+/**
+ * An animated GIF of white pictures on a transparent ground, one frame per
+ * SVG source, looping. Its LZW data holds only literal codes (8 bits each,
+ * a clear code before the table would grow), which every decoder reads.
+ */
+async function gif(file, sources, delay) {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(sources[0]).map(Number)
+  const bytes = [...Buffer.from('GIF89a'), w & 255, w >> 8, h & 255, h >> 8, 0xf6, 0, 0]
+  // a 128-colour table: 0 is the transparent ground, 1 white
+  for (let i = 0; i < 128; i++) bytes.push(...(i === 1 ? [255, 255, 255] : [0, 0, 0]))
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0)
+  for (const source of sources) {
+    const alpha = await alphaOf(source)
+    bytes.push(0x21, 0xf9, 4, 0x09, delay & 255, delay >> 8, 0, 0)
+    bytes.push(0x2c, 0, 0, 0, 0, w & 255, w >> 8, h & 255, h >> 8, 0, 7)
+    const codes = []
+    alpha.forEach((a, i) => {
+      if (i % 120 === 0) codes.push(128)
+      codes.push(a >= 128 ? 1 : 0)
+    })
+    codes.push(129)
+    for (let i = 0; i < codes.length; i += 255) {
+      const block = codes.slice(i, i + 255)
+      bytes.push(block.length, ...block)
+    }
+    bytes.push(0)
+  }
+  bytes.push(0x3b)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, Buffer.from(bytes))
+}
+
 for (const [name, source] of Object.entries(siteArt)) await png(join(SITE, name), source)
 for (const [name, source] of Object.entries(appIcons)) await png(join(APP, name), source)
+// the voice bubble while it plays: the arcs grow one by one
+await gif(
+  join(APP, 'marketing/static/play_voice_white.gif'),
+  [1, 2, 3].map((n) => svg(40, 40, voiceWaves(n))),
+  30,
+)
 for (const [name, source] of Object.entries(sheetIcons)) {
   mkdirSync(dirname(join(APP, name)), { recursive: true })
   writeFileSync(join(APP, name), source + '\n')
 }
 await browser.close()
-console.log(`${Object.keys(siteArt).length} site pictures, ${Object.keys(appIcons).length + Object.keys(sheetIcons).length} app pictures`)
+console.log(`${Object.keys(siteArt).length} site pictures, ${Object.keys(appIcons).length + Object.keys(sheetIcons).length + 1} app pictures`)

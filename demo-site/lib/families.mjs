@@ -38,6 +38,9 @@ const ONE_IN_TWO_HUNDRED = [
   '/mobile/lapi/browse_max',
 ]
 
+/** The table, for the check that the app's copy (written apart) says the same. */
+export const SUCCESS_TABLE = Object.freeze({ oneFamilies: ONE_FAMILIES, twoHundredInOne: TWO_HUNDRED_IN_ONE, oneInTwoHundred: ONE_IN_TWO_HUNDRED })
+
 /** Prefixes under which a path belongs to the site API (anything else is static). */
 export const API_PREFIXES = [
   '/wechat/',

@@ -5,7 +5,7 @@ import { timestampToTimeAll } from '@/core/dates'
 import { isSuccess } from '@/core/reply'
 import { ajax, directPost, store, type CoreStore } from '@/app/context'
 import { getLocation } from '@/app/position'
-import { configOf, getShareMd5 } from '@/app/share'
+import { configOf, getShareMd5, withShareKey } from '@/app/share'
 import { envelope, isSet, num, own, rec, same, text } from '@/core/read'
 import type { ClueEvent, ClueInfo, RawReply } from '@/app/helperTypes'
 
@@ -278,10 +278,7 @@ export interface ShareStart {
 /** Takes a share keyword and puts it on the shared path, link or scene text as `keyMd5`. */
 export function beginShare(path: unknown): ShareStart {
   const keyword = getShareMd5()
-  const p = text(path)
-  if (!keyword) return { keyword, path: p }
-  const joiner = p.includes('?') || p.includes('=') ? '&' : '?'
-  return { keyword, path: `${p}${joiner}keyMd5=${keyword}` }
+  return { keyword, path: withShareKey(text(path), keyword) }
 }
 
 /** The share clue sent once a share succeeded (for a poster: once its image is ready). */

@@ -18,6 +18,7 @@ import { directPost, type CoreStore } from '@/app/context'
 import { envelope, num, rec, same, text } from '@/core/read'
 import type { ImConversation, ImMessage } from '@/app/helperTypes'
 import { setBadgeNumber } from '@/app/appFun'
+import { after, every } from '@/platform/schedule'
 
 export const HEARTBEAT_MS = 20_000
 export const HEARTBEAT_FRAME = '{"code":100}'
@@ -34,8 +35,10 @@ interface Connection {
   store: CoreStore
   /** the socket whose events count; events of any other socket are ignored */
   current: SocketTask | null
-  heartbeat: ReturnType<typeof setInterval> | null
-  reconnect: ReturnType<typeof setTimeout> | null
+  /** stops the heartbeat */
+  heartbeat: (() => void) | null
+  /** drops the waiting reconnect */
+  reconnect: (() => void) | null
   /** start of the last connection attempt, ms */
   lastStart: number
   /** reconnects since the last successful bind */
@@ -72,7 +75,7 @@ function conn(s: CoreStore): Connection {
 }
 
 function stopHeartbeat(s: CoreStore, c: Connection): void {
-  if (c.heartbeat !== null) clearInterval(c.heartbeat)
+  if (c.heartbeat !== null) c.heartbeat()
   c.heartbeat = null
   s.connectAppSocket = ''
 }
@@ -93,7 +96,7 @@ export function backoffDelay(failures: number, random: () => number = Math.rando
 }
 
 function cancelReconnect(c: Connection): void {
-  if (c.reconnect !== null) clearTimeout(c.reconnect)
+  if (c.reconnect !== null) c.reconnect()
   c.reconnect = null
   waiting.delete(c)
 }
@@ -102,10 +105,10 @@ function cancelReconnect(c: Connection): void {
 function armReconnect(c: Connection, delay: number): void {
   cancelReconnect(c)
   const wait = Math.max(delay, c.lastStart + RECONNECT_MS - Date.now(), 0)
-  c.reconnect = setTimeout(() => {
+  c.reconnect = after(wait, () => {
     cancelReconnect(c)
     connectIM(c.store)
-  }, wait)
+  })
   waiting.add(c)
   if (!onlineWired) {
     onlineWired = true
@@ -173,14 +176,14 @@ export function connectIM(s: CoreStore): void {
   task.onOpen(() => {
     if (c.current !== task) return
     stopHeartbeat(s, c)
-    c.heartbeat = setInterval(() => {
+    c.heartbeat = every(HEARTBEAT_MS, () => {
       if (c.current !== task) return
       try {
         task.send({ data: HEARTBEAT_FRAME, fail: () => {} })
       } catch {
         /* a failed heartbeat is ignored */
       }
-    }, HEARTBEAT_MS)
+    })
     s.connectAppSocket = c.heartbeat
   })
   task.onMessage((res) => {

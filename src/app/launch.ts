@@ -27,6 +27,7 @@ import { wakeIM } from '@/app/im'
 import type { CoreStore } from '@/app/context'
 import { envelopeOf, isSuccess } from '@/core/reply'
 import { storedChannel } from '@/store/channel'
+import { after } from '@/platform/schedule'
 
 /** The launch scene whose float sits higher. */
 const SCENE_RAISED_FLOAT = 1154
@@ -308,7 +309,7 @@ function shareOpened(s: MainStore, options: LaunchOptions | undefined, query: Re
   s.getShareUserData(mid)
   const type = own(SHARE_TYPE_BY_PATH, path)
   if (!type) return
-  setTimeout(() => step('share opened', () => shareShow({ type, table_id: id, share_uid: mid })), SHARE_OPENED_DELAY)
+  after(SHARE_OPENED_DELAY, () => step('share opened', () => shareShow({ type, table_id: id, share_uid: mid })))
 }
 
 /** Hide: the app went to the background. */

@@ -6,6 +6,7 @@ import { rec } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { Ajax } from '@/app/ajax'
 import { PAY_TIMEOUT_TEXT, paySwitchOn, refuseByConfig, unsettled, type PayFailure } from '@/app/pay'
+import { pause } from '@/platform/schedule'
 
 export const CASH_PATH = '/wechat/user/money_cash'
 export const CANCEL_CASH_PATH = '/wechat/user/cancel_money_cash'
@@ -15,7 +16,6 @@ export const CANCEL_ATTEMPTS = 3
 export const CANCEL_PAUSE_MS = 2000
 
 const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Asks the site to cancel a withdrawal record, again after a failure, at most CANCEL_ATTEMPTS times; silent. */
 async function cancel_money_cash(log_id: unknown): Promise<void> {

@@ -7,6 +7,7 @@ import { f_callphone } from '@/app/call'
 import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, isSiteAddress, linkTarget, webviewRoute } from '@/core/links'
 import { isSet, num, text } from '@/core/read'
 import type { DiyLink, NavMode } from '@/app/helperTypes'
+import { after } from '@/platform/schedule'
 
 /** One step back; on the only page of the stack a fresh start at `url` (the home page by default). */
 export function navBack(url?: unknown, callback?: () => void): void {
@@ -57,11 +58,11 @@ function open(url: string, mode: NavMode | string | undefined): void {
 
 function scrollToBlock(index: string, s: CoreStore): void {
   const offset = pageScrollTop()
-  setTimeout(() => {
+  after(ANCHOR_DELAY_MS, () => {
     const box = elementBox(`diyPage${index}`)
     if (!box) return
     pageScrollTo({ scrollTop: box.top + offset - num(s.navigation_height, 0), duration: ANCHOR_SCROLL_MS })
-  }, ANCHOR_DELAY_MS)
+  })
 }
 
 /**

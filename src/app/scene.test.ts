@@ -63,6 +63,8 @@ describe('a page opened from a scene', () => {
   it.each([
     ['a plain query is read as it stands', { id: '5', mid: '7' }, {}, { id: '5', mid: '7' }],
     ['a scene without a stored one', { scene: scene('id=5&mid=7') }, {}, { id: '5', mid: '7' }],
+    ["the scene's id whatever id the query carried", { id: '9', scene: scene('id=12&mid=3') }, {}, { id: '12', mid: '3' }],
+    ["a scene without an id names none, even beside the query's", { id: '9', scene: 'mid=3' }, {}, { mid: '3' }],
     ['the stored scene over the pairs', { scene: scene('sceneId=42') }, {}, { sceneId: '42', id: '9', mid: '20001', keyMd5: 'abc' }],
     ['a query with its own id wins where the page says so', { id: '3', scene: scene('sceneId=42') }, { idWins: true }, { id: '3', scene: 'sceneId%3D42' }],
     ['a scene that cannot be decoded gives nothing', { scene: '%E0%A4%A' }, {}, {}],

@@ -9,6 +9,7 @@ import { envelope, rec, text } from '@/core/read'
 import { isSuccess } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { decodeScene, miniCodeAnswer, parseScenePairs, type ScenePairs } from '@/core/sceneText'
+import { after } from '@/platform/schedule'
 
 const SCENE_ADD = '/erp/wxapp/addScene'
 
@@ -39,9 +40,9 @@ export const SCENE_LOOKUP_MS = 5000
 /** The text kept under a scene id, or '' when it fails or has not answered within SCENE_LOOKUP_MS. */
 export function sceneTextInTime(id: unknown, lookup: (id: string) => Promise<string> = getScene): Promise<string> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(''), SCENE_LOOKUP_MS)
+    const drop = after(SCENE_LOOKUP_MS, () => resolve(''))
     const done = (v: string) => {
-      clearTimeout(timer)
+      drop()
       resolve(v)
     }
     try {

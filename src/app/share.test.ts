@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseQuery } from '@/platform/pages/url'
 import { md5 } from '@/platform/media'
 import {
+  cardPath,
   checkedShortLink,
   genwxashortlink,
   getShareId,
@@ -15,7 +16,11 @@ import {
   sharePath,
   shareScene,
   shareShow,
+  timelineQuery,
+  withShareKey,
+  type ShareTail,
 } from '@/app/share'
+import type { QueryPairs } from '@/core/links'
 import { freshCore, pageStack, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
 import type { CoreStore } from '@/app/context'
@@ -229,6 +234,56 @@ describe('what a share of an object carries', () => {
     s.config_info = {}
     expect(shareScene([['id', 3]])).toBe('id=3')
     expect(sharedPage('a/b/b', [])).toBe('a/b/b')
+  })
+})
+
+describe('share cards and timeline queries', () => {
+  const staff = () => login({ role: 'property_consultant', uid: 20001 })
+  const district = () => setStorageSync('user_cityData', { cityTitle: '园区&mid=1', cityCode: 12, type: 'district' })
+  const CITY = encodeURIComponent(JSON.stringify({ t: '园区&mid=1', c: 12, y: 'd' }))
+  const cases: Array<[string, () => void, QueryPairs, ShareTail, string]> = [
+    ['the object, the sharer, the key', staff, [['id', 7]], { keyMd5: 'k1' }, 'id=7&mid=20001&keyMd5=k1'],
+    ['the share query first (a timeline card, a channel)', staff, [['id', 7]], { keyMd5: 'k1', shareFirst: true }, 'mid=20001&id=7&keyMd5=k1'],
+    ['the channel goes encoded after the sharer', () => (staff(), district()), [['cid', 3]], { shareFirst: true }, `mid=20001&cityData=${CITY}&cid=3`],
+    ['a record of pairs, in its key order', () => {}, { p_id: '5', from: 'a b' }, {}, 'p_id=5&from=a%20b'],
+    ['empty pairs kept unless told', () => {}, [['cid', '']], {}, 'cid='],
+    ['an unset filter left out; nothing left, nothing at all', () => {}, [['cid', '']], { shareFirst: true, skipEmpty: true }, ''],
+    [
+      'pairs naming their sharer get no second one',
+      staff,
+      [
+        ['tag', '1&mid=666'],
+        ['area', ''],
+        ['mid', '20001'],
+      ],
+      { keyMd5: 'k', skipEmpty: true, ownSharer: true },
+      'tag=1%26mid%3D666&mid=20001&keyMd5=k',
+    ],
+    ['a crafted id adds no key', staff, [['id', '7&keyMd5=x&mid=666']], { keyMd5: 'k' }, 'id=7%26keyMd5%3Dx%26mid%3D666&mid=20001&keyMd5=k'],
+    ['the key is encoded too', () => {}, [['id', 7]], { keyMd5: 'a&mid=1' }, 'id=7&keyMd5=a%26mid%3D1'],
+    ['flag 1 leaves a sharer other than the user out', () => (s.consultantId = 9), [['id', 7]], { flag: 1 }, 'id=7'],
+  ]
+  it.each(cases)('%s', (_name, arrange, pairs, o, query) => {
+    arrange()
+    expect(timelineQuery(pairs, o)).toBe(query)
+    expect(cardPath('/a/b/b', pairs, o)).toBe(query ? `/a/b/b?${query}` : '/a/b/b')
+    // no value can name another sharer or key
+    expect(midOf(query)).not.toBe('666')
+    expect(parseQuery(query).keyMd5 ?? '').toBe(o.keyMd5 ?? '')
+  })
+
+  it.each([
+    ['/a/b/b?id=1', 'k&1', '/a/b/b?id=1&keyMd5=k%261'],
+    ['/a/b/b', 'k', '/a/b/b?keyMd5=k'],
+    ['id=1', 'k', 'id=1&keyMd5=k'],
+    ['/a/b/b', '', '/a/b/b'],
+  ])('a path built elsewhere (%s) takes the key %j encoded', (path, key, out) => {
+    expect(withShareKey(path, key)).toBe(out)
+  })
+
+  it('the short link and code page is the card path without its leading "/"', () => {
+    staff()
+    expect(sharedPage('/a/b/b', [['id', 7]], 'k')).toBe(cardPath('a/b/b', [['id', 7]], { keyMd5: 'k' }))
   })
 })
 

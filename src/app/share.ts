@@ -81,7 +81,7 @@ export function shareConfig(flag?: unknown): string {
 
 /** Key-value pairs of a share as query text: in order, each key and value URI-encoded, pairs with an empty value left out. */
 export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return queryText(pairs.filter(([, value]) => text(value) !== ''))
+  return timelineQuery(pairs, { skipEmpty: true, ownSharer: true })
 }
 
 /**
@@ -89,10 +89,7 @@ export function shareQueryText(pairs: ReadonlyArray<readonly [string, unknown]>)
  * holding "&" or "=" can never add keys such as `mid`; no "?" when no pair is left.
  */
 export function sharePath(route: string, pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return routeUrl(
-    route,
-    pairs.filter(([, value]) => text(value) !== ''),
-  )
+  return cardPath(route, pairs, { skipEmpty: true, ownSharer: true })
 }
 
 /** The share path of the current page, with the share query appended. */
@@ -150,11 +147,55 @@ export function shareScene(pairs: QueryPairs | ObjectQuery, keyMd5 = '', o: { sh
   return shareSceneText(pairs, shareConfig(o.flag), keyMd5, o.shareFirst)
 }
 
+/** How a share's tail is written (see `cardPath`, `timelineQuery`). */
+export interface ShareTail {
+  /** the share key, written last as `keyMd5` when not empty */
+  keyMd5?: string
+  /** the share query (`mid`, `cityData`) goes before the object's pairs */
+  shareFirst?: boolean
+  /** pairs with an empty value are left out (a list's filters) */
+  skipEmpty?: boolean
+  /** the pairs name the sharer themselves (`mid`): no share query is added */
+  ownSharer?: boolean
+  /** the flag of `shareConfig` */
+  flag?: unknown
+}
+
+function pairList(pairs: QueryPairs): ReadonlyArray<readonly [string, unknown]> {
+  return Array.isArray(pairs) ? (pairs as ReadonlyArray<readonly [string, unknown]>) : Object.entries(pairs)
+}
+
+function shareTail(pairs: QueryPairs, o: ShareTail): string {
+  const own = o.skipEmpty ? pairList(pairs).filter(([, value]) => text(value) !== '') : pairs
+  return shareSceneText(own, o.ownSharer ? '' : shareConfig(o.flag), o.keyMd5 ?? '', o.shareFirst)
+}
+
+/**
+ * The path of a share card (a share to a chat): the route as given, "?",
+ * the object's pairs, the share query and `keyMd5`, every value encoded, so
+ * a value holding "&" or "=" can never add `mid` or `keyMd5`; no "?" when
+ * nothing is left.
+ */
+export function cardPath(route: string, pairs: QueryPairs, o: ShareTail = {}): string {
+  const query = shareTail(pairs, o)
+  return query ? `${route}?${query}` : route
+}
+
+/** The query of a share to the timeline: the same tail as `cardPath`, without a route. */
+export function timelineQuery(pairs: QueryPairs, o: ShareTail = {}): string {
+  return shareTail(pairs, o)
+}
+
+/** A path, link or scene text with the share key added as `keyMd5`, encoded; as it stands without a key. */
+export function withShareKey(path: string, keyMd5: string): string {
+  if (!keyMd5) return path
+  const joiner = path.includes('?') || path.includes('=') ? '&' : '?'
+  return `${path}${joiner}${queryText([['keyMd5', keyMd5]])}`
+}
+
 /** The page a short link or code opens: the route without its leading "/", "?", and `shareScene`. */
 export function sharedPage(route: string, pairs: QueryPairs, keyMd5 = ''): string {
-  const scene = shareScene(pairs, keyMd5)
-  const page = route.replace(/^\/+/, '')
-  return scene ? `${page}?${scene}` : page
+  return cardPath(route.replace(/^\/+/, ''), pairs, { keyMd5 })
 }
 
 export const SHORT_LINK_PATH = '/wechat/wxapp/genwxashortlink'

@@ -58,6 +58,9 @@ const SINGLE_PATHS: Readonly<Record<string, readonly number[]>> = Object.freeze(
   '/mobile/lapi/set_timing_batch_Rrefresh': [200, 1],
 })
 
+/** The table itself, for the check that the demo site's copy (written apart from the app) says the same. */
+export const SUCCESS_TABLE = Object.freeze({ families1: FAMILIES_1, family200: FAMILY_200, singlePaths: SINGLE_PATHS })
+
 /** The path part of an API address: no origin, no query, no hash. */
 export function apiPath(url: unknown): string {
   if (typeof url !== 'string') return ''

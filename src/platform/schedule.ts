@@ -55,3 +55,21 @@ export function createCountdown(onTick: (left: number) => void, timers: TimerApi
     },
   }
 }
+
+/**
+ * App-wide work put off by `ms` (not a page's: a page's waits go through
+ * `useLater`, which ends them with the page). Returns the function that drops it.
+ */
+export function after(ms: number, fn: () => void): () => void {
+  const t = setTimeout(fn, ms)
+  return () => clearTimeout(t)
+}
+
+/** Resolves after `ms`. */
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** App-wide work repeated every `ms` (a page's goes through `useLater`). Returns the function that stops it. */
+export function every(ms: number, fn: () => void): () => void {
+  const t = setInterval(fn, ms)
+  return () => clearInterval(t)
+}

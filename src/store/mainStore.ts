@@ -20,6 +20,7 @@ import { MOBILE_PATTERN, ajaxOf, configOf, hostOf, nowSeconds, sessionOf, userOf
 import { effects, guard } from '@/store/effects'
 import { loadBlock } from '@/store/siteLoading'
 import { setStorageCityData } from '@/store/channel'
+import { after } from '@/platform/schedule'
 import type {
   AreaInfoArgs,
   ComparedIdsPayload,
@@ -110,7 +111,7 @@ export const useMainStore = defineStore('main', {
       this.isLogin = MOBILE_PATTERN.test(text(userinfo.mobile))
       userinfo.isLogin = true
       this.user_info = userinfo
-      setTimeout(() => guard('maintainer binding', () => effects().bindMaintainer(this)), 1000)
+      after(1000, () => guard('maintainer binding', () => effects().bindMaintainer(this)))
       if (args?.updateData) return
       hideLoading()
       this.addSign(args)
@@ -127,7 +128,7 @@ export const useMainStore = defineStore('main', {
         if (typeof args.fn === 'function') args.fn()
         if (args.pageStr === '/sbpages/login/login') {
           if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
-          else setTimeout(() => void reLaunch({ url: '/pages/index/index' }), 1000)
+          else after(1000, () => void reLaunch({ url: '/pages/index/index' }))
         }
       }
     },

@@ -1,6 +1,6 @@
 // Site data: one named block is asked for, and its reply is shaped into the
 // main store's state (the configuration with its side effects in order).
-import { afterPaint } from '@/platform/schedule'
+import { after, afterPaint } from '@/platform/schedule'
 import { request } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { $emit } from '@/platform/events'
@@ -128,7 +128,7 @@ function applyConfig(s: MainStore, data: Record<string, unknown>): void {
   setMpTitle(isRecord(config.wechat) ? text(config.wechat.mp_title) : '')
   checkChannel(s)
   if (s.consultantId) {
-    setTimeout(() => guard('re-binding', () => effects().rebindAfterConfig(s)), 1000)
+    after(1000, () => guard('re-binding', () => effects().rebindAfterConfig(s)))
   }
   const loggedIn = !!s.token && !!userOf(s)
   if ((chatSwitchOn(config) && loggedIn) || s.addImgUserId) {

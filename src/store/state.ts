@@ -97,7 +97,8 @@ export function createState() {
 
     // IM
     appSocket: '' as SocketTask | '',
-    connectAppSocket: '' as ReturnType<typeof setInterval> | '',
+    /** the heartbeat's stop while the IM socket is up */
+    connectAppSocket: '' as (() => void) | '',
     addImgUserId: '' as string | number,
     msgList: [] as ImConversation[],
     msgListLength: 0 as number,

@@ -1,5 +1,7 @@
 // The ways a page's main read can fail, as answers of the fake site, each
 // with the text the page is expected to show: a table for `it.each`.
+import { BAD_REPLY_TEXT, LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { StatusReply } from '@/platform/testing'
 import { reply } from '@/testing/storeSupport'
 
 export interface FailedReadTexts {
@@ -7,21 +9,38 @@ export interface FailedReadTexts {
   code: number
   /** the message of the refusal case (the refusal answers code 0 with it) */
   refusal: string
-  /** what the page says when no reply arrives */
-  network: string
+  /** what the page says when no reply arrives (not read with `ownTexts`) */
+  network?: string
   /** what the page says of a success without its data */
   noData?: string
   /** the data of the wrong type the path might send */
   wrongData?: unknown
+  /**
+   * the page says each failure's own text (no answer, an HTTP 500 error page,
+   * a body that is not JSON told apart); the table then holds the 500 case too
+   */
+  ownTexts?: boolean
 }
 
 export function failedReads(t: FailedReadTexts): Array<[string, unknown, string]> {
-  const noData = t.noData ?? '数据加载失败，请稍后再试'
-  return [
-    ['a refusal', reply(0, null, t.refusal), t.refusal],
-    ['a server error page', '<html>500</html>', t.network],
-    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), t.network],
+  const noData = t.noData ?? LOAD_FAILED_TEXT
+  const tail: Array<[string, unknown, string]> = [
     ['data null', reply(t.code, null), noData],
     ['data of the wrong type', reply(t.code, t.wrongData ?? 'x'), noData],
+  ]
+  if (t.ownTexts)
+    return [
+      ['a refusal', reply(0, null, t.refusal), t.refusal],
+      ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+      ['a body that is not JSON', '<html>500</html>', BAD_REPLY_TEXT],
+      ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+      ...tail,
+    ]
+  const network = t.network ?? NETWORK_TIMEOUT_TEXT
+  return [
+    ['a refusal', reply(0, null, t.refusal), t.refusal],
+    ['a server error page', '<html>500</html>', network],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), network],
+    ...tail,
   ]
 }

@@ -11,8 +11,10 @@ const eslint = new ESLint({ cwd: ROOT })
 /** The import rules a planted file breaks. */
 async function broken(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
-  return result.messages.map((m) => m.ruleId ?? '').filter((r) => r === 'local/folders' || r === 'no-restricted-imports')
+  return result.messages.map((m) => m.ruleId ?? '').filter((r) => RULES.includes(r))
 }
+
+const RULES = ['local/folders', 'no-restricted-imports', 'local/dynamic-imports', 'local/timers', 'local/calls']
 
 const use = (spec: string) => `import x from '${spec}'\nexport const y = x\n`
 
@@ -36,7 +38,53 @@ describe('the import rules', () => {
     ['a lazy part loaded ahead by a test', 'src/sbpages/hand/planted.test.ts', "import '@/components/listingDetail/parts/DetailSections.vue'\n", []],
     ['a layer to the right', 'src/core/planted.ts', use('@/store'), ['no-restricted-imports']],
     ['a page from a component', 'src/components/houseCard/planted.ts', use('@/sbpages/hand/listingFilters'), ['no-restricted-imports']],
+    ['a lazy import of a layer to the right', 'src/core/planted.ts', "export const s = () => import('@/store')\n", ['local/dynamic-imports']],
+    [
+      'a lazy import climbing into a page package',
+      'src/components/houseCard/planted.ts',
+      "export const s = () => import('../../sbpages/hand/hand.vue')\n",
+      ['local/dynamic-imports'],
+    ],
+    ['a lazy import of test support outside a test', 'src/app/planted.ts', "export const s = () => import('@/testing/settle')\n", ['local/dynamic-imports']],
+    ['a lazy import of a layer to the left', 'src/components/houseCard/planted.ts', "export const s = () => import('@/core/links')\n", []],
   ])('%s', async (_name, file, code, rules) => {
     expect(await broken(file, code)).toEqual(rules)
+  })
+})
+
+describe('the timer and dialling rules', () => {
+  it.each([
+    ['a bare timeout in a page', 'src/sbpages/hand/planted.ts', 'setTimeout(() => {}, 10)\n', ['local/timers']],
+    ['a bare interval in a component', 'src/components/houseCard/planted.ts', 'export const t = window.setInterval(() => {}, 10)\n', ['local/timers']],
+    ['a timer handed on', 'src/app/planted.ts', 'export const run = (f: (fn: () => void, ms: number) => unknown) => f\nrun(setTimeout)\n', ['local/timers']],
+    ['a timer in the platform', 'src/platform/planted.ts', 'setTimeout(() => {}, 10)\n', []],
+    ['a timer in a test', 'src/sbpages/hand/planted.test.ts', 'setTimeout(() => {}, 10)\n', []],
+    ['a timer type only', 'src/sbpages/hand/planted.ts', 'export let t: ReturnType<typeof setTimeout> | undefined\n', []],
+    [
+      'a page dialling itself',
+      'src/webpages/clueInfo/planted.ts',
+      "import { makePhoneCall } from '@/platform/device'\nvoid makePhoneCall({ phoneNumber: '1' })\n",
+      ['local/calls', 'local/calls'],
+    ],
+    ['the call module dialling', 'src/app/call.ts', "import { makePhoneCall } from '@/platform/device'\nvoid makePhoneCall({ phoneNumber: '1' })\n", []],
+  ])('%s', async (_name, file, code, rules) => {
+    expect(await broken(file, code)).toEqual(rules)
+  })
+})
+
+describe('the share key rule', () => {
+  const refused = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
+    return result.messages.filter((m) => m.ruleId === 'local/share-key').length
+  }
+  it.each([
+    ['a key joined onto a share path in a page', 'src/sbpages/hand/planted.ts', 'export const p = (path: string, k: string) => `${path}&keyMd5=${k}`\n', 1],
+    ['a key opening a query in a component', 'src/components/houseCard/planted.ts', "export const q = (k: string) => '?keyMd5=' + k\n", 1],
+    ['the share pipeline itself', 'src/app/share.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
+    ['the scene texts', 'src/core/sceneText.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
+    ['a test expecting a share path', 'src/sbpages/hand/planted.test.ts', "export const q = 'id=1&keyMd5=abc'\n", 0],
+    ['the key read from a scene', 'src/sbpages/hand/planted.ts', 'export const k = (pairs: Record<string, string>) => pairs.keyMd5\n', 0],
+  ])('%s', async (_name, file, code, count) => {
+    expect(await refused(file, code)).toBe(count)
   })
 })

@@ -222,7 +222,26 @@ function scanReport(ctx, file, more) {
 const ownerFx = (ctx) => ctx.fx('broker/owner-detail')
 const ownerOf = (ctx, id) => {
   const all = ownerFx(ctx)
-  return Object.hasOwn(all, str(id)) ? all[str(id)] : null
+  if (Object.hasOwn(all, str(id))) return all[str(id)]
+  // the user's own listings (the rows of the owner's promotion page) open on the first detail's frame
+  const own = stateOf(ctx).listings.find((l) => str(l.id) === str(id))
+  if (!own) return null
+  const frame = Object.values(all)[0]
+  const { uid: _u, images, documents: _d, ...fields } = own
+  return {
+    ...frame,
+    info: { ...frame.info, ...fields, adm_tags: [], vr_url: own.vr_url || '' },
+    photo_list: images.map((p, i) => ({
+      id: i + 1,
+      attachment_type: 0,
+      attachment_thumb_url: p.url,
+      attachment_origin_url: p.url,
+      tag_title: p.tag_title || '',
+      is_cover: i === 0 ? 1 : 0,
+    })),
+    decoration_log: [],
+    log: [],
+  }
 }
 
 /**

@@ -183,7 +183,8 @@ export const routes = {
   },
 
   '/mobile/api/get_xuexiao_content': (ctx) => {
-    const s = ctx.fx('maps/schools').find((x) => str(x.id) === str(ctx.params.id))
+    // the map's schools and the school list's (the home block's) both open
+    const s = [...ctx.fx('maps/schools'), ...ctx.fx('blocks/schools')].find((x) => str(x.id) === str(ctx.params.id))
     if (!s) return ctx.fail(0, '学校不存在')
     const projects = projectsOf(ctx)
     return ctx.ok(

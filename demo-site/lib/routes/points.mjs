@@ -56,6 +56,11 @@ function stateOf(ctx) {
   })
 }
 
+/** The user's points, as the points home shows them (the personal centre shows the same). */
+export function scoreOf(ctx, uid) {
+  return account(ctx, uid).score
+}
+
 function account(ctx, uid) {
   const s = stateOf(ctx)
   const fx = ctx.fx(FX)

@@ -20,13 +20,11 @@ export interface ZxShareSpec {
 export function useZxShare(spec: ZxShareSpec) {
   const showShareBox = ref(false)
   const showShareModel = ref(false)
-  const posterUsed = ref(false)
   const diyTitle = ref('')
   const detailStr = shallowRef<DetailStr>({})
 
   function handleTap(): void {
     showShareBox.value = false
-    posterUsed.value = true
     detailStr.value = pageDetailStr({
       title: spec.title(),
       tip: spec.tip,
@@ -45,5 +43,5 @@ export function useZxShare(spec: ZxShareSpec) {
     await F.copy_info(`【标题】 ${head}\n点击查看 → ${link}`)
   }
 
-  return { showShareBox, showShareModel, posterUsed, diyTitle, detailStr, handleTap, copyUrl }
+  return { showShareBox, showShareModel, diyTitle, detailStr, handleTap, copyUrl }
 }

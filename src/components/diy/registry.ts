@@ -4,6 +4,8 @@
 // here by file, lazily: a kind whose file is not there draws nothing.
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
 import { isRecord, own } from '@/core/read'
+// the shell draws the tab bar on every page, so it is in the first screen's code already
+import tabBar from '../tabBar/tabBar.vue'
 
 type Rec = Record<string, unknown>
 
@@ -214,7 +216,7 @@ const blockPath = (name: string): string => `./${name}/${name}.vue`
 // and each entry of this table rides in the first screen's code.
 const defaultFiles = (): ComponentFiles => ({
   blocks: import.meta.glob(['./*/*.vue', '!./_renderer/*.vue', '!./*/[A-Z]*.vue', '!./entertheshop/uniCell.vue']),
-  shared: Object.fromEntries(Object.entries(import.meta.glob('../tabBar/tabBar.vue')).map(([, load]) => ['tabBar', load])),
+  shared: { tabBar: () => Promise.resolve(tabBar) },
 })
 
 const asComponent = (mod: unknown): Component => (isRecord(mod) && 'default' in mod ? mod.default : mod) as Component

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { usePainterOutput, walk, type BoardLayout } from '@/platform/painter'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { installPosterFakes, type recordingOutput } from '@/testing/posterSupport'
@@ -145,6 +146,48 @@ describe('marketing poster', () => {
     expect(texts(out.layouts[0])[0]).toBe('')
     expect(clues()).toEqual([])
     expect(w.emitted('imgSuccess')).toHaveLength(1)
+  })
+
+  describe('mounted already shown, as the vote pages place it', () => {
+    const settle = async () => {
+      for (let i = 0; i < 8; i++) await flushPromises()
+    }
+    it.each([
+      ['the contest', { pageStr: 'marketing/vote/vote', type: 5, aid: 3, initImg: true }, /^id=3&keyMd5=[0-9a-f]{32}$/],
+      [
+        'an entrant',
+        { pageStr: 'marketing/voteDetail/voteDetail', type: 6, aid: 12, subjectId: 3, voteTitle: '王女士', row_number: '008' },
+        /^id=12&aid=3&keyMd5=/,
+      ],
+    ])('draws the poster of %s at once: the scene stored, the code asked, one type-23 clue', async (_, props, scene) => {
+      wrapper = mount(marketingCanvas, { props: { subject: '最美家居', thumb: `${HOST}/img/a.svg`, ...props, show: true }, attachTo: document.body })
+      await settle()
+      expect(scenes).toHaveLength(1)
+      expect(scenes[0]).toMatch(scene)
+      expect(fakes.http.to('/wechat/wxapp/getUnlimited')[0]?.data).toEqual({ scene: 'sceneId=1', page: props.pageStr })
+      expect(out.layouts).toHaveLength(1)
+      expect(clues()).toEqual([expect.objectContaining({ type: '23', article_id: props.aid, oper_type: '2', share_type: '1' })])
+      expect(wrapper.find('[data-test="poster-image"]').attributes('src')).toBe('blob:poster-1')
+    })
+
+    it('placed with v-if on its flag, it draws at every opening', async () => {
+      const Host = defineComponent({
+        components: { marketingCanvas },
+        data: () => ({ open: false }),
+        template: `<marketingCanvas v-if="open" :show="open" pageStr="marketing/vote/vote" :type="5" :aid="3" subject="最美家居" thumb="${HOST}/img/a.svg" :initImg="true" @onClose="open = false" />`,
+      })
+      wrapper = mount(Host, { attachTo: document.body })
+      const host = wrapper.vm as unknown as { open: boolean }
+      host.open = true
+      await settle()
+      expect(out.layouts).toHaveLength(1)
+      host.open = false
+      await settle()
+      host.open = true
+      await settle()
+      expect(scenes).toHaveLength(2)
+      expect(out.layouts).toHaveLength(2)
+    })
   })
 
   it('shows "海报生成失败" when the painter fails and closes', async () => {

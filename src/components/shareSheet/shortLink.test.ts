@@ -38,4 +38,30 @@ describe('copying a short link', () => {
     expect(fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
     expect(fakes.ui.loading).toBe(false)
   })
+  it.each([
+    [
+      'a custom title in the copy, the page title on the link',
+      { route: 'decorationpages/caseDetails/caseDetails', id: 5, title: '北欧三室', copyTitle: '我的案例' },
+      /^decorationpages\/caseDetails\/caseDetails\?id=5&mid=20001$/,
+      '【标题】 我的案例\n点击查看 → #小程序://苏州房产网/abc',
+    ],
+    [
+      'pairs other than the id, the copy worded by the page',
+      {
+        route: 'webpages/invite/invite',
+        id: 20001,
+        pairs: { p_id: '20001&mid=1' },
+        title: '邀请注册',
+        copyText: (l: string) => `邀请注册-站点\n点击查看 → ${l}`,
+      },
+      /^webpages\/invite\/invite\?p_id=20001%26mid%3D1&mid=20001$/,
+      '邀请注册-站点\n点击查看 → #小程序://苏州房产网/abc',
+    ],
+  ])('%s', async (_, o, page, copied) => {
+    await copyShortLink(o)
+    const [req] = fakes.http.to('/wechat/wxapp/genwxashortlink').map((r) => r.data as Record<string, unknown>)
+    expect(String(req.page_url)).toMatch(page)
+    expect(req.page_title).toBe(o.title)
+    expect(fakes.device.r.named('setClipboardData').map((c) => c.args[0])).toEqual([copied])
+  })
 })

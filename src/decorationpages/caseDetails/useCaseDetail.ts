@@ -5,8 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import F from '@/app/F'
 import { NETWORK_TEXT, readSite } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
-import { checkedShortLink, setSeoTitle } from '@/app/share'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { useWaterfall } from '@/components/list/useWaterfall'
 import { barOpacity, caseSlides, type Slide } from '@/core/caseDetail'
 import { siteHost } from '@/core/config'
@@ -33,7 +33,6 @@ export function useCaseDetail() {
   const bgColor = ref('rgba(255,255,255,0)')
   const showShareBox = ref(false)
   const showShareModel = ref(false)
-  const posterUsed = ref(false)
   const diyTitle = ref('')
   const detailStr = shallowRef<DetailStr>({})
   const recs = useWaterfall()
@@ -91,7 +90,6 @@ export function useCaseDetail() {
 
   function handleTap(): void {
     showShareBox.value = false
-    posterUsed.value = true
     showShareModel.value = true
     detailStr.value = pageDetailStr({
       title: title.value,
@@ -103,12 +101,8 @@ export function useCaseDetail() {
   }
 
   /** Copies the title and the short link; without a link (no answer, a refusal) nothing is copied. */
-  async function copyUrl(): Promise<void> {
-    const head = diyTitle.value || text(info.value.share_title) || shareTitle.value
-    const link = await checkedShortLink(setSeoTitle(id.value).replace(/^\//, ''), title.value)
-    if (!link) return
-    await F.copy_info(`【标题】 ${head}\n点击查看 → ${link}`)
-  }
+  const copyUrl = () =>
+    copyShortLink({ route: PAGE, id: id.value, title: title.value, copyTitle: diyTitle.value || text(info.value.share_title) || shareTitle.value })
 
   return {
     store,
@@ -123,7 +117,6 @@ export function useCaseDetail() {
     bgColor,
     showShareBox,
     showShareModel,
-    posterUsed,
     diyTitle,
     detailStr,
     recs,

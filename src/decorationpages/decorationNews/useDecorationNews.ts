@@ -1,13 +1,13 @@
 // The decoration news list: the column tabs, the keyword search and the
 // paged articles. Every page of a column is asked with that column; the
 // list ends by the server's total or an empty page.
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { readListPage } from '@/app/siteRead'
 import { rec, recordsOf, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { onLoad, onShareAppMessage } from '@/platform/pages'
-import { shareConfig } from '@/app/share'
+import { cardPath } from '@/app/share'
 import { useMainStore } from '@/store'
 
 export const NEWS_ROUTE = '/decorationpages/decorationNews/decorationNews'
@@ -59,12 +59,11 @@ export function useDecorationNews() {
     void list.loadMore()
   })
 
-  const shareQuery = computed(() => [shareConfig(), caid.value ? `cid=${encodeURIComponent(caid.value)}` : ''].filter(Boolean).join('&'))
   onShareAppMessage(() => {
     const cfg = rec(store.config_info)
     return {
       title: `${text(rec(cfg.city_info).name)}装修资讯-${text(rec(cfg.wechat).mp_title)}`,
-      path: shareQuery.value ? `${NEWS_ROUTE}?${shareQuery.value}` : NEWS_ROUTE,
+      path: cardPath(NEWS_ROUTE, [['cid', caid.value]], { shareFirst: true, skipEmpty: true }),
     }
   })
 

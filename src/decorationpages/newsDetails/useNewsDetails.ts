@@ -4,7 +4,8 @@
 import { computed, ref } from 'vue'
 import F from '@/app/F'
 import { fetchMiniCode } from '@/app/scene'
-import { checkedShortLink, setSeoTitle, shareScene } from '@/app/share'
+import { cardPath, shareScene } from '@/app/share'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
@@ -75,13 +76,9 @@ export function useNewsDetails() {
     showShareBox.value = false
   }
 
-  async function copyUrl(): Promise<void> {
-    const link = await checkedShortLink(setSeoTitle(id.value).replace(/^\//, ''), title.value)
-    if (!link) return
-    await F.copy_info(`【标题】 ${shareTitle.value}\n点击查看 → ${link}`)
-  }
+  const copyUrl = () => copyShortLink({ route: PAGE, id: id.value, title: title.value, copyTitle: shareTitle.value })
 
-  onShareAppMessage(() => ({ title: shareTitle.value, imageUrl: thumb.value, path: setSeoTitle(id.value) }))
+  onShareAppMessage(() => ({ title: shareTitle.value, imageUrl: thumb.value, path: cardPath(`/${PAGE}`, [['id', id.value]]) }))
 
   return {
     store,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answersToSend, avatarsOf, countdown, defaultAnswers, eventIdOf, signText } from './checkIn'
+import { answersToSend, avatarsOf, countdown, defaultAnswers, signText } from './checkIn'
 
 const sec = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Math.floor(new Date(y, mo - 1, d, h, mi, s).getTime() / 1000)
 const ms = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -46,12 +46,6 @@ describe('check-in records and answers', () => {
     expect(a.map((x) => x.more).filter(Boolean)).toEqual(more ? [more] : [])
     if (more) expect(a[23].more).toBe(more)
   })
-
-  it.each([
-    [{ id: '9' }, '9'],
-    [{ id: '9', scene: encodeURIComponent('id=12&mid=3') }, '12'],
-    [{ id: '9', scene: 'mid=3' }, ''],
-  ])('event id of %j', (q, want) => expect(eventIdOf(q)).toBe(want))
 
   const QS = [
     { type: 'text', title: '姓名', must: 1 },

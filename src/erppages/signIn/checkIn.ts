@@ -1,5 +1,4 @@
-// Rules of the event check-in: the event id from the query or its scene, the
-// daily window and its countdown, the button's label, the check-in avatars and
+// Rules of the event check-in: the daily window and its countdown, the button's label, the check-in avatars and
 // the attendee form's answers.
 import { timestampToTimeAll } from '@/core/dates'
 import { num, rec, recordsOf, text } from '@/core/read'
@@ -7,23 +6,6 @@ import { num, rec, recordsOf, text } from '@/core/read'
 export const SHOWN_RECORDS = 36
 /** the avatar that carries "+N" when there are more check-ins than shown */
 export const OVERLAY_AT = 23
-
-/** The event id: the query's `id`, or the `id` pair of `scene` whenever a scene is given. */
-export function eventIdOf(query: Record<string, unknown>): string {
-  if (query.scene === undefined) return text(query.id)
-  let scene = text(query.scene)
-  try {
-    scene = decodeURIComponent(scene)
-  } catch {
-    /* taken as it is */
-  }
-  for (const piece of scene.split('&')) {
-    if (!piece.includes('=')) continue
-    const [key, value = ''] = piece.split('=')
-    if (key === 'id') return value
-  }
-  return ''
-}
 
 export type WindowState = 'before' | 'running' | 'over'
 export interface Countdown {

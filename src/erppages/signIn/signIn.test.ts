@@ -44,6 +44,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('event check-in', () => {
+  it.each([
+    ['its own id', 'id=5', '5'],
+    ["a code's scene, whatever id the query carried", `id=5&scene=${encodeURIComponent('id=12&mid=3')}`, '12'],
+    ['a stored scene, looked up', `scene=${encodeURIComponent('sceneId=42')}`, '9'],
+  ])('opened with %s, it reads that event', async (_n, query, id) => {
+    core.fakes.http.on('/erp/wxapp/getScene', { code: 1, data: { scene: 'id=9&mid=20001' } })
+    wrapper = await openPage({ 'erppages/signIn/signIn': signIn }, `/erppages/signIn/signIn?${query}`, core.pinia)
+    await settle(8)
+    expect(core.fakes.http.to('/marketing/sign/detail').map((r: RequestOptions) => (r.data as Record<string, unknown>).id)).toEqual([id])
+  })
+
   it('goes live when the window opens, shows 36 avatars with "+14", and posts once however often it is tapped', async () => {
     await open()
     const btn = () => top().find('[data-test="sign-btn"]')

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
 import { getLocation } from '@/app/position'
+import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { showCollectWxCode } from '@/app/siteServices'
 import { readSite } from '@/app/siteRead'
@@ -18,19 +19,7 @@ import { openLocation } from '@/platform/location'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useAppStore, type MainStore } from '@/store'
-import {
-  SHOWN_RECORDS,
-  answersToSend,
-  avatarsOf,
-  countdown,
-  defaultAnswers,
-  eventIdOf,
-  formOn,
-  placeOf,
-  signText,
-  type Answer,
-  type Countdown,
-} from './checkIn'
+import { SHOWN_RECORDS, answersToSend, avatarsOf, countdown, defaultAnswers, formOn, placeOf, signText, type Answer, type Countdown } from './checkIn'
 
 export const DETAIL_PATH = '/marketing/sign/detail'
 export const RECORDS_PATH = '/marketing/sign/order_list'
@@ -179,7 +168,8 @@ export function useSignIn(store: MainStore) {
   }
 
   onLoad(async (q) => {
-    id.value = eventIdOf(rec(q))
+    // the event id: the query's, or whenever a scene is given the scene's (its stored text over it)
+    id.value = text((await openScene(q as Record<string, string>, { noClue: true })).id)
     await getDetail()
     await getLocation()
     void getRecordAll()

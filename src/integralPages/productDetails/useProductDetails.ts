@@ -2,7 +2,7 @@
 // balance and the quantity sheet that hands goods and quantity to the order.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { num, rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { maxPayNumOf, pointsOf, stepNum, totalOf } from '@/core/pointsMall'
@@ -85,8 +85,7 @@ export function useProductDetails() {
     path: setSeoTitle(id.value),
   }))
   onShareTimeline((): ShareContent => {
-    const tail = shareConfig()
-    return { title: shareTitle(), imageUrl: sharePic(), query: `id=${encodeURIComponent(id.value)}${tail ? `&${tail}` : ''}` }
+    return { title: shareTitle(), imageUrl: sharePic(), query: timelineQuery([['id', id.value]]) }
   })
 
   return { store, id, infoData, maxPayNum, payNum, isshow, scopeBox, detail, stock, total, images, title, button, short, pay, setNum, save, load }

@@ -84,11 +84,14 @@ describe('page stack', () => {
       ['a/a/a', { id: '5', name: '测' }],
     ])
     expect(wrapper.findAll('.page-host').map((w) => w.classes().includes('page-host--hidden'))).toEqual([true, false])
+    // the covered page is out of reach of assistive technology and focus
+    expect(wrapper.findAll('.page-host').map((w) => w.attributes('inert') !== undefined)).toEqual([true, false])
     events = []
     await navigateBack()
     await settle()
     expect(events).toEqual(['a:hide', 'a:unload', 'home:show'])
     expect(wrapper.findAll('.page-host')).toHaveLength(1)
+    expect(wrapper.find('.page-host').attributes('inert')).toBeUndefined()
   })
 
   it('back with a delta pops several pages and stops at the first', async () => {

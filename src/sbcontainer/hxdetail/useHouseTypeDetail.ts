@@ -5,8 +5,8 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { previewImage } from '@/platform/media'
 import { F } from '@/app/F'
-import { CLUE_TYPE, OPER_TYPE } from '@/app/clue'
-import { getShareMd5, setSeoTitle } from '@/app/share'
+import { beginShare, CLUE_TYPE, OPER_TYPE } from '@/app/clue'
+import { setSeoTitle } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { houseTypeEstimate, houseTypeShareTitle, prepareHouseType, textsOf, type HouseTypeInfo } from '@/core/houseType'
 import type { MortgageEstimate } from '@/core/projectRecord'
@@ -106,10 +106,9 @@ export function useHouseTypeDetail(store: MainStore) {
   useBrowseClue(() => (show_skeleton.value ? null : about()))
 
   onShareAppMessage((): ShareContent => {
-    const key = getShareMd5()
+    const { keyword: key, path } = beginShare(setSeoTitle())
     void F.addClue({ ...about(), oper_type: OPER_TYPE.share, keyword: key })
-    const path = setSeoTitle()
-    return { title: houseTypeShareTitle(ht_data.value), imageUrl: thumbs.value[0] ?? '', path: key ? `${path}&keyMd5=${key}` : path }
+    return { title: houseTypeShareTitle(ht_data.value), imageUrl: thumbs.value[0] ?? '', path }
   })
 
   // ---------------------------------------------------------------- actions

@@ -2,9 +2,9 @@
 // scene, whose sharer becomes the bound consultant), entering the room or
 // its replay, the materials, the share sheet, the short link and the poster.
 import { computed, reactive } from 'vue'
-import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { checkedShortLink, setSeoTitle, shareConfig } from '@/app/share'
+import { cardPath, timelineQuery } from '@/app/share'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { readSite, failureText } from '@/app/siteRead'
 import { saveMaterial } from '@/components/materials/materials'
 import { enterLiveRoom } from '@/components/live/liveRoom'
@@ -90,17 +90,14 @@ export function useLiveDetail() {
     s.sheet = false
     s.poster = true
   }
-  async function copyUrl(): Promise<void> {
-    const head = `【标题】 ${title()}\n`
-    const link = await checkedShortLink(setSeoTitle().replace(/^\//, ''), text(s.room.share_title))
-    if (link) await F.copy_info(`${head}点击查看 → ${link}`)
-  }
-  onShareAppMessage((): ShareContent => ({ title: title(), desc: text(s.room.share_info), imageUrl: text(s.room.share_img), path: setSeoTitle(s.id) }))
-  onShareTimeline((): ShareContent => {
-    const q = shareConfig()
-    const idPair = `id=${encodeURIComponent(s.id)}`
-    return { title: title(), imageUrl: text(s.room.share_img), query: q ? `${q}&${idPair}` : idPair }
-  })
+  const copyUrl = () => copyShortLink({ route: ROUTE.slice(1), id: s.id, title: text(s.room.share_title), copyTitle: title() })
+  onShareAppMessage((): ShareContent => ({
+    title: title(),
+    desc: text(s.room.share_info),
+    imageUrl: text(s.room.share_img),
+    path: cardPath(ROUTE, [['id', s.id]]),
+  }))
+  onShareTimeline((): ShareContent => ({ title: title(), imageUrl: text(s.room.share_img), query: timelineQuery([['id', s.id]], { shareFirst: true }) }))
   onLoad((q) => void open(q as Record<string, string>))
 
   return { store, s, files, span, cover, load, enter, openDownload, download, posterStr, openPoster, copyUrl }

@@ -4,8 +4,9 @@
 import { computed, reactive } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { shareConfig } from '@/app/share'
+import { cardPath, timelineQuery, type ShareTail } from '@/app/share'
 import { rec, text } from '@/core/read'
+import { routeUrl } from '@/core/links'
 import { useLater } from '@/core/useLater'
 import { onLoad, onReachBottom, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { useMainStore } from '@/store'
@@ -106,7 +107,7 @@ export function useVideoChannel() {
   })
 
   const cover = computed(() => (s.search === '' && s.selected > 0 ? s.tabs[s.selected] : null))
-  const cardUrl = (row: Row): string => text(F.nav_to_app(`${PLAY_ROUTE}?id=${encodeURIComponent(text(row.id))}`, true))
+  const cardUrl = (row: Row): string => text(F.nav_to_app(routeUrl(PLAY_ROUTE, { id: row.id }), true))
 
   function shareTitle(): string {
     const cfg = rec(store.config_info)
@@ -114,9 +115,9 @@ export function useVideoChannel() {
     const all = s.selected === 0
     return `${all ? '' : `${tab?.name ?? ''}-`}视频栏目-${all ? `${text(rec(cfg.city_info).name)}房地产视频-` : ''}${text(rec(cfg.wechat).mp_title)}`
   }
-  const shareQuery = () => [shareConfig(), s.caid ? `cid=${encodeURIComponent(s.caid)}` : ''].filter(Boolean).join('&')
-  onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: `${ROUTE}?${shareQuery()}` }))
-  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: shareQuery() }))
+  const shareTail: ShareTail = { shareFirst: true, skipEmpty: true }
+  onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: cardPath(ROUTE, [['cid', s.caid]], shareTail) }))
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: timelineQuery([['cid', s.caid]], shareTail) }))
   onLoad((q) => open(q as Record<string, string>))
 
   return { store, s, cover, cardUrl, typed, choose, height }

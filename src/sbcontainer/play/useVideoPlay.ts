@@ -4,8 +4,8 @@
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { setSeoTitle, shareConfig, getShareMd5 } from '@/app/share'
-import { checkedShortLink } from '@/app/share'
+import { cardPath, setSeoTitle, getShareMd5, timelineQuery } from '@/app/share'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { toggleFollow } from '@/app/follow'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { sendLike } from '@/components/comments/commentPost'
@@ -155,20 +155,16 @@ export function useVideoPlay() {
     s.sheet = false
     s.poster = true
   }
-  async function copyUrl(): Promise<void> {
-    const t = text(s.info.title)
-    const link = await checkedShortLink(setSeoTitle().replace(/^\//, ''), t)
-    if (link) await F.copy_info(`【标题】 ${t}\n点击查看 → ${link}`)
-  }
+  const copyUrl = () => copyShortLink({ route: ROUTE.slice(1), id: text(s.options.id), title: text(s.info.title) })
   onShareAppMessage((): ShareContent => {
     const keyword = getShareMd5()
-    const path = setSeoTitle(s.options.id) + (keyword ? `&keyMd5=${keyword}` : '')
+    const path = cardPath(ROUTE, [['id', s.options.id]], { keyMd5: keyword })
     if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2' })
     return { title: title(), imageUrl: text(s.info.pic), path }
   })
   onShareTimeline((): ShareContent => {
     const keyword = getShareMd5()
-    const query = [shareConfig(), `id=${encodeURIComponent(text(s.options.id))}`].filter(Boolean).join('&') + (keyword ? `&keyMd5=${keyword}` : '')
+    const query = timelineQuery([['id', s.options.id]], { keyMd5: keyword, shareFirst: true })
     if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2', share_type: '4' })
     return { title: title(), imageUrl: text(s.info.pic), query }
   })

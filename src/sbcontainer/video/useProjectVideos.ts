@@ -5,7 +5,8 @@ import { computed, reactive, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { checkedShortLink, hasGatheringRole, setSeoTitle, shareConfig } from '@/app/share'
+import { cardPath, hasGatheringRole, setSeoTitle, timelineQuery } from '@/app/share'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { chatOn } from '@/app/contact'
 import { f_callphone } from '@/app/call'
@@ -133,19 +134,16 @@ export function useProjectVideos() {
     clickToMini: '(长按进入小程序)',
     from: 4,
   }))
-  async function copyUrl(): Promise<void> {
-    const link = await checkedShortLink(setSeoTitle(id()).replace(/^\//, ''), title())
-    if (link) await F.copy_info(`【标题】 ${title()}\n点击查看 → ${link}`)
-  }
+  const copyUrl = () => copyShortLink({ route: ROUTE.slice(1), id: id(), title: title() })
   function openPoster(): void {
     s.sheet = false
     s.poster = true
   }
-  onShareAppMessage((): ShareContent => ({ title: title(), imageUrl: thumb.value, path: setSeoTitle(id()) }))
+  onShareAppMessage((): ShareContent => ({ title: title(), imageUrl: thumb.value, path: cardPath(ROUTE, [['id', id()]]) }))
   onShareTimeline((): ShareContent => ({
     title: title(),
     imageUrl: thumb.value,
-    query: [shareConfig(), `id=${encodeURIComponent(id())}`].filter(Boolean).join('&'),
+    query: timelineQuery([['id', id()]], { shareFirst: true }),
   }))
   onLoad((q) => void open(q as Record<string, string>))
 

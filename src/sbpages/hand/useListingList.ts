@@ -10,9 +10,9 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { shared } from '@/core/config'
 import { F } from '@/app/F'
-import { beginShare, shareClue, takeShareClue } from '@/app/clue'
+import { shareClue, takeShareClue } from '@/app/clue'
 import { readScene } from '@/app/scene'
-import { shareQueryText } from '@/app/share'
+import { cardPath, getShareMd5, timelineQuery, type ShareTail } from '@/app/share'
 import type { Fangyuan } from '@/core/listing'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
@@ -458,26 +458,22 @@ export function useListingList() {
   useBrowseClue(clue)
 
   /** The share query (`getShareParams`): the share suffix, then the list's filters, each value encoded. */
-  function getShareParams(): string {
-    const pairs = sharePairs(searchData.value, takeRegionSent(), scope)
-    return [text(F.shareConfig()), shareQueryText(pairs)].filter(Boolean).join('&')
-  }
+  const sharedFilters = () => sharePairs(searchData.value, takeRegionSent(), scope)
+  const tail = (keyMd5 = ''): ShareTail => ({ keyMd5, shareFirst: true, skipEmpty: true })
+  const getShareParams = () => timelineQuery(sharedFilters(), tail())
 
   const title = () => shareTitle(type.value, shared.$cityName, shared.$mp_title, store.seo_title_total)
 
   onShareAppMessage((): ShareContent => {
-    const q = getShareParams()
-    const { keyword, path } = beginShare(q ? `${LIST_ROUTE}?${q}` : LIST_ROUTE)
+    const keyword = getShareMd5()
     if (keyword) void shareClue(clue(), keyword)
-    return { title: title(), path }
+    return { title: title(), path: cardPath(LIST_ROUTE, sharedFilters(), tail(keyword)) }
   })
 
   onShareTimeline((): ShareContent => {
-    const q = getShareParams()
-    const key = text(F.getShareMd5())
-    const query = key ? (q ? `${q}&keyMd5=${key}` : `keyMd5=${key}`) : q
+    const key = getShareMd5()
     if (key) void shareClue({ ...clue(), share_type: '4' }, key)
-    return { title: title(), query }
+    return { title: title(), query: timelineQuery(sharedFilters(), tail(key)) }
   })
 
   if (getCurrentScope()) onScopeDispose(() => cancel())

@@ -4,8 +4,8 @@
 // part (useProjectFilters) shares the page's state.
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
-import { beginShare, shareClue } from '@/app/clue'
-import { hasGatheringRole, shareQueryText, sharePath } from '@/app/share'
+import { shareClue } from '@/app/clue'
+import { cardPath, getShareMd5, hasGatheringRole, timelineQuery, type ShareTail } from '@/app/share'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { store as coreStore } from '@/app/context'
 import { shared } from '@/core/config'
@@ -144,6 +144,8 @@ export function useProjectList(store: MainStore) {
     return text(store.consultantId)
   }
   const pairs = () => sharePairs(filters.searchData.value, filters.sent.value, shareMid())
+  /** the pairs name the sharer: no share query; unset filters are left out */
+  const tail = (keyMd5: string): ShareTail => ({ keyMd5, skipEmpty: true, ownSharer: true })
 
   function shareTitle(timeline: boolean): string {
     const seo = text(rec(rec(store.seo_title_total).house).title)
@@ -155,17 +157,16 @@ export function useProjectList(store: MainStore) {
 
   /** The share to a chat: the path carrying the filters and the share key. */
   function chatShare(): ShareContent {
-    const { keyword: key, path } = beginShare(sharePath(ROUTE, pairs()))
+    const key = getShareMd5()
     void shareClue(CLUE, key)
-    return { title: shareTitle(false), path }
+    return { title: shareTitle(false), path: cardPath(ROUTE, pairs(), tail(key)) }
   }
 
   /** The share to the timeline: the same pairs as the query. */
   function timelineShare(): ShareContent {
-    const query = shareQueryText(pairs())
-    const { keyword: key } = beginShare('')
+    const key = getShareMd5()
     void shareClue({ ...CLUE, share_type: '4' }, key)
-    return { title: shareTitle(true), query: key ? (query ? `${query}&keyMd5=${key}` : `keyMd5=${key}`) : query }
+    return { title: shareTitle(true), query: timelineQuery(pairs(), tail(key)) }
   }
 
   // ---- page hooks

@@ -7,7 +7,7 @@ import { setClipboardData } from '@/platform/device'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
-import { checkedShortLink, shareScene, sharedPage } from '@/app/share'
+import { cardPath, checkedShortLink, sharedPage, timelineQuery } from '@/app/share'
 import { useShareState } from '@/components/detail/shareState'
 import { MAP_SEARCH_ROUTE } from '@/core/links'
 import { siteHost } from '@/core/config'
@@ -87,10 +87,9 @@ export function useDetailShare(d: DetailState, store: MainStore) {
 
   onShareAppMessage(() => {
     const r = d.newdata
-    let path = F.setSeoTitle(r.id)
     F.shareLog(shareLogOf(r))
     const k = F.getShareMd5()
-    if (k) path += `&keyMd5=${k}`
+    const path = cardPath(`/${DETAIL_ROUTE}`, [['id', r.id]], { keyMd5: k })
     void F.addClue(detailClues.chatShare(r, k))
     return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), desc: text(r.share_description), path }
   })
@@ -100,7 +99,7 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     F.shareLog(shareLogOf(r))
     const k = F.getShareMd5()
     void F.addClue(detailClues.timelineShare(r, k))
-    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), query: shareScene([['id', r.id]], k, { shareFirst: true }) }
+    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), query: timelineQuery([['id', r.id]], { keyMd5: k, shareFirst: true }) }
   })
 
   // ---------------------------------------------------------------- what the share components get

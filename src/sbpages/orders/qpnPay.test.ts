@@ -86,4 +86,33 @@ describe('the pay hand-off page', () => {
     await settle(4)
     expect(routes()).toEqual(below)
   })
+  it.each([
+    ['an https page', 'https://pay.tenant.example/h5?param=', 'https://pay.tenant.example/h5'],
+    ["the site's own page", 'http://127.0.0.1:8787/pay/h5?param=', 'http://127.0.0.1:8787/pay/h5'],
+  ])('a return address that is %s opens in the web view, the parameters as its own key', async (_n, returnUrl, address) => {
+    core.store.VOMRSTATUS = true
+    core.fakes.http.on(PAY, reply(1, { order_no: 'N1', pay_sign: 'a&b=c' }))
+    await open(`order_no=N1&return_url=${encodeURIComponent(returnUrl)}`)
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('sbpages/webview/webview')
+    expect(top.options.url).toBe(address)
+    expect(JSON.parse(String(top.options.param))).toEqual({ order_no: 'N1', pay_sign: 'a&b=c' })
+  })
+
+  it.each([
+    ['a plain http page of another site', 'http://pay.elsewhere.example/h5?param='],
+    ['a script address', 'javascript:alert(1)//'],
+    ['a route the app does not have', '/pages/nowhere/nowhere?param='],
+  ])('a return address that is %s opens nothing: the failure toast, and back after 2 s', async (_n, returnUrl) => {
+    core.store.VOMRSTATUS = true
+    core.fakes.http.on(PAY, reply(1, { order_no: 'N1' }))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open(`order_no=N1&return_url=${encodeURIComponent(returnUrl)}`)
+    expect(routes().at(-1)).toBe('sbpages/orders/qpnPay')
+    expect(core.fakes.ui.toasts.at(-1)).toBe('支付失败')
+    const below = routes().slice(0, -1)
+    vi.advanceTimersByTime(2000)
+    await settle(4)
+    expect(routes()).toEqual(below)
+  })
 })

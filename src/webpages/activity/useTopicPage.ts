@@ -6,7 +6,7 @@
 import { computed, reactive } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { sharedPage } from '@/app/share'
+import { cardPath, timelineQuery } from '@/app/share'
 import { failureText, NETWORK_TEXT, readSite } from '@/app/siteRead'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -16,7 +16,7 @@ import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { useQuickSign } from '@/components/signUp/quickSign'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
-import { bodyLink, queryText, routeUrl } from '@/core/links'
+import { bodyLink, queryText, routeUrl, type QueryPairs } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { signUpOpen, topicWebRoute } from '@/core/topics'
@@ -152,9 +152,10 @@ export function useTopicPage() {
   function share(timeline: boolean): ShareContent {
     const keyword = store.token ? F.getShareMd5() : ''
     void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.id, article_title: title.value, oper_type: '2', ...(timeline ? { share_type: '4' } : {}) })
-    const page = sharedPage(PAGE, [['id', s.id]], keyword)
-    const query = page.slice(PAGE.length + 1)
-    return timeline ? { title: shareTitle(), imageUrl: shareImage(), query } : { title: shareTitle(), imageUrl: shareImage(), path: `/${page}` }
+    const pairs: QueryPairs = [['id', s.id]]
+    return timeline
+      ? { title: shareTitle(), imageUrl: shareImage(), query: timelineQuery(pairs, { keyMd5: keyword }) }
+      : { title: shareTitle(), imageUrl: shareImage(), path: cardPath(`/${PAGE}`, pairs, { keyMd5: keyword }) }
   }
   onShareAppMessage(() => share(false))
   onShareTimeline(() => share(true))

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useMainRead } from '@/app/siteRead'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { chatWith } from '@/app/contact'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -98,8 +98,7 @@ export function useBuyingTopic() {
   })
   onShareTimeline((): ShareContent => {
     void packet.shared()
-    const q = shareConfig()
-    return { title: shareTitle(), imageUrl: shareImg(), query: `id=${encodeURIComponent(t.id)}${q ? `&${q}` : ''}` }
+    return { title: shareTitle(), imageUrl: shareImg(), query: timelineQuery([['id', t.id]]) }
   })
 
   onLoad((q) => {

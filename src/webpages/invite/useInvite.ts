@@ -4,11 +4,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { fetchMiniCode } from '@/app/scene'
-import { checkedShortLink, shareConfig } from '@/app/share'
+import { cardPath, shareConfig, timelineQuery } from '@/app/share'
+import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { shared, siteHost } from '@/core/config'
-import { queryText, routeUrl } from '@/core/links'
+import { queryText } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
-import { copy_info } from '@/core/toast'
 import { previewImage } from '@/platform/media'
 import { onLoad, onShareAppMessage, onShareTimeline, redirectTo, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
@@ -47,10 +47,6 @@ export function useInvite(store: MainStore) {
   )
   /** the user who shares is credited by the links; the code credits the inviter shown */
   const sharer = () => text(me.value.uid) || p_id.value
-  const tail = (s: string) => {
-    const suffix = shareConfig()
-    return suffix ? `${s}&${suffix}` : s
-  }
   const title = () => customTitle.value || `邀请注册-${shared.$mp_title}`
 
   async function getBaseUserInfo(): Promise<void> {
@@ -81,8 +77,8 @@ export function useInvite(store: MainStore) {
     void getData()
   })
 
-  onShareAppMessage((): ShareContent => ({ title: title(), path: tail(routeUrl(ROUTE, { p_id: sharer() })) }))
-  onShareTimeline((): ShareContent => ({ title: title(), query: tail(queryText({ p_id: sharer() })) }))
+  onShareAppMessage((): ShareContent => ({ title: title(), path: cardPath(ROUTE, { p_id: sharer() }) }))
+  onShareTimeline((): ShareContent => ({ title: title(), query: timelineQuery({ p_id: sharer() }) }))
 
   return {
     p_id,
@@ -101,10 +97,14 @@ export function useInvite(store: MainStore) {
       shareOpen.value = false
       posterOpen.value = true
     },
-    async copyUrl() {
-      const link = await checkedShortLink(tail(`webpages/invite/invite?${queryText({ p_id: sharer() })}`), '邀请注册')
-      if (link) void copy_info(`邀请注册-${shared.$mp_title}\n点击查看 → ${link}`, '复制成功！')
-    },
+    copyUrl: () =>
+      copyShortLink({
+        route: ROUTE.slice(1),
+        id: sharer(),
+        pairs: { p_id: sharer() },
+        title: '邀请注册',
+        copyText: (link) => `邀请注册-${shared.$mp_title}\n点击查看 → ${link}`,
+      }),
     setTitle: (t: string) => (customTitle.value = t),
     records: () => void redirectTo({ url: '/webpages/inviteList/inviteList' }),
   }

@@ -97,6 +97,23 @@ describe('school detail', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/newhouse/newhouse', options: { ids: '101' } })
   })
 
+  it.each([
+    [
+      'an https tour opens in the web view, its own keys and the title beside',
+      'https://vr.example/t?x=1',
+      { url: 'https://vr.example/t', x: '1', title: '星海小学' },
+    ],
+    ['a plain http tour elsewhere opens nothing', 'http://vr.elsewhere.example/t', null],
+  ])('the panorama: %s', async (_n, vr_url, options) => {
+    core.fakes.http.on('/mobile/api/get_xuexiao_content', reply(200, { ...SCHOOL, vr_url }))
+    wrapper = await openPage({ 'webpages/schoolDatail/schoolDatail': schoolDatail }, '/webpages/schoolDatail/schoolDatail?id=3001', core.pinia)
+    await wait()
+    await top().find('.gal__vr').trigger('click')
+    await wait()
+    if (options) expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/webview/webview', options })
+    else expect(getCurrentPages().at(-1)?.route).toBe('webpages/schoolDatail/schoolDatail')
+  })
+
   it('a refused school says why, with a way back', async () => {
     core.fakes.http.on('/mobile/api/get_xuexiao_content', reply(0, null, '学校不存在'))
     wrapper = await openPage({ 'webpages/schoolDatail/schoolDatail': schoolDatail }, '/webpages/schoolDatail/schoolDatail?id=9', core.pinia)

@@ -5,7 +5,7 @@ import { f_callphone } from '@/app/call'
 import { setSeoTitle } from '@/app/share'
 import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/signUp/signUpRequest'
-import { routeUrl } from '@/core/links'
+import { routeUrl, webLinkRoute } from '@/core/links'
 import { rec, text } from '@/core/read'
 import { firstOfKind, idsOf, schoolPictures, schoolSlides, type SchoolSlide } from '@/core/schoolDetail'
 import { elementBox } from '@/platform/measure'
@@ -51,12 +51,8 @@ export function useSchoolDatail() {
   }
   const swiperchange = (index: number) => (current.value = index + 1)
   const look_img = (url: string) => previewImage({ urls: schoolPictures(record.value.images), current: url })
-  const vrRoute = (path: unknown) =>
-    routeUrl('/sbpages/webview/webview', [
-      ['url', path],
-      ['title', esf_data.value.xuexiaom],
-      ['img', gallery.value.firstImg],
-    ])
+  /** The web view of a VR address from the server: only https or the site's own pages open (else ''). */
+  const vrRoute = (path: unknown) => webLinkRoute(path, { title: esf_data.value.xuexiaom, img: gallery.value.firstImg })
   function nav_to(list: unknown, route: string): void {
     const ids = idsOf(list)
     if (ids) void navigateTo({ url: routeUrl(route, { ids }) })

@@ -1,0 +1,14 @@
+export interface RouteCase {
+  /** The route, as the route table lists it (package/dir/file, no leading slash). */
+  route: string
+  /** The query that opens a real record the demo serves ('' or starting with '?'). */
+  query: string
+  /** Whether the page needs a logged-in user. */
+  user: boolean
+  /** API paths of the page's first (main) read; empty for a page that reads nothing on opening. */
+  reads: string[]
+  /** Why a page has no main read, where it has none. */
+  note?: string
+}
+export const routeTable: RouteCase[]
+export function successCode(path: string): 1 | 200

@@ -1,0 +1,49 @@
+// Every route of the route table against the demo site as it ships: no page
+// error, every request answered (no 404, no unknown path), every picture
+// drawn, no failure state. What `npm start` shows a newcomer opens.
+//
+// WALK_ROUTES=marketing/ walks only the routes under that folder.
+import { expect, test, type Page } from '@playwright/test'
+import { freshPage, groups, openSettled, pooled, shown, walkedRoutes, type RouteCase } from './walk'
+
+/** Everything the demo left unanswered or the page got wrong while opening the route. */
+async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
+  const found: string[] = []
+  const origin = new URL(String(test.info().project.use.baseURL)).host
+  page.on('pageerror', (e) => found.push(`page error: ${e.message.slice(0, 100)}`))
+  page.on('response', (res) => {
+    const u = new URL(res.url())
+    if (u.host === origin && res.status() >= 400) found.push(`${res.status()} ${u.pathname}`)
+  })
+  page.on('requestfailed', (req) => {
+    const u = new URL(req.url())
+    const why = req.failure()?.errorText ?? ''
+    // a page that leaves cancels what it was still loading
+    if (u.host === origin && !/ERR_ABORTED/.test(why)) found.push(`failed ${u.pathname} (${why})`)
+  })
+  await openSettled(page, r, 2500)
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((i) => i.complete && i.currentSrc && i.naturalWidth === 0).map((i) => new URL(i.currentSrc, location.href).pathname),
+  )
+  for (const b of new Set(broken)) found.push(`picture not drawn: ${b}`)
+  const s = await shown(page)
+  if (s.failed) found.push(`failure state: ${s.text.slice(0, 60)}`)
+  return [...new Set(found)]
+}
+
+test.describe('the demo site is whole', () => {
+  for (const group of groups(walkedRoutes(), 6)) {
+    test(`${group[0].route} … ${group[group.length - 1].route}`, async ({ browser }) => {
+      test.setTimeout(120000)
+      const results = await pooled(group, 6, async (r) => {
+        const { ctx, page } = await freshPage(browser, r)
+        try {
+          return { route: r.route, faults: await faultsOf(page, r) }
+        } finally {
+          await ctx.close()
+        }
+      })
+      expect(results.filter((x) => x.faults.length)).toEqual([])
+    })
+  }
+})
