@@ -34,7 +34,8 @@ export function useInvite(store: MainStore) {
   const p_id = ref('')
   const inviter = shallowRef<Record<string, unknown>>({})
   const wxCode = ref('')
-  const count = ref(0)
+  // the friends who accepted, once the site has told (no 0 for a count that did not arrive)
+  const count = ref<number | null>(null)
   const shareOpen = ref(false)
   const posterOpen = ref(false)
   const customTitle = ref('')
@@ -64,7 +65,8 @@ export function useInvite(store: MainStore) {
   async function getData(): Promise<void> {
     try {
       const r = await readSite(COUNT_PATH, {})
-      if (r.ok) count.value = num(rec(r.data).total, 0)
+      const total = r.ok ? rec(r.data).total : undefined
+      if (total !== undefined && total !== null && Number.isFinite(Number(total))) count.value = num(total, 0)
     } catch {
       /* silent */
     }
