@@ -75,5 +75,6 @@ describe('invitation count', () => {
     core.fakes.http.on('/mobile/user/get_invite_list', answer)
     await open('')
     expect(top().find('[data-test="invite-count"]').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').text()).toContain('重新加载')
   })
 })
