@@ -64,7 +64,7 @@ test.describe('decoration channel', () => {
     await page.goto('/#/decorationpages/case/case')
     const list = topPage(page)
     await expect(list.locator('[data-test="case"]').first()).toBeVisible()
-    await list.locator('[data-test="case-search"]').fill('太湖')
+    await list.locator('[data-test="case-search"] [data-test="search-input"]').fill('太湖')
     // the search waits for a pause in typing, then every case shown matches
     await expect(list.locator('[data-test="case"]').first()).toContainText('太湖')
     await expect(list.locator('[data-test="case"]').filter({ hasNotText: '太湖' })).toHaveCount(0)

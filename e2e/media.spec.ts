@@ -52,6 +52,41 @@ test('the player follows the chain, opens its comments and says when the chain e
   await expect(shown.locator('video')).toHaveCount(1)
 })
 
+test('the comments all arrive when the bottom of the sheet is reached twice while a page loads', async ({ page }) => {
+  await loginByStorage(page)
+  // page 2 of the comments is held back until the sheet has been scrolled to its end twice
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  const pages: string[] = []
+  await page.route('**/mobile/api/get_comment*', async (route) => {
+    const body = route.request().postData() ?? ''
+    const asked = String(body.startsWith('{') ? (JSON.parse(body) as Record<string, unknown>).page : new URLSearchParams(body).get('page'))
+    pages.push(asked)
+    if (asked === '2') await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await nav(page, 'navigateTo', '/sbcontainer/play/play?id=6005')
+  const shown = topPage(page)
+  await expect(shown.locator('[data-test=video-title]')).toHaveText('狮山天地样板间全景')
+  await shown.locator('[data-test=video-comment]').click()
+  const sheet = shown.locator('[data-test=comment-sheet]')
+  await expect(sheet).toContainText('评论 30')
+  const list = sheet.locator('.cs__list')
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(sheet.locator('[data-test=comment]')).toHaveCount(10)
+  await toEnd()
+  await expect.poll(() => pages).toEqual(['1', '2'])
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await toEnd()
+  release()
+  await expect(sheet.locator('[data-test=comment]')).toHaveCount(20)
+  await toEnd()
+  await expect(sheet.locator('[data-test=comment]')).toHaveCount(30)
+  await expect(sheet).toContainText('狮山天地第30条评论')
+  expect(pages).toEqual(['1', '2', '3'])
+})
+
 test('a live room launched directly tells that WeChat is missing; one with an introduction opens it', async ({ page }) => {
   await page.goto('/')
   await nav(page, 'navigateTo', '/sbcontainer/liveList/liveList')

@@ -3,7 +3,7 @@
 // designed pages' decoration-case block (picked `ids`, a `limit`).
 //
 // Case 404 is refused ("案例不存在或已下架"), 500 answers a server error;
-// 11101 has VR, floor plans, a provider and recommendations, 11102 is behind
+// 11101 has VR, floor plans, construction sites, a provider and recommendations, 11102 is behind
 // the login preview. Diagnosis 3001 has three diagnoses, 3101 is waiting.
 import { absolutise } from '../absolute.mjs'
 import { placeholderSvg, writeMissingPictures } from '../images.mjs'
@@ -71,6 +71,14 @@ function caseList(ctx) {
   return { data: list.slice(start, start + per), per_page: per, total: list.length }
 }
 
+/** The first two construction sites as site cards, for the odd cases. */
+function workSites(ctx) {
+  const d = ctx.fx('decoration/services')
+  return d.sites
+    .slice(0, 2)
+    .map((s) => ({ id: s.id, title: s.title, cover_image: s.cover_image, hx: s.hx, start_time: s.start_time, schedule: d.stages[s.schedule] }))
+}
+
 function caseDetail(ctx, id) {
   const rows = allCases(ctx)
   const c = rows.find((r) => str(r.id) === str(id))
@@ -88,7 +96,7 @@ function caseDetail(ctx, id) {
     area: c.area ?? '',
     project: { subject: str(c.title).split(' ')[0] },
     hx_images: n % 2 ? ['/img/zx-plan-1.svg'] : [],
-    work_site: [],
+    work_site: n % 2 ? workSites(ctx) : [],
     house_type_note: '<p>南北通透，<strong>动静分区</strong>明确；客厅与餐厅一体，采光充足。</p>',
     need_login: n === 11102 ? 1 : 0,
     space_note:

@@ -1,9 +1,8 @@
 // The endless case waterfall of the decoration home and the case list: pages
 // of cases placed into two columns, the four case filters and the search.
 import { reactive, ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { readListPage } from '@/app/siteRead'
-import { isSuccess, envelopeOf } from '@/core/reply'
+import { readListPage, trySite } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { rec, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { onPullDownRefresh } from '@/platform/pages'
@@ -39,14 +38,11 @@ export function useCaseFilters() {
     budget: { key: '', value: '' },
   })
   async function loadOptions(): Promise<void> {
-    try {
-      const env = envelopeOf((await Ajax.ajax({ url: CASE_WHERE, data: {}, method: 'POST' })).data)
-      if (!isSuccess(CASE_WHERE, env)) return
-      const d = rec(env?.data)
-      for (const { group } of CASE_GROUPS) options[group] = optionsOf(d[group])
-    } catch {
-      // the pickers stay empty
-    }
+    // on any failure the pickers stay empty, without a word
+    const r = await trySite(CASE_WHERE, {}, 'POST')
+    if (!r.ok) return
+    const d = rec(r.data)
+    for (const { group } of CASE_GROUPS) options[group] = optionsOf(d[group])
   }
   const keys = () => ({ hx: chosen.hx.key, style: chosen.style.key, mj: chosen.mj.key, budget: chosen.budget.key })
   return { options, chosen, loadOptions, keys }
@@ -60,14 +56,22 @@ export function useCaseWaterfall(query: () => Record<string, unknown>) {
   const w = useWaterfall<CaseRow>()
   const list = useListPage<CaseRow>(
     async (page, ticket) => {
-      const got = await readListPage<CaseRow>({ path: CASE_LIST, body: { ...query(), page }, method: 'POST', ticket, pullDown: true, perPage: true })
+      const got = await readListPage<CaseRow>({
+        path: CASE_LIST,
+        body: { ...query(), page },
+        method: 'POST',
+        ticket,
+        pullDown: true,
+        perPage: true,
+        sayTransport: NETWORK_FAIL_TEXT,
+      })
       if (!ticket.stale) {
         if (page === 1) w.clear()
         w.addList(got.rows, page)
       }
       return got
     },
-    { searchWait: 1000, failText: '网络请求失败，请稍后再试' },
+    { searchWait: 1000, failText: NETWORK_FAIL_TEXT },
   )
   const started = ref(false)
   /** Starts over from page 1 with empty columns. */

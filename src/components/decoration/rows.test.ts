@@ -126,4 +126,25 @@ describe('the construction timeline', () => {
     expect(three.findAll('.zx-steps__item')).toHaveLength(3)
     expect(three.find('[data-test=steps-more]').exists()).toBe(false)
   })
+
+  it('a stage bar wider than its box fades on the side that is hidden, and not once all is in view', async () => {
+    const w = mount(uniSteps, { props: { direction: 'row', active: 2, options: five }, global: { plugins: [core.pinia] } })
+    const bar = w.find('[data-test=uni-steps]')
+    const el = bar.element as HTMLElement
+    const lay = (scrollWidth: number, clientWidth: number, scrollLeft: number) => {
+      Object.defineProperty(el, 'scrollWidth', { configurable: true, value: scrollWidth })
+      Object.defineProperty(el, 'clientWidth', { configurable: true, value: clientWidth })
+      el.scrollLeft = scrollLeft
+      return bar.trigger('scroll')
+    }
+    await lay(400, 300, 0)
+    expect(bar.classes()).toEqual(expect.arrayContaining(['zx-steps--after']))
+    expect(bar.classes()).not.toContain('zx-steps--before')
+    await lay(400, 300, 100)
+    expect(bar.classes()).toContain('zx-steps--before')
+    expect(bar.classes()).not.toContain('zx-steps--after')
+    await lay(300, 300, 0)
+    expect(bar.classes()).not.toContain('zx-steps--before')
+    expect(bar.classes()).not.toContain('zx-steps--after')
+  })
 })

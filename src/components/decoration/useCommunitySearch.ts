@@ -1,8 +1,8 @@
 // The community picker of the decoration forms: the first 100 communities on
 // start, a search 1000 ms after the last keystroke, and the confirmed choice.
 import { ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { envelopeOf, isSuccess } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { isRecord, rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { showToast } from '@/platform/ui'
@@ -15,21 +15,24 @@ export function useCommunitySearch(subjectType: '2' | '') {
   const communityList = ref<InputListItem[]>([])
   const aid = ref('')
   const aid_title = ref('')
+  /** why the last list read failed ('' once a list came): the options stay as they were */
+  const failed = ref('')
+  let asked = ''
   const { later } = useLater()
 
   async function getCommunityList(keywords: string): Promise<void> {
-    try {
-      const env = envelopeOf((await Ajax.ajax({ url: BUILD_LIST, data: { keywords, page: 1, limit: 100, subject_type: subjectType }, method: 'POST' })).data)
-      if (!isSuccess(BUILD_LIST, env)) return
-      const rows = rec(env?.data).data
-      communityList.value = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
-        value: text(r.id),
-        label: text(r.subject),
-        address: text(r.subject_address),
-      }))
-    } catch {
-      // the options stay as they were
-    }
+    asked = keywords
+    const r = await trySite(BUILD_LIST, { keywords, page: 1, limit: 100, subject_type: subjectType }, 'POST')
+    if (keywords !== asked) return
+    if (!r.ok) return void (failed.value = r.msg || LOAD_FAILED_TEXT)
+    const rows = rec(r.data).data
+    if (!Array.isArray(rows)) return void (failed.value = LOAD_FAILED_TEXT)
+    failed.value = ''
+    communityList.value = rows.filter(isRecord).map((row) => ({
+      value: text(row.id),
+      label: text(row.subject),
+      address: text(row.subject_address),
+    }))
   }
 
   function onInput(t: string): void {
@@ -53,5 +56,5 @@ export function useCommunitySearch(subjectType: '2' | '') {
     aid_title.value = ''
   }
 
-  return { communityList, aid, aid_title, getCommunityList, onInput, onConfirm, clear }
+  return { communityList, aid, aid_title, failed, getCommunityList, retry: () => getCommunityList(asked), onInput, onConfirm, clear }
 }

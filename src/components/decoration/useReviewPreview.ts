@@ -1,7 +1,7 @@
 // The five-review preview of a provider or a designer: read with the page,
 // and again whenever a review is published while the page is open.
 import { ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { trySite } from '@/app/siteRead'
 import { num, rec, recordsOf } from '@/core/read'
 import { $off, $on } from '@/platform/events'
 import { onUnload } from '@/platform/pages'
@@ -14,14 +14,10 @@ export function useReviewPreview(table: 'provider' | 'designer', id: () => strin
   const commentNum = ref(0)
 
   async function getComment(): Promise<void> {
-    let r
-    try {
-      r = await readSite(COMMENT_LIST, { table, table_id: id(), limit: 5 }, 'GET')
-    } catch {
-      return
-    }
+    // a lost read leaves the section hidden without a word; a refusal says why
+    const r = await trySite(COMMENT_LIST, { table, table_id: id(), limit: 5 }, 'GET')
     if (!r.ok) {
-      if (r.msg) showToast({ title: r.msg, icon: 'none' })
+      if (r.msg && !r.lost) showToast({ title: r.msg, icon: 'none' })
       return
     }
     const d = rec(r.data)

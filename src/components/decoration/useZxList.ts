@@ -4,13 +4,14 @@
 // footer, and the keyword search 1000 ms after the last change.
 import { ref } from 'vue'
 import { readListPage } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { shared } from '@/core/config'
 import { onShareAppMessage } from '@/platform/pages'
 import { useListPage } from '@/core/useListPage'
 
 export type ZxRow = Record<string, unknown>
-export const LIST_FAIL = '网络请求失败，请稍后再试'
+export const LIST_FAIL = NETWORK_FAIL_TEXT
 
 export interface ZxListOptions {
   nested?: boolean

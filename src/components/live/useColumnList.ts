@@ -2,14 +2,14 @@
 // column bar ("全部" first), the 800 ms search after the last change (the
 // magnifier and the search key search at once) and the pages of rows.
 import { ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { ListFailure, readListPage } from '@/app/siteRead'
+import { ListFailure, readListPage, trySite } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useListPage } from '@/core/useListPage'
-import { envelope, num, recordsOf, text } from '@/core/read'
+import { recordsOf, text } from '@/core/read'
 import { showToast } from '@/platform/ui'
 
 export const COLUMN_PATH = '/wechat/column/index'
-export const LIST_LOST = '网络请求失败，请稍后再试'
+export const LIST_LOST = NETWORK_FAIL_TEXT
 
 export interface ColumnTab {
   label: string
@@ -43,20 +43,14 @@ export function useColumnList(o: ColumnListOptions) {
     { searchWait: 800, pullDown: true, firstScreen: 4 },
   )
 
-  /** The columns; `cid` (compared by value) selects one. */
+  /** The columns (within the page-read time-out: the list waits for them); `cid` (compared by value) selects one. */
   async function loadColumns(cid = ''): Promise<void> {
-    let env
-    try {
-      env = envelope(await Ajax.ajax({ url: COLUMN_PATH, data: { key: o.key } }))
-    } catch {
-      o.columnFailed?.(true)
+    const r = await trySite(COLUMN_PATH, { key: o.key })
+    if (!r.ok) {
+      o.columnFailed?.(Boolean(r.lost))
       return
     }
-    if (num(env.code, NaN) !== 1) {
-      o.columnFailed?.(false)
-      return
-    }
-    tabs.value = [{ label: '全部', value: '' }, ...recordsOf(env.data).map((c) => ({ label: text(c.title), value: text(c.id) }))]
+    tabs.value = [{ label: '全部', value: '' }, ...recordsOf(r.data).map((c) => ({ label: text(c.title), value: text(c.id) }))]
     const at = cid === '' ? -1 : tabs.value.findIndex((t, i) => i > 0 && t.value === cid)
     if (at > 0) selected.value = at
   }

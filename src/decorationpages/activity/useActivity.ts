@@ -4,11 +4,12 @@
 // downloads and the share layer.
 import { computed, ref } from 'vue'
 import F from '@/app/F'
+import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
+import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { saveMaterial, type NoteMaterial } from '@/components/materials/materials'
 import { sendZxLead } from '@/components/decoration/zxLead'
-import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { useZxShare } from '@/components/decoration/useZxShare'
 import { LIST_FAIL } from '@/components/decoration/useZxList'
 import { siteHost } from '@/core/config'
@@ -25,8 +26,11 @@ const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 
 export function useActivity() {
   const store = useMainStore()
-  const d = useZxDetail('/zhuangxiu/api/get_activity', 'POST', { transportText: LIST_FAIL })
-  const { info, id } = d
+  const read = useMainRead('/zhuangxiu/api/get_activity', { method: 'POST', lostToast: LIST_FAIL })
+  const info = computed(() => read.data.value ?? {})
+  const id = ref('')
+  // an outside page: the skeleton stays while the web view takes over
+  const leaving = ref(false)
   const name = ref('')
   const mobile = ref('')
   const isChecked = ref(1)
@@ -58,13 +62,14 @@ export function useActivity() {
   })
 
   async function load(): Promise<void> {
-    if (!(await d.read({ id: id.value }))) return
-    efficientStatus.value = activityOpen(info.value, Date.now() / 1000)
-    const url = text(info.value.url)
+    const d = await read.load({ id: id.value })
+    if (!d) return
+    efficientStatus.value = activityOpen(d, Date.now() / 1000)
+    const url = text(d.url)
     if (!url) return
     const to = webLinkRoute(url, { title: title.value })
     if (to) {
-      d.skeleton.value = true
+      leaving.value = true
       void redirectTo({ url: to })
     }
   }
@@ -72,7 +77,10 @@ export function useActivity() {
   onLoad(async (q) => {
     const query = q as Record<string, string>
     if (text(query.id)) id.value = text(query.id)
-    else await d.openId(query, PAGE)
+    else {
+      const pairs = await openScene(query, { route: PAGE })
+      id.value = text(pairs.id)
+    }
     void load()
     if (!store.archive) store.get_archive()
   })
@@ -111,7 +119,8 @@ export function useActivity() {
 
   return {
     store,
-    d,
+    read,
+    leaving,
     info,
     id,
     name,

@@ -4,7 +4,7 @@
 // provider and designer pages hear of it and the form goes back.
 import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { NETWORK_TEXT, readSite } from '@/app/siteRead'
+import { trySite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
@@ -89,19 +89,14 @@ export function useAddEvaluation(grids: {
   async function getSubject(): Promise<void> {
     const provider = formData.table === 'provider'
     showLoading({ title: '加载中', mask: true })
-    try {
-      const r = await readSite(
-        provider ? '/zhuangxiu/api/service_provider_details' : '/zhuangxiu/api/get_designer',
-        { uid: formData.table_id, id: formData.table_id },
-        provider ? 'POST' : 'GET',
-      )
-      hideLoading()
-      if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
-      nickname.value = text(rec(r.data)[provider ? 'name' : 'nickname'])
-    } catch {
-      hideLoading()
-      showToast({ title: NETWORK_TEXT, icon: 'none' })
-    }
+    const r = await trySite(
+      provider ? '/zhuangxiu/api/service_provider_details' : '/zhuangxiu/api/get_designer',
+      { uid: formData.table_id, id: formData.table_id },
+      provider ? 'POST' : 'GET',
+    )
+    hideLoading()
+    if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
+    nickname.value = text(rec(r.data)[provider ? 'name' : 'nickname'])
   }
 
   /** Picks up to the grid's room and sends each photo; "上传中" closes with the last one. */
@@ -141,17 +136,13 @@ export function useAddEvaluation(grids: {
     showLoading({ title: '发布中', mask: true })
     formData.images = houseImg.value.map((i) => text(i.value)).join(',')
     formData.prove_pic = text(certificateImg.value[0]?.value)
-    try {
-      const r = await readSite(RELEASE, { ...formData })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      $emit('addEvaluation')
-      later(() => F.navBack(), 1500)
-    } catch {
-      hideLoading()
-      showToast({ title: NETWORK_TEXT, icon: 'none' })
-    }
+    // a send without a reply says why (no answer, a server error), the form kept
+    const r = await trySite(RELEASE, { ...formData })
+    hideLoading()
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+    if (!r.ok) return
+    $emit('addEvaluation')
+    later(() => F.navBack(), 1500)
   }
 
   onLoad((q) => {

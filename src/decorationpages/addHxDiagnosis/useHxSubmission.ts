@@ -2,7 +2,7 @@
 // to object storage, the community, present state, area, household and budget.
 import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { NETWORK_TEXT, readSite } from '@/app/siteRead'
+import { trySite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
 import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
@@ -86,19 +86,15 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     if (!pictures.value.length) return void showToast({ title: '请上传户型图', icon: 'none' })
     showLoading({ title: '发布中', mask: true })
     form.hx_pic = text(pictures.value[0].value)
-    try {
-      const r = await readSite(SUBMIT, { ...form })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (r.ok)
-        later(() => {
-          F.navBack()
-          F.showCollectWxCode()
-        }, 1500)
-    } catch {
-      hideLoading()
-      showToast({ title: NETWORK_TEXT, icon: 'none' })
-    }
+    // a send without a reply says why (no answer, a server error), the form kept
+    const r = await trySite(SUBMIT, { ...form })
+    hideLoading()
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+    if (r.ok)
+      later(() => {
+        F.navBack()
+        F.showCollectWxCode()
+      }, 1500)
   }
 
   onLoad((q) => {

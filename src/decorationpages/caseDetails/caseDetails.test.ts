@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { navigateTo } from '@/platform/pages'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
 import Page from './caseDetails.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -76,10 +76,39 @@ describe('the case detail', () => {
     expect(top().find('[data-test=case-login]').exists()).toBe(true)
   })
 
-  it('a refused case says why and stays on its skeleton', async () => {
+  it('a refused case says why, with 重新加载 and 返回, and draws nothing of it', async () => {
     core.fakes.http.on(DETAIL, reply(0, undefined, '案例不存在或已下架'))
     await open()
     expect(core.fakes.ui.toasts).toContain('案例不存在或已下架')
+    expect(top().find('[data-test=load-failed]').text()).toContain('案例不存在或已下架')
     expect(top().find('[data-test=case-detail]').exists()).toBe(false)
+    expect(top().find('[data-test=case-share]').exists()).toBe(false)
+  })
+
+  it('an absent 户型 shows the row placeholder 尚未公布', async () => {
+    core.fakes.http.on(DETAIL, reply(1, detail({ hx: undefined })))
+    await open()
+    const facts = top().find('[data-test=case-facts]').text()
+    expect(facts).toContain('户型')
+    expect(facts).toContain('尚未公布')
+    expect(facts).not.toContain('暂无')
+  })
+
+  it('lists one site card per work site under 在建工地; a tap opens the site', async () => {
+    const site = (id: number, title: string) => ({ id, title, cover_image: '', hx: '三室两厅', start_time: 1764000000, schedule: '水电' })
+    core.fakes.http.on(DETAIL, reply(1, detail({ work_site: [site(601, '星湖花园 3栋'), site(602, '金鸡湖 两居')] })))
+    await open()
+    const sites = top().find('[data-test=case-sites]')
+    expect(sites.text()).toContain('在建工地')
+    const cards = sites.findAll('[data-test=construction-site]')
+    expect(cards.map((c) => c.text())).toEqual([expect.stringContaining('星湖花园 3栋'), expect.stringContaining('金鸡湖 两居')])
+    await cards[1].trigger('click')
+    await settle(4)
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'decorationpages/constructionSite/constructionSite', options: { id: '602' } })
+  })
+
+  it('no work sites, no 在建工地', async () => {
+    await open()
+    expect(top().find('[data-test=case-sites]').exists()).toBe(false)
   })
 })

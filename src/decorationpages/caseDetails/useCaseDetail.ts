@@ -3,7 +3,7 @@
 // copied short link.
 import { computed, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { NETWORK_TEXT, readSite } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
@@ -12,10 +12,9 @@ import { barOpacity, caseSlides, type Slide } from '@/core/caseDetail'
 import { siteHost } from '@/core/config'
 import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
 import { timestampToTimeAll } from '@/core/dates'
-import { isRecord, rec, text } from '@/core/read'
+import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { navigateTo, onLoad, onPageScroll } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const PAGE = 'decorationpages/caseDetails/caseDetails'
@@ -25,10 +24,10 @@ const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 export function useCaseDetail() {
   const store = useMainStore()
   const id = ref('')
-  const info = shallowRef<Record<string, unknown>>({})
+  const read = useMainRead(DETAIL, { lostToast: true })
+  const info = computed(() => read.data.value ?? {})
   const slides = shallowRef<Slide[]>([])
   const current = ref(0)
-  const skeleton = ref(true)
   const loginToggle = ref(false)
   const bgColor = ref('rgba(255,255,255,0)')
   const showShareBox = ref(false)
@@ -46,23 +45,13 @@ export function useCaseDetail() {
   const shareTitle = computed(() => `${text(rec(cfg.value.city_info).name)}${title.value}-装修案例-${mpTitle.value}`)
   const shareImg = computed(() => text(info.value.share_thumb) || text(info.value.cover_url))
 
+  /** The refusal's message is toasted; a transport failure says why in the failure state, with the network toast. */
   async function load(): Promise<void> {
-    let r
-    try {
-      r = await readSite(DETAIL, { id: id.value })
-    } catch {
-      showToast({ title: NETWORK_TEXT, icon: 'none' })
-      return
-    }
-    if (!r.ok) {
-      showToast({ title: r.msg || '加载失败', icon: 'none' })
-      return
-    }
-    info.value = rec(r.data)
-    skeleton.value = false
-    const more = Array.isArray(info.value.recommend) ? info.value.recommend.filter(isRecord) : []
-    recs.addList(more)
-    slides.value = caseSlides(info.value)
+    const d = await read.load({ id: id.value })
+    if (!d) return
+    recs.clear()
+    recs.addList(recordsOf(d.recommend))
+    slides.value = caseSlides(d)
     current.value = 0
   }
 
@@ -112,7 +101,8 @@ export function useCaseDetail() {
     current,
     kinds,
     imgtype,
-    skeleton,
+    read,
+    load,
     loginToggle,
     bgColor,
     showShareBox,

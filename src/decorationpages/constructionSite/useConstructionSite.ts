@@ -2,9 +2,10 @@
 // and the log made from the record, the bar's fade, the visit booking and
 // the share layer.
 import { computed, ref, shallowRef } from 'vue'
+import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
+import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { useZxShare } from '@/components/decoration/useZxShare'
 import { barOpacity } from '@/core/caseDetail'
 import { shared } from '@/core/config'
@@ -18,8 +19,9 @@ export const PAGE = 'decorationpages/constructionSite/constructionSite'
 
 export function useConstructionSite() {
   const store = useMainStore()
-  const d = useZxDetail('/zhuangxiu/api/work_site_details')
-  const { info, id } = d
+  const read = useMainRead('/zhuangxiu/api/work_site_details', { lostToast: true })
+  const info = computed(() => read.data.value ?? {})
+  const id = ref('')
   const stages = shallowRef<TimelineStep[]>([])
   const schedules = shallowRef<Record<string, unknown>[]>([])
   const active = ref(-1)
@@ -40,15 +42,17 @@ export function useConstructionSite() {
   })
 
   async function load(): Promise<void> {
-    if (!(await d.read({ id: id.value }))) return
-    schedules.value = recordsOf(info.value.schedules).map((e) => (e.images === undefined ? e : { ...e, images: entryImages(e.images) }))
-    const s = siteStages(info.value.jds, info.value.schedule)
+    const d = await read.load({ id: id.value })
+    if (!d) return
+    schedules.value = recordsOf(d.schedules).map((e) => (e.images === undefined ? e : { ...e, images: entryImages(e.images) }))
+    const s = siteStages(d.jds, d.schedule)
     stages.value = s.steps
     active.value = s.active
   }
 
   onLoad(async (q) => {
-    await d.openId(q as Record<string, string>, PAGE)
+    const pairs = await openScene(q as Record<string, string>, { route: PAGE })
+    id.value = text(pairs.id) || text(q.id)
     await load()
   })
 
@@ -69,5 +73,5 @@ export function useConstructionSite() {
     query: shareScene([['id', id.value]]),
   }))
 
-  return { store, d, info, id, stages, schedules, active, bgColor, commitInfo, show_sign, scopeBox, cfg, pageName, provider, shareTitle, share, load, book }
+  return { store, read, info, id, stages, schedules, active, bgColor, commitInfo, show_sign, scopeBox, cfg, pageName, provider, shareTitle, share, load, book }
 }

@@ -3,30 +3,28 @@
 // title, likes, the appointment, chat (or a call while the site's chat is
 // off) and the call, and the consultation bubble after the store's delay.
 import { computed, ref, shallowRef } from 'vue'
-import F from '@/app/F'
-import { chatOn, chatWith } from '@/app/contact'
+import { callPerson, chatOn, chatWith } from '@/app/contact'
 import { setSeoTitle, shareScene } from '@/app/share'
-import { readSite } from '@/app/siteRead'
+import { trySite, useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { sendLike } from '@/components/comments/commentPost'
 import { useReviewPreview } from '@/components/decoration/useReviewPreview'
 import { useWaterfall } from '@/components/list/useWaterfall'
-import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { shared } from '@/core/config'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { designerSkill } from '@/core/zxRecords'
 import { onLoad, onPageScroll, onShareAppMessage } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const PAGE = 'decorationpages/designerDetails/designerDetails'
 
 export function useDesignerDetails() {
   const store = useMainStore()
-  const d = useZxDetail('/zhuangxiu/api/get_designer', 'GET')
-  const { info, id } = d
+  const read = useMainRead('/zhuangxiu/api/get_designer', { method: 'GET', lostToast: true })
+  const info = computed(() => read.data.value ?? {})
+  const id = ref('')
   const cases = useWaterfall()
   const reviews = useReviewPreview('designer', () => id.value)
   const posts = shallowRef<Record<string, unknown>[]>([])
@@ -42,15 +40,15 @@ export function useDesignerDetails() {
   const nickname = computed(() => text(info.value.nickname))
 
   async function load(): Promise<void> {
-    if (await d.read({ uid: id.value })) cases.addList(recordsOf(info.value.case))
+    const d = await read.load({ uid: id.value })
+    if (!d) return
+    cases.clear()
+    cases.addList(recordsOf(d.case))
   }
+  /** The circle posts: on any failure the section stays hidden. */
   async function getPosts(): Promise<void> {
-    try {
-      const r = await readSite('/mobile/friends_circle/index', { time: Date.now() / 1000, uid: id.value, limit: 5 })
-      if (r.ok) posts.value = recordsOf(rec(r.data).data)
-    } catch {
-      // the section stays hidden
-    }
+    const r = await trySite('/mobile/friends_circle/index', { time: Date.now() / 1000, uid: id.value, limit: 5 })
+    if (r.ok) posts.value = recordsOf(rec(r.data).data)
   }
 
   onLoad((q) => {
@@ -77,14 +75,13 @@ export function useDesignerDetails() {
   }
 
   function call(): void {
-    const mobile = text(info.value.mobile)
-    if (!mobile) return void showToast({ title: '暂无电话信息', icon: 'none', duration: 3000 })
-    void F.f_callphone(mobile, { describe: `装修设计师详情-${nickname.value}`, id: id.value, to: 'user' })
+    callPerson(info.value, { describe: `装修设计师详情-${nickname.value}`, id: id.value, noNumber: '暂无电话信息' })
   }
+  /** With the site's chat off, chat calls (no login asked); else it needs a user with a phone number. */
   function chat(): void {
     if (!chatOn()) return call()
     if (!store.isLogin) return login()
-    chatWith({ id: id.value, name: nickname.value, login })
+    chatWith({ id: id.value, name: nickname.value, login, call })
   }
   function appointment(): void {
     commitInfo.value = {
@@ -112,7 +109,7 @@ export function useDesignerDetails() {
 
   return {
     store,
-    d,
+    read,
     info,
     id,
     cases,

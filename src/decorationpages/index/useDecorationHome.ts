@@ -1,11 +1,9 @@
 // The decoration home: designed page 6 over the case filters and the endless
 // case waterfall. The page definition, the filter options and case page 1
 // load at once; a pull-down reads the definition again and starts the cases over.
-import { ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { computed, ref } from 'vue'
+import { useMainRead } from '@/app/siteRead'
 import { isRecord } from '@/core/read'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onLoad, onPullDownRefresh } from '@/platform/pages'
 import type { DiyBlock, DiyPageSetup } from '@/components/diy/registry'
 import { useCaseFilters, useCaseWaterfall, type CaseGroup, type CaseOption } from '@/components/decoration/caseList'
@@ -15,31 +13,21 @@ export const PAGE_ID = 6
 const READ = '/wechat/diy_page/read'
 
 export function useDecorationHome() {
-  const pageComponents = shallowRef<DiyBlock[]>([])
-  const pageSetup = ref<DiyPageSetup>({ name: '', details: '', bgColor: '', bgImg: '', isBack: true, titleHeight: 35 })
+  // the filter bar and the waterfall work without the definition; its failure shows where the blocks go
+  const read = useMainRead(READ, { loadingText: '请稍后...', lostToast: '网络链接超时，请稍后在试！' })
+  const pageComponents = computed(() => {
+    const blocks = read.data.value?.page_component
+    return Array.isArray(blocks) ? (blocks as DiyBlock[]) : []
+  })
+  const pageSetup = computed<DiyPageSetup>(() => {
+    const setup = read.data.value?.page_setup
+    return isRecord(setup) ? (setup as DiyPageSetup) : { name: '', details: '', bgColor: '', bgImg: '', isBack: true, titleHeight: 35 }
+  })
   const wd = ref('')
   const filters = useCaseFilters()
   const cases = useCaseWaterfall(() => ({ wd: wd.value, ...filters.keys() }))
 
-  async function getPage(): Promise<void> {
-    showLoading({ title: '请稍后...' })
-    let env
-    try {
-      env = envelopeOf((await Ajax.ajax({ url: READ, data: { id: PAGE_ID }, method: 'POST' })).data)
-    } catch {
-      hideLoading()
-      showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
-      return
-    }
-    hideLoading()
-    if (!isSuccess(READ, env)) {
-      showToast({ title: replyMsg(env) || '加载失败', icon: 'none' })
-      return
-    }
-    const d = isRecord(env?.data) ? env.data : {}
-    pageComponents.value = Array.isArray(d.page_component) ? (d.page_component as DiyBlock[]) : []
-    if (isRecord(d.page_setup)) pageSetup.value = d.page_setup as DiyPageSetup
-  }
+  const getPage = () => read.load({ id: PAGE_ID })
 
   function pick(group: CaseGroup, o: CaseOption): void {
     filters.chosen[group] = { key: o.key, value: o.value }
@@ -58,5 +46,5 @@ export function useDecorationHome() {
   })
   onPullDownRefresh(() => void getPage())
 
-  return { pageComponents, pageSetup, wd, filters, cases, pick, onSearch }
+  return { read, getPage, pageComponents, pageSetup, wd, filters, cases, pick, onSearch }
 }

@@ -3,11 +3,12 @@
 // sign-ups of the quote and the offers, the bar's fade and the share layer.
 import { computed, ref, shallowRef } from 'vue'
 import F from '@/app/F'
+import { openScene } from '@/app/scene'
+import { useMainRead } from '@/app/siteRead'
 import { setSeoTitle, shareScene } from '@/app/share'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useCaseWaterfall } from '@/components/decoration/caseList'
 import { useReviewPreview } from '@/components/decoration/useReviewPreview'
-import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { useZxShare } from '@/components/decoration/useZxShare'
 import { barOpacity, caseSlides, type Slide } from '@/core/caseDetail'
 import { shared } from '@/core/config'
@@ -23,8 +24,9 @@ const DETAIL = '/zhuangxiu/api/service_provider_details'
 
 export function useMerchant() {
   const store = useMainStore()
-  const d = useZxDetail(DETAIL)
-  const { info, id } = d
+  const read = useMainRead(DETAIL, { lostToast: true })
+  const info = computed(() => read.data.value ?? {})
+  const id = ref('')
   const slides = shallowRef<Slide[]>([])
   const bgColor = ref('rgba(255,255,255,0)')
   const commitInfo = ref<CommitInfo>({})
@@ -45,12 +47,13 @@ export function useMerchant() {
   })
 
   async function load(): Promise<void> {
-    if (!(await d.read({ id: id.value }))) return
+    if (!(await read.load({ id: id.value }))) return
     slides.value = caseSlides({ images: info.value.images, cover_url: info.value.cover, vr_url: text(info.value.vr_url) })
   }
 
   onLoad(async (q) => {
-    await d.openId(q as Record<string, string>, PAGE)
+    const pairs = await openScene(q as Record<string, string>, { route: PAGE })
+    id.value = text(pairs.id) || text(q.id)
     void load()
     void cases.list.loadMore()
     void reviews.getComment()
@@ -86,7 +89,7 @@ export function useMerchant() {
 
   return {
     store,
-    d,
+    read,
     info,
     id,
     slides,

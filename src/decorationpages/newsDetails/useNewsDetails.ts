@@ -3,10 +3,10 @@
 // poster with its mini-program code and the copied text.
 import { computed, ref } from 'vue'
 import F from '@/app/F'
-import { fetchMiniCode } from '@/app/scene'
+import { fetchMiniCode, openScene } from '@/app/scene'
 import { cardPath, shareScene } from '@/app/share'
+import { useMainRead } from '@/app/siteRead'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
-import { useZxDetail } from '@/components/decoration/useZxDetail'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
 import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
@@ -22,8 +22,11 @@ const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 
 export function useNewsDetails() {
   const store = useMainStore()
-  const d = useZxDetail(CONTENT)
-  const { info, id } = d
+  const read = useMainRead(CONTENT, { lostToast: true })
+  const info = computed(() => read.data.value ?? {})
+  const id = ref('')
+  // a link article: the skeleton stays until the web view takes over
+  const leaving = ref(false)
   const { later } = useLater()
   const loginToggle = ref(false)
   const showShareBox = ref(false)
@@ -41,19 +44,20 @@ export function useNewsDetails() {
   const tips = computed(() => `${text(info.value.editor) || '小编'} ${timestampToTimeAll(info.value.create_time, 3)}`)
 
   async function load(): Promise<void> {
-    if (!(await d.read({ id: id.value }))) return
-    const url = text(info.value.url)
+    const d = await read.load({ id: id.value })
+    const url = text(d?.url)
     if (!url) return
-    d.skeleton.value = true
+    leaving.value = true
     later(() => {
       const to = webLinkRoute(url)
       if (to) void redirectTo({ url: to })
-      else d.skeleton.value = false
+      else leaving.value = false
     }, 1000)
   }
 
   onLoad(async (q) => {
-    await d.openId(q as Record<string, string>, PAGE)
+    const pairs = await openScene(q as Record<string, string>, { route: PAGE })
+    id.value = text(pairs.id) || text(q.id)
     await load()
   })
 
@@ -82,7 +86,8 @@ export function useNewsDetails() {
 
   return {
     store,
-    d,
+    read,
+    leaving,
     info,
     id,
     cfg,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import Detail from './OROPdetail.vue'
@@ -81,12 +82,21 @@ describe('the room price detail', () => {
     expect(dialled()).toEqual([])
   })
 
-  it('a room that cannot be read says why and offers a way back', async () => {
-    core.fakes.http.on('/wechat/Project/roomDetail', () => {
-      throw { errMsg: 'request:fail' }
-    })
-    await open({})
-    expect(top().find('[data-test=load-failed]').text()).toContain('网络连接超时，请稍后再试！')
-    expect(top().find('[data-test=back]').exists()).toBe(true)
-  })
+  it.each(failedReads({ code: 1, refusal: '房源不存在', ownTexts: true, wrongData: [ROOM] }))(
+    '%s: the room says why with 重新加载 and 返回, no 0㎡ or 0.00万, and asks again',
+    async (name, answer, why) => {
+      core.fakes.http.on('/wechat/Project/roomDetail', answer)
+      await open({})
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.find('[data-test=back]').exists()).toBe(true)
+      expect(top().text()).not.toMatch(/0㎡|0\.00万|0室0厅/)
+      // the refusal's message, else the page's own text for a room that did not come
+      expect(core.fakes.ui.toasts).toEqual([name === 'a refusal' ? why : '网络连接超时，请稍后再试！'])
+      core.fakes.http.on('/wechat/Project/roomDetail', reply(1, ROOM))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=room-facts]').exists()).toBe(true)
+    },
+  )
 })

@@ -5,17 +5,18 @@ import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { navigateTo, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import { getPlatform } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showToast } from '@/platform/ui'
 import { chatWith } from '@/app/contact'
 import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { num, rec, text } from '@/core/read'
 import { roomFigures, roomLayout, roomName } from '@/core/roomPrice'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
 import { onlinePayAllowed, salesCommit } from '@/components/salesTools/commitInfo'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
+import { useLater } from '@/core/useLater'
 import type { MainStore } from '@/store'
 
 export const ROOM_PATH = '/wechat/Project/roomDetail'
@@ -44,8 +45,6 @@ export function useRoomDetail(store: MainStore) {
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
   const scopeBox = ref(true)
-  /** why the room did not come ('' while none failed) */
-  const failed = ref('')
 
   const figures = computed(() => roomFigures(room.value.unit_price, room.value.built_area))
   const roomNum = computed(() => roomName(room.value))
@@ -58,38 +57,19 @@ export function useRoomDetail(store: MainStore) {
     managers.value = bound ? [bound] : staff ? [staff] : entriesOf(list)
   }
 
+  // the room: a refusal toasts its message, a lost read the page's text; both say why
+  const read = useMainRead(ROOM_PATH, { loadingText: '加载中...', lostToast: TIMEOUT_TEXT })
   async function getInfo(): Promise<void> {
-    failed.value = ''
-    showLoading({ title: '加载中...' })
-    let reply: SiteReply
-    try {
-      reply = await readSite(ROOM_PATH, { id: id.value })
-    } catch {
-      hideLoading()
-      toast(TIMEOUT_TEXT)
-      failed.value = TIMEOUT_TEXT
-      return
-    }
-    hideLoading()
-    if (!reply.ok) {
-      if (reply.msg) toast(reply.msg)
-      failed.value = reply.msg || '房源加载失败'
-      return
-    }
-    room.value = rec(reply.data)
+    const r = await read.load({ id: id.value })
+    if (r) room.value = r
   }
 
   async function getHouseInfo(): Promise<void> {
-    let reply: SiteReply
-    try {
-      reply = await readSite(HOUSE_PATH, { aid: a_id.value })
-    } catch {
-      hideLoading()
-      toast(TIMEOUT_TEXT)
-      return
-    }
+    const reply = await trySite(HOUSE_PATH, { aid: a_id.value })
     if (!reply.ok) {
-      if (reply.msg) toast(reply.msg)
+      hideLoading()
+      const why = reply.lost ? TIMEOUT_TEXT : reply.msg
+      if (why) toast(why)
       return
     }
     house.value = rec(reply.data)
@@ -157,18 +137,15 @@ export function useRoomDetail(store: MainStore) {
 
   const reload = () => void getHouseInfo()
   $on('historyAdd', reload)
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => {
-    $off('historyAdd', reload)
-    clearTimeout(floatTimer)
-  })
+  const { later } = useLater()
+  onBeforeUnmount(() => $off('historyAdd', reload))
 
   function open(query: Record<string, string>): void {
     id.value = text(query.id)
     a_id.value = text(query.a_id)
     void getHouseInfo()
     void getInfo()
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    later(() => (showFloat.value = true), num(store.delay, 5000), 'float')
   }
 
   const shareTitle = () => `${text(house.value.subject)}${roomNum.value} — 一房一价`
@@ -190,7 +167,7 @@ export function useRoomDetail(store: MainStore) {
     commitInfo,
     show_sign,
     scopeBox,
-    failed,
+    read,
     figures,
     roomNum,
     layout,

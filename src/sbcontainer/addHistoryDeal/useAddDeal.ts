@@ -2,7 +2,7 @@
 // picker and its search, the layout dialog, the proof pictures sent straight
 // to the object storage with a grant from the site, and the submit (the
 // delayed way back ends with the page).
-import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import type { PickerResult } from '@/components/inputList/types'
@@ -84,13 +84,10 @@ export function useAddDeal() {
     }
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined
   function onSearch(t: string): void {
     keywords.value = t
-    clearTimeout(timer)
-    timer = setTimeout(() => void loadBuilds(), 1000)
+    timeouts.later(() => void loadBuilds(), 1000, 'search')
   }
-  onBeforeUnmount(() => clearTimeout(timer))
 
   function picked(r: PickerResult): void {
     if (!r.value.length || r.value[0] === undefined) return void showToast({ title: '无选中项', icon: 'none' })

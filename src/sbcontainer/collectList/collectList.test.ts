@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { currentPage, navigateTo } from '@/platform/pages'
 import type { RequestOptions } from '@/platform/http'
@@ -264,4 +265,16 @@ describe('my comments', () => {
       [1, 4],
     ])
   })
+})
+
+describe('saved lists on a broken site', () => {
+  it.each(failedReads({ code: 200, refusal: '请先登录', ownTexts: true }))(
+    '%s on the first page of the collections: the failure state, never "没有更多了"',
+    async (_n, answer, why) => {
+      core.fakes.http.on(LIST, answer)
+      await open('/sbcontainer/collectList/collectList')
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().text()).not.toMatch(/没有更多|暂无/)
+    },
+  )
 })

@@ -1,3 +1,5 @@
+import { failedReads } from '@/testing/failedReads'
+import { StatusReply } from '@/platform/testing'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
@@ -90,7 +92,8 @@ describe('the deal record detail', () => {
 
   it.each([
     ['a refusal', () => reply(0, null, '房源已下架'), '房源已下架'],
-    ['a server error page', () => '<h1>500 Internal Server Error</h1>', '网络请求超时，请稍后再试！'],
+    ['a body that is not JSON', () => '<h1>500 Internal Server Error</h1>', '服务器返回的数据有误，请稍后再试'],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<h1>500</h1>'), '服务器繁忙，请稍后再试'],
     ['a body without a code (a refusal without a message)', () => ({ hello: 'x' }), '房源已下架或不存在'],
     [
       'no answer',
@@ -110,6 +113,23 @@ describe('the deal record detail', () => {
     expect(failed.find('[data-test=back]').text()).toBe('返回')
     expect(top().find('.skeleton, [data-test=skeleton]').exists()).toBe(false)
   })
+
+  it.each(failedReads({ code: 1, refusal: '合同不存在', ownTexts: true, wrongData: [1] }))(
+    'the deal figures: %s says why (no 成交时间 of 暂无), keeps the actions off, and asks again',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/wechat/fangyuan/contract', answer)
+      await open()
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(top().find('[data-test=deal-detail]').exists()).toBe(false)
+      core.fakes.http.on('/wechat/fangyuan/contract', reply(1, { trade_amount: '', sign_time: 1734000000, deal_time: 45, user_info: broker }))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().find('[data-test=deal-detail]').exists()).toBe(true)
+      expect(core.fakes.http.to('/wechat/fangyuan/detailBase')).toHaveLength(1)
+    },
+  )
 
   it('a back press within the second after a refusal pops this page only', async () => {
     core.fakes.http.on('/wechat/fangyuan/detailBase', reply(0, null, '房源已下架'))

@@ -8,7 +8,7 @@ import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareConte
 import { previewImage } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
-import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { failureText, trySite, useMainRead, type SiteReply } from '@/app/siteRead'
 import { routeUrl, queryText } from '@/core/links'
 import { DETAIL_BASE_PATH, DETAIL_MORE_PATH, MISSING_LISTING_TEXT } from '@/core/listingDetail'
 import { LISTING_INDEX_PATH } from '@/core/listing'
@@ -27,7 +27,6 @@ export const CONTRACT_PATH = '/wechat/fangyuan/contract'
 const LABEL_PAGE = 'sbpages/hand/hand'
 const BACK_DELAY_MS = 1000
 const SLIDE_MS = 5000
-const NETWORK_TEXT = '网络请求超时，请稍后再试！'
 
 export interface FloorPlan {
   thumb: string
@@ -37,12 +36,10 @@ export interface FloorPlan {
   tag_title: string
 }
 
+/** A quiet read: the judged reply, or null when none came. */
 async function read(path: string, data: Record<string, unknown>): Promise<SiteReply | null> {
-  try {
-    return await readSite(path, data)
-  } catch {
-    return null
-  }
+  const r = await trySite(path, data)
+  return !r.ok && r.lost ? null : r
 }
 
 export function useDealDetail() {
@@ -58,8 +55,9 @@ export function useDealDetail() {
   const regionRows = shallowRef<Rec[]>([])
   const likeList = shallowRef<Rec[]>([])
   const likeQuery = ref<Array<[string, unknown]>>([])
-  const show_skeleton = ref(true)
-  const failed = ref('')
+  const listingLoaded = ref(false)
+  /** why the listing could not be read ('' while it loads or once it has) */
+  const listingFailed = ref('')
   const showPic = ref(false)
   const isshow = ref(false)
   const showFloat = ref(false)
@@ -116,21 +114,26 @@ export function useDealDetail() {
 
   // ------------------------------------------------------------- loads
 
+  // the deal's figures are half the page: without them it says why, never "暂无"
+  const contract = useMainRead(CONTRACT_PATH, { refusalToast: false })
   async function historyDetail(): Promise<void> {
-    const r = await read(CONTRACT_PATH, { f_id: id.value })
-    // the figures stay empty without it
-    if (r?.ok && isRecord(r.data)) historyData.value = r.data
+    const d = await contract.load({ f_id: id.value })
+    if (d) historyData.value = d
   }
 
+  /** why the page could not be read ('' while it loads or once it has) */
+  const failed = computed(() => listingFailed.value || (contract.state.value === 'failed' ? contract.failed.value : ''))
+  const show_skeleton = computed(() => !listingLoaded.value || !contract.ready.value)
+
   async function gethanddatail(): Promise<void> {
-    failed.value = ''
-    const r = await read(DETAIL_BASE_PATH, { id: id.value, is_strict: false })
-    if (!r) {
-      failed.value = NETWORK_TEXT
+    listingFailed.value = ''
+    const r = await trySite(DETAIL_BASE_PATH, { id: id.value, is_strict: false })
+    if (!r.ok && r.lost) {
+      listingFailed.value = r.msg
       return
     }
     if (!r.ok) {
-      failed.value = failureText(r, MISSING_LISTING_TEXT)
+      listingFailed.value = failureText(r, MISSING_LISTING_TEXT)
       if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
       timers.later(() => F.navBack(), BACK_DELAY_MS)
       return
@@ -138,7 +141,7 @@ export function useDealDetail() {
     const d = rec(r.data)
     // no listing record in the reply (null, a text, another type): nothing to show, said so
     if (!isRecord(d.fangyuan)) {
-      failed.value = MISSING_LISTING_TEXT
+      listingFailed.value = MISSING_LISTING_TEXT
       return
     }
     esf_data.value = { ...d.fangyuan, subject: text(d.fangyuan.subject) }
@@ -146,7 +149,7 @@ export function useDealDetail() {
     plans.value = att
       .filter((a) => num(a.attachment_type) === 0 && text(a.tag_title).includes('户型'))
       .map((a) => ({ thumb: text(a.attachment_thumb_url), url: text(a.attachment_origin_url), id: a.id, tag: text(a.tag), tag_title: text(a.tag_title) }))
-    show_skeleton.value = false
+    listingLoaded.value = true
   }
 
   async function getDetailMore(): Promise<void> {
@@ -196,6 +199,12 @@ export function useDealDetail() {
       if (id.value) void historyDetail()
     },
   )
+
+  /** The failure state's "重新加载": whichever read failed. */
+  function retry(): void {
+    if (listingFailed.value || !listingLoaded.value) void gethanddatail()
+    if (contract.state.value === 'failed') void contract.retry().then((d) => d && (historyData.value = d))
+  }
 
   // ------------------------------------------------------------- actions
 
@@ -269,7 +278,7 @@ export function useDealDetail() {
     login,
     reveal,
     pay,
-    retry: gethanddatail,
+    retry,
     call,
     chat,
     signUp,

@@ -1,3 +1,4 @@
+import { StatusReply } from '@/platform/testing'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
@@ -202,8 +203,8 @@ describe('the note page', () => {
 describe('a note that cannot be read', () => {
   it.each([
     ['a refusal', () => reply(0, undefined, '笔记不存在'), '笔记不存在'],
-    ['a server error page', () => '<html><body>500 Internal Server Error</body></html>', '网络请求超时，请稍后再试！'],
-    ['a body that is no reply', () => 'not json', '网络请求超时，请稍后再试！'],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html><body>500 Internal Server Error</body></html>'), '服务器繁忙，请稍后再试'],
+    ['a body that is no reply', () => 'not json', '服务器返回的数据有误，请稍后再试'],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络请求超时，请稍后再试！'],
     ['a reply without a note', () => reply(1, null), '暂无该看房笔记'],
     ['a note of the wrong type', () => reply(1, ['x']), '暂无该看房笔记'],

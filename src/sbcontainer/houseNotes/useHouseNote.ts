@@ -12,7 +12,7 @@ import { Filter } from '@/core/filter'
 import { timestampToTimeAll } from '@/core/dates'
 import { projectRoute, queryText, routeUrl } from '@/core/links'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { lostText } from '@/core/failureTexts'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { useQuickSign } from '@/components/signUp/quickSign'
@@ -81,10 +81,10 @@ export function useHouseNote() {
     let reply: SiteReply
     try {
       reply = await readSite(DETAIL_PATH, { id: id.value })
-    } catch {
+    } catch (e) {
       hideLoading()
       showToast({ title: '网络链接超时！', icon: 'none' })
-      failed.value = NETWORK_TIMEOUT_TEXT
+      failed.value = lostText(e)
       return
     }
     if (reply.ok && isRecord(reply.data)) {

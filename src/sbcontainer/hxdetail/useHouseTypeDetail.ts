@@ -11,9 +11,9 @@ import { useBrowseClue } from '@/app/useBrowseClue'
 import { houseTypeEstimate, houseTypeShareTitle, prepareHouseType, textsOf, type HouseTypeInfo } from '@/core/houseType'
 import type { MortgageEstimate } from '@/core/projectRecord'
 import { queryText, routeUrl } from '@/core/links'
-import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { num, rec, recordsOf, text } from '@/core/read'
 import type { ClueEvent } from '@/app/helperTypes'
-import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import { useLater } from '@/core/useLater'
@@ -27,9 +27,7 @@ export function useHouseTypeDetail(store: MainStore) {
   const id = ref('')
   const type = ref('')
   const ht_data = shallowRef<HouseTypeInfo>({ project: {}, hxt: { thumb: [], img: [] } })
-  const show_skeleton = ref(true)
   /** why the record could not be read; '' while it loads or once it has */
-  const failed = ref('')
   const current = ref(1)
   const sel_index = ref<'vr' | 'pic'>('vr')
   const estimate = shallowRef<MortgageEstimate | null>(null)
@@ -59,25 +57,18 @@ export function useHouseTypeDetail(store: MainStore) {
     return staff ? [staff] : entriesOf(list)
   }
 
+  const read = useMainRead(() => `${DETAIL_PATH}?${queryText({ id: id.value })}`, { refusalToast: false })
+  /** the record has not loaded (still on the way, or failed) */
+  const show_skeleton = computed(() => !read.ready.value)
   async function get_hxdetail(): Promise<void> {
-    failed.value = ''
-    let reply: SiteReply | null = null
-    try {
-      reply = await readSite(`${DETAIL_PATH}?${queryText({ id: id.value })}`)
-    } catch {
-      reply = null
-    }
-    if (!reply || !reply.ok || !isRecord(reply.data)) {
-      failed.value = failureText(reply, '户型信息加载失败，请稍后再试')
-      return
-    }
-    vrAddress.value = text(reply.data.vr_url)
-    const r = prepareHouseType(reply.data, store.config_info)
+    const d = await read.load()
+    if (!d) return
+    vrAddress.value = text(d.vr_url)
+    const r = prepareHouseType(d, store.config_info)
     ht_data.value = r
     estimate.value = houseTypeEstimate(r, store.config_info)
     if (text(store.sharePath) === ROUTE && text(store.sharePathId) === text(r.id)) store.sharePathTitle = text(r.subject)
     zygw_list.value = consultantsOf(r.zygw_list)
-    show_skeleton.value = false
   }
 
   const timers = useLater()
@@ -169,8 +160,8 @@ export function useHouseTypeDetail(store: MainStore) {
     pictures,
     hasVr,
     vrAddress,
+    read,
     show_skeleton,
-    failed,
     current,
     sel_index,
     chartData,

@@ -1,3 +1,5 @@
+import { failedReads } from '@/testing/failedReads'
+import { StatusReply } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
@@ -111,14 +113,30 @@ describe('the album', () => {
   })
 
   it.each([
-    ['a record', { group: '效果图', list: tiles(3) }],
-    ['no data', undefined],
-    ['a text', '[]'],
-  ])('draws an empty album for a reply whose data is %s', async (_name, data) => {
-    core.fakes.http.on('/mobile/house/get_album', { code: 200, data })
+    ['a record', { code: 200, data: { group: '效果图', list: tiles(3) } }, '数据加载失败，请稍后再试'],
+    ['no data', { code: 200 }, '数据加载失败，请稍后再试'],
+    ['a text', { code: 200, data: '[]' }, '数据加载失败，请稍后再试'],
+    ['a refusal', { code: 0, msg: '楼盘不存在', data: null }, '楼盘不存在'],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ])('an album reply holding %s says why, no empty album, and asks again', async (_name, answer, why) => {
+    core.fakes.http.on('/mobile/house/get_album', answer)
     await open('?id=101&from=img')
     expect(tabs()).toEqual([])
+    expect(top().find('[data-test=gallery-empty]').exists()).toBe(false)
+    const failed = top().find('[data-test=load-failed]')
+    expect(failed.text()).toContain(why)
+    core.fakes.http.on('/mobile/house/get_album', { data: [] })
+    await failed.find('[data-test=retry]').trigger('click')
+    await settle(4)
     expect(top().find('[data-test=gallery-empty]').text()).toBe('暂无相册')
+  })
+
+  it.each(failedReads({ code: 200, refusal: '户型不存在', ownTexts: true }))('house types: %s says why, never "全部 (0)"', async (_n, answer, why) => {
+    core.fakes.http.on('/mobile/house/get_huxing_v2', answer)
+    await open('?id=101')
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(tabs()).toEqual([])
   })
 
   it('previews a picture among its group, asks a visitor to log in for a tour that needs it, and opens videos on the site', async () => {

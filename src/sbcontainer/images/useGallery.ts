@@ -3,20 +3,22 @@
 // page of a swiper), the project card, and the bar to follow, book, chat or
 // subscribe, and call. The scroll spy and its timers belong to each open
 // page on its own.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onPageScroll, onShareAppMessage, onShareTimeline, pageScrollTo, type ShareContent } from '@/platform/pages'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { previewImage } from '@/platform/media'
 import { upx2px } from '@/platform/system'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { albumOpen, albumTabs, houseTypeTabs, type GalleryTab } from '@/core/houseType'
-import { envelopeOf } from '@/core/reply'
+import { useLater } from '@/core/useLater'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
-import { readSite } from '@/app/siteRead'
+import { Ajax } from '@/app/ajax'
+import { asList, trySite, useMainRead, type ReadState } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT, lostText, noReplyFailure } from '@/core/failureTexts'
+import { envelopeOf, replyMsg } from '@/core/reply'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { groupAtLine } from './scrollSpy'
@@ -54,10 +56,6 @@ export function useGallery(store: MainStore) {
   const child_num = ref(0)
   const pageScrollStatus = ref(true)
   const showFloat = ref(false)
-  /** the groups have been read (an empty list then shows as such) */
-  const loaded = ref(false)
-  /** why the groups could not be read; '' while they load or once they have */
-  const failed = ref('')
 
   const isXq = computed(() => type.value === 'xq')
   const subject = computed(() => text(newdata.value.subject))
@@ -74,61 +72,50 @@ export function useGallery(store: MainStore) {
   })
   const { onLogin } = visit
 
-  // this page's own timers: the float, the tap's measurement and the spy's re-arm
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
-  let measureTimer: ReturnType<typeof setTimeout> | undefined
-  let rearmTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => {
-    clearTimeout(floatTimer)
-    clearTimeout(measureTimer)
-    clearTimeout(rearmTimer)
-  })
+  // this page's own timers (the float, the tap's measurement, the spy's re-arm) go with it
+  const { later } = useLater()
 
   // ---------------------------------------------------------------- loading
 
   async function getHouseName(): Promise<void> {
-    try {
-      const reply = await readSite(RECORD_PATH, { aid: id.value })
-      if (reply.ok && isRecord(reply.data)) {
-        newdata.value = reply.data
-        title_name.value = text(reply.data.subject) || title_name.value
-      }
-    } catch {
-      /* the title keeps the query's name and no project card shows */
+    // without it the title keeps the query's name and no project card shows
+    const reply = await trySite(RECORD_PATH, { aid: id.value })
+    if (reply.ok && isRecord(reply.data)) {
+      newdata.value = reply.data
+      title_name.value = text(reply.data.subject) || title_name.value
     }
   }
 
+  // The groups: the house types' (judged by their code), or the album's, whose
+  // code the site does not set: its groups are whatever list its data holds,
+  // and anything else (no list, no reply) is a failed read.
+  const typesRead = useMainRead(HOUSE_TYPES_PATH, { pick: asList, refusalToast: false, loadingText: '加载中' })
+  const albumRead = { state: ref<ReadState>('loading'), failed: ref('') }
+  const read = computed(() => (imgShow.value ? albumRead : typesRead))
+  let albumAsked = 0
+
   async function get_img(): Promise<void> {
-    failed.value = ''
-    let body: Rec | null
+    const mine = ++albumAsked
+    albumRead.state.value = 'loading'
+    let why = ''
     try {
-      body = envelopeOf((await Ajax.ajax({ url: ALBUM_PATH, data: { aid: id.value } })).data) as Rec | null
-    } catch {
-      body = null
+      const raw = await Ajax.ajax({ url: ALBUM_PATH, data: { aid: id.value }, timeout: NETWORK_TIMEOUT.pageRead })
+      const body = envelopeOf(raw.data)
+      if (!body) throw noReplyFailure(raw.statusCode)
+      if (mine !== albumAsked) return
+      if (Array.isArray(body.data)) arr.value = albumTabs(body.data, siteHost())
+      else why = replyMsg(body) || LOAD_FAILED_TEXT
+    } catch (err) {
+      if (mine !== albumAsked) return
+      why = lostText(err)
     }
-    // the album's code is not judged; whatever its data holds is taken as groups
-    if (!body) {
-      failed.value = '相册加载失败，请稍后再试'
-      return
-    }
-    arr.value = albumTabs(body.data, siteHost())
-    loaded.value = true
+    albumRead.failed.value = why
+    albumRead.state.value = why ? 'failed' : 'ready'
   }
 
   async function get_hxlist(): Promise<void> {
-    failed.value = ''
-    showLoading({ title: '加载中' })
-    try {
-      const reply = await readSite(HOUSE_TYPES_PATH, { aid: id.value })
-      if (reply.ok) {
-        arr.value = houseTypeTabs(reply.data)
-        loaded.value = true
-      } else failed.value = reply.msg || '户型加载失败，请稍后再试'
-    } catch {
-      failed.value = '户型加载失败，请稍后再试'
-    } finally {
-      hideLoading()
-    }
+    const rows = await typesRead.load({ aid: id.value })
+    if (rows) arr.value = houseTypeTabs(rows)
   }
 
   /** The failure state's "重新加载". */
@@ -146,7 +133,7 @@ export function useGallery(store: MainStore) {
       void get_img()
     } else void get_hxlist()
     if (!title_name.value) title_name.value = imgShow.value ? '相册' : '户型'
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    later(() => (showFloat.value = true), num(store.delay, 5000), 'float')
   })
 
   // ---------------------------------------------------------------- tabs and the scroll spy
@@ -161,15 +148,17 @@ export function useGallery(store: MainStore) {
     }
     pageScrollStatus.value = false
     const from = pageScrollTop()
-    clearTimeout(measureTimer)
-    measureTimer = setTimeout(() => {
-      const box = elementBox(`image_${index}`)
-      child_num.value = index
-      sel_num.value = index
-      if (box) pageScrollTo({ scrollTop: box.top + from - navHeight() - 60, duration: 500 })
-      clearTimeout(rearmTimer)
-      rearmTimer = setTimeout(() => (pageScrollStatus.value = true), REARM_MS)
-    }, MEASURE_DELAY_MS)
+    later(
+      () => {
+        const box = elementBox(`image_${index}`)
+        child_num.value = index
+        sel_num.value = index
+        if (box) pageScrollTo({ scrollTop: box.top + from - navHeight() - 60, duration: 500 })
+        later(() => (pageScrollStatus.value = true), REARM_MS, 'rearm')
+      },
+      MEASURE_DELAY_MS,
+      'measure',
+    )
   }
 
   function getTop(): void {
@@ -240,8 +229,7 @@ export function useGallery(store: MainStore) {
     child_num,
     pageScrollStatus,
     showFloat,
-    loaded,
-    failed,
+    read,
     isXq,
     reload,
     sel,

@@ -5,13 +5,12 @@ import { computed, reactive } from 'vue'
 import { openScene } from '@/app/scene'
 import { cardPath, timelineQuery } from '@/app/share'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
-import { readSite, failureText } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { saveMaterial } from '@/components/materials/materials'
 import { enterLiveRoom } from '@/components/live/liveRoom'
 import { liveSpan } from '@/core/liveTime'
 import { num, rec, recordsOf, text } from '@/core/read'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const ROUTE = '/sbcontainer/liveDetail/liveDetail'
@@ -23,8 +22,6 @@ export function useLiveDetail() {
   const s = reactive({
     id: '',
     room: {} as Record<string, unknown>,
-    skeleton: true,
-    failed: '',
     diyTitle: '',
     sheet: false,
     poster: false,
@@ -35,23 +32,11 @@ export function useLiveDetail() {
   const span = computed(() => liveSpan(s.room.start_time, s.room.end_time))
   const cover = computed(() => text(s.room.introduce_img) || text(rec(store.config_info).default_img))
 
+  // the room: a refusal toasts its message, a lost read the page's own text; both say why
+  const read = useMainRead(DETAIL_PATH, { lostToast: LOST })
   async function load(): Promise<void> {
-    s.failed = ''
-    let reply
-    try {
-      reply = await readSite(DETAIL_PATH, { id: s.id })
-    } catch {
-      showToast({ title: LOST, icon: 'none' })
-      s.failed = LOST
-      return
-    }
-    if (!reply.ok) {
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      s.failed = failureText(reply)
-      return
-    }
-    s.room = rec(reply.data)
-    s.skeleton = false
+    const room = await read.load({ id: s.id })
+    if (room) s.room = room
   }
 
   async function open(query: Record<string, string>): Promise<void> {
@@ -100,5 +85,5 @@ export function useLiveDetail() {
   onShareTimeline((): ShareContent => ({ title: title(), imageUrl: text(s.room.share_img), query: timelineQuery([['id', s.id]], { shareFirst: true }) }))
   onLoad((q) => void open(q as Record<string, string>))
 
-  return { store, s, files, span, cover, load, enter, openDownload, download, posterStr, openPoster, copyUrl }
+  return { store, s, read, files, span, cover, load, enter, openDownload, download, posterStr, openPoster, copyUrl }
 }

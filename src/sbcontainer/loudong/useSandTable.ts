@@ -9,11 +9,11 @@ import { navBack } from '@/app/navigation'
 import { setSeoTitle } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { shared } from '@/core/config'
-import { num, rec, recordsOf, same, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, same, text } from '@/core/read'
 import { chatRoute } from '@/core/links'
 import { chatOn } from '@/app/contact'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
 import { salesCommit } from '@/components/salesTools/commitInfo'
 import type { MainStore } from '@/store'
@@ -51,8 +51,6 @@ export function useSandTable(store: MainStore) {
   const buildinfo = shallowRef<Record<string, unknown>>({})
   const builtdata = shallowRef<Record<string, unknown>[]>([])
   const statusnum = ref<1 | 2>(1)
-  const show_skeleton = ref(true)
-  const failed = ref('')
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
   const scopeBox = ref(true)
@@ -81,14 +79,12 @@ export function useSandTable(store: MainStore) {
   }
 
   async function getHouseName(): Promise<void> {
-    try {
-      const reply = await readSite(HOUSE_PATH, { aid: options.value.id })
-      if (!reply.ok) return
-      const d = rec(reply.data)
+    // a project that does not come leaves the query's values
+    const reply = await trySite(HOUSE_PATH, { aid: options.value.id })
+    if (reply.ok && isRecord(reply.data)) {
+      const d = reply.data
       options.value = { id: text(d.id), name: text(d.subject), tel: text(d.sale_tel), img: text(d.sandtable_img) }
       telFromSite.value = true
-    } catch {
-      /* the query's values stay */
     }
     void measure(options.value.img)
   }
@@ -112,12 +108,7 @@ export function useSandTable(store: MainStore) {
   let asked = ''
   async function get_list_data(buildingId: string): Promise<void> {
     asked = buildingId
-    let reply: SiteReply
-    try {
-      reply = await readSite(DETAIL_PATH, { id: buildingId })
-    } catch {
-      return
-    }
+    const reply = await trySite(DETAIL_PATH, { id: buildingId })
     // a reply for a building no longer selected is dropped
     if (!reply.ok || !same(asked, buildingId)) return
     const d = rec(reply.data)
@@ -131,24 +122,24 @@ export function useSandTable(store: MainStore) {
     navBack()
   }
 
+  // The buildings: none (an empty list, or the site's refusal) says so and goes
+  // back; a read that failed otherwise says why.
+  const read = useMainRead<Record<string, unknown>[]>(LIST_PATH, {
+    refusalToast: false,
+    pick: (d) => (isRecord(d) && Array.isArray(d.data) ? recordsOf(d.data) : Array.isArray(d) && !d.length ? [] : undefined),
+  })
   async function get_sand_table(): Promise<void> {
-    failed.value = ''
-    let reply: SiteReply
-    try {
-      reply = await readSite(LIST_PATH, { aid: options.value.id, limit: 999 })
-    } catch {
-      failed.value = '网络请求超时，请稍后再试！'
+    const rows = await read.load({ aid: options.value.id, limit: 999 })
+    if (!rows) {
+      if (read.reply.value && !read.reply.value.ok) void noData()
       return
     }
-    const rows = reply.ok ? recordsOf(rec(reply.data).data) : []
     if (!rows.length) {
-      show_skeleton.value = false
       void noData()
       return
     }
     sand_data.value = set_sand(rows)
     void get_list_data(sand_data.value[0]!.id)
-    show_skeleton.value = false
   }
 
   /** A pin tapped: the strip grows to hold its card, and moves there (the move ends like a swipe). */
@@ -234,8 +225,7 @@ export function useSandTable(store: MainStore) {
     buildinfo,
     builtdata,
     statusnum,
-    show_skeleton,
-    failed,
+    read,
     commitInfo,
     show_sign,
     scopeBox,

@@ -2,6 +2,7 @@
 // DIY content, the owner record with the closed-store rule, the listing tabs
 // through the one pager, the answers, reviews and circle posts, and the
 // pull-down refresh.
+import { after } from '@/platform/schedule'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
@@ -302,7 +303,7 @@ export function useStorePage() {
     const pairs = await openScene(query, { route: STORE_ROUTE })
     // a sharer's view is reported also when the visitor has left the page by then
     if (query.scene !== undefined && pairs.mid) {
-      setTimeout(() => F.shareShow({ type: 'store', table_id: text(pairs.id), share_uid: pairs.mid }), SHARE_VIEW_DELAY_MS)
+      after(SHARE_VIEW_DELAY_MS, () => void F.shareShow({ type: 'store', table_id: text(pairs.id), share_uid: pairs.mid }))
     }
     return pairs
   }

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import type { RequestOptions } from '@/platform/http'
@@ -107,5 +108,32 @@ describe('the market analysis', () => {
         .findAll('[data-test=market-tab]')
         .map((t) => t.text()),
     ).toEqual(['新房'])
+  })
+
+  it.each(failedReads({ code: 1, refusal: '暂无行情', ownTexts: true, wrongData: [1, 2] }))(
+    '%s: says why over the skeleton, no 0元/㎡, and asks again',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/mobile/fangjia/get_index', answer)
+      await open()
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(top().text()).not.toContain('0元/㎡')
+      expect(core.fakes.ui.toasts).toEqual([why])
+      core.fakes.http.on('/mobile/fangjia/get_index', index(12))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().find('[data-test=market-price]').text()).toBe('28650')
+    },
+  )
+
+  it('a later range whose read fails keeps the figures shown and says why', async () => {
+    await open()
+    core.fakes.http.on('/mobile/fangjia/get_index', reply(1, null))
+    await top().findAll('[data-test=range-tab]')[0]!.trigger('click')
+    await settle(6)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=market-price]').text()).toBe('28650')
+    expect(core.fakes.ui.toasts).toEqual(['数据加载失败，请稍后再试'])
   })
 })

@@ -2,15 +2,13 @@
 // monthly chart of the marked range, hot projects, hot districts and areas.
 import { computed, ref, shallowRef } from 'vue'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
-import { F } from '@/app/F'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { shared } from '@/core/config'
 import { themeColors } from '@/core/colours'
 import { timestampToTimeAll } from '@/core/dates'
-import { isSet, num, rec, recordsOf, text } from '@/core/read'
+import { isSet, num, recordsOf, text } from '@/core/read'
 import { marketOption } from '@/components/salesTools/chartOptions'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { trySite, useMainRead } from '@/app/siteRead'
 import type { MainStore } from '@/store'
 
 export const INDEX_PATH = '/mobile/fangjia/get_index'
@@ -41,32 +39,15 @@ export function useMarket(store: MainStore) {
   const showMor3 = ref(false)
   const showMore = ref(false)
   const showMor2 = ref(false)
-  const show_skeleton = ref(true)
-  const failed = ref('')
   // the chart's colours are read once, when the page is made
   const lineColour = themeColors.config_color
   const columnColour = themeColors.config_color2
 
-  let asked = 0
+  // the figures: a refusal toasts its message, no answer the network text; shown figures stay on a later failure
+  const read = useMainRead(INDEX_PATH, { lostToast: true })
   async function getIndex(): Promise<void> {
-    const mine = ++asked
-    failed.value = ''
-    let reply: SiteReply
-    try {
-      reply = await readSite(INDEX_PATH, { monthNum: String(RANGES[tabTimeIndex.value]!.months) })
-    } catch {
-      if (mine !== asked) return
-      F.errToast()
-      if (show_skeleton.value) failed.value = '网络请求超时，请稍后再试！'
-      return
-    }
-    if (mine !== asked) return
-    if (!reply.ok) {
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      if (show_skeleton.value) failed.value = reply.msg || '行情数据加载失败'
-      return
-    }
-    const d = rec(reply.data)
+    const d = await read.load({ monthNum: String(RANGES[tabTimeIndex.value]!.months) })
+    if (!d) return
     infoData.value = d
     const months = recordsOf(d.list)
     categories.value = months.map((m) => timestampToTimeAll(m.time, 2))
@@ -74,17 +55,13 @@ export function useMarket(store: MainStore) {
     hand.value = { price: months.map((m) => m.esf_price), sale_num: months.map((m) => m.esf_sale_num) }
     const noSecondHand = (!isSet(d.esf_price) || d.esf_price === '0') && (!isSet(d.esf_sale_num) || d.esf_sale_num === '0')
     if (noSecondHand) tabar.value = tabar.value.filter((t) => t.key !== 'hand')
-    show_skeleton.value = false
   }
 
   async function getTop(): Promise<void> {
     hostList.value = []
-    try {
-      const reply = await readSite(TOP_PATH, { xzq: store.cityCode, type: 2 })
-      if (reply.ok) hostList.value = recordsOf(reply.data)
-    } catch {
-      /* the section is not shown */
-    }
+    // without it the section is not shown
+    const reply = await trySite(TOP_PATH, { xzq: store.cityCode, type: 2 })
+    if (reply.ok) hostList.value = recordsOf(reply.data)
   }
 
   function tabClick(i: number): void {
@@ -139,8 +116,7 @@ export function useMarket(store: MainStore) {
     showMor3,
     showMore,
     showMor2,
-    show_skeleton,
-    failed,
+    read,
     option,
     figures,
     lineColour,

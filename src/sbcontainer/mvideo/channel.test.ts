@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { placePage, videoTabs } from './channel'
+import { useWaterfall } from '@/components/list/useWaterfall'
+import { videoTabs } from './channel'
 
-const code = (cols: string[]) => cols.map((c) => (c === 'left' ? 'L' : 'R')).join(' ')
+// where the channel's six rows of a page land, from the heights reported before it
+function placed(page: number, left: number, right: number): string {
+  const fall = useWaterfall<number>()
+  fall.onHeight(left, 'left')
+  fall.onHeight(right, 'right')
+  const rows = [0, 1, 2, 3, 4, 5]
+  fall.addList(rows, page)
+  return rows.map((r) => (fall.leftList.value.includes(r) ? 'L' : 'R')).join(' ')
+}
 
 describe('video channel waterfall', () => {
   it.each([
@@ -14,7 +23,7 @@ describe('video channel waterfall', () => {
     ['d = -700 on page 2', 2, 0, 700, 'L L L R L R'],
     ['d = 700 on page 3', 3, 900, 200, 'R R R R L R'],
   ])('%s', (_n, page, left, right, want) => {
-    expect(code(placePage(6, page, left, right))).toBe(want)
+    expect(placed(page, left, right)).toBe(want)
   })
 
   it('reads the columns from a list or a keyed object, after "全部"', () => {

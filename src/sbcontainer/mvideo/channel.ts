@@ -1,6 +1,5 @@
-// The video channel's rules: the tabs from the column reply and where the
-// rows of a page go in the two columns.
-import { placeColumns, offsetOf, type Column } from '@/core/waterfall'
+// The video channel's rules: the tabs from the column reply and the length
+// of a full page.
 import { isRecord, recordsOf, text } from '@/core/read'
 
 export interface VideoTab {
@@ -13,11 +12,6 @@ export interface VideoTab {
 export function videoTabs(data: unknown): VideoTab[] {
   const rows = Array.isArray(data) ? recordsOf(data) : isRecord(data) ? recordsOf(Object.values(data)) : []
   return [{ id: '', name: '全部', thumb: '' }, ...rows.map((r) => ({ id: text(r.id), name: text(r.name), thumb: text(r.thumb) }))]
-}
-
-/** The columns of the rows of page `page`, from the reported heights: the phase counts 15 rows a page. */
-export function placePage(count: number, page: number, leftHeight: number, rightHeight: number): Column[] {
-  return placeColumns(count, leftHeight - rightHeight, offsetOf(page))
 }
 
 /** A page shorter than this ends the channel. */

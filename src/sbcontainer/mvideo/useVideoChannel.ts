@@ -2,16 +2,17 @@
 // change) and the two-column waterfall of the library's videos, 20 asked for
 // a page, placed by the heights the cards report.
 import { computed, reactive } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { readListPage, trySite } from '@/app/siteRead'
+import { useWaterfall } from '@/components/list/useWaterfall'
+import { routeUrl } from '@/core/links'
+import { useListPage } from '@/core/useListPage'
 import { F } from '@/app/F'
 import { cardPath, timelineQuery, type ShareTail } from '@/app/share'
 import { rec, text } from '@/core/read'
-import { routeUrl } from '@/core/links'
-import { useLater } from '@/core/useLater'
-import { onLoad, onReachBottom, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { useMainStore } from '@/store'
-import { COLUMNS_PATH, PLAY_ROUTE, videoPage } from '@/components/video/videoRecord'
-import { FULL_PAGE, placePage, videoTabs, type VideoTab } from './channel'
+import { COLUMNS_PATH, LIST_PATH, PLAY_ROUTE } from '@/components/video/videoRecord'
+import { FULL_PAGE, videoTabs, type VideoTab } from './channel'
 
 export const ROUTE = '/sbcontainer/mvideo/mvideo'
 type Row = Record<string, unknown>
@@ -23,88 +24,58 @@ export function useVideoChannel() {
     selected: 0,
     caid: '',
     search: '',
-    page: 1,
-    statusnum: 1 as 1 | 2,
-    leftList: [] as Row[],
-    rightList: [] as Row[],
-    leftHeight: 0,
-    rightHeight: 0,
   })
-  const { later } = useLater()
-  let asked = 0
-  let busy = false
+  // the two columns, placed by the heights the cards report
+  const fall = useWaterfall<Row>()
 
-  async function getdatas_more(page: number, query: string, column: string): Promise<void> {
-    if (page === 1) {
-      s.leftList = []
-      s.rightList = []
-      s.leftHeight = 0
-      s.rightHeight = 0
-      s.statusnum = 1
-    }
-    s.page = page
-    const mine = ++asked
-    busy = true
-    let rows: Row[] | null
-    try {
-      rows = await videoPage({ page, query, column, limit: 20 })
-    } catch {
-      rows = null
-    }
-    // a reply for a search or column left behind is dropped
-    if (mine !== asked) return
-    busy = false
-    if (!rows) return
-    if (rows.length < FULL_PAGE) s.statusnum = 2
-    if (!rows.length) return
-    const cols = placePage(rows.length, page, s.leftHeight, s.rightHeight)
-    const left: Row[] = []
-    const right: Row[] = []
-    rows.forEach((r, i) => (cols[i] === 'left' ? left : right).push(r))
-    s.leftList = [...s.leftList, ...left]
-    s.rightList = [...s.rightList, ...right]
-  }
+  // one page at a time, a short page ends the channel; a page of a search or
+  // column left behind is dropped, and one without its list fails
+  const list = useListPage<Row>(
+    async (page, ticket) => {
+      const res = await readListPage<Row>({
+        path: routeUrl(LIST_PATH, { page, query: s.search, column: s.caid, limit: 20 }),
+        body: {},
+        method: 'GET',
+        ticket,
+        quietRefusal: true,
+        noTotal: true,
+      })
+      if (!ticket.stale) {
+        if (page === 1) fall.clear()
+        fall.addList(res.rows, page)
+      }
+      return res
+    },
+    { pageSize: FULL_PAGE, searchWait: 300 },
+  )
 
   async function loadColumns(cid: string): Promise<void> {
-    try {
-      const d = rec((await Ajax.ajax({ url: COLUMNS_PATH, method: 'POST' })).data).data
-      s.tabs = videoTabs(d)
-      const at = s.tabs.findIndex((t, i) => i > 0 && t.id === cid)
-      if (at > 0) s.selected = at
-      s.caid = cid
-    } catch {
-      /* only "全部" */
-    }
+    // without them only "全部"
+    const r = await trySite(COLUMNS_PATH, undefined, 'POST')
+    if (!r.ok) return
+    s.tabs = videoTabs(r.data)
+    const at = s.tabs.findIndex((t, i) => i > 0 && t.id === cid)
+    if (at > 0) s.selected = at
+    s.caid = cid
   }
 
   function open(query: Record<string, string>): void {
     const cid = text(query.cid)
     s.caid = cid
     void loadColumns(cid)
-    void getdatas_more(1, '', cid)
+    void list.loadMore()
   }
 
   function typed(value: string): void {
     s.search = value
-    later(() => void getdatas_more(1, s.search, s.caid), 300, 'search')
+    list.searchLater()
   }
 
   function choose(i: number): void {
     s.selected = i
-    s.statusnum = 1
     s.caid = s.tabs[i]?.id ?? ''
-    void getdatas_more(1, s.search, s.caid)
+    void list.restart()
   }
-
-  function height(h: number, tag: 'left' | 'right'): void {
-    if (tag === 'left') s.leftHeight += h
-    else s.rightHeight += h
-  }
-
-  onReachBottom(() => {
-    if (s.statusnum === 2 || busy) return
-    void getdatas_more(s.page + 1, s.search, s.caid)
-  })
 
   const cover = computed(() => (s.search === '' && s.selected > 0 ? s.tabs[s.selected] : null))
   const cardUrl = (row: Row): string => text(F.nav_to_app(routeUrl(PLAY_ROUTE, { id: row.id }), true))
@@ -120,5 +91,5 @@ export function useVideoChannel() {
   onShareTimeline((): ShareContent => ({ title: shareTitle(), query: timelineQuery([['cid', s.caid]], shareTail) }))
   onLoad((q) => open(q as Record<string, string>))
 
-  return { store, s, cover, cardUrl, typed, choose, height }
+  return { store, s, list, fall, cover, cardUrl, typed, choose }
 }

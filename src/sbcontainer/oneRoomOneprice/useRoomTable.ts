@@ -3,7 +3,8 @@
 // floor grid of one unit.
 import { computed, ref, shallowRef } from 'vue'
 import { usePager } from '@/core/usePager'
-import { num, rec, recordsOf, same, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, same, text } from '@/core/read'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, shareConfig } from '@/app/share'
@@ -81,7 +82,7 @@ export function useRoomTable() {
     } catch (e) {
       if (!ticket.stale) {
         toast(TIMEOUT_TEXT)
-        if (page === 1) failed.value = TIMEOUT_TEXT
+        if (page === 1) failed.value = lostText(e)
       }
       throw e
     }
@@ -93,7 +94,16 @@ export function useRoomTable() {
       }
       return { rows: [] }
     }
-    const d = rec(reply.data)
+    const d = reply.data
+    if (Array.isArray(d) && !d.length) return { rows: [], total: 0 }
+    // a page without its list is a failed page, never the end of the rooms
+    if (!isRecord(d) || !Array.isArray(d.data)) {
+      if (!ticket.stale) {
+        toast(LOAD_FAILED_TEXT)
+        if (page === 1) failed.value = LOAD_FAILED_TEXT
+      }
+      throw new Error(LOAD_FAILED_TEXT)
+    }
     return { rows: recordsOf(d.data), total: num(d.total, 0) }
   })
 
@@ -105,12 +115,12 @@ export function useRoomTable() {
     let reply: SiteReply
     try {
       reply = await readSite(FLOORS_PATH, { unit_id: unitId.value })
-    } catch {
+    } catch (e) {
       if (mine !== floorAsk) return
       hideLoading()
       floorsLoading.value = false
       toast(TIMEOUT_TEXT)
-      failed.value = TIMEOUT_TEXT
+      failed.value = lostText(e)
       return
     }
     if (mine !== floorAsk) return
@@ -119,6 +129,12 @@ export function useRoomTable() {
     if (!reply.ok) {
       if (reply.msg) toast(reply.msg)
       failed.value = reply.msg || '楼层加载失败'
+      return
+    }
+    // a grid without its floors is a failed read, never an empty grid
+    if (!Array.isArray(reply.data)) {
+      toast(LOAD_FAILED_TEXT)
+      failed.value = LOAD_FAILED_TEXT
       return
     }
     floors.value = sortFloors(reply.data)

@@ -1,3 +1,4 @@
+import { StatusReply } from '@/platform/testing'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
@@ -162,6 +163,19 @@ describe('the pay-order detail', () => {
     expect(core.fakes.ui.toasts).toContain(shown)
     expect(top().find('[data-test=load-failed]').text()).toContain(shown)
     expect(top().find('[data-test=load-failed] [data-test=back]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['data null', () => reply(1, null)],
+    ['data of the wrong type', () => reply(1, 'x')],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>')],
+  ])('an order answered with %s says why, draws no order and offers no payment', async (_, answer) => {
+    core.fakes.http.on(ORDER, answer)
+    await open('?id=9')
+    const failed = top().find('[data-test=load-failed]')
+    expect(failed.text()).toMatch(/数据加载失败|服务器繁忙/)
+    expect(top().text()).not.toMatch(/0元|0\.00/)
+    expect(top().find('[data-test=order-pay]').exists()).toBe(false)
   })
 
   it('an activity that cannot be read stops the page: the order is not asked for', async () => {

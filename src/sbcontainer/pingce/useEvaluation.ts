@@ -23,6 +23,7 @@ import { salesCommit } from '@/components/salesTools/commitInfo'
 import { dialNumber } from '@/components/salesTools/salesCall'
 import { boundEntry, entriesOf, type Entry } from '@/components/salesTools/consultants'
 import type { MainStore } from '@/store'
+import { useLater } from '@/core/useLater'
 import { cleanEvaluation, FIRST_TABS, groupScores, listedTabs, type Evaluation, type EvaluationTab } from './evaluation'
 
 export const PATH = '/mobile/api/get_house_pingce'
@@ -32,6 +33,7 @@ export const ROUTE = 'sbcontainer/pingce/pingce'
 const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 
 export function useEvaluation(store: MainStore) {
+  const { later } = useLater()
   const lp_id = ref('')
   const type = ref('')
   const newdata = shallowRef<Record<string, unknown>>({})
@@ -85,21 +87,23 @@ export function useEvaluation(store: MainStore) {
     lp_id.value = text(pairs.id)
     type.value = text(pairs.type)
     void getData()
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    later(() => (showFloat.value = true), num(store.delay, 5000), 'float')
   }
 
   // jumps: the section's top comes to rest under the navigation bar and the tab strip
-  let jumpTimer: ReturnType<typeof setTimeout> | undefined
   function jump(tab: EvaluationTab): void {
     const from = pageScrollTop()
-    clearTimeout(jumpTimer)
-    jumpTimer = setTimeout(() => {
-      const box = elementBox(tab.id)
-      selview.value = tab.id
-      if (!box) return
-      const rest = num(store.navigation_height, 44) + upx2px(130)
-      pageScrollTo({ scrollTop: box.top + from - rest, duration: 500 })
-    }, 200)
+    later(
+      () => {
+        const box = elementBox(tab.id)
+        selview.value = tab.id
+        if (!box) return
+        const rest = num(store.navigation_height, 44) + upx2px(130)
+        pageScrollTo({ scrollTop: box.top + from - rest, duration: 500 })
+      },
+      200,
+      'jump',
+    )
   }
 
   function linkTap(href: string): void {
@@ -153,12 +157,7 @@ export function useEvaluation(store: MainStore) {
 
   const historyAdd = () => F.historyAdd()
   $on('historyAdd', historyAdd)
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => {
-    $off('historyAdd', historyAdd)
-    clearTimeout(floatTimer)
-    clearTimeout(jumpTimer)
-  })
+  onBeforeUnmount(() => $off('historyAdd', historyAdd))
 
   const shareTitle = () => customTitle.value || `${subject.value} — 楼盘评测`
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), imageUrl: text(newdata.value.thumb), path: setSeoTitle(lp_id.value) }))

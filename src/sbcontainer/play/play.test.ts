@@ -4,8 +4,11 @@ import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import { navigateTo } from '@/platform/pages'
 import { freshCore } from '@/testing/appSupport'
 import { pageStack } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
+import { reply } from '@/testing/storeSupport'
 import { flush, settle } from '@/testing/settle'
 import play from './play.vue'
+import playswiper from '../playswiper/playswiper.vue'
 
 const VIDEO = (id: number, more: Record<string, unknown> = {}) => ({
   id,
@@ -25,7 +28,10 @@ const top = () => wrapper.find('.page-host:not(.page-host--hidden)')
 const shell = () => wrapper.findAllComponents({ name: 'comPages' }).at(-1)!
 
 async function open(url: string) {
-  wrapper = await pageStack({ 'sbcontainer/play/play': play }, '/pages/index/index', { plugins: [core.pinia], stubs: { comPages: true } })
+  wrapper = await pageStack({ 'sbcontainer/play/play': play, 'sbcontainer/playswiper/playswiper': playswiper }, '/pages/index/index', {
+    plugins: [core.pinia],
+    stubs: { comPages: true },
+  })
   await navigateTo({ url })
   await settle(8)
   await flush()
@@ -75,5 +81,121 @@ describe('video player', () => {
     await settle(6)
     expect(top().find('[data-test=video-title]').text()).toBe('视频2')
     expect(core.fakes.http.to('/mobile/api/get_comment').map((r) => (r.data as Record<string, unknown>).table_id)).toEqual(['3', '2'])
+  })
+})
+
+const DETAILS = '/mobile/video/get_details'
+const COMMENTS = '/mobile/api/get_comment'
+const failures = failedReads({ code: 200, refusal: '视频不存在', ownTexts: true, wrongData: [VIDEO(1)] })
+
+describe('video player and swiper: a failed first record', () => {
+  it.each(failures)('%s: the player says why, with 重新加载 and 返回, no actions, and asks again', async (_n, answer, why) => {
+    core.fakes.http.on(DETAILS, answer)
+    await open('/sbcontainer/play/play?id=1')
+    const failed = top().find('[data-test=load-failed]')
+    expect(failed.text()).toContain(why)
+    expect(failed.find('[data-test=back]').exists()).toBe(true)
+    expect(top().find('video').exists()).toBe(false)
+    expect(top().find('[data-test=video-title]').exists()).toBe(false)
+    expect(top().find('.ske-letons').exists()).toBe(false)
+    core.fakes.http.on(DETAILS, { code: 200, data: VIDEO(1) })
+    await failed.find('[data-test=retry]').trigger('click')
+    await settle(8)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=video-title]').text()).toBe('视频1')
+  })
+
+  it.each(failures)('%s: task mode says why too', async (_n, answer, why) => {
+    core.fakes.http.on(DETAILS, answer)
+    await open('/sbcontainer/play/play?id=1&keyword=look_video')
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(core.fakes.http.to(COMMENTS)).toHaveLength(0)
+  })
+
+  it('a swipe whose record fails stays on the video shown and says why', async () => {
+    await open('/sbcontainer/play/play?id=1')
+    core.fakes.http.on(DETAILS, reply(200, null))
+    top().findComponent({ name: 'VerticalSwiper' }).vm.$emit('change', 1, 1)
+    await settle(8)
+    expect(core.fakes.ui.toasts).toContain('数据加载失败，请稍后再试')
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=video-title]').text()).toBe('视频1')
+    expect(top().findAll('[data-test=v-slide]')[1].find('video').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the record', DETAILS],
+    ['the column page', '/mobile/video/get_list'],
+  ])('%s failing: the swiper says why and plays nothing, then asks again', async (_n, path) => {
+    core.fakes.http.on('/mobile/video/get_list', { code: 200, data: { data: [{ id: 2 }] } })
+    for (const [, answer, why] of failures) {
+      core.fakes.http.on(path, answer)
+      await open('/sbcontainer/playswiper/playswiper?id=1')
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(core.fakes.ui.toasts).toEqual([])
+      wrapper.unmount()
+      resetPages()
+    }
+    core.fakes.http.on(DETAILS, { code: 200, data: VIDEO(1) })
+    core.fakes.http.on('/mobile/video/get_list', { code: 200, data: { data: [{ id: 2 }] } })
+    core.fakes.http.on(path, answer0(path))
+    await open('/sbcontainer/playswiper/playswiper?id=1')
+    await top().find('[data-test=load-failed]').find('[data-test=retry]').trigger('click')
+    await settle(8)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+  })
+})
+
+// the first answer fails, the next one is the real reply
+function answer0(path: string) {
+  let n = 0
+  return (r: { url: string }) => {
+    n++
+    if (n === 1) return reply(0, null, '视频不存在')
+    if (path === DETAILS) return { code: 200, data: VIDEO(Number(new URL(r.url, 'http://x').searchParams.get('id'))) }
+    return { code: 200, data: { data: [{ id: 2 }] } }
+  }
+}
+
+describe('video comments', () => {
+  it('two reach-bottoms while page 2 loads ask it once, and all 30 comments arrive', async () => {
+    const rows = (page: number) => Array.from({ length: 10 }, (_, i) => ({ id: (page - 1) * 10 + i + 1, text: `评论${(page - 1) * 10 + i + 1}`, likes: 0 }))
+    let hold: (() => void) | null = null
+    core.fakes.http.on(COMMENTS, async (r: { data: Record<string, unknown> }) => {
+      const page = Number(r.data.page)
+      if (page === 2) await new Promise<void>((res) => (hold = res))
+      return { code: 1, data: { data: rows(page), total: 30 } }
+    })
+    await open('/sbcontainer/play/play?id=1')
+    ;(wrapper.findAllComponents(play).at(-1)!.vm as unknown as { page: { comments: { c: { open: boolean } } } }).page.comments.c.open = true
+    await settle(2)
+    const list = top().find('.cs__list')
+    await list.trigger('scroll')
+    await settle(2)
+    await list.trigger('scroll')
+    await settle(2)
+    expect(hold).not.toBeNull()
+    hold!()
+    await settle(6)
+    await list.trigger('scroll')
+    await settle(6)
+    await list.trigger('scroll')
+    await settle(6)
+    expect(core.fakes.http.to(COMMENTS).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2, 3])
+    expect(top().findAllComponents({ name: 'recomment' })).toHaveLength(30)
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, 'x'), ['获取评论失败']],
+    ['data null', reply(1, null), ['获取评论失败']],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), []],
+  ])('%s on the first page: no "暂无评论", and the toast of the case', async (_n, answer, toasts) => {
+    core.fakes.http.on(COMMENTS, answer)
+    await open('/sbcontainer/play/play?id=1')
+    ;(wrapper.findAllComponents(play).at(-1)!.vm as unknown as { page: { comments: { c: { open: boolean } } } }).page.comments.c.open = true
+    await settle(2)
+    expect(top().find('[data-test=comment-sheet]').text()).not.toContain('暂无评论')
+    expect(core.fakes.ui.toasts).toEqual(toasts)
   })
 })

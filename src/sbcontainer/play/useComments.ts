@@ -1,10 +1,10 @@
 // The comments of the video on screen: pages of the site's comment table,
 // the reply box and the post through the one comment flow.
-import { reactive } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { computed, reactive } from 'vue'
+import { ListFailure, readListPage } from '@/app/siteRead'
 import { applyCommentLike, postComment, replyPlaceholder, VIDEO_COMMENTS } from '@/components/comments/commentPost'
+import { usePager } from '@/core/usePager'
 import { useLater } from '@/core/useLater'
-import { envelope, num, rec, recordsOf } from '@/core/read'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -14,50 +14,33 @@ const PLACEHOLDER = VIDEO_COMMENTS.placeholder
 export function useComments(videoId: () => unknown, askLogin: () => void) {
   const store = useMainStore()
   const c = reactive({
-    page: 1,
-    status: 1 as 1 | 2,
-    rows: [] as Record<string, unknown>[],
-    total: 0,
     open: false,
     input: false,
     placeholder: PLACEHOLDER,
     fid: '' as unknown,
     text: '',
   })
-  let asked = 0
   const { later } = useLater()
 
-  async function load(): Promise<void> {
-    const mine = ++asked
-    const page = c.page
-    let env
+  // one page at a time: a reach-bottom while a page is on the way asks nothing more
+  const pager = usePager<Record<string, unknown>>(async (page, ticket) => {
     try {
-      env = envelope(await Ajax.ajax({ url: COMMENTS_PATH, method: 'POST', data: { table: 'house_video', table_id: videoId(), page } }))
-    } catch {
-      return
+      return await readListPage({ path: COMMENTS_PATH, method: 'POST', body: { table: 'house_video', table_id: videoId(), page }, ticket, quietRefusal: true })
+    } catch (err) {
+      // a refusal or a reply without its page says so; no answer is silent
+      if (!ticket.stale && err instanceof ListFailure && !err.transport) showToast({ title: '获取评论失败', icon: 'none' })
+      throw err
     }
-    if (mine !== asked) return
-    if (num(env.code, NaN) !== 1) {
-      showToast({ title: '获取评论失败', icon: 'none' })
-      return
-    }
-    const d = rec(env.data)
-    c.total = num(d.total)
-    c.rows = page === 1 ? recordsOf(d.data) : [...c.rows, ...recordsOf(d.data)]
-    if (c.rows.length >= c.total) c.status = 2
-  }
+  })
+  /** 1: more may come, 2: the list is complete */
+  const status = computed<1 | 2>(() => (pager.noMore.value ? 2 : 1))
 
   function reload(): Promise<void> {
-    c.page = 1
-    c.status = 1
-    c.rows = []
-    return load()
+    return pager.reset()
   }
 
   function more(): void {
-    if (c.status === 2) return
-    c.page++
-    void load()
+    void pager.loadMore()
   }
 
   function closeInput(): void {
@@ -81,7 +64,9 @@ export function useComments(videoId: () => unknown, askLogin: () => void) {
   }
 
   function liked(e: { num: unknown; index: number | string }): void {
-    applyCommentLike(c.rows, e)
+    const rows = pager.rows.value.map((r) => ({ ...r }))
+    applyCommentLike(rows, e)
+    pager.rows.value = rows
   }
 
   async function send(): Promise<void> {
@@ -97,5 +82,5 @@ export function useComments(videoId: () => unknown, askLogin: () => void) {
     }
   }
 
-  return { c, load, reload, more, write, replyTo, liked, send, closeInput }
+  return { c, rows: pager.rows, total: pager.total, status, reload, more, write, replyTo, liked, send, closeInput }
 }

@@ -3,6 +3,7 @@
 // comment sheet; in task mode the single video, reported once it has ended.
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { F } from '@/app/F'
+import { useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { cardPath, setSeoTitle, getShareMd5, timelineQuery } from '@/app/share'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
@@ -11,12 +12,12 @@ import { useBrowseClue } from '@/app/useBrowseClue'
 import { sendLike } from '@/components/comments/commentPost'
 import { text, num } from '@/core/read'
 import { timestampToTimeAll } from '@/core/dates'
-import { errToast } from '@/core/toast'
+import { routeUrl } from '@/core/links'
 import { $off, $on } from '@/platform/events'
 import { onLoad, onShareAppMessage, onShareTimeline, onHide, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
-import { videoDetails, PLAY_ROUTE } from '@/components/video/videoRecord'
+import { DETAILS_PATH, PLAY_ROUTE } from '@/components/video/videoRecord'
 import type { Step } from '@/components/video/slides'
 import { useComments } from './useComments'
 
@@ -33,7 +34,6 @@ export function useVideoPlay() {
     autoplayIndex: 0,
     direction: 'lower' as 'lower' | 'upper',
     shownOnce: false,
-    skeleton: true,
     playing: false,
     taskId: '',
     scopeBox: true,
@@ -47,24 +47,33 @@ export function useVideoPlay() {
     () => (s.scopeBox = !s.scopeBox),
   )
   const taskMode = computed(() => text(s.options.keyword) !== '')
+  // The record on screen. While none has been shown the page says why a read
+  // failed; a swipe whose record does not come stays on the video shown.
+  const read = useMainRead<Record<string, unknown>>(() => routeUrl(DETAILS_PATH, { id: s.options.id }), {
+    method: 'POST',
+    refusalToast: false,
+    lostToast: true,
+  })
   let loads = 0
+  let shown: { id: string; info: Record<string, unknown> } | null = null
 
   async function getInfo(): Promise<void> {
     const mine = ++loads
     if (s.shownOnce) showLoading({ title: '请稍后', mask: true })
-    let info: Record<string, unknown> | null
-    try {
-      info = await videoDetails(s.options.id)
-    } catch {
-      if (s.shownOnce) hideLoading()
-      if (mine === loads) errToast()
+    const info = await read.load()
+    if (s.shownOnce) hideLoading()
+    if (mine !== loads) return
+    if (!info) {
+      if (shown && text(s.info.id) === '') {
+        s.options = { ...s.options, id: shown.id }
+        s.info = shown.info
+        s.autoplayIndex = s.current
+        if (!taskMode.value) void comments.reload()
+      }
       return
     }
-    if (s.shownOnce) hideLoading()
-    // a reply overtaken by a later swipe is dropped
-    if (mine !== loads || !info) return
-    s.skeleton = false
     s.info = { ...info, name: info.nickname }
+    shown = { id: s.options.id, info: s.info }
     if (num(info.need_login) === 1 && !store.token) {
       s.scopeBox = !s.scopeBox
       s.autoplayIndex = -1
@@ -173,5 +182,22 @@ export function useVideoPlay() {
   onHide(() => (s.playing = false))
   onLoad((q) => void open(q as Record<string, string>))
 
-  return { store, s, comments, taskMode, clueData, posterStr, loginClosed, transition, changed, collect, like, taskEnded, openPoster, copyUrl }
+  return {
+    store,
+    s,
+    read,
+    retry: reloadAll,
+    comments,
+    taskMode,
+    clueData,
+    posterStr,
+    loginClosed,
+    transition,
+    changed,
+    collect,
+    like,
+    taskEnded,
+    openPoster,
+    copyUrl,
+  }
 }

@@ -2,12 +2,14 @@
 // opened video, then the rest of its column's first page, over and over.
 // Three players carry the whole list: the files travel from slot to slot, the
 // neighbour in the direction of travel prepared before it is reached.
-import { reactive, ref } from 'vue'
-import { text } from '@/core/read'
+import { computed, reactive, ref } from 'vue'
+import { trySite, useMainRead, type ReadState } from '@/app/siteRead'
+import { routeUrl } from '@/core/links'
+import { isRecord, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { onLoad } from '@/platform/pages'
 import { useMainStore } from '@/store'
-import { videoDetails, videoPage } from '@/components/video/videoRecord'
+import { DETAILS_PATH, LIST_PATH } from '@/components/video/videoRecord'
 import { buildList, nextSlot, nextVideo, swipeDirection, type Direction, type SwiperEntry } from './swiperList'
 
 export const ROUTE = '/sbcontainer/playswiper/playswiper'
@@ -45,30 +47,29 @@ export function usePlaySwiper() {
     const list = s.videoDataList
     const entry = list[nextVideo(s.index, list.length, dir)]
     if (!entry || entry.src) return
-    try {
-      const rec = await videoDetails(entry.id)
-      if (rec) entry.src = text(rec.video)
-    } catch {
-      /* the entry stays without a file */
-    }
+    // a record that does not come leaves the entry without a file, silently
+    const r = await trySite(routeUrl(DETAILS_PATH, { id: entry.id }), undefined, 'POST')
+    if (r.ok && isRecord(r.data)) entry.src = text(r.data.video)
   }
 
-  async function build(id: string): Promise<void> {
-    let first
-    try {
-      first = await videoDetails(id)
-    } catch {
-      return
-    }
-    if (!first) return
-    let rows
-    try {
-      rows = await videoPage({ page: 1, column: text(first.cid) })
-    } catch {
-      return
-    }
+  // the opened video's record, then its column's first page: both, or the page says why
+  const first = useMainRead<Record<string, unknown>>(() => routeUrl(DETAILS_PATH, { id: s.id }), { method: 'POST', refusalToast: false })
+  const column = useMainRead<Record<string, unknown>[]>(() => routeUrl(LIST_PATH, { page: 1, column: text(first.data.value?.cid) }), {
+    method: 'GET',
+    refusalToast: false,
+    pick: (d) => (isRecord(d) && Array.isArray(d.data) ? recordsOf(d.data) : undefined),
+  })
+  const read = {
+    state: computed<ReadState>(() => (first.state.value !== 'ready' ? first.state.value : column.state.value)),
+    failed: computed(() => first.failed.value || column.failed.value),
+  }
+
+  async function build(): Promise<void> {
+    const rec = await first.load()
+    if (!rec) return
+    const rows = await column.load()
     if (!rows) return
-    s.videoDataList = buildList({ id, src: text(first.video) }, rows)
+    s.videoDataList = buildList({ id: s.id, src: text(rec.video) }, rows)
     s.slot = 0
     s.index = 0
     void prepareNeighbour(1)
@@ -94,8 +95,8 @@ export function usePlaySwiper() {
 
   onLoad((q) => {
     s.id = text(q.id)
-    void build(s.id)
+    void build()
   })
 
-  return { store, s, players, changed }
+  return { store, s, read, retry: build, players, changed }
 }

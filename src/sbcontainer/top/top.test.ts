@@ -4,7 +4,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { currentPage, getCurrentPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
 import { installFakes } from '@/platform/testing'
-import { pageStack } from '@/testing/appSupport'
+import { pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore } from '@/store'
 import top from './top.vue'
@@ -136,5 +137,26 @@ describe('ranking page', () => {
     await page().find('[data-test="load-more"]').trigger('click')
     await flushPromises()
     expect(page().findAll('[data-test="top-card"]')).toHaveLength(1)
+  })
+
+  it.each(failedReads({ code: 200, refusal: '榜单不存在', ownTexts: true }))('columns: %s says why, with 重新加载 and 返回', async (_n, answer, why) => {
+    fakes.http.on('/mobile/api/get_top_column', answer)
+    await open()
+    await flushPromises()
+    expect(page().find('[data-test=load-failed]').text()).toContain(why)
+    expect(page().text()).not.toContain('没有其他楼盘信息啦')
+  })
+
+  it.each([
+    ['data null', reply(200, null)],
+    ['a text', reply(200, 'x')],
+    ['a refusal', reply(0, null, '没有')],
+  ])('rows answered with %s: a line that asks again, never 没有其他楼盘信息啦', async (_n, answer) => {
+    fakes.http.on('/mobile/api/get_top_column', reply(200, COLUMNS))
+    fakes.http.on('/mobile/api/get_top_list', answer)
+    await open()
+    await flushPromises()
+    expect(page().text()).toContain('加载失败，点击重试')
+    expect(page().text()).not.toContain('没有其他楼盘信息啦')
   })
 })

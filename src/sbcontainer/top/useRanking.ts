@@ -2,12 +2,10 @@
 // chosen type and region, and the ranked rows of that choice, asked again on
 // every tap. A reply of an earlier choice never replaces a later one.
 import { computed, ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { setSeoTitle, shareConfig } from '@/app/share'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import type { MainStore } from '@/store'
 
@@ -44,8 +42,6 @@ export function readColumns(data: unknown): RankColumns {
   }
 }
 
-const failureOf = (e: unknown) => (e instanceof Error && e.message ? e.message : NETWORK_TIMEOUT_TEXT)
-
 export function useRanking(store: MainStore) {
   const info = shallowRef<RankColumns | ''>('')
   const rows = shallowRef<Record<string, unknown>[]>([])
@@ -54,29 +50,20 @@ export function useRanking(store: MainStore) {
   const sel_title = ref<RankType | 0>(0)
   /** 1 loading, 2 done */
   const status = ref<1 | 2>(1)
-  /** why the columns did not come ('' while none failed) */
-  const columnsFailed = ref('')
   const rowsFailed = ref(false)
 
   const firstType = () => (info.value ? info.value.types[0] : undefined)
   const type = computed(() => (sel_title.value === 0 ? firstType() : sel_title.value))
   const heading = computed(() => (type.value ? type.value.full_name || type.value.name : ''))
 
-  async function ask(url: string, data?: Record<string, unknown>): Promise<unknown> {
-    const body = envelopeOf((await Ajax.ajax({ url, ...(data ? { data } : {}) })).data)
-    if (!isSuccess(url, body)) throw new Error(replyMsg(body) || '数据加载失败，请稍后再试')
-    return body?.data
-  }
+  // the columns: without them the page says why (a reply without its record too)
+  const columnsRead = useMainRead(COLUMN_PATH, { refusalToast: false })
+  /** why the columns did not come ('' while none failed) */
+  const columnsFailed = computed(() => (columnsRead.state.value === 'failed' ? columnsRead.failed.value : ''))
 
   async function get_info(): Promise<void> {
-    columnsFailed.value = ''
-    let data: unknown
-    try {
-      data = await ask(COLUMN_PATH)
-    } catch (e) {
-      columnsFailed.value = failureOf(e)
-      return
-    }
+    const data = await columnsRead.load()
+    if (!data) return
     const columns = readColumns(data)
     info.value = columns
     void get_list()
@@ -92,15 +79,14 @@ export function useRanking(store: MainStore) {
     rowsFailed.value = false
     // the "全部" chip asks with the number 0, as before the columns are in
     const xzq = sel_item.value === 0 || sel_item.value.id === ALL_REGIONS.id ? 0 : sel_item.value.id
-    let data: unknown
-    try {
-      data = await ask(LIST_PATH, { xzq, type: type.value?.id ?? '' })
-    } catch {
-      if (mine === asked) rowsFailed.value = true
+    const r = await trySite(LIST_PATH, { xzq, type: type.value?.id ?? '' })
+    if (mine !== asked) return
+    // a reply without its rows is a failed list, not an empty one
+    if (!r.ok || !(Array.isArray(r.data) || isRecord(r.data))) {
+      rowsFailed.value = true
       return
     }
-    if (mine !== asked) return
-    rows.value = list(data)
+    rows.value = list(r.data)
     status.value = 2
   }
 

@@ -2,17 +2,17 @@
 // the album's videos starting at the chosen one (only the slide on screen
 // holds a player), with the consultant, collect, consult and share.
 import { computed, reactive, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { cardPath, hasGatheringRole, setSeoTitle, timelineQuery } from '@/app/share'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
-import { chatOn } from '@/app/contact'
+import { callPerson, chatWith } from '@/app/contact'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { f_callphone } from '@/app/call'
 import { consultantsFor } from '@/core/projectRecord'
-import { chatRoute, routeUrl } from '@/core/links'
-import { envelope, isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { routeUrl } from '@/core/links'
+import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { useMainStore } from '@/store'
 
@@ -40,16 +40,19 @@ export function useProjectVideos() {
   const first = computed(() => s.consultants[0] ?? null)
   const thumb = computed(() => text(s.project?.share_thumb) || text(s.project?.thumb_800))
 
+  // The album is the page's read; its refusal is silent, but the page says why
+  // it has no videos. A record without its video list is an album without videos.
+  const read = useMainRead(ALBUM_PATH, {
+    method: 'POST',
+    refusalToast: false,
+    pick: (d) => (isRecord(d) && (Array.isArray(d.video) || d.video === undefined || d.video === null || d.video === '') ? recordsOf(d.video) : undefined),
+  })
   async function loadAlbum(): Promise<void> {
-    try {
-      const env = envelope(await Ajax.ajax({ url: ALBUM_PATH, method: 'POST', data: { aid: id() } }))
-      if (num(env.code, NaN) !== 200) return
-      s.videos = recordsOf(rec(env.data).video)
-      const at = s.videos.findIndex((v) => text(v.id) === text(s.options.num) && text(s.options.num) !== '')
-      s.current = at > 0 ? at : 0
-    } catch {
-      /* the swiper stays empty */
-    }
+    const videos = await read.load({ aid: id() })
+    if (!videos) return
+    s.videos = videos
+    const at = s.videos.findIndex((v) => text(v.id) === text(s.options.num) && text(s.options.num) !== '')
+    s.current = at > 0 ? at : 0
   }
 
   function fillConsultants(): void {
@@ -59,14 +62,11 @@ export function useProjectVideos() {
   }
 
   async function loadProject(): Promise<void> {
-    try {
-      const env = envelope(await Ajax.ajax({ url: PROJECT_PATH, method: 'GET', data: { aid: id() } }))
-      if (num(env.code, NaN) !== 200) return
-      s.project = rec(env.data)
-      fillConsultants()
-    } catch {
-      /* the actions stay hidden */
-    }
+    // without the project the actions stay hidden
+    const r = await trySite(PROJECT_PATH, { aid: id() }, 'GET')
+    if (!r.ok || !isRecord(r.data)) return
+    s.project = r.data
+    fillConsultants()
   }
 
   async function open(query: Record<string, string>): Promise<void> {
@@ -105,21 +105,20 @@ export function useProjectVideos() {
   function call(): void {
     const describe = `楼盘视频-${subject.value}`
     const c = first.value
-    if (c) void f_callphone(text(c.mobile), { describe, id: c.uid, to: 'user' })
+    if (c) callPerson(c, { describe, id: c.uid })
     else void f_callphone(text(s.project?.sale_tel).trim(), { to: 'project', describe, id: id() })
   }
   function consult(): void {
-    if (!isRecord(store.user_info) || !Object.keys(store.user_info).length) {
-      s.scopeBox = !s.scopeBox
-      return
-    }
     const c = first.value
-    if (!chatOn(store) || !c) return call()
-    void navigateTo({
-      url: chatRoute(c.uid, c.nickname, [
+    chatWith({
+      person: c,
+      id: c ? text(c.uid) : '',
+      card: [
         ['houseId', id()],
         ['type', 'build'],
-      ]),
+      ],
+      login: () => (s.scopeBox = !s.scopeBox),
+      call,
     })
   }
   function openConsultant(): void {
@@ -147,5 +146,5 @@ export function useProjectVideos() {
   }))
   onLoad((q) => void open(q as Record<string, string>))
 
-  return { store, s, first, thumb, title, posterStr, collect, consult, openConsultant, copyUrl, openPoster }
+  return { store, s, read, retry: loadAlbum, first, thumb, title, posterStr, collect, consult, openConsultant, copyUrl, openPoster }
 }

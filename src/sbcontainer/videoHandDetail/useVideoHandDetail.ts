@@ -1,21 +1,21 @@
 // The video listing page: how it opens (query or scene), the listing of the
 // site's chain in view and the swipes that load its neighbours, the contact,
 // collect, consult, the share sheet, poster and short link.
-import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
+import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { readSite, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
 import { openScene } from '@/app/scene'
 import { checkedShortLink } from '@/app/share'
-import { setColor } from '@/core/colours'
 import { chatRoute } from '@/core/links'
-import { DETAIL_BASE_PATH, type ListingContact } from '@/core/listingDetail'
-import { isSuccess } from '@/core/reply'
+import { DETAIL_BASE_PATH, MISSING_LISTING_TEXT, type ListingContact } from '@/core/listingDetail'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
-import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import { directionOf, slideAfter, slideOffset, targetOf, videoListingOf, type Direction, type VideoListing } from './videoChain'
 
@@ -36,7 +36,7 @@ export function useVideoHandDetail() {
     diyTitle: '',
     show_skeleton: true,
     /** the first load failed: say so, with a way back */
-    failed: '' as '' | 'missing' | 'failed',
+    failed: '',
     autoplayIndex: 0,
     infoData: {} as Partial<VideoListing>,
     list: [1, 2, 3],
@@ -56,10 +56,6 @@ export function useVideoHandDetail() {
 
   const sale = computed(() => num(d.infoData.type) === 1)
   const shown = computed(() => !!text(d.infoData.id))
-  const main = computed(() => {
-    void store.config_info
-    return setColor('color', 1)
-  })
 
   function contactOf(c: Rec): ListingContact {
     return { avatar_url: text(c.avatar_url), id: c.id, mobile: text(c.mobile), nickname: text(c.nickname), profile: text(c.profile), sign: text(c.sign) }
@@ -76,28 +72,29 @@ export function useVideoHandDetail() {
 
   async function getInfo(): Promise<void> {
     if (d.loadingStatus) showLoading({ title: '请稍后', mask: true })
-    let raw: unknown
+    let reply: SiteReply
     try {
-      raw = await Ajax.ajax({ url: DETAIL_BASE_PATH, data: { id: d.id, keyword: d.search } })
-    } catch {
+      reply = await readSite(DETAIL_BASE_PATH, { id: d.id, keyword: d.search })
+    } catch (e) {
       hideLoading()
       errToast()
-      if (!d.loadingStatus) d.failed = 'failed'
+      if (!d.loadingStatus) d.failed = lostText(e)
       settleBack()
       return
     }
     hideLoading()
-    const env = envelope(raw)
-    const listing = isSuccess(DETAIL_BASE_PATH, env) ? videoListingOf(env.data) : null
-    if (!listing) {
+    const listing = reply.ok ? videoListingOf(reply.data) : null
+    if (!reply.ok || !listing) {
+      // only the site's refusal means the listing is gone; a reply without it is a failed read
       if (!d.loadingStatus) {
-        d.failed = Number.isFinite(num(env.code, NaN)) ? 'missing' : 'failed'
+        d.failed = reply.ok ? LOAD_FAILED_TEXT : MISSING_LISTING_TEXT
         return
       }
-      if (text(env.msg)) showToast({ title: text(env.msg), icon: 'none', duration: 2000 })
+      if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
       settleBack()
       return
     }
+    const env = { data: reply.data }
     d.show_skeleton = false
     d.failed = ''
     d.videoFailed = false
@@ -152,7 +149,7 @@ export function useVideoHandDetail() {
 
   const drag = ref(0)
   let startY: number | null = null
-  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useLater()
 
   function onStart(e: PointerEvent): void {
     startY = e.clientY
@@ -170,10 +167,8 @@ export function useVideoHandDetail() {
     drag.value = 0
     if (Math.abs(offset) < SWIPE_PX) return
     d.current = slideAfter(d.current, d.type)
-    clearTimeout(settleTimer)
-    settleTimer = setTimeout(settled, TRANSITION_MS)
+    later(settled, TRANSITION_MS, 'settle')
   }
-  onBeforeUnmount(() => clearTimeout(settleTimer))
 
   function settled(): void {
     const target = targetOf(shown.value ? d.infoData : null, d.type)
@@ -270,7 +265,7 @@ export function useVideoHandDetail() {
     showToast({ title: '复制成功！', icon: 'none', duration: 2000 })
   }
 
-  return { store, d, sale, shown, main, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, handleTap, copyUrl }
+  return { store, d, sale, shown, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, handleTap, copyUrl }
 }
 
 export type VideoHandDetailPage = ReturnType<typeof useVideoHandDetail>

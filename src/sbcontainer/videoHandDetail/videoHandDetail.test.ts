@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
 import '@/components/display/skeLetons.vue'
@@ -61,4 +62,20 @@ describe('the video listing page', () => {
     await flush()
     expect(top().find('[data-test=video-failed]').exists()).toBe(false)
   })
+
+  it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true, noData: '数据加载失败，请稍后再试', wrongData: ['x'] }))(
+    '%s: the page says why with 重新加载 and 返回 (only a refusal says the listing is gone), and asks again',
+    async (name, answer, why) => {
+      core.fakes.http.on(PATH, answer)
+      wrapper = await openPage({ [ROUTE]: VideoPage }, `/${ROUTE}?id=7008`, core.pinia)
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(name === 'a refusal' ? '房源已下架或不存在' : why)
+      expect(top().find('[data-test=video-controls]').exists()).toBe(false)
+      core.fakes.http.on(PATH, detail([]))
+      await failed.find('[data-test=retry]').trigger('click')
+      await flush()
+      await flush()
+      expect(top().find('[data-test=video-controls]').exists()).toBe(true)
+    },
+  )
 })
