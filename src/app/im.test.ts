@@ -452,13 +452,23 @@ describe('conversation list', () => {
   it.each([
     ['a transport failure', () => Promise.reject({ errMsg: 'x' })],
     ['another code', () => reply(0, null, '系统繁忙')],
-    ['a reply without rows', () => reply(1, null)],
-  ])('%s changes nothing it should not, and says whether a page came', async (name, answer) => {
+    ['data null', () => reply(1, null)],
+    ['a text for data', () => reply(1, 'ok')],
+    ['a page without its list', () => reply(1, { data: null, total: 0 })],
+    ['a text for the list', () => reply(1, { data: 'ok', total: 3 })],
+  ])('%s is no page: it changes nothing and says so', async (_name, answer) => {
     s.msgList = [{ friend_uid: 1 }]
     s.msgNum = 3
+    s.msgListLength = 9
     fakes.http.on('/im/Kvt/chatFriend', answer)
-    expect(await get_imchatlist(s)).toBe(name === 'a reply without rows')
-    if (name === 'a reply without rows') expect([s.msgList, s.msgNum, s.msgListLength]).toEqual([[], 3, 0])
-    else expect([s.msgList.length, s.msgNum]).toEqual([1, 3])
+    expect(await get_imchatlist(s)).toBe(false)
+    expect([s.msgList, s.msgNum, s.msgListLength]).toEqual([[{ friend_uid: 1 }], 3, 9])
+  })
+
+  it('an empty list is a page: the list is empty', async () => {
+    s.msgList = [{ friend_uid: 1 }]
+    fakes.http.on('/im/Kvt/chatFriend', page([], 0))
+    expect(await get_imchatlist(s)).toBe(true)
+    expect([s.msgList, s.msgListLength]).toEqual([[], 0])
   })
 })

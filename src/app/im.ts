@@ -360,7 +360,7 @@ function sessionEnded(s: CoreStore): void {
   closeIM(s)
 }
 
-/** Loads one page of the conversation list (the collected list with `is_collect`); false when no page came. */
+/** Loads one page of the conversation list (the collected list with `is_collect`); false when no page came (a reply without its list counts as none). */
 export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Promise<boolean> {
   const p = rec(payload) as ImChatListArgs
   const collect = num(p.is_collect, 0) !== 0
@@ -391,9 +391,11 @@ export async function get_imchatlist(s: CoreStore, payload?: ImChatListArgs): Pr
     return false
   }
   if (!isSuccess(CHAT_FRIEND, env)) return false
-  if (page === 1 ? seq !== order.epoch : epoch !== order.epoch) return true
+  // a good code without the page's list is no page: nothing is drawn from it
   const inner = rec(env.data)
-  const rows = (Array.isArray(inner.data) ? inner.data : []).filter((r): r is ImConversation => r !== null && typeof r === 'object')
+  if (!Array.isArray(inner.data)) return false
+  if (page === 1 ? seq !== order.epoch : epoch !== order.epoch) return true
+  const rows = inner.data.filter((r): r is ImConversation => r !== null && typeof r === 'object')
   const total = num(inner.total, 0)
   s.msgListLength = total
   if (total > 0 && !collect && rows.length) s.msgNum = num(rows[0].unread_total, 0)

@@ -7,6 +7,7 @@ import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platfo
 import { setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
+import { StatusReply } from '@/platform/testing'
 import Message from './message.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -193,18 +194,32 @@ describe('the message centre', () => {
     expect(ai.text()).not.toContain('<br')
   })
 
-  it('a list that cannot be read says so and is asked for again', async () => {
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['a refusal', reply(0, null, '系统繁忙')],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>')],
+    ['a body that is not JSON', '<html>500</html>'],
+    ['data null', reply(1, null)],
+    ['a page without its list', reply(1, { data: null, total: 0 })],
+    ['data of the wrong type', reply(1, 'x')],
+  ])('a list answered with %s is the failure state, never an empty list, and is asked for again', async (_, answer) => {
     const normal = core.fakes.http.routes.get('/im/Kvt/chatFriend')!
-    core.fakes.http.on('/im/Kvt/chatFriend', () => {
-      throw { errMsg: 'request:fail' }
-    })
+    core.fakes.http.on('/im/Kvt/chatFriend', answer)
     await open()
-    expect(top().get('[data-test="list-failed"]').text()).toContain('消息加载失败')
+    expect(top().get('[data-test="load-failed"]').text()).toContain('消息加载失败')
+    expect(top().text()).not.toContain('没有更多了')
     core.fakes.http.on('/im/Kvt/chatFriend', normal)
-    await top().get('.message__retry').trigger('click')
+    await top().get('[data-test="retry"]').trigger('click')
     await settle()
-    expect(top().find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
     expect(top().findAll('[data-test="conversation"]')).toHaveLength(3)
+  })
+
+  it('an empty list answered as such ends the list', async () => {
+    core.fakes.http.on('/im/Kvt/chatFriend', reply(1, { data: [], total: 0 }))
+    await open()
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(top().get('[data-test="list-footer"]').text()).toBe('没有更多了')
   })
 
   it('without dify the AI row is absent; logged out the page offers the login instead', async () => {
