@@ -72,19 +72,12 @@ const local = {
 
 // Bare timers still waiting to move onto useLater (or the platform's scheduler); the list only shrinks.
 const TIMERS_PENDING = [
-  'src/components/chat/aiLog.ts',
-  'src/components/comPages/bannerTimer.ts',
-  'src/components/comPages/footerNav.ts',
-  'src/components/comPages/loginFlow.ts',
   'src/components/comments/commentPost.ts',
   'src/components/display/TolvaFadeInOut.vue',
   'src/components/display/skeLetons.vue',
   'src/components/display/veskImg.vue',
-  'src/components/diy/passwordRedEnvelope/passwordRedEnvelope.vue',
-  'src/components/diy/pictureads/DiyCarousel.vue',
   'src/components/diyTheme/diyTheme.vue',
   'src/components/fixedHome/useFixedHome.ts',
-  'src/components/nimboDragImage/dragGrid.ts',
   'src/components/ownerForm/ownerForm.vue',
   'src/components/project/ZxsList.vue',
   'src/components/salesTools/useCountdown.ts',
@@ -92,8 +85,6 @@ const TIMERS_PENDING = [
   'src/components/slideCode/slideCode.vue',
   'src/components/video/VerticalSwiper.vue',
   'src/components/video/rveskMvlist.vue',
-  'src/pages/index/useHome.ts',
-  'src/pages/my/useMyCentre.ts',
   'src/sbcontainer/OROPdetail/useRoomDetail.ts',
   'src/sbcontainer/addHistoryDeal/useAddDeal.ts',
   'src/sbcontainer/housePrice/housePrice.vue',
@@ -104,18 +95,7 @@ const TIMERS_PENDING = [
   'src/sbcontainer/pingce/useEvaluation.ts',
   'src/sbcontainer/videoHandDetail/useVideoHandDetail.ts',
   'src/sbcontainer/viewingList/viewingList.vue',
-  'src/sbpages/houseinfo/useProjectFacts.ts',
-  'src/sbpages/imchat/imchatAi.vue',
-  'src/sbpages/imchat/useChat.ts',
-  'src/sbpages/imchat/useVoice.ts',
-  'src/sbpages/infocontent/useInfoContent.ts',
-  'src/sbpages/login/loginPage.ts',
-  'src/sbpages/map_lookingRoom/useMapSearch.ts',
-  'src/sbpages/newhouse/entrustLead.ts',
-  'src/sbpages/newhousedetails/parts/DetailHead.vue',
   'src/sbpages/newhousedetails/useDetailShare.ts',
-  'src/sbpages/newhousedetails/useSectionLoads.ts',
-  'src/sbpages/videoHand/myVideoHand.vue',
 ]
 
 const layerConfigs = LAYERS.flatMap((folders, index) => {

@@ -112,6 +112,22 @@ describe('the AI chat', () => {
     ).toEqual(['', '好<br />'])
   })
 
+  it('leaving the page stores the answer being revealed whole, and one that arrives later whole at once; no timer is left', async () => {
+    const { c, hold, release } = chat([ok('很长的回答'), ok('后来')])
+    c.input.value = '甲'
+    await c.ask('甲')
+    await vi.advanceTimersByTimeAsync(50)
+    hold()
+    c.input.value = '乙'
+    const second = c.ask('乙')
+    c.finish()
+    expect(stored().map((e) => e.content)).toEqual(['甲', '乙', '很长的回答'])
+    release()
+    await second
+    expect(stored().map((e) => e.content)).toEqual(['甲', '乙', '很长的回答', '后来'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('keeps the log stored before and shows it as history', () => {
     setStorageSync(AI_LOG_KEY, [{ content: '旧问题[微笑]', create_time: 1, type: 'to' }, 'junk'])
     const { c } = chat([])

@@ -8,6 +8,7 @@ import { md5 } from '@/platform/media'
 import { isSuccess } from '@/core/reply'
 import { envelope, isRecord, rec, text } from '@/core/read'
 import { LINE_BREAK } from '@/components/chat/faces'
+import { useLater } from '@/core/useLater'
 
 export const AI_LOG_KEY = 'aiMsgLog'
 export const AI_PATH = '/mobile/api2/ai_customer_service'
@@ -81,22 +82,40 @@ export function createAiChat(deps: AiChatDeps) {
 
   const save = () => setStorageSync(AI_LOG_KEY, log)
 
+  const { every } = useLater()
+  /** the page has gone: an answer is stored whole at once */
+  let closed = false
+  /** the completions of the answers still being revealed */
+  const revealing = new Set<() => void>()
+
   function reveal(entry: AiLogEntry): void {
     const full = entry.text ?? ''
     let at = 0
-    const timer = setInterval(() => {
+    let stop = () => {}
+    const done = (): void => {
+      stop()
+      revealing.delete(done)
+      entry.content = full
+      log.push({ ...entry })
+      save()
+    }
+    if (closed) return done()
+    revealing.add(done)
+    stop = every(() => {
       if (at < full.length) {
         const step = revealStep(full, at)
         entry.content += step.add
         at = step.next
       }
       deps.changed()
-      if (at >= full.length) {
-        clearInterval(timer)
-        log.push({ ...entry })
-        save()
-      }
+      if (at >= full.length) done()
     }, REVEAL_MS)
+  }
+
+  /** The page goes: answers still being revealed, or still awaited, are stored whole. */
+  function finish(): void {
+    closed = true
+    for (const done of [...revealing]) done()
   }
 
   /** `sendApi`: asks one question; false when it was refused. */
@@ -132,5 +151,5 @@ export function createAiChat(deps: AiChatDeps) {
     return true
   }
 
-  return { log, history, visit, waiting, input, ask }
+  return { log, history, visit, waiting, input, ask, finish }
 }

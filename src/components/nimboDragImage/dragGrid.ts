@@ -6,6 +6,7 @@
 // grid order is the order of `index`.
 
 import { text as textOf } from '@/core/read'
+import { useLater, type Later } from '@/core/useLater'
 
 /** One picture as a page and the grid exchange it. */
 export interface DragImageItem {
@@ -147,14 +148,16 @@ export class DragGrid {
   changeStatus = true
   preStatus = true
   setTagIndex = 0
-  private timer: ReturnType<typeof setTimeout> | null = null
-  private lockTimer: ReturnType<typeof setTimeout> | null = null
+  /** the finger is down and the hold has not yet lifted the picture */
+  private holding = false
   /** pictures handed in before the grid was measured */
   private waiting: DragImageItem[] = []
 
+  /** Made in a component's setup, the timers end with the component. */
   constructor(
     private o: GridOptions,
     private on: GridEvents,
+    private timers: Later = useLater(),
   ) {}
 
   /** The pictures in grid order, as the page receives them. */
@@ -234,14 +237,19 @@ export class DragGrid {
     e.zIndex = 99
     e.moveEnd = true
     this.clearHold()
-    this.timer = setTimeout(() => {
-      this.timer = null
-      const held = this.imageList[i]
-      if (held && held.moveEnd) {
-        held.scale = this.o.scale
-        held.opacity = this.o.opacity
-      }
-    }, HOLD_MS)
+    this.holding = true
+    this.timers.later(
+      () => {
+        this.holding = false
+        const held = this.imageList[i]
+        if (held && held.moveEnd) {
+          held.scale = this.o.scale
+          held.opacity = this.o.opacity
+        }
+      },
+      HOLD_MS,
+      'hold',
+    )
   }
 
   /**
@@ -281,16 +289,12 @@ export class DragGrid {
     const e = this.imageList[i]
     const g = this.geometry
     if (!e || !g) return
-    const quick = this.timer !== null
+    const quick = this.holding
     this.clearHold()
     if (quick && this.preStatus && this.changeStatus && e.offset < PREVIEW_RADIUS) {
       this.on.preview(e)
       this.preStatus = false
-      if (this.lockTimer) clearTimeout(this.lockTimer)
-      this.lockTimer = setTimeout(() => {
-        this.lockTimer = null
-        this.preStatus = true
-      }, PREVIEW_LOCK_MS)
+      this.timers.later(() => (this.preStatus = true), PREVIEW_LOCK_MS, 'lock')
     }
     Object.assign(e, homeOf(e.index, g), { scale: 1, opacity: 1, offset: 0, moveEnd: false })
     this.changeStatus = true
@@ -328,14 +332,13 @@ export class DragGrid {
 
   /** Stops the timers (the component is going away). */
   dispose(): void {
-    this.clearHold()
-    if (this.lockTimer) clearTimeout(this.lockTimer)
-    this.lockTimer = null
+    this.holding = false
+    this.timers.cancel()
   }
 
   private clearHold(): void {
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = null
+    this.timers.cancel('hold')
+    this.holding = false
   }
 
   private placeAdd(): void {

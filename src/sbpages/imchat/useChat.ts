@@ -111,8 +111,9 @@ export function useChat() {
 
   const onTop = () => !page || currentPage() === page
 
+  /** Resolves after `ms`; never once the page has gone (what waits on it is then dropped). */
   function later(ms: number): Promise<void> {
-    return new Promise((r) => setTimeout(r, ms))
+    return new Promise((r) => timeouts.later(r, ms))
   }
 
   async function scrollToBottom(): Promise<void> {
@@ -211,7 +212,7 @@ export function useChat() {
     if (history.stop.value || !armed || !chat_id.value || num(e?.scrollTop, 1e9) >= TOP_TRIGGER) return
     armed = false
     void getHistoryMsg()
-    setTimeout(() => (armed = true), REARM_MS)
+    timeouts.later(() => (armed = true), REARM_MS, 'rearm')
   })
 
   // -------------------------------------------------------------------------

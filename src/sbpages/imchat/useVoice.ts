@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { recorder, type RecordResult } from '@/platform/recorder'
 import { audioPlayer } from '@/platform/audio'
 import { showToast } from '@/platform/ui'
+import { useLater } from '@/core/useLater'
 
 /** Shortest recording that is sent, ms. */
 export const START_TIME = 1000
@@ -20,7 +21,7 @@ export function useVoice(opts: { send(file: string, duration: number): void; now
   const playVoiceId = ref<string | number>(0)
   let vocStartTime = 0
   let voicesTime = 0
-  let switchTimer: ReturnType<typeof setTimeout> | null = null
+  const { later } = useLater()
 
   /** Hooks the one player for this page: its stop and end clear the playing row. */
   function hookPlayer(): void {
@@ -75,12 +76,8 @@ export function useVoice(opts: { send(file: string, duration: number): void; now
     if (playVoiceId.value !== 0) {
       player.stop()
       player.play(url)
-      if (switchTimer) clearTimeout(switchTimer)
       // after the stop hook has cleared the key
-      switchTimer = setTimeout(() => {
-        switchTimer = null
-        playVoiceId.value = key
-      }, 100)
+      later(() => (playVoiceId.value = key), 100, 'switch')
       return
     }
     player.play(url)

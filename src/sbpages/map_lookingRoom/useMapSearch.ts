@@ -24,6 +24,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
 import { projectRoute, routeUrl } from '@/core/links'
 import { useFilterModel } from '@/core/filterModel'
+import { useLater } from '@/core/useLater'
 import {
   CIRCLE_ZOOM,
   DISTRICT_ZOOM,
@@ -197,13 +198,11 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
 
   /** what the map last reported of itself */
   let lastView: { lng: number; lat: number; zoom: number } | null = null
-  let timerA: ReturnType<typeof setTimeout> | null = null
-  let timerB: ReturnType<typeof setTimeout> | null = null
+  const { later, cancel } = useLater()
   let regionSeq = 0
   function clearTimers(): void {
-    if (timerA !== null) clearTimeout(timerA)
-    if (timerB !== null) clearTimeout(timerB)
-    timerA = timerB = null
+    cancel('scale')
+    cancel('refresh')
   }
 
   function onRegionchange(e: RegionChangeEvent): void {
@@ -212,29 +211,29 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
     clearTimers()
     const mine = ++regionSeq
     if (e.type !== 'end' || !lat.value) return
-    timerA = setTimeout(async () => {
-      timerA = null
-      renewStatus.value = false
-      const map = mapOf()
-      let zoom: number
-      try {
-        if (!map) return
-        zoom = await map.getScale()
-      } catch {
-        return
-      }
-      await nextTick()
-      if (mine !== regionSeq) return
-      if (zoom !== scaleValue.value && d) {
-        lng.value = d.centerLocation.longitude
-        lat.value = d.centerLocation.latitude
-      }
-      scaleValue.value = zoom
-      timerB = setTimeout(() => {
-        timerB = null
-        void refreshMap()
-      }, REGION_PAUSE_MS)
-    }, REGION_PAUSE_MS)
+    later(
+      async () => {
+        renewStatus.value = false
+        const map = mapOf()
+        let zoom: number
+        try {
+          if (!map) return
+          zoom = await map.getScale()
+        } catch {
+          return
+        }
+        await nextTick()
+        if (mine !== regionSeq) return
+        if (zoom !== scaleValue.value && d) {
+          lng.value = d.centerLocation.longitude
+          lat.value = d.centerLocation.latitude
+        }
+        scaleValue.value = zoom
+        later(() => void refreshMap(), REGION_PAUSE_MS, 'refresh')
+      },
+      REGION_PAUSE_MS,
+      'scale',
+    )
   }
 
   let refreshSeq = 0
@@ -562,7 +561,6 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
   const onCoverView = (shown: unknown) => (coverShown.value = shown === true)
   $on(HIDE_COVER_VIEW, onCoverView)
   onUnload(() => {
-    clearTimers()
     $off(HIDE_COVER_VIEW, onCoverView)
   })
 
