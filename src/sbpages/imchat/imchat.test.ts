@@ -9,6 +9,8 @@ import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { installLocationPicker } from '@/platform/locationPicker'
 import { $emit, listenerCount } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
+import { StatusReply } from '@/platform/testing'
+import { failedReads } from '@/testing/failedReads'
 import Chat from './imchat.vue'
 import Message from '../message/message.vue'
 // the shell's lazy login box (it pulls in Vant), loaded ahead so it resolves within a test's wait
@@ -189,17 +191,30 @@ describe('opening a chat', () => {
     expect(top().find('[data-test="no-more"]').exists()).toBe(true)
   })
 
-  it('a conversation that cannot be opened says so and can be asked again', async () => {
-    core.fakes.http.on('/im/Kvt/chatInfo', () => {
-      throw { errMsg: 'request:fail' }
-    })
+  it.each(failedReads({ code: 1, refusal: '用户不存在', ownTexts: true }))(
+    'a conversation answered with %s says why and can be asked again',
+    async (_, answer, why) => {
+      core.fakes.http.on('/im/Kvt/chatInfo', answer)
+      await open('id=20001&name=x')
+      expect(top().get('[data-test="load-failed"]').text()).toContain(why)
+      expect(core.fakes.http.to('/im/Kvt/chatLog')).toHaveLength(0)
+      serve()
+      await top().get('[data-test="retry"]').trigger('click')
+      await settle(10)
+      expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+      expect(top().findAll('[data-test="chat-row"]')).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['data null', reply(1, null)],
+    ['a page without its rows', reply(1, { data: null, total: 0 })],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>')],
+  ])('a first history page answered with %s is the failure state, never an empty conversation', async (_, answer) => {
+    core.fakes.http.on('/im/Kvt/chatLog', answer)
     await open('id=20001&name=x')
-    expect(top().find('[data-test="chat-failed"]').exists()).toBe(true)
-    serve()
-    await top().get('.imchat__retry').trigger('click')
-    await settle(10)
-    expect(top().find('[data-test="chat-failed"]').exists()).toBe(false)
-    expect(top().findAll('[data-test="chat-row"]')).toHaveLength(2)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(top().find('[data-test="no-more"]').exists()).toBe(false)
   })
 })
 

@@ -20,6 +20,8 @@ import { createSender, pendingOf, SEND_PATH, type ChatRecord, type OutMessage } 
 import { anchorOf, useChatHistory } from './chatHistory'
 import { useVoice } from './useVoice'
 import { useLater } from '@/core/useLater'
+import { failureText, trySite } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 
 export const CHAT_INFO = '/im/Kvt/chatInfo'
 export const CHAT_LOG = '/im/Kvt/chatLog'
@@ -63,6 +65,8 @@ export function useChat() {
   const openRecord = ref(false)
   /** the conversation could not be opened (its id or its first page did not come) */
   const openFailed = ref(false)
+  /** why the conversation could not be opened */
+  const failedWhy = ref(LOAD_FAILED_TEXT)
   /** the height of the fixed head (navigation bar and partner card), for anchors */
   const headHeight = ref(0)
 
@@ -143,10 +147,14 @@ export function useChat() {
 
   const history = useChatHistory({
     async fetchPage(n) {
-      const env = envelope(await Ajax.ajax({ url: CHAT_LOG, data: { chat_id: chat_id.value, page: n } }))
-      if (!isSuccess(CHAT_LOG, env)) throw env
-      const d = rec(env.data)
-      const rows = (Array.isArray(d.data) ? d.data : []).filter(isRecord).map(prepareRow)
+      const r = await trySite(CHAT_LOG, { chat_id: chat_id.value, page: n })
+      const d = rec(r.ok ? r.data : null)
+      // a page without its rows did not come
+      if (!r.ok || !Array.isArray(d.data)) {
+        failedWhy.value = failureText(r)
+        throw r
+      }
+      const rows = d.data.filter(isRecord).map(prepareRow)
       return { rows, total: num(d.total, Number.NaN) }
     },
     partnerId,
@@ -220,25 +228,18 @@ export function useChat() {
 
   async function getchatId(restart: boolean): Promise<void> {
     showLoading({ title: '获取消息..' })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: CHAT_INFO, data: { receive_id: partnerId() } }))
-    } catch {
-      hideLoading()
-      openFailed.value = true
-      return
-    }
-    if (isSuccess(CHAT_INFO, env)) {
-      chat_id.value = text(rec(env.data).chat_id)
+    const r = await trySite(CHAT_INFO, { receive_id: partnerId() })
+    if (r.ok) {
+      chat_id.value = text(rec(r.data).chat_id)
       if (chat_id.value) {
         await getHistoryMsg(restart)
         return
       }
     }
     hideLoading()
-    const msg = text(env.msg)
-    if (msg) showToast({ title: msg, icon: 'none' })
-    if (same(partnerId(), myUid())) timeouts.later(() => F.navBack(), 1000)
+    failedWhy.value = failureText(r)
+    if (!r.ok && !r.lost && r.msg) showToast({ title: r.msg, icon: 'none' })
+    if (!r.ok && !r.lost && same(partnerId(), myUid())) timeouts.later(() => F.navBack(), 1000)
     else openFailed.value = true
   }
 
@@ -347,6 +348,7 @@ export function useChat() {
     isshowType,
     openRecord,
     openFailed,
+    failedWhy,
     headHeight,
     role,
     myRole,
