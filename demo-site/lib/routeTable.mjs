@@ -125,7 +125,7 @@ export const routeTable = [
   { route: 'sbpages/ask/details/details', query: '?id=6001', user: true, reads: ['/mobile/api/wd_content2'] },
   { route: 'sbpages/orders/orders', query: '?id=3101', user: true, reads: ['/wechat/order/detail'] },
   { route: 'sbpages/orders/qpnPay', query: '?order_no=PAID1&openid=o1', user: false, reads: [], note: 'reads nothing on opening' },
-  { route: 'sbpages/odering/odering', query: '?id=102', user: false, reads: ['/mobile/api/get_house_info'] },
+  { route: 'sbpages/odering/odering', query: '?id=102', user: true, reads: ['/mobile/api/get_house_info'] },
   { route: 'sbpages/houseinfo/houseinfo', query: '?id=101', user: false, reads: ['/mobile/api/get_house_info'] },
   { route: 'sbpages/managerList/managerList', query: '', user: false, reads: ['/mobile/zhixunshi/get_list'] },
   { route: 'sbpages/imchat/imchat', query: '?id=20001&name=%E9%99%88%E9%9D%99', user: true, reads: ['/im/Kvt/chatInfo'] },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, openPage, pageStack, reply } from '@/testing/appSupport'
@@ -91,6 +91,18 @@ describe('the project facts page', () => {
     await settle(8)
     expect(core.fakes.ui.calls.find((c) => c.name === 'showModal')!.args[0]).toMatchObject({ content: '数据请求失败，请稍后再试！', showCancel: false })
     expect(getCurrentPages().at(-1)!.route).toBe('sbpages/newhouse/newhouse')
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '楼盘不存在'), '楼盘不存在'],
+    ['data null', reply(200, null), '数据加载失败，请稍后再试'],
+    ['data of the wrong type', reply(200, 'x'), '数据加载失败，请稍后再试'],
+  ])('under the dialog of %s the page shows why, never the skeleton', async (_, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_house_info', answer)
+    vi.spyOn(core.fakes.ui, 'showModal').mockReturnValue(new Promise(() => {}))
+    wrapper = await openPage({ [ROUTE]: FactsPage }, `/${ROUTE}?id=101`, core.pinia)
+    expect(top().get('[data-test=load-failed]').text()).toContain(why)
+    expect(top().find('.ske-letons__block').exists()).toBe(false)
   })
 
   it('a read without an answer says so and offers to read again', async () => {

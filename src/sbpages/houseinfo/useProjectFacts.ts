@@ -9,7 +9,8 @@ import { F } from '@/app/F'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { isRecord, num, text, type Rec } from '@/core/read'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { lostText } from '@/core/failureTexts'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { cleanFacts, factsShareTitle, introductionHtml, sceneTarget } from './factsRecord'
@@ -45,11 +46,13 @@ export function useProjectFacts(store: MainStore) {
     let reply: SiteReply
     try {
       reply = await readSite(RECORD_PATH, { aid: id.value })
-    } catch {
-      failed.value = '网络请求失败，请稍后再试'
+    } catch (err) {
+      failed.value = lostText(err)
       return
     }
     if (!reply.ok || !isRecord(reply.data)) {
+      // the page says why under the dialog, and until the step back
+      failed.value = failureText(reply)
       await showModal({ title: '提示', content: LOAD_FAILED_TEXT, showCancel: false, confirmColor: getHexColor(themeColors.config_color) })
       F.navBack()
       return
