@@ -30,6 +30,10 @@ test.describe('articles', () => {
     await expect(art.locator('[data-test=article-body] a').first()).toHaveText('金鸡湖壹号院')
     await expect(art.locator('[data-test=comment]')).toHaveCount(3)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/article.png` })
+    // the sharer's card keeps the article's side margins
+    const card = await art.locator('[data-test=consultant]').first().boundingBox()
+    expect(card).not.toBeNull()
+    expect([Math.round(card!.x), Math.round(375 - card!.x - card!.width)]).toEqual([20, 20])
 
     // the share view of the sharer, 5 s after the page opened
     await expect
