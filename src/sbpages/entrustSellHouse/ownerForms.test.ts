@@ -7,6 +7,9 @@ import { getCurrentPages, navigateTo } from '@/platform/pages'
 import Sell from '@/sbpages/entrustSellHouse/entrustSellHouse.vue'
 import Rent from '@/sbpages/iWantRent/iWantRent.vue'
 import PickerSheet from '@/components/inputList/PickerSheet.vue'
+import { StatusReply } from '@/platform/testing'
+import { failedReads } from '@/testing/failedReads'
+import { SERVER_ERROR_TEXT } from '@/core/failureTexts'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -115,6 +118,32 @@ describe('the owner lead forms', () => {
     await top().find('[data-test=entrust]').trigger('click')
     await settle()
     expect(sent()).toHaveLength(2)
+  })
+
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', ownTexts: true }))(
+    'the compounds of the opening search answered with %s: the form says why, and a retry fills the picker',
+    async (_, answer, why) => {
+      core.fakes.http.on('/mobile/api/search', answer)
+      await open('/sbpages/entrustSellHouse/entrustSellHouse')
+      expect(top().get('[data-test=load-failed]').text()).toContain(why)
+      core.fakes.http.on('/mobile/api/search', reply(200, [{ id: 11, subject: '金鸡湖花园' }]))
+      await top().get('[data-test=retry]').trigger('click')
+      await settle()
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      await pickCompound()
+    },
+  )
+
+  it('a send answered by an error page says why and keeps the form', async () => {
+    core.fakes.http.on('/wechat/fangyuan/sellRentMyHouse', new StatusReply(500, '<html>500</html>'))
+    await open('/sbpages/iWantRent/iWantRent')
+    await pickCompound()
+    await top().find('[data-test=name]').setValue('李')
+    await top().find('[data-test=phone]').setValue('13800138000')
+    await top().find('[data-test=entrust]').trigger('click')
+    await settle()
+    expect(core.fakes.ui.toasts.at(-1)).toBe(SERVER_ERROR_TEXT)
+    expect((top().find('[data-test=name]').element as HTMLInputElement).value).toBe('李')
   })
 
   it.each([
