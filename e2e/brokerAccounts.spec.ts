@@ -79,6 +79,21 @@ test.describe('paid broker products', () => {
     await expect(top.locator('[data-test=ledger-row]')).toHaveCount(3)
     await expect(top.locator('[data-test=ledger-row]').first()).toContainText('置顶-')
   })
+
+  test('a balance that could not be read is said so, with a retry, never shown as 0 coins', async ({ page }) => {
+    await loginByStorage(page, '13700137000')
+    let broken = true
+    await page.route('**/mobile/lapi/my_jjr_data', (r) => (broken ? r.fulfill({ status: 500, body: '<html>502 Bad Gateway</html>' }) : r.continue()))
+    await page.goto('/#/erppages/erpWallet/erpWallet')
+    const top = topPage(page)
+    await expect(top.locator('[data-test=load-failed]')).toContainText('服务器繁忙，请稍后再试')
+    await expect(top.locator('[data-test=wallet-coins]')).toHaveCount(0)
+    await expect(top.getByText('当前账户金币0个')).toHaveCount(0)
+    broken = false
+    await top.locator('[data-test=retry]').click()
+    await expect(top.locator('[data-test=load-failed]')).toHaveCount(0)
+    await expect(top.locator('[data-test=wallet-coins]')).not.toHaveText('')
+  })
 })
 
 test.describe('broker registration', () => {

@@ -72,6 +72,30 @@ test.describe('the shop publish form', () => {
     await expect(topPage(page).locator('[data-test=own-card]').first()).toContainText('观前商业广场，56㎡，售价180万')
   })
 
+  test('the half-width rows show their whole placeholder and a long price at phone size', async ({ page }) => {
+    await loginByStorage(page)
+    await page.goto('/#/erppages/publishShop/publishShop')
+    const top = topPage(page)
+    const half = top.locator('.rows__cell--half input')
+    await expect(half.first()).toBeVisible()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/publishShop-half.png` })
+    // the text an input holds (its value, else its placeholder) fits its box
+    const cut = () =>
+      half.evaluateAll((inputs) => {
+        const ctx = document.createElement('canvas').getContext('2d')!
+        return (inputs as HTMLInputElement[])
+          .filter((i) => {
+            ctx.font = getComputedStyle(i).font
+            return ctx.measureText(i.value || i.placeholder).width > i.clientWidth + 0.5
+          })
+          .map((i) => i.closest('[data-test]')?.getAttribute('data-test'))
+      })
+    expect(await cut()).toEqual([])
+    await top.locator('[data-test=row-sell_price] input').fill('12345.67')
+    await top.locator('[data-test=row-built_area] input').fill('1234.56')
+    expect(await cut()).toEqual([])
+  })
+
   test('edits a shop: the stored listing and its certificate photos are in place and the edit is posted', async ({ page }) => {
     await loginByStorage(page)
     await page.goto('/#/erppages/publishShop/publishShop?id=9103')

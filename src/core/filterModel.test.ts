@@ -56,6 +56,9 @@ describe('filter model', () => {
     expect(withUnlimited(list).map((o) => o.label)).toEqual(labels)
     if (list.length) expect(withUnlimited(list)[0].value).toBe('')
   })
+  it('an empty list keeps "不限" alone where the picker always offers it', () => {
+    expect(withUnlimited([], true)).toEqual([{ label: '不限', value: '' }])
+  })
 
   it.each([
     ['1', 1, true],

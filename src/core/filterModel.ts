@@ -13,9 +13,12 @@ export interface FilterOption {
 
 export const UNLIMITED = '不限'
 
-/** A first option "不限" (the empty value) before a list that has options; an empty list stays empty. */
-export function withUnlimited<T extends FilterOption>(list: readonly T[]): Array<T | { label: string; value: '' }> {
-  return list.length ? [{ label: UNLIMITED, value: '' }, ...list] : []
+/**
+ * A first option "不限" (the empty value) before a list that has options; an
+ * empty list stays empty unless `always` (a picker that offers "不限" alone).
+ */
+export function withUnlimited<T extends FilterOption>(list: readonly T[], always = false): Array<T | { label: string; value: '' }> {
+  return list.length || always ? [{ label: UNLIMITED, value: '' }, ...list] : []
 }
 
 const absent = (v: unknown): boolean => v === undefined || v === null

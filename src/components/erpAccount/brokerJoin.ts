@@ -1,7 +1,14 @@
 // The broker application (`BrokerJoin`) and the user's current application
 // of a kind (`AuditRecord`), shared by registration and store binding.
-import { readSite } from '@/app/siteRead'
+import { computed } from 'vue'
+import { readSite, useMainRead, type ReadState } from '@/app/siteRead'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
+
+/** The sex choices of the broker and consultant applications. */
+export const SEX_OPTIONS: Array<{ label: string; value: string }> = [
+  { label: '女', value: '0' },
+  { label: '男', value: '1' },
+]
 
 export const AUDIT_PATH = '/wechat/user/auditLog'
 export const JOIN_PATH = '/wechat/user/houseAgentJoin'
@@ -93,10 +100,33 @@ export async function readApplication(type: string | number): Promise<{ ok: true
   return { ok: true, row: isRecord(first) ? first : null }
 }
 
-/** The user's current application of a kind: the first row, or null (none, refused). Rejects on a transport failure. */
-export async function currentApplication(type: string | number): Promise<AuditRecord | null> {
-  const r = await readApplication(type)
-  return r.ok ? r.row : null
+/**
+ * The user's current application of a kind as an application page's main read:
+ * the site's refusal means there is none (a new application); no answer, an
+ * error page, a bad body or a reply without its list is a failed read (the
+ * page says why and offers no submit). `load` resolves with the first row, or
+ * null for none; undefined when the read failed.
+ */
+export function useApplicationRead(type: string | number, o: { loadingText?: string } = { loadingText: '加载中' }) {
+  const read = useMainRead<AuditRecord | null>(AUDIT_PATH, {
+    refusalToast: false,
+    lostToast: true,
+    loadingText: o.loadingText,
+    pick: (d) => {
+      if (Array.isArray(d)) return d.length ? undefined : null
+      if (!isRecord(d) || !Array.isArray(d.data)) return undefined
+      const first = recordsOf(d.data)[0]
+      return isRecord(first) ? first : null
+    },
+  })
+  const refused = computed(() => read.state.value === 'failed' && !!read.reply.value && !read.reply.value.ok)
+  const state = computed<ReadState>(() => (refused.value ? 'ready' : read.state.value))
+  async function load(): Promise<AuditRecord | null | undefined> {
+    const row = await read.load({ type })
+    if (row !== undefined) return row
+    return refused.value ? null : undefined
+  }
+  return { state, failed: read.failed, refused, loaded: computed(() => state.value === 'ready'), load }
 }
 
 /** What the submit control shows: nothing until loaded, the inactive review text, or the button's words. */

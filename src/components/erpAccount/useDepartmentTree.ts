@@ -54,5 +54,7 @@ export function useDepartmentTree(form: { group: unknown; group_title: string })
     defaults.value = [row.id]
   }
 
-  return { tree, defaults, picker, load, setCommunity, pick, open: () => picker.value?._show() }
+  /** the picker component, given by its ref */
+  const bind = (el: unknown) => void (picker.value = (el as TreeHandle | null) ?? null)
+  return { tree, defaults, picker, bind, load, setCommunity, pick, open: () => picker.value?._show() }
 }

@@ -2,12 +2,11 @@
 // coded options, the site lookups behind the searchable pickers and their one
 // shared delay, the option, chip and text rows, the floor picker, the
 // automatic title and the edit load.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import type { PickerResult } from '@/components/inputList/types'
 import { useLater } from '@/core/useLater'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite } from '@/app/siteRead'
-import { F } from '@/app/F'
+import { showToast } from '@/platform/ui'
+import { readSite, useMainRead, type ReadState } from '@/app/siteRead'
 import { floorText, optionLists, toggled, type MultiKey, type OptionLists } from '@/core/listingForm'
 import { TITLE_SOURCES, autoTitleOn } from '@/core/listingPaste'
 import { isRecord, rec, text, type Rec } from '@/core/read'
@@ -114,22 +113,27 @@ export function useListingEditor(form: Rec) {
     )
   }
 
+  // the listing under edit is the form's main read: until it has loaded the
+  // form is not drawn (nothing is posted for a listing that did not load)
+  const editing = ref(false)
+  const editRead = useMainRead(EDIT, { method: 'GET', loadingText: '加载中', lostToast: true })
+  const editState = {
+    state: computed<ReadState>(() => (editing.value ? editRead.state.value : 'ready')),
+    failed: editRead.failed,
+  }
+
   /** Reads a listing for editing behind "加载中": its data, or null (a refusal shows its message and calls `refused`). */
   async function readEdit(id: string, refused?: () => void): Promise<unknown> {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const r = await readSite(EDIT, { id }, 'GET')
-      hideLoading()
-      if (r.ok) return r.data
-      showToast({ title: r.msg, icon: 'none' })
-      refused?.()
-    } catch {
-      F.errToast()
-    }
+    editing.value = true
+    const data = await editRead.load({ id })
+    if (data !== undefined) return data
+    const r = editRead.reply.value
+    if (r && !r.ok) refused?.()
     return null
   }
 
   return {
+    editState,
     except_field,
     rent_config,
     floor_title,

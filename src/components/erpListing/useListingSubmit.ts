@@ -10,10 +10,12 @@ import { getPlatform } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readSite } from '@/app/siteRead'
 import { F } from '@/app/F'
-import { Ajax } from '@/app/ajax'
 import { missingField, postBody } from '@/core/listingForm'
 import { gateStep, paidPublication, showsCoinOption, type QuotaData } from '@/core/publishGate'
-import { envelope, rec, text, type Rec } from '@/core/read'
+import { rec, text, type Rec } from '@/core/read'
+import { SERVER_ERROR_TEXT, lostText } from '@/core/failureTexts'
+import { replyMsg } from '@/core/reply'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { useMainStore } from '@/store'
 import { ask } from './ask'
 import type { ListingMedia } from './useListingMedia'
@@ -94,20 +96,27 @@ export function useListingSubmit(src: SubmitSource) {
       ...postBody(src.form, { used: src.usedId(), images: src.media.houseImg.value, videoId: src.media.videoId.value, coins: jinbiPay.value }),
       ...src.extra?.(),
     }
+    let r
     try {
       // a post waits as long as the request layer does: a save cut short could be posted twice
-      const env = envelope(await Ajax.ajax({ url: id ? EDIT : ADD, data: body }))
-      const code = Number(env.code)
-      if (code === 1) {
-        saved = true
-        $emit('updateHouse', id)
-        timeouts.later(() => F.navBack(), 2000)
-      }
+      r = await readSite(id ? EDIT : ADD, body, undefined, NETWORK_TIMEOUT.request)
+    } catch (err) {
+      // no answer, an error page or a body that is no reply: the form stays and says why
       hideLoading()
-      if (code === 2) showDel.value = true
-      else showToast({ title: text(env.msg), icon: 'none', duration: 3000 })
-    } catch {
-      F.errToast()
+      showToast({ title: lostText(err), icon: 'none', duration: 3000 })
+      loadingStatus.value = false
+      return
+    }
+    if (r.ok) {
+      saved = true
+      $emit('updateHouse', id)
+      timeouts.later(() => F.navBack(), 2000)
+    }
+    hideLoading()
+    if (!r.ok && Number(r.code) === 2) showDel.value = true
+    else {
+      const say = r.ok ? replyMsg(r.body) : r.msg || SERVER_ERROR_TEXT
+      if (say) showToast({ title: say, icon: 'none', duration: 3000 })
     }
     loadingStatus.value = false
   }

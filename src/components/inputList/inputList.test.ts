@@ -107,6 +107,32 @@ describe('what each row type draws', () => {
 })
 
 describe('text rows', () => {
+  it.each([
+    [
+      'a text rightText is drawn at the right, the row type "text" is a text input',
+      { type: 'text', inputType: 'digit', rightText: '条' },
+      { right: '条', input: true, hint: '请输入' },
+    ],
+    [
+      'a disabled row without its own placeholder is blank',
+      { disabled: true, opacity: '1', rightText: '21011203' },
+      { right: '21011203', input: true, hint: '' },
+    ],
+    ['a flag rightText only makes room for the slot', { rightText: true }, { right: null, input: true, hint: '请输入' }],
+    ['a disabled row keeps its own placeholder', { disabled: true, placeholder: '自动生成' }, { right: null, input: true, hint: '自动生成' }],
+  ] as const)('%s', (_n, props, want) => {
+    const w = row({ variant: 'erppages', title: '任务名称', ...props })
+    expect(w.find('[data-test=right-text]').exists() ? w.find('[data-test=right-text]').text() : null).toBe(want.right)
+    expect(w.find('input.input-list__input').exists()).toBe(want.input)
+    expect(w.find('input').attributes('placeholder') ?? '').toBe(want.hint)
+    expect(at(w, '.input-list__arrow')).toBe(false)
+  })
+  it('a right-text slot takes the place of the text', () => {
+    const w = row({ rightText: '条' }, { 'right-text': '<i class="own">元</i>' })
+    expect(w.find('.own').text()).toBe('元')
+    expect(w.find('[data-test=right-text]').exists()).toBe(false)
+  })
+
   it.each(['', 'textarea'])('type %j emits the whole text and follows initContent, also to empty', async (type) => {
     const w = row({ type, initContent: '张三' })
     const field = w.find<HTMLInputElement>(type ? 'textarea' : 'input')

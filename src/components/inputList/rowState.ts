@@ -37,7 +37,7 @@ export function isSelectedItem(selectValue: unknown, item: InputListItem | undef
 export function hasArrow(type: unknown, variant: InputListVariant): boolean {
   const s = VARIANTS[variant]
   const t = textOf(type)
-  if (!s.arrows || t === '' || t === 'upload' || t === 'textarea') return false
+  if (!s.arrows || t === '' || t === 'text' || t === 'upload' || t === 'textarea') return false
   return !(t === 'switch' && s.switchRow)
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { reLaunch } from '@/platform/pages'
 import Page from './addImg.vue'
 import { categoriesOf } from './useAddImg'
@@ -131,4 +132,19 @@ describe('the category page', () => {
     expect((core.fakes.http.uploads[0]!.formData as Record<string, unknown>).key).toBe('later/md5a.png')
     expect(reports()).toHaveLength(1)
   })
+})
+
+describe('the category page without its categories', () => {
+  it.each(failedReads({ code: 1, refusal: '无权限', ownTexts: true }))(
+    '%s: the photo section says why with 重新加载; the video still works',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/wechat/wxapp/option', answer)
+      await open(code('12'))
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=video-add]').exists()).toBe(true)
+      core.fakes.http.on('/wechat/wxapp/option', reply(1, { fangyuan_image_type: CATEGORIES }))
+      await tap('[data-test=retry]')
+      expect(top().findAll('.scan-category')).toHaveLength(3)
+    },
+  )
 })

@@ -2,8 +2,8 @@
 // site's image categories, and one listing video, each stored file reported
 // for the back-office user the site resolved from the code.
 import { reactive, ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { envelope, recordsOf, rec, text } from '@/core/read'
+import { useMainRead } from '@/app/siteRead'
+import { isRecord, recordsOf, rec, text } from '@/core/read'
 import { isSuccess } from '@/core/reply'
 import { onLoad } from '@/platform/pages'
 import { previewImage } from '@/platform/media'
@@ -40,14 +40,17 @@ export function useAddImg() {
   const video = ref<{ url: string; progress: number } | null>(null)
   const videoId = ref('')
 
+  // the categories are the photo section's read: a failed one says why there
+  // with 重新加载 (the video works whatever it gives)
+  const categories = useMainRead(OPTION_PATH, {
+    refusalToast: false,
+    pick: (data, body) => (isRecord(data) && Array.isArray(data.fangyuan_image_type) ? categoriesOf(body) : undefined),
+  })
+
   async function loadCategories(): Promise<void> {
-    let body: unknown = null
-    try {
-      body = envelope(await Ajax.ajax({ url: OPTION_PATH }))
-    } catch {
-      /* the photo section shows no categories */
-    }
-    crmOption.value = categoriesOf(body)
+    const got = await categories.load()
+    if (!got) return
+    crmOption.value = got
     for (const c of crmOption.value) houseImg[listKey(c.value)] ??= []
   }
 
@@ -86,5 +89,5 @@ export function useAddImg() {
     void scan.open(q.scene)
   })
 
-  return { scan, crmOption, houseImg, video, videoId, addImages, addVideo, preview, delVideo }
+  return { scan, categories, retryCategories: loadCategories, crmOption, houseImg, video, videoId, addImages, addVideo, preview, delVideo }
 }

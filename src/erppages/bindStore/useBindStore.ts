@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
-import { JOIN_PATH, currentApplication, joinProblem, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
+import { JOIN_PATH, useApplicationRead, joinProblem, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { useDepartmentTree } from '@/components/erpAccount/useDepartmentTree'
 
 export const ROUTE = '/erppages/bindStore/bindStore'
@@ -20,7 +20,8 @@ export function useBindStore() {
   const company = reactive({ company_name: '', store_name: '' })
   const viewType = ref<1 | 2>(1)
   const initData = shallowRef<AuditRecord | null>(null)
-  const loaded = ref(false)
+  const application = useApplicationRead('11')
+  const loaded = application.loaded
   const tree = useDepartmentTree(group)
 
   const title = computed(() => (viewType.value === 1 ? '绑定部门' : '注册公司门店'))
@@ -46,17 +47,10 @@ export function useBindStore() {
   }
 
   async function loadApplication(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const record = await currentApplication('11')
-      hideLoading()
-      initData.value = record
-      if (record) fill(record)
-    } catch {
-      F.errToast()
-    } finally {
-      loaded.value = true
-    }
+    const record = await application.load()
+    if (record === undefined) return
+    initData.value = record
+    if (record) fill(record)
   }
 
   onLoad(() => {
@@ -95,5 +89,22 @@ export function useBindStore() {
     }
   }
 
-  return { store, group, company, viewType, title, siteTitle, configLoaded, loaded, reviewing, rejected, rejection, tree, switchTo, submit }
+  return {
+    store,
+    group,
+    company,
+    viewType,
+    title,
+    siteTitle,
+    configLoaded,
+    loaded,
+    application,
+    loadApplication,
+    reviewing,
+    rejected,
+    rejection,
+    tree,
+    switchTo,
+    submit,
+  }
 }

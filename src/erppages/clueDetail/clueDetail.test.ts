@@ -4,6 +4,7 @@ import type { RequestOptions } from '@/platform/http'
 import { $off, $on } from '@/platform/events'
 import { callHooks, currentPage } from '@/platform/pages/runtime'
 import { freshCore, openPage } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import clueDetail from './clueDetail.vue'
 
@@ -176,9 +177,18 @@ describe('customer detail', () => {
     expect(top().find('[data-test="head-level"]').text()).toBe('客户等级 | 不详')
   })
 
-  it('shows why the detail failed, with a way to ask again', async () => {
-    core.fakes.http.on(DETAIL, { code: 0, msg: '客户不存在' })
-    await open()
-    expect(top().find('[data-test="load-failed"]').text()).toContain('客户不存在')
-  })
+  it.each(failedReads({ code: 1, refusal: '客户不存在', ownTexts: true }))(
+    '%s: says why, draws no record and saves nothing; 重新加载 asks again',
+    async (_n, answer, why) => {
+      core.fakes.http.on(DETAIL, answer)
+      await open()
+      expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+      expect(top().find('[data-test="head-level"]').exists()).toBe(false)
+      expect(top().text()).not.toContain('不详')
+      core.fakes.http.on(DETAIL, { code: 1, data: CUSTOMER })
+      await top().find('[data-test="retry"]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test="head-name"]').text()).not.toBe('')
+    },
+  )
 })

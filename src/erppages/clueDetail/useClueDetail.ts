@@ -2,12 +2,12 @@
 // follow-up logs and browse trail on two paged tabs, the follow-up popup, and
 // the number revealed only after a follow-up and a logged reveal.
 import { computed, ref } from 'vue'
-import { readListPage, readSite, failureText } from '@/app/siteRead'
+import { readListPage, useMainRead } from '@/app/siteRead'
 import { f_callphone } from '@/app/call'
 import { crmPost } from '@/components/crm/crmPost'
 import { getHexColor, themeColors } from '@/core/colours'
 import { rec, recordsOf, text } from '@/core/read'
-import { copy_info, errToast } from '@/core/toast'
+import { copy_info } from '@/core/toast'
 import { usePager } from '@/core/usePager'
 import { $emit } from '@/platform/events'
 import { onLoad, onReachBottom } from '@/platform/pages'
@@ -46,8 +46,8 @@ export function useClueDetail(store: MainStore) {
   const showMobile = ref(false)
   const logStatus = ref(false)
   const nowDate = Math.floor(Date.now() / 1000)
-  const show_skeleton = ref(true)
-  const failure = ref('')
+  // the customer is the page's main read: a failed one (data null too) draws no record
+  const detail = useMainRead(DETAIL_PATH, { lostToast: true })
 
   const levels = computed<LevelOption[]>(() =>
     recordsOf(rec(store.searchConfig).customer_level)
@@ -64,20 +64,8 @@ export function useClueDetail(store: MainStore) {
   const reload = () => void pager.reset()
 
   async function loadDetail(): Promise<void> {
-    failure.value = ''
-    try {
-      const reply = await readSite(DETAIL_PATH, { id: id.value })
-      if (reply.ok) {
-        record.value = { ...rec(reply.data) }
-        show_skeleton.value = false
-        return
-      }
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      failure.value = failureText(reply)
-    } catch {
-      errToast()
-      failure.value = failureText(null)
-    }
+    const got = await detail.load({ id: id.value })
+    if (got) record.value = { ...got }
   }
 
   onLoad((q) => {
@@ -96,6 +84,7 @@ export function useClueDetail(store: MainStore) {
   }
 
   async function save(): Promise<void> {
+    if (!detail.ready.value) return
     const r = await crmPost(EDIT_PATH, { ...record.value }, '提交中')
     if (!r?.ok) return
     disabled.value = true
@@ -127,6 +116,7 @@ export function useClueDetail(store: MainStore) {
 
   /** Posts the follow-up in the popup, or the reveal log. */
   async function postLog(reveal: boolean): Promise<void> {
+    if (!detail.ready.value) return
     if (!reveal && !logContent.value) {
       showToast({ title: '请填写跟进内容', icon: 'none' })
       return
@@ -187,8 +177,7 @@ export function useClueDetail(store: MainStore) {
     revealed: computed(() => showMobile.value && logStatus.value),
     nowDate,
     followMax: nowDate + FOLLOW_SPAN,
-    show_skeleton,
-    failure,
+    detail,
     levels,
     pager,
     retry: () => void loadDetail(),

@@ -69,7 +69,7 @@ describe('customer list', () => {
     await open()
     vi.useFakeTimers()
     try {
-      const input = top().find('[data-test="keyword"]')
+      const input = top().find('[data-test="search-input"]')
       for (const t of ['a', 'ab', 'abc']) {
         await input.setValue(t)
         vi.advanceTimersByTime(300)

@@ -2,13 +2,12 @@
 // range, each change reading the list again from page 1; an edit on the
 // customer detail (`customerEdit`) does the same with the filters kept.
 import { ref, shallowRef, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { readListPage } from '@/app/siteRead'
+import { readListPage, trySite } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
+import { withUnlimited } from '@/core/filterModel'
 import { projectChoices } from '@/core/crmStats'
 import { routeUrl } from '@/core/links'
-import { rec, recordsOf, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { errToast } from '@/core/toast'
+import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { $off, $on } from '@/platform/events'
 import { navigateTo, onLoad, onUnload } from '@/platform/pages'
@@ -26,7 +25,6 @@ export interface OptionItem {
   label: string
   value: string
 }
-export const ANY: OptionItem = { label: '不限', value: '' }
 export const CUSTOMER_STATUS: readonly OptionItem[] = [
   { label: '最新', value: '1' },
   { label: '最后跟进', value: '2' },
@@ -61,23 +59,18 @@ export function useCustomerList(store: MainStore) {
     { searchWait: 1000 },
   )
 
-  const customer_level = (): OptionItem[] => [
-    ANY,
-    ...recordsOf(rec(store.searchConfig).customer_level).map((l) => ({ label: text(l.label), value: text(l.value) })),
-  ]
+  const customer_level = (): OptionItem[] =>
+    withUnlimited(
+      recordsOf(rec(store.searchConfig).customer_level).map((l) => ({ label: text(l.label), value: text(l.value) })),
+      true,
+    )
   const options = (key: FilterKey): readonly OptionItem[] => (key === 'aid' ? customer_aid.value : key === 'level' ? customer_level() : CUSTOMER_STATUS)
 
   async function loadProjects(): Promise<void> {
-    try {
-      const env = envelopeOf((await Ajax.ajax({ url: PROJECTS_PATH })).data)
-      if (!isSuccess(PROJECTS_PATH, env)) {
-        showToast({ title: replyMsg(env), icon: 'none' })
-        return
-      }
-      customer_aid.value = [ANY, ...projectChoices(env?.data)]
-    } catch {
-      errToast()
-    }
+    const r = await trySite(PROJECTS_PATH)
+    // a failed read keeps whatever options the picker had
+    if (!r.ok || !isRecord(r.data)) return void showToast({ title: r.ok ? LOAD_FAILED_TEXT : r.msg, icon: 'none' })
+    customer_aid.value = withUnlimited(projectChoices(r.data), true)
   }
 
   const reload = () => void list.restart()

@@ -1,13 +1,10 @@
 // The broker's own figures over a time range: views, consultations, calls.
 // "累计" asks nothing: it shows the totals of the last summary.
 import { computed, ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { errToast } from '@/core/toast'
+import { useMainRead } from '@/app/siteRead'
 import { viewCountText, type TimeRange } from '@/core/crmStats'
 import { isRecord, rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export const SUMMARY_PATH = '/wechat/user/taskStatistics'
 const VIEWS = 8
@@ -16,23 +13,17 @@ const CALLS = 10
 
 type Summary = Record<string, unknown>
 
+/** The summary is a list or a record indexed by figure; anything else is no summary. */
+const asSummary = (d: unknown): Summary | undefined => (isRecord(d) || Array.isArray(d) ? { ...(d as Summary) } : undefined)
+
 export function useErpStatistics() {
   const range = ref('week')
   const summary = shallowRef<Summary>({})
+  const read = useMainRead(SUMMARY_PATH, { pick: asSummary, loadingText: '加载中', lostToast: true })
 
   async function request(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    let raw: unknown
-    try {
-      raw = (await Ajax.ajax({ url: SUMMARY_PATH, data: { search_time_range: range.value, data_type: 'person_data' } })).data
-    } catch {
-      errToast()
-      return
-    }
-    hideLoading()
-    const env = envelopeOf(raw)
-    if (isSuccess(SUMMARY_PATH, env) && (isRecord(env?.data) || Array.isArray(env?.data))) summary.value = { ...(env.data as Summary) }
-    else showToast({ title: replyMsg(env), icon: 'none' })
+    const got = await read.load({ search_time_range: range.value, data_type: 'person_data' })
+    if (got) summary.value = got
   }
 
   function pick(r: TimeRange): void {
@@ -54,5 +45,5 @@ export function useErpStatistics() {
   ])
 
   onLoad(() => void request())
-  return { range, tiles, pick }
+  return { range, tiles, pick, read, retry: request }
 }

@@ -1,11 +1,13 @@
 // Ranking kinds of the site and the entries of the selected kind, page by page.
 import { computed, ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
-import { errToast } from '@/core/toast'
-import { isRecord, num, rec, text } from '@/core/read'
+import { asList, readListPage, useMainRead, type ReadState } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
+import { rec, text } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import { onReachBottom } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
+
+const KINDS_PATH = '/mobile/api2/get_top_list'
+const ENTRIES_PATH = '/mobile/api/get_agent_top'
 
 export interface RankingKind {
   label: string
@@ -19,45 +21,43 @@ export function useErpTop() {
   const title = ref('排行榜')
   const topTypes = shallowRef<RankingKind[]>([])
   const topTypaIndex = ref(0)
-  const show_skeleton = ref(true)
   const scopeBox = ref(false)
+  const entriesFailure = ref('')
 
   const pager = usePager<Row>(async (page, ticket) => {
     const kind = topTypes.value[topTypaIndex.value]
-    let reply
     try {
-      reply = await readSite('/mobile/api/get_agent_top', { page, id: kind?.value ?? '' }, 'GET')
+      const got = await readListPage<Row>({ path: ENTRIES_PATH, body: { page, id: kind?.value ?? '' }, method: 'GET', ticket, sayTransport: true })
+      if (!ticket.stale) entriesFailure.value = ''
+      return got
     } catch (e) {
-      if (!ticket.stale) errToast()
+      if (!ticket.stale) entriesFailure.value = e instanceof Error ? e.message : LOAD_FAILED_TEXT
       throw e
     }
-    if (!reply.ok) {
-      if (!ticket.stale && reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      throw new Error(reply.msg)
-    }
-    const d = rec(reply.data)
-    if (!ticket.stale) show_skeleton.value = false
-    return { rows: Array.isArray(d.data) ? d.data.filter(isRecord) : [], total: num(d.total, 0) }
   })
 
+  // the kinds are the page's main read (the reply's msg is the title); the
+  // first page of entries belongs to it
+  const kinds = useMainRead(KINDS_PATH, { method: 'GET', pick: asList, lostToast: true })
+
   async function getTopType(): Promise<void> {
-    let reply
-    try {
-      reply = await readSite('/mobile/api2/get_top_list', { group: id.value }, 'GET')
-    } catch {
-      errToast()
-      return
-    }
-    if (!reply.ok) {
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    const msg = text(rec(reply.body).msg)
+    const rows = await kinds.load({ group: id.value })
+    if (!rows) return
+    const msg = text(rec(kinds.reply.value?.ok ? kinds.reply.value.body : {}).msg)
     if (msg) title.value = msg
-    const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
     topTypes.value = rows.map((r) => ({ label: text(r.title), value: text(r.id), type: text(r.type) }))
     if (topTypes.value.length) void pager.reset()
   }
+
+  const read = {
+    state: computed<ReadState>(() => {
+      if (kinds.state.value !== 'ready') return kinds.state.value
+      if (!topTypes.value.length || pager.rows.value.length || pager.noMore.value) return 'ready'
+      return entriesFailure.value ? 'failed' : 'loading'
+    }),
+    failed: computed(() => kinds.failed.value || entriesFailure.value),
+  }
+  const retry = () => (kinds.ready.value ? void pager.reset() : void getTopType())
 
   function setTopType(i: number): void {
     if (i === topTypaIndex.value) return
@@ -74,5 +74,5 @@ export function useErpTop() {
   const rest = computed(() => pager.rows.value.slice(3))
   const status = computed<1 | 2>(() => (pager.noMore.value ? 2 : 1))
 
-  return { id, title, topTypes, topTypaIndex, show_skeleton, scopeBox, pager, kindType, podium, rest, status, getTopType, setTopType }
+  return { id, title, topTypes, topTypaIndex, read, retry, scopeBox, pager, kindType, podium, rest, status, getTopType, setTopType }
 }

@@ -1,11 +1,11 @@
 // The VIP page: tiers, the account summary and the upgrade rows, the tier
 // and package choice, buying or upgrading through the WeChat app payment.
 import { computed, ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { asList, readSite, useMainRead, type ReadState } from '@/app/siteRead'
 import { isVipUntil, packageIndexIn, packagesOf, shownTiers, upgradePrice } from '@/core/brokerVip'
 import { isRecord, num, rec, same } from '@/core/read'
 import { errToast } from '@/core/toast'
-import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { usePaidOrder } from '@/components/erpAccount/usePaidOrder'
 import { useMainStore } from '@/store'
 
@@ -23,7 +23,6 @@ export function useErpVip() {
   const upgradeList = shallowRef<number[]>([])
   const upgradeObj = shallowRef<Map<number, Row>>(new Map())
   const scopeBox = ref(false)
-  const show_skeleton = ref(true)
   const { ordering, order } = usePaidOrder()
 
   const tier = computed(() => setMealList.value[vipType.value] ?? {})
@@ -35,19 +34,21 @@ export function useErpVip() {
   const showPackages = computed(() => !isVip.value || same(tier.value.id, currentTier.value))
   const price = computed(() => upgradePrice(upgradeObj.value, tier.value.id))
 
+  // the tiers and the account summary are the page's main reads: the page
+  // shows once both have arrived, and says why when either failed
+  const mealRead = useMainRead('/erp/recharge/show_set_meal', { pick: asList, lostToast: LOST })
+  const summaryRead = useMainRead('/mobile/lapi/my_jjr_data', { refusalToast: false, lostToast: LOST })
+  const reads = [mealRead, summaryRead]
+  const read = {
+    state: computed<ReadState>(() => (reads.some((r) => r.state.value === 'failed') ? 'failed' : reads.every((r) => r.ready.value) ? 'ready' : 'loading')),
+    failed: computed(() => reads.find((r) => r.state.value === 'failed')?.failed.value ?? ''),
+  }
+
   async function getSetMeal(): Promise<void> {
-    let reply
-    try {
-      reply = await readSite('/erp/recharge/show_set_meal')
-    } catch {
-      hideLoading()
-      toast(LOST)
-      return
-    }
-    if (!reply.ok) return toast(reply.msg)
-    setMealList.value = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+    const rows = await mealRead.load()
+    if (!rows) return
+    setMealList.value = rows
     setMealIndex.value = packageIndexIn(tier.value, setMealIndex.value)
-    show_skeleton.value = false
   }
 
   async function getUpgradeVip(): Promise<void> {
@@ -66,15 +67,9 @@ export function useErpVip() {
   }
 
   async function getVipData(): Promise<void> {
-    let reply
-    try {
-      reply = await readSite('/mobile/lapi/my_jjr_data')
-    } catch {
-      toast(LOST)
-      return
-    }
-    if (!reply.ok) return
-    vipData.value = rec(reply.data)
+    const got = await summaryRead.load()
+    if (!got) return
+    vipData.value = got
     isVip.value = isVipUntil(vipData.value.vip_end_date, Date.now())
     if (isVip.value) void getUpgradeVip()
   }
@@ -99,16 +94,21 @@ export function useErpVip() {
       scopeBox.value = !scopeBox.value
       return
     }
-    if (!selected.value) return
+    if (!selected.value || read.state.value !== 'ready') return
     void order({ path: '/erp/Recharge/buy_members', data: { type: selected.value.id }, lost: () => toast(LOST) }).then((paid) => void (paid && payCallBack()))
   }
   function onUpgrade(): void {
+    if (read.state.value !== 'ready') return
     void order({ path: '/erp/recharge/upgrade_member', data: { id: tier.value.id }, mask: true, lost: errToast }).then((paid) => void (paid && payCallBack()))
   }
 
   function load(): void {
     void getSetMeal()
     void getVipData()
+  }
+  function retry(): void {
+    if (!mealRead.ready.value) void getSetMeal()
+    if (!summaryRead.ready.value) void getVipData()
   }
 
   return {
@@ -119,7 +119,8 @@ export function useErpVip() {
     vipData,
     isVip,
     scopeBox,
-    show_skeleton,
+    read,
+    retry,
     ordering,
     tier,
     packages,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
 import ErpWallet from './erpWallet.vue'
@@ -19,8 +20,8 @@ const PRICE = {
 }
 const orders = () => core.fakes.http.to('/erp/recharge/recharge_gold_coin')
 
-async function open(price: unknown = PRICE): Promise<void> {
-  core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(200, { gold_coin: 88, score: 260 }))
+async function open(price: unknown = PRICE, summary: unknown = reply(200, { gold_coin: 88, score: 260 })): Promise<void> {
+  core.fakes.http.on('/mobile/lapi/my_jjr_data', summary)
   core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, price))
   core.fakes.http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }))
   wrapper = await openPage({ [ROUTE]: ErpWallet, 'erppages/walletInfo/walletInfo': WalletInfo }, `/${ROUTE}`, core.pinia)
@@ -95,5 +96,25 @@ describe('the recharge centre', () => {
     await settle()
     expect(core.fakes.http.to('/mobile/lapi/consumption_list').at(-1)!.data).toMatchObject({ page: 1, type: '3' })
     expect(top().find('[data-test=ledger-row]').text()).toContain('置顶-置顶')
+  })
+})
+
+describe('the recharge centre without its balances', () => {
+  it.each(failedReads({ code: 200, refusal: '请先登录', ownTexts: true }))('%s: says why, shows no balance and orders nothing', async (_n, answer, why) => {
+    await open(PRICE, answer)
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(top().find('[data-test=wallet-coins]').exists()).toBe(false)
+    expect(top().text()).not.toContain('0个')
+    expect(top().find('[data-test=wallet-pay]').exists()).toBe(false)
+    // the Part's own toast for a lost request; a refusal is silent
+    if (why === '请先登录') expect(core.fakes.ui.toasts).not.toContain('请先登录')
+    core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(200, { gold_coin: 88, score: 260 }))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle(6)
+    expect(top().find('[data-test=wallet-coins]').text()).toBe('88')
+  })
+  it("no answer toasts the page's own text", async () => {
+    await open(PRICE, () => Promise.reject({ errMsg: 'request:fail' }))
+    expect(core.fakes.ui.toasts).toContain('网络连接超时，请稍后再试！')
   })
 })

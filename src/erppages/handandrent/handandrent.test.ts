@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { failedReads } from '@/testing/failedReads'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import { rec } from '@/core/read'
@@ -44,6 +45,13 @@ beforeEach(async () => {
 })
 
 describe('the listing manager', () => {
+  it.each(failedReads({ code: 1, refusal: '无权限', ownTexts: true }))('heat figures answered with %s: no 0 is drawn', async (_n, answer) => {
+    core.fakes.http.on('/wechat/user_fangyuan/index_check', answer)
+    wrapper = await openPage({ [PAGE]: Handandrent }, `/${PAGE}`, core.pinia)
+    expect(top().find('[data-test=clicks]').text()).toBe('')
+    expect(top().find('[data-test=take-look]').text()).toBe('')
+  })
+
   it('asks for valid sale listings first and shows the heat and a quota tip that never goes negative', async () => {
     expect(lists()[0]).toMatchObject({ is_expire: 2, keywords: '', type: 1, page: 1, limit: 20 })
     expect(top().find('[data-test=clicks]').text()).toBe('12.35K')

@@ -3,14 +3,14 @@
 // mode and the promotions started from the cards and the batch bar.
 import { computed, ref } from 'vue'
 import { useListPage } from '@/core/useListPage'
-import { readListPage, readSite } from '@/app/siteRead'
+import { readListPage, readSite, trySite } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { $off, $on } from '@/platform/events'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, reLaunch } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { ask } from '@/components/erpListing/ask'
-import { usePromotions } from '@/components/erpListing/usePromotions'
-import { Ajax } from '@/app/ajax'
-import { envelope, rec, text, type Rec } from '@/core/read'
+import { usePromotions } from './usePromotions'
+import { isRecord, rec, text, type Rec } from '@/core/read'
 import { isValid } from '@/core/ownListing'
 import type { PopupKind } from '@/core/promotion'
 import { $upx2px } from '@/core/config'
@@ -34,7 +34,8 @@ export function useHandandrent() {
   const tab = ref<1 | 2>(1)
   const is_expire = ref<0 | 1 | 2>(2)
   const keywords = ref('')
-  const totals = ref<Rec>({})
+  // the heat figures of the last good reply; none (no figure drawn) until one arrives
+  const totals = ref<Rec | null>(null)
   const quota = ref<Rec | null>(null)
   const barOpacity = ref(0)
   const query = () => ({ is_expire: is_expire.value, keywords: keywords.value, type: tab.value })
@@ -43,14 +44,11 @@ export function useHandandrent() {
   async function getCheck(): Promise<void> {
     if (!store.token) return
     const mine = ++checkTicket
-    try {
-      const r = await readSite(CHECK, query())
-      if (mine !== checkTicket) return
-      if (r.ok) totals.value = rec(r.data)
-      else showToast({ title: r.msg, icon: 'none', duration: 3000 })
-    } catch {
-      /* the old figures stay */
-    }
+    const r = await trySite(CHECK, query())
+    if (mine !== checkTicket) return
+    // a failed read keeps the old figures
+    if (r.ok && isRecord(r.data)) totals.value = r.data
+    else if (!r.ok && !r.lost) showToast({ title: r.msg, icon: 'none', duration: 3000 })
   }
 
   const list = useListPage<OwnListing>(
@@ -119,17 +117,14 @@ export function useHandandrent() {
     if (e.type !== 'under' && e.type !== 'on') return promo.openFor(e.type as PopupKind, e.id, e.index)
     if (!(await ask(e.type === 'under' ? '您将要下架此房源，确认下架？' : '您将要上架此房源，确认上架？'))) return
     showLoading({ title: '请稍后' })
-    try {
-      const env = envelope(await Ajax.ajax({ url: SWITCH, data: { id: e.id } }))
-      hideLoading()
-      if (Number(env.code) !== 1) return void showToast({ title: text(env.msg), icon: 'none' })
-      showToast({ title: '操作成功', icon: 'success' })
-      const status = e.type === 'on' ? 1 : 0
-      list.rows.value = list.rows.value.map((r) => (text(r.id) === text(e.id) ? { ...r, status } : r))
-    } catch {
-      hideLoading()
-      showToast({ title: '网络请求失败，请稍后再试', icon: 'none' })
-    }
+    const r = await trySite(SWITCH, { id: e.id })
+    hideLoading()
+    // no answer keeps the page's own words; an error page or a bad body says what it was
+    if (!r.ok && r.lost) return void showToast({ title: r.lost.kind === 'lost' ? NETWORK_FAIL_TEXT : r.msg, icon: 'none' })
+    if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
+    showToast({ title: '操作成功', icon: 'success' })
+    const status = e.type === 'on' ? 1 : 0
+    list.rows.value = list.rows.value.map((row) => (text(row.id) === text(e.id) ? { ...row, status } : row))
   }
 
   function deleted(index: number): void {

@@ -3,6 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { rec } from '@/core/read'
+import { BAD_REPLY_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { StatusReply } from '@/platform/testing'
+import { failedReads } from '@/testing/failedReads'
 import { $on, $off } from '@/platform/events'
 import Hmsh from './hmsh.vue'
 
@@ -113,6 +116,25 @@ describe('the publish page', () => {
     $off('updateHouse', fn)
   })
 
+  it.each([
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+    ['a body that is not JSON', '<html>', BAD_REPLY_TEXT],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+    ['a refusal without words', reply(0, null, ''), SERVER_ERROR_TEXT],
+  ])('a post answered with %s says why, keeps the text and posts again on the next tap', async (_n, answer, why) => {
+    core.fakes.http.on('/wechat/user_fangyuan/add', answer)
+    await open()
+    await fillSale()
+    await top().find('[data-test=publish]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts.at(-1)).toBe(why)
+    expect(core.fakes.ui.loading).toBe(false)
+    expect(top().find('[data-test=row-sell_price] input').element).toHaveProperty('value', '120')
+    await top().find('[data-test=publish]').trigger('click')
+    await settle(4)
+    expect(posts()).toHaveLength(2)
+  })
+
   it('the limit popup: "全部删除" asks first and deletes nothing on cancel', async () => {
     core.fakes.http.on('/wechat/user_fangyuan/add', reply(2, null, '已达上限'))
     core.fakes.http.on('/wechat/user_fangyuan/delete', reply(1, null, '已删除2条房源'))
@@ -154,6 +176,19 @@ describe('the publish page', () => {
     expect(top().find('[data-test=pick-floor]').text()).toContain('5层/共18层')
     expect(top().find('[data-test=title] input').element).toHaveProperty('value', '狮山花园，3室2厅1卫，89㎡，售价120万')
   })
+
+  it.each(failedReads({ code: 1, refusal: '房源不存在', ownTexts: true }))(
+    'an edit whose listing is answered with %s says why and posts nothing',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/wechat/user_fangyuan/edit', (o: { method?: string }) =>
+        o.method === 'GET' ? (typeof answer === 'function' ? answer() : answer) : reply(1, null, 'ok'),
+      )
+      await open('?id=77')
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=publish]').exists()).toBe(false)
+      expect(core.fakes.http.to('/wechat/user_fangyuan/edit').filter((r) => r.method !== 'GET')).toHaveLength(0)
+    },
+  )
 
   it('an edit keeps a locked title while the price changes, and posts to edit without the coin option', async () => {
     core.fakes.http.on('/wechat/user_fangyuan/edit', (o: { method?: string }) =>

@@ -222,6 +222,8 @@ export function useHmsh() {
   return {
     store,
     formData,
+    editState: editor.editState,
+    loadListing,
     usedId,
     usedList,
     except_field,

@@ -215,6 +215,7 @@ export function usePublishShop() {
     store,
     formData,
     editor,
+    loadListing,
     media,
     certImg1,
     certImg2,

@@ -30,4 +30,16 @@ describe('recall task detail', () => {
     expect(row.props('moreText')).toEqual(['负责人4'])
     expect(row.props('initMoreData')).toEqual(['4'])
   })
+  it('shows the task name and the unit at the right; the count is a decimal input without arrow', async () => {
+    const rowOf = (title: string) => wrapper.findAllComponents(inputList).find((c) => c.props('title') === title)!
+    const name = rowOf('任务名称')
+    expect(name.find('[data-test=right-text]').text()).toBe('21011203')
+    expect(name.find('input').attributes('placeholder') ?? '').toBe('')
+    const count = rowOf('分配线索数量')
+    expect(count.find('[data-test=right-text]').text()).toBe('条')
+    expect(count.find('input').attributes('inputmode')).toBe('decimal')
+    expect(count.find('.input-list__arrow').exists()).toBe(false)
+    await count.find('input').setValue('12.5')
+    expect(count.emitted('onInput')).toEqual([['12.5']])
+  })
 })

@@ -15,7 +15,7 @@ import { useDepartmentTree } from '@/components/erpAccount/useDepartmentTree'
 import {
   JOIN_PATH,
   PHOTO_KEYS,
-  currentApplication,
+  useApplicationRead,
   emptyJoin,
   joinFromContent,
   joinProblem,
@@ -24,14 +24,12 @@ import {
   workStartSeconds,
   type AuditRecord,
   type PhotoKey,
+  SEX_OPTIONS,
 } from '@/components/erpAccount/brokerJoin'
 
 export const ROUTE = '/erppages/registeredErp/registeredErp'
 export const REGION_PATH = '/wechat/area/getRegion'
-export const SEX_OPTIONS = [
-  { label: '女', value: '0' },
-  { label: '男', value: '1' },
-]
+export { SEX_OPTIONS }
 
 export function useRegisteredErp() {
   const store = useMainStore()
@@ -41,7 +39,8 @@ export function useRegisteredErp() {
   const areas = ref<Array<{ label: string; value: unknown }>>([])
   const tree = useDepartmentTree(formData)
   const { slots: photos, pick: pickPhoto } = usePhotoSlots(PHOTO_KEYS, (key: PhotoKey, id) => (formData[key] = id))
-  const loaded = ref(false)
+  const application = useApplicationRead('11')
+  const loaded = application.loaded
   const initData = shallowRef<AuditRecord | null>(null)
 
   const submit = computed(() => submitState(loaded.value, initData.value, { none: '注册经纪人', again: '修改注册信息' }))
@@ -67,17 +66,10 @@ export function useRegisteredErp() {
   }
 
   async function loadApplication(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const record = await currentApplication('11')
-      loaded.value = true
-      hideLoading()
-      initData.value = record
-      if (record) fromApplication(record)
-    } catch {
-      loaded.value = true
-      F.errToast()
-    }
+    const record = await application.load()
+    if (record === undefined) return
+    initData.value = record
+    if (record) fromApplication(record)
   }
 
   async function loadAreas(): Promise<void> {
@@ -147,6 +139,8 @@ export function useRegisteredErp() {
   return {
     store,
     formData,
+    application,
+    loadApplication,
     showGroup,
     areas,
     tree,

@@ -7,6 +7,7 @@ import { currentPage, startPullDownRefresh } from '@/platform/pages/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import rentdatail from './rentdatail.vue'
 
 const DETAIL = '/wechat/user_fangyuan/ownerDetail'
@@ -200,29 +201,39 @@ describe('the owner listing detail', () => {
     expect(top().findComponent({ name: 'skeLetons' }).exists()).toBe(true)
   })
 
-  it.each([
-    ['a refusal', () => reply(0, null, '房源已下架'), '房源已下架'],
-    ['a reply without a listing', () => reply(1, { info: null }), '房源不存在或已删除'],
-    [
-      'no answer',
-      () => {
-        throw { errMsg: 'request:fail' }
-      },
-      '网络请求超时，请稍后再试！',
-    ],
-  ])('%s: says why with 重新加载 and 返回, toasts and goes back 2 s later', async (_name, answer, message) => {
-    core.fakes.http.on(DETAIL, answer)
+  it('a refusal says why with 重新加载 and 返回, toasts and goes back 2 s later', async () => {
+    core.fakes.http.on(DETAIL, () => reply(0, null, '房源已下架'))
     await navigateTo({ url: '/sbpages/hand/hand' }).catch(() => {})
     await open()
     const failed = top().find('[data-test=load-failed]')
-    expect(failed.text()).toContain(message)
+    expect(failed.text()).toContain('房源已下架')
     expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
     expect(failed.find('[data-test=back]').text()).toBe('返回')
-    expect(core.fakes.ui.toasts).toContain(message)
+    expect(core.fakes.ui.toasts).toContain('房源已下架')
     await new Promise((r) => setTimeout(r, 2100))
     await settle(4)
     expect(topRoute().route).not.toBe('erppages/rentdatail/rentdatail')
   })
+
+  // only the site's refusal means the listing is gone: any other failure stays for a retry
+  it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true, wrongData: { info: null } }).filter(([n]) => n !== 'a refusal'))(
+    '%s: says why and toasts it, stays, and shows the listing on 重新加载',
+    async (_name, answer, message) => {
+      core.fakes.http.on(DETAIL, answer)
+      await navigateTo({ url: '/sbpages/hand/hand' }).catch(() => {})
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(message)
+      expect(core.fakes.ui.toasts).toContain(message)
+      await new Promise((r) => setTimeout(r, 2100))
+      await settle(4)
+      expect(topRoute().route).toBe('erppages/rentdatail/rentdatail')
+      core.fakes.http.on(DETAIL, reply(1, DETAIL_REPLY))
+      await top().find('[data-test=load-failed] [data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    },
+    10000,
+  )
 })
 
 describe('pull-down and the people strip', () => {

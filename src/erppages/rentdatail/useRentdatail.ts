@@ -2,13 +2,12 @@
 // gallery, the platform statistics, the people on the listing and the typed
 // listing log page by page; chat with or call the maintainer.
 import { computed, ref, shallowRef } from 'vue'
-import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { trySite, useMainRead, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { callPerson } from '@/app/contact'
 import { chatRoute, routeUrl, webLinkRoute } from '@/core/links'
 import { buildGallery, logEntry, type GalleryItem, type LogEntry } from '@/core/ownerListing'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { useLater } from '@/core/useLater'
 import { usePager, type PageResult } from '@/core/usePager'
 import { previewImage } from '@/platform/media'
@@ -34,13 +33,7 @@ export const STAT_TILES = [
   { key: 'collect_num', label: '关注人数', kind: 'collect' },
 ] as const
 
-async function read(path: string, data: Record<string, unknown>, method?: string): Promise<SiteReply | null> {
-  try {
-    return await readSite(path, data, method)
-  } catch {
-    return null
-  }
-}
+const read = (path: string, data: Record<string, unknown>, method?: string): Promise<SiteReply> => trySite(path, data, method)
 
 const say = (title: string) => showToast({ title, icon: 'none', duration: 3000 })
 
@@ -58,8 +51,11 @@ export function useRentdatail() {
   const people = shallowRef<Rec[]>([])
   const logType = ref(1)
   const showTips = ref(true)
-  const show_skeleton = ref(true)
-  const failed = ref('')
+  // the listing is the page's main read: only the site's refusal means it is
+  // gone (the page leaves); any other failure says why and offers 重新加载
+  const detail = useMainRead(DETAIL_PATH, { pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined), refusalToast: false })
+  const show_skeleton = computed(() => !detail.ready.value)
+  const failed = computed(() => (detail.state.value === 'failed' ? detail.failed.value : ''))
   const playing = ref('')
   let loads = 0
 
@@ -73,40 +69,37 @@ export function useRentdatail() {
   async function getFangyuanUserList(): Promise<void> {
     const r = await read(PEOPLE_PATH, { id: id.value }, 'get')
     // the list is read whatever the reply's code; a failure leaves the strip empty
-    people.value = r ? recordsOf(rec(r.ok ? r.data : rec(r.body).data).fangyuan_user_list) : []
-  }
-
-  function fail(message: string, toast: string): void {
-    hideLoading()
-    failed.value = message
-    if (toast) say(toast)
-    timers.later(() => F.navBack(), 2000, 'back')
+    people.value = r.ok || !r.lost ? recordsOf(rec(r.ok ? r.data : rec(r.body).data).fangyuan_user_list) : []
   }
 
   async function getd(): Promise<void> {
     void getFangyuanUserList()
     if (loads++ > 0) showLoading({ title: '加载中' })
     timers.cancel('back')
-    const r = await read(DETAIL_PATH, { id: id.value })
+    const d = await detail.load({ id: id.value })
     hideLoading()
-    if (!r) return fail(NETWORK_TIMEOUT_TEXT, NETWORK_TIMEOUT_TEXT)
-    if (!r.ok) return fail(failureText(r, MISSING_TEXT), r.msg || MISSING_TEXT)
-    const d = rec(r.data)
-    if (!isRecord(d.info)) return fail(MISSING_TEXT, MISSING_TEXT)
-    failed.value = ''
-    const g = buildGallery(d.photo_list, d.info.vr_url, cfg.value.default_img_url)
+    if (!d) {
+      const r = detail.reply.value
+      if (r && !r.ok) {
+        say(r.msg || MISSING_TEXT)
+        timers.later(() => F.navBack(), 2000, 'back')
+      } else if (!show_skeleton.value) return
+      else say(detail.failed.value)
+      return
+    }
+    const info_ = rec(d.info)
+    const g = buildGallery(d.photo_list, info_.vr_url, cfg.value.default_img_url)
     slides.value = g.slides
     cover.value = g.cover
     current.value = 0
-    info.value = d.info
-    extra.value = rec(d.info.fangyuan_extra)
+    info.value = info_
+    extra.value = rec(info_.fangyuan_extra)
     decorationLog.value = recordsOf(d.decoration_log)
-    show_skeleton.value = false
   }
 
   async function getStatistics(): Promise<void> {
     const r = await read(STATS_PATH, { id: id.value })
-    if (r?.ok) stats.value = rec(r.data)
+    if (r.ok) stats.value = rec(r.data)
   }
 
   // ------------------------------------------------------------- the log
@@ -114,9 +107,9 @@ export function useRentdatail() {
   const log = usePager<LogEntry>(async (page, ticket): Promise<PageResult<LogEntry>> => {
     const r = await read(LOG_PATH, { f_id: id.value, page, type: logType.value === 0 ? null : logType.value })
     if (ticket.stale) return { rows: [] }
-    if (!r || !r.ok) {
+    if (!r.ok) {
       hideLoading()
-      say(r ? r.msg || LOG_FAILED_TEXT : NETWORK_TIMEOUT_TEXT)
+      say(r.msg || LOG_FAILED_TEXT)
       throw new Error('log')
     }
     const d = rec(r.data)
@@ -191,7 +184,6 @@ export function useRentdatail() {
   }
 
   function reload(): void {
-    failed.value = ''
     void getd()
   }
 
@@ -228,6 +220,7 @@ export function useRentdatail() {
     log,
     logType,
     showTips,
+    detail,
     show_skeleton,
     failed,
     playing,

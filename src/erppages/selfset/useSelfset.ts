@@ -11,7 +11,7 @@ import { useLater } from '@/core/useLater'
 import { hostOf, useMainStore } from '@/store'
 import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
-import { readApplication, type AuditRecord } from '@/components/erpAccount/brokerJoin'
+import { readApplication, useApplicationRead, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { accountPortrait, emptyProfile, locked, popupProblem, profileFrom, shownMobile, type PopupKind } from './profileEdit'
 
 export const ROUTE = '/erppages/selfset/selfset'
@@ -57,18 +57,16 @@ export function useSelfset() {
   })
   const sendLabel = computed(() => (sms.left.value > 0 ? `${sms.left.value}S后重发` : '获取验证码'))
 
+  // the profile application is the page's main read: the form (and its save)
+  // shows once it has loaded; the site's refusal leaves the fields as they are
+  const info = useApplicationRead(5, {})
   async function loadInfo(): Promise<void> {
-    try {
-      const r = await readApplication(5)
-      if (!r.ok) return
-      const row = r.row
-      infoStatus.value = row
-      Object.assign(formData, profileFrom(row, store.user_info))
-      slots.avatar.url = text(formData.avatar_path)
-      slots.wx_qrcode.url = text(formData.wx_qrcode_path)
-    } catch {
-      // the fields stay as they are
-    }
+    const row = await info.load()
+    if (row === undefined || (row === null && info.refused.value)) return
+    infoStatus.value = row
+    Object.assign(formData, profileFrom(row, store.user_info))
+    slots.avatar.url = text(formData.avatar_path)
+    slots.wx_qrcode.url = text(formData.wx_qrcode_path)
   }
 
   async function loadMobile(): Promise<void> {
@@ -154,6 +152,8 @@ export function useSelfset() {
   return {
     store,
     formData,
+    info,
+    loadInfo,
     popup,
     fields,
     slots,

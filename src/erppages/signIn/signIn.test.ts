@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import signIn from './signIn.vue'
 
 const sec = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -108,6 +109,18 @@ describe('event check-in', () => {
     await top().find('[data-test="sign-btn"]').trigger('click')
     await settle(4)
     expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请打开位置信息权限' })
+    expect(joins()).toEqual([])
+  })
+})
+
+describe('the check-in without its event', () => {
+  it.each(failedReads({ code: 1, refusal: '活动不存在', ownTexts: true }))('%s: says why, draws no event and checks nobody in', async (_n, answer, why) => {
+    core.fakes.http.on('/marketing/sign/detail', answer)
+    await open()
+    expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+    expect(top().text()).not.toContain('暂无至暂无')
+    expect(top().text()).not.toContain('当前场次已结束')
+    expect(top().find('[data-test="sign-btn"]').exists()).toBe(false)
     expect(joins()).toEqual([])
   })
 })

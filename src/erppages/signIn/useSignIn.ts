@@ -2,17 +2,15 @@
 // opens), the latest check-ins, the attendee form, the site's word on whether
 // the user has checked in or may be checked in at once, and one post at a time.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
 import { getLocation } from '@/app/position'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { showCollectWxCode } from '@/app/siteServices'
-import { readSite } from '@/app/siteRead'
+import { trySite, useMainRead, type SiteReply } from '@/app/siteRead'
 import { getHexColor, themeColors } from '@/core/colours'
-import { isRecord, isSet, num, rec, recordsOf, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { errToast } from '@/core/toast'
+import { isRecord, isSet, num, recordsOf, text } from '@/core/read'
+import { replyMsg } from '@/core/reply'
 import { useLater } from '@/core/useLater'
 import { randomName } from '@/core/visitors'
 import { openLocation } from '@/platform/location'
@@ -27,19 +25,17 @@ export const STATUS_PATH = '/marketing/sign/have_get'
 export const AUTO_PATH = '/marketing/sign/checkAuto'
 export const JOIN_PATH = '/marketing/sign/join'
 
-async function post(url: string, data: Record<string, unknown>) {
-  const body = envelopeOf((await Ajax.ajax({ url, data })).data)
-  if (!body) throw new Error('not a reply')
-  return { ok: isSuccess(url, body), data: body.data, msg: replyMsg(body) }
-}
+/** The reply's words, refused or not. */
+const wordsOf = (r: SiteReply) => (r.ok ? replyMsg(r.body) : r.msg)
 
 export function useSignIn(store: MainStore) {
   const app = useAppStore()
   const { later, every } = useLater()
   const id = ref('')
+  // the event is the page's main read: a refusal toasts and leaves, any other failure says why
+  const detail = useMainRead(DETAIL_PATH, { refusalToast: false, lostToast: true })
   const event = shallowRef<Record<string, unknown>>({})
-  const skeleton = ref(true)
-  const failure = ref('')
+  const loaded = computed(() => detail.ready.value)
   const clock = ref<Countdown>({ state: 'running', hours: '00', minutes: '00', seconds: '00' })
   const isJoin = ref(false)
   const autoSignStatus = ref(false)
@@ -65,68 +61,53 @@ export function useSignIn(store: MainStore) {
   }
 
   async function getDetail(): Promise<void> {
-    failure.value = ''
-    try {
-      const r = await readSite(DETAIL_PATH, { id: id.value })
-      if (!r.ok) {
+    const got = await detail.load({ id: id.value })
+    if (!got) {
+      const r = detail.reply.value
+      if (r && !r.ok) {
         showToast({ title: r.msg, icon: 'none', duration: 2000 })
         later(() => navBack(), 2000, 'back')
-        return
       }
-      event.value = rec(r.data)
-      answers.value = defaultAnswers(event.value.data_collection)
-      tick()
-      if (clock.value.state !== 'over' && !stopTick) stopTick = every(tick, 1000)
-      skeleton.value = false
-    } catch {
-      errToast()
-      failure.value = '网络请求超时，请稍后再试！'
+      return
     }
+    event.value = got
+    answers.value = defaultAnswers(event.value.data_collection)
+    tick()
+    if (clock.value.state !== 'over' && !stopTick) stopTick = every(tick, 1000)
   }
 
   async function getRecordAll(): Promise<void> {
-    try {
-      const r = await post(RECORDS_PATH, { sign_id: id.value, limit: SHOWN_RECORDS })
-      if (!r.ok) return
-      const d = rec(r.data)
-      const list = recordsOf(d.data)
-      total.value = num(d.total, 0)
-      ticker.value = [...ticker.value, ...list.map((row) => `${text(row.nickname) || randomName()}签到成功`)]
-      rows.value = list
-    } catch {
-      /* silent */
-    }
+    const r = await trySite(RECORDS_PATH, { sign_id: id.value, limit: SHOWN_RECORDS })
+    if (!r.ok || !isRecord(r.data)) return
+    const list = recordsOf(r.data.data)
+    total.value = num(r.data.total, 0)
+    ticker.value = [...ticker.value, ...list.map((row) => `${text(row.nickname) || randomName()}签到成功`)]
+    rows.value = list
   }
 
   async function getRedEnvelopesStatus(): Promise<void> {
-    try {
-      const r = await post(STATUS_PATH, { id: id.value })
-      hideLoading()
-      if (r.ok) {
-        isJoin.value = false
-        await getAutoSignStatus()
-      } else isJoin.value = true
-    } catch {
-      /* silent */
-    }
+    const r = await trySite(STATUS_PATH, { id: id.value })
+    if (!r.ok && r.lost) return
+    hideLoading()
+    if (r.ok) {
+      isJoin.value = false
+      await getAutoSignStatus()
+    } else isJoin.value = true
   }
 
   async function getAutoSignStatus(): Promise<void> {
-    try {
-      const r = await post(AUTO_PATH, { sign_id: id.value, ...position() })
-      if (!r.ok) return
-      autoSignStatus.value = true
-      // a login during the load can ask twice: one automatic check-in per visit
-      if (!autoTried && clock.value.state === 'running' && !skeleton.value) {
-        autoTried = true
-        await onPay()
-      }
-    } catch {
-      /* silent */
+    const r = await trySite(AUTO_PATH, { sign_id: id.value, ...position() })
+    if (!r.ok) return
+    autoSignStatus.value = true
+    // a login during the load can ask twice: one automatic check-in per visit
+    if (!autoTried && clock.value.state === 'running' && loaded.value) {
+      autoTried = true
+      await onPay()
     }
   }
 
   async function onPay(): Promise<void> {
+    if (!loaded.value) return
     if (clock.value.state === 'before') return showToast({ title: '活动尚未开始', icon: 'none' })
     if (clock.value.state === 'over') return showToast({ title: '活动已结束', icon: 'none' })
     const p = position()
@@ -151,19 +132,15 @@ export function useSignIn(store: MainStore) {
       data_collection = a.data
     }
     posting = true
-    try {
-      const r = await post(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
-      hideLoading()
-      showToast({ title: r.msg, icon: 'none', duration: 3000 })
-      if (r.ok) {
-        isJoin.value = true
-        answers.value = defaultAnswers(event.value.data_collection)
-        void getRecordAll()
-      }
-    } catch {
-      errToast()
-    } finally {
-      posting = false
+    const r = await trySite(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
+    posting = false
+    hideLoading()
+    if (!r.ok && r.lost) return showToast({ title: r.msg, icon: 'none' })
+    showToast({ title: wordsOf(r), icon: 'none', duration: 3000 })
+    if (r.ok) {
+      isJoin.value = true
+      answers.value = defaultAnswers(event.value.data_collection)
+      void getRecordAll()
     }
   }
 
@@ -191,8 +168,7 @@ export function useSignIn(store: MainStore) {
 
   return {
     event,
-    skeleton,
-    failure,
+    detail,
     clock,
     isJoin,
     total,
@@ -205,7 +181,7 @@ export function useSignIn(store: MainStore) {
     avatars: computed(() => avatarsOf(rows.value, total.value)),
     retry: () => void getDetail(),
     sign_box() {
-      if (!button.value.enabled) return
+      if (!loaded.value || !button.value.enabled) return
       if (store.isLogin) void onPay()
       else scopeBox.value = !scopeBox.value
     },

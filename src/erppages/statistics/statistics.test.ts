@@ -3,6 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
+import { SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { StatusReply } from '@/platform/testing'
 import statistics from './statistics.vue'
 import erpStatistics from '../erpStatistics/erpStatistics.vue'
 
@@ -76,6 +79,7 @@ describe('customer statistics', () => {
     await open('/erppages/statistics/statistics')
     expect(core.fakes.ui.toasts).toContain('无权限')
     expect(core.fakes.http.to(STATS)).toEqual([])
+    expect(top().find('[data-test="load-failed"]').text()).toContain('无权限')
   })
 })
 
@@ -93,11 +97,36 @@ describe('personal data summary', () => {
     expect(dataOf(core.fakes.http.to(SUMMARY)[1]).search_time_range).toBe('month')
     expect(tiles()[0]).toBe('2.50w浏览量')
   })
-  it('keeps the previous figures on a refusal', async () => {
-    core.fakes.http.on(SUMMARY, { code: 0, msg: '暂无数据' })
+  it('keeps the shown figures when a later range fails, and says why', async () => {
+    core.fakes.http.on(SUMMARY, { code: 1, data: SUM })
     await open('/erppages/erpStatistics/erpStatistics')
-    expect(core.fakes.ui.toasts).toContain('暂无数据')
-    await range('累计')
-    expect(tiles()).toEqual(['0浏览量', '0咨询量', '0通话次数'])
+    core.fakes.http.on(SUMMARY, new StatusReply(500, '<html>'))
+    await range('本月')
+    expect(core.fakes.ui.toasts).toContain(SERVER_ERROR_TEXT)
+    expect(tiles()).toEqual(['2.50w浏览量', '3咨询量', '0通话次数'])
+  })
+})
+
+// a first read that failed shows why with 重新加载 and 返回, never figures of 0
+describe.each([
+  ['personal data summary', '/erppages/erpStatistics/erpStatistics', SUMMARY],
+  ['customer statistics: the project list', '/erppages/statistics/statistics', '/wechat/user/userproject'],
+  ['customer statistics: a block', '/erppages/statistics/statistics', STATS],
+])('%s', (_name, url, path) => {
+  it.each(failedReads({ code: 1, refusal: '暂无数据', ownTexts: true }))('%s: says why and shows no figure', async (_n, answer, why) => {
+    core.fakes.http.on('/wechat/user/userproject', { code: 1, data: { project_list: { 7: '星海苑' } } })
+    core.fakes.http.on(path, answer)
+    await open(url)
+    expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+    expect(tiles()).toEqual([])
+    expect(core.fakes.ui.loading).toBe(false)
+    core.fakes.http.on(SUMMARY, { code: 1, data: { 8: { num: 5 } } })
+    core.fakes.http.on('/wechat/user/userproject', { code: 1, data: { project_list: { 7: '星海苑' } } })
+    // blocks without ring points: no chart is drawn in the test document
+    core.fakes.http.on(STATS, (r: RequestOptions) => ({ code: 1, data: { ...BLOCKS, level: {}, follow: {} }[String(dataOf(r).type)] }))
+    await top().find('[data-test="retry"]').trigger('click')
+    await settle(6)
+    await flush()
+    expect(tiles()[0]).toMatch(/^(5|1\.23w)浏览量$/)
   })
 })

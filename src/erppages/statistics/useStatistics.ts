@@ -2,11 +2,10 @@
 // then four blocks asked at once on every change. Replies of an earlier
 // choice are dropped.
 import { computed, ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { errToast } from '@/core/toast'
+import { trySite, useMainRead, type ReadState } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { projectChoices, viewCountText, type Point, type TimeRange } from '@/core/crmStats'
-import { isRecord, num, rec, recordsOf, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { isRecord, num, recordsOf, text } from '@/core/read'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -24,48 +23,53 @@ export function useStatistics() {
   const projects = shallowRef<Choice[]>([])
   const project = ref<Choice>({ label: '', value: '' })
   const range = ref('week')
-  const skeleton = ref(true)
+  // the project list is the page's main read; the four blocks belong to it:
+  // the figures show once each block has arrived, never a 0 for one that did not
+  const projectRead = useMainRead(PROJECTS_PATH, { lostToast: true })
   const blocks = shallowRef<Record<Block, Record<string, unknown>>>({ overview: {}, level: {}, follow: {}, property_consultant: {} })
+  const arrived = shallowRef<ReadonlySet<Block>>(new Set())
+  const blockFailure = ref('')
   let ticket = 0
 
-  async function post(url: string, data?: Record<string, unknown>) {
-    return envelopeOf((await Ajax.ajax({ url, ...(data ? { data } : {}) })).data)
-  }
-
   async function loadBlock(type: Block, mine: number): Promise<void> {
-    let env
-    try {
-      env = await post(STATS_PATH, { type, search_time_range: range.value, aid: project.value.value })
-    } catch {
-      if (mine === ticket) errToast()
+    const r = await trySite(STATS_PATH, { type, search_time_range: range.value, aid: project.value.value })
+    if (mine !== ticket) return
+    if (type === 'property_consultant' || (!r.ok && r.lost)) hideLoading()
+    if (r.ok && isRecord(r.data)) {
+      blocks.value = { ...blocks.value, [type]: r.data }
+      arrived.value = new Set([...arrived.value, type])
       return
     }
-    if (mine !== ticket) return
-    if (type === 'property_consultant') hideLoading()
-    if (isSuccess(STATS_PATH, env)) blocks.value = { ...blocks.value, [type]: rec(env?.data) }
-    else showToast({ title: replyMsg(env), icon: 'none' })
+    const why = r.ok ? LOAD_FAILED_TEXT : r.msg
+    showToast({ title: why, icon: 'none' })
+    if (!arrived.value.has(type)) blockFailure.value = why
   }
 
   function reload(): void {
     if (!project.value.value) return
     const mine = ++ticket
+    blockFailure.value = ''
     showLoading({ title: '加载中', mask: true })
     for (const type of BLOCKS) void loadBlock(type, mine)
   }
 
   async function load(): Promise<void> {
-    try {
-      const env = await post(PROJECTS_PATH)
-      if (isSuccess(PROJECTS_PATH, env)) {
-        projects.value = projectChoices(env?.data)
-        if (projects.value[0]) project.value = projects.value[0]
-        skeleton.value = false
-      } else showToast({ title: replyMsg(env), icon: 'none' })
-    } catch {
-      errToast()
-    }
+    const got = await projectRead.load()
+    if (!got) return
+    projects.value = projectChoices(got)
+    if (projects.value[0]) project.value = projects.value[0]
     reload()
   }
+
+  const read = {
+    state: computed<ReadState>(() => {
+      if (projectRead.state.value !== 'ready') return projectRead.state.value
+      if (!project.value.value || arrived.value.size === BLOCKS.length) return 'ready'
+      return blockFailure.value ? 'failed' : 'loading'
+    }),
+    failed: computed(() => projectRead.failed.value || blockFailure.value),
+  }
+  const retry = () => (projectRead.ready.value ? reload() : void load())
 
   const overview = computed(() => blocks.value.overview)
   const tiles = computed(() => [
@@ -93,7 +97,8 @@ export function useStatistics() {
     projects,
     project,
     range,
-    skeleton,
+    read,
+    retry,
     tiles,
     levels,
     follow,

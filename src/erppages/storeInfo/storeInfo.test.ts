@@ -65,18 +65,24 @@ describe('the store detail', () => {
     expect(top().find('[data-test=store-all-listings]').exists()).toBe(false)
   })
 
-  it('asks for the rentals again when they failed, and says so while there are none', async () => {
+  it('asks for the rentals again when they failed, and shows no "暂无" line for a read that failed', async () => {
     await open({ rent: 'fail' })
     await top().findAll('[data-test=store-tab]')[1]!.trigger('click')
     await settle()
     expect(core.fakes.http.to('/wechat/fangyuan/index').filter((r) => r.data && (r.data as Record<string, unknown>).type === '2')).toHaveLength(2)
+    expect(top().text()).not.toContain('门店暂无租房房源')
+    await open({ rent: 0 })
+    await top().findAll('[data-test=store-tab]')[1]!.trigger('click')
+    await settle()
     expect(top().text()).toContain('门店暂无租房房源')
   })
 
-  it('a refused record toasts its message and keeps the skeleton; the title falls back to "店铺"', async () => {
+  it('a refused record toasts its message for 1500 ms and says why with a retry; the title falls back to "店铺"', async () => {
     await open({ record: reply(0, null, '门店不存在或已关闭') })
+    expect(core.fakes.ui.r.named('showToast').map((c) => c.args[0])).toContainEqual(expect.objectContaining({ title: '门店不存在或已关闭', duration: 1500 }))
     expect(core.fakes.ui.toasts).toContain('门店不存在或已关闭')
-    expect(top().find('.skeleton, [data-test=skeleton]').exists() || top().html().includes('skeleton')).toBe(true)
+    expect(top().find('[data-test=load-failed]').text()).toContain('门店不存在或已关闭')
+    expect(shell().props('pageName')).toBe('店铺')
   })
 
   it('consulting an agent: a visitor without a number stays; with IM off a logged-in user gets the sign-up for that agent; with IM on the chat', async () => {

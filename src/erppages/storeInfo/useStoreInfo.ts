@@ -1,11 +1,9 @@
 // A store's record, its agents and its first sale and rental listings, the
 // four read together as the page opens; consulting an agent.
-import { ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
-import { chatOn } from '@/app/contact'
-import { chatRoute } from '@/core/links'
+import { computed, ref, shallowRef } from 'vue'
+import { readSite, useMainRead } from '@/app/siteRead'
+import { chatWith } from '@/app/contact'
 import { isRecord, rec, text } from '@/core/read'
-import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useMainStore } from '@/store'
@@ -17,12 +15,16 @@ type Row = Record<string, unknown>
 export function useStoreInfo() {
   const store = useMainStore()
   const id = ref('')
-  const info = shallowRef<Row>({ name: '' })
+  // a refusal toasts for 1500 ms; a lost read says nothing; both show the failure state
+  const detail = useMainRead('/wechat/group/detail', { refusalToast: false })
+  const info = computed<Row>(() => detail.data.value ?? { name: '' })
   const agent_list = shallowRef<Row[]>([])
   const erp_list = shallowRef<Row[]>([])
   const zufang_list = shallowRef<Row[]>([])
+  // a listing read that failed shows no "暂无" line: the section stays empty
+  const listFailed = shallowRef<ReadonlySet<ListingTab>>(new Set())
+  const mark = (tab: ListingTab, failed: boolean) => (listFailed.value = new Set([...listFailed.value].filter((t) => t !== tab).concat(failed ? [tab] : [])))
   const selcted_num = ref<ListingTab>('second_house')
-  const show_skeleton = ref(true)
   const show_sign = ref(false)
   const scope_Show = ref(false)
   const commitInfo = shallowRef<CommitInfo>({})
@@ -39,17 +41,9 @@ export function useStoreInfo() {
   }
 
   async function get_data(): Promise<void> {
-    let reply
-    try {
-      reply = await readSite('/wechat/group/detail', { id: id.value })
-    } catch {
-      show_skeleton.value = false
-      return
-    }
-    if (reply.ok) {
-      info.value = rec(reply.data)
-      show_skeleton.value = false
-    } else if (text(reply.code) === '0') showToast({ title: reply.msg, icon: 'none', duration: 1500 })
+    await detail.load({ id: id.value })
+    const r = detail.reply.value
+    if (r && !r.ok && text(r.code) === '0') showToast({ title: r.msg, icon: 'none', duration: 1500 })
   }
   async function get_erpUser_list(): Promise<void> {
     const got = await rows('/wechat/Consultant/index', { group: id.value, type: '' })
@@ -57,10 +51,12 @@ export function useStoreInfo() {
   }
   async function get_erp_list(): Promise<void> {
     const got = await rows('/wechat/fangyuan/index', { group: id.value, limit: SHOWN, type: '1' })
+    mark('second_house', !got)
     if (got) erp_list.value = got
   }
   async function get_zufang_list(): Promise<void> {
     const got = await rows('/wechat/fangyuan/index', { group: id.value, limit: SHOWN, type: '2' })
+    mark('rent_house', !got)
     if (got) zufang_list.value = got
   }
 
@@ -78,17 +74,19 @@ export function useStoreInfo() {
   }
 
   function Im(agent: Row): void {
-    if (!store.isLogin) {
-      scope_Show.value = !scope_Show.value
-      return
-    }
-    if (chatOn(store)) {
-      void navigateTo({ url: chatRoute(agent.id, agent.nickname) })
-      return
-    }
-    commitInfo.value = { lpid: '', title: '预约咨询', des: '预约咨询', tips: '经纪人将为你竭诚服务', sign_entrance: '在线咨询', kefuid: text(agent.id) }
-    show_sign.value = !show_sign.value
+    chatWith(
+      {
+        person: agent,
+        id: agent.id,
+        login: () => (scope_Show.value = !scope_Show.value),
+        signUp: () => {
+          commitInfo.value = { lpid: '', title: '预约咨询', des: '预约咨询', tips: '经纪人将为你竭诚服务', sign_entrance: '在线咨询', kefuid: text(agent.id) }
+          show_sign.value = !show_sign.value
+        },
+      },
+      store,
+    )
   }
 
-  return { id, info, agent_list, erp_list, zufang_list, selcted_num, show_skeleton, show_sign, scope_Show, commitInfo, load, selcted, Im }
+  return { id, info, agent_list, erp_list, zufang_list, selcted_num, detail, retry: get_data, listFailed, show_sign, scope_Show, commitInfo, load, selcted, Im }
 }

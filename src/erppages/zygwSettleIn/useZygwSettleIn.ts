@@ -11,17 +11,14 @@ import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import type { PickerResult } from '@/components/inputList/types'
-import { currentApplication, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
+import { SEX_OPTIONS, useApplicationRead, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { CONSULTANT_PHOTOS, consultantFromApplication, emptyConsultant, missingField, type ConsultantPhoto } from './consultantJoin'
 
 export const ROUTE = '/erppages/zygwSettleIn/zygwSettleIn'
 export const CONSULTANT_JOIN_PATH = '/wechat/user/propertyConsultantJoin'
 export const PROJECT_SEARCH_PATH = '/wechat/wxapp/searchloupan'
 export const POST_LOST_TEXT = '网络请求失败，请稍后再试'
-export const SEX_OPTIONS = [
-  { label: '女', value: '0' },
-  { label: '男', value: '1' },
-]
+export { SEX_OPTIONS }
 
 export function useZygwSettleIn() {
   const store = useMainStore()
@@ -31,7 +28,8 @@ export function useZygwSettleIn() {
   const keywords = ref('')
   const pickerOpen = ref(false)
   const { slots: photos, pick: pickPhoto } = usePhotoSlots(CONSULTANT_PHOTOS, (key: ConsultantPhoto, id) => (formData[key] = id), { start: 100 })
-  const loaded = ref(false)
+  const application = useApplicationRead('10')
+  const loaded = application.loaded
   const initData = shallowRef<AuditRecord | null>(null)
 
   const submit = computed(() => submitState(true, initData.value, { none: '立即加入', again: '立即加入' }))
@@ -55,20 +53,13 @@ export function useZygwSettleIn() {
   }
 
   async function loadApplication(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const record = await currentApplication('10')
-      hideLoading()
-      initData.value = record
-      if (!record) return
-      Object.assign(formData, consultantFromApplication(formData, record))
-      const c = rec(record.content)
-      for (const k of CONSULTANT_PHOTOS) if (text(c[`${k}_url`])) photos[k].url = text(c[`${k}_url`])
-    } catch {
-      F.errToast()
-    } finally {
-      loaded.value = true
-    }
+    const record = await application.load()
+    if (record === undefined) return
+    initData.value = record
+    if (!record) return
+    Object.assign(formData, consultantFromApplication(formData, record))
+    const c = rec(record.content)
+    for (const k of CONSULTANT_PHOTOS) if (text(c[`${k}_url`])) photos[k].url = text(c[`${k}_url`])
   }
 
   /** Replies are applied in the order they arrive; a lost one leaves the options as they are. */
@@ -150,5 +141,23 @@ export function useZygwSettleIn() {
     }
   }
 
-  return { store, formData, projects, keywords, pickerOpen, photos, loaded, submit, rejected, rejection, onSearch, pickSex, pickProject, pickPhoto, join }
+  return {
+    store,
+    formData,
+    projects,
+    keywords,
+    pickerOpen,
+    photos,
+    loaded,
+    application,
+    loadApplication,
+    submit,
+    rejected,
+    rejection,
+    onSearch,
+    pickSex,
+    pickProject,
+    pickPhoto,
+    join,
+  }
 }

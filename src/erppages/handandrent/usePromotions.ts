@@ -23,8 +23,8 @@ import {
 } from '@/core/promotion'
 import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { ask } from './ask'
-import { useJjrPrice } from './jjrPrice'
+import { ask } from '@/components/erpListing/ask'
+import { useJjrPrice } from '@/components/erpListing/jjrPrice'
 
 export const WALLET_ROUTE = '/erppages/erpWallet/erpWallet'
 const toast = (title: string) => showToast({ title, icon: 'none' })
