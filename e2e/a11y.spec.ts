@@ -86,7 +86,7 @@ test.describe('accessibility scan', () => {
 // and prices on every page: text on them, or in them, is the tenant's choice.
 const THEME = ['#f2304a', '#ff9900']
 // Colours a page's own design gives, by selector, with why.
-const DESIGN_CONTRAST: Array<[string, string]> = [['.login-prompt__hint', "the login prompt's grey line (#8f8f8f) is the design's"]]
+const DESIGN_CONTRAST: Array<[string, string]> = [['.login-prompt__line', "the login prompt's grey line (#8f8f8f) is the design's"]]
 
 function excused(v: Violation, n: Violation['nodes'][number]): boolean {
   if (v.id !== 'color-contrast') return false
