@@ -158,6 +158,8 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     const id = topicId.value
     if (!id) return
     const seq = ++readSeq
+    // the table of block files loads beside the read
+    blockComponents.prepare()
     showLoading({ title: '请稍后...' })
     let res: { data: unknown }
     try {
