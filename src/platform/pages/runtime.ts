@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { createWebHashHistory, createMemoryHistory, type RouterHistory } from 'vue-router'
 import { splitUrl, stringifyQuery } from './url'
+import { afterPaint } from '@/platform/schedule'
 import type {
   BackOptions,
   NavCallbacks,
@@ -208,11 +209,30 @@ export function pageLoaded(e: PageEntry): void {
   callHooks(e, 'load', { ...e.query })
 }
 
+let firstPainted: Promise<void> | null = null
+let firstMounted: (() => void) | null = null
+
+/** Settles once the first page opened is in the document and a frame has drawn it. */
+export function firstPagePainted(): Promise<void> {
+  firstPainted ??= new Promise<void>((resolve) => {
+    firstMounted = () => afterPaint(resolve)
+    if (stack.some((e) => e.vm !== null)) firstMounted()
+  })
+  return firstPainted
+}
+
+/** The loader of a route's page code (no leading "/"), or null for a route this build lacks. */
+export function pageLoaderOf(route: string): PageLoader | null {
+  return (routeTable.has(route) && opts?.loaders[route]) || null
+}
+
 /** Called by the page host once the page is in the document. */
 export function pageMounted(e: PageEntry, vm: unknown): void {
   e.vm = vm
   if (top() === e) showEntry(e)
   callHooks(e, 'ready')
+  firstMounted?.()
+  firstMounted = null
 }
 
 function historyPush(path: string): void {
@@ -386,5 +406,7 @@ export function resetPages(): void {
   history?.destroy()
   history = null
   opts = null
+  firstPainted = null
+  firstMounted = null
   appVisible = true
 }
