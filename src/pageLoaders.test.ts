@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { loadRouteTable, pageLoaders, startRoutes } from './pageLoaders'
 import PageStack from '@/platform/pages/PageStack.vue'
+import type { PageLoader } from '@/platform/pages'
 import { initPages, resetPages } from '@/platform/pages/runtime'
 import { prefetchPages, resetPrefetch } from '@/platform/pages/prefetch'
 import { settle, settleLazy } from '@/testing/settle'
@@ -43,7 +44,7 @@ describe('the likely next pages, loaded after the first screen', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
     const xhrSpy = vi.spyOn(XMLHttpRequest.prototype, 'send')
     const socket = vi.spyOn(globalThis, 'WebSocket')
-    const loaders = { ...pageLoaders, 'pages/index/index': async () => defineComponent({ render: () => h('div', 'home') }) }
+    const loaders: Record<string, PageLoader> = { ...pageLoaders, 'pages/index/index': async () => defineComponent({ render: () => h('div', 'home') }) }
     const spied = Object.fromEntries(['pages/my/my', 'sbpages/hand/hand', 'sbpages/newhouse/newhouse'].map((r) => [r, vi.fn(loaders[r])]))
     const waiting: (() => void)[] = []
     const idle = (fn: () => void) => void waiting.push(fn)
