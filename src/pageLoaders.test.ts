@@ -4,8 +4,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { loadRouteTable, pageLoaders, startRoutes } from './pageLoaders'
 import PageStack from '@/platform/pages/PageStack.vue'
 import type { PageLoader } from '@/platform/pages'
-import { initPages, resetPages } from '@/platform/pages/runtime'
-import { prefetchPages, resetPrefetch } from '@/platform/pages/prefetch'
+import { initPages } from '@/platform/pages/runtime'
+import { prefetchPages } from '@/platform/pages/prefetch'
+import { forgetPages } from '@/testing/prefetchSupport'
 import { settle, settleLazy } from '@/testing/settle'
 import { routes } from '@/core/routes'
 
@@ -33,10 +34,8 @@ describe('page loaders', () => {
 describe('the likely next pages, loaded after the first screen', () => {
   let wrapper: VueWrapper | null = null
   afterEach(() => {
-    wrapper?.unmount()
+    forgetPages(wrapper)
     wrapper = null
-    resetPages()
-    resetPrefetch()
     vi.restoreAllMocks()
   })
 

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { initPages, resetPages } from './runtime'
-import { prefetchPages, resetPrefetch } from './prefetch'
+import { initPages } from './runtime'
+import { prefetchPages } from './prefetch'
+import { forgetPages } from '@/testing/prefetchSupport'
 import type { PageLoader, RouteEntry } from './pageTypes'
 import { settle } from '@/testing/settle'
 
@@ -27,11 +28,8 @@ function idleQueue() {
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
-  wrapper?.unmount()
+  forgetPages(wrapper)
   wrapper = null
-  resetPages()
-  resetPrefetch()
-  vi.restoreAllMocks()
 })
 
 async function start(loaders: Record<string, PageLoader>) {
