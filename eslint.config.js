@@ -71,32 +71,7 @@ const local = {
 }
 
 // Bare timers still waiting to move onto useLater (or the platform's scheduler); the list only shrinks.
-const TIMERS_PENDING = [
-  'src/components/comments/commentPost.ts',
-  'src/components/display/TolvaFadeInOut.vue',
-  'src/components/display/skeLetons.vue',
-  'src/components/display/veskImg.vue',
-  'src/components/diyTheme/diyTheme.vue',
-  'src/components/fixedHome/useFixedHome.ts',
-  'src/components/ownerForm/ownerForm.vue',
-  'src/components/project/ZxsList.vue',
-  'src/components/salesTools/useCountdown.ts',
-  'src/components/shareSheet/share.vue',
-  'src/components/slideCode/slideCode.vue',
-  'src/components/video/VerticalSwiper.vue',
-  'src/components/video/rveskMvlist.vue',
-  'src/sbcontainer/OROPdetail/useRoomDetail.ts',
-  'src/sbcontainer/addHistoryDeal/useAddDeal.ts',
-  'src/sbcontainer/housePrice/housePrice.vue',
-  'src/sbcontainer/images/useGallery.ts',
-  'src/sbcontainer/managerpage/useStorePage.ts',
-  'src/sbcontainer/packageMap/packageMap.vue',
-  'src/sbcontainer/passcode/detail.vue',
-  'src/sbcontainer/pingce/useEvaluation.ts',
-  'src/sbcontainer/videoHandDetail/useVideoHandDetail.ts',
-  'src/sbcontainer/viewingList/viewingList.vue',
-  'src/sbpages/newhousedetails/useDetailShare.ts',
-]
+const TIMERS_PENDING = []
 
 const layerConfigs = LAYERS.flatMap((folders, index) => {
   const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
