@@ -12,9 +12,10 @@ import { expect, test, type Page, type Route } from '@playwright/test'
 import { successCode } from '../demo-site/lib/routeTable.mjs'
 import { freshPage, groups, isMainRead, pooled, routeUrl, shown, walkedRoutes, type RouteCase } from './walk'
 
-// the page-read time-out of the app, and a margin for the page to draw its state
+// the page-read time-out of the app, and a margin for the page to draw its
+// state: the 5 s open-screen advert of the home covers everything before it
 const READ_TIMEOUT = 15000
-const SETTLE = 4000
+const SETTLE = 7000
 
 type Fault = 'refusal' | 'http500' | 'notJson' | 'noAnswer' | 'aborted' | 'dataNull' | 'dataString' | 'mangled'
 const FAULTS: Fault[] = ['refusal', 'http500', 'notJson', 'noAnswer', 'aborted', 'dataNull', 'dataString', 'mangled']
