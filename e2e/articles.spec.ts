@@ -67,7 +67,7 @@ test.describe('articles', () => {
     await expect(list.locator('[data-test=news-bigcard]')).toHaveCount(2)
     await list.locator('[data-test=news-tab]', { hasText: '购房知识' }).click()
     await expect(list.locator('[data-test=news-card], [data-test=news-bigcard]')).toHaveCount(5)
-    await list.locator('[data-test=news-search]').fill('公积金')
+    await list.locator('[data-test=news-search] input').fill('公积金')
     await expect(list.locator('[data-test=news-card], [data-test=news-bigcard]')).toHaveCount(1)
     await list.locator('[data-test=news-card]').first().click()
     await expect(topPage(page).locator('[data-test=article-title]')).toHaveText('公积金异地贷款办理指南')

@@ -135,4 +135,63 @@ test.describe('the points mall', () => {
     await nav(page, 'navigateTo', '/integralPages/productDetails/productDetails?id=999')
     await expect(topPage(page).locator('[data-test=load-failed]')).toBeVisible()
   })
+
+  test('an order whose detail cannot be read cannot be paid', async ({ page }) => {
+    const details = '**/mobile/order/order_details*'
+    await page.route(details, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: null }) }))
+    await page.goto('/#/integralPages/productDetails/productDetails?id=101')
+    const detail = topPage(page)
+    await detail.locator('[data-test=goods-buy]').click()
+    await detail.locator('[data-test=sheet-confirm]').click()
+    const confirm = topPage(page)
+    await expect(confirm.locator('[data-test=order-confirm] [data-test=address-row]')).toContainText('星湖街328号')
+    await confirm.locator('[data-test=order-submit]').click()
+    await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe('integralPages/payOrder/payOrder')
+
+    // the success code without the order, then a server error page: why, and nothing to pay
+    const pay = topPage(page)
+    await expect(pay.locator('[data-test=load-failed]')).toContainText('数据加载失败')
+    await expect(pay.getByText('确认付款')).toHaveCount(0)
+    await expect(pay.getByText('需支付')).toHaveCount(0)
+    await page.unroute(details)
+    await page.route(details, (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }))
+    await pay.locator('[data-test=retry]').click()
+    await expect(pay.locator('[data-test=load-failed]')).toContainText('服务器繁忙')
+    await expect(pay.locator('[data-test=pay-confirm]')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await asked(page, '/mobile/order/goods_pay')).toHaveLength(0)
+
+    // read again as the site has it, the order shows and is paid once
+    await page.unroute(details)
+    await pay.locator('[data-test=retry]').click()
+    await expect(pay.locator('[data-test=pay-amount]')).toContainText('120')
+    await pay.locator('[data-test=pay-confirm]').click()
+    await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['integralPages/paySuccess/paySuccess'])
+    expect(await asked(page, '/mobile/order/goods_pay')).toHaveLength(1)
+  })
+
+  test('at phone size the exchange sheet keeps its close clear of the total, and the mall heading sits inside the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 })
+    await page.goto('/#/integralPages/integral/integral')
+    const home = topPage(page)
+    const heading = home.locator('[data-test=mall] .rvesk-title')
+    await expect(heading).toContainText('积分商城')
+    await heading.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('points-home.png') })
+    const h = (await heading.boundingBox())!
+    const arrow = (await home.locator('[data-test=mall] [data-test=arrow]').boundingBox())!
+    expect(h.x).toBeGreaterThanOrEqual(8)
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(375 - 8)
+
+    await page.goto('/#/integralPages/productDetails/productDetails?id=101')
+    const detail = topPage(page)
+    await detail.locator('[data-test=goods-buy]').click()
+    const total = detail.locator('[data-test=sheet-total]')
+    await expect(total).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('exchange-sheet.png') })
+    const t = (await total.boundingBox())!
+    const c = (await detail.getByRole('button', { name: '关闭' }).boundingBox())!
+    const apart = c.y + c.height <= t.y || t.y + t.height <= c.y || c.x + c.width <= t.x || t.x + t.width <= c.x
+    expect(apart).toBe(true)
+  })
 })

@@ -53,7 +53,7 @@ test.describe('voting contests', () => {
     await expect(p.locator('[data-test=vote-card]')).toHaveCount(12)
     await p.locator('[data-test=order-2]').click()
     await expect(p.locator('[data-test=vote-card]').first()).toContainText('森系绿植之家')
-    await p.locator('[data-test=vote-search]').fill('北欧')
+    await p.locator('[data-test=vote-search] input').fill('北欧')
     await expect(p.locator('[data-test=vote-card]')).toHaveCount(1)
     const lists = await asked(page, '/mobile/vote_v2/get_object_list')
     expect(lists.at(-1)).toMatchObject({ page: '1', wd: '北欧', order: '2' })

@@ -4,6 +4,7 @@ import App from './App.vue'
 import './styles/base.css'
 import './styles/openScreen.css'
 import { registerApp, startApp, exitApp, onBackButton, shellLaunchHref } from '@/platform/app'
+import { onEdgeSwipeBack } from '@/platform/edgeSwipe'
 import { pageUrlOf } from '@/platform/launchOptions'
 import { installNativeShell } from '@/platform/shell'
 import { installOutside } from '@/platform/outside'
@@ -27,6 +28,7 @@ function start(href: string = globalThis.location.href): void {
   registerApp({ onLaunch, onShow, onHide })
   startApp(href, appConfig.entryPagePath)
   onBackButton(() => void navigateBack())
+  onEdgeSwipeBack(() => void navigateBack())
   const startUrl = pageUrlOf(href, appConfig.entryPagePath)
   keepSplashForHome(startUrl)
   void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, startUrl)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { COLLECT_PATH, toggleFollow } from '@/app/follow'
+import { COLLECT_PATH, FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 
@@ -23,6 +23,19 @@ describe('the follow toggle', () => {
     expect(fakes.http.to(COLLECT_PATH)[0]!.data).toMatchObject({ type: 3, aid: 'L1' })
     expect(fakes.ui.calls.find((c) => c.name === 'showLoading')?.args[0]).toMatchObject({ title: '请稍后...' })
     expect(fakes.ui.loading).toBe(false)
+    expect(fakes.ui.toasts).toEqual([toast])
+  })
+
+  it.each([
+    ['a new follow', () => reply(200, null, '收藏成功啦'), 'on', '收藏成功啦'],
+    ['an unfollow', () => reply(201, null, '取消收藏成功'), 'off', '取消收藏成功'],
+    ['a refusal', () => reply(0, null, '收藏太频繁'), 'refused', '收藏太频繁'],
+    ['a reply without a message', () => reply(201, null, ''), 'off', '取消收藏'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), 'lost', '网络链接超时！'],
+  ])("where the page shows the reply's own message: %s", async (_name, answer, state, toast) => {
+    fakes.http.on(COLLECT_PATH, answer)
+    await expect(toggleFollow(FOLLOW_TYPE.article, 'A1', { replyMsg: true })).resolves.toBe(state)
+    expect(fakes.http.to(COLLECT_PATH)[0]!.data).toMatchObject({ type: 6, aid: 'A1' })
     expect(fakes.ui.toasts).toEqual([toast])
   })
 

@@ -4,12 +4,12 @@
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { ajax } from '@/app/context'
 import { showCollectWxCode } from '@/app/siteServices'
-import { envelope, num } from '@/core/read'
+import { envelope, num, text } from '@/core/read'
 
 export const COLLECT_PATH = '/mobile/api/collect'
 
 /** The follow kinds of the site (`type` of the request). */
-export const FOLLOW_TYPE = { project: 1, mapListing: 2, sale: 3, rent: 4 } as const
+export const FOLLOW_TYPE = { project: 1, mapListing: 2, sale: 3, rent: 4, article: 6 } as const
 
 /** The answer of a toggle: the new state, or why there is none (refused: the site said no; lost: no answer came). */
 export type FollowAnswer = 'on' | 'off' | 'refused' | 'lost'
@@ -23,6 +23,8 @@ export interface FollowOptions {
   duration?: number
   /** a new follow offers the follow-account code; false where the page does not */
   offerCode?: boolean
+  /** every answer toasts the reply's own `msg` (the fixed text only when it has none) */
+  replyMsg?: boolean
 }
 
 /**
@@ -35,8 +37,11 @@ export async function toggleFollow(type: number, aid: unknown, o: FollowOptions 
   const toast = (title: string) => showToast({ title, icon: 'none', ...(o.duration ? { duration: o.duration } : {}) })
   showLoading({ title: o.loadingText ?? '请稍后...' })
   let code: number
+  let msg = ''
   try {
-    code = num(envelope(await ajax({ url: COLLECT_PATH, data: { type, aid } })).code, NaN)
+    const body = envelope(await ajax({ url: COLLECT_PATH, data: { type, aid } }))
+    code = num(body.code, NaN)
+    if (o.replyMsg) msg = text(body.msg)
   } catch {
     hideLoading()
     toast(o.lostText ?? '网络链接超时！')
@@ -44,14 +49,14 @@ export async function toggleFollow(type: number, aid: unknown, o: FollowOptions 
   }
   hideLoading()
   if (code === 200) {
-    toast('收藏成功')
+    toast(msg || '收藏成功')
     if (o.offerCode !== false) void showCollectWxCode()
     return 'on'
   }
   if (code === 201) {
-    toast('取消收藏')
+    toast(msg || '取消收藏')
     return 'off'
   }
-  toast('操作失败')
+  toast(msg || '操作失败')
   return 'refused'
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakes } from '@/platform/testing'
+import { StatusReply, installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMainStore, type MainStore } from '@/store'
 import { createLoginBox, PATHS, type LoginBox } from './loginFlow'
@@ -93,7 +93,8 @@ describe('login', () => {
     ['a code no path names', reply(7, null, '系统繁忙'), '系统繁忙'],
     ['a success without a token', reply(1, { expire_time: 10 }, '登录成功'), '登录失败，请重试'],
     ['a success with a token of the wrong type', reply(1, { token: ['tok'] }), '登录失败，请重试'],
-    ['a body that is no reply', 'oops', '登录失败，请重试'],
+    ['a body that is no reply', 'oops', '服务器返回的数据有误，请稍后再试'],
+    ['an HTTP 500', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
   ])('keeps the box open and stores nothing after %s', async (_label, body, toast) => {
     fakes.http.on(PATHS.sms, body)
     fill('13900001111', '123456')

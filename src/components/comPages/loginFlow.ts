@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
 import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { isMobile } from '@/core/checks'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
 import { F } from '@/app/F'
@@ -22,6 +23,36 @@ export const PATHS = Object.freeze({
 })
 
 const APPLE_PATH = '/wechat/Publics/loginByAppleOpenid'
+
+export interface LoginRequest {
+  /** by SMS code (else by password) */
+  sms: boolean
+  /** the number typed */
+  account: string
+  /** the SMS code or the password */
+  secret: string
+  /** the consultant or sharer the new user comes with (SMS login) */
+  pid: string
+  /** more fields of the request (the Apple binding) */
+  extra?: Record<string, unknown>
+}
+
+/**
+ * The login request of the login dialog and the login page: the user record
+ * of a good reply with its token; otherwise null, the loading indicator gone
+ * and the reason told (the server's words; a "success" without a token is a
+ * failure too; no answer, a server error or a bad body by its own text).
+ */
+export async function sendLogin(o: LoginRequest): Promise<LoginResult | null> {
+  const url = o.sms ? PATHS.sms : PATHS.password
+  const data = o.sms ? { mobile: o.account, captcha: o.secret, pid: o.pid, ...o.extra } : { username: o.account, password: o.secret, ...o.extra }
+  const r = await trySite(url, data)
+  const result = r.ok ? loginResultOf(r.data) : null
+  if (result) return result
+  hideLoading()
+  showToast({ title: r.ok ? '登录失败，请重试' : r.msg || '登录失败，请重试', icon: 'none' })
+  return null
+}
 export const AGREEMENT_ROUTE = '/webpages/archive/archive'
 export const CODE_SECONDS = 59
 /** How long the "登录中..." indicator may wait for the user record before it goes. */
@@ -126,24 +157,8 @@ export function createLoginBox(host: LoginBoxHost) {
     const sms = state.loginType !== 2
     if (!state.loginCode) return toast(sms ? '请填写验证码' : '请填写密码')
     showLoading({ title: '登录中...' })
-    const consultant = text(rec(store.consultantData).id)
-    const url = sms ? PATHS.sms : PATHS.password
-    const data = sms
-      ? { mobile: state.loginPhone, captcha: state.loginCode, pid: consultant || text(store.pid) }
-      : { username: state.loginPhone, password: state.loginCode }
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url, data })).data
-    } catch {
-      F.errToast()
-      return
-    }
-    const result = isSuccess(url, body) ? loginResultOf(envelopeOf(body)?.data) : null
-    if (!result) {
-      hideLoading()
-      refused(url, body)
-      return
-    }
+    const result = await sendLogin({ sms, account: state.loginPhone, secret: state.loginCode, pid: text(rec(store.consultantData).id) || text(store.pid) })
+    if (!result) return
     finishLogin(result)
     host.close()
   }

@@ -3,7 +3,7 @@
 // The pages differ only in the texts and outcomes of their variant below. The
 // typed text is never lost: every outcome but a post leaves it where it is.
 import { Ajax } from '@/app/ajax'
-import { directGet } from '@/app/context'
+import { directGet, directPost } from '@/app/context'
 import { F } from '@/app/F'
 import { routeUrl } from '@/core/links'
 import { envelopeOf, replyMsg } from '@/core/reply'
@@ -100,10 +100,21 @@ function lostToast(v: CommentVariant): void {
   }
 }
 
-async function contentCheck(v: CommentVariant, content: string): Promise<Record<string, unknown>> {
-  const answer = v.directCheck ? await directGet(CHECK_PATH, { content }) : await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })
+/** How a page sends the content check: through the request layer, or straight to the site by GET or by a form-encoded POST. */
+export type CheckVia = 'layer' | 'directGet' | 'directPost'
+
+/** The site's content check of a text (`errcode` 0: it may be posted); rejects when no answer came. */
+export async function checkContent(content: string, via: CheckVia): Promise<Record<string, unknown>> {
+  const answer =
+    via === 'directPost'
+      ? await directPost(CHECK_PATH, { content })
+      : via === 'directGet'
+        ? await directGet(CHECK_PATH, { content })
+        : await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })
   return rec(answer.data)
 }
+
+const contentCheck = (v: CommentVariant, content: string) => checkContent(content, v.directCheck ? 'directGet' : 'layer')
 
 /**
  * Posts a comment (`fid` empty) or a reply and shows the variant's toasts;

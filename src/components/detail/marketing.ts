@@ -3,9 +3,8 @@
 // is found when the reply carries an activity with an id; the friend-help
 // game is read once more for its details. The floating marketing entries
 // show what is found.
-import { Ajax } from '@/app/ajax'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, text, type Rec } from '@/core/read'
+import { trySite } from '@/app/siteRead'
+import { isRecord, text, type Rec } from '@/core/read'
 
 export type MarketingKind = 'read' | 'help' | 'collect' | 'distribution' | 'box'
 
@@ -33,23 +32,15 @@ export interface MarketingGame {
   data: Rec | null
 }
 
-async function ask(url: string, data: Record<string, unknown>): Promise<Rec | null> {
-  try {
-    return envelope(await Ajax.ajax({ url, data }))
-  } catch {
-    return null
-  }
-}
-
 /** The game of a kind running on a record; null when there is none or the look-up failed. */
 export async function findMarketing(kind: MarketingKind, dataTable: string, dataId: unknown): Promise<MarketingGame | null> {
   const path = MARKETING_PATHS[kind]
-  const env = await ask(path, { data_table: dataTable, data_id: dataId })
-  if (!env || !isSuccess(path, env) || !isRecord(env.data) || !text(env.data.id)) return null
-  const activity = env.data
+  const found = await trySite(path, { data_table: dataTable, data_id: dataId })
+  if (!found.ok || !isRecord(found.data) || !text(found.data.id)) return null
+  const activity = found.data
   if (kind !== 'help') return { id: activity.id, data: activity }
-  const detail = await ask(HELP_DETAIL_PATH, { id: activity.id })
-  return { id: activity.id, data: detail && isSuccess(HELP_DETAIL_PATH, detail) && isRecord(detail.data) ? detail.data : null }
+  const detail = await trySite(HELP_DETAIL_PATH, { id: activity.id })
+  return { id: activity.id, data: detail.ok && isRecord(detail.data) ? detail.data : null }
 }
 
 /** Looks up each kind and writes what it finds into the page's fields (a kind not found leaves them as they are). */

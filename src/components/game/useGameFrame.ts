@@ -8,21 +8,19 @@ import { onLoad, onShareAppMessage, onShareTimeline, onShow, onUnload } from '@/
 import { $off, $on, type Listener } from '@/platform/events'
 import { openAppSettings } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 import { addClue, OPER_TYPE, SHARE_TYPE, takeShareClue } from '@/app/clue'
 import { bindSharer, readScene } from '@/app/scene'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useLater } from '@/core/useLater'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { useMainRead } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { isRecord, recordsOf, text, type Rec } from '@/core/read'
 import { gameClock, ruleHtml, type GameClock } from '@/core/marketingGame'
 import { queryText } from '@/core/links'
 import { themeColors } from '@/core/colours'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useMainStore } from '@/store'
-
-export const NET_FAIL_TEXT = '网络请求失败，请稍后再试'
 
 export interface GameFrameOptions {
   /** the page's route without its leading "/" */
@@ -32,6 +30,8 @@ export interface GameFrameOptions {
   detailPath: string
   /** a refused activity: how long the toast shows and when the page goes back (none: it stays) */
   refusal?: { toastMs?: number; backMs?: number }
+  /** the toast of an activity read that got no answer ("网络请求失败，请稍后再试" by default) */
+  lostText?: string
   /** the activity may not have started yet (the voice packet has no start) */
   withStart?: boolean
   /** the sign type of the page's own leads */
@@ -60,7 +60,10 @@ export function useGameFrame(o: GameFrameOptions) {
   const infoData = ref<Rec>({})
   const pageName = ref('')
   const plugins_id = ref<string | number>('')
-  const show_skeleton = ref(true)
+  // the activity: only the site's refusal of it means it does not exist
+  const detail = useMainRead<Rec>(o.detailPath, { refusalToast: false, lostToast: false })
+  /** until the activity has loaded */
+  const show_skeleton = computed(() => !detail.ready.value)
   const showCollect = ref(true)
   const show_rule = ref(false)
   const scopeBox = ref(false)
@@ -70,7 +73,7 @@ export function useGameFrame(o: GameFrameOptions) {
   const showShareModel = ref(false)
   const related = ref<Rec[]>([])
   /** why the activity could not be read (shown with a retry and a way back) */
-  const failed = ref('')
+  const failed = detail.failed
   let opening: (() => void | Promise<void>) | null = null
   const clock = reactive<GameClock>({ phase: 'running', leftd: 0, lefth: '00', leftm: '00', lefts: '00' })
   let stopClock: (() => void) | null = null
@@ -110,30 +113,32 @@ export function useGameFrame(o: GameFrameOptions) {
     stopClock = stop
   }
 
-  /** Reads the activity; the frame's work on arrival; null on a refusal or a lost request. */
+  /**
+   * Reads the activity; the frame's work on arrival; null when it failed. A
+   * refusal toasts the site's word (or "活动不存在") and may leave; a read
+   * without a good reply says why and stays.
+   */
   async function loadActivity(): Promise<Rec | null> {
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: o.detailPath, data: { id: id.value } })).data
-    } catch {
-      showToast({ title: NET_FAIL_TEXT, icon: 'none' })
-      failed.value = NET_FAIL_TEXT
+    const got = await detail.load({ id: id.value })
+    if (!got) {
+      // a failure over shown content has been told already; an overtaken read says nothing
+      if (detail.state.value !== 'failed') return null
+      const r = detail.reply.value
+      if (r && !r.ok) {
+        detail.failed.value = r.msg || '活动不存在'
+        showToast({ title: detail.failed.value, icon: 'none', duration: o.refusal?.toastMs })
+        if (o.refusal?.backMs !== undefined) timers.later(() => F.navBack(), o.refusal.backMs)
+      } else {
+        const why = detail.failed.value
+        showToast({ title: why === NETWORK_TIMEOUT_TEXT ? (o.lostText ?? NETWORK_FAIL_TEXT) : why, icon: 'none' })
+      }
       return null
     }
-    const env = envelopeOf(body)
-    if (!isSuccess(o.detailPath, body) || !env || !isRecord(env.data)) {
-      showToast({ title: replyMsg(body) || '活动不存在', icon: 'none', duration: o.refusal?.toastMs })
-      if (o.refusal?.backMs !== undefined) timers.later(() => F.navBack(), o.refusal.backMs)
-      failed.value = replyMsg(body) || '活动不存在'
-      return null
-    }
-    const a: Rec = { ...env.data }
+    const a: Rec = { ...got }
     if (a.rule !== undefined && !o.ruleAsSent) a.rule = ruleHtml(a.rule)
-    failed.value = ''
     infoData.value = a
     pageName.value = text(a.title)
     related.value = o.relatedOf ? o.relatedOf(a) : recordsOf(a.data_table_list)
-    show_skeleton.value = false
     if (!o.ownClock) startClock(a)
     return a
   }
@@ -237,7 +242,6 @@ export function useGameFrame(o: GameFrameOptions) {
 
   /** The failure state's "重新加载": the page's opening again. */
   function retry(): void {
-    failed.value = ''
     void opening?.()
   }
 

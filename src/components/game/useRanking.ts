@@ -1,9 +1,8 @@
 // A game's ranking page: the activity and its ranking, read side by side; the
 // ranking in one reply, its failures silent.
 import { ref } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { recordsOf, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess } from '@/core/reply'
 import { useGameFrame, type GameFrameOptions } from './useGameFrame'
 
 export function useRanking(o: Pick<GameFrameOptions, 'route' | 'clueType' | 'detailPath'>, rankPath: string) {
@@ -11,12 +10,9 @@ export function useRanking(o: Pick<GameFrameOptions, 'route' | 'clueType' | 'det
   const list = ref<Rec[]>([])
 
   async function getList(): Promise<void> {
-    try {
-      const body = (await Ajax.ajax({ url: rankPath, data: { id: frame.id.value } })).data
-      if (isSuccess(rankPath, body)) list.value = recordsOf(envelopeOf(body)?.data)
-    } catch {
-      // the ranking stays hidden
-    }
+    // on any failure the ranking stays hidden
+    const r = await trySite(rankPath, { id: frame.id.value })
+    if (r.ok) list.value = recordsOf(r.data)
   }
 
   frame.load(() => {

@@ -3,9 +3,8 @@
 import { ref } from 'vue'
 import { audioPlayer } from '@/platform/audio'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
-import { num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import type { Later } from '@/core/useLater'
 
 export const VOICE_LOG_PATH = '/marketing/voice_redpacket/log.html'
@@ -36,23 +35,18 @@ export function useVoiceLog(id: () => string, timers: Later, failText: () => voi
     const page = pages.value
     if (page > 1) showLoading({ title: '加载中', mask: true })
     busy = true
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: VOICE_LOG_PATH, data: { id: id(), page, amount_min: '0.01' } })).data
-    } catch {
-      busy = false
-      hideLoading()
-      giveBack(page)
-      failText()
-      return
-    }
+    const r = await trySite(VOICE_LOG_PATH, { id: id(), page, amount_min: '0.01' })
     busy = false
     hideLoading()
-    if (!isSuccess(VOICE_LOG_PATH, body)) {
+    if (!r.ok && r.lost) {
       giveBack(page)
-      return void showToast({ title: replyMsg(body) || '记录读取失败', icon: 'none' })
+      return failText()
     }
-    const d = rec(envelopeOf(body)?.data)
+    if (!r.ok || !isRecord(r.data)) {
+      giveBack(page)
+      return void showToast({ title: (!r.ok && r.msg) || '记录读取失败', icon: 'none' })
+    }
+    const d = r.data
     virtual_total.value = num(d.virtual_total)
     total.value = num(rec(d.list).total)
     const got = recordsOf(rec(d.list).data)

@@ -1,24 +1,15 @@
 // The points tasks of the user, as the points home, the goods list and the
-// task list read them.
-import { shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
-import { isRecord } from '@/core/read'
-import { errToast } from '@/core/toast'
-import { showToast } from '@/platform/ui'
+// task list read them: the task list's main read, the others' preview.
+import { computed } from 'vue'
+import { asList, useMainRead } from '@/app/siteRead'
 
 export const TASK_PATH = '/mobile/user_score/task'
 
 export function usePointsTasks() {
-  const taskList = shallowRef<Record<string, unknown>[]>([])
-  /** Resolves once the reply or failure has come; the rows stay on a failure. */
-  async function getTasks(): Promise<void> {
-    try {
-      const reply = await readSite(TASK_PATH, undefined, 'GET')
-      if (reply.ok) taskList.value = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
-      else showToast({ title: reply.msg, icon: 'none' })
-    } catch {
-      errToast()
-    }
-  }
-  return { taskList, getTasks }
+  const read = useMainRead(TASK_PATH, { method: 'GET', pick: asList, lostToast: true })
+  /** the rows as last read (they stay on a later failure) */
+  const taskList = computed(() => read.data.value ?? [])
+  /** Resolves once the reply or failure has come. */
+  const getTasks = async (): Promise<void> => void (await read.load())
+  return { read, taskList, getTasks }
 }

@@ -15,7 +15,7 @@ import { errToast } from '@/core/toast'
 import { envelope, num, rec, text, type Rec } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { toggleFollow } from '@/app/follow'
-import { ask } from './listingLoads'
+import { trySite } from '@/app/siteRead'
 import { listingReadings, type ListingContext } from './listingState'
 
 export const LIKES_PATH = '/mobile/api/project_likes'
@@ -191,8 +191,8 @@ export function useListingActions(x: ListingContext) {
       onLogin()
       return
     }
-    const env = await ask(LIKES_PATH, { table: 'project_comments', aid: row.did })
-    const code = num(env?.code, NaN)
+    const r = await trySite(LIKES_PATH, { table: 'project_comments', aid: row.did })
+    const code = num(rec(r.body).code, NaN)
     if (code === 200) {
       row.likes = num(row.likes) + 1
       row.my_likes = 1

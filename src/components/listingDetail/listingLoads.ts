@@ -5,7 +5,8 @@
 import { watch } from 'vue'
 import { afterPaint } from '@/platform/schedule'
 import { showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { F } from '@/app/F'
 import { LISTING_INDEX_PATH } from '@/core/listing'
 import {
@@ -21,8 +22,7 @@ import {
   shareTitleOf,
   splitLabels,
 } from '@/core/listingDetail'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
 import { likeFilterOf, RENT_LABELS, SALE_LABELS } from '@/components/detail/guessLike'
 import { loadMarketing, type MarketingKind } from '@/components/detail/marketing'
 import { listingReadings, type ListingContext } from './listingState'
@@ -30,15 +30,6 @@ import { listingReadings, type ListingContext } from './listingState'
 export const CONTRACT_PATH = '/mobile/api/project_contract_list'
 const BACK_DELAY_MS = 1000
 const MARKETING_KINDS: readonly MarketingKind[] = ['read', 'help', 'collect', 'distribution']
-
-/** The reply envelope of a request; null when no answer came. */
-export async function ask(url: string, data: Record<string, unknown>): Promise<Rec | null> {
-  try {
-    return envelope(await Ajax.ajax({ url, data }))
-  } catch {
-    return null
-  }
-}
 
 export function useListingLoads(x: ListingContext) {
   const { cfg, store, d, sale, timers } = x
@@ -99,20 +90,22 @@ export function useListingLoads(x: ListingContext) {
   }
 
   async function gethanddatail(): Promise<void> {
-    const env = await ask(DETAIL_BASE_PATH, { id: d.id })
-    // no answer, or a body that is no reply: say so where the listing would be, with a way back
-    if (!env || !Number.isFinite(num(env.code, NaN))) {
-      if (d.loadState !== 'ready') {
-        d.loadState = 'failed'
-        d.show_skeleton = false
-      }
+    const r = await trySite(DETAIL_BASE_PATH, { id: d.id })
+    // no answer, an error page, a body that is no reply or a reply without its record:
+    // say why where the listing would be, with a retry and a way back
+    const failed = (why: string) => {
+      if (d.loadState === 'ready') return showToast({ title: why, icon: 'none' })
+      d.failedText = why
+      d.loadState = 'failed'
+      d.show_skeleton = false
+    }
+    if (!r.ok && r.lost) return failed(r.msg)
+    if (!r.ok) {
+      refused(r.msg)
       return
     }
-    if (!isSuccess(DETAIL_BASE_PATH, env)) {
-      refused(text(env.msg))
-      return
-    }
-    const data = rec(env.data)
+    if (!isRecord(r.data)) return failed(LOAD_FAILED_TEXT)
+    const data = r.data
     // a listing the site cannot give (withdrawn, not published yet) is treated as gone
     if (!isRecord(data.fangyuan)) {
       if (d.loadState !== 'ready') refused('')
@@ -122,13 +115,13 @@ export function useListingLoads(x: ListingContext) {
   }
 
   async function getDetailMore(): Promise<void> {
-    const env = await ask(DETAIL_MORE_PATH, { id: d.id })
-    if (!env) return
-    if (!isSuccess(DETAIL_MORE_PATH, env)) {
-      if (text(env.msg)) showToast({ title: text(env.msg), icon: 'none', duration: 3000 })
+    const r = await trySite(DETAIL_MORE_PATH, { id: d.id })
+    if (!r.ok && r.lost) return
+    if (!r.ok) {
+      if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
       return
     }
-    const m = rec(env.data)
+    const m = rec(r.data)
     d.project_info = rec(m.project_info)
     const at = positionOf(d.project_info.coordinates_tenxun)
     if (at) {
@@ -151,15 +144,15 @@ export function useListingLoads(x: ListingContext) {
   }
 
   async function getContractList(): Promise<void> {
-    const env = await ask(CONTRACT_PATH, { project_id: d.project_info.id, page: 1, type: 1, limit: d.contractNum })
-    if (!env || !isSuccess(CONTRACT_PATH, env)) return
-    d.contractList = recordsOf(rec(env.data).data).filter((c) => text(c.f_id) !== d.id)
+    const r = await trySite(CONTRACT_PATH, { project_id: d.project_info.id, page: 1, type: 1, limit: d.contractNum })
+    if (!r.ok) return
+    d.contractList = recordsOf(rec(r.data).data).filter((c) => text(c.f_id) !== d.id)
     if (store.token && d.contractList.length) void store.getScore()
   }
 
   async function getPiceLog(): Promise<void> {
-    const env = await ask(LOG_PATH, { f_id: d.id, limit: 9999 })
-    if (env && isSuccess(LOG_PATH, env)) d.piceLogList = recordsOf(rec(env.data).data)
+    const r = await trySite(LOG_PATH, { f_id: d.id, limit: 9999 })
+    if (r.ok) d.piceLogList = recordsOf(rec(r.data).data)
   }
 
   function getMorePiceLog(): void {
@@ -167,15 +160,15 @@ export function useListingLoads(x: ListingContext) {
   }
 
   async function getRelated(): Promise<void> {
-    const env = await ask(RELATED_PATH, { id: d.id })
-    if (env && isSuccess(RELATED_PATH, env)) d.relatedData = recordsOf(rec(env.data).similar_data)[0] ?? {}
+    const r = await trySite(RELATED_PATH, { id: d.id })
+    if (r.ok) d.relatedData = recordsOf(rec(r.data).similar_data)[0] ?? {}
   }
 
   // ---------------------------------------------------------------- guess you like
 
   async function getLikeList(): Promise<void> {
-    const env = await ask(LISTING_INDEX_PATH, d.likeConfig)
-    if (env && isSuccess(LISTING_INDEX_PATH, env)) d.likeList = recordsOf(rec(env.data).data)
+    const r = await trySite(LISTING_INDEX_PATH, d.likeConfig)
+    if (r.ok) d.likeList = recordsOf(rec(r.data).data)
   }
 
   function setSearchData(label: unknown): void {

@@ -5,8 +5,9 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { useLater } from '@/core/useLater'
-import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
-import { rec, text, type Rec } from '@/core/read'
+import { errToast } from '@/core/toast'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
+import { isRecord, rec, text, type Rec } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { INITIAL_PHASE, PROJECT_PATH, VOTE_PATH, VOTE_REFUSALS, phaseAt, surplusOf, voteStep, type Phase, type Surplus } from './contest'
@@ -48,12 +49,19 @@ export function useContest(o: ContestOptions = {}) {
     failed.value = ''
     try {
       reply = await readSite(PROJECT_PATH, { id: id.value }, 'GET')
-    } catch {
-      errToast()
-      failed.value = NETWORK_TIMEOUT_TEXT
+    } catch (err) {
+      // no answer, a server error or a bad body: said as what it is
+      failed.value = lostText(err)
+      showToast({ title: failed.value, icon: 'none' })
+      return
+    }
+    if (reply.ok && !isRecord(reply.data)) {
+      // a good reply without the contest is no contest (never "投票已结束")
+      failed.value = LOAD_FAILED_TEXT
       return
     }
     if (!reply.ok) {
+      failed.value = reply.msg || LOAD_FAILED_TEXT
       if (!o.leaveOnRefusal) return
       if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
       timers.later(() => F.navBack(), 2000, 'leave')

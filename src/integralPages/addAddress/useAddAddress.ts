@@ -7,12 +7,12 @@ import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
-import { readSite } from '@/app/siteRead'
+import { readSite, useMainRead } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { getHexColor, themeColors } from '@/core/colours'
 import { rec, text } from '@/core/read'
 import { addressProblem, emptyAddressForm, formOf, regionOfLabel, regionText, regionTree, serviceEntries, type RegionEntry } from '@/core/pointsMall'
 import { useLater } from '@/core/useLater'
-import { LOAD_FAILED_TEXT } from '@/components/integral/usePointsRead'
 import type { PickerChange, PickerResult } from '@/components/inputList/types'
 import { useMainStore } from '@/store'
 
@@ -28,16 +28,16 @@ export function useAddAddress() {
   const tree = shallowRef<RegionEntry[]>([])
   const region = computed(() => regionText(form))
 
-  async function loadAddress(id: string): Promise<void> {
-    showLoading({ title: '加载中' })
-    try {
-      const reply = await readSite('/mobile/user/receiving_address_details', { id }, 'GET')
-      hideLoading()
-      if (reply.ok) Object.assign(form, formOf(reply.data, id))
-    } catch {
-      hideLoading()
-      toast(LOAD_FAILED_TEXT)
-    }
+  // the address being edited: a refusal says nothing, but the form is not offered until it has loaded
+  const detail = useMainRead('/mobile/user/receiving_address_details', {
+    method: 'GET',
+    loadingText: '加载中',
+    refusalToast: false,
+    lostToast: NETWORK_FAIL_TEXT,
+  })
+  async function loadAddress(): Promise<void> {
+    const got = await detail.load({ id: form.id })
+    if (got) Object.assign(form, formOf(got, form.id ?? ''))
   }
 
   async function loadRegions(): Promise<void> {
@@ -99,8 +99,10 @@ export function useAddAddress() {
   const setDefault = (on: boolean) => (form.is_default = on ? 1 : 0)
 
   let busy = false
+  /** an edit or a delete needs the address as the site has it */
+  const loaded = () => !editing.value || detail.ready.value
   async function save(): Promise<void> {
-    if (busy) return
+    if (busy || !loaded()) return
     busy = true
     showLoading({ title: '请稍后', mask: true })
     try {
@@ -119,14 +121,14 @@ export function useAddAddress() {
       timeouts.later(() => navBack(), LEAVE_MS)
     } catch {
       hideLoading()
-      toast(LOAD_FAILED_TEXT)
+      toast(NETWORK_FAIL_TEXT)
     } finally {
       busy = false
     }
   }
 
   async function remove(): Promise<void> {
-    if (busy) return
+    if (busy || !loaded()) return
     const answer = await showModal({
       title: '提示',
       content: '确认删除当前地址？',
@@ -146,7 +148,7 @@ export function useAddAddress() {
       timeouts.later(() => navBack(), LEAVE_MS)
     } catch {
       hideLoading()
-      toast(LOAD_FAILED_TEXT, 3000)
+      toast(NETWORK_FAIL_TEXT, 3000)
     } finally {
       busy = false
     }
@@ -157,10 +159,10 @@ export function useAddAddress() {
     if (id) {
       editing.value = true
       form.id = id
-      void loadAddress(id)
+      void loadAddress()
     }
     void loadRegions()
   })
 
-  return { store, form, editing, tree, region, onChange, onConfirm, tapTag, setDefault, save, remove }
+  return { store, form, editing, detail, loadAddress, tree, region, onChange, onConfirm, tapTag, setDefault, save, remove }
 }

@@ -3,12 +3,14 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite } from '@/app/siteRead'
-import { rec } from '@/core/read'
+import { readSite, trySite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { isRecord, rec } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { afterSignIn, type SignState } from '@/core/pointsMall'
 import { useLater } from '@/core/useLater'
 import { useGoodsWaterfall } from '@/components/integral/useGoodsWaterfall'
+import { usePointsBalance } from '@/components/integral/usePointsBalance'
 import { usePointsTasks } from '@/components/integral/usePointsTasks'
 import { ALL_TYPES, getGoodsTypes, type GoodsType } from '@/components/integral/goodsTypes'
 import { useMainStore } from '@/store'
@@ -26,6 +28,7 @@ export function useIntegral() {
   const show_rule = ref(false)
   const scopeBox = ref(false)
   const { taskList, getTasks } = usePointsTasks()
+  const balance = usePointsBalance()
   const goods = useGoodsWaterfall(() => ({ goods_type: goodsTypes.value[goodsTypesIndex.value]?.id ?? '' }))
 
   const loggedIn = computed(() => !!store.user_info)
@@ -35,12 +38,9 @@ export function useIntegral() {
   }
 
   async function getSignConfig(): Promise<void> {
-    try {
-      const reply = await readSite(SIGN_CONFIG, undefined, 'GET')
-      if (reply.ok) signConfig.value = rec(reply.data)
-    } catch {
-      errToast()
-    }
+    const reply = await trySite(SIGN_CONFIG, undefined, 'GET')
+    if (reply.ok && isRecord(reply.data)) signConfig.value = reply.data
+    else if (!reply.ok && reply.lost) showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
   }
 
   let signing = false
@@ -54,7 +54,7 @@ export function useIntegral() {
       hideLoading()
       if (reply.ok) {
         signConfig.value = afterSignIn(signConfig.value ?? {})
-        void store.getScore()
+        void balance.refresh()
       }
       const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
       if (msg) showToast({ title: msg, icon: 'none' })
@@ -79,24 +79,24 @@ export function useIntegral() {
   })
   onShow(() => {
     void getTasks()
-    if (store.token) void store.getScore()
+    if (store.token) void balance.refresh()
   })
   watch(
     () => store.token,
     (t, before) => {
       if (!t || t === before) return
       void getSignConfig()
-      void store.getScore()
+      void balance.refresh()
       void getTasks()
     },
   )
   onPullDownRefresh(() => {
     timeouts.later(() => stopPullDownRefresh(), PULL_STOP_MS)
     if (store.token) {
-      void store.getScore()
+      void balance.refresh()
       void getSignConfig()
     }
   })
 
-  return { store, signConfig, taskList, goodsTypes, goodsTypesIndex, goods, show_rule, scopeBox, loggedIn, mallOn, login, onSign, selcted }
+  return { store, balance, signConfig, taskList, goodsTypes, goodsTypesIndex, goods, show_rule, scopeBox, loggedIn, mallOn, login, onSign, selcted }
 }

@@ -4,11 +4,12 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite } from '@/app/siteRead'
+import { readSite, trySite, useMainRead } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { isRecord, rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { isFreeGoods, totalOf } from '@/core/pointsMall'
-import { LOAD_FAILED_TEXT, usePointsRead } from '@/components/integral/usePointsRead'
+import { usePointsBalance } from '@/components/integral/usePointsBalance'
 import { useMainStore } from '@/store'
 
 const ADDRESSES = '/mobile/user/receiving_address'
@@ -18,11 +19,10 @@ export function useOrder() {
   const store = useMainStore()
   const id = ref('')
   const payNum = ref('')
-  const goods = shallowRef<Record<string, unknown>>({})
   const address = shallowRef<Record<string, unknown>>({})
-  /** the balance has been read since the page opened */
-  const scoreKnown = ref(false)
-  const detail = usePointsRead('/mobile/goods/goods_details')
+  const balance = usePointsBalance()
+  const detail = useMainRead('/mobile/goods/goods_details', { lostToast: NETWORK_FAIL_TEXT })
+  const goods = computed<Record<string, unknown>>(() => detail.data.value ?? {})
 
   const total = computed(() => totalOf(goods.value.goods_score_price, payNum.value))
   const noAddress = computed(() => !text(address.value.id))
@@ -30,36 +30,28 @@ export function useOrder() {
   const picture = computed(() => (Array.isArray(goods.value.images) ? text(goods.value.images[0]) : ''))
 
   async function loadGoods(): Promise<void> {
-    const data = await detail.read({ id: id.value })
-    if (data !== undefined) goods.value = rec(data)
+    await detail.load({ id: id.value })
   }
 
   async function getAddresses(): Promise<void> {
-    try {
-      const reply = await readSite(ADDRESSES, {}, 'POST')
-      if (!reply.ok) return toast(reply.msg)
-      const first = Array.isArray(reply.data) ? reply.data.find(isRecord) : undefined
-      address.value = first ? { ...first } : {}
-    } catch {
-      toast(LOAD_FAILED_TEXT)
-    }
-  }
-
-  async function refreshScore(): Promise<void> {
-    if (await store.getScore()) scoreKnown.value = true
+    const reply = await trySite(ADDRESSES, {}, 'POST')
+    if (!reply.ok) return toast(reply.lost ? NETWORK_FAIL_TEXT : reply.msg)
+    const first = Array.isArray(reply.data) ? reply.data.find(isRecord) : undefined
+    address.value = first ? { ...first } : {}
   }
 
   let sending = false
   async function submit(): Promise<void> {
-    if (sending) return
+    // no order for goods that did not load
+    if (sending || !detail.ready.value) return
     sending = true
     showLoading({ title: '请稍后', mask: true })
     try {
       // the balance decides only once it is known
-      if (!scoreKnown.value) await refreshScore()
-      if (!scoreKnown.value) {
+      if (!balance.known.value) await balance.refresh()
+      if (!balance.known.value) {
         hideLoading()
-        return toast(LOAD_FAILED_TEXT)
+        return toast(NETWORK_FAIL_TEXT)
       }
       if (store.score < total.value) {
         hideLoading()
@@ -74,7 +66,7 @@ export function useOrder() {
       void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no }) })
     } catch {
       hideLoading()
-      toast(LOAD_FAILED_TEXT)
+      toast(NETWORK_FAIL_TEXT)
     } finally {
       sending = false
     }
@@ -92,12 +84,12 @@ export function useOrder() {
   })
 
   onLoad((q) => {
-    void refreshScore()
+    void balance.refresh()
     id.value = text(rec(q).id)
     payNum.value = text(rec(q).payNum)
     void loadGoods()
     void getAddresses()
   })
 
-  return { store, id, payNum, goods, address, total, noAddress, freeGoods, picture, detail, submit, loadGoods }
+  return { store, balance, id, payNum, goods, address, total, noAddress, freeGoods, picture, detail, submit, loadGoods }
 }

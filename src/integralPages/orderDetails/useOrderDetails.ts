@@ -1,20 +1,21 @@
 // One points order: its state, delivery, goods, amounts and numbers, and
 // the actions its state offers.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref } from 'vue'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import { rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { orderGoods, orderShips, orderState, pointsOf } from '@/core/pointsMall'
 import { orderAction, type OrderAction } from '@/components/integral/orderActions'
-import { usePointsRead } from '@/components/integral/usePointsRead'
+import { useMainRead } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useMainStore } from '@/store'
 
 export function useOrderDetails() {
   const store = useMainStore()
   const order_no = ref('')
-  const order = shallowRef<Record<string, unknown>>({})
-  const detail = usePointsRead('/mobile/order/order_details')
+  const detail = useMainRead('/mobile/order/order_details', { lostToast: NETWORK_FAIL_TEXT })
+  const order = computed<Record<string, unknown>>(() => detail.data.value ?? {})
 
   const state = computed(() => orderState(order.value.pay_status))
   const goods = computed(() => orderGoods(order.value))
@@ -23,13 +24,14 @@ export function useOrderDetails() {
   const receiver = computed(() => ({ name: order.value.name, mobile: order.value.mobile }))
 
   async function getInfo(): Promise<void> {
-    const data = await detail.read({ order_no: order_no.value })
-    if (data !== undefined) order.value = rec(data)
+    await detail.load({ order_no: order_no.value })
   }
   async function act(kind: OrderAction): Promise<void> {
+    if (!detail.ready.value) return
     if (await orderAction(kind, text(order.value.order_no) || order_no.value)) void getInfo()
   }
-  const pay = () => void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no: text(order.value.order_no) || order_no.value }) })
+  const pay = () =>
+    detail.ready.value && void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no: text(order.value.order_no) || order_no.value }) })
   const openGoods = (id: unknown) => void navigateTo({ url: routeUrl('/integralPages/productDetails/productDetails', { id }) })
 
   const onPaid = () => void getInfo()

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/ui'
 import { ListFailure, readListPage } from '@/app/siteRead'
 import { useListPage } from '@/core/useListPage'
 import { ORDER_TABS } from '@/core/pointsMall'
-import { LOAD_FAILED_TEXT } from '@/components/integral/usePointsRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useMainStore } from '@/store'
 
 export const POINTS_PRODUCT_TYPE = '9'
@@ -27,7 +27,7 @@ export function useOrderList() {
           pullDown: true,
         })
       } catch (e) {
-        if (e instanceof ListFailure && e.transport && !ticket.stale) showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+        if (e instanceof ListFailure && e.transport && !ticket.stale) showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
         throw e
       }
     },

@@ -1,44 +1,42 @@
 // Paying a points order: the order's goods and amount, the balance, and
 // "确认付款", which pays with points and relaunches on the result.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, reLaunch } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite } from '@/app/siteRead'
+import { readSite, useMainRead } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { errToast } from '@/core/toast'
 import { orderGoods, pointsOf } from '@/core/pointsMall'
-import { usePointsRead } from '@/components/integral/usePointsRead'
+import { usePointsBalance } from '@/components/integral/usePointsBalance'
 import { useMainStore } from '@/store'
 
 export function usePayOrder() {
   const store = useMainStore()
   const order_no = ref('')
-  const order = shallowRef<Record<string, unknown>>({})
-  const scoreKnown = ref(false)
-  const detail = usePointsRead('/mobile/order/order_details')
+  const balance = usePointsBalance()
+  const detail = useMainRead('/mobile/order/order_details', { lostToast: NETWORK_FAIL_TEXT })
+  const order = computed<Record<string, unknown>>(() => detail.data.value ?? {})
 
   const amount = computed(() => pointsOf(order.value.money))
   const goods = computed(() => orderGoods(order.value))
 
   async function loadOrder(): Promise<void> {
-    const data = await detail.read({ order_no: order_no.value })
-    if (data !== undefined) order.value = rec(data)
-  }
-  async function refreshScore(): Promise<void> {
-    if (await store.getScore()) scoreKnown.value = true
+    await detail.load({ order_no: order_no.value })
   }
 
   let paying = false
   async function pay(): Promise<void> {
-    if (paying) return
+    // an order that has not loaded is never paid
+    if (paying || !detail.ready.value) return
     paying = true
     showLoading({ title: '请稍后', mask: true })
     try {
       // the balance decides only once it is known
-      if (!scoreKnown.value) await refreshScore()
-      if (!scoreKnown.value) {
+      if (!balance.known.value) await balance.refresh()
+      if (!balance.known.value) {
         hideLoading()
         return errToast()
       }
@@ -67,10 +65,10 @@ export function usePayOrder() {
   }
 
   onLoad((q) => {
-    void refreshScore()
+    void balance.refresh()
     order_no.value = text(rec(q).order_no)
     void loadOrder()
   })
 
-  return { store, order_no, order, amount, goods, detail, pay, loadOrder }
+  return { store, balance, order_no, order, amount, goods, detail, pay, loadOrder }
 }

@@ -1,12 +1,13 @@
 // One goods of the points mall: its detail, the points check against the
 // balance and the quantity sheet that hands goods and quantity to the order.
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, timelineQuery } from '@/app/share'
 import { num, rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { maxPayNumOf, pointsOf, stepNum, totalOf } from '@/core/pointsMall'
-import { usePointsRead } from '@/components/integral/usePointsRead'
+import { useMainRead } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useMainStore } from '@/store'
 
 export const TASKS = '/integralPages/taskList/taskList'
@@ -14,12 +15,12 @@ export const TASKS = '/integralPages/taskList/taskList'
 export function useProductDetails() {
   const store = useMainStore()
   const id = ref('')
-  const infoData = shallowRef<Record<string, unknown>>({ images: [] })
   const maxPayNum = ref(5)
   const payNum = ref(1)
   const isshow = ref(false)
   const scopeBox = ref(false)
-  const detail = usePointsRead('/mobile/goods/goods_details')
+  const detail = useMainRead('/mobile/goods/goods_details', { lostToast: NETWORK_FAIL_TEXT })
+  const infoData = computed<Record<string, unknown>>(() => ({ images: [], ...detail.data.value }))
 
   const loggedIn = computed(() => !!store.user_info)
   const stock = computed(() => num(infoData.value.goods_sell_count, 0))
@@ -38,11 +39,11 @@ export function useProductDetails() {
   const short = computed(() => total.value > store.score)
 
   async function load(): Promise<void> {
-    const data = await detail.read({ id: id.value })
-    if (data !== undefined) infoData.value = { images: [], ...rec(data) }
+    await detail.load({ id: id.value })
   }
 
   function pay(): void {
+    if (!detail.ready.value) return
     if (!loggedIn.value) {
       scopeBox.value = !scopeBox.value
       return
@@ -53,6 +54,7 @@ export function useProductDetails() {
   }
   const setNum = (dir: 'less' | 'add') => (payNum.value = stepNum(payNum.value, dir, maxPayNum.value, infoData.value.goods_sell_count))
   function save(): void {
+    if (!detail.ready.value) return
     if (short.value) return void navigateTo({ url: TASKS })
     isshow.value = false
     void navigateTo({

@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
 import { rec, text } from '@/core/read'
 import { useGoodsWaterfall } from '@/components/integral/useGoodsWaterfall'
+import { usePointsBalance } from '@/components/integral/usePointsBalance'
 import { usePointsTasks } from '@/components/integral/usePointsTasks'
 import { ALL_TYPES, getGoodsTypes, type GoodsType } from '@/components/integral/goodsTypes'
 import { useMainStore } from '@/store'
@@ -16,6 +17,7 @@ export function useProductList() {
   const show_rule = ref(false)
   const scopeBox = ref(false)
   const { taskList, getTasks } = usePointsTasks()
+  const balance = usePointsBalance()
   const goods = useGoodsWaterfall(() => ({ goods_type: goodsTypes.value[goodsTypesIndex.value]?.id ?? '', wd: search.value }), {
     afterReply: () => stopPullDownRefresh(),
   })
@@ -55,18 +57,18 @@ export function useProductList() {
     void goods.list.loadMore()
   })
   onShow(() => {
-    if (store.token) void store.getScore()
+    if (store.token) void balance.refresh()
   })
   watch(
     () => store.token,
     (t, before) => {
-      if (t && t !== before) void store.getScore()
+      if (t && t !== before) void balance.refresh()
     },
   )
   onPullDownRefresh(() => {
     search_list()
-    void store.getScore()
+    void balance.refresh()
   })
 
-  return { store, search, goodsTypes, goodsTypesIndex, goods, taskList, show_rule, scopeBox, loggedIn, mallOn, login, onInput, search_list, selcted }
+  return { store, balance, search, goodsTypes, goodsTypesIndex, goods, taskList, show_rule, scopeBox, loggedIn, mallOn, login, onInput, search_list, selcted }
 }

@@ -14,6 +14,7 @@ import { errToast } from '@/core/toast'
 import { useLater } from '@/core/useLater'
 import { getHexColor, themeColors } from '@/core/colours'
 import { rec, text } from '@/core/read'
+import { isSuccess } from '@/core/reply'
 import { $emit } from '@/platform/events'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
@@ -88,7 +89,7 @@ export function useAddVote() {
         (reply) => {
           if (!reply) return
           const r = rec(reply)
-          if (Number(r.code) === 1) place({ url: text(rec(r.data).url), value: rec(r.data).id as string | number })
+          if (isSuccess(text(g?.server), r)) place({ url: text(rec(r.data).url), value: rec(r.data).id as string | number })
           else showToast({ title: text(r.msg) || '图片上传失败', icon: 'none' })
         },
         { send: obsSender(g, { files }) },
@@ -110,7 +111,7 @@ export function useAddVote() {
       const reply = await uploads.upload(f.path, { send: obsSender(g, { size: f.size, files }) })
       if (!reply) return
       const r = rec(reply)
-      if (Number(r.code) !== 1) return void showToast({ title: text(r.msg) || '视频上传失败', icon: 'none' })
+      if (!isSuccess(text(g?.server), r)) return void showToast({ title: text(r.msg) || '视频上传失败', icon: 'none' })
       video.value = { url: f.path, progress: 100 }
       videoId.value = text(rec(r.data).id)
     } finally {

@@ -7,6 +7,7 @@ import { currentPage } from '@/platform/pages/runtime'
 import BlindBox from './blindBox.vue'
 import { BLIND_PATHS } from './useBlindBox'
 import { BOX_LIST } from './useBoxStrip'
+import { failedReads } from '@/testing/failedReads'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -205,5 +206,19 @@ describe('the blind box page', () => {
     expect(core.fakes.ui.toasts).toContain('活动已下架')
     expect(top().find('[data-test=blind-strip]').exists()).toBe(false)
     expect(top().text()).toContain('活动已下架')
+  })
+})
+
+describe('the box strip read failing', () => {
+  it.each(failedReads({ code: 1, refusal: '场次已结束', ownTexts: true }))('%s: no count of boxes left, a way to read again', async (_k, answer) => {
+    core.fakes.http.on(BOX_LIST, answer)
+    await open()
+    expect(top().find('[data-test=blind-batch]').exists()).toBe(false)
+    expect(top().text()).not.toContain('剩余0个盲盒')
+    core.fakes.http.on(BOX_LIST, { code: 1, data: { data: [box(1)], total: 1, can_open_num: 7, batch: 3 } })
+    await top().find('[data-test=strip-retry]').trigger('click')
+    await settle(8)
+    await flush()
+    expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.3/剩余7个盲盒')
   })
 })

@@ -12,6 +12,7 @@ import { routeUrl } from '@/core/links'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { periodAt, type PeriodClock } from '@/components/blindBox/blindBoxRules'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { useBoxStrip } from './useBoxStrip'
 
@@ -28,7 +29,7 @@ export const BLIND_PATHS = {
 const WAIT = '请稍后'
 
 export function useBlindBox() {
-  const f = useGameFrame({ route: ROUTE, clueType: '14', detailPath: BLIND_PATHS.detail, ownClock: true, sharePlugins: true })
+  const f = useGameFrame({ route: ROUTE, clueType: '14', detailPath: BLIND_PATHS.detail, lostText: NETWORK_TIMEOUT_TEXT, ownClock: true, sharePlugins: true })
   const store = f.store
   const strip = useBoxStrip(() => f.id.value)
   const joined = ref(false)
@@ -126,8 +127,8 @@ export function useBlindBox() {
     can_num.value = num(r.data.can_num, 0)
     const u = rec(store.user_info)
     const image = text(r.data.image)
-    Object.assign(box, { status: 1, add_uid: u.id, avatar: u.avatar_path, ...(image ? { goods_img: image } : {}) })
-    strip.boxes.value = [...strip.boxes.value]
+    const opened = { ...box, status: 1, add_uid: u.id, avatar: u.avatar_path, ...(image ? { goods_img: image } : {}) }
+    strip.boxes.value = strip.boxes.value.map((b) => (b === box ? opened : b))
     Object.assign(win, image ? { show: true, icon: 'success', image, title: '' } : { show: true, icon: 'meizhong', image: '', title: '继续拆盲盒' })
   }
 

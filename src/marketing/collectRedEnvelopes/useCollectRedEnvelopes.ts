@@ -4,15 +4,14 @@
 import { computed, ref, watch } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
-import { NETWORK_TEXT } from '@/app/siteRead'
+import { trySite } from '@/app/siteRead'
 import { atDrawLimit, collectTickerLines, drawsOnActivity, fullSet, helpBoxShown, queryCount } from '@/core/marketingGame'
 import { routeUrl } from '@/core/links'
 import { usePager } from '@/core/usePager'
 import { num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { NET_FAIL_TEXT, useGameFrame } from '@/components/game/useGameFrame'
+import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { useGameFrame } from '@/components/game/useGameFrame'
 import { sendHelp, WORD_SET_HELP_PATH } from '@/components/game/helpAction'
 import { silentPage } from '@/components/game/silentPage'
 
@@ -31,16 +30,6 @@ export const WORD_PATHS = {
   bingo: `${P}bingo`,
   getGoods: `${P}get_goods.html`,
 } as const
-
-type Reply = { ok: boolean; data: unknown; msg: string } | null
-async function post(url: string, data: Rec): Promise<Reply> {
-  try {
-    const body = (await Ajax.ajax({ url, data })).data
-    return { ok: isSuccess(url, body), data: envelopeOf(body)?.data, msg: replyMsg(body) }
-  } catch {
-    return null
-  }
-}
 
 export type CollectDialog = '' | 'rule' | 'collect' | 'bingoSuccess' | 'prize'
 
@@ -101,20 +90,20 @@ export function useCollectRedEnvelopes() {
     if (own) sets.value = own
   }
   async function loadRank(): Promise<void> {
-    const r = await post(WORD_PATHS.top, { id: f.id.value })
-    if (!r?.ok) return
+    const r = await trySite(WORD_PATHS.top, { id: f.id.value })
+    if (!r.ok) return
     rank.value = recordsOf(r.data)
     virtualList.value = collectTickerLines(rank.value, () => F.randomName())
   }
   async function loadUsers(): Promise<void> {
-    const r = await post(WORD_PATHS.users, { id: f.id.value, page: 1 })
-    if (!r?.ok) return
+    const r = await trySite(WORD_PATHS.users, { id: f.id.value, page: 1 })
+    if (!r.ok) return
     users.value = recordsOf(rec(r.data).data)
     usersTotal.value = num(rec(r.data).total)
   }
   async function loadRecord(): Promise<void> {
-    const r = await post(WORD_PATHS.receive, { id: f.plugins_id.value })
-    if (!r) return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+    const r = await trySite(WORD_PATHS.receive, { id: f.plugins_id.value })
+    if (!r.ok && r.lost) return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     const d = rec(r.data)
     record.value = d
@@ -125,17 +114,17 @@ export function useCollectRedEnvelopes() {
     if (own) sets.value = own
   }
   async function loadCounts(): Promise<void> {
-    const r = await post(WORD_PATHS.counts, { id: f.plugins_id.value })
-    if (r && !r.ok) return void showToast({ title: r.msg, icon: 'none' })
-    if (r) counts.value = recordsOf(r.data)
+    const r = await trySite(WORD_PATHS.counts, { id: f.plugins_id.value })
+    if (!r.ok && !r.lost) return void showToast({ title: r.msg, icon: 'none' })
+    if (r.ok) counts.value = recordsOf(r.data)
   }
 
   /** The join check, then the join when the user has none (with the position); `lottery` draws once it is known. */
   async function checkJoin(lottery: boolean): Promise<void> {
     showLoading({ title: '加载中', mask: true })
-    const r = await post(WORD_PATHS.checkJoin, { id: f.id.value })
-    if (!r) return hideLoading()
-    const d = rec(r.data)
+    const r = await trySite(WORD_PATHS.checkJoin, { id: f.id.value })
+    if (!r.ok && r.lost) return hideLoading()
+    const d = rec(r.ok ? r.data : rec(r.body).data)
     if (r.ok && (!text(d.state) || num(d.state) === 0)) {
       hideLoading()
       f.plugins_id.value = text(d.receive_id)
@@ -149,9 +138,9 @@ export function useCollectRedEnvelopes() {
       await f.locationGate(true)
       return
     }
-    const j = await post(WORD_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
+    const j = await trySite(WORD_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
     hideLoading()
-    if (!j) return F.errToast()
+    if (!j.ok && j.lost) return F.errToast()
     if (!j.ok) return void showToast({ title: j.msg, icon: 'none', duration: 5000 })
     f.plugins_id.value = text(rec(j.data).plugins_id)
     void loadUsers()
@@ -165,9 +154,9 @@ export function useCollectRedEnvelopes() {
     if (upperStatus.value === 1) return
     if (draws.value <= 0) return void showToast({ title: '今日抽卡次数已用完，分享好友获得更多次数哦', icon: 'none' })
     showLoading({ title: '请稍后', mask: true })
-    const r = await post(WORD_PATHS.compose, { id: f.plugins_id.value })
+    const r = await trySite(WORD_PATHS.compose, { id: f.plugins_id.value })
     hideLoading()
-    if (!r) return void showToast({ title: NETWORK_TEXT, icon: 'none' })
+    if (!r.ok && r.lost) return void showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     const d = rec(r.data)
     totalBingo.value = num(d.total_bingo_num)
@@ -179,9 +168,9 @@ export function useCollectRedEnvelopes() {
 
   async function bingo(): Promise<void> {
     showLoading({ title: '请稍后', mask: true })
-    const r = await post(WORD_PATHS.bingo, { id: f.id.value })
+    const r = await trySite(WORD_PATHS.bingo, { id: f.id.value })
     hideLoading()
-    if (!r) return void showToast({ title: NETWORK_TEXT, icon: 'none' })
+    if (!r.ok && r.lost) return void showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     dialog.value = 'bingoSuccess'
     sets.value = num(rec(r.data).actual_num)
@@ -192,9 +181,9 @@ export function useCollectRedEnvelopes() {
   async function claim(g: Rec): Promise<void> {
     if (sets.value < num(g.need_num)) return void showToast({ title: '当前合成的套数不足以兑换奖品', icon: 'none' })
     showLoading({ title: '请稍后', mask: true })
-    const r = await post(WORD_PATHS.getGoods, { id: f.id.value, goods_id: g.id })
+    const r = await trySite(WORD_PATHS.getGoods, { id: f.id.value, goods_id: g.id })
     hideLoading()
-    if (!r) return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+    if (!r.ok && r.lost) return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     g.stock = num(g.stock) - 1
     prizes.rows.value = [...prizes.rows.value]

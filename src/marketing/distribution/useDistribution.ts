@@ -10,6 +10,7 @@ import F from '@/app/F'
 import { $pay } from '@/app/pay'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text, type Rec } from '@/core/read'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from '@/components/distribution/retailForm'
@@ -26,6 +27,7 @@ export function useDistribution() {
     clueType: '25',
     detailPath: RETAIL.detail,
     refusal: { toastMs: 2000, backMs: 2000 },
+    lostText: NETWORK_TIMEOUT_TEXT,
     signType: '',
     sharePlugins: true,
     clueFlag: 'collectStatus',

@@ -2,11 +2,9 @@
 // people the user invited.
 import { ref, watch } from 'vue'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
-import F from '@/app/F'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { trySite } from '@/app/siteRead'
 import { rec, recordsOf, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess } from '@/core/reply'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { RETAIL } from '@/components/distribution/retail'
 
@@ -24,16 +22,11 @@ export function useDistributionTop() {
     const n = ++asked
     rows.value = []
     showLoading({ title: '加载中' })
-    try {
-      const body = (await Ajax.ajax({ url: RETAIL.invite, data: { product_id: f.id.value, limit: 100, is_mine: mine } })).data
-      if (n !== asked) return
-      hideLoading()
-      if (isSuccess(RETAIL.invite, body)) rows.value = recordsOf(rec(envelopeOf(body)?.data).data)
-    } catch {
-      if (n !== asked) return
-      hideLoading()
-      F.errToast()
-    }
+    const r = await trySite(RETAIL.invite, { product_id: f.id.value, limit: 100, is_mine: mine })
+    if (n !== asked) return
+    hideLoading()
+    if (r.ok) rows.value = recordsOf(rec(r.data).data)
+    else if (r.lost) showToast({ title: r.msg, icon: 'none' })
   }
 
   function tab(v: number): void {

@@ -4,12 +4,11 @@
 import { computed, ref } from 'vue'
 import { onPullDownRefresh, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
+import { trySite } from '@/app/siteRead'
 import { helpBoxShown, helpCost, helpTickerLines, queryCount } from '@/core/marketingGame'
 import { routeUrl } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { FRIEND_HELP_PATH, sendHelp } from '@/components/game/helpAction'
 import { watch } from 'vue'
@@ -25,15 +24,6 @@ export const HELP_PATHS = {
   finish: `${P}finish.html`,
   getGoods: `${P}get_goods`,
 } as const
-
-async function post(url: string, data: Rec): Promise<{ ok: boolean; data: unknown; msg: string } | null> {
-  try {
-    const body = (await Ajax.ajax({ url, data })).data
-    return { ok: isSuccess(url, body), data: envelopeOf(body)?.data, msg: replyMsg(body) }
-  } catch {
-    return null
-  }
-}
 
 export function useHelpRedEnvelopes() {
   const f = useGameFrame({
@@ -78,24 +68,24 @@ export function useHelpRedEnvelopes() {
   }
 
   async function loadFinished(): Promise<void> {
-    const r = await post(HELP_PATHS.finish, { id: f.id.value, page: 1 })
-    if (r?.ok) virtualList.value = helpTickerLines(recordsOf(rec(r.data).data))
+    const r = await trySite(HELP_PATHS.finish, { id: f.id.value, page: 1 })
+    if (r.ok) virtualList.value = helpTickerLines(recordsOf(rec(r.data).data))
   }
   async function loadParticipants(): Promise<void> {
-    const r = await post(HELP_PATHS.userJoin, { id: f.id.value, page: 1 })
-    if (!r?.ok) return
+    const r = await trySite(HELP_PATHS.userJoin, { id: f.id.value, page: 1 })
+    if (!r.ok) return
     allList.value = recordsOf(rec(r.data).data)
     totalAll.value = num(rec(r.data).total)
   }
   async function loadHelpers(): Promise<void> {
     if (goods.value || !text(f.plugins_id.value)) return
-    const r = await post(HELP_PATHS.userList, { id: f.plugins_id.value })
-    if (r?.ok) helpList.value = recordsOf(r.data)
+    const r = await trySite(HELP_PATHS.userList, { id: f.plugins_id.value })
+    if (r.ok) helpList.value = recordsOf(r.data)
   }
 
   async function loadJoinState(): Promise<void> {
-    const r = await post(HELP_PATHS.haveJoin, { id: f.id.value })
-    if (!r?.ok) return
+    const r = await trySite(HELP_PATHS.haveJoin, { id: f.id.value })
+    if (!r.ok) return
     const d = rec(r.data)
     isJoin.value = !!d.state
     if (isJoin.value) {
@@ -113,9 +103,9 @@ export function useHelpRedEnvelopes() {
     if (!(await f.locationGate(false))) return
     if (!store.isLogin) return f.onLogin()
     showLoading({ title: '请稍后', mask: true })
-    const r = await post(HELP_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
+    const r = await trySite(HELP_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
     hideLoading()
-    if (!r) return void showToast({ title: '网络链接超时！', icon: 'none' })
+    if (!r.ok && r.lost) return void showToast({ title: '网络链接超时！', icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none', duration: 3000 })
     f.plugins_id.value = text(rec(r.data).plugins_id)
     isJoin.value = true
@@ -132,9 +122,9 @@ export function useHelpRedEnvelopes() {
     const cost = helpCost(g)
     if (compose_num.value < cost) return void showToast({ title: '当前助力数不足以兑换奖品', icon: 'none' })
     showLoading({ title: '请稍后', mask: true })
-    const r = await post(HELP_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
+    const r = await trySite(HELP_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
     hideLoading()
-    if (!r) return F.errToast()
+    if (!r.ok && r.lost) return F.errToast()
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     g.stock = num(g.stock) - 1
     logData.value = { ...logData.value, status: 1 }

@@ -12,7 +12,7 @@ import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, ver
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
-import { NET_FAIL_TEXT } from '@/components/game/useGameFrame'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useMainStore } from '@/store'
 
 export function useMyPrizeDetail() {
@@ -39,8 +39,8 @@ export function useMyPrizeDetail() {
     try {
       body = (await Ajax.ajax({ url: path, data: detailBody(prizeKind(type.value), order_no.value) })).data
     } catch {
-      failed.value = NET_FAIL_TEXT
-      return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+      failed.value = NETWORK_FAIL_TEXT
+      return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     }
     const d = envelopeOf(body)?.data
     if (!isSuccess(path, body) || !isRecord(d)) {

@@ -9,7 +9,7 @@ import F from '@/app/F'
 import { claimButton, claimStep, helpCost, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { NET_FAIL_TEXT } from '@/components/game/useGameFrame'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useMainStore } from '@/store'
 
 export const GOODS_INFO_PATH = '/marketing/word_set/goods_info.html'
@@ -53,8 +53,8 @@ export function usePrizeDetail() {
     try {
       body = (await Ajax.ajax({ url: GOODS_INFO_PATH, data: { id: q.value.id } })).data
     } catch {
-      showToast({ title: NET_FAIL_TEXT, icon: 'none' })
-      failed.value = NET_FAIL_TEXT
+      showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
+      failed.value = NETWORK_FAIL_TEXT
       return
     }
     const d = envelopeOf(body)?.data
@@ -83,7 +83,7 @@ export function usePrizeDetail() {
       body = (await Ajax.ajax({ url: path, data: { id: q.value.aid, goods_id: q.value.id } })).data
     } catch {
       hideLoading()
-      return void showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+      return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     }
     hideLoading()
     if (!isSuccess(path, body)) return void showToast({ title: replyMsg(body) || '领取失败', icon: 'none' })

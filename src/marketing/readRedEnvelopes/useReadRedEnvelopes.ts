@@ -5,13 +5,12 @@ import { computed, ref, watch } from 'vue'
 import { onShow } from '@/platform/pages'
 import { audioPlayer } from '@/platform/audio'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
+import { trySite } from '@/app/siteRead'
 import { siteHost } from '@/core/config'
 import { queryCount, readTickerLines, sitePicture } from '@/core/marketingGame'
 import { routeUrl } from '@/core/links'
 import { num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useGameFrame } from '@/components/game/useGameFrame'
 
 export const ROUTE = 'marketing/readRedEnvelopes/readRedEnvelopes'
@@ -24,15 +23,6 @@ export const READ_PATHS = {
   getGoods: `${P}get_goods`,
   clickWallet: `${P}click_wallet`,
 } as const
-
-async function post(url: string, data: Rec): Promise<{ ok: boolean; data: Rec; msg: string } | null> {
-  try {
-    const body = (await Ajax.ajax({ url, data })).data
-    return { ok: isSuccess(url, body), data: rec(envelopeOf(body)?.data), msg: replyMsg(body) }
-  } catch {
-    return null
-  }
-}
 
 export function useReadRedEnvelopes() {
   const f = useGameFrame({
@@ -88,22 +78,22 @@ export function useReadRedEnvelopes() {
   }
 
   async function getState(): Promise<void> {
-    const r = await post(READ_PATHS.haveGet, { id: f.id.value })
-    if (!r?.ok || !r.data.state) return
-    hostStatus.value = text(r.data.click_wallet) || 0
-    f.plugins_id.value = text(r.data.plugins_id)
-    amount.value = text(r.data.amount)
-    actual_num.value = num(r.data.actual_num)
+    const r = await trySite(READ_PATHS.haveGet, { id: f.id.value })
+    if (!r.ok || !rec(r.data).state) return
+    hostStatus.value = text(rec(r.data).click_wallet) || 0
+    f.plugins_id.value = text(rec(r.data).plugins_id)
+    amount.value = text(rec(r.data).amount)
+    actual_num.value = num(rec(r.data).actual_num)
     participateStatus.value = true
     isCountdown.value = false
     stopTimer()
   }
 
   async function getRecord(): Promise<void> {
-    const r = await post(READ_PATHS.log, { id: f.id.value, page: 1 })
-    if (!r?.ok) return
-    totalNum.value = num(r.data.virtual_total)
-    list.value = recordsOf(rec(r.data.list).data)
+    const r = await trySite(READ_PATHS.log, { id: f.id.value, page: 1 })
+    if (!r.ok) return
+    totalNum.value = num(rec(r.data).virtual_total)
+    list.value = recordsOf(rec(rec(r.data).list).data)
     virtualList.value = readTickerLines(list.value)
   }
 
@@ -125,7 +115,7 @@ export function useReadRedEnvelopes() {
     if (!(await f.locationGate(true))) return
     showLoading({ title: '请稍后', mask: true })
     const seconds = Math.trunc((Date.now() - num(store.clueStartTime, Date.now())) / 1000)
-    const r = await post(READ_PATHS.open, {
+    const r = await trySite(READ_PATHS.open, {
       id: f.id.value,
       longitude: store.lng,
       latitude: store.lat,
@@ -133,12 +123,12 @@ export function useReadRedEnvelopes() {
       pid: rec(store.clueInfo).plugins_id ?? '',
     })
     hideLoading()
-    if (!r) return F.errToast()
+    if (!r.ok && r.lost) return F.errToast()
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none', duration: 5000 })
     show.value = false
-    amount.value = text(r.data.amount)
-    actual_num.value = num(r.data.actual_num)
-    f.plugins_id.value = text(r.data.plugins_id)
+    amount.value = text(rec(r.data).amount)
+    actual_num.value = num(rec(r.data).actual_num)
+    f.plugins_id.value = text(rec(r.data).plugins_id)
     openedNow.value = true
     isCountdown.value = false
     void getRecord()
@@ -151,9 +141,9 @@ export function useReadRedEnvelopes() {
 
   async function claim(g: Rec): Promise<void> {
     showLoading({ title: '请稍后', mask: true })
-    const r = await post(READ_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
+    const r = await trySite(READ_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
     hideLoading()
-    if (!r) return F.errToast()
+    if (!r.ok && r.lost) return F.errToast()
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
     g.stock = num(g.stock) - 1
     actual_num.value = num(actual_num.value) - 1
@@ -163,7 +153,7 @@ export function useReadRedEnvelopes() {
 
   function clickWallet(): void {
     if (String(hostStatus.value) === '1') return
-    void post(READ_PATHS.clickWallet, { id: f.id.value })
+    void trySite(READ_PATHS.clickWallet, { id: f.id.value })
     hostStatus.value = 1
   }
 

@@ -10,7 +10,8 @@ import F from '@/app/F'
 import { routeUrl } from '@/core/links'
 import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { NET_FAIL_TEXT, useGameFrame } from '@/components/game/useGameFrame'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { useGameFrame } from '@/components/game/useGameFrame'
 import { useVoiceLog } from '@/components/game/useVoiceLog'
 import { useAppStore } from '@/store/appStore'
 
@@ -34,7 +35,7 @@ export function useVoiceredpacket() {
   const log = useVoiceLog(
     () => f.id.value,
     f.timers,
-    () => showToast({ title: NET_FAIL_TEXT, icon: 'none' }),
+    () => showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' }),
   )
   const openRecord = ref(false)
   const isOpen = ref(false)
@@ -65,7 +66,7 @@ export function useVoiceredpacket() {
         .data
     } catch {
       hideLoading()
-      showToast({ title: NET_FAIL_TEXT, icon: 'none' })
+      showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
       return
     }
     hideLoading()

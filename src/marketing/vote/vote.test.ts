@@ -88,7 +88,7 @@ describe('the contest page', () => {
   it('searches once, 800 ms after the last keystroke, from page 1; the active order tab sends nothing', async () => {
     await open()
     vi.useFakeTimers()
-    const input = top().find('[data-test=vote-search]')
+    const input = top().find('[data-test=vote-search] input')
     for (const t of ['湖', '湖畔', '湖畔的']) await input.setValue(t)
     vi.advanceTimersByTime(799)
     expect(listCalls()).toHaveLength(1)

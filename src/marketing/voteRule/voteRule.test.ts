@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import voteRule from './voteRule.vue'
+import { failedReads } from '@/testing/failedReads'
 
 const ROUTE = 'marketing/voteRule/voteRule'
 const at = (d: number) => Math.floor(new Date(2025, 2, d).getTime() / 1000)
@@ -43,6 +44,15 @@ describe('the contest rules page', () => {
     core.fakes.http.on('/mobile/vote_v2/get_project', reply(0, null, '活动不存在'))
     wrapper = await openPage({ [ROUTE]: voteRule }, `/${ROUTE}?id=9`, core.pinia)
     expect(core.fakes.ui.toasts).toEqual(['活动不存在'])
+    expect(top().find('[data-test=rule-time]').exists()).toBe(false)
+  })
+})
+
+describe('the contest rules read failing', () => {
+  it.each(failedReads({ code: 1, refusal: '活动不存在', ownTexts: true }))('%s: says why, with no periods', async (_k, answer, why) => {
+    core.fakes.http.on('/mobile/vote_v2/get_project', answer)
+    wrapper = await openPage({ [ROUTE]: voteRule }, `/${ROUTE}?id=9`, core.pinia)
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
     expect(top().find('[data-test=rule-time]').exists()).toBe(false)
   })
 })

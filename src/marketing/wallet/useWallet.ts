@@ -1,14 +1,13 @@
 // The marketing wallet: the balance and totals, the income and withdrawal
 // logs, and the withdrawal through the pay service.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { useMainRead } from '@/app/siteRead'
 import { $mch } from '@/app/mch'
 import { canOpenCash, cashCheck } from '@/core/marketingGame'
 import { usePager } from '@/core/usePager'
-import { isRecord, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { text, type Rec } from '@/core/read'
 import { silentPage } from '@/components/game/silentPage'
 
 export const MONEY_PATH = '/wechat/user/money'
@@ -19,32 +18,15 @@ export const WALLET_TABS = [
 ] as const
 
 export function useWallet() {
-  const infoData = ref<Rec>({})
-  const minNum = ref<string | number>(1)
+  const wallet = useMainRead(MONEY_PATH, { loadingText: '加载中', lostToast: '网络链接超时！' })
+  const infoData = computed<Rec>(() => wallet.data.value ?? {})
+  const minNum = computed<string | number>(() => (wallet.data.value && text(wallet.data.value.wxpay_cash_min_money)) || 1)
   const navIndex = ref<'1' | '2'>('1')
   const show = ref(false)
   const money = ref('')
   const pager = usePager<Rec>((page, ticket) => silentPage(MONEY_LOG_PATH, { type: navIndex.value === '1' ? 'add' : 'cash', page }, ticket))
 
-  async function getWalletDetail(withLoading: boolean): Promise<void> {
-    if (withLoading) showLoading({ title: '加载中' })
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: MONEY_PATH, data: {} })).data
-    } catch {
-      hideLoading()
-      showToast({ title: '网络链接超时！', icon: 'none' })
-      return
-    }
-    if (withLoading) hideLoading()
-    const d = envelopeOf(body)?.data
-    if (isSuccess(MONEY_PATH, body) && isRecord(d)) {
-      infoData.value = d
-      minNum.value = text(d.wxpay_cash_min_money) || 1
-    } else {
-      showToast({ title: replyMsg(body) || '钱包读取失败', icon: 'none' })
-    }
-  }
+  const getWalletDetail = () => wallet.load({})
 
   function setNav(value: '1' | '2'): void {
     if (value === navIndex.value) return
@@ -53,6 +35,8 @@ export function useWallet() {
   }
 
   function showCash(): void {
+    // no withdrawal against a balance that did not load
+    if (!wallet.ready.value) return
     if (!canOpenCash(infoData.value.money, minNum.value)) return void showToast({ title: '可提现余额不足', icon: 'none', duration: 4000 })
     show.value = true
   }
@@ -70,14 +54,14 @@ export function useWallet() {
       return // the withdrawal said why
     }
     show.value = false
-    void getWalletDetail(false)
+    void getWalletDetail()
     if (navIndex.value === '2') void pager.reset()
   }
 
   onLoad(() => {
-    void getWalletDetail(true)
+    void getWalletDetail()
     void pager.loadMore()
   })
 
-  return { infoData, minNum, navIndex, show, money, pager, setNav, showCash, moneyCash, getMore: () => void pager.loadMore() }
+  return { wallet, getWalletDetail, infoData, minNum, navIndex, show, money, pager, setNav, showCash, moneyCash, getMore: () => void pager.loadMore() }
 }

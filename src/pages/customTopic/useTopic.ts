@@ -2,13 +2,14 @@
 // reading it, the marketing games bound to it, its shares and its visit clue.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
+import { useMainRead } from '@/app/siteRead'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { beginShare } from '@/app/clue'
 import { shareScene } from '@/app/share'
 import { decodeScene, parseScenePairs } from '@/core/sceneText'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
 import { diyPageOf, prePass, type DiyBlock, type DiyPageSetup } from '@/components/diy/registry'
@@ -74,24 +75,18 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   const isWeixin = ref(true)
   const bar = computed(() => barColours(pageSetup.value.bgColor))
 
+  const pageRead = useMainRead(READ_PATH, {
+    pick: (d) => diyPageOf(d) ?? undefined,
+    loadingText: '请稍后...',
+  })
+  // a request with no answer keeps the page's own toast; a server error or a bad body is told by the failure state
+  const lostToast = () => {
+    if (pageRead.state.value === 'failed' && pageRead.failed.value === NETWORK_TIMEOUT_TEXT) showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
+  }
+
   async function getPage(): Promise<void> {
-    showLoading({ title: '请稍后...' })
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: READ_PATH, data: { id: id.value } })
-    } catch {
-      hideLoading()
-      showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
-      return
-    }
-    hideLoading()
-    const reply = envelopeOf(res.data)
-    const page = isSuccess(READ_PATH, reply) ? diyPageOf(reply?.data) : null
-    if (!page) {
-      const msg = replyMsg(reply)
-      if (msg) showToast({ title: msg, icon: 'none' })
-      return
-    }
+    const page = await pageRead.load({ id: id.value })
+    if (!page) return lostToast()
     const pass = prePass(page.page_component)
     redpacketId.value = pass.redpacketId
     pageComponents.value = page.page_component
@@ -159,5 +154,5 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
     return { title: text(pageSetup.value.name), imageUrl: text(pageSetup.value.imgUrl), query } satisfies ShareContent
   })
 
-  return { id, pageComponents, pageSetup, redpacketId, read, help, collect, distribution, isWeixin, bar, getPage, addShareLog }
+  return { id, pageRead, pageComponents, pageSetup, redpacketId, read, help, collect, distribution, isWeixin, bar, getPage, addShareLog }
 }

@@ -1,7 +1,7 @@
 // The home page's controller: the open-screen advert and its countdown, the
 // designed home's page, reloading the site data, the floating service button,
 // dialling from a scene, the visit clue and the share content.
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import {
   navigateTo,
   onLoad,
@@ -10,19 +10,19 @@ import {
   onReady,
   onShareAppMessage,
   onShareTimeline,
-  onUnload,
   stopPullDownRefresh,
   type ShareContent,
 } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { afterPaint } from '@/platform/schedule'
-import { Ajax } from '@/app/ajax'
+import { useMainRead } from '@/app/siteRead'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { showToast } from '@/platform/ui'
+import { useLater } from '@/core/useLater'
 import { shared } from '@/core/config'
 import { F } from '@/app/F'
 import { beginShare } from '@/app/clue'
 import { shareScene } from '@/app/share'
 import { decodeScene, parseScenePairs } from '@/core/sceneText'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, text } from '@/core/read'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
@@ -112,21 +112,9 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   const floatKind = computed(() => floatKindOf(store.config_info))
 
   // every timer of the page ends with it
-  let interval: ReturnType<typeof setInterval> | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  function clearTimers(): void {
-    if (interval) clearInterval(interval)
-    interval = null
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
+  const timers = useLater()
+  const later = (ms: number, fn: () => void): void => timers.later(fn, ms)
+  let stopCountdown: (() => void) | null = null
 
   // While the advert holds the screen, the designed home's block components
   // load behind it; its first second is left to drawing the advert.
@@ -139,44 +127,33 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
 
   /** Starts the advert's countdown when there is an advert to count down and none is running. */
   function startCountdown(): void {
-    if (interval || !app_open_screen.value || !store.openAdvertStatus) return
-    interval = setInterval(() => {
+    if (stopCountdown || !app_open_screen.value || !store.openAdvertStatus) return
+    stopCountdown = timers.every(() => {
       openAdvertTime.value -= 1
       preloadBehindAdvert()
       if (openAdvertTime.value <= 0) {
         store.openAdvertStatus = false
-        if (interval) clearInterval(interval)
-        interval = null
+        stopCountdown?.()
+        stopCountdown = null
       }
     }, 1000)
   }
 
-  let readSeq = 0
+  const pageRead = useMainRead(READ_PATH, {
+    pick: (d) => diyPageOf(d) ?? undefined,
+    loadingText: '请稍后...',
+  })
+  // a request with no answer keeps the page's own toast; a server error or a bad body is told by the failure state
+  const lostToast = () => {
+    if (pageRead.state.value === 'failed' && pageRead.failed.value === NETWORK_TIMEOUT_TEXT) showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
+  }
 
   /** Reads the designed home; a reply to an older read is dropped. */
   async function getData(): Promise<void> {
     const id = topicId.value
     if (!id) return
-    const seq = ++readSeq
-    showLoading({ title: '请稍后...' })
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: READ_PATH, data: { id } })
-    } catch {
-      if (seq !== readSeq) return
-      hideLoading()
-      showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
-      return
-    }
-    if (seq !== readSeq) return
-    hideLoading()
-    const reply = envelopeOf(res.data)
-    const page = isSuccess(READ_PATH, reply) ? diyPageOf(reply?.data) : null
-    if (!page) {
-      const msg = replyMsg(reply)
-      if (msg) showToast({ title: msg, icon: 'none' })
-      return
-    }
+    const page = await pageRead.load({ id })
+    if (!page) return lostToast()
     // the first screen's block components start loading before the page is drawn
     blockComponents.preload(page.page_component.slice(0, FIRST_DRAWN_BLOCKS), 'home')
     const pass = prePass(page.page_component)
@@ -188,7 +165,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     pageSetup.value = page.page_setup
     store.setDiyPageTitle(text(page.page_setup.name))
     F.setSeoH5(page.page_setup.name, page.page_setup.desc)
-    if (interval) preloadBehindAdvert()
+    if (stopCountdown) preloadBehindAdvert()
   }
 
   /**
@@ -314,9 +291,6 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     return { title, query, ...(topicId.value && imageUrl ? { imageUrl } : {}) } satisfies ShareContent
   })
 
-  onUnload(clearTimers)
-  onBeforeUnmount(clearTimers)
-
   return {
     openAdvertTime,
     isIos,
@@ -325,6 +299,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     scrollTopNum,
     pageComponents,
     pageSetup,
+    pageRead,
     topicId,
     app_open_screen,
     advertShown,

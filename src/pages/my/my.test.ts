@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { failedReads } from '@/testing/failedReads'
 import My from './my.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -106,4 +107,35 @@ describe('the personal centre', () => {
     expect(core.fakes.ui.toasts).toContain('请稍后再试')
     expect(core.store.token).toBe('tok')
   })
+
+  const figures = () => ['log', 'collect', 'gold', 'score'].map((k) => top().find(`[data-test="counter-${k}"] b`).text())
+
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
+    '%s of the counters shows no figure, says why and reads again',
+    async (_name, answer, why) => {
+      core.fakes.http.on('/mobile/api/get_my_data', answer)
+      logIn()
+      await open()
+      expect(figures()).toEqual(['--', '--', '88', '--'])
+      expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+      expect(cell('我的消息').text()).not.toMatch(/\d/)
+      core.fakes.http.on('/mobile/api/get_my_data', reply(200, { log: 12, collect: 5, msg: 3, score: 260 }))
+      await top().find('[data-test="retry"]').trigger('click')
+      await settle(6)
+      expect(figures()).toEqual(['12', '5', '88', '260'])
+      expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    },
+  )
+
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
+    '%s of the broker summary shows no gold coins and no VIP state',
+    async (_name, answer, why) => {
+      core.fakes.http.on('/mobile/lapi/my_jjr_data', answer)
+      logIn()
+      await open()
+      expect(figures()).toEqual(['12', '5', '--', '260'])
+      expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+      expect(top().find('[data-test="vip-lines"]').exists()).toBe(false)
+    },
+  )
 })

@@ -1,14 +1,14 @@
 // The personal centre's state and actions: the loads of the counters and the
 // broker summary, the menu taps, logout, and the entries of each section.
-import { computed, ref, watch, type UnwrapNestedRefs } from 'vue'
+import { computed, reactive, ref, watch, type UnwrapNestedRefs } from 'vue'
 import { navigateTo, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getPlatform } from '@/platform/system'
 import { previewImage } from '@/platform/media'
-import { Ajax } from '@/app/ajax'
+import { trySite, useMainRead } from '@/app/siteRead'
+import { useLater } from '@/core/useLater'
 import { Filter } from '@/core/filter'
 import { getHexColor, themeColors } from '@/core/colours'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { useMainStore } from '@/store'
@@ -53,9 +53,30 @@ export function useMyCentre() {
     }
   })()
 
-  const counters = ref<MyCounters>({ ...EMPTY_COUNTERS })
-  const gold_coin = ref(0)
-  const vipData = ref<VipData>({ ...NO_VIP })
+  const { later } = useLater()
+  /** after a logout the last user's figures are not shown until the next user's arrive */
+  const signedOut = reactive({ counters: false, jjr: false })
+  const countersRead = useMainRead<MyCounters>(COUNTERS_PATH, { pick: (d) => (isRecord(d) ? countersOf(d) : undefined), refusalToast: false })
+  const jjrRead = useMainRead(JJR_PATH, { refusalToast: false })
+  /** the counters once they arrived; null while a logged-in user's are on the way or failed */
+  const counters = computed<MyCounters | null>(() => {
+    if (!user.value) return { ...EMPTY_COUNTERS }
+    return (!signedOut.counters && countersRead.data.value) || null
+  })
+  /** the gold-coin balance once it arrived (null: not known) */
+  const gold_coin = computed<number | null>(() => {
+    if (!user.value) return 0
+    const d = signedOut.jjr ? undefined : jjrRead.data.value
+    return d ? Number(d.gold_coin) || 0 : null
+  })
+  const vipData = computed<VipData>(() => (user.value && !signedOut.jjr && jjrRead.data.value ? vipDataOf(jjrRead.data.value, Date.now()) : { ...NO_VIP }))
+  /** why the counters row could not be read (empty while it is fine or on the way) */
+  const countersFailed = computed(() => {
+    if (!user.value) return ''
+    if (countersRead.state.value === 'failed') return countersRead.failed.value
+    if (flags.value.payments && jjrRead.state.value === 'failed') return jjrRead.failed.value
+    return ''
+  })
   const show_toast_wx = ref(false)
   /** the shell's login toggle: every flip opens its login or phone-binding dialog */
   const scopeBox = ref(false)
@@ -82,31 +103,10 @@ export function useMyCentre() {
   // ---------------------------------------------------------------------------
   // loads
 
-  async function loadCounters(): Promise<void> {
-    try {
-      const body = (await Ajax.ajax({ url: COUNTERS_PATH })).data
-      if (isSuccess(COUNTERS_PATH, body)) counters.value = countersOf(envelopeOf(body)?.data)
-    } catch {
-      /* the page keeps what it showed */
-    }
-  }
-
-  async function loadJjr(): Promise<void> {
-    try {
-      const body = (await Ajax.ajax({ url: JJR_PATH })).data
-      if (!isSuccess(JJR_PATH, body)) return
-      const data = rec(envelopeOf(body)?.data)
-      gold_coin.value = Number(data.gold_coin) || 0
-      vipData.value = vipDataOf(data, Date.now())
-    } catch {
-      /* the page keeps what it showed */
-    }
-  }
-
   function load(): void {
     if (!user.value) return
-    void loadCounters()
-    void loadJjr()
+    void countersRead.load().then((d) => d && (signedOut.counters = false))
+    void jjrRead.load().then((d) => d && (signedOut.jjr = false))
     if (!facts.value.authorityList.length) void store.getStoreInfo({ name: 'authority', url: '/wechat/wxapp/checkAuthNode' })
   }
 
@@ -119,7 +119,7 @@ export function useMyCentre() {
   )
   onPullDownRefresh(() => {
     if (store.token) store.autoLogin({ updateData: true })
-    setTimeout(stopPullDownRefresh, PULL_STOP_MS)
+    later(stopPullDownRefresh, PULL_STOP_MS, 'pull')
   })
 
   // ---------------------------------------------------------------------------
@@ -168,24 +168,16 @@ export function useMyCentre() {
     })
     if (!answer.confirm) return
     showLoading({ title: '请稍后...', mask: true })
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: LOGOUT_PATH })).data
-    } catch {
-      hideLoading()
-      showToast({ title: '网络请求超时，请稍后再试！', icon: 'none', duration: 3000 })
-      return
-    }
+    const r = await trySite(LOGOUT_PATH)
     hideLoading()
-    if (!isSuccess(LOGOUT_PATH, body)) {
-      showToast({ title: replyMsg(body) || '退出失败，请重试', icon: 'none' })
+    if (!r.ok) {
+      if (r.lost) showToast({ title: r.msg, icon: 'none', duration: 3000 })
+      else showToast({ title: r.msg || '退出失败，请重试', icon: 'none' })
       return
     }
     store.clear_login_status()
     store.authorityList = []
-    counters.value = { ...EMPTY_COUNTERS }
-    gold_coin.value = 0
-    vipData.value = { ...NO_VIP }
+    signedOut.counters = signedOut.jjr = true
     showToast({ title: '退出成功', icon: 'none' })
   }
 
@@ -199,7 +191,7 @@ export function useMyCentre() {
     const f = flags.value
     const cells: MyCell[] = []
     if (f.payments)
-      cells.push({ title: '我的消息', icon: '/static/my/ico-msg.png', badge: counters.value.msg || '', tap: () => go('/sbpages/message/message') })
+      cells.push({ title: '我的消息', icon: '/static/my/ico-msg.png', badge: counters.value?.msg || '', tap: () => go('/sbpages/message/message') })
     cells.push(...gf_service.map((e) => entry(e)))
     cells.push({ title: '加入购房群', icon: '/static/my/ico-group.png', tap: () => menuClick(2, '') })
     cells.push({ title: '赚积分', icon: '/static/my/ico-score.png', tap: () => go('/integralPages/integral/integral') })
@@ -263,6 +255,8 @@ export function useMyCentre() {
   return {
     store,
     counters,
+    countersFailed,
+    retryCounters: load,
     gold_coin,
     vipData,
     show_toast_wx,

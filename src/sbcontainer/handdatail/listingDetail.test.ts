@@ -7,7 +7,7 @@ import Vant from 'vant'
 import { pageStack } from '@/testing/appSupport'
 import { getCurrentPages, navigateTo, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import { installFakes } from '@/platform/testing'
+import { StatusReply, installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
 import { appEffects } from '@/app/storeEffects'
 import saleDetail from './handdatail.vue'
@@ -339,10 +339,12 @@ describe('when the listing cannot be shown', () => {
       answer: () => {
         throw { errMsg: 'request:fail' }
       },
-      text: '网络请求失败，请稍后再试',
+      text: '网络请求超时，请稍后再试！',
       retry: true,
     },
-    { name: 'a server error page', answer: () => '<h1>500</h1>', text: '网络请求失败，请稍后再试', retry: true },
+    { name: 'a body that is no reply', answer: () => '<h1>500</h1>', text: '服务器返回的数据有误，请稍后再试', retry: true },
+    { name: 'an HTTP 500', answer: () => new StatusReply(500, '<h1>500</h1>'), text: '服务器繁忙，请稍后再试', retry: true },
+    { name: 'data null', answer: () => ok1(null), text: '数据加载失败，请稍后再试', retry: true },
   ])('$name: a message and a way back, no endless skeleton', async ({ answer, text, retry }) => {
     answerSite()
     fakes.http.on('/wechat/fangyuan/detailBase', answer)

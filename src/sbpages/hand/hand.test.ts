@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { pageStack } from '@/testing/appSupport'
 import { callHooks, currentPage, getCurrentPages, navigateTo, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import { installFakes } from '@/platform/testing'
+import { StatusReply, installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore, type MainStore } from '@/store'
@@ -247,7 +247,7 @@ describe('listing list filters', () => {
     expect(lastList()).toMatchObject({ region: '2', business_circle: '21' })
   })
 
-  it('the bar shows the applied circle, price and rooms in place of its names', async () => {
+  it('the bar reads its own names whatever is applied; only the open tab is in the theme colour', async () => {
     store.whereConfig = { erp_total: [{ label: '100万以下', value: '0-100' }], shi: [{ label: '二室', value: '2' }] }
     await open('/sbpages/hand/hand')
     const tabText = (kind: string) => top().find(`[data-tab="${kind}"]`).text()
@@ -257,19 +257,23 @@ describe('listing list filters', () => {
     await top().findAll('[data-test="circle"]')[1].find('input').trigger('change')
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(tabText('area')).toBe('湖西')
+    const coloured = () => ['area', 'pice', 'mj', 'more'].filter((k) => !!top().find(`[data-tab="${k}"]`).attributes('style'))
+    expect(tabText('area')).toBe('区域')
+    expect(coloured()).toEqual([])
     await tab('pice')
+    expect(coloured()).toEqual(['pice'])
     await top().find('input[placeholder="最小售价"]').setValue('80')
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(tabText('pice')).toBe('80万以上')
+    expect(tabText('pice')).toBe('总价')
     await tab('pice')
     await chip('100万以下').trigger('click')
     await tab('mj')
     await chip('二室').trigger('click')
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['湖西', '100万以下', '二室', '更多'])
+    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['区域', '总价', '房型', '更多'])
+    expect(coloured()).toEqual([])
   })
 
   it('重置 then 确定 clears the filters but keeps the sort order', async () => {
@@ -378,7 +382,10 @@ describe('listing list replies', () => {
 
   it.each([
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
-    ['a body that is no reply', () => '<html>502</html>', '房源加载失败，请稍后再试'],
+    ['a body that is no reply', () => '<html>502</html>', '服务器返回的数据有误，请稍后再试'],
+    ['an HTTP 500', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['data null', () => ({ code: 1, msg: 'ok', data: null }), '数据加载失败，请稍后再试'],
+    ['data of the wrong type', () => ({ code: 1, msg: 'ok', data: 'x' }), '数据加载失败，请稍后再试'],
   ])('a first page with %s is never a blank list', async (_, reply, message) => {
     fakes.http.on('/wechat/fangyuan/index', reply)
     await open('/sbpages/hand/hand')

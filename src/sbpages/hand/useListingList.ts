@@ -8,6 +8,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setWindowTitle } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
+import { readSite, type SiteReply } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { shared } from '@/core/config'
 import { F } from '@/app/F'
 import { shareClue, takeShareClue } from '@/app/clue'
@@ -129,20 +131,20 @@ export function useListingList() {
     async (page, ticket): Promise<PageResult<Fangyuan>> => {
       const body = fangyuanQuery(page, searchData.value, takeRegionSent(), { ...scope }, rec(store.areaData).id)
       const held: number = page === 1 ? 0 : pager.rows.value.length
-      let res: { data: unknown }
+      let reply: SiteReply
       try {
-        res = await Ajax.ajax({ url: LIST_PATH, data: body })
-      } catch {
-        throw new Error(NETWORK_TEXT)
+        reply = await readSite(LIST_PATH, body)
+      } catch (err) {
+        throw new Error(lostText(err))
       }
       if (ticket.stale) return { rows: [] }
-      const reply = envelopeOf(res.data)
-      if (!reply) throw new Error(BAD_REPLY_TEXT)
-      if (!isSuccess(LIST_PATH, reply)) {
+      if (!reply.ok) {
         // a refused page ends the list; a refused first page says why
-        if (page === 1) pager.firstFailed.value = replyMsg(reply) || BAD_REPLY_TEXT
+        if (page === 1) pager.firstFailed.value = reply.msg || BAD_REPLY_TEXT
         return { rows: [], total: held }
       }
+      // a good reply without its list is a failed page, not an empty one
+      if (!(Array.isArray(reply.data) && !reply.data.length) && !Array.isArray(rec(reply.data).data)) throw new Error(LOAD_FAILED_TEXT)
       return listingPage(reply.data, held)
     },
     { firstScreen: 4, holdBottom: () => subjectList.value.length > 0 },

@@ -1,7 +1,8 @@
 // The project facts page: the record read by id or scene and cleaned by the
 // page's empty-value rule, the sign-ups, the bar (follow, chat or
 // subscription, call) and the share.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { useLater } from '@/core/useLater'
+import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 import { F } from '@/app/F'
@@ -59,7 +60,7 @@ export function useProjectFacts(store: MainStore) {
     show_skeleton.value = false
   }
 
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useLater()
   onLoad((query) => {
     if (query.scene !== undefined) {
       const target = sceneTarget(query.scene)
@@ -68,9 +69,8 @@ export function useProjectFacts(store: MainStore) {
       if (target.tel) void F.confirm_callphone(target.tel)
     } else id.value = text(query.id)
     void getnewdatail()
-    floatTimer = setTimeout(() => (showFloat.value = true), num(store.delay, 5000))
+    later(() => (showFloat.value = true), num(store.delay, 5000))
   })
-  onBeforeUnmount(() => clearTimeout(floatTimer))
 
   // ---------------------------------------------------------------- share
 

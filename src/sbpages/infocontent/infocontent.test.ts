@@ -235,6 +235,22 @@ describe('comments', () => {
 })
 
 describe('the bottom bar and the inline form', () => {
+  it.each([
+    ['a collect', reply(200, null, '收藏成功啦'), '收藏成功啦', 'true'],
+    ['an uncollect', reply(201, null, '取消收藏成功'), '取消收藏成功', 'false'],
+    ['a refusal', reply(0, null, '收藏太频繁'), '收藏太频繁', 'false'],
+  ])("%s shows the reply's own message", async (_n, answer, toast, pressed) => {
+    core.store.token = 'tok'
+    core.store.user_info = { uid: 1, mobile: '13800000000' }
+    core.fakes.http.on('/mobile/api/collect', answer)
+    await open('?id=5')
+    await top().find('[data-test=footer-collect]').trigger('click')
+    await settle(4)
+    expect(core.fakes.http.to('/mobile/api/collect')[0]!.data).toMatchObject({ type: 6, aid: '5' })
+    expect(core.fakes.ui.toasts).toContain(toast)
+    expect(top().find('[data-test=footer-collect]').attributes('aria-pressed')).toBe(pressed)
+  })
+
   it('a download item without files says there is nothing; a bound consultant takes the chat', async () => {
     core.store.user_info = { uid: 1, mobile: '13800000000' }
     core.store.config_info = { ...core.store.config_info, im: { im_status: 1 } }

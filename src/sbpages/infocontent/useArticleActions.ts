@@ -3,15 +3,15 @@
 // the inline form, the buyers' group, downloads and links in the body.
 import { computed, nextTick, type Ref } from 'vue'
 import { F } from '@/app/F'
-import { chatIdOf, chatOn, chatWith } from '@/app/contact'
-import { toggleFollow } from '@/app/follow'
+import { callPerson, chatIdOf, chatWith } from '@/app/contact'
+import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { ARTICLE_COMMENTS, postComment, sendLike } from '@/components/comments/commentPost'
 import { postLead } from '@/components/signUp/leadFlow'
 import type { IntentionSign } from '@/components/signUp/signUpRequest'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { saveMaterial } from '@/components/materials/materials'
 import { flipped, type NewsBottomAction } from '@/core/article'
-import { chatRoute, bodyLink } from '@/core/links'
+import { bodyLink } from '@/core/links'
 import { siteHost } from '@/core/config'
 import { num, rec, text } from '@/core/read'
 import { navigateTo } from '@/platform/pages'
@@ -90,7 +90,7 @@ export function useArticleActions(ic: InfoContent, input: Ref<HTMLInputElement |
 
   async function collect(): Promise<void> {
     if (!store.token) return login()
-    const answer = await toggleFollow(6, s.info_id, { lostText: '网络链接超时，请稍后再试' })
+    const answer = await toggleFollow(FOLLOW_TYPE.article, s.info_id, { lostText: '网络链接超时，请稍后再试', replyMsg: true })
     if (answer === 'on') {
       s.info.collect = 1
       void F.addClue({ type: '2', article_id: s.info_id, article_title: title.value, oper_type: '3' })
@@ -125,19 +125,23 @@ export function useArticleActions(ic: InfoContent, input: Ref<HTMLInputElement |
   function callItem(item: NewsBottomAction): void {
     const own = rec(item.tel)
     const p = text(store.consultantId) || (ic.staff.value && ic.user.value) ? partner(null) : { mobile: own.mobile, uid: own.id }
-    void F.f_callphone(text(p.mobile), { describe: describe(), id: chatIdOf(p), to: 'user' })
+    callPerson(p, { describe: describe() })
   }
 
   /** A consultant row of "在线咨询". */
   function askConsultant(row: Record<string, unknown>): void {
     if (!store.isLogin) return login()
     const uid = text(row.uid) || text(row.id)
-    if (chatOn()) {
-      void navigateTo({ url: chatRoute(uid, row.nickname) })
-      return
-    }
-    s.commitInfo = { lpid: '', title: '预约咨询', des: '预约咨询', tips: '购房咨询师将为你竭诚服务', sign_entrance: '预约咨询', kefuid: uid }
-    s.show_sign = !s.show_sign
+    chatWith({
+      id: uid,
+      name: row.nickname,
+      login,
+      // chat off: the consultant's sign-up
+      signUp: () => {
+        s.commitInfo = { lpid: '', title: '预约咨询', des: '预约咨询', tips: '购房咨询师将为你竭诚服务', sign_entrance: '预约咨询', kefuid: uid }
+        s.show_sign = !s.show_sign
+      },
+    })
   }
 
   // ---------------------------------------------------------------- bottom bar

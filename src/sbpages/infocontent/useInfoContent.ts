@@ -3,16 +3,15 @@
 // consultants and marketing look-ups, the blind-box countdown and the browse
 // clue; the reader actions and the sharing build on the same state.
 import { computed, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
-import { readSite, failureText, NETWORK_TEXT } from '@/app/siteRead'
+import { readSite, failureText, trySite } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { useLater } from '@/core/useLater'
 import { bottomOf, commentRows, externalRoute, filesOf, shapeBody, withAliases } from '@/core/article'
 import { siteHost } from '@/core/config'
-import { envelopeOf, isSuccess } from '@/core/reply'
 import { isRecord, num, rec, text } from '@/core/read'
 import { onHide, onUnload, redirectTo } from '@/platform/pages'
 import { afterPaint } from '@/platform/schedule'
@@ -28,14 +27,6 @@ export const CONSULTANTS_PATH = '/wechat/Consultant/index'
 const COMMENTS_DELAY_MS = 500
 const EXTERNAL_DELAY_MS = 1000
 const SHARE_VIEW_DELAY_MS = 5000
-
-async function ask(url: string, data: Record<string, unknown>, method = 'POST'): Promise<Record<string, unknown> | null> {
-  try {
-    return envelopeOf((await Ajax.ajax({ url, method, data })).data) as Record<string, unknown> | null
-  } catch {
-    return null
-  }
-}
 
 export function useInfoContent(store: MainStore) {
   const s = createArticleState()
@@ -61,29 +52,26 @@ export function useInfoContent(store: MainStore) {
   }
 
   async function getComments(): Promise<void> {
-    const env = await ask(COMMENTS_PATH, { nid: s.info_id })
-    if (env) s.comments = commentRows(env.data)
+    const r = await trySite(COMMENTS_PATH, { nid: s.info_id })
+    if (r.ok) s.comments = commentRows(r.data)
   }
 
   async function getRelated(): Promise<void> {
-    const env = await ask(RELATED_PATH, {}, 'GET')
-    if (env && isSuccess(RELATED_PATH, env)) s.related = commentRows(rec(env.data).data)
+    const r = await trySite(RELATED_PATH, {}, 'GET')
+    if (r.ok) s.related = commentRows(rec(r.data).data)
   }
 
   async function getConsultants(): Promise<void> {
-    const env = await ask(CONSULTANTS_PATH, { type: '1', order: 'score desc', limit: 5 })
-    if (env && isSuccess(CONSULTANTS_PATH, env)) s.consultants = commentRows(rec(env.data).data)
+    const r = await trySite(CONSULTANTS_PATH, { type: '1', order: 'score desc', limit: 5 })
+    if (r.ok) s.consultants = commentRows(rec(r.data).data)
   }
 
   // ---------------------------------------------------------------- blind box
-  let countdown: ReturnType<typeof setInterval> | undefined
-  const stopCountdown = () => {
-    clearInterval(countdown)
-    countdown = undefined
-  }
+  let stopCountdown = () => {}
   function startCountdown(): void {
     s.timeNum = num(store.blindBoxTime, 10)
-    countdown = setInterval(() => {
+    stopCountdown()
+    stopCountdown = timeouts.every(() => {
       if (s.timeNum > 0) {
         s.timeNum -= 1
         return
@@ -118,14 +106,15 @@ export function useInfoContent(store: MainStore) {
     let reply
     try {
       reply = await readSite(ARTICLE_PATH, { id: s.info_id }, 'POST')
-    } catch {
+    } catch (err) {
       hideLoading()
-      s.failed = NETWORK_TEXT
+      s.failed = lostText(err)
       return
     }
     if (!reply.ok || !isRecord(reply.data)) {
       hideLoading()
-      s.failed = failureText(reply, '资讯不存在或已下架')
+      // only the site's refusal says the article is gone; a good reply without it is a failed read
+      s.failed = reply.ok ? LOAD_FAILED_TEXT : failureText(reply, '资讯不存在或已下架')
       return
     }
     arrived(reply.data)
@@ -146,8 +135,8 @@ export function useInfoContent(store: MainStore) {
   }
 
   useBrowseClue(() => (s.info_id ? { type: '2', article_id: s.info_id, article_title: title.value } : null))
-  onHide(stopCountdown)
-  onUnload(stopCountdown)
+  onHide(() => stopCountdown())
+  onUnload(() => stopCountdown())
 
   return { s, store, config, user, title, bound, staff, gated, open, getArticle, getComments, bottom: computed(() => bottomOf(s.info)) }
 }

@@ -5,13 +5,11 @@
 import { reactive } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo, reLaunch } from '@/platform/pages'
-import { Ajax } from '@/app/ajax'
-import { F } from '@/app/F'
 import { readScene } from '@/app/scene'
 import { rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { useLater } from '@/core/useLater'
 import type { LoginArgs, LoginResult, SlideCodeConfig } from '@/store'
-import { CODE_SECONDS, PATHS, handOverLogin, loginResultOf, wechatAvailable } from '@/components/comPages/loginFlow'
+import { CODE_SECONDS, handOverLogin, loginResultOf, sendLogin, wechatAvailable } from '@/components/comPages/loginFlow'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { agreementToast, appleIdentityFor, forgetAppleSignIn } from '@/components/sign-in-apple/appleSignIn'
 
@@ -73,7 +71,7 @@ export function createLoginPage(store: LoginPageStore) {
     openCaptcha: () => (state.showSlideCode = true),
   })
   let stopWait = (): void => {}
-  let relaunch: ReturnType<typeof setTimeout> | undefined
+  const timers = useLater()
 
   const siteTitle = (): string => text(rec(rec(store.config_info).wechat).mp_title)
   const binding = (): boolean => state.bindApple !== ''
@@ -121,8 +119,7 @@ export function createLoginPage(store: LoginPageStore) {
     forgetAppleSignIn()
     stopWait = handOverLogin(store, result, {
       success: () => {
-        clearTimeout(relaunch)
-        relaunch = setTimeout(() => void reLaunch({ url: HOME_ROUTE }), BIND_RELAUNCH_MS)
+        timers.later(() => void reLaunch({ url: HOME_ROUTE }), BIND_RELAUNCH_MS, 'relaunch')
       },
     })
   }
@@ -140,23 +137,14 @@ export function createLoginPage(store: LoginPageStore) {
       return toast(bySms ? '请填写验证码' : '请填写密码')
     }
     const apple = binding() ? { apple_openid: state.openid, identity_token: appleIdentityFor(state.openid) } : { apple_openid: '' }
-    const url = bySms ? PATHS.sms : PATHS.password
-    const data = bySms
-      ? { mobile: state.phone, captcha: state.psw, pid: text(rec(store.consultantData).id) || text(store.pid), ...apple }
-      : { username: state.phone, password: state.psw, ...apple }
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url, data })).data
-    } catch {
-      F.errToast()
-      return
-    }
-    const result = isSuccess(url, body) ? loginResultOf(envelopeOf(body)?.data) : null
-    if (!result) {
-      hideLoading()
-      toast(replyMsg(body) || '登录失败，请重试')
-      return
-    }
+    const result = await sendLogin({
+      sms: bySms,
+      account: state.phone,
+      secret: state.psw,
+      pid: text(rec(store.consultantData).id) || text(store.pid),
+      extra: apple,
+    })
+    if (!result) return
     finish(result)
   }
 
@@ -189,7 +177,7 @@ export function createLoginPage(store: LoginPageStore) {
   function dispose(): void {
     sms.stop()
     stopWait()
-    clearTimeout(relaunch)
+    timers.cancel()
   }
 
   return {

@@ -147,6 +147,8 @@ describe('project list: loading and paging', () => {
   it.each([
     ['a refusal', { code: 0, msg: '站点维护中' }, '站点维护中'],
     ['no answer', 'throw', '网络请求超时，请稍后再试！'],
+    ['data null', { code: 200, msg: 'ok', data: null }, '数据加载失败，请稍后再试'],
+    ['a body that is no reply', '<html>502</html>', '服务器返回的数据有误，请稍后再试'],
   ])('a first page that fails with %s says why and offers a way on and back', async (_, reply, text) => {
     let broken = true
     fakes.http.on(LIST, () => {
@@ -277,33 +279,23 @@ describe('project list: filters', () => {
     expect(listAsked().at(-1)).toMatchObject({ area: '', pianqu: '' })
   })
 
-  it('the bar shows what is applied, not its names, once "确定" is pressed; "重置" brings the names back', async () => {
+  it('the bar reads its own names whatever is applied; only the open tab is in the theme colour', async () => {
     await open('/sbpages/newhouse/newhouse')
     const tabText = (kind: string) => top().find(`[data-tab="${kind}"]`).text()
+    const coloured = () => ['area', 'pice', 'mj', 'more'].filter((k) => !!top().find(`[data-tab="${k}"]`).attributes('style'))
     expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['区域', '单价', '房型', '更多'])
     await tab('pice')
+    expect(coloured()).toEqual(['pice'])
     await chip('1万以下')
     await tab('mj')
     await chip('二室')
-    // pending choices do not show in the bar
-    expect(tabText('pice')).toBe('单价')
+    expect(coloured()).toEqual(['mj'])
     await top().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(['pice', 'mj'].map(tabText)).toEqual(['1万以下', '二室'])
-    expect(top().find('[data-tab="pice"]').attributes('aria-label')).toBe('单价：1万以下')
-    await tab('area')
-    await top()
-      .findAll('[data-test="area-entry"]')
-      .find((c) => c.text() === '工业园区')!
-      .trigger('click')
-    await top().find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
-    expect(tabText('area')).toBe('湖东')
-    await tab('more')
-    await top().find('[data-test="reset"]').trigger('click')
-    await top().find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
-    expect(['area', 'pice', 'mj'].map(tabText)).toEqual(['区域', '单价', '房型'])
+    expect(listAsked().at(-1)).toMatchObject({ shi: expect.anything() })
+    expect(['area', 'pice', 'mj', 'more'].map(tabText)).toEqual(['区域', '单价', '房型', '更多'])
+    // applied choices colour nothing while no panel is open
+    expect(coloured()).toEqual([])
   })
 
   it('a district channel opened without a query pre-selects its region', async () => {

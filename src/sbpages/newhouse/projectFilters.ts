@@ -4,6 +4,7 @@
 // page query. Pure functions, no state of their own.
 import { isRecord, rec, text } from '@/core/read'
 import type { OptionItem } from '@/core/siteRecords'
+import { withUnlimited } from '@/core/filterModel'
 
 export type { OptionItem }
 
@@ -191,18 +192,16 @@ export interface OptionTables {
 }
 
 const options = (v: unknown): OptionItem[] => list(v).map((o) => ({ label: text(rec(o).label), value: text(rec(o).value) }))
-/** "不限" (no value) first, only when the list has options. */
-const withAny = (xs: OptionItem[]): OptionItem[] => (xs.length ? [{ label: '不限', value: '' }, ...xs] : xs)
 
 /** The option lists of the panels, from the store's `whereConfig` and `searchConfig`. */
 export function optionTables(whereConfig: unknown, searchConfig: unknown): OptionTables {
   const where = rec(whereConfig)
   const search = rec(searchConfig)
   const more: MoreGroup[] = [
-    { field: 'tags', title: '楼盘特色', options: withAny(options(search.house_tags)) },
-    { field: 'sale_status', title: '销售状态', options: withAny(options(search.sale_status)) },
+    { field: 'tags', title: '楼盘特色', options: withUnlimited(options(search.house_tags)) },
+    { field: 'sale_status', title: '销售状态', options: withUnlimited(options(search.sale_status)) },
     { field: 'mj', title: '面积范围', options: options(where.newhouse_mianji) },
-    { field: 'wylx', title: '物业类型', options: withAny(options(search.property_type)) },
+    { field: 'wylx', title: '物业类型', options: withUnlimited(options(search.property_type)) },
   ]
   return {
     picearry: options(where.newhouse_price),

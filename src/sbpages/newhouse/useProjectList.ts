@@ -3,18 +3,16 @@
 // reach-bottom, the entrust flow, the shares and the browse clue. The filter
 // part (useProjectFilters) shares the page's state.
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { readListPage } from '@/app/siteRead'
 import { shareClue } from '@/app/clue'
 import { cardPath, getShareMd5, hasGatheringRole, timelineQuery, type ShareTail } from '@/app/share'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { store as coreStore } from '@/app/context'
 import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
-import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { block } from '@/store/siteData'
 import type { MainStore } from '@/store'
 import type { ProjectCard } from '@/components/houseCard/projectText'
@@ -57,17 +55,9 @@ export function useProjectList(store: MainStore) {
   const pager = useListPage<ProjectCard>(
     async (page, ticket) => {
       const data = listRequest(page, filters.searchData.value, filters.sent.value, wd.value, ids.value)
-      let body: ReturnType<typeof envelopeOf>
-      try {
-        body = envelopeOf((await Ajax.ajax({ url: LIST_PATH, data })).data)
-      } catch {
-        throw new Error(NETWORK_TIMEOUT_TEXT)
-      } finally {
-        if (!ticket.stale) stopPullDownRefresh()
-      }
-      if (!isSuccess(LIST_PATH, body)) throw new Error(replyMsg(body) || '数据加载失败，请稍后再试')
-      const rows = rec(body?.data).data
-      return { rows: (Array.isArray(rows) ? rows : []).filter(isRecord).map((r) => ({ ...r, tags: tagsOfRow(r.tags) }) as ProjectCard) }
+      // a reply without its list fails the page (never an empty list)
+      const got = await readListPage<Record<string, unknown>>({ path: LIST_PATH, body: data, ticket, pullDown: true, quietRefusal: true, noTotal: true })
+      return { rows: got.rows.map((r) => ({ ...r, tags: tagsOfRow(r.tags) }) as ProjectCard) }
     },
     { pageSize: PAGE_SIZE, firstScreen: 3, searchWait: KEYWORD_PAUSE_MS },
   )

@@ -1,3 +1,4 @@
+import { failedReads } from '@/testing/failedReads'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
@@ -79,4 +80,14 @@ describe('the project videos', () => {
     await open()
     expect(top().find('[data-test=load-failed]').exists()).toBe(true)
   })
+
+  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', ownTexts: true }).slice(1))(
+    '%s says why, never "没有更多了"',
+    async (_n, answer, why) => {
+      core.fakes.http.on(PATH, answer)
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().text()).not.toContain('没有更多了')
+    },
+  )
 })

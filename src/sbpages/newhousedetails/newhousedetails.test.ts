@@ -1,3 +1,4 @@
+import { failedReads } from '@/testing/failedReads'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
@@ -128,7 +129,7 @@ describe('opening and the record', () => {
     })
     await open(`/${DETAIL}?id=101`)
     const failed = top().find('[data-test=load-failed]')
-    expect(failed.text()).toContain('网络请求失败，请稍后再试')
+    expect(failed.text()).toContain('网络请求超时，请稍后再试！')
     expect(top().find('.ske-letons').exists()).toBe(false)
     answerSite()
     await top().find('[data-test=load-retry]').trigger('click')
@@ -147,6 +148,19 @@ describe('opening and the record', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
+
+  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', ownTexts: true }).slice(1))(
+    '%s of the record says why, with no dialog over a skeleton',
+    async (_case, answer, why) => {
+      answerSite()
+      fakes.http.on('/mobile/api/get_house_info', answer)
+      await open(`/${DETAIL}?id=101`)
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('.ske-letons').exists()).toBe(false)
+      expect(fakes.ui.modals).toHaveLength(0)
+      expect(top().find('[data-test=project-name]').exists()).toBe(false)
+    },
+  )
 
   it('a refused record says so in a modal and leaves the page', async () => {
     answerSite()

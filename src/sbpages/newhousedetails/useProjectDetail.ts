@@ -10,7 +10,7 @@ import { elementBox } from '@/platform/measure'
 import { afterPaint } from '@/platform/schedule'
 import { upx2px } from '@/platform/system'
 import { hideLoading, showModal } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { bindSharer, openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
@@ -35,8 +35,7 @@ import {
   firstSlideOf,
   type ProjectInfo,
 } from '@/core/projectRecord'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, text } from '@/core/read'
+import { isRecord, num, rec, text } from '@/core/read'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useMainStore } from '@/store'
 import { useLater } from '@/core/useLater'
@@ -119,29 +118,24 @@ export function useProjectDetail() {
   }
 
   async function refused(): Promise<void> {
-    hideLoading()
     await showModal({ title: '提示', content: LOAD_FAILED_TEXT, cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
     F.navBack()
   }
 
+  const recordRead = useMainRead(RECORD_PATH, { method: 'GET', refusalToast: false })
+
   /** Loads the project record; also the reload after a comment or a question. */
   async function getnewdatail(): Promise<void> {
     if (d.recordState === 'failed') d.recordState = 'loading'
-    let raw: unknown
-    try {
-      raw = await Ajax.ajax({ url: RECORD_PATH, data: { aid: d.id }, method: 'GET' })
-    } catch {
-      hideLoading()
-      // a record already shown stays; without one the page says so and offers a way back
-      if (d.show_skeleton) d.recordState = 'failed'
-      return
-    }
-    const env = envelope(raw)
-    if (!isSuccess(RECORD_PATH, env) || !isRecord(env.data)) {
-      await refused()
-      return
-    }
-    applyRecord(env.data)
+    const record = await recordRead.load({ aid: d.id })
+    if (record) return applyRecord(record)
+    // overtaken, or a record already shown stays (the read says why)
+    if (recordRead.state.value !== 'failed') return
+    hideLoading()
+    d.recordState = 'failed'
+    // the site's refusal of the project: its dialog, then away
+    const r = recordRead.reply.value
+    if (r && !r.ok) await refused()
   }
 
   /** The failure state's "重新加载". */
@@ -287,6 +281,7 @@ export function useProjectDetail() {
     ...actions,
     ...share,
     getnewdatail,
+    recordRead,
     retry,
     back: () => F.navBack(),
     ab_sel_index,

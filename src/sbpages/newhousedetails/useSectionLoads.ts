@@ -5,10 +5,10 @@
 import { computed, nextTick, onBeforeUnmount, watch } from 'vue'
 import { elementBox } from '@/platform/measure'
 import { windowSize } from '@/platform/system'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
+import { useLater } from '@/core/useLater'
 import { F } from '@/app/F'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import type { MainStore } from '@/store'
 import type { DetailState } from './detailState'
@@ -35,24 +35,15 @@ const rowsOf = (data: unknown): Rec[] => {
   return recordsOf(d)
 }
 
-/** The reply envelope of a request, or null when it did not arrive. */
-async function ask(url: string, data: Record<string, unknown>, method?: string): Promise<Rec | null> {
-  try {
-    return envelope(await Ajax.ajax({ url, data, method }))
-  } catch {
-    return null
-  }
-}
-
 export function useSectionLoads(d: DetailState, store: MainStore) {
   const fenxiaoStatus = computed(() => num(rec(store.user_info).is_agent, 0) === 1 && num(rec(store.config_info).user_client_status, 0) === 1)
 
   // ---------------------------------------------------------------- referral rules
 
   async function getProjectCooperation(): Promise<void> {
-    const env = await ask(PATHS.cooperation, { aid: d.fenxiaoData.project_id, form: 'userMp' })
-    if (!env || !isSuccess(PATHS.cooperation, env)) return
-    const rows = Array.isArray(env.data) ? env.data.filter(isRecord) : rowsOf(env.data)
+    const r = await trySite(PATHS.cooperation, { aid: d.fenxiaoData.project_id, form: 'userMp' })
+    if (!r.ok) return
+    const rows = Array.isArray(r.data) ? r.data.filter(isRecord) : rowsOf(r.data)
     d.projectCooperation = rows
     if (rows.length) {
       d.FCurList = rows[0]
@@ -69,10 +60,10 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
 
   async function getFenxiaodatail(): Promise<void> {
     if (!fenxiaoStatus.value || !d.id) return
-    const env = await ask(PATHS.fenxiao, { aid: d.id, form: 'userMp' })
-    if (!env || !isSuccess(PATHS.fenxiao, env) || !isRecord(env.data)) return
-    d.fenxiaoData = env.data
-    d.fenxiaoTag = pickFenxiaoTag(env.data, d.fenxiaoTag)
+    const r = await trySite(PATHS.fenxiao, { aid: d.id, form: 'userMp' })
+    if (!r.ok || !isRecord(r.data)) return
+    d.fenxiaoData = r.data
+    d.fenxiaoTag = pickFenxiaoTag(r.data, d.fenxiaoTag)
     measureRule()
     await getProjectCooperation()
   }
@@ -94,19 +85,20 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
 
   async function getContractList(): Promise<void> {
     if (!d.id) return
-    const env = await ask(PATHS.contracts, { project_id: d.id, page: 1, type: 3, limit: 3 })
-    if (!env || !isSuccess(PATHS.contracts, env)) return
-    d.contractList = rowsOf(env.data)
+    const r = await trySite(PATHS.contracts, { project_id: d.id, page: 1, type: 3, limit: 3 })
+    if (!r.ok) return
+    d.contractList = rowsOf(r.data)
     if (store.token && d.contractList.length) void store.getScore()
   }
 
   // ---------------------------------------------------------------- special-offer rooms
 
   const spPager = usePager<Rec>(async (page) => {
-    const env = await ask(PATHS.specialOffers, { aid: d.id, page, limit: SPECIAL_OFFER_PAGE })
-    if (!env) throw new Error('special offers did not arrive')
-    const total = num(rec(env.data).total, NaN)
-    return { rows: rowsOf(env.data), total: Number.isFinite(total) ? total : undefined }
+    const r = await trySite(PATHS.specialOffers, { aid: d.id, page, limit: SPECIAL_OFFER_PAGE })
+    // a refusal or a page without its list is no empty page
+    if (!r.ok || !Array.isArray(rec(r.data).data)) throw new Error(r.ok ? 'special offers without their list' : r.msg)
+    const total = num(rec(r.data).total, NaN)
+    return { rows: rowsOf(r.data), total: Number.isFinite(total) ? total : undefined }
   })
   const sp_show_more_num = computed(() => (spPager.noMore.value ? 2 : spPager.loading.value ? 1 : 0))
 
@@ -125,9 +117,9 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
   }
 
   async function get_sand_table(): Promise<void> {
-    const env = await ask(PATHS.sandTable, { aid: d.id, limit: 999 })
-    if (!env || !isSuccess(PATHS.sandTable, env)) return
-    d.sand_data = rowsOf(env.data).map((r) => ({ ...r, top: 0, left: 0 }))
+    const r = await trySite(PATHS.sandTable, { aid: d.id, limit: 999 })
+    if (!r.ok) return
+    d.sand_data = rowsOf(r.data).map((r) => ({ ...r, top: 0, left: 0 }))
     placePins()
   }
 
@@ -158,29 +150,30 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
       d.likeConfig = filter.config
       d.likeQuery = filter.pairs
     }
-    const env = await ask(PATHS.likeList, { ...d.likeConfig })
-    if (env && isSuccess(PATHS.likeList, env)) d.likeList = rowsOf(env.data)
+    const r = await trySite(PATHS.likeList, { ...d.likeConfig })
+    if (r.ok) d.likeList = rowsOf(r.data)
   }
 
   // ---------------------------------------------------------------- activities and live room
 
   async function get_adactive(): Promise<void> {
-    const env = await ask(PATHS.activities, { aid: d.id })
-    if (env) d.adactive = rec(env.data)
+    const r = await trySite(PATHS.activities, { aid: d.id })
+    if (r.ok) d.adactive = rec(r.data)
   }
 
   async function get_live(): Promise<void> {
-    const env = await ask(PATHS.live, { aid: d.id })
-    if (env && isSuccess(PATHS.live, env) && isRecord(env.data) && Object.keys(env.data).length) d.liveData = env.data
+    const r = await trySite(PATHS.live, { aid: d.id })
+    if (r.ok && isRecord(r.data) && Object.keys(r.data).length) d.liveData = r.data
   }
 
   // ---------------------------------------------------------------- blind-box task
 
-  let interval2: ReturnType<typeof setInterval> | undefined
+  const timers = useLater()
+  let stopInterval: (() => void) | undefined
 
   function stopCountdown(): void {
-    if (interval2 !== undefined) clearInterval(interval2)
-    interval2 = undefined
+    stopInterval?.()
+    stopInterval = undefined
   }
 
   function finishVisit(): void {
@@ -199,7 +192,7 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
     if (!text(d.options.keyword) || d.blindBoxStatus) return
     stopCountdown()
     d.timeNum = num(store.blindBoxTime, 10)
-    interval2 = setInterval(() => {
+    stopInterval = timers.every(() => {
       if (d.timeNum > 0) d.timeNum--
       if (d.timeNum <= 0) finishVisit()
     }, 1000)

@@ -9,6 +9,7 @@ import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import Odering from './odering.vue'
 import Orders from '../orders/orders.vue'
+import { failedReads } from '@/testing/failedReads'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -150,5 +151,40 @@ describe('the booking payment page', () => {
     await open('/sbpages/orders/orders?id=1')
     expect(core.fakes.ui.toasts).toContain('订单不存在')
     expect(top().find('[data-test=load-failed]').exists()).toBe(true)
+  })
+})
+
+describe('the booking pages on a failed read', () => {
+  const cases = [
+    ['the special-price house', '/wechat/wxapp/tejiaHouseInfo', 1, '/sbpages/odering/odering?id=9001&product_type=1', '[data-test=booking-submit]', SUB],
+    ['the booking payment', '/wechat/order/detail', 1, '/sbpages/orders/orders?id=3300', '[data-test=booking-pay-go]', '/wechat/pay_wx/app'],
+  ] as const
+  describe.each(cases)('%s', (_page, path, code, url, action, sent) => {
+    it.each(failedReads({ code, refusal: '订单不存在', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
+      '%s: the reason, no amount, no action',
+      async (_case, answer, why) => {
+        core.fakes.http.on(path, answer)
+        await open(url)
+        expect(top().find('[data-test=load-failed]').text()).toContain(why)
+        expect(top().text()).not.toMatch(/0元/)
+        expect(top().find(action).exists()).toBe(false)
+        expect(core.fakes.http.to(sent)).toHaveLength(0)
+      },
+    )
+  })
+
+  it.each(
+    failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }).filter(
+      ([, answer]) => typeof answer !== 'object' || (answer as { code?: number }).code !== 0,
+    ),
+  )('the project record, %s: the reason, no "0元", no "下一步"', async (_case, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_house_info', answer)
+    await open('/sbpages/odering/odering?id=102')
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(top().text()).not.toMatch(/0元/)
+    expect(top().find('[data-test=booking-next]').exists()).toBe(false)
+    core.fakes.http.on('/mobile/api/get_house_info', reply(200, project))
+    await tap('[data-test=retry]')
+    expect(top().find('[data-test=booking-deposit]').text()).toBe('2000元')
   })
 })

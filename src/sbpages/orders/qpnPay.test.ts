@@ -47,10 +47,15 @@ describe('the pay hand-off page', () => {
     expect(core.fakes.http.to(PAY)).toHaveLength(0)
   })
 
-  it('without the service flag (the app build) it asks nothing and draws nothing', async () => {
+  it('without the service flag (the app build) it asks nothing, says the payment is off and leads back', async () => {
     await open('order_no=N1&openid=o1')
     expect(core.fakes.http.to(PAY)).toHaveLength(0)
-    expect(wrapper.findAll('.page-host').at(-1)!.get('[data-test="qpn-pay"]').text()).toBe('')
+    const off = wrapper.findAll('.page-host').at(-1)!.get('[data-test="qpn-pay-off"]')
+    expect(off.text()).toContain('支付尚未开启，请联系管理员')
+    const depth = routes().length
+    await off.get('[data-test="back"]').trigger('click')
+    await settle(4)
+    expect(routes()).toHaveLength(depth - 1)
   })
 
   it('with the flag it asks for the payment and hands its parameters to the return page, encoded', async () => {

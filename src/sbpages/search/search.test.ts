@@ -139,6 +139,43 @@ describe('search page', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbcontainer/newrentdetail/newrentdetail', options: { id: '8001' } })
     expect(getStorageSync(HISTORY_KEY)).toEqual(['平江'])
   })
+
+  it('compounds are drawn by the compound card, which opens the compound by its name and keeps the text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const row = {
+      id: 501,
+      subject: '星湖花园',
+      area: '',
+      pianqu: '',
+      subject_address: '星湖街88号',
+      completed_time: 2015,
+      on_sale_num: 3,
+      on_rent_num: 0,
+      average_price: 0,
+      tags: ['近地铁', '学区', '花园'],
+      thumb: '',
+    }
+    fakes.http.on('/mobile/xiaoqu/get_list', { code: 200, data: { data: [row], total: 1 } })
+    await open('/sbpages/search/search?form=6')
+    await top().find('[data-test="input"]').setValue('星湖')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    const card = top().find('[data-kind="compound"]')
+    expect(card.text()).toContain('星湖花园')
+    expect(card.text()).toContain('星湖街88号')
+    expect(card.text()).toContain('2015年竣工')
+    expect(card.text()).toContain('在售3套')
+    expect(card.text()).not.toContain('近地铁')
+    expect(card.text()).toContain('尚未公布')
+    expect(card.text()).not.toContain('0元/m²')
+    await card
+      .findAll('*')
+      .find((n) => n.element.children.length === 0 && n.text() === '星湖花园')!
+      .trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'webpages/communityDetail/communityDetail', options: { id: '501' } })
+    expect(getStorageSync(HISTORY_KEY)).toEqual(['星湖'])
+  })
 })
 
 describe('search page pick modes', () => {

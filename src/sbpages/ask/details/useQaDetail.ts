@@ -2,14 +2,13 @@
 // content check, and liking an answer (which tells the Q&A list).
 import { reactive } from 'vue'
 import F from '@/app/F'
-import { Ajax } from '@/app/ajax'
-import { chatOn } from '@/app/contact'
-import { directGet } from '@/app/context'
-import { failureText, NETWORK_TEXT, readSite } from '@/app/siteRead'
-import { CHECK_PATH, sendLike } from '@/components/comments/commentPost'
+import { callPerson, chatOn } from '@/app/contact'
+import { trySite, useMainRead } from '@/app/siteRead'
+import { checkContent, sendLike } from '@/components/comments/commentPost'
 import { likedAnswer } from '@/components/ask/useQaList'
 import { getHexColor, themeColors } from '@/core/colours'
-import { envelopeOf, replyMsg } from '@/core/reply'
+import { BAD_REPLY_TEXT, lostText } from '@/core/failureTexts'
+import { replyMsg } from '@/core/reply'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { $emit } from '@/platform/events'
 import { navigateTo, onLoad } from '@/platform/pages'
@@ -27,8 +26,6 @@ export function useQaDetail() {
     detail: {} as Record<string, unknown>,
     answers: [] as Array<Record<string, unknown>>,
     others: [] as Array<Record<string, unknown>>,
-    skeleton: true,
-    failed: '',
     box: false,
     answer: '',
     scopeBox: true,
@@ -36,22 +33,16 @@ export function useQaDetail() {
   })
   const login = (): void => void (s.scopeBox = !s.scopeBox)
 
+  const detailRead = useMainRead(QA_DETAIL_PATH, { refusalToast: false })
+
   async function load(): Promise<void> {
-    s.failed = ''
-    try {
-      const r = await readSite(QA_DETAIL_PATH, { id: s.id })
-      if (!r.ok) {
-        s.failed = failureText(r)
-        return say(r.msg)
-      }
-      s.detail = rec(r.data)
-      s.answers = recordsOf(s.detail.hd)
-      s.others = recordsOf(s.detail.list)
-      s.skeleton = false
-    } catch {
-      hideLoading()
-      s.failed = NETWORK_TEXT
-    }
+    const detail = await detailRead.load({ id: s.id })
+    hideLoading()
+    const r = detailRead.reply.value
+    if (!detail) return r && !r.ok ? say(r.msg) : undefined
+    s.detail = detail
+    s.answers = recordsOf(detail.hd)
+    s.others = recordsOf(detail.list)
   }
 
   async function like(answer: Record<string, unknown>): Promise<void> {
@@ -70,37 +61,35 @@ export function useQaDetail() {
 
   async function submit(): Promise<void> {
     if (!store.isLogin) return login()
+    // an answer goes only to a question that has loaded
+    if (!detailRead.ready.value) return
     if (s.answer === '') return say('请填写回答内容')
     showLoading({ title: '提交中...' })
     let check: Record<string, unknown>
     try {
-      check = rec((await directGet(CHECK_PATH, { content: s.answer })).data)
-    } catch {
-      return hideLoading()
+      // straight to the site, form-encoded, the answer as `content`
+      check = await checkContent(s.answer, 'directPost')
+    } catch (err) {
+      hideLoading()
+      return say(lostText(err))
     }
     const errcode = num(check.errcode, Number.NaN)
     if (errcode !== 0) {
       hideLoading()
-      return say(errcode === 87014 ? '内容含有违法违规内容' : text(check.errmsg))
+      return say(errcode === 87014 ? '内容含有违法违规内容' : text(check.errmsg) || BAD_REPLY_TEXT)
     }
-    let reply
-    try {
-      reply = envelopeOf((await Ajax.ajax({ url: REPLY_PATH, data: { id: s.detail.id, text: s.answer } })).data)
-    } catch {
-      return hideLoading()
-    }
+    const reply = await trySite(REPLY_PATH, { id: s.detail.id, text: s.answer })
     hideLoading()
-    const code = num(reply?.code, Number.NaN)
-    if (code === 200) {
-      showToast({ title: replyMsg(reply), icon: 'success', duration: 1500 })
+    if (reply.ok) {
+      showToast({ title: replyMsg(reply.body), icon: 'success', duration: 1500 })
       s.box = false
       s.answer = ''
       void load()
       F.showCollectWxCode()
       return
     }
-    say(replyMsg(reply))
-    if (code !== 450) return
+    say(reply.msg)
+    if (reply.lost || num(reply.code, Number.NaN) !== 450) return
     const r = await showModal({
       title: '提示',
       content: '你的登录信息已过期，是否重新登录？',
@@ -113,7 +102,7 @@ export function useQaDetail() {
   function consult(): void {
     if (!store.isLogin) return login()
     const cfg = rec(store.config_info)
-    if (!chatOn()) void F.f_callphone(cfg.service_tel)
+    if (!chatOn()) callPerson(null, { number: cfg.service_tel })
     else void navigateTo({ url: '/sbpages/message/message' })
   }
 
@@ -122,5 +111,5 @@ export function useQaDetail() {
     void load()
   })
 
-  return { store, s, load, like, openBox, submit, consult }
+  return { store, s, detailRead, load, like, openBox, submit, consult }
 }
