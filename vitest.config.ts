@@ -23,6 +23,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // the device zone of the site's users, as in the browser tests; the date
+    // texts themselves show the site's zone whatever the device's
+    env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -50,7 +50,7 @@ test.describe('housing data', () => {
     await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
     await page.locator('.vesk-toast__close[data-test="close"]').first().click()
     await expect(page.getByRole('button', { name: '登录/注册' })).toBeHidden()
-    await list.locator('[data-test="escrow-search"]').pressSequentially('太湖', { delay: 80 })
+    await list.locator('[data-test="escrow-search"] input').pressSequentially('太湖', { delay: 80 })
     await expect(list.locator('[data-test="escrow-row"]')).toHaveCount(4)
     expect(asked).toEqual(['', '太湖'])
     await list.locator('[data-test="escrow-row"]').first().click()
@@ -91,7 +91,7 @@ test.describe('compounds', () => {
     const last = asked.at(-1)!
     expect(last.get('area')).not.toBe('')
     expect(last.get('pianqu')).not.toBe('')
-    await list.locator('[data-test="community-search"]').fill('湖东')
+    await list.locator('[data-test="community-search"] input').fill('湖东')
     await expect.poll(() => asked.at(-1)?.get('wd')).toBe('湖东')
     await expect(list.locator('[data-test="community-card"]').first()).toContainText('湖东')
   })

@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 test('from the compound list to a compound, its listings and one listing', async ({ page }) => {
   await page.goto('/#/webpages/communityList/communityList')
   const list = topPage(page)
-  await list.locator('[data-test="community-search"]').fill('玫瑰')
+  await list.locator('[data-test="community-search"] input').fill('玫瑰')
   await expect(list.locator('[data-test="community-card"]')).toHaveCount(1)
   await list.locator('[data-test="community-card"]').first().click()
   const detail = topPage(page)

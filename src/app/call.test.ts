@@ -3,6 +3,7 @@ import { BAD_NUMBER_TEXT, confirmCallphone, dialText, f_callphone, outsideNumber
 import type { CoreStore } from '@/app/context'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
+import { StatusReply } from '@/platform/testing'
 
 let s: CoreStore
 let fakes: Fakes
@@ -84,6 +85,24 @@ describe('relay binding', () => {
     await f_callphone('13800138000', { id: 5 })
     expect(dialled()).toEqual([])
     expect(toasts().map((t) => (t as { title: string }).title)).toEqual(['网络请求超时，请稍后再试！'])
+    expect(fakes.ui.loading).toBe(false)
+  })
+})
+
+describe("a page's own relay binding", () => {
+  const bind = { url: '/wechat/call/bind', data: { mobile: '13800138000', scene: 7 } }
+  it.each([
+    ['the bound number is dialled', reply(1, { private_number: '17150120001' }), ['17150120001'], []],
+    ['a refusal shows its reason', reply(0, null, '号码已被占用'), [], ['号码已被占用']],
+    ['a server error says so', new StatusReply(500, '<html>'), [], ['服务器繁忙，请稍后再试']],
+    ['no answer shows the network text', () => Promise.reject({ errMsg: 'request:fail' }), [], ['网络请求失败，请稍后再试']],
+    ['a success without a number dials nothing', reply(1, {}), [], []],
+  ])('%s', async (_name, answer, dials, shown) => {
+    fakes.http.on('/wechat/call/bind', answer)
+    await f_callphone('13800138000', { bind })
+    expect(fakes.http.to('/wechat/call/bind')[0].data).toMatchObject(bind.data)
+    expect(dialled()).toEqual(dials)
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual(shown)
     expect(fakes.ui.loading).toBe(false)
   })
 })

@@ -7,6 +7,8 @@ import { errToast } from '@/core/toast'
 import { configOf } from '@/app/share'
 import { envelope, isSet, num, rec, text } from '@/core/read'
 import type { CallOptions } from '@/app/helperTypes'
+import { trySite } from '@/app/siteRead'
+import { sendFailureText } from '@/core/failureTexts'
 
 /**
  * The number as the dialler takes it: "A转B转C" becomes "A,B" (the comma
@@ -46,14 +48,37 @@ async function dial(number: string): Promise<false | undefined> {
 const BIND = '/wechat/Call/bindv2'
 
 /**
- * Dials a number; in relay mode a number that does not begin with "400" is
- * first bound to a relay number of the site. Yields false when the call
- * permission was refused.
+ * A relay number bound on a path of the page's own (a CRM customer's call):
+ * the request's body, and the reply's `data.private_number` is dialled.
  */
-export async function f_callphone(number: unknown, options?: CallOptions): Promise<false | undefined> {
+export interface RelayBind {
+  url: string
+  data: Record<string, unknown>
+}
+
+async function dialBound(bind: RelayBind): Promise<false | undefined> {
+  showLoading({ title: '请稍后' })
+  const r = await trySite(bind.url, bind.data)
+  hideLoading()
+  if (!r.ok) {
+    showToast({ title: sendFailureText(r), icon: 'none', duration: 3000 })
+    return undefined
+  }
+  const relay = text(rec(r.data).private_number).trim()
+  return relay ? dial(relay) : undefined
+}
+
+/**
+ * Dials a number; in relay mode a number that does not begin with "400" is
+ * first bound to a relay number of the site. With `bind` the page's own relay
+ * binding gives the number dialled. Yields false when the call permission was
+ * refused.
+ */
+export async function f_callphone(number: unknown, options?: CallOptions & { bind?: RelayBind }): Promise<false | undefined> {
   const s = store()
   const n = dialText(number)
   if (!n) return undefined
+  if (options?.bind) return dialBound(options.bind)
   if (!relayMode(options, s) || n.startsWith('400')) return dial(n)
   const o = rec(options)
   showLoading({ title: '请稍后' })

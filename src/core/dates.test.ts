@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { countdownAt, getLookTime, getWorkTime, timestampToTimeAll } from './dates'
 
-// 2024-05-01 09:03:07 local time, a Wednesday
-const LOCAL = new Date(2024, 4, 1, 9, 3, 7)
-const MS = LOCAL.getTime()
+/** A moment given by the site's calendar and clock (UTC+8), in ms. */
+const siteMoment = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo, d, h - 8, mi, s)
+
+// 2024-05-01 09:03:07 on the site's clock, a Wednesday
+const MS = siteMoment(2024, 4, 1, 9, 3, 7)
 const SEC = MS / 1000
 
 describe('timestampToTimeAll', () => {
@@ -34,8 +36,20 @@ describe('timestampToTimeAll', () => {
     expect(timestampToTimeAll(MS, 6)).toBe('2024-05-01 09:03:07')
   })
 
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai'])("shows a moment on the site's clock with the device set to %s", (zone) => {
+    const was = process.env.TZ
+    process.env.TZ = zone
+    try {
+      // a referral the site lists at 13:33
+      expect(timestampToTimeAll(siteMoment(2026, 11, 29, 13, 33, 20) / 1000, 6)).toBe('2026-12-29 13:33:20')
+      expect(timestampToTimeAll(siteMoment(2026, 11, 29, 23, 59, 0) / 1000, 'M-D h:m w')).toBe('12-29 23:59 星期二')
+    } finally {
+      process.env.TZ = was
+    }
+  })
+
   it('takes 10 000 000 000 itself as seconds and anything above as ms', () => {
-    expect(timestampToTimeAll(10_000_000_000, 1)).toBe(String(new Date(10_000_000_000_000).getFullYear()))
+    expect(timestampToTimeAll(10_000_000_000, 1)).toBe(String(new Date(10_000_000_000_000 + 8 * 3_600_000).getUTCFullYear()))
     expect(timestampToTimeAll(10_000_000_001, 1)).toBe('1970')
   })
 
@@ -61,7 +75,7 @@ describe('timestampToTimeAll', () => {
 })
 
 describe('getLookTime', () => {
-  const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+  const NOW = siteMoment(2024, 4, 10, 12, 0, 0)
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)
@@ -88,10 +102,10 @@ describe('getLookTime', () => {
   })
 
   it('shows month-day from 3 days and the full date from 7 days', () => {
-    expect(getLookTime(new Date(2024, 4, 7, 12, 0, 0).getTime())).toBe('05-07 12:00')
-    expect(getLookTime(new Date(2024, 4, 3, 12, 0, 1).getTime())).toBe('05-03 12:00')
-    expect(getLookTime(new Date(2024, 4, 3, 12, 0, 0).getTime())).toBe('2024-05-03 12:00')
-    expect(getLookTime(new Date(2023, 11, 31, 8, 5, 0).getTime() / 1000)).toBe('2023-12-31 08:05')
+    expect(getLookTime(siteMoment(2024, 4, 7, 12, 0, 0))).toBe('05-07 12:00')
+    expect(getLookTime(siteMoment(2024, 4, 3, 12, 0, 1))).toBe('05-03 12:00')
+    expect(getLookTime(siteMoment(2024, 4, 3, 12, 0, 0))).toBe('2024-05-03 12:00')
+    expect(getLookTime(siteMoment(2023, 11, 31, 8, 5, 0) / 1000)).toBe('2023-12-31 08:05')
   })
 
   it('accepts ms and numeric text', () => {
@@ -105,7 +119,7 @@ describe('getLookTime', () => {
 })
 
 describe('getWorkTime', () => {
-  const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+  const NOW = siteMoment(2024, 4, 10, 12, 0, 0)
   const DAY = 86_400_000
   beforeEach(() => {
     vi.useFakeTimers()

@@ -7,7 +7,14 @@ const MS_THRESHOLD = 10_000_000_000
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-/** A time given in seconds or ms, as a local Date; null when unusable. */
+/**
+ * The site's zone, China Standard Time (UTC+8, no summer time): every date
+ * text shows its moment as the site's own texts do, whatever zone the device
+ * is set to.
+ */
+const SITE_ZONE_MS = 8 * 3_600_000
+
+/** A time given in seconds or ms, as a Date; null when unusable. */
 export function toDate(time: unknown): Date | null {
   const n = toNumber(time)
   if (n === null) return null
@@ -31,15 +38,17 @@ interface DateParts {
   w: string
 }
 
+/** The calendar and clock of a moment in the site's zone. */
 function dateParts(d: Date): DateParts {
+  const z = new Date(d.getTime() + SITE_ZONE_MS)
   return {
-    Y: String(d.getFullYear()),
-    M: pad2(d.getMonth() + 1),
-    D: pad2(d.getDate()),
-    h: pad2(d.getHours()),
-    m: pad2(d.getMinutes()),
-    s: pad2(d.getSeconds()),
-    w: WEEKDAYS[d.getDay()],
+    Y: String(z.getUTCFullYear()),
+    M: pad2(z.getUTCMonth() + 1),
+    D: pad2(z.getUTCDate()),
+    h: pad2(z.getUTCHours()),
+    m: pad2(z.getUTCMinutes()),
+    s: pad2(z.getUTCSeconds()),
+    w: WEEKDAYS[z.getUTCDay()],
   }
 }
 

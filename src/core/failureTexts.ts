@@ -55,3 +55,12 @@ export function lostText(err: unknown): string {
 export function noReplyFailure(statusCode: unknown): ReadFailure {
   return new ReadFailure(typeof statusCode === 'number' && statusCode >= 400 ? 'server' : 'body')
 }
+
+/**
+ * What a failed send tells the user: the page's text for a request with no
+ * answer (`NETWORK_FAIL_TEXT` by default), else the refusal's or the
+ * failure's own text, never nothing.
+ */
+export function sendFailureText(r: { msg: string; lost?: ReadFailure }, lostText: string = NETWORK_FAIL_TEXT): string {
+  return r.lost?.kind === 'lost' ? lostText : r.msg || lostText
+}

@@ -14,6 +14,7 @@ import ProductDetails from './productDetails/productDetails.vue'
 import Address from './address/address.vue'
 import AddAddress from './addAddress/addAddress.vue'
 import TaskList from './taskList/taskList.vue'
+import PointsHome from './integral/integral.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -40,6 +41,17 @@ interface PageCase {
 const order = { order_no: 'JF1', money: '120.00', pay_status: 0, goods: [{ goods_name: '陶瓷马克杯' }] }
 const goods = { id: 101, goods_name: '陶瓷马克杯', goods_score_price: 100, goods_sell_count: 5, images: [] }
 const CASES: PageCase[] = [
+  {
+    name: 'the points home',
+    route: 'integralPages/integral/integral',
+    page: PointsHome,
+    url: '/integralPages/integral/integral',
+    path: SCORE,
+    code: 1,
+    good: { score: 1280 },
+    shows: '1280',
+    never: ['可用积分'],
+  },
   {
     name: 'the pay page',
     route: 'integralPages/payOrder/payOrder',

@@ -4,15 +4,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, openPage, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle, settleTimers } from '@/testing/settle'
 import { failedReads } from '@/testing/failedReads'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { RETAIL } from '@/components/distribution/retail'
 import Wallet from './wallet/wallet.vue'
 import { MONEY_LOG_PATH, MONEY_PATH } from './wallet/useWallet'
 import Distribution from './distribution/distribution.vue'
+import VoteTop from './voteTop/voteTop.vue'
+import VoteDetail from './voteDetail/voteDetail.vue'
+import PrizeDetail from './prizeDetail/prizeDetail.vue'
+import { GOODS_INFO_PATH } from './prizeDetail/usePrizeDetail'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -86,5 +90,44 @@ describe('a game activity read', () => {
     expect(core.fakes.ui.toasts).toContain('活动已下架')
     await settleTimers(10, 1000)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/index/index')
+  })
+})
+
+describe('the vote ranking, the entrant and the prize, their first read failing', () => {
+  const CASES = [
+    {
+      route: 'marketing/voteTop/voteTop',
+      page: VoteTop,
+      url: '/marketing/voteTop/voteTop?id=501',
+      path: '/mobile/vote_v2/get_project',
+      code: 1,
+      never: '没有更多了',
+    },
+    {
+      route: 'marketing/voteDetail/voteDetail',
+      page: VoteDetail,
+      url: '/marketing/voteDetail/voteDetail?id=9001&aid=501',
+      path: '/mobile/vote_v2/get_object',
+      code: 1,
+      never: '投票已结束',
+    },
+    {
+      route: 'marketing/prizeDetail/prizeDetail',
+      page: PrizeDetail,
+      url: '/marketing/prizeDetail/prizeDetail?id=21&type=1',
+      path: GOODS_INFO_PATH,
+      code: 1,
+      never: '立即兑换',
+      lost: NETWORK_FAIL_TEXT,
+    },
+  ]
+  describe.each(CASES)('$route', (c) => {
+    it.each(failedReads({ code: c.code, refusal: '记录不存在', ownTexts: true }))('%s: says why', async (_k, answer, why) => {
+      core.fakes.http.on(c.path, answer)
+      wrapper = await openPage({ [c.route]: c.page }, c.url, core.pinia)
+      expect(top().find('[data-test=load-failed]').text()).toContain(why === NETWORK_TIMEOUT_TEXT && 'lost' in c ? c.lost : why)
+      expect(top().text()).not.toContain(c.never)
+      if (why !== '记录不存在') expect(core.fakes.ui.toasts.join()).not.toMatch(/不存在/)
+    })
   })
 })

@@ -1,7 +1,5 @@
-// A site article (an archive record) read for the information pages; any
-// failure leaves the page empty, as these pages stay silent.
-import { readSite } from '@/app/siteRead'
-import { rec, text } from '@/core/read'
+// A site article (an archive record) read for the information pages.
+import { isRecord, text } from '@/core/read'
 
 export const ARCHIVE_PATH = '/mobile/archive/get_archive'
 export const ABOUT_ID = 5
@@ -13,14 +11,8 @@ export interface Archive {
   content: string
 }
 
-/** The record, or null when the site did not answer it with success. */
-export async function readArchive(url: string, data?: Record<string, unknown>, method?: string): Promise<Archive | null> {
-  try {
-    const r = await readSite(url, data, method)
-    if (!r.ok) return null
-    const d = rec(r.data)
-    return { id: text(d.id), title: text(d.title), content: text(d.content) }
-  } catch {
-    return null
-  }
+/** The article of a good reply, or undefined when the reply holds none (a failed read). */
+export function archiveOf(data: unknown): Archive | undefined {
+  if (!isRecord(data)) return undefined
+  return { id: text(data.id), title: text(data.title), content: text(data.content) }
 }

@@ -216,7 +216,7 @@ describe('the box strip read failing', () => {
     expect(top().find('[data-test=blind-batch]').exists()).toBe(false)
     expect(top().text()).not.toContain('剩余0个盲盒')
     core.fakes.http.on(BOX_LIST, { code: 1, data: { data: [box(1)], total: 1, can_open_num: 7, batch: 3 } })
-    await top().find('[data-test=strip-retry]').trigger('click')
+    await top().find('[data-test=blind-page] [data-test=retry]').trigger('click')
     await settle(8)
     await flush()
     expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.3/剩余7个盲盒')

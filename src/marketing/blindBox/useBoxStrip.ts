@@ -18,6 +18,8 @@ export function useBoxStrip(activityId: () => string) {
   const batch = ref('')
   /** the period's counts have arrived with a page of boxes */
   const counted = ref(false)
+  /** why the last page failed */
+  const failedText = ref('')
 
   const pager = usePager<Rec>(async (page, ticket) => {
     if (page > 1) showLoading({ title: '加载中', mask: true })
@@ -28,16 +30,21 @@ export function useBoxStrip(activityId: () => string) {
       if (page > 1) hideLoading()
       const lost = failureOf(err)
       if (!ticket.stale) showToast({ title: lost.message, icon: 'none' })
+      failedText.value = lost.message
       throw lost
     }
     if (page > 1) hideLoading()
     if (ticket.stale) return { rows: [] }
     if (!reply.ok) {
       if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      throw new Error(reply.msg || LOAD_FAILED_TEXT)
+      failedText.value = reply.msg || LOAD_FAILED_TEXT
+      throw new Error(failedText.value)
     }
     const d = reply.data
-    if (!isRecord(d) || !Array.isArray(d.data)) throw new Error(LOAD_FAILED_TEXT)
+    if (!isRecord(d) || !Array.isArray(d.data)) {
+      failedText.value = LOAD_FAILED_TEXT
+      throw new Error(LOAD_FAILED_TEXT)
+    }
     can_open_num.value = num(d.can_open_num, 0)
     batch.value = text(d.batch)
     counted.value = true
@@ -60,5 +67,5 @@ export function useBoxStrip(activityId: () => string) {
     if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 20 && !complete.value) void load()
   }
 
-  return { boxes, total, can_open_num, batch, counted, failed: pager.failed, complete, columns, load, onScroll }
+  return { boxes, total, can_open_num, batch, counted, failed: pager.failed, failedText, complete, columns, load, onScroll }
 }

@@ -11,7 +11,9 @@ import { fetchMiniCode, readScene } from '@/app/scene'
 import { shareScene } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { gameClock } from '@/core/marketingGame'
-import { rec, text, type Rec } from '@/core/read'
+import { isRecord, rec, text, type Rec } from '@/core/read'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
+import { trySite } from '@/app/siteRead'
 import { useLater } from '@/core/useLater'
 import { onSite, userAvatar } from '@/components/poster/sharer'
 import { setImagePath } from '@/components/poster/pictures'
@@ -34,6 +36,8 @@ export function useDistributionImage() {
   const image = ref('')
   const plugins_id = ref('')
   const finished = ref(0)
+  /** why the activity could not be read */
+  const failed = ref('')
 
   const back = (title: string) => {
     showToast({ title, icon: 'none', duration: 2000 })
@@ -58,11 +62,18 @@ export function useDistributionImage() {
   }
 
   async function detail(): Promise<void> {
-    const r = await post(RETAIL.detail, { id: id.value })
-    if (!r) return F.errToast()
-    if (!r.ok) return back(r.msg)
+    failed.value = ''
+    const r = await trySite(RETAIL.detail, { id: id.value })
+    if (!r.ok || !isRecord(r.data)) {
+      // no poster without its activity: the page says why
+      hideLoading()
+      failed.value = r.ok ? LOAD_FAILED_TEXT : r.msg || LOAD_FAILED_TEXT
+      if (!r.ok && !r.lost) back(r.msg)
+      else showToast({ title: failed.value, icon: 'none' })
+      return
+    }
     info.value = r.data
-    const phase = gameClock(r.data.start_time, r.data.end_time, Date.now()).phase
+    const phase = gameClock(info.value.start_time, info.value.end_time, Date.now()).phase
     if (phase !== 'running') {
       hideLoading()
       return back(phase === 'before' ? '活动尚未开始' : '活动已结束')
@@ -130,5 +141,5 @@ export function useDistributionImage() {
 
   const copy = () => F.copy_info(text(info.value.link_desc), '复制成功！')
 
-  return { info, image, painter, painted, copy }
+  return { info, image, painter, failed, retry: () => void run(), painted, copy }
 }

@@ -10,9 +10,10 @@ import { Ajax } from '@/app/ajax'
 import { fetchMiniCode, readScene } from '@/app/scene'
 import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, verifyScene, voucherButton, voucherTimes } from '@/core/prizeOrder'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { isSuccess, replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
-import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { trySite } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
 export function useMyPrizeDetail() {
@@ -34,20 +35,14 @@ export function useMyPrizeDetail() {
 
   async function load(): Promise<void> {
     const path = prizeKind(type.value).detail
-    let body: unknown
     failed.value = ''
-    try {
-      body = (await Ajax.ajax({ url: path, data: detailBody(prizeKind(type.value), order_no.value) })).data
-    } catch {
-      failed.value = NETWORK_FAIL_TEXT
-      return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
-    }
-    const d = envelopeOf(body)?.data
-    if (!isSuccess(path, body) || !isRecord(d)) {
-      failed.value = replyMsg(body) || '礼券不存在'
+    const r = await trySite(path, detailBody(prizeKind(type.value), order_no.value))
+    if (!r.ok || !isRecord(r.data)) {
+      // only the site's refusal means the voucher does not exist
+      failed.value = r.ok ? LOAD_FAILED_TEXT : r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : r.lost ? r.msg : r.msg || '礼券不存在'
       return void showToast({ title: failed.value, icon: 'none' })
     }
-    order.value = d
+    order.value = r.data
     show_skeleton.value = false
   }
 

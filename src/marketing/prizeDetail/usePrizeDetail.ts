@@ -8,8 +8,9 @@ import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 import { claimButton, claimStep, helpCost, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
 import { isRecord, num, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { isSuccess, replyMsg } from '@/core/reply'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { trySite } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
 export const GOODS_INFO_PATH = '/marketing/word_set/goods_info.html'
@@ -49,19 +50,13 @@ export function usePrizeDetail() {
 
   async function load(): Promise<void> {
     failed.value = ''
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: GOODS_INFO_PATH, data: { id: q.value.id } })).data
-    } catch {
-      showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
-      failed.value = NETWORK_FAIL_TEXT
-      return
-    }
-    const d = envelopeOf(body)?.data
-    if (!isSuccess(GOODS_INFO_PATH, body) || !isRecord(d)) {
-      failed.value = replyMsg(body) || '奖品不存在'
+    const r = await trySite(GOODS_INFO_PATH, { id: q.value.id })
+    if (!r.ok || !isRecord(r.data)) {
+      // only the site's refusal means the prize does not exist
+      failed.value = r.ok ? LOAD_FAILED_TEXT : r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : r.lost ? r.msg : r.msg || '奖品不存在'
       return void showToast({ title: failed.value, icon: 'none' })
     }
+    const d = r.data
     const imgs = d.images_url
     images.value = Array.isArray(imgs) ? imgs.map(text) : isRecord(imgs) ? Object.values(imgs).map(text) : []
     goods.value = type.value === '3' ? { ...d, need_num: 1 } : d

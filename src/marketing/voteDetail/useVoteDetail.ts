@@ -5,8 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { F } from '@/app/F'
-import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
-import { rec, text, type Rec } from '@/core/read'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
+import { isRecord, rec, text, type Rec } from '@/core/read'
 import { onLoad } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
@@ -36,23 +36,30 @@ export function useVoteDetail() {
     entrantFailed.value = ''
     try {
       r = await readSite(ENTRANT_PATH, { oid: id.value }, 'GET')
-    } catch {
-      errToast()
-      entrantFailed.value = NETWORK_TIMEOUT_TEXT
+    } catch (err) {
+      entrantFailed.value = lostText(err)
+      showToast({ title: entrantFailed.value, icon: 'none' })
       return
     }
     if (!r.ok) {
+      entrantFailed.value = r.msg || LOAD_FAILED_TEXT
       if (r.msg) showToast({ title: r.msg, icon: 'none' })
       timers.later(() => F.navBack(), 2000, 'leave')
       return
     }
-    entrant.value = rec(r.data)
+    // a good reply without the entrant is no entrant
+    if (!isRecord(r.data)) {
+      entrantFailed.value = LOAD_FAILED_TEXT
+      return
+    }
+    entrant.value = r.data
     skeleton.value = false
   }
 
   const askLogin = () => (scopeBox.value = !scopeBox.value)
 
   async function vote(): Promise<void> {
+    if (!entrant.value) return
     if (!c.mayVote(askLogin, true)) return
     if (!(await c.castVote(id.value)) || !entrant.value) return
     entrant.value = { ...entrant.value, votes_num: Number(entrant.value.votes_num ?? 0) + 1 }

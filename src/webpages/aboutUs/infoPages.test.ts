@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { flush, importsSettled, settle } from '@/testing/settle'
+import { StatusReply } from '@/platform/testing'
+import { reply } from '@/testing/storeSupport'
 import aboutUs from './aboutUs.vue'
 import agreement from '../agreement/agreement.vue'
 import archive from '../archive/archive.vue'
@@ -46,11 +48,12 @@ describe('article pages', () => {
     expect(html).not.toContain('<script')
   })
 
-  it('keeps the single article blank when the site refuses the id', async () => {
+  it('keeps the single article blank when the site refuses the id, and says why', async () => {
     core.fakes.http.on(ARCHIVE, { code: 0, msg: '内容不存在', data: { id: 9, title: 'x', content: 'x' } })
     await open('/webpages/agreement/agreement?id=9')
     expect((archiveAsks()[0].data as Record<string, unknown>).id).toBe('9')
     expect(top().find('[data-test="article"]').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').text()).toContain('内容不存在')
   })
 
   it('shows a single article by id', async () => {
@@ -138,5 +141,85 @@ describe('follow account', () => {
     await settle(4)
     expect(core.fakes.ui.toasts).toContain('网络请求超时，请稍后再试！')
     await flush()
+  })
+})
+
+// every way the main read of an information page can fail: the reason over
+// "重新加载" and "返回", no content, and no toast (these pages stay silent)
+const BROKEN: Array<[string, unknown, string]> = [
+  ['a refusal', reply(0, null, '内容不存在'), '内容不存在'],
+  ['HTTP 500', new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+  ['a body that is not JSON', '<html>oops</html>', '服务器返回的数据有误，请稍后再试'],
+  ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络请求超时，请稍后再试！'],
+  ['data null', reply(200, null), '数据加载失败，请稍后再试'],
+  ['data of the wrong type', reply(200, '关于我们'), '数据加载失败，请稍后再试'],
+]
+const INFO_PAGES: Array<[string, string, string]> = [
+  ['about', '/webpages/aboutUs/aboutUs', '.article__title'],
+  ['single article', '/webpages/agreement/agreement?id=7', '[data-test="article"]'],
+  ['agreements', '/webpages/archive/archive?type=1', '[data-test="agreements"]'],
+]
+
+describe.each(INFO_PAGES)('the %s page on a failed read', (_name, url, content) => {
+  it.each(BROKEN)('%s: says why with 重新加载 and 返回, shows no content, toasts nothing', async (_case, answer, why) => {
+    core.store.archive = '<p>协议</p>'
+    core.fakes.http.on(ARCHIVE, answer)
+    await open(url)
+    await settle(4)
+    const failed = top().find('[data-test="load-failed"]')
+    expect(failed.text()).toContain(why)
+    expect(failed.text()).toContain('重新加载')
+    expect(failed.text()).toContain('返回')
+    expect(top().find(content).exists()).toBe(false)
+    expect(core.fakes.ui.toasts).toEqual([])
+  })
+
+  it('loads on 重新加载', async () => {
+    core.store.archive = '<p>协议</p>'
+    core.fakes.http.on(ARCHIVE, reply(200, null))
+    await open(url)
+    core.fakes.http.on(ARCHIVE, { code: 200, data: { id: 7, title: '标题', content: '<p>正文</p>' } })
+    await top().find('[data-test="retry"]').trigger('click')
+    await settle(4)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(top().find(content).exists()).toBe(true)
+  })
+})
+
+describe('follow account on a failed code', () => {
+  beforeEach(() => {
+    core.store.token = 't1'
+    core.store.user_info = { id: 8 }
+    core.store.config_info = { wechat: {} }
+  })
+  it.each([
+    ['a refusal', reply(0, null, '二维码生成失败'), '二维码生成失败', []],
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试', ['服务器繁忙，请稍后再试']],
+    ['data null', reply(1, null), '数据加载失败，请稍后再试', []],
+    ['no url', reply(1, { url: '' }), '数据加载失败，请稍后再试', []],
+  ])('%s: no code, the reason with 重新加载', async (_case, answer, why, toasts) => {
+    core.fakes.http.on('/wechat/api/qcodeTemporary', answer)
+    await open('/webpages/collectWX/collectWX')
+    await settle(4)
+    expect(top().find('[data-test="wx-code"]').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+  })
+})
+
+describe('follow account for a visitor', () => {
+  it('opens the login dialog at once and leaves the page when it closes', async () => {
+    core.store.config_info = { wechat: {} }
+    wrapper = await openPage({ 'pages/my/my': aboutUs, ...PAGES }, '/pages/my/my', core.pinia)
+    const { navigateTo } = await import('@/platform/pages')
+    await navigateTo({ url: '/webpages/collectWX/collectWX' })
+    await settle(4)
+    await importsSettled()
+    await settle(4)
+    expect(wrapper.find('[data-test="login-box"]').exists()).toBe(true)
+    expect(core.fakes.http.to('/wechat/api/qcodeTemporary')).toEqual([])
+    await wrapper.find('[data-test="close"]').trigger('click')
+    await settle(4)
+    expect(top().attributes('data-route')).toBe('pages/my/my')
   })
 })

@@ -90,6 +90,20 @@ describe('customer referral form', () => {
     expect(document.querySelector('[data-test="report-success"]')!.textContent).toContain('微信号:cj_sz')
   })
 
+  it('posts the typed remark, and "确定" of the success popup goes back (home when the form is the only page)', async () => {
+    await open()
+    await type('r-name', '刘洋')
+    await type('r-mobile', '13900001200')
+    await top().find('[data-test="r-remark"] textarea').setValue('周末下午看房')
+    await flush()
+    await top().find('[data-test="r-submit"]').trigger('click')
+    await settle(4)
+    expect(sent(ADD)[0]).toMatchObject({ remark: '周末下午看房' })
+    ;(document.querySelector('[data-test="report-done"]') as HTMLElement).click()
+    await settle(6)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
   it('sends one keyword search 800 ms after the last keystroke', async () => {
     await open()
     vi.useFakeTimers()

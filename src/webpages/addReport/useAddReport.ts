@@ -4,13 +4,14 @@
 import { computed, ref, watch } from 'vue'
 import { readSite } from '@/app/siteRead'
 import { f_callphone } from '@/app/call'
+import { navBack } from '@/app/navigation'
 import { crmPost } from '@/components/crm/crmPost'
 import { timestampToTimeAll } from '@/core/dates'
 import { num, rec, recordsOf, text } from '@/core/read'
 import { copy_info } from '@/core/toast'
 import { useLater } from '@/core/useLater'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo, onLoad } from '@/platform/pages'
+import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
 
@@ -158,7 +159,8 @@ export function useAddReport(store: MainStore) {
     onSuccess() {
       successOpen.value = false
       hideLoading()
-      void navigateBack()
+      // back one page, or home when the form is the only page
+      navBack()
     },
     wxCopy: () => void copy_info(contact.value?.wx_number, '复制成功！'),
     call: () => void f_callphone(contact.value?.mobile, { describe: `全名经纪人推荐-${project.value}`, id: contact.value?.id, to: 'user' }),

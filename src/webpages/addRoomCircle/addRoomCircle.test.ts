@@ -6,6 +6,7 @@ import { flush, settle } from '@/testing/settle'
 import { F } from '@/app/F'
 import { $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
+import { StatusReply } from '@/platform/testing'
 import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import Add from './addRoomCircle.vue'
 import { projectOptions } from './useAddCircle'
@@ -45,6 +46,24 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('publishing a circle post', () => {
+  it.each([
+    ['HTTP 500', new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['a body that is not JSON', '<html>', '服务器返回的数据有误，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['a refusal', reply(0, null, '发布太频繁'), '发布太频繁'],
+    ['a refusal without a message', reply(0, null), '网络请求失败，请稍后再试'],
+  ])('a post answered with %s says why, keeps the text and sends once per tap', async (_case, answer, why) => {
+    core.fakes.http.on('/mobile/friends_circle/release', answer)
+    await open()
+    await top().find('[data-test=circle-text]').setValue('湖景房')
+    const button = top().find('[data-test=circle-release]')
+    void button.trigger('click')
+    await publish()
+    expect(sent('/mobile/friends_circle/release')).toHaveLength(1)
+    expect(core.fakes.ui.toasts.at(-1)).toBe(why)
+    expect((top().find('[data-test=circle-text]').element as HTMLTextAreaElement).value).toBe('湖景房')
+  })
+
   it('sends a text alone with empty pictures and video; nothing at all is refused', async () => {
     await open()
     expect(sent('/mobile/api/search')[0]).toEqual(expect.objectContaining({ wd: '', limit: 100 }))

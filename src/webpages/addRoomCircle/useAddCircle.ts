@@ -3,13 +3,13 @@
 // name, and publishing once every upload has settled.
 import { ref } from 'vue'
 import F from '@/app/F'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { useListingMedia } from '@/components/erpListing/useListingMedia'
 import type { InputListItem } from '@/components/inputList/types'
 import { shared } from '@/core/config'
-import { envelopeOf, replyMsg } from '@/core/reply'
-import { isRecord, num, rec, text } from '@/core/read'
+import { sendFailureText } from '@/core/failureTexts'
+import { isRecord, rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { $emit } from '@/platform/events'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
@@ -36,12 +36,9 @@ export function useAddCircle() {
   const { later } = useLater()
 
   async function search(wd: string): Promise<void> {
-    try {
-      const body = envelopeOf((await Ajax.ajax({ url: SEARCH_PATH, method: 'GET', data: { wd, limit: 100 } })).data)
-      if (num(body?.code, Number.NaN) === 200) options.value = projectOptions(body?.data)
-    } catch {
-      /* the options stay */
-    }
+    // on any failure the options stay
+    const r = await trySite(SEARCH_PATH, { wd, limit: 100 }, 'GET')
+    if (r.ok) options.value = projectOptions(r.data)
   }
   const searchLater = (wd: string) => later(() => void search(wd), 800, 'search')
 
@@ -52,7 +49,19 @@ export function useAddCircle() {
     projectTitle.value = text(rec(r).label)
   }
 
+  let sending = false
   async function publish(): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      await release()
+    } finally {
+      sending = false
+    }
+  }
+
+  // the text stays on every failure, and the user is told why
+  async function release(): Promise<void> {
     showLoading({ title: '请稍后', mask: true })
     await media.settled()
     if (content.value === '' && !media.videoId.value && !media.houseImg.value.length) {
@@ -60,16 +69,10 @@ export function useAddCircle() {
       return void showToast({ title: '请填写发布内容', icon: 'none' })
     }
     showLoading({ title: '请稍后', mask: true })
-    let reply
-    try {
-      const images = media.houseImg.value.map((i) => text(i.value)).join(',')
-      reply = envelopeOf((await Ajax.ajax({ url: RELEASE_PATH, data: { text: content.value, images, video: media.videoId.value, aid: projectId.value } })).data)
-    } catch {
-      hideLoading()
-      return void showToast({ title: '网络请求失败，请稍后再试', icon: 'none' })
-    }
+    const images = media.houseImg.value.map((i) => text(i.value)).join(',')
+    const r = await trySite(RELEASE_PATH, { text: content.value, images, video: media.videoId.value, aid: projectId.value })
     hideLoading()
-    if (num(reply?.code, Number.NaN) !== 200) return void showToast({ title: replyMsg(reply), icon: 'none' })
+    if (!r.ok) return void showToast({ title: sendFailureText(r), icon: 'none' })
     showToast({ title: '发布成功', icon: 'success' })
     $emit('addRoomCircle')
     later(() => {

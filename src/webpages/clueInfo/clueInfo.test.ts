@@ -4,6 +4,7 @@ import type { RequestOptions } from '@/platform/http'
 import { getCurrentPages } from '@/platform/pages/runtime'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
+import { StatusReply } from '@/platform/testing'
 import { routeUrl } from '@/core/links'
 import clueInfo from './clueInfo.vue'
 import { followOf, lookingDays, placeText, staffOf, visitRoute } from './visitTrail'
@@ -108,5 +109,40 @@ describe('invited user page', () => {
     await top().find('[data-test="visit-content"]').trigger('click')
     await settle(2)
     expect(getCurrentPages().at(-1)!.route).toBe('sbpages/newhousedetails/newhousedetails')
+  })
+})
+
+describe('invited user page on a failed trail', () => {
+  let core: ReturnType<typeof freshCore>
+  let wrapper: VueWrapper
+  const top = () => wrapper.findAll('.page-host').at(-1)!
+  beforeEach(() => {
+    core = freshCore()
+    core.store.token = 't1'
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', { code: 1, data: { create_time: 1 } })
+    core.fakes.http.on('/wechat/invite_user/customerlog', { code: 1, data: { data: [], last_page: 1 } })
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '无权查看' }, '无权查看'],
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['data null', { code: 1, data: null }, '数据加载失败，请稍后再试'],
+    ['data of the wrong type', { code: 1, data: { data: '王小明' } }, '数据加载失败，请稍后再试'],
+  ])('%s: says why with 重新加载, and 重新加载 reads the trail again', async (_case, answer, why) => {
+    core.fakes.http.on('/erp/wxapp/visitorDetail', answer)
+    wrapper = await openPage({ 'webpages/clueInfo/clueInfo': clueInfo }, routeUrl('/webpages/clueInfo/clueInfo', { data: JSON.stringify(ROW) }), core.pinia)
+    await settle(6)
+    expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+    core.fakes.http.on('/erp/wxapp/visitorDetail', { code: 1, data: { data: [{ time: '今天', content: '楼盘详情', type: 1 }], last_page: 1 } })
+    await top().find('[data-test="retry"]').trigger('click')
+    await settle(4)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('opened without its row says so rather than loading for ever', async () => {
+    wrapper = await openPage({ 'webpages/clueInfo/clueInfo': clueInfo }, '/webpages/clueInfo/clueInfo', core.pinia)
+    await settle(4)
+    expect(top().find('[data-test="load-failed"]').text()).toContain('数据加载失败，请稍后再试')
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { StatusReply } from '@/platform/testing'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages } from '@/platform/pages'
@@ -103,6 +104,32 @@ describe('compound detail', () => {
     wrapper = await openPage({ 'webpages/communityDetail/communityDetail': communityDetail }, '/webpages/communityDetail/communityDetail?id=9', core.pinia)
     expect(top().find('[data-test=load-failed]').text()).toContain('小区不存在')
     expect(core.fakes.ui.toasts).toContain('小区不存在')
+  })
+
+  it.each([
+    ['HTTP 500', new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['a body that is not JSON', '<html>', '服务器返回的数据有误，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['data null', reply(200, null), '数据加载失败，请稍后再试'],
+    ['data of the wrong type', reply(200, '绿城玫瑰园'), '数据加载失败，请稍后再试'],
+  ])('%s: says why with 重新加载, no "待定" or "0套", no bar', async (_case, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_xiaoqu_info_v2', answer)
+    core.fakes.http.on('/mobile/api/get_xiaoqu_info_other_v2', reply(200, {}))
+    core.fakes.http.on('/mobile/api/project_contract_list', reply(1, { data: [] }))
+    core.fakes.http.on('/mobile/xiaoqu/get_list', reply(200, { data: [] }))
+    wrapper = await openPage({ 'webpages/communityDetail/communityDetail': communityDetail }, '/webpages/communityDetail/communityDetail?id=9', core.pinia)
+    const failed = top().find('[data-test=load-failed]')
+    expect(failed.text()).toContain(why)
+    expect(failed.text()).toContain('重新加载')
+    const page = top().find('[data-test=community-detail]').text()
+    expect(page).not.toContain('待定')
+    expect(page).not.toContain('0套')
+    expect(
+      top()
+        .find('[data-test=community-detail]')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['重新加载', '返回'])
   })
 
   const YZQ = { status: 1, nickname: '业主群主·老周', avatar: '/img/avatar-3.svg', describe: '本群为业主交流群，', wx_number: 'laozhou_yezhu' }

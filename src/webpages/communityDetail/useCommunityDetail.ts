@@ -1,7 +1,7 @@
 // One compound: its two records merged, the deals, the suggested compounds,
 // the album, collecting, commenting, sign-ups and the browse clue.
 import { computed, reactive, ref, watch } from 'vue'
-import { readSite, failureText, NETWORK_TEXT } from '@/app/siteRead'
+import { readSite, useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
 import { hasGatheringRole } from '@/app/share'
@@ -43,8 +43,8 @@ export function useCommunityDetail() {
   const core = () => store as unknown as CoreStore
   const id = ref('')
   const newdata = reactive<Rec>({})
-  const show_skeleton = ref(true)
-  const failed = ref('')
+  // the compound's record; the failure state says why, a refusal toasts its message
+  const info = useMainRead(INFO_PATH, { method: 'GET' })
   const ui = reactive({
     show_swiper_num: 0,
     sel_index: '',
@@ -88,22 +88,12 @@ export function useCommunityDetail() {
   }
 
   async function getInfo(): Promise<void> {
-    failed.value = ''
-    try {
-      const reply = await readSite(INFO_PATH, { aid: id.value }, 'GET')
-      if (!reply.ok) {
-        if (reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 3000 })
-        failed.value = failureText(reply)
-        return
-      }
-      Object.assign(newdata, rec(reply.data))
-      applyConsultants()
-      const first = tabs.value[0]
-      if (!ui.sel_index || !tabs.value.some((t) => t.type === ui.sel_index)) ui.sel_index = first ? first.type : ''
-      show_skeleton.value = false
-    } catch {
-      failed.value = NETWORK_TEXT
-    }
+    const d = await info.load({ aid: id.value })
+    if (!d) return
+    Object.assign(newdata, d)
+    applyConsultants()
+    const first = tabs.value[0]
+    if (!ui.sel_index || !tabs.value.some((t) => t.type === ui.sel_index)) ui.sel_index = first ? first.type : ''
   }
 
   async function getOther(): Promise<void> {
@@ -263,8 +253,7 @@ export function useCommunityDetail() {
   return {
     id,
     newdata,
-    show_skeleton,
-    failed,
+    info,
     ui,
     slides,
     tabs,

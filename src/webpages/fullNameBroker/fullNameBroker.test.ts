@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
+import { StatusReply } from '@/platform/testing'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import fullNameBroker from './fullNameBroker.vue'
@@ -46,6 +47,22 @@ describe('referral-agent registration', () => {
     core.fakes.http.on('/wechat/user/auditLog', { code: 1, data: { data: [] } })
     core.fakes.http.on('/wechat/wxapp/get_province', { code: 1, list: [{ key: '10', value: '江苏省' }] })
     core.fakes.http.on('/wechat/wxapp/get_city', { code: 1, list: [{ key: 'sz', value: '苏州市' }] })
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '请稍后再试' }, '请稍后再试'],
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['data null', { code: 1, data: null }, '数据加载失败，请稍后再试'],
+  ])('an application read answered with %s says why, not a blank form to send again', async (_case, answer, why) => {
+    core.fakes.http.on('/wechat/user/auditLog', answer)
+    await open()
+    expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+    core.fakes.http.on('/wechat/user/auditLog', { code: 1, data: { data: [] } })
+    await top().find('[data-test="retry"]').trigger('click')
+    await settle(6)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(top().find('[data-test="b-submit"]').text()).toBe('确认提交')
   })
 
   it('a first application shows an empty form with the number, and "确认提交"', async () => {

@@ -5,12 +5,11 @@
 import { computed, effectScope, ref, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
-import { readSite } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { crmPost } from '@/components/crm/crmPost'
 import { SLIDE_CODE_SUCCESS, useSmsCode, type SmsCode } from '@/components/slideCode/useSmsCode'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { envelopeOf, isSuccess } from '@/core/reply'
-import { errToast } from '@/core/toast'
 import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -69,7 +68,9 @@ export function useFullNameBroker(store: MainStore) {
   const identity = ref('')
   const agreed = ref('1')
   const provinces = ref<Province[]>([])
-  const show_skeleton = ref(true)
+  // the newest application of the user: the form stands on it (an empty list is no application yet)
+  const audit = useMainRead(AUDIT_PATH, { pick: (d) => (isRecord(d) && Array.isArray(d.data) ? d : undefined), lostToast: true })
+  const read = { state: computed(() => (store.isLogin ? audit.state.value : 'ready')), failed: audit.failed }
   const declaring = ref(false)
   const agreementOpen = ref(false)
   const showSlideCode = ref(false)
@@ -86,22 +87,16 @@ export function useFullNameBroker(store: MainStore) {
     if (!store.isLogin) return
     form.value = { ...form.value, mobile: text(rec(store.user_info).mobile) }
     showLoading({ title: '加载中', mask: true })
-    try {
-      const r = await readSite(AUDIT_PATH, { type: '13' })
-      hideLoading()
-      show_skeleton.value = false
-      const newest = r.ok ? recordsOf(rec(r.data).data)[0] : undefined
-      if (!newest) return
-      logData.value = newest
-      const p = prefill(form.value, newest)
-      form.value = p.form
-      residence.value = p.residence
-      identity.value = p.identity
-      if (text(newest.status) === '1') modeId.value = '1'
-    } catch {
-      show_skeleton.value = false
-      errToast()
-    }
+    const d = await audit.load({ type: '13' })
+    hideLoading()
+    const newest = d ? recordsOf(d.data)[0] : undefined
+    if (!newest) return
+    logData.value = newest
+    const p = prefill(form.value, newest)
+    form.value = p.form
+    residence.value = p.residence
+    identity.value = p.identity
+    if (text(newest.status) === '1') modeId.value = '1'
   }
 
   async function get_city(i: number): Promise<void> {
@@ -157,7 +152,8 @@ export function useFullNameBroker(store: MainStore) {
     agreed,
     provinces,
     identities,
-    show_skeleton,
+    read,
+    retry: () => void getErpStatus(),
     declaring,
     agreementOpen,
     showSlideCode,

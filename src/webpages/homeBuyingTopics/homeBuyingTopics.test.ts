@@ -4,6 +4,7 @@ import { callHooks, currentPage, resetPages } from '@/platform/pages/runtime'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
+import { StatusReply } from '@/platform/testing'
 import homeBuyingTopics from './homeBuyingTopics.vue'
 import { NEED_POSITION, RP } from './useTopicRedPacket'
 
@@ -72,11 +73,33 @@ describe('home-buying topic', () => {
         .map((g) => g.text()),
     ).toEqual([expect.stringContaining('甲'), expect.stringContaining('乙')])
     expect(top().find('[data-test=special-offer]').text()).toContain('特价0.2万')
-    expect(top().find('[data-test=special-offer]').text()).toContain('002-00')
+    expect(top().find('[data-test=special-offer]').text()).toContain('00-2-00')
     // asked with the position once both are known
     const asked = core.fakes.http.to(RP.beforeOpen).map((r) => r.data as Record<string, unknown>)
     expect(asked.length).toBeGreaterThan(0)
     expect(asked.every((d) => d.longitude === 120.15 && d.latitude === 30.27)).toBe(true)
+  })
+
+  it('asks the next claims page once while it is on the way; a failed page keeps the claims and says why', async () => {
+    core.store.user_info = { uid: 5, mobile: '13800138000', nickname: '张三' }
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on(RP.log, () => new Promise((r) => (answer = r)))
+    const more = () => top().find('[data-test=rp-more]').trigger('click')
+    await more()
+    await more()
+    await settle(2)
+    expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2])
+    answer(new StatusReply(500, '<html>'))
+    await settle(4)
+    expect(core.fakes.ui.toasts).toContain('服务器繁忙，请稍后再试')
+    expect(top().findAll('[data-test=red-packet] .rp__claims > *').length).toBeGreaterThan(1)
+    core.fakes.http.on(RP.log, { code: 1, data: { list: { data: [{ id: 3, nickname: '丙', amount: '0.20', duration: 1000 }], total: 3 }, virtual_total: 88 } })
+    await more()
+    await settle(4)
+    expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2, 2])
+    expect(top().find('[data-test=rp-more]').exists()).toBe(false)
   })
 
   it('without a position never asks whether the packet opens, and the talk button says the position is needed', async () => {
@@ -102,6 +125,23 @@ describe('home-buying topic', () => {
     await rows[1].trigger('click')
     callHooks(currentPage()!, 'hide')
     expect(played.slice(2)).toEqual(['play https://site.example/2.wav', 'stop'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '专题已下线' }, '专题已下线', '专题已下线'],
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试', undefined],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！', '网络请求失败，请稍后再试'],
+    ['data null', { code: 1, data: null }, '数据加载失败，请稍后再试', undefined],
+    ['data of the wrong type', { code: 1, data: '春季购房节' }, '数据加载失败，请稍后再试', undefined],
+  ])('%s: says why with 重新加载, no offers, no red packet read', async (_case, answer, why, toast) => {
+    core.fakes.http.on('/wechat/subject/detail', answer)
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=5`, core.pinia)
+    await settle(6)
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    if (toast) expect(core.fakes.ui.toasts).toContain(toast)
+    expect(top().find('[data-test=special-offer]').exists()).toBe(false)
+    expect(top().find('[data-test=topic-ask]').exists()).toBe(false)
+    expect(core.fakes.http.to(RP.detail)).toEqual([])
   })
 
   it('a topic without a red packet asks nothing of it', async () => {

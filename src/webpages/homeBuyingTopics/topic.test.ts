@@ -26,9 +26,10 @@ describe('home-buying topic rules', () => {
   })
 
   it('shows "00" for a missing building, floor or room, and the area and price as given', () => {
+    expect(offerCells({ loudong_title: '1号楼', floor: 5, room_number: '502', area: '98' }).unit).toBe('1号楼-5-502')
+    expect(offerCells({ loudong_title: '', floor: '2', room_number: '' }).unit).toBe('00-2-00')
     expect(offerCells({ area: '98', total_price: 100, discount: 5 })).toEqual({
-      building: '00',
-      room: '00-00',
+      unit: '00-00-00',
       area: '98㎡',
       price: '原价100万',
       special: '特价95万',

@@ -23,11 +23,10 @@ export function offerGroups(rows: unknown): OfferGroup[] {
 
 const or00 = (v: unknown) => text(v) || '00'
 
-/** The four cells of a unit: building, floor-room, area, and the prices (the special price without float error). */
-export function offerCells(r: Record<string, unknown>): { building: string; room: string; area: string; price: string; special: string } {
+/** The four cells of a unit: building-floor-room, area, and the prices (the special price without float error). */
+export function offerCells(r: Record<string, unknown>): { unit: string; area: string; price: string; special: string } {
   return {
-    building: or00(r.loudong_title),
-    room: `${or00(r.floor)}-${or00(r.room_number)}`,
+    unit: `${or00(r.loudong_title)}-${or00(r.floor)}-${or00(r.room_number)}`,
     area: `${text(r.area)}㎡`,
     price: `原价${text(r.total_price)}万`,
     special: `特价${round2(exactDifference(r.total_price, r.discount))}万`,

@@ -3,28 +3,24 @@
 // read once; sign-ups through the shell's form, chats with consultants.
 import { computed, reactive } from 'vue'
 import type { CommitInfo } from '@/components/comPages/shellContext'
-import { readSite, failureText } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { setSeoTitle, timelineQuery } from '@/app/share'
-import { chatOn } from '@/app/contact'
-import { chatRoute } from '@/core/links'
+import { chatWith } from '@/app/contact'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { offerGroups } from './topic'
 import { useTopicRedPacket } from './useTopicRedPacket'
 
 export const ROUTE = '/webpages/homeBuyingTopics/homeBuyingTopics'
 export const TOPIC_PATH = '/wechat/subject/detail'
-const LOST = '网络请求失败，请稍后再试'
 
 export function useBuyingTopic() {
   const store = useMainStore()
   const t = reactive({
     id: '',
     topic: { subject_info: {}, subject_feed: {}, subject_share_info: {} } as Record<string, unknown>,
-    skeleton: true,
-    failed: '',
     commitInfo: {} as CommitInfo,
     signBox: true,
     scopeBox: true,
@@ -39,24 +35,13 @@ export function useBuyingTopic() {
   const groups = computed(() => offerGroups(feed.value.tjf))
   const pageName = computed(() => text(t.topic.title) || '购房专题')
 
+  // the topic; a refusal toasts its message, a lost request the network text
+  const read = useMainRead(TOPIC_PATH, { lostToast: NETWORK_FAIL_TEXT })
+
   async function load(): Promise<void> {
-    t.failed = ''
-    let reply
-    try {
-      reply = await readSite(TOPIC_PATH, { id: t.id })
-    } catch {
-      showToast({ title: LOST, icon: 'none' })
-      t.failed = LOST
-      return
-    }
-    if (!reply.ok) {
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      t.failed = failureText(reply)
-      return
-    }
-    const d = rec(reply.data)
+    const d = await read.load({ id: t.id })
+    if (!d) return
     t.topic = { ...d, subject_info: rec(d.subject_info), subject_feed: rec(d.subject_feed), subject_share_info: rec(d.subject_share_info) }
-    t.skeleton = false
     void packet.topicArrived(info.value.red_packet_id)
   }
 
@@ -74,24 +59,25 @@ export function useBuyingTopic() {
     t.signBox = !t.signBox
   }
 
+  /** A consultant's chat; with the site's chat off, the consultant's sign-up. */
   function chat(c: Record<string, unknown>): void {
-    if (!store.isLogin) {
-      askLogin()
-      return
-    }
-    if (chatOn(store)) {
-      void navigateTo({ url: chatRoute(c.id, c.nickname) })
-      return
-    }
-    t.commitInfo = {
-      lpid: '',
-      title: '预约咨询',
-      des: '预约咨询',
-      tips: '购房咨询师将为你竭诚服务',
-      sign_entrance: '预约咨询',
-      kefuid: text(c.id),
-    } as CommitInfo
-    t.signBox = !t.signBox
+    chatWith({
+      person: c,
+      id: c.id,
+      name: text(c.nickname),
+      login: askLogin,
+      signUp: () => {
+        t.commitInfo = {
+          lpid: '',
+          title: '预约咨询',
+          des: '预约咨询',
+          tips: '购房咨询师将为你竭诚服务',
+          sign_entrance: '预约咨询',
+          kefuid: text(c.id),
+        } as CommitInfo
+        t.signBox = !t.signBox
+      },
+    })
   }
 
   /** The picture at `i` of a carousel opens the route at the same place of its link list. */
@@ -121,7 +107,7 @@ export function useBuyingTopic() {
     void load()
   })
 
-  return { store, t, packet, info, feed, groups, pageName, load, sign, chat, openSlide, pictures, askLogin }
+  return { store, t, read, packet, info, feed, groups, pageName, load, sign, chat, openSlide, pictures, askLogin }
 }
 
 function recordsOrTexts(v: unknown): unknown[] {

@@ -5,11 +5,14 @@
 import { computed, reactive, watch } from 'vue'
 import { Ajax, saveFile } from '@/app/ajax'
 import { requestPermission } from '@/app/context'
+import { trySite } from '@/app/siteRead'
 import { usePickUpload } from '@/components/upload/usePickUpload'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { shortTime } from '@/core/liveTime'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { envelope, isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
+import { usePager } from '@/core/usePager'
 import { audioPlayer } from '@/platform/audio'
 import { getLocation } from '@/platform/location'
 import { openAppSettings } from '@/platform/permissions'
@@ -26,7 +29,7 @@ export const RP = {
   share: `${BASE}addShareLog.html`,
   open: `${BASE}open.html`,
 } as const
-const NET_FAIL = '网络请求失败，请稍后再试'
+const NET_FAIL = NETWORK_FAIL_TEXT
 export const NEED_POSITION = '领取口令红包需要获取您的位置，请允许定位后再试'
 const MIN_MS = 1000
 const MAX_S = 20
@@ -36,9 +39,6 @@ export function useTopicRedPacket(askLogin: () => void) {
   const r = reactive({
     id: '' as unknown,
     packet: null as Record<string, unknown> | null,
-    claims: [] as Record<string, unknown>[],
-    count: 0,
-    page: 1,
     virtual_total: '' as unknown,
     position: null as { longitude: number; latitude: number } | null,
     positionFailed: false,
@@ -83,38 +83,28 @@ export function useTopicRedPacket(askLogin: () => void) {
     }
   }
 
-  async function loadLog(): Promise<void> {
-    if (r.page > 1) showLoading({ title: '加载中', mask: true })
-    let env
-    try {
-      env = envelope(await Ajax.ajax({ url: RP.log, data: { id: r.id, page: r.page, amount_min: '0.01' } }))
-    } catch {
-      hideLoading()
-      showToast({ title: NET_FAIL, icon: 'none' })
-      return
-    }
+  // the claims, page by page: one page at a time, the page advanced when it arrives
+  const claims = usePager<Record<string, unknown>>(async (page, ticket) => {
+    if (page > 1) showLoading({ title: '加载中', mask: true })
+    const got = await trySite(RP.log, { id: r.id, page, amount_min: '0.01' })
     hideLoading()
-    if (!isSuccess(RP.log, env)) {
-      showToast({ title: replyMsg(env), icon: 'none' })
-      return
+    const list = got.ok ? rec(rec(got.data).list) : {}
+    if (!got.ok || !Array.isArray(list.data)) {
+      if (!ticket.stale) showToast({ title: got.ok ? LOAD_FAILED_TEXT : sendFailureText(got), icon: 'none' })
+      throw new Error('claims')
     }
-    const d = rec(env.data)
-    const list = rec(d.list)
-    r.virtual_total = d.virtual_total
-    r.count = num(list.total)
-    r.claims = r.page === 1 ? recordsOf(list.data) : [...r.claims, ...recordsOf(list.data)]
-  }
-  function more(): void {
-    r.page++
-    void loadLog()
-  }
+    r.virtual_total = rec(got.data).virtual_total
+    return { rows: recordsOf(list.data), total: num(list.total) }
+  })
+  const loadLog = () => void claims.reset()
+  const more = () => void claims.loadMore()
 
   /** The topic arrived: its red packet (if any) is read with its first claims. */
   async function topicArrived(id: unknown): Promise<void> {
     r.id = id
     if (!named()) return
     if (loggedIn()) void beforeOpen()
-    void loadLog()
+    loadLog()
     let env
     try {
       env = envelope(await Ajax.ajax({ url: RP.detail, data: { id } }))
@@ -195,8 +185,7 @@ export function useTopicRedPacket(askLogin: () => void) {
     if (isSuccess(RP.open, env)) {
       r.amount = rec(env.data).amount
       r.result = true
-      r.page = 1
-      void loadLog()
+      loadLog()
     } else showToast({ title: replyMsg(env), icon: 'none' })
     void beforeOpen()
   }
@@ -260,5 +249,5 @@ export function useTopicRedPacket(askLogin: () => void) {
     },
   )
 
-  return { r, recordable, start, topicArrived, shared, more, onOpenRecord, press, release, playVoice }
+  return { r, claims, recordable, start, topicArrived, shared, more, onOpenRecord, press, release, playVoice }
 }

@@ -65,3 +65,16 @@ describe('invitation page', () => {
     expect(core.fakes.ui.toasts.at(-1)).toBe('小程序码出错')
   })
 })
+
+describe('invitation count', () => {
+  it.each([
+    ['refused', { code: 0, msg: '系统繁忙' }],
+    ['answered without a total', { code: 200, data: null }],
+    ['lost', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('%s: no "已有0位" for a count that did not arrive', async (_case, answer) => {
+    core.fakes.http.on('/mobile/user/get_invite_list', answer)
+    await open('')
+    expect(top().find('[data-test="invite-count"]').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').text()).toContain('重新加载')
+  })
+})

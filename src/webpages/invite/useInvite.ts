@@ -2,7 +2,7 @@
 // mini-program code whose scene credits that inviter, the count of friends
 // who came, the share sheet, the poster and the copied invitation text.
 import { computed, ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { readSite, useMainRead } from '@/app/siteRead'
 import { fetchMiniCode } from '@/app/scene'
 import { cardPath, shareConfig, timelineQuery } from '@/app/share'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
@@ -34,7 +34,12 @@ export function useInvite(store: MainStore) {
   const p_id = ref('')
   const inviter = shallowRef<Record<string, unknown>>({})
   const wxCode = ref('')
-  const count = ref(0)
+  // the friends who accepted: the page's own read (no 0 for a count that did not arrive)
+  const countRead = useMainRead(COUNT_PATH, {
+    refusalToast: false,
+    pick: (d) => (isRecord(d) && Number.isFinite(Number(d.total)) && d.total !== null && d.total !== '' ? num(d.total, 0) : undefined),
+  })
+  const count = computed(() => countRead.data.value ?? null)
   const shareOpen = ref(false)
   const posterOpen = ref(false)
   const customTitle = ref('')
@@ -61,14 +66,7 @@ export function useInvite(store: MainStore) {
     const code = await fetchMiniCode(inviteScene(p_id.value || text(me.value.uid), shareConfig()), 'sbpages/login/login')
     if (code) wxCode.value = code
   }
-  async function getData(): Promise<void> {
-    try {
-      const r = await readSite(COUNT_PATH, {})
-      if (r.ok) count.value = num(rec(r.data).total, 0)
-    } catch {
-      /* silent */
-    }
-  }
+  const getData = () => void countRead.load({})
 
   onLoad((q) => {
     p_id.value = text(rec(q).p_id)
@@ -82,6 +80,7 @@ export function useInvite(store: MainStore) {
 
   return {
     p_id,
+    countRead,
     shown,
     wxCode,
     count,

@@ -1,17 +1,17 @@
 // The land market figures of a year and a land use.
 import { computed, ref } from 'vue'
-import { failureText, readSite } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { setSeoTitle } from '@/app/share'
 import { shared } from '@/core/config'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import type { FilterOption } from '@/core/filterModel'
 import { landUseOptions, yearOptions } from '@/core/landAuction'
 import { rec, text, type Rec } from '@/core/read'
 import { onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const STATS_PATH = '/mobile/query/get_land_auction_statistics'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 export const TYPE_TITLE = '用地性质'
 
 export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
@@ -21,31 +21,19 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
   const types = ref<FilterOption[]>([])
   const type = ref<unknown>('')
   const typeTitle = ref(TYPE_TITLE)
-  const show_skeleton = ref(true)
-  /** why the statistics could not be read (empty once they have been) */
-  const failed = ref('')
-  const infoData = ref<Rec>({ data: {}, data2: {}, list: [] })
+  // the figures of the year and use picked; a refusal toasts its message, a lost request the network text
+  const read = useMainRead(STATS_PATH, { method: 'POST', lostToast: FAILED })
+  const infoData = computed<Rec>(() => read.data.value ?? { data: {}, data2: {}, list: [] })
 
-  async function getData(): Promise<void> {
-    failed.value = ''
-    try {
-      const reply = await readSite(STATS_PATH, { type: type.value, year: yearText.value }, 'POST')
-      if (!reply.ok) {
-        if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-        failed.value = failureText(reply, FAILED)
-        return
-      }
-      const d = rec(reply.data)
-      infoData.value = d
-      show_skeleton.value = false
-      if (!types.value.length) types.value = landUseOptions(d.types)
-    } catch {
-      showToast({ title: FAILED, icon: 'none' })
-      failed.value = FAILED
-    }
+  async function getData(): Promise<boolean> {
+    const d = await read.load({ type: type.value, year: yearText.value })
+    if (!d) return false
+    if (!types.value.length) types.value = landUseOptions(d.types)
+    return true
   }
 
-  function picechange(o: FilterOption, which: 1 | 2): void {
+  async function picechange(o: FilterOption, which: 1 | 2): Promise<void> {
+    const before = [yearText.value, type.value, typeTitle.value] as const
     if (which === 1) {
       if (text(o.value) === text(yearText.value)) return
       yearText.value = o.value
@@ -55,7 +43,8 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
       // "不限" returns to every use under the picker's own name
       typeTitle.value = text(o.value) ? o.label : TYPE_TITLE
     }
-    void getData()
+    // the figures shown stay with the choice they belong to
+    if (!(await getData())) [yearText.value, type.value, typeTitle.value] = before
   }
 
   onLoad((q) => {
@@ -73,13 +62,12 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
   onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}土地市场监测-${shared.$mp_title}`, path: setSeoTitle() }))
 
   return {
-    failed,
+    read,
     getData,
     yearsArr,
     yearLabel: computed(() => text(yearText.value) || '年度'),
     types,
     typeTitle,
-    show_skeleton,
     infoData,
     pageName: computed(() => `${city()}土地市场监测`),
     picechange,

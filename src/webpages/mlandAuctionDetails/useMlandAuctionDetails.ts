@@ -3,11 +3,12 @@
 import { ref } from 'vue'
 import { fetchMiniCode, openScene } from '@/app/scene'
 import { shareScene } from '@/app/share'
-import { useDetailRead } from '@/components/housingData/useDetailRead'
+import { useMainRead } from '@/app/siteRead'
 import { setImagePath } from '@/components/poster/pictures'
 import { posterSizes, savePoster } from '@/components/poster/posterServices'
 import { usePainterState } from '@/components/poster/usePainterState'
 import { siteHost } from '@/core/config'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { timestampToTimeAll } from '@/core/dates'
 import { rec, text } from '@/core/read'
 import { onLoad } from '@/platform/pages'
@@ -17,7 +18,7 @@ import { landPosterBoard } from './landPoster'
 
 export const DETAIL_PATH = '/mobile/query/get_land_auction_details'
 export const ROUTE = 'webpages/mlandAuctionDetails/mlandAuctionDetails'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 
 /** A picture path with the site address in front when it is not a full https address. */
 const onSite = (path: unknown, host: string) => {
@@ -27,7 +28,7 @@ const onSite = (path: unknown, host: string) => {
 
 export function useMlandAuctionDetails() {
   const store = useMainStore()
-  const read = useDetailRead(DETAIL_PATH, { method: 'POST', transportText: FAILED })
+  const read = useMainRead(DETAIL_PATH, { method: 'POST', lostToast: FAILED })
   const id = ref('')
   const QRPath = ref('')
   const imgUrl = ref('')
@@ -51,13 +52,14 @@ export function useMlandAuctionDetails() {
   })
 
   async function setCanvas(): Promise<void> {
+    const info = read.data.value
+    if (!info) return
     if (!QRPath.value) return void showToast({ title: '小程序码出错', icon: 'none' })
     if (imgUrl.value) {
       showImg.value = true
       return
     }
     showLoading({ title: '正在生成海报', mask: true })
-    const info = read.record.value
     const host = siteHost()
     const cfg = rec(store.config_info)
     const date = (text(info.contract_signing_date) ? timestampToTimeAll(info.contract_signing_date, 3) : '暂无').replace(/-/g, '.')

@@ -103,7 +103,7 @@ describe('escrow bank query', () => {
     expect(sent('/mobile/api/get_regulatory_account')).toEqual([expect.objectContaining({ wd: '', page: 1 })])
     expect(core.fakes.http.to('/mobile/api/get_regulatory_account')[0]).toMatchObject({ method: 'GET' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const input = top().find('[data-test=escrow-search]')
+    const input = top().find('[data-test=escrow-search] input')
     for (const t of ['湖', '湖畔']) {
       await input.setValue(t)
       vi.advanceTimersByTime(500)

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
+import { StatusReply } from '@/platform/testing'
 import reportinfo from './reportinfo.vue'
 import { privateCaller } from './useReportInfo'
 
@@ -61,6 +62,45 @@ describe('referral detail', () => {
     await settle(6)
     expect(core.fakes.http.to('/wechat/call/bind')[0].data).toMatchObject({ mobile: '13900001200', scene: 7, describe: '咨询师主动跟进客户', direction: 'out' })
     expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['02586001234'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '报备不存在' }, '报备不存在', '报备不存在'],
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试', undefined],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！', '网络请求失败，请稍后再试'],
+    ['data null', { code: 1, data: null }, '数据加载失败，请稍后再试', undefined],
+    ['data of the wrong type', { code: 1, data: '刘洋' }, '数据加载失败，请稍后再试', undefined],
+  ])('%s: says why with 重新加载, no time from nothing, no call', async (_case, answer, why, toast) => {
+    core.fakes.http.on(DETAIL, answer)
+    await open()
+    expect(top().find('[data-test="load-failed"]').text()).toContain(why)
+    if (toast) expect(core.fakes.ui.toasts).toContain(toast)
+    expect(top().find('[data-test="report-time"]').text()).not.toMatch(/\d/)
+    await top().find('[data-test="report-call"]').trigger('click')
+    await settle(4)
+    expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall')).toEqual([])
+  })
+
+  it('shows the referral time on the site clock', async () => {
+    // 2025-12-29 13:33:20 in the site's zone
+    core.fakes.http.on(DETAIL, { code: 1, data: { id: 81, name: '刘洋', mobile: '1', subject: '', create_time: Date.UTC(2025, 11, 29, 5, 33, 20) / 1000 } })
+    await open()
+    expect(top().find('[data-test="report-time"]').text()).toBe('报备时间：2025-12-29 13:33:20')
+  })
+
+  it('asks a log page once while it is on the way, and a failed page keeps the entries shown', async () => {
+    await open()
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on(LOG, () => new Promise((r) => (answer = r)))
+    await top().find('[data-test="log-more"]').trigger('click')
+    await top().find('[data-test="log-more"]').trigger('click')
+    await settle(2)
+    expect(core.fakes.http.to(LOG).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2])
+    answer({ code: 0, msg: 'x' })
+    await settle(4)
+    expect(core.fakes.ui.toasts).toContain('获取报备操作记录失败')
+    expect(top().findAll('[data-test="step"]')).toHaveLength(2)
+    expect(top().find('[data-test="log-more"]').exists()).toBe(true)
   })
 
   it('says why the record failed and offers to read again', async () => {

@@ -5,6 +5,7 @@ import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
+import { StatusReply } from '@/platform/testing'
 import Detail from './roomCircleDetail.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -112,12 +113,48 @@ describe('circle post detail', () => {
     expect(core.fakes.ui.toasts.at(-1)).toBe('小程序码出错')
   })
 
-  it('a failed load keeps the skeleton and says so', async () => {
+  it("a refused load toasts the page's text and says the site's reason", async () => {
     core.fakes.http.on('/mobile/friends_circle/get_details', reply(0, null, '不存在'))
     await open('/webpages/roomCircleDetail/roomCircleDetail')
     expect(sent('/mobile/friends_circle/get_details')[0].id).toBeUndefined()
     expect(core.fakes.ui.toasts).toContain('获取信息失败')
-    expect(top().find('.ske-letons').exists()).toBe(true)
-    expect(top().find('[data-test=load-failed]').text()).toContain('获取信息失败')
+    expect(top().find('[data-test=load-failed]').text()).toContain('不存在')
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '帖子已删除'), '帖子已删除'],
+    ['HTTP 500', new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['a body that is not JSON', '<html>', '服务器返回的数据有误，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['data null', reply(200, null), '数据加载失败，请稍后再试'],
+    ['data without the post', reply(200, { comment: { count: 3, list: [] } }), '数据加载失败，请稍后再试'],
+  ])('%s: the reason with 重新加载, no comment box, no like, no count', async (_case, answer, why) => {
+    login()
+    core.fakes.http.on('/mobile/friends_circle/get_details', answer)
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(core.fakes.ui.toasts).toContain('获取信息失败')
+    expect(wrapper.find('[data-test=circle-box]').exists()).toBe(false)
+    expect(top().find('[data-test=circle-write]').attributes('disabled')).toBeDefined()
+    await top().find('[data-test=circle-write]').trigger('click')
+    await settle(2)
+    expect(wrapper.find('[data-test=circle-box]').exists()).toBe(false)
+    expect(core.fakes.http.to('/mobile/api/project_likes')).toHaveLength(0)
+  })
+
+  it.each([
+    ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['a refusal', reply(0, null, '评论太频繁'), '评论太频繁'],
+  ])('a comment answered with %s says why and keeps the box with its text', async (_case, answer, why) => {
+    login()
+    core.fakes.http.on('/mobile/friends_circle/get_details', detail())
+    core.fakes.http.on('/mobile/api/project_comment_reply', answer)
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')
+    await wrapper.find('[data-test=circle-input]').setValue('想去看看')
+    await wrapper.find('[data-test=circle-box]').trigger('submit')
+    await settle(4)
+    expect(core.fakes.ui.toasts.at(-1)).toBe(why)
+    expect((wrapper.find('[data-test=circle-input]').element as HTMLInputElement).value).toBe('想去看看')
   })
 })

@@ -3,15 +3,14 @@
 // poster and short link.
 import { computed, reactive, ref } from 'vue'
 import F from '@/app/F'
-import { Ajax } from '@/app/ajax'
-import { readSite } from '@/app/siteRead'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { sendLike } from '@/components/comments/commentPost'
 import { copyPostLink, postCode, useCircleShare } from '@/components/circle/useCircleShare'
 import { CIRCLE_DETAIL_ROUTE, emptyPost, withLike, type CirclePost } from '@/core/circlePost'
 import { shared } from '@/core/config'
-import { envelopeOf, replyMsg } from '@/core/reply'
+import { NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { $emit } from '@/platform/events'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
@@ -19,7 +18,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/friends_circle/get_details'
-const LOST = '网络请求失败，请稍后再试'
+const LOST = NETWORK_FAIL_TEXT
+const LOAD_TOAST = '获取信息失败'
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useCircleDetail() {
@@ -27,54 +27,47 @@ export function useCircleDetail() {
   const id = ref('')
   const post = ref<CirclePost>(emptyPost())
   const comments = ref<Array<Record<string, unknown>>>([])
-  const s = reactive({ pageName: '', skeleton: true, failed: '', box: false, input: '', scopeBox: true })
+  const s = reactive({ pageName: '', box: false, input: '', scopeBox: true })
+  // the post and its comments; the failure state says why (the site's message), the toast is the page's own
+  const read = useMainRead(DETAIL_PATH, {
+    pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined),
+    refusalToast: LOAD_TOAST,
+    lostToast: LOAD_TOAST,
+  })
   const share = useCircleShare(post)
 
   const loggedIn = () => isRecord(store.user_info) && Object.keys(store.user_info).length > 0
   const login = (): void => void (s.scopeBox = !s.scopeBox)
 
   async function load(): Promise<void> {
-    s.failed = ''
-    try {
-      const r = await readSite(DETAIL_PATH, { id: id.value || undefined })
-      if (!r.ok) {
-        s.failed = '获取信息失败'
-        return toast('获取信息失败')
-      }
-      const d = rec(r.data)
-      const comment = rec(d.comment)
-      post.value = { ...emptyPost(), ...rec(d.info), comment_num: num(comment.count) }
-      s.pageName = text(post.value.text)
-      comments.value = recordsOf(comment.list)
-      s.skeleton = false
-    } catch {
-      s.failed = '获取信息失败'
-      toast('获取信息失败')
-    }
+    const d = await read.load({ id: id.value || undefined })
+    if (!d) return
+    const comment = rec(d.comment)
+    post.value = { ...emptyPost(), ...rec(d.info), comment_num: num(comment.count) }
+    s.pageName = text(post.value.text)
+    comments.value = recordsOf(comment.list)
   }
 
+  // nothing is commented or liked on a post that did not load
   function openBox(): void {
+    if (!read.ready.value) return
     if (!loggedIn()) return login()
     s.input = ''
     s.box = true
   }
 
+  let sending = false
   async function send(): Promise<void> {
+    if (!read.ready.value || sending) return
     if (!loggedIn()) return login()
     if (s.input === '') return toast('请填写评论内容')
     showLoading({ title: '请稍后' })
-    let reply
-    try {
-      reply = envelopeOf(
-        (await Ajax.ajax({ url: '/mobile/api/project_comment_reply', data: { table: post.value.table, fid: post.value.id, text: s.input } })).data,
-      )
-    } catch {
-      hideLoading()
-      return toast(LOST)
-    }
+    sending = true
+    const r = await trySite('/mobile/api/project_comment_reply', { table: post.value.table, fid: post.value.id, text: s.input })
+    sending = false
     hideLoading()
-    if (num(reply?.code, Number.NaN) !== 200) return toast(replyMsg(reply))
-    toast(replyMsg(reply))
+    if (!r.ok) return toast(sendFailureText(r))
+    toast(text(r.body.msg) || '评论成功')
     s.input = ''
     s.box = false
     void load()
@@ -84,6 +77,7 @@ export function useCircleDetail() {
 
   /** Likes the post (no comment) or one of its comments. */
   async function zan(comment?: Record<string, unknown>): Promise<void> {
+    if (!read.ready.value) return
     if (!loggedIn()) return login()
     const answer = await sendLike('project_comments', comment ? comment.id : post.value.id, { loading: '请稍后', lost: LOST })
     if (!answer) return
@@ -99,11 +93,11 @@ export function useCircleDetail() {
     const query = Object.fromEntries(Object.entries(q).map(([k, v]) => [k, text(v)]))
     const opened = await openScene(query, { route: CIRCLE_DETAIL_ROUTE.slice(1), idWins: true, noClue: true })
     id.value = text(opened.id)
-    if (text(query.type)) {
+    await load()
+    if (text(query.type) && read.ready.value) {
       if (loggedIn()) s.box = true
       else login()
     }
-    void load()
     void postCode(id.value, true).then((code) => {
       if (code) share.s.code = code
     })
@@ -111,5 +105,5 @@ export function useCircleDetail() {
   onShareAppMessage(() => ({ title: shareTitle.value, path: setSeoTitle(id.value), imageUrl: share.image.value }))
   onShareTimeline(() => ({ title: shareTitle.value, query: shareScene([['id', id.value]]) }))
 
-  return { store, post, comments, s, share, load, openBox, send, zan, copyLink }
+  return { store, post, comments, s, read, share, load, openBox, send, zan, copyLink }
 }

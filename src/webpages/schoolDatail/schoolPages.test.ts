@@ -43,6 +43,20 @@ describe('school-district lookup', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'webpages/communityDetail/communityDetail', options: { id: '1001' } })
   })
 
+  it.each([
+    ['data null', reply(200, null)],
+    ['data of the wrong type', reply(200, '星海小学')],
+  ])('%s: says why with 重新加载 rather than an empty list', async (_case, answer) => {
+    core.fakes.http.on('/mobile/api/get_xuexiao_xiaoqu', answer)
+    wrapper = await openPage(
+      { 'webpages/schoolDistrictInquiry/schoolDistrictInquiry': inquiry },
+      '/webpages/schoolDistrictInquiry/schoolDistrictInquiry',
+      core.pinia,
+    )
+    await wait()
+    expect(top().find('[data-test=load-failed]').text()).toContain('数据加载失败，请稍后再试')
+  })
+
   it('keeps the typed text whole in the list query, so it cannot add keys', async () => {
     core.fakes.http.on('/mobile/api/get_xuexiao_xiaoqu', reply(200, HOT))
     wrapper = await openPage(

@@ -3,7 +3,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { f_callphone } from '@/app/call'
 import { setSeoTitle } from '@/app/share'
-import { useDetailRead } from '@/components/housingData/useDetailRead'
+import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/signUp/signUpRequest'
 import { routeUrl, webLinkRoute } from '@/core/links'
 import { rec, text } from '@/core/read'
@@ -19,13 +19,14 @@ export const FOLD_PX = 73
 
 export function useSchoolDatail() {
   const store = useMainStore()
-  const read = useDetailRead(DETAIL_PATH, { method: 'POST' })
+  const read = useMainRead(DETAIL_PATH, { method: 'POST' })
+  const record = computed(() => read.data.value ?? {})
   const esf_data = computed(() => {
-    const r = { ...read.record.value }
+    const r = { ...record.value }
     if (typeof r.xxjj === 'string') r.xxjj = r.xxjj.replace(/\r\n/g, '<br />')
     return r
   })
-  const gallery = computed(() => schoolSlides(read.record.value, rec(store.config_info).default_img))
+  const gallery = computed(() => schoolSlides(record.value, rec(store.config_info).default_img))
   const images = computed<SchoolSlide[]>(() => gallery.value.slides)
   const current = ref(1)
   const playing = ref(false)
@@ -49,7 +50,7 @@ export function useSchoolDatail() {
     if (at >= 0) current.value = at + 1
   }
   const swiperchange = (index: number) => (current.value = index + 1)
-  const look_img = (url: string) => previewImage({ urls: schoolPictures(read.record.value.images), current: url })
+  const look_img = (url: string) => previewImage({ urls: schoolPictures(record.value.images), current: url })
   /** The web view of a VR address from the server: only https or the site's own pages open (else ''). */
   const vrRoute = (path: unknown) => webLinkRoute(path, { title: esf_data.value.xuexiaom, img: gallery.value.firstImg })
   function nav_to(list: unknown, route: string): void {
@@ -60,8 +61,10 @@ export function useSchoolDatail() {
     if (showinfo_fw.value === 1) showinfo_fw.value = 2
     else if (showinfo_fw.value === 2) showinfo_fw.value = 1
   }
-  const call = (tel: unknown) => void f_callphone(tel)
+  // nothing is called or signed for on a school that did not load
+  const call = (tel: unknown) => void (read.ready.value && f_callphone(tel))
   function sign_box(title: string, tips: string): void {
+    if (!read.ready.value) return
     const r = esf_data.value
     commitInfo.value = { lpid: r.id, title, des: `了解${text(r.xuexiaom)}周边情况`, tips, sign_entrance: title, sign_type: 'build' } as CommitInfo
     show_sign.value = !show_sign.value

@@ -1,16 +1,16 @@
 // The school-district lookup: search schools or compounds by name, or open
 // one of the site's popular ones.
 import { computed, ref } from 'vue'
-import { failureText, readSite } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { setSeoTitle } from '@/app/share'
 import { shared, siteHost } from '@/core/config'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
-import { rec, recordsOf, type Rec } from '@/core/read'
+import { recordsOf, type Rec } from '@/core/read'
 import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 
 export const HOT_PATH = '/mobile/api/get_xuexiao_xiaoqu'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 export const bagNavs = [
   { title: '按学校名称查询', value: '1' },
   { title: '按小区名称查询', value: '2' },
@@ -39,29 +39,13 @@ const MODES = {
 
 export function useSchoolDistrictInquiry() {
   const navVal = ref<'1' | '2'>('1')
-  const list = ref<Rec>({})
   const searchText = ref('')
-  const show_skeleton = ref(true)
-  /** why the hot schools could not be read (empty once they have been) */
-  const failed = ref('')
+  // the hot schools and compounds; a refusal toasts its message, a lost request the network text
+  const read = useMainRead(HOT_PATH, { method: 'POST', lostToast: FAILED })
+  const list = computed<Rec>(() => read.data.value ?? {})
   const mode = computed(() => MODES[navVal.value])
 
-  async function getList(): Promise<void> {
-    failed.value = ''
-    try {
-      const reply = await readSite(HOT_PATH, {}, 'POST')
-      if (reply.ok) {
-        list.value = rec(reply.data)
-        show_skeleton.value = false
-      } else {
-        if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-        failed.value = failureText(reply, FAILED)
-      }
-    } catch {
-      showToast({ title: FAILED, icon: 'none' })
-      failed.value = FAILED
-    }
-  }
+  const getList = () => void read.load({})
 
   const changeNav = (v: '1' | '2') => {
     if (navVal.value !== v) navVal.value = v
@@ -77,11 +61,10 @@ export function useSchoolDistrictInquiry() {
   onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}学校查询_招生地段划分查询-${shared.$mp_title}`, path: setSeoTitle() }))
 
   return {
-    failed,
+    read,
     getList,
     navVal,
     mode,
-    show_skeleton,
     entries: computed(() => recordsOf(list.value[mode.value.rows]).map((r) => ({ id: r.id, name: r[mode.value.name] }))),
     headerImg: computed(() => (siteHost() ? `${siteHost()}/static/mobile/img/xuequ_banner.png` : '')),
     changeNav,

@@ -97,12 +97,15 @@ describe('land auction search', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'webpages/landAuctionStatistics/landAuctionStatistics', options: { year: '' } })
   })
 
-  it('keeps the band at 0 and says why when the summary is refused', async () => {
-    core.fakes.http.on('/mobile/query/get_land_auction', reply(0, null, '服务维护中'))
+  it.each([
+    ['refused', reply(0, null, '服务维护中'), '服务维护中'],
+    ['answered without its figures', reply(200, { data: null, land_use: {} }), undefined],
+    ['lost', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+  ])('shows no figures (no 0 that did not arrive) when the summary is %s', async (_case, answer, toast) => {
+    core.fakes.http.on('/mobile/query/get_land_auction', answer)
     await open('/webpages/soilShot/soilShot')
-    expect(top().find('[data-test=soil-band]').text()).toContain('0个')
-    expect(top().find('[data-test=soil-band]').text()).toContain('约0亿')
-    expect(core.fakes.ui.toasts).toContain('服务维护中')
+    expect(top().find('[data-test=soil-band]').exists()).toBe(false)
+    if (toast) expect(core.fakes.ui.toasts).toContain(toast)
   })
 })
 
@@ -159,17 +162,16 @@ describe('land market statistics', () => {
     ])
   })
 
-  it('keeps its skeleton and says why on a refusal or a lost request', async () => {
+  it('says why on a refusal or a lost request, over the page', async () => {
     core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(0, null, '暂无统计数据'))
     await open('/webpages/landAuctionStatistics/landAuctionStatistics')
     expect(core.fakes.ui.toasts).toContain('暂无统计数据')
-    expect(top().find('.ske-letons').exists()).toBe(true)
+    expect(top().find('[data-test=load-failed]').text()).toContain('暂无统计数据')
     core.fakes.http.on('/mobile/query/get_land_auction_statistics', () => Promise.reject(new Error('offline')))
     await open('/webpages/landAuctionStatistics/landAuctionStatistics')
     expect(core.fakes.ui.toasts).toContain('网络请求失败，请稍后再试')
-    expect(top().find('.ske-letons').exists()).toBe(true)
-    // over the skeleton: why, and a way to ask again that draws the statistics once they come
-    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求失败，请稍后再试')
+    // why, and a way to ask again that draws the statistics once they come
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求超时，请稍后再试！')
     core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(200, STATS))
     await top().find('[data-test=retry]').trigger('click')
     await settle()

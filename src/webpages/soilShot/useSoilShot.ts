@@ -6,7 +6,7 @@ import { siteHost } from '@/core/config'
 import type { FilterOption } from '@/core/filterModel'
 import { bandFigures, landUseOptions, yearOptions } from '@/core/landAuction'
 import { routeUrl } from '@/core/links'
-import { rec, text, type Rec } from '@/core/read'
+import { isRecord, rec, text, type Rec } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
@@ -20,7 +20,8 @@ export const FAILED = '网络请求失败，请稍后再试'
 export function useSoilShot(now: () => Date = () => new Date()) {
   const yearsArr = yearOptions(now().getFullYear())
   const yearText = ref<unknown>('')
-  const bagData = ref<Rec>({})
+  // the year's figures once they have arrived (none shown before or after a failed read)
+  const bagData = ref<Rec | null>(null)
   const tags = ref<{ title: string; value: string }[]>([])
   const order = ref<unknown>('')
   const searchText = ref('')
@@ -36,6 +37,8 @@ export function useSoilShot(now: () => Date = () => new Date()) {
   })
 
   async function getSummary(): Promise<void> {
+    // another year's figures never stand for this one
+    bagData.value = null
     try {
       const reply = await readSite(SUMMARY_PATH, { year: yearText.value }, 'POST')
       if (!reply.ok) {
@@ -43,7 +46,8 @@ export function useSoilShot(now: () => Date = () => new Date()) {
         return
       }
       const d = rec(reply.data)
-      bagData.value = rec(d.data)
+      if (!isRecord(d.data)) return
+      bagData.value = d.data
       if (!tags.value.length) tags.value = landUseOptions(d.land_use).map((o) => ({ title: o.label, value: text(o.value) }))
     } catch {
       showToast({ title: FAILED, icon: 'none' })
@@ -77,7 +81,7 @@ export function useSoilShot(now: () => Date = () => new Date()) {
     list,
     yearsArr,
     yearLabel: computed(() => text(yearText.value) || '年度'),
-    band: computed(() => bandFigures(bagData.value)),
+    band: computed(() => (bagData.value ? bandFigures(bagData.value) : null)),
     tags,
     headerImg: computed(() => (siteHost() ? `${siteHost()}/static/mobile/img/land/tupai.png` : '')),
     picechange,
