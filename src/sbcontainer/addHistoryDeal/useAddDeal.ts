@@ -8,7 +8,7 @@ import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import type { PickerResult } from '@/components/inputList/types'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
-import { readSite } from '@/app/siteRead'
+import { readSite, trySite, useMainRead, type ReadState } from '@/app/siteRead'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
@@ -46,19 +46,18 @@ export function useAddDeal() {
   const cfg = computed(() => rec(store.config_info))
   const colour = useThemeStyles()
 
-  async function loadProject(id: string): Promise<void> {
-    showLoading({ title: '加载中' })
-    try {
-      const r = await readSite(PROJECT, { id })
-      hideLoading()
-      if (r.ok) {
-        const d = rec(r.data)
-        formData.project_id = text(d.id)
-        formData.project_id_title = text(d.subject)
-      } else if (r.msg) showToast({ title: r.msg, icon: 'none' })
-    } catch {
-      F.errToast()
-    }
+  // the project of the query fills the form: without it the page says why and posts nothing
+  const project = useMainRead(PROJECT, { loadingText: '加载中', lostToast: true })
+  const projectAsked = ref(false)
+  const read = computed((): { state: ReadState; failed: string } =>
+    projectAsked.value ? { state: project.state.value, failed: project.failed.value } : { state: 'ready', failed: '' },
+  )
+  async function loadProject(id?: string): Promise<void> {
+    projectAsked.value = true
+    const d = await (id === undefined ? project.retry() : project.load({ id }))
+    if (!d) return
+    formData.project_id = text(d.id)
+    formData.project_id_title = text(d.subject)
   }
 
   async function loadGrant(): Promise<void> {
@@ -70,18 +69,15 @@ export function useAddDeal() {
   }
 
   async function loadBuilds(): Promise<void> {
-    try {
-      const r = await readSite(BUILDS, { keywords: keywords.value, page: 1, limit: 100, subject_type: '1' })
-      if (!r.ok) return
-      const rows = rec(r.data).data
-      communityList.value = recordsOf(rows).map((row) => ({
-        value: row.id as string | number,
-        label: text(row.subject),
-        address: text(row.subject_address),
-      }))
-    } catch {
-      /* the options stay */
-    }
+    const r = await trySite(BUILDS, { keywords: keywords.value, page: 1, limit: 100, subject_type: '1' })
+    const rows = r.ok ? rec(r.data).data : undefined
+    // the options stay when none came
+    if (!Array.isArray(rows)) return
+    communityList.value = recordsOf(rows).map((row) => ({
+      value: row.id as string | number,
+      label: text(row.subject),
+      address: text(row.subject_address),
+    }))
   }
 
   function onSearch(t: string): void {
@@ -157,6 +153,7 @@ export function useAddDeal() {
   // ------------------------------------------------------------- submit
   const sending = ref(false)
   async function save(): Promise<void> {
+    if (read.value.state !== 'ready') return
     if (!store.isLogin) {
       scopeBox.value = !scopeBox.value
       return
@@ -187,6 +184,8 @@ export function useAddDeal() {
 
   return {
     store,
+    read,
+    retry: () => void loadProject(),
     formData,
     communityList,
     keywords,

@@ -5,6 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
+import { failedReads } from '@/testing/failedReads'
 import GuidePage from './hxRaiders.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -42,27 +43,22 @@ describe('the house-type guide', () => {
     expect(top().find('[data-test=guide-article]').text()).toBe('')
   })
 
-  it.each([
-    ['a refusal', () => reply(0, null, '暂无攻略'), '暂无攻略'],
-    ['data null', () => reply(1, null), '数据加载失败，请稍后再试'],
-    ['data of the wrong type', () => reply(1, { content: '<p>x</p>' }), '数据加载失败，请稍后再试'],
-    ['a server error page', () => '<html>500</html>', '网络连接超时，请稍后再试！'],
-    [
-      'no answer',
-      () => {
-        throw { errMsg: 'request:fail' }
-      },
-      '网络连接超时，请稍后再试！',
-    ],
-  ])('%s says why, with a way to ask again', async (_name, answer, message) => {
-    core.fakes.http.on(PATH, answer)
-    await open()
-    expect(top().find('[data-test=load-failed]').text()).toContain(message)
-    expect(core.fakes.ui.calls.at(-1)!.name).toBe('hideLoading')
-    core.fakes.http.on(PATH, reply(1, '<p>户型</p>'))
-    await top().find('[data-test=retry]').trigger('click')
-    await settle()
-    await flush()
-    expect(top().find('[data-test=guide-article]').text()).toBe('户型')
-  })
+  // a read without a reply toasts "网络连接超时，请稍后再试！"; the failure state tells each failure's own reason
+  it.each(failedReads({ code: 1, refusal: '暂无攻略', wrongData: { content: '<p>x</p>' }, ownTexts: true }))(
+    '%s says why, with a way to ask again',
+    async (name, answer, message) => {
+      core.fakes.http.on(PATH, answer)
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(message)
+      expect(top().find('[data-test=guide-article]').exists()).toBe(false)
+      if (/500|JSON|no answer/.test(name)) expect(core.fakes.ui.toasts).toContain('网络连接超时，请稍后再试！')
+      else expect(core.fakes.ui.toasts).toEqual([])
+      expect(core.fakes.ui.calls.map((c) => c.name).filter((n) => /Loading/.test(n))).toEqual(['showLoading', 'hideLoading'])
+      core.fakes.http.on(PATH, reply(1, '<p>户型</p>'))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle()
+      await flush()
+      expect(top().find('[data-test=guide-article]').text()).toBe('户型')
+    },
+  )
 })

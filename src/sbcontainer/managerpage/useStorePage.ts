@@ -9,7 +9,7 @@ import { openScene } from '@/app/scene'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { usePager, type PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
@@ -185,9 +185,9 @@ export function useStorePage() {
     let reply: SiteReply
     try {
       reply = await readSite(OWNER, { uid: uid.value, is_simple: 1 })
-    } catch {
+    } catch (e) {
       show_skeleton.value = false
-      if (!isRecord(info.value)) failed.value = NETWORK_TIMEOUT_TEXT
+      if (!isRecord(info.value)) failed.value = lostText(e)
       return
     }
     if (!reply.ok) {
@@ -196,6 +196,14 @@ export function useStorePage() {
         show_skeleton.value = false
         failed.value = reply.msg || '店铺信息加载失败'
       }
+      return
+    }
+    // a reply without the owner is a failed read, never a store of blanks
+    if (!isRecord(reply.data)) {
+      if (!isRecord(info.value)) {
+        show_skeleton.value = false
+        failed.value = LOAD_FAILED_TEXT
+      } else showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
       return
     }
     const merged = mergedOwner(info.value, reply.data)

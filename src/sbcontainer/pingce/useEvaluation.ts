@@ -7,7 +7,8 @@ import { currentPage, onShareAppMessage, onShareTimeline, pageScrollTo, type Sha
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { $off, $on } from '@/platform/events'
 import { upx2px } from '@/platform/system'
-import { Ajax } from '@/app/ajax'
+import { readSite } from '@/app/siteRead'
+import { lostText } from '@/core/failureTexts'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
@@ -62,9 +63,9 @@ export function useEvaluation(store: MainStore) {
     failed.value = ''
     let raw: unknown
     try {
-      raw = (await Ajax.ajax({ url: PATH, data: { aid: lp_id.value } })).data
-    } catch {
-      failed.value = '网络请求超时，请稍后再试！'
+      raw = (await readSite(PATH, { aid: lp_id.value })).body
+    } catch (e) {
+      failed.value = lostText(e)
       return
     }
     // the reply's code is not judged: a reply without an evaluation is a failure

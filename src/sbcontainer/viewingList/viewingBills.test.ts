@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { settleTimers } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { currentPage, getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { callHooks } from '@/platform/pages/runtime'
 import Bills from '../viewing/viewing.vue'
@@ -67,15 +68,20 @@ describe('the bill list', () => {
     expect(sent('/erp/Housebill/index')).toHaveLength(1)
   })
 
-  it.each([
-    ['a refusal', reply(0, null, '无权限')],
-    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
-  ])('%s shows "获取信息失败"', async (_n, answer) => {
-    core.fakes.http.on('/erp/Housebill/index', answer)
-    await open('/sbcontainer/viewing/viewing')
-    expect(core.fakes.ui.toasts).toContain('获取信息失败')
-    expect(top().find('[data-test=load-failed]').text()).toContain('获取信息失败')
-  })
+  // every failure toasts "获取信息失败"; the failure state says why
+  it.each(failedReads({ code: 1, refusal: '无权限', ownTexts: true }))(
+    '%s: "获取信息失败", the failure state with its reason, no rows',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/erp/Housebill/index', answer)
+      await open('/sbcontainer/viewing/viewing')
+      expect(core.fakes.ui.toasts).toContain('获取信息失败')
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.text()).toContain('重新加载')
+      expect(top().text()).not.toMatch(/暂无|没有更多了/)
+      expect(top().find('[data-test=bill-row]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('the bill detail', () => {
