@@ -100,6 +100,8 @@ async function brokenRun(page: Page, r: RouteCase, fault: Fault): Promise<string
     if (s.busy) return 'still busy'
     const empty = EMPTY.exec(s.text)
     if (empty) return `empty state "${empty[0]}"`
+    // a refusal that the page answers with a sound state of its own
+    if (fault === 'refusal' && r.refusalShows) return ''
     return 'no failure state'
   }
   // the failure state may come and go (a refusal that leaves): it counts once seen

@@ -9,6 +9,12 @@ export interface RouteCase {
   reads: string[]
   /** Why a page has no main read, where it has none. */
   note?: string
+  /**
+   * What the page soundly shows when its main read is refused, where the
+   * refusal is no failure (a form that starts empty, a void code): the walk
+   * then asks for a settled page, not the failure state, on a refusal.
+   */
+  refusalShows?: string
 }
 export const routeTable: RouteCase[]
 export function successCode(path: string): 1 | 200

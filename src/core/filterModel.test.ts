@@ -59,6 +59,14 @@ describe('filter model', () => {
   it('an empty list keeps "不限" alone where the picker always offers it', () => {
     expect(withUnlimited([], true)).toEqual([{ label: '不限', value: '' }])
   })
+  it('a list whose "不限" has its own value puts that value first', () => {
+    expect(withUnlimited([{ label: '公立', value: 2 }], { value: 0 })).toEqual([
+      { label: '不限', value: 0 },
+      { label: '公立', value: 2 },
+    ])
+    expect(withUnlimited([], { value: 0 })).toEqual([])
+    expect(withUnlimited([], { always: true, value: 0 })).toEqual([{ label: '不限', value: 0 }])
+  })
 
   it.each([
     ['1', 1, true],

@@ -14,11 +14,16 @@ export interface FilterOption {
 export const UNLIMITED = '不限'
 
 /**
- * A first option "不限" (the empty value) before a list that has options; an
- * empty list stays empty unless `always` (a picker that offers "不限" alone).
+ * A first option "不限" (the empty value, or the list's own `value` for it)
+ * before a list that has options; an empty list stays empty unless `always`
+ * (a picker that offers "不限" alone).
  */
-export function withUnlimited<T extends FilterOption>(list: readonly T[], always = false): Array<T | { label: string; value: '' }> {
-  return list.length || always ? [{ label: UNLIMITED, value: '' }, ...list] : []
+export function withUnlimited<T extends FilterOption, V = ''>(
+  list: readonly T[],
+  opts: boolean | { always?: boolean; value?: V } = false,
+): Array<T | { label: string; value: V | '' }> {
+  const { always = false, value = '' as V | '' } = typeof opts === 'boolean' ? { always: opts } : opts
+  return list.length || always ? [{ label: UNLIMITED, value }, ...list] : []
 }
 
 const absent = (v: unknown): boolean => v === undefined || v === null

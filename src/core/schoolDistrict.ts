@@ -20,14 +20,19 @@ export function keyedOptions(map: unknown): FilterOption[] {
 export function regionOptions(data: unknown): FilterOption[] {
   const rows = rec(data).data
   const list = Array.isArray(rows) ? rows.filter(isRecord) : []
-  return [{ label: '不限', value: 0 }, ...list.map((r) => ({ label: text(r.xzqming), value: r.id }))]
+  return withUnlimited(
+    list.map((r) => ({ label: text(r.xzqming), value: r.id })),
+    { always: true, value: 0 },
+  )
 }
 
-export const SCHOOL_NATURES: FilterOption[] = [
-  { label: '不限', value: 0 },
-  { label: '公立', value: 2 },
-  { label: '私立', value: 3 },
-]
+export const SCHOOL_NATURES: FilterOption[] = withUnlimited(
+  [
+    { label: '公立', value: 2 },
+    { label: '私立', value: 3 },
+  ],
+  { value: 0 },
+)
 
 /** The configuration's school types, with "不限" to go back to every type. */
 export function schoolTypeOptions(schoolTypes: unknown): FilterOption[] {

@@ -6,6 +6,8 @@ import { after } from '@/platform/schedule'
 import { Ajax } from '@/app/ajax'
 import { directGet, directPost } from '@/app/context'
 import { F } from '@/app/F'
+import { readSite } from '@/app/siteRead'
+import { failureOf, sendFailureText } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
 import { envelopeOf, replyMsg } from '@/core/reply'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -36,8 +38,14 @@ export interface CommentVariant {
   expired: 'other' | 'login' | 'loginAndMsg'
   /** how long another code's text stays */
   declinedMs: number
-  /** a check or post that can't be reached: the network text, or the failure text for 3 s */
-  lost: 'network' | 'failed'
+  /** a check or post that can't be reached: the network text, or the failure text for 3 s; "own": the failure's own text ("网络请求失败，请稍后再试" for no answer) */
+  lost: 'network' | 'failed' | 'own'
+  /** false: the text is posted without the content check */
+  check?: boolean
+  /** the toast of an empty text */
+  emptyText?: string
+  /** the toast of a post whose reply has no message */
+  postedText?: string
 }
 
 const LOGIN_PAGES = {
@@ -72,6 +80,23 @@ export const VIDEO_COMMENTS: CommentVariant = {
 export const COMPOUND_COMMENTS: CommentVariant = { ...LOGIN_PAGES, table: 'lib_project', placeholder: '写点评...', expired: 'loginAndMsg', declinedMs: 1500 }
 export const PROJECT_COMMENTS: CommentVariant = { ...LOGIN_PAGES, table: 'lib_project', placeholder: '写点评...', expired: 'login', declinedMs: 2000 }
 
+/** A circle post's comments: no content check, the post's own table. */
+export const CIRCLE_COMMENTS: CommentVariant = {
+  table: 'friends_circle',
+  placeholder: '',
+  loadingText: '请稍后',
+  refusalText: '',
+  blankIsEmpty: false,
+  directCheck: false,
+  check: false,
+  emptyText: '请填写评论内容',
+  posted: 'text',
+  postedText: '评论成功',
+  expired: 'other',
+  declinedMs: 1500,
+  lost: 'own',
+}
+
 /** 'expired' is code 430 on a page that sends the visitor to log in again. */
 export type PostOutcome = 'empty' | 'refused' | 'posted' | 'expired' | 'declined' | 'lost'
 
@@ -80,8 +105,10 @@ export interface PostRequest {
   text: string
   /** the comment answered; empty for a new comment */
   fid: unknown
-  /** the commented item */
+  /** the commented item; left out of the request when undefined */
   tableId: unknown
+  /** the table of the commented item, where it is the record's own */
+  table?: string
   /** in reply mode the text sent starts with this ("回复 " + name + ":") */
   prefix?: string
   /** puts off the login page; the page's own timer so it is dropped on unload */
@@ -93,9 +120,13 @@ const toast = (title: string, duration: number) => showToast({ title, icon: 'non
 /** The reply-mode placeholder for a tapped comment or reply. */
 export const replyPlaceholder = (obj: unknown): string => `回复 ${text(rec(obj).uname)}:`
 
-function lostToast(v: CommentVariant): void {
+function lostToast(v: CommentVariant, err?: unknown): void {
   if (v.lost === 'network') errToast()
-  else {
+  else if (v.lost === 'own') {
+    hideLoading()
+    const lost = failureOf(err)
+    toast(sendFailureText({ msg: lost.message, lost }), 1500)
+  } else {
     hideLoading()
     F.myToast(COMMENT_FAILED_TEXT, 3000)
   }
@@ -124,30 +155,35 @@ const contentCheck = (v: CommentVariant, content: string) => checkContent(conten
  */
 export async function postComment(v: CommentVariant, o: PostRequest): Promise<PostOutcome> {
   if (v.blankIsEmpty ? o.text.replace(/\s/g, '') === '' : o.text === '') {
-    toast(COMMENT_EMPTY_TEXT, 1500)
+    toast(v.emptyText ?? COMMENT_EMPTY_TEXT, 1500)
     return 'empty'
   }
   const content = `${o.prefix ?? ''}${o.text}`
   showLoading({ title: v.loadingText })
-  let check: Record<string, unknown>
-  try {
-    check = await contentCheck(v, content)
-  } catch {
-    lostToast(v)
-    return 'lost'
+  if (v.check !== false) {
+    let check: Record<string, unknown>
+    try {
+      check = await contentCheck(v, content)
+    } catch {
+      lostToast(v)
+      return 'lost'
+    }
+    if (num(check.errcode, Number.NaN) !== 0) {
+      hideLoading()
+      toast(v.refusalText, 2500)
+      return 'refused'
+    }
   }
-  if (num(check.errcode, Number.NaN) !== 0) {
-    hideLoading()
-    toast(v.refusalText, 2500)
-    return 'refused'
-  }
+  const data = { table: o.table ?? v.table, fid: o.fid ?? '', ...(o.tableId === undefined ? {} : { table_id: o.tableId }), text: content }
   let reply
   try {
-    reply = envelopeOf(
-      (await Ajax.ajax({ url: COMMENT_PATH, method: 'POST', data: { table: v.table, fid: o.fid ?? '', table_id: o.tableId, text: content } })).data,
-    )
-  } catch {
-    lostToast(v)
+    // "own": an error page or a body that is no reply is told apart from no answer
+    reply =
+      v.lost === 'own'
+        ? envelopeOf((await readSite(COMMENT_PATH, data, 'POST')).body)
+        : envelopeOf((await Ajax.ajax({ url: COMMENT_PATH, method: 'POST', data })).data)
+  } catch (err) {
+    lostToast(v, err)
     return 'lost'
   }
   hideLoading()
@@ -156,7 +192,7 @@ export async function postComment(v: CommentVariant, o: PostRequest): Promise<Po
   if (code === 200) {
     void F.showCollectWxCode()
     if (v.posted === 'tick') showToast({ title: msg, icon: 'success', duration: 2000 })
-    else toast(msg || '点评成功', 1500)
+    else toast(msg || (v.postedText ?? '点评成功'), 1500)
     return 'posted'
   }
   if (code === 430 && v.expired !== 'other') {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { F } from '@/app/F'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakes } from '@/platform/testing'
+import { installFakes, StatusReply } from '@/platform/testing'
 import { stackAt } from '@/testing/appSupport'
 import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
@@ -11,6 +11,7 @@ import { settle as settleFor } from '@/testing/settle'
 import recomment from './recomment.vue'
 import {
   ARTICLE_COMMENTS,
+  CIRCLE_COMMENTS,
   COMPOUND_COMMENTS,
   PROJECT_COMMENTS,
   VIDEO_COMMENTS,
@@ -143,6 +144,24 @@ describe('postComment', () => {
     await postComment(COMPOUND_COMMENTS, { ...item, text: '好' })
     expect(prompt).toHaveBeenCalledTimes(1)
     prompt.mockRestore()
+  })
+
+  it.each<[string, unknown, string, string]>([
+    ['posted', { code: 200, msg: '' }, 'posted', '评论成功'],
+    ['refused', { code: 0, msg: '评论太频繁' }, 'declined', '评论太频繁'],
+    ['an error page', () => new StatusReply(500, '<html>'), 'lost', '服务器繁忙，请稍后再试'],
+    ['a body that is no reply', '<html>', 'lost', '服务器返回的数据有误，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), 'lost', '网络请求失败，请稍后再试'],
+  ])('a circle comment goes without the check to its own table: %s', async (_n, answer, outcome, said) => {
+    fakes.http.on(POST, answer as never)
+    expect(await postComment(CIRCLE_COMMENTS, { text: '', fid: 7, tableId: undefined })).toBe('empty')
+    expect(toastsOf().at(-1)).toMatchObject({ title: '请填写评论内容' })
+    expect(await postComment(CIRCLE_COMMENTS, { text: '想去看看', fid: 7, tableId: undefined, table: 'friends_circle' })).toBe(outcome)
+    expect(fakes.http.to(CHECK)).toHaveLength(0)
+    expect(dataOf(fakes.http.to(POST)[0]!)).toMatchObject({ table: 'friends_circle', fid: 7, text: '想去看看' })
+    expect(dataOf(fakes.http.to(POST)[0]!)).not.toHaveProperty('table_id')
+    expect(toastsOf().at(-1)).toMatchObject({ title: said })
+    expect(fakes.ui.loading).toBe(false)
   })
 
   it('a refused text posts nothing and shows the page refusal for 2.5 s', async () => {

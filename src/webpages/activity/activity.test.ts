@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import Topic from './activity.vue'
@@ -126,6 +127,25 @@ describe('the topic page', () => {
     await open()
     expect(top().find('[data-test=load-failed]').text()).toContain('专题已下架')
   })
+
+  it.each(failedReads({ code: 200, refusal: '专题已下架', ownTexts: true, wrongData: [] }))(
+    '%s: the reason and "重新加载", no content, no sign-up; the retry reads again',
+    async (_case, answer, why) => {
+      core.fakes.http.on(TOPIC, answer as never)
+      await open()
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.text()).toContain('重新加载')
+      expect(core.fakes.ui.toasts).toContain(why)
+      for (const sel of ['topic-content', 'topic-cover', 'topic-signup']) expect(has(sel)).toBe(false)
+      core.fakes.http.on(TOPIC, reply(200, topic()))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(core.fakes.http.to(TOPIC)).toHaveLength(2)
+      expect(has('load-failed')).toBe(false)
+      expect(has('topic-content')).toBe(true)
+    },
+  )
 })
 
 describe('the topic list', () => {

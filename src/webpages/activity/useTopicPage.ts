@@ -7,7 +7,7 @@ import { computed, reactive } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { cardPath, timelineQuery } from '@/app/share'
-import { failureText, NETWORK_TEXT, readSite } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { saveMaterial, type NoteMaterial } from '@/components/materials/materials'
@@ -18,10 +18,8 @@ import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
 import { bodyLink, queryText, routeUrl, type QueryPairs } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
-import { errToast } from '@/core/toast'
 import { signUpOpen, topicWebRoute } from '@/core/topics'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, redirectTo, type ShareContent } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const PAGE = 'webpages/activity/activity'
@@ -35,9 +33,6 @@ export function useTopicPage() {
   const s = reactive({
     id: '',
     info: {} as Record<string, unknown>,
-    show_skeleton: true,
-    /** why the topic could not be read ('' while none failed) */
-    failed: '',
     show_sign: false,
     scope_Box: false,
     showSlideCode: false,
@@ -73,28 +68,18 @@ export function useTopicPage() {
   const showBottomSign = computed(() => hasBody.value && offersSignUp.value && signOpen.value)
   const gated = computed(() => !isRecord(store.user_info) && num(s.info.need_login) === 1)
 
+  // a refusal toasts its message, a read without a reply its failure's text
+  const read = useMainRead(TOPIC_PATH, { lostToast: true })
+
   async function getDetail(): Promise<void> {
-    s.failed = ''
-    let reply
-    try {
-      reply = await readSite(TOPIC_PATH, { id: s.id })
-    } catch {
-      errToast()
-      s.failed = NETWORK_TEXT
-      return
-    }
-    if (!reply.ok || !isRecord(reply.data)) {
-      if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      s.failed = failureText(reply, '专题不存在或已下架')
-      return
-    }
-    const web = topicWebRoute(reply.data.url, reply.data.title)
+    const d = await read.load({ id: s.id })
+    if (!d) return
+    const web = topicWebRoute(d.url, d.title)
     if (web) {
       void redirectTo({ url: web })
       return
     }
-    s.info = reply.data
-    s.show_skeleton = false
+    s.info = d
   }
 
   onLoad(async (q) => {
@@ -175,6 +160,7 @@ export function useTopicPage() {
     files,
     news,
     projects,
+    read,
     getDetail,
     login,
     openSignUp,

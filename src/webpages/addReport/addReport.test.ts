@@ -4,6 +4,7 @@ import type { RequestOptions } from '@/platform/http'
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages/runtime'
 import { freshCore, openPage } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import addReport from './addReport.vue'
 import { rewardLine, validityText } from './useAddReport'
@@ -129,4 +130,20 @@ describe('customer referral form', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('webpages/fullNameBroker/fullNameBroker')
     expect(sent(LIST)).toEqual([])
   })
+
+  it.each(failedReads({ code: 1, refusal: '暂无权限', ownTexts: true, wrongData: 'x' }))(
+    'a project list answered with %s covers the form with the reason; "重新加载" reads it again',
+    async (_case, answer, why) => {
+      core.fakes.http.on(LIST, answer as never)
+      await open()
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.text()).toContain('重新加载')
+      core.fakes.http.on(LIST, { code: 1, data: { data: [] } })
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(4)
+      expect(sent(LIST)).toHaveLength(2)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    },
+  )
 })

@@ -2,12 +2,12 @@
 // delayed keyword search, the project's terms (reward and rules), an optional
 // viewing time, the checks and the post; `addReport` tells the list.
 import { computed, ref, watch } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { readSite, useMainRead } from '@/app/siteRead'
 import { f_callphone } from '@/app/call'
 import { navBack } from '@/app/navigation'
 import { crmPost } from '@/components/crm/crmPost'
 import { timestampToTimeAll } from '@/core/dates'
-import { num, rec, recordsOf, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { copy_info } from '@/core/toast'
 import { useLater } from '@/core/useLater'
 import { $emit } from '@/platform/events'
@@ -39,23 +39,22 @@ export function useAddReport(store: MainStore) {
   const terms = ref<Record<string, unknown> | null>(null)
   const visitAt = ref<number | ''>('')
   const ruleTick = ref('1')
-  const show_skeleton = ref(true)
   const rulesOpen = ref(false)
   const successOpen = ref(false)
   const min = Math.floor(Date.now() / 1000)
   const { later } = useLater()
 
+  // the form's main read: a refusal toasts its message, a read without a reply is silent
+  const list = useMainRead(PROJECTS_PATH, {
+    method: 'GET',
+    pick: (d) => (isRecord(d) && Array.isArray(d.data) ? recordsOf(d.data).map((p) => ({ value: text(p.project_id), label: text(p.subject) })) : undefined),
+  })
+
   async function getHouseList(keywords: string): Promise<void> {
-    try {
-      const r = await readSite(PROJECTS_PATH, { limit: 1000, keywords, page: 1 }, 'GET')
-      if (r.ok) projects.value = recordsOf(rec(r.data).data).map((p) => ({ value: text(p.project_id), label: text(p.subject) }))
-      else showToast({ title: r.msg, icon: 'none' })
-    } catch {
-      /* silent */
-    } finally {
-      show_skeleton.value = false
-    }
+    const rows = await list.load({ limit: 1000, keywords, page: 1 })
+    if (rows) projects.value = rows
   }
+  const retryList = () => void list.retry()
 
   async function getnewdatail(): Promise<void> {
     try {
@@ -145,7 +144,8 @@ export function useAddReport(store: MainStore) {
     terms,
     visitAt,
     ruleTick,
-    show_skeleton,
+    list,
+    retryList,
     rulesOpen,
     successOpen,
     min,

@@ -2,25 +2,22 @@
 // code's scene, liked and commented by a logged-in user, and shared by sheet,
 // poster and short link.
 import { computed, reactive, ref } from 'vue'
-import F from '@/app/F'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
-import { sendLike } from '@/components/comments/commentPost'
+import { CIRCLE_COMMENTS, postComment, sendLike } from '@/components/comments/commentPost'
 import { copyPostLink, postCode, useCircleShare } from '@/components/circle/useCircleShare'
 import { CIRCLE_DETAIL_ROUTE, emptyPost, withLike, type CirclePost } from '@/core/circlePost'
 import { shared } from '@/core/config'
-import { NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { $emit } from '@/platform/events'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/friends_circle/get_details'
 const LOST = NETWORK_FAIL_TEXT
 const LOAD_TOAST = '获取信息失败'
-const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useCircleDetail() {
   const store = useMainStore()
@@ -60,19 +57,14 @@ export function useCircleDetail() {
   async function send(): Promise<void> {
     if (!read.ready.value || sending) return
     if (!loggedIn()) return login()
-    if (s.input === '') return toast('请填写评论内容')
-    showLoading({ title: '请稍后' })
     sending = true
-    const r = await trySite('/mobile/api/project_comment_reply', { table: post.value.table, fid: post.value.id, text: s.input })
+    const outcome = await postComment(CIRCLE_COMMENTS, { text: s.input, fid: post.value.id, tableId: undefined, table: text(post.value.table) || undefined })
     sending = false
-    hideLoading()
-    if (!r.ok) return toast(sendFailureText(r))
-    toast(text(r.body.msg) || '评论成功')
+    if (outcome !== 'posted') return
     s.input = ''
     s.box = false
     void load()
     $emit('updateRoomCircle')
-    F.showCollectWxCode()
   }
 
   /** Likes the post (no comment) or one of its comments. */

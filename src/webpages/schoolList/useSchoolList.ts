@@ -23,7 +23,7 @@ export function useSchoolList() {
   const area = ref<unknown>('')
   const type = ref<unknown>('')
   const school_type = ref<unknown>('')
-  const regions = ref<FilterOption[]>([{ label: '不限', value: 0 }])
+  const regions = ref<FilterOption[]>(regionOptions(null))
 
   const list = useListPage<Rec>(async (page, ticket) => {
     try {
@@ -40,7 +40,7 @@ export function useSchoolList() {
   })
 
   async function getRegions(): Promise<void> {
-    regions.value = [{ label: '不限', value: 0 }]
+    regions.value = regionOptions(null)
     const conf = store.configRecord
     try {
       const reply = await readSite(REGION_PATH, { limit: 1000, city: regionCity(store.cityType, store.cityCode, conf.web_site_city_id) })

@@ -2,11 +2,11 @@
 // items paged, the visitor's votes left (again after a login and after each
 // vote), the vote dialog and its post, and the share hooks.
 import { computed, reactive, watch } from 'vue'
-import { readListPage, readSite } from '@/app/siteRead'
+import { readListPage, useMainRead } from '@/app/siteRead'
 import { sharePath, shareScene } from '@/app/share'
 import { shared } from '@/core/config'
 import { routeUrl } from '@/core/links'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { num, rec, text, type Rec } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { useListPage } from '@/core/useListPage'
 import { createMusic, type MusicPlayer } from '@/platform/audio'
@@ -27,8 +27,6 @@ export function useVotingTopic() {
   const s = reactive({
     id: '',
     topic: {} as Record<string, unknown>,
-    show_skeleton: true,
-    failed: '',
     perFace: DEFAULT_PER_FACE as number,
     tab: 1 as 1 | 2,
     showVote: false,
@@ -47,27 +45,16 @@ export function useVotingTopic() {
     player.play()
   }
 
+  // a refusal toasts its message; a read without a reply the page's own text
+  const read = useMainRead(READ_PATH, { lostToast: LOST_TEXT })
+
   async function getTopic(): Promise<void> {
-    s.failed = ''
-    let reply
-    try {
-      reply = await readSite(READ_PATH, { goodbad_id: s.id })
-    } catch {
-      showToast({ title: LOST_TEXT, icon: 'none' })
-      s.failed = LOST_TEXT
-      return
-    }
-    if (!reply.ok || !isRecord(reply.data)) {
-      const msg = reply.ok ? '' : reply.msg
-      if (msg) showToast({ title: msg, icon: 'none' })
-      s.failed = msg || '活动不存在或已结束'
-      return
-    }
-    s.topic = reply.data
-    s.perFace = num(reply.data.package_num, 0)
-    const music = text(reply.data.bg_music_url)
+    const d = await read.load({ goodbad_id: s.id })
+    if (!d) return
+    s.topic = d
+    s.perFace = num(d.package_num, 0)
+    const music = text(d.bg_music_url)
     if (music && !player) startMusic(music)
-    s.show_skeleton = false
   }
 
   /** The votes left; 0 leaves nothing to cast, votes left after a login or a vote give one to cast again. */
@@ -119,7 +106,9 @@ export function useVotingTopic() {
   const openComments = (item: Rec) => void navigateTo({ url: commentRoute(item) })
   const openProject = (item: Rec) => void navigateTo({ url: routeUrl('/sbpages/newhousedetails/newhousedetails', [['id', item.content_id]]) })
 
+  // nothing is voted on a topic that did not load
   function openVote(index: number): void {
+    if (!read.ready.value) return
     s.voteIndex = index
     s.showVote = true
   }
@@ -127,7 +116,7 @@ export function useVotingTopic() {
 
   async function vote(type: VoteType): Promise<void> {
     const item = voteItem.value
-    if (s.count === 0 || !item) return
+    if (!read.ready.value || s.count === 0 || !item) return
     const count = s.count
     showLoading({ title: '请稍后...', mask: true })
     const r = await postGoodBad(VOTE_PATH, { goodbad_id: s.id, item_id: item.id, type, number: count })
@@ -155,5 +144,21 @@ export function useVotingTopic() {
   onShareAppMessage(() => ({ title: shareTitle(), imageUrl: banners.value[0] ?? '', path: sharePath(PAGE, [['id', s.id]]) }))
   onShareTimeline(() => ({ title: shareTitle(), imageUrl: banners.value[0] ?? '', query: shareScene([['id', s.id]]) }))
 
-  return { store, s, items, banners, voteItem, getTopic, toggleMusic, setTab, openComments, openProject, openVote, vote, nav: computed(() => store.navTop) }
+  return {
+    store,
+    s,
+    read,
+    ready: read.ready,
+    items,
+    banners,
+    voteItem,
+    getTopic,
+    toggleMusic,
+    setTab,
+    openComments,
+    openProject,
+    openVote,
+    vote,
+    nav: computed(() => store.navTop),
+  }
 }

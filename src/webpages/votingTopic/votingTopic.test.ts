@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/pages'
 import type { RequestOptions } from '@/platform/http'
@@ -154,6 +155,25 @@ describe('the voting topic', () => {
     expect(core.fakes.ui.toasts).toContain('获取信息失败')
     expect(core.fakes.ui.toasts).not.toContain('服务异常')
   })
+})
+
+describe('a voting topic that did not load', () => {
+  it.each(failedReads({ code: 1, refusal: '活动已下线', ownTexts: true, wrongData: [] }))(
+    '%s: the reason and "重新加载", no items, no rules, no vote',
+    async (_case, answer, why) => {
+      core.fakes.http.on(P + 'read.html', answer as never)
+      core.fakes.http.on(P + 'itemList.html', reply(1, { data: [item(1, 2, 3)], total: 1 }))
+      await open()
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=load-failed]').text()).toContain('重新加载')
+      expect(top().find('.voting__items').isVisible()).toBe(false)
+      expect(top().find('[data-test=tab-rules]').exists()).toBe(false)
+      await top().find('[data-test=vote-open]').trigger('click')
+      await settle(2)
+      expect(top().find('[data-test=vote-dialog]').exists()).toBe(false)
+      expect(sent('addVote.html')).toEqual([])
+    },
+  )
 })
 
 describe('the item comments', () => {
