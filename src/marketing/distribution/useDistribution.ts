@@ -14,7 +14,7 @@ import { rec, recordsOf, text, type Rec } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from '@/components/distribution/retailForm'
+import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from './parts/retailForm'
 import { RETAIL, pagesOf } from '@/components/distribution/retail'
 
 export const ROUTE = 'marketing/distribution/distribution'

@@ -19,7 +19,7 @@ import { onSite, userAvatar } from '@/components/poster/sharer'
 import { setImagePath } from '@/components/poster/pictures'
 import { usePainterState } from '@/components/poster/usePainterState'
 import { RETAIL } from '@/components/distribution/retail'
-import { inviteBoard } from '@/components/distribution/inviteBoard'
+import { inviteBoard } from './parts/inviteBoard'
 import { useMainStore } from '@/store'
 
 export const ACTIVITY_PAGE = 'marketing/distribution/distribution'
