@@ -1,6 +1,8 @@
 // The `page-routes` build step: the routes of the route table that have no page
 // file, as the module `virtual:page-routes` (a list of routes, package/dir/file;
-// empty once every page is built). The start needs to know which pages exist;
+// empty once every page is built), and every route of the table by name
+// (`tableRoutes`: the start knows them without their window options). The
+// start needs to know which pages exist;
 // the route table names them all, so only the few without a file are listed
 // (the whole list of files cost the first screen 2 kB gzip). The table of their
 // chunks (`src/pageTable.ts`, with every chunk's file name and the files it
@@ -24,6 +26,7 @@ export const PAGE_FILES = [
 ]
 
 const ID = 'virtual:page-routes'
+const ROUTE_FILES = /core[\\/](routes|entryRoute)\.ts$/
 const RESOLVED = `\0${ID}`
 
 /** The route of every page file under `srcDir`, sorted. */
@@ -33,9 +36,9 @@ export function pageRoutesIn(srcDir: string): string[] {
     .sort()
 }
 
-/** The routes of the route table (`src/core/routes.ts`), package/dir/file. */
+/** The routes of the route table (`src/core/routes.ts`, the entry page first: `entryRoute.ts`), package/dir/file. */
 export function tableRoutesIn(srcDir: string): string[] {
-  const source = readFileSync(join(srcDir, 'core/routes.ts'), 'utf8')
+  const source = ['core/entryRoute.ts', 'core/routes.ts'].map((f) => readFileSync(join(srcDir, f), 'utf8')).join('\n')
   return [...source.matchAll(/\bpath:\s*'\/([^']+)'/g)].map((m) => m[1])
 }
 
@@ -49,16 +52,21 @@ export function pageRoutes(srcDir: string): Plugin {
   return {
     name: 'page-routes',
     resolveId: (id) => (id === ID ? RESOLVED : null),
-    load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(routesWithoutPage(srcDir))}` : null),
+    load: (id) =>
+      id === RESOLVED
+        ? `export default ${JSON.stringify(routesWithoutPage(srcDir))}\nexport const tableRoutes = ${JSON.stringify(tableRoutesIn(srcDir))}`
+        : null,
     // the dev server: a page file added or removed changes the list
     configureServer(server) {
       const changed = (file: string) => {
-        if (!file.startsWith(srcDir) || !(file.endsWith('.vue') || file.endsWith('routes.ts'))) return
+        if (!file.startsWith(srcDir) || !(file.endsWith('.vue') || ROUTE_FILES.test(file))) return
         const mod = server.moduleGraph.getModuleById(RESOLVED)
         if (mod) server.moduleGraph.invalidateModule(mod)
       }
       server.watcher.on('add', changed)
       server.watcher.on('unlink', changed)
+      // an edited route table changes the routes the start knows
+      server.watcher.on('change', (file) => ROUTE_FILES.test(file) && changed(file))
     },
   }
 }

@@ -23,7 +23,7 @@ async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
   })
   await openSettled(page, r, 2500)
   const broken = await page.evaluate(() =>
-    [...document.images].filter((i) => i.complete && i.currentSrc && i.naturalWidth === 0).map((i) => new URL(i.currentSrc, location.href).pathname),
+    [...document.images].filter((i) => i.complete && i.src && i.naturalWidth === 0).map((i) => new URL(i.src, location.href).pathname),
   )
   for (const b of new Set(broken)) found.push(`picture not drawn: ${b}`)
   const s = await shown(page)

@@ -1,6 +1,8 @@
 // The decoration pages in `npm run bench`: each opened from the home, with its
-// own chunk and the reply its first content is drawn from.
-import { pageEntries } from './bench-support.mjs'
+// own chunk and the reply its first content is drawn from. A page whose file
+// name other chunks share (the home's index.vue: the entry is "index-*.js" too)
+// finds its own chunk in the page table (`pageChunk`).
+import { pageChunk, pageEntries } from './bench-support.mjs'
 
 export const DECORATION_HEADING = 'Decoration pages opened from the home'
 
@@ -8,7 +10,13 @@ const page = pageEntries({ ext: 'js' })
 const QUOTE = '%7B%22area%22%3A%22100%22%2C%22aid%22%3A%22%22%2C%22aid_title%22%3A%22%22%2C%22hx%22%3A%221%E5%AE%A41%E5%8E%851%E5%8E%A81%E5%8D%AB%22%7D'
 
 export const DECORATION_PAGES = [
-  page('decoration home', '/decorationpages/index/index', 'index', '/zhuangxiu/api/get_decoration_case_list', '[data-test="case"]'),
+  page(
+    'decoration home',
+    '/decorationpages/index/index',
+    pageChunk('decorationpages/index/index.vue'),
+    '/zhuangxiu/api/get_decoration_case_list',
+    '[data-test="case"]',
+  ),
   page('case list', '/decorationpages/case/case', 'case', '/zhuangxiu/api/get_decoration_case_list', '[data-test="case"]'),
   page(
     'case detail',
@@ -87,10 +95,22 @@ export const DECORATION_PAGES = [
   page(
     'site detail',
     '/decorationpages/constructionSite/constructionSite?id=601',
-    'constructionSite',
+    pageChunk('decorationpages/constructionSite/constructionSite.vue'),
     '/zhuangxiu/api/work_site_details',
     '[data-test="site-detail"]',
   ),
-  page('activity list', '/decorationpages/activityList/activityList', 'activityList', '/zhuangxiu/api/get_activity_list', '[data-test="activity-row"]'),
-  page('activity', '/decorationpages/activity/activity?id=8001', 'activity', '/zhuangxiu/api/get_activity', '[data-test="activity"]'),
+  page(
+    'activity list',
+    '/decorationpages/activityList/activityList',
+    pageChunk('decorationpages/activityList/activityList.vue'),
+    '/zhuangxiu/api/get_activity_list',
+    '[data-test="activity-row"]',
+  ),
+  page(
+    'activity',
+    '/decorationpages/activity/activity?id=8001',
+    pageChunk('decorationpages/activity/activity.vue'),
+    '/zhuangxiu/api/get_activity',
+    '[data-test="activity"]',
+  ),
 ]

@@ -2,7 +2,7 @@
 // at (on the demo site's fixtures), its own chunk (the page file's chunk; the
 // ECharts chunk of the chart pages is a library chunk and is not counted),
 // the reply its first content is drawn from, and that content.
-import { pageEntries } from './bench-support.mjs'
+import { pageChunk, pageEntries } from './bench-support.mjs'
 
 export const SALES_HEADING = 'Sales-tool pages opened from the home (own chunk without the chart library)'
 
@@ -25,7 +25,13 @@ export const SALES_PAGES = [
   page('project evaluation', '/sbcontainer/pingce/pingce?id=101', 'pingce', '/mobile/api/get_house_pingce', '[data-test="score-row"]'),
   page('evaluation list', '/sbcontainer/pclist/pclist', 'pclist', '/mobile/house/get_pingce_list', '[data-test="evaluation-row"]'),
   page('price trend', '/sbcontainer/housePrice/housePrice', 'housePrice', '/mobile/api/get_house_fangjia', '[data-test="price-row"]'),
-  page('market analysis', '/sbcontainer/marketAnalysis/marketAnalysis', 'marketAnalysis', '/mobile/fangjia/get_index', '[data-test="hot-area"]'),
+  page(
+    'market analysis',
+    '/sbcontainer/marketAnalysis/marketAnalysis',
+    pageChunk('sbcontainer/marketAnalysis/marketAnalysis.vue'),
+    '/mobile/fangjia/get_index',
+    '[data-test="hot-area"]',
+  ),
   page(
     'area report',
     '/sbcontainer/analysisDetail/analysisDetail?id=1&type=xzq',

@@ -7,4 +7,6 @@ declare const __TEST_HOOKS__: boolean
 declare module 'virtual:page-routes' {
   const routes: string[]
   export default routes
+  /** every route of the route table, package/dir/file, in its order */
+  export const tableRoutes: string[]
 }

@@ -10,8 +10,8 @@ import { installNativeShell } from '@/platform/shell'
 import { installOutside } from '@/platform/outside'
 import { initPages, navigateBack } from '@/platform/pages/runtime'
 import * as pages from '@/platform/pages'
-import { appConfig, routes, windowDefaults } from '@/core/routes'
-import { loadPageTable, pageLoaders } from '@/pageLoaders'
+import { ENTRY_PAGE_PATH, windowDefaults } from '@/core/entryRoute'
+import { loadPageTable, loadRouteTable, pageLoaders, startRoutes } from '@/pageLoaders'
 import { installGlobals } from '@/app/globals'
 import { registerGlobalComponents } from '@/components'
 import { onHide, onLaunch, onShow } from '@/app/launch'
@@ -26,12 +26,12 @@ function start(href: string = globalThis.location.href): void {
   installGlobals(app)
 
   registerApp({ onLaunch, onShow, onHide })
-  startApp(href, appConfig.entryPagePath)
+  startApp(href, ENTRY_PAGE_PATH)
   onBackButton(() => void navigateBack())
   onEdgeSwipeBack(() => void navigateBack())
-  const startUrl = pageUrlOf(href, appConfig.entryPagePath)
+  const startUrl = pageUrlOf(href, ENTRY_PAGE_PATH)
   keepSplashForHome(startUrl)
-  void initPages({ routes, windowDefaults, loaders: pageLoaders, entryPagePath: appConfig.entryPagePath, exitApp }, startUrl)
+  void initPages({ routes: startRoutes, loadRoutes: loadRouteTable, windowDefaults, loaders: pageLoaders, entryPagePath: ENTRY_PAGE_PATH, exitApp }, startUrl)
 
   // Browser tests drive navigation through this handle; other builds go without it.
   if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { pageLoaders } from './pageLoaders'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { loadRouteTable, pageLoaders, startRoutes } from './pageLoaders'
+import PageStack from '@/platform/pages/PageStack.vue'
+import type { PageLoader } from '@/platform/pages'
+import { initPages } from '@/platform/pages/runtime'
+import { prefetchPages } from '@/platform/pages/prefetch'
+import { forgetPages } from '@/testing/prefetchSupport'
+import { settle, settleLazy } from '@/testing/settle'
 import { routes } from '@/core/routes'
 
 describe('page loaders', () => {
@@ -21,4 +29,52 @@ describe('page loaders', () => {
     expect(home).toBeTruthy()
     expect(search).toBeTruthy()
   })
+})
+
+describe('the likely next pages, loaded after the first screen', () => {
+  let wrapper: VueWrapper | null = null
+  afterEach(() => {
+    forgetPages(wrapper)
+    wrapper = null
+    vi.restoreAllMocks()
+  })
+
+  it("loads the app's real pages' code without sending anything to the site", async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch')
+    const xhrSpy = vi.spyOn(XMLHttpRequest.prototype, 'send')
+    const socket = vi.spyOn(globalThis, 'WebSocket')
+    const loaders: Record<string, PageLoader> = { ...pageLoaders, 'pages/index/index': async () => defineComponent({ render: () => h('div', 'home') }) }
+    const spied = Object.fromEntries(['pages/my/my', 'sbpages/hand/hand', 'sbpages/newhouse/newhouse'].map((r) => [r, vi.fn(loaders[r])]))
+    const waiting: (() => void)[] = []
+    const idle = (fn: () => void) => void waiting.push(fn)
+    await initPages(
+      {
+        routes: startRoutes,
+        loadRoutes: loadRouteTable,
+        windowDefaults: {},
+        loaders: { ...loaders, ...spied },
+        entryPagePath: 'pages/index/index',
+        history: 'memory',
+      },
+      '/pages/index/index',
+    )
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle(10, 20)
+    prefetchPages(
+      Object.keys(spied).map((r) => `/${r}`),
+      idle,
+    )
+    await settle(10, 20)
+    for (const load of Object.values(spied)) {
+      await vi.waitFor(() => expect(waiting.length).toBe(1), { timeout: 30000 })
+      waiting.shift()?.()
+      await settle()
+      expect(load).toHaveBeenCalledTimes(1)
+      await expect(load.mock.results[0].value).resolves.toBeTruthy()
+      await settleLazy()
+    }
+    expect(fetchSpy).not.toHaveBeenCalled()
+    expect(xhrSpy).not.toHaveBeenCalled()
+    expect(socket).not.toHaveBeenCalled()
+  }, 60000)
 })

@@ -4,26 +4,35 @@
 // the page table (`pageTable.ts`), itself a chunk loaded after the first
 // screen, or by the first page opened before that.
 import type { Component } from 'vue'
-import type { PageLoader } from '@/platform/pages'
+import type { PageLoader, RouteEntry } from '@/platform/pages'
 import Home from '@/pages/index/index.vue'
-import { routes } from '@/core/routes'
-import withoutPage from 'virtual:page-routes'
+import { ENTRY_PAGE_PATH, entryRoute } from '@/core/entryRoute'
+import withoutPage, { tableRoutes } from 'virtual:page-routes'
 
-const HOME = 'pages/index/index'
+const HOME = ENTRY_PAGE_PATH
 
-let table: Promise<Readonly<Record<string, PageLoader>>> | null = null
+let table: Promise<typeof import('./pageTable')> | null = null
+
+function loadTable(): Promise<typeof import('./pageTable')> {
+  table ??= import('./pageTable').catch((e: unknown) => {
+    table = null
+    throw e
+  })
+  return table
+}
 
 /** The page table, loaded once; a failed load is tried again by the next page opened. */
 export function loadPageTable(): Promise<Readonly<Record<string, PageLoader>>> {
-  table ??= import('./pageTable').then(
-    (m) => m.pageTable,
-    (e: unknown) => {
-      table = null
-      throw e
-    },
-  )
-  return table
+  return loadTable().then((m) => m.pageTable)
 }
+
+/** The route table with every page's window options: it comes with the page table. */
+export function loadRouteTable(): Promise<RouteEntry[]> {
+  return loadTable().then((m) => m.routes)
+}
+
+/** The routes as the start knows them: the entry page with its options, the others by name. */
+export const startRoutes: RouteEntry[] = tableRoutes.map((route) => (route === HOME ? entryRoute : { path: `/${route}`, window: {} }))
 
 function fromTable(route: string): PageLoader {
   return async () => {
@@ -39,10 +48,5 @@ const missing = new Set(withoutPage)
 
 export const pageLoaders: Record<string, PageLoader> = {
   [HOME]: async () => Home as Component,
-  ...Object.fromEntries(
-    routes
-      .map((r) => r.path.replace(/^\//, ''))
-      .filter((route) => route !== HOME && !missing.has(route))
-      .map((route) => [route, fromTable(route)]),
-  ),
+  ...Object.fromEntries(tableRoutes.filter((route) => route !== HOME && !missing.has(route)).map((route) => [route, fromTable(route)])),
 }

@@ -1,7 +1,10 @@
 // The chunk of every page but the home, by its route (package/dir/file), each
-// loaded with the files it needs beside it. A chunk of its own, loaded after
+// loaded with the files it needs beside it, and the route table. A chunk of its own, loaded after
 // the first screen (`loadPageTable` in pageLoaders.ts).
 import type { PageLoader } from '@/platform/pages'
+
+// every page's window options, read with the chunks
+export { routes } from '@/core/routes'
 
 const modules = import.meta.glob([
   './pages/*/*.vue',

@@ -1,21 +1,16 @@
 // The app configuration and the route table: every page of the app with its
-// window options. Read once at start by the page-stack runtime.
-import type { RouteEntry, WindowOptions } from '@/platform/pages/pageTypes'
+// window options. The start reads the entry page's (\`entryRoute.ts\`); the
+// page-stack runtime reads this table with the page table, before the first
+// other page opens. The start's code imports nothing from here.
+import type { RouteEntry } from '@/platform/pages/pageTypes'
+import { ENTRY_PAGE_PATH, entryRoute, windowDefaults } from './entryRoute'
 
-export const windowDefaults: Required<
-  Pick<WindowOptions, 'navigationStyle' | 'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor'>
-> = {
-  navigationStyle: 'custom',
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: '',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-}
+export { windowDefaults }
 
 export const networkTimeout = { request: 120000, uploadFile: 600000, connectSocket: 60000, downloadFile: 60000 } as const
 
 export const routes: RouteEntry[] = [
-  { path: '/pages/index/index', meta: { isQuit: true }, window: { navigationBarTitleText: '首页', enablePullDownRefresh: true } },
+  entryRoute,
   { path: '/pages/my/my', window: { navigationBarTitleText: '个人中心', enablePullDownRefresh: true } },
   { path: '/pages/customTopic/customTopic', window: { navigationBarTitleText: '' } },
   { path: '/sbcontainer/sunshine/sunshine', window: { navigationBarTitleText: '日照分析' } },
@@ -240,7 +235,7 @@ export const appConfig = {
   networkTimeout,
   darkmode: false,
   appname: 'Hollin',
-  entryPagePath: 'pages/index/index',
+  entryPagePath: ENTRY_PAGE_PATH,
 } as const
 
 /** Package root of a route and its package name. */

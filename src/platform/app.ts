@@ -1,7 +1,7 @@
 // The app hooks: launch once, show at launch and at every return to the
 // foreground, hide when the app goes to the background. In the web build the
 // launch options come from the address: the hash route and its query.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 import { WEB_SCENE, launchOptionsFrom, linkHref, pageUrlOf } from './launchOptions'
 import { navFailed, reLaunch, setAppVisible } from './pages/runtime'
 import type { LaunchOptions } from './pages/pageTypes'

@@ -1,6 +1,6 @@
 // Device services: dialer, clipboard, vibration, app badge, local
 // notifications, push taps and opening addresses.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 
 export interface LocalNotice {
   title: string

@@ -1,5 +1,5 @@
 // Position in GCJ-02, and opening a position in a map app.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 import { wgs84ToGcj02 } from './coords'
 
 export interface Position {

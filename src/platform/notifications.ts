@@ -1,5 +1,5 @@
 // Clearing the app's notifications from the notification centre.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 
 /** Removes every delivered notification of the app; the web build has none to remove. */
 export async function clearAllNotifications(): Promise<void> {

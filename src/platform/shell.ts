@@ -1,6 +1,6 @@
 // The native shells' implementations of the platform services, put in place
 // at start; the web build keeps the browser ones and never loads them.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 import { installDevice } from './device'
 import { outside, installOutside } from './outside'
 import { installPermissions } from './permissions'

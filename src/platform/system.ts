@@ -1,5 +1,5 @@
 // System information: platform, status bar, safe area and window size.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 
 declare const __APP_VERSION__: string
 

@@ -45,6 +45,7 @@ const lookup: BlockComponents = {
   preload: () => {},
   ready: () => Promise.resolve(),
   loaderOf: () => null,
+  prepare: () => {},
 }
 
 /** The page shell, as far as the renderer talks to it. */

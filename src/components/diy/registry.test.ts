@@ -115,12 +115,40 @@ describe('dispatch of block kinds', () => {
 })
 
 describe('finding block components by file', () => {
-  it('finds the file of every kind whose block component is written', () => {
+  it('finds the file of every kind whose block component is written', async () => {
     const names = [...new Set(Object.values(KIND_TABLE).map((k) => k.component))].filter((n) =>
       existsSync(join(process.cwd(), 'src/components/diy', n, `${n}.vue`)),
     )
     expect(names.length).toBeGreaterThan(20)
     expect(names.filter((n) => !blockComponents.loaderOf(n))).toEqual([])
+    const { blockFiles } = await import('./blockFiles')
+    expect(names.filter((n) => !blockFiles[`./${n}/${n}.vue`])).toEqual([])
+  })
+
+  it('with the table of files a chunk of its own: asks for it once, finds kinds in it, and draws nothing for a file it lacks', async () => {
+    const f = files()
+    const table = vi.fn(async () => f.blocks)
+    const c = createBlockComponents({ blocks: table, shared: f.shared })
+    c.prepare()
+    c.prepare()
+    await expect(c.loaderOf('navTab')?.()).resolves.toEqual({ default: Fake })
+    await c.ready([block('menunav'), block('suspension'), block('house')], 'home')
+    expect(table).toHaveBeenCalledTimes(1)
+    expect(f.blocks['./suspension/suspension.vue']).toHaveBeenCalledTimes(1)
+    // once the table is in, a kind without a file is known at once
+    expect(c.componentFor('house', 'home')).toBeNull()
+    expect(c.componentFor('suspension', 'home')).toBe(Fake)
+    // a table that failed to load is asked for again
+    let fail = true
+    const flaky = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return f.blocks
+    })
+    const d = createBlockComponents({ blocks: flaky, shared: f.shared })
+    await expect(d.loaderOf('navTab')?.()).rejects.toThrow('offline')
+    fail = false
+    await expect(d.loaderOf('navTab')?.()).resolves.toEqual({ default: Fake })
+    expect(flaky).toHaveBeenCalledTimes(2)
   })
 
   const Fake = defineComponent({ render: () => h('i') })

@@ -199,9 +199,9 @@ export function greyOf(kind: string, host: DiyHost, greyPage: boolean): { wrappe
 
 type Loader = () => Promise<unknown>
 
-/** Block files by path ("./suspension/suspension.vue"); shared components by name. */
+/** Block files by path ("./suspension/suspension.vue"), or the loader of that table; shared components by name. */
 export interface ComponentFiles {
-  blocks: Record<string, Loader>
+  blocks: Record<string, Loader> | (() => Promise<Record<string, Loader>>)
   shared: Record<string, Loader>
 }
 
@@ -211,11 +211,10 @@ export const FIRST_DRAWN_BLOCKS = 6
 /** The path of a block component's file. */
 const blockPath = (name: string): string => `./${name}/${name}.vue`
 
-// Only the block files themselves (./<name>/<name>.vue, a lower-case name): the
-// parts beside them (capitalised, and the few listed) are not looked up here,
-// and each entry of this table rides in the first screen's code.
+// The table of block files (each with the files it loads beside it) is a chunk
+// of its own: the first screen draws no block.
 const defaultFiles = (): ComponentFiles => ({
-  blocks: import.meta.glob(['./*/*.vue', '!./_renderer/*.vue', '!./*/[A-Z]*.vue', '!./entertheshop/uniCell.vue']),
+  blocks: () => import('./blockFiles').then((m) => m.blockFiles),
   shared: { tabBar: () => Promise.resolve(tabBar) },
 })
 
@@ -232,10 +231,38 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
   const loaded = new Map<string, Component>()
   const loading = new Map<string, Promise<unknown>>()
 
+  let blocks = typeof files.blocks === 'function' ? null : files.blocks
+  let blocksLoading: Promise<Record<string, Loader>> | null = null
+
+  /** The table of block files, asked for once (again after a failure). */
+  function blockTable(): Promise<Record<string, Loader>> {
+    if (blocks) return Promise.resolve(blocks)
+    const load = files.blocks as () => Promise<Record<string, Loader>>
+    blocksLoading ??= load().then(
+      (table) => (blocks = table),
+      (e: unknown) => {
+        blocksLoading = null
+        throw e
+      },
+    )
+    return blocksLoading
+  }
+
+  /** A block's file; before the table is in, a loader that looks it up there (and fails when it is not). */
+  function fileOf(name: string): Loader | null {
+    if (blocks) return blocks[blockPath(name)] ?? null
+    return () =>
+      blockTable().then((table) => {
+        const file = table[blockPath(name)]
+        if (!file) throw new Error(`no block file for ${name}`)
+        return file()
+      })
+  }
+
   /** The loader of a component: its file is asked for once (again after a failure). */
   function loaderOf(name: string): Loader | null {
     if (!name) return null
-    const file = files.blocks[blockPath(name)] ?? files.shared[name]
+    const file = files.shared[name] ?? fileOf(name)
     if (!file) return null
     return () => {
       let p = loading.get(name)
@@ -298,7 +325,12 @@ export function createBlockComponents(files: ComponentFiles = defaultFiles()) {
     return Promise.all(loads(blocks, host)).then(() => undefined)
   }
 
-  return { componentFor, preload, ready, loaderOf }
+  /** Starts loading the table of block files, so that a page's blocks wait only for their own files. */
+  function prepare(): void {
+    if (typeof files.blocks === 'function') void blockTable().catch(() => {})
+  }
+
+  return { componentFor, preload, ready, loaderOf, prepare }
 }
 
 export type BlockComponents = ReturnType<typeof createBlockComponents>

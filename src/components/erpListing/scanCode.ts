@@ -12,12 +12,20 @@ import { decodeScene, parseScenePairs, type ScenePairs } from '@/core/sceneText'
  * does not resolve gives no pairs at all.
  */
 export async function resolvedCode(scene: unknown): Promise<ScenePairs> {
-  const decoded = text(decodeScene(scene)).trim()
-  if (!decoded) return {}
-  const id = decoded.includes('=') ? text(parseScenePairs(decoded).sceneId) : decoded
+  const id = sceneIdOf(scene)
   if (!id) return {}
   return parseScenePairs(await getScene(id))
 }
+
+/** The scene id a page's `scene` query names ('' for none). */
+export function sceneIdOf(scene: unknown): string {
+  const decoded = text(decodeScene(scene)).trim()
+  if (!decoded) return ''
+  return decoded.includes('=') ? text(parseScenePairs(decoded).sceneId) : decoded
+}
+
+/** Where the site keeps the text of a scene id. */
+export const SCENE_PATH = '/erp/wxapp/getScene'
 
 export interface ScanLimits {
   imageNum: number

@@ -3,18 +3,20 @@
 // registers it, and reports every stored file for the user the site
 // resolved from the code. Files land in the order they finish; the loading
 // indicator stays until every file of a pick has its answer.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
+import { useMainRead, type ReadState } from '@/app/siteRead'
+import { parseScenePairs } from '@/core/sceneText'
 import type { ObsSignature } from '@/app/helperTypes'
-import { envelope, rec, text } from '@/core/read'
+import { envelope, isRecord, rec, text } from '@/core/read'
 import { isSuccess, replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { obsSender } from '@/components/upload/obsUpload'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useMainStore } from '@/store'
-import { resolvedCode } from './scanCode'
+import { SCENE_PATH, sceneIdOf } from './scanCode'
 
 /** A file the site has stored and registered: the fields a report names. */
 export interface StoredFile {
@@ -72,10 +74,36 @@ export function useScanUpload() {
    * Marks the entrust prompt as shown, asks for the grants and reads the code.
    * Resolves with the pairs the site keeps for it (none when unresolved).
    */
-  async function open(scene: unknown): Promise<Record<string, string>> {
-    store.isshowMpadvert2 = (Number(store.isshowMpadvert2) || 0) + 1
-    void loadGrants()
-    const pairs = await resolvedCode(scene)
+  // the code's scene text is the page's main read: the site's refusal means
+  // the code is void; any other failure says why and offers 重新加载
+  const sceneRead = useMainRead(SCENE_PATH, { refusalToast: false, pick: (d) => (isRecord(d) ? text(d.scene) : undefined) })
+  const noCode = ref(false)
+  const refused = computed(() => sceneRead.state.value === 'failed' && !!sceneRead.reply.value && !sceneRead.reply.value.ok)
+  const code = {
+    state: computed<ReadState>(() => (noCode.value || refused.value ? 'ready' : sceneRead.state.value)),
+    failed: sceneRead.failed,
+  }
+  let granted = false
+
+  /**
+   * Marks the entrust prompt as shown, asks for the grants and reads the code.
+   * Resolves with the pairs the site keeps for it (none when unresolved), or
+   * null when the code could not be read.
+   */
+  async function open(scene: unknown): Promise<Record<string, string> | null> {
+    if (!granted) {
+      granted = true
+      store.isshowMpadvert2 = (Number(store.isshowMpadvert2) || 0) + 1
+      void loadGrants()
+    }
+    const id = sceneIdOf(scene)
+    noCode.value = !id
+    let pairs: Record<string, string> = {}
+    if (id) {
+      const t = await sceneRead.load({ scene_id: id })
+      if (t === undefined && !refused.value) return null
+      pairs = parseScenePairs(t ?? '')
+    }
     userId.value = text(pairs.user_id)
     ready.value = true
     return pairs
@@ -138,6 +166,6 @@ export function useScanUpload() {
     if (readReply && !isSuccess(url, env)) showToast({ title: replyMsg(env) || '上传失败', icon: 'none' })
   }
 
-  return { store, userId, ready, grants, busy: uploads.busy, open, addImages, addVideo, report }
+  return { store, userId, ready, code, grants, busy: uploads.busy, open, addImages, addVideo, report }
 }
 export type ScanUpload = ReturnType<typeof useScanUpload>

@@ -148,3 +148,20 @@ describe('the category page without its categories', () => {
     },
   )
 })
+
+describe('the category page whose code could not be read', () => {
+  it.each(failedReads({ code: 1, refusal: '场景值不存在', ownTexts: true }).filter(([n]) => n !== 'a refusal'))(
+    '%s: says why with 重新加载, not that the code is void, and uploads nothing',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/erp/wxapp/getScene', answer)
+      await open(code('12'))
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().find('[data-test=void]').exists()).toBe(false)
+      expect(top().find('[data-test=video-add]').exists()).toBe(false)
+      sceneAnswer(core, '12', 'user_id=7')
+      await tap('[data-test=retry]')
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().find('[data-test=video-add]').exists()).toBe(true)
+    },
+  )
+})

@@ -84,10 +84,13 @@ export function useAddImg() {
     videoId.value = ''
   }
 
+  let scene: unknown
   onLoad((q) => {
+    scene = q.scene
     void loadCategories()
-    void scan.open(q.scene)
+    void scan.open(scene)
   })
+  const reopen = () => void scan.open(scene)
 
-  return { scan, categories, retryCategories: loadCategories, crmOption, houseImg, video, videoId, addImages, addVideo, preview, delVideo }
+  return { scan, reopen, categories, retryCategories: loadCategories, crmOption, houseImg, video, videoId, addImages, addVideo, preview, delVideo }
 }

@@ -64,14 +64,36 @@ export function useCommon() {
     video.value = video.value.filter((v) => v !== item)
   }
 
-  onLoad(async (q) => {
-    const pairs = await scan.open(q.scene)
+  let scene: unknown
+  async function start(): Promise<void> {
+    const pairs = await scan.open(scene)
+    if (!pairs) return
     field.value = text(pairs.field)
     type.value = text(pairs.type)
     const limits = scan.userId.value ? scanLimits(type.value) : { imageNum: 0, videoNum: 0 }
     imageNum.value = limits.imageNum
     videoNum.value = limits.videoNum
+  }
+  onLoad((q) => {
+    scene = q.scene
+    void start()
   })
 
-  return { scan, field, type, imageNum, videoNum, houseImg, video, imageHint, videoHint, addImages, addVideo, preview, delImage, delVideo }
+  return {
+    scan,
+    reopen: () => void start(),
+    field,
+    type,
+    imageNum,
+    videoNum,
+    houseImg,
+    video,
+    imageHint,
+    videoHint,
+    addImages,
+    addVideo,
+    preview,
+    delImage,
+    delVideo,
+  }
 }

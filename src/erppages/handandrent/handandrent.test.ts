@@ -27,6 +27,8 @@ const rows = [
     status: 1,
     erp_status: 1,
     expire_time: future,
+    is_video: 1,
+    vr_url: 'https://vr.example/9101',
   },
   { id: 9102, type: 1, used: 1, title: '枫桥人家', room_num: 2, hall_num: 1, built_area: 80, sell_price: 200, status: 1, erp_status: 0, expire_time: 0 },
 ]
@@ -61,6 +63,10 @@ describe('the listing manager', () => {
     const expired = top().findAll('[data-test=own-card]')[1]
     expect(expired.find('[data-test=edit]').exists()).toBe(false)
     expect(expired.find('[data-test=shelf]').exists()).toBe(false)
+    // the video and VR badges show only for a listing that has them
+    const [first] = top().findAll('[data-test=own-card]')
+    expect([first.find('[data-test=badge-video]').exists(), first.find('[data-test=badge-vr]').exists()]).toEqual([true, true])
+    expect(expired.find('[data-test=badge-video]').exists() || expired.find('[data-test=badge-vr]').exists()).toBe(false)
     // promotions are off on this site: no batch toggle, no promotion bar
     expect(top().find('[data-test=batch-toggle]').exists()).toBe(false)
     expect(top().find('[data-test=promo-bar]').exists()).toBe(false)

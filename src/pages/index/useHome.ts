@@ -152,6 +152,8 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   async function getData(): Promise<void> {
     const id = topicId.value
     if (!id) return
+    // the table of block files loads beside the read
+    blockComponents.prepare()
     const page = await pageRead.load({ id })
     if (!page) return lostToast()
     // the first screen's block components start loading before the page is drawn

@@ -19,3 +19,4 @@ export {
   type PageEntry,
 } from './runtime'
 export { parseQuery, stringifyQuery, splitUrl } from './url'
+export { prefetchPages } from './prefetch'

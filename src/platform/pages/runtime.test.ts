@@ -207,3 +207,46 @@ describe('page stack', () => {
     expect(events).toEqual(['b:bottom', 'b:bottom'])
   })
 })
+
+describe('a start that knows the other routes by name only', () => {
+  async function startWith(loadRoutes: () => Promise<RouteEntry[]>) {
+    wrapper.unmount()
+    resetPages()
+    events = []
+    const byName = routes.map((r) => (r.path === '/pages/index/index' ? r : { path: r.path, window: {} }))
+    await initPages(
+      { routes: byName, loadRoutes, windowDefaults: { backgroundColor: '#F8F8F8' }, loaders, entryPagePath: 'pages/index/index', history: 'memory', exitApp },
+      '/pages/index/index',
+    )
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle()
+  }
+
+  it('opens the entry page without the full table, and another page with its options from it, asked for once', async () => {
+    const loadRoutes = vi.fn(async () => routes)
+    await startWith(loadRoutes)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(stack[0].window.enablePullDownRefresh).toBe(true)
+    expect(loadRoutes).not.toHaveBeenCalled()
+    await navigateTo({ url: '/b/b/b' })
+    await navigateTo({ url: '/a/a/a' })
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'b/b/b', 'a/a/a'])
+    expect(stack[1].window).toEqual({ backgroundColor: '#F8F8F8', onReachBottomDistance: 1000 })
+    expect(loadRoutes).toHaveBeenCalledTimes(1)
+  })
+
+  it('fails a page whose table could not be loaded, and asks for it again on the next', async () => {
+    let fail = true
+    const loadRoutes = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return routes
+    })
+    await startWith(loadRoutes)
+    expect(navFailed(await navigateTo({ url: '/b/b/b' }))).toBe(true)
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    fail = false
+    expect(navFailed(await navigateTo({ url: '/b/b/b' }))).toBe(false)
+    expect(stack[1].window.onReachBottomDistance).toBe(1000)
+    expect(loadRoutes).toHaveBeenCalledTimes(2)
+  })
+})

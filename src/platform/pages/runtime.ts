@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { createWebHashHistory, createMemoryHistory, type RouterHistory } from 'vue-router'
 import { splitUrl, stringifyQuery } from './url'
+import { afterPaint } from '@/platform/schedule'
 import type {
   BackOptions,
   NavCallbacks,
@@ -39,6 +40,11 @@ export interface PageEntry {
 
 export interface RuntimeOptions {
   routes: RouteEntry[]
+  /**
+   * The table with every page's options, when `routes` gives them for the
+   * entry page only (the others by path): asked for when another page opens.
+   */
+  loadRoutes?: () => Promise<RouteEntry[]>
   windowDefaults: WindowOptions
   /** page path (no leading "/") -> lazy page component */
   loaders: Record<string, PageLoader>
@@ -54,6 +60,7 @@ const hookNames: HookName[] = ['load', 'show', 'hide', 'ready', 'unload', 'pullD
 let opts: RuntimeOptions | null = null
 let history: RouterHistory | null = null
 let routeTable = new Map<string, RouteEntry>()
+let fullTable: Promise<void> | null = null
 let nextId = 1
 let appVisible = true
 
@@ -130,13 +137,31 @@ async function resolvePage(
     return null
   }
   try {
-    const mod = await loader()
+    const [mod, full] = await Promise.all([loader(), routeDef(route, def)])
     const component = ((mod as { default?: Component }).default ?? mod) as Component
-    return { route, query, component, def }
+    return { route, query, component, def: full }
   } catch {
     await fail(cb, `${kind}:fail page "${route}" could not be loaded`)
     return null
   }
+}
+
+/** A route's entry with its options: the entry page's are there from the start, the others' come with the full table. */
+async function routeDef(route: string, def: RouteEntry): Promise<RouteEntry> {
+  const load = opts?.loadRoutes
+  if (!load || route === opts?.entryPagePath) return def
+  const table = routeTable
+  fullTable ??= load().then(
+    (all) => {
+      for (const r of all) table.set(r.path.replace(/^\//, ''), r)
+    },
+    (e: unknown) => {
+      fullTable = null
+      throw e
+    },
+  )
+  await fullTable
+  return routeTable.get(route) ?? def
 }
 
 function makeEntry(route: string, query: PageQuery, component: Component, def: RouteEntry): PageEntry {
@@ -184,11 +209,30 @@ export function pageLoaded(e: PageEntry): void {
   callHooks(e, 'load', { ...e.query })
 }
 
+let firstPainted: Promise<void> | null = null
+let firstMounted: (() => void) | null = null
+
+/** Settles once the first page opened is in the document and a frame has drawn it. */
+export function firstPagePainted(): Promise<void> {
+  firstPainted ??= new Promise<void>((resolve) => {
+    firstMounted = () => afterPaint(resolve)
+    if (stack.some((e) => e.vm !== null)) firstMounted()
+  })
+  return firstPainted
+}
+
+/** The loader of a route's page code (no leading "/"), or null for a route this build lacks. */
+export function pageLoaderOf(route: string): PageLoader | null {
+  return (routeTable.has(route) && opts?.loaders[route]) || null
+}
+
 /** Called by the page host once the page is in the document. */
 export function pageMounted(e: PageEntry, vm: unknown): void {
   e.vm = vm
   if (top() === e) showEntry(e)
   callHooks(e, 'ready')
+  firstMounted?.()
+  firstMounted = null
 }
 
 function historyPush(path: string): void {
@@ -331,6 +375,7 @@ export function routeOptions(route: string): RouteEntry | undefined {
 /** Sets up the stack and opens the launch page (the address's route, else the entry page). */
 export async function initPages(o: RuntimeOptions, launchUrl?: string): Promise<void> {
   opts = o
+  fullTable = null
   routeTable = new Map(o.routes.map((r) => [r.path.replace(/^\//, ''), r]))
   stack.splice(0, stack.length)
   history = o.history === 'memory' ? createMemoryHistory() : createWebHashHistory()
@@ -361,5 +406,7 @@ export function resetPages(): void {
   history?.destroy()
   history = null
   opts = null
+  firstPainted = null
+  firstMounted = null
   appVisible = true
 }

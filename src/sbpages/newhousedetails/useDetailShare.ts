@@ -16,12 +16,14 @@ import type { MainStore } from '@/store'
 import { consultantsOf, type DetailState } from './detailState'
 import { copyTextOf, DETAIL_ROUTE, detailClues, shareImage, shareLogOf, shareTitle, SHORT_LINK_LEAD } from './detailShare'
 import { quickLinkAction, sectionIdOf } from './quickLinks'
+import { useLater } from '@/core/useLater'
 
 export { MINI_CODE_PATH } from '@/app/scene'
 const JUMP_DELAY_MS = 500
 const JUMP_SCROLL_MS = 500
 
 export function useDetailShare(d: DetailState, store: MainStore) {
+  const { later } = useLater()
   // ---------------------------------------------------------------- quick links
 
   /** Scrolls to a section of the page, by jump number or id; a section not on the screen gives no scroll. */
@@ -29,7 +31,7 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     const id = sectionIdOf(target)
     if (!id) return
     const offset = pageScrollTop()
-    setTimeout(() => {
+    later(() => {
       const box = elementBox(id)
       if (!box) return
       pageScrollTo({ scrollTop: box.top + offset - num(store.navigation_height, 0), duration: JUMP_SCROLL_MS })

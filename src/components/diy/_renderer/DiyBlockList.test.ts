@@ -17,6 +17,7 @@ const lookup: BlockComponents = {
   preload: () => {},
   ready: () => Promise.resolve(),
   loaderOf: () => null,
+  prepare: () => {},
 }
 
 const BLOCKS: DiyBlock[] = [

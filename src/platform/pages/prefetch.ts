@@ -1,0 +1,52 @@
+// The code of the pages a user is likely to open next (the tab bar's, the
+// home's entries), loaded while the app is idle once the first page is
+// painted, one page at a time. Only code: a page's loader brings its chunk and
+// the files beside it; no page is built, no hook runs, nothing goes to the site.
+import { splitUrl } from './url'
+import { firstPagePainted, pageLoaderOf } from './runtime'
+
+type IdleApi = (fn: () => void) => void
+
+const whenIdle: IdleApi = (fn) => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  if (typeof idle === 'function') idle(fn, { timeout: 2000 })
+  else setTimeout(fn, 50)
+}
+
+const queue: string[] = []
+const asked = new Set<string>()
+let running = false
+
+function next(idle: IdleApi): void {
+  const route = queue.shift()
+  if (route === undefined) {
+    running = false
+    return
+  }
+  idle(() => {
+    const load = pageLoaderOf(route)
+    // a failed load is left to the tap, which asks again
+    void (load ? load().catch(() => {}) : Promise.resolve()).then(() => next(idle))
+  })
+}
+
+/** Asks for the code of these pages (links: a route with or without "/" and a query; others are skipped) after the first paint, when idle. */
+export function prefetchPages(links: readonly string[], idle: IdleApi = whenIdle): void {
+  for (const link of links) {
+    if (!link.startsWith('/') && !/^[\w-]+\//.test(link)) continue
+    const { route } = splitUrl(link)
+    if (!route || asked.has(route) || !pageLoaderOf(route)) continue
+    asked.add(route)
+    queue.push(route)
+  }
+  if (running || !queue.length) return
+  running = true
+  void firstPagePainted().then(() => next(idle))
+}
+
+/** Tests: forget what was asked for. */
+export function resetPrefetch(): void {
+  queue.length = 0
+  asked.clear()
+  running = false
+}
