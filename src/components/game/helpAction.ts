@@ -1,27 +1,26 @@
 // The help a visitor gives to the friend whose share brought him.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
+import { sendFailureText } from '@/core/failureTexts'
 import { rec } from '@/core/read'
 import type { MainStore } from '@/store'
 
 export const FRIEND_HELP_PATH = '/marketing/friend_help/help.html'
 export const WORD_SET_HELP_PATH = '/marketing/word_set/help.html'
 
+let helping = false
+
 /** Sends the help for the stored clue's participation; true when the server took it (the flag is then cleared). */
 export async function sendHelp(store: MainStore, path: string, flag: 'helpStatus' | 'collectStatus'): Promise<boolean> {
+  if (helping) return false
+  helping = true
   showLoading({ title: '请稍后', mask: true })
-  let body: unknown
-  try {
-    body = (await Ajax.ajax({ url: path, data: { id: rec(store.clueInfo).plugins_id, longitude: store.lng, latitude: store.lat } })).data
-  } catch {
-    hideLoading()
-    showToast({ title: '网络链接超时！', icon: 'none' })
-    return false
-  }
+  const r = await trySite(path, { id: rec(store.clueInfo).plugins_id, longitude: store.lng, latitude: store.lat })
   hideLoading()
-  if (!isSuccess(path, body)) {
-    showToast({ title: replyMsg(body) || '助力失败', icon: 'none', duration: 3000 })
+  helping = false
+  if (!r.ok) {
+    if (r.lost) showToast({ title: sendFailureText(r, '网络链接超时！'), icon: 'none' })
+    else showToast({ title: r.msg || '助力失败', icon: 'none', duration: 3000 })
     return false
   }
   store[flag] = false

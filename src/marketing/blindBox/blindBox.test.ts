@@ -8,6 +8,8 @@ import BlindBox from './blindBox.vue'
 import { BLIND_PATHS } from './useBlindBox'
 import { BOX_LIST } from './useBoxStrip'
 import { failedReads } from '@/testing/failedReads'
+import { StatusReply } from '@/platform/testing'
+import { BAD_REPLY_TEXT, LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -220,5 +222,61 @@ describe('the box strip read failing', () => {
     await settle(8)
     await flush()
     expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.3/剩余7个盲盒')
+  })
+})
+
+// Each way a send can fail, with what the page says: never an empty toast.
+const sendFailures: Array<[string, unknown, string]> = [
+  ['a refusal', reply(0, null, '盲盒已被拆开'), '盲盒已被拆开'],
+  ['a refusal without a message', reply(0, null, ''), NETWORK_TIMEOUT_TEXT],
+  ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+  ['a body that is not JSON', '<html>500</html>', BAD_REPLY_TEXT],
+  ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+]
+
+describe('the blind box sends failing', () => {
+  it.each(sendFailures)('joining, %s: says why and joins nobody', async (_k, answer, why) => {
+    login()
+    core.fakes.http.on(BLIND_PATHS.join, answer)
+    await open()
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(top().find('[data-test=blind-can-num]').text()).not.toBe('2')
+  })
+
+  it.each(sendFailures)('opening a box, %s: says why and leaves the box closed', async (_k, answer, why) => {
+    login()
+    core.fakes.http.on(BLIND_PATHS.open, answer)
+    await open()
+    await tap(top().findAll('[data-test=blind-cell]')[0])
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(top().findAll('[data-test=blind-cell-btn]')[0].text()).toBe('选我')
+    expect(top().find('[data-test=blind-can-num]').text()).toBe('2')
+  })
+
+  it('a second tap while the opening is out sends nothing more', async () => {
+    login()
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on(BLIND_PATHS.open, () => new Promise((r) => (answer = r)))
+    await open()
+    const cell = top().findAll('[data-test=blind-cell]')[0]
+    await cell.trigger('click')
+    await cell.trigger('click')
+    await settle(4)
+    expect(core.fakes.http.to(BLIND_PATHS.open)).toHaveLength(1)
+    answer(reply(1, { can_num: 1, image: 'https://a.test/prize.png' }))
+    await settle(8)
+    await flush()
+    expect(top().find('[data-test=blind-can-num]').text()).toBe('1')
+  })
+
+  it.each([
+    ['data null', reply(1, null), LOAD_FAILED_TEXT],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+  ])('the task rows, %s: says why and draws no rows', async (_k, answer, why) => {
+    login()
+    core.fakes.http.on(BLIND_PATHS.task, answer)
+    await open()
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(top().text()).not.toContain('每日签到')
   })
 })

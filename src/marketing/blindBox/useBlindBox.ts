@@ -6,13 +6,12 @@ import { computed, reactive, ref, watch } from 'vue'
 import { navigateTo, pageScrollTo } from '@/platform/pages'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { trySite, type SiteReply } from '@/app/siteRead'
 import F from '@/app/F'
 import { routeUrl } from '@/core/links'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { periodAt, type PeriodClock } from '@/components/blindBox/blindBoxRules'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { periodAt, type PeriodClock } from './parts/blindBoxRules'
+import { LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { useBoxStrip } from './useBoxStrip'
 
@@ -63,70 +62,74 @@ export function useBlindBox() {
     }, 1000)
   }
 
-  async function post(url: string, data: Rec, wait = false): Promise<{ ok: boolean; data: Rec; msg: string } | null> {
-    if (wait) showLoading({ title: WAIT, mask: true })
+  /** A send behind the wait mask; a second tap while one is out sends nothing. */
+  let sending = false
+  async function send(url: string, data: Rec): Promise<SiteReply | null> {
+    if (sending) return null
+    sending = true
+    showLoading({ title: WAIT, mask: true })
     try {
-      const body = (await Ajax.ajax({ url, data })).data
-      if (wait) hideLoading()
-      const d = envelopeOf(body)?.data
-      return { ok: isSuccess(url, body), data: isRecord(d) ? d : {}, msg: replyMsg(body) }
-    } catch {
-      if (wait) hideLoading()
-      return null
+      return await trySite(url, data)
+    } finally {
+      hideLoading()
+      sending = false
     }
   }
+  const dataOf = (r: SiteReply & { ok: true }): Rec => rec(r.data)
+  const failToast = (r: SiteReply & { ok: false }, duration?: number) =>
+    showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none', ...(duration && !r.lost ? { duration } : {}) })
 
   async function join(): Promise<void> {
     if (!(await f.locationGate(true))) return
     const share = text(rec(store.clueInfo).plugins_id)
-    const r = await post(BLIND_PATHS.join, { box_id: f.id.value, longitude: store.lng, latitude: store.lat, ...(share ? { share_id: share } : {}) }, true)
-    if (!r) return F.errToast()
-    if (!r.ok) return void showToast({ title: r.msg, icon: 'none', duration: 5000 })
-    f.plugins_id.value = text(r.data.plugins_id)
-    can_num.value = num(r.data.number_system, 0)
+    const r = await send(BLIND_PATHS.join, { box_id: f.id.value, longitude: store.lng, latitude: store.lat, ...(share ? { share_id: share } : {}) })
+    if (!r) return
+    if (!r.ok) return failToast(r, 5000)
+    const d = dataOf(r)
+    f.plugins_id.value = text(d.plugins_id)
+    can_num.value = num(d.number_system, 0)
     joined.value = true
   }
 
-  /** The participation: known, or joined at once. */
+  /** The participation: known, or joined at once (a check without a reply leaves it unknown). */
   async function checkJoin(): Promise<void> {
-    const r = await post(BLIND_PATHS.check, { box_id: f.id.value })
-    if (!r) return
-    if (r.ok && num(r.data.receive_id, 0)) {
-      f.plugins_id.value = text(r.data.receive_id)
-      can_num.value = num(r.data.can_num, 0)
+    const r = await trySite(BLIND_PATHS.check, { box_id: f.id.value })
+    if (!r.ok && r.lost) return
+    const d = r.ok ? dataOf(r) : {}
+    if (num(d.receive_id, 0)) {
+      f.plugins_id.value = text(d.receive_id)
+      can_num.value = num(d.can_num, 0)
       joined.value = true
       return
     }
     await join()
   }
 
+  /** The task rows; a read that failed keeps the rows shown and says why. */
   async function loadTasks(): Promise<void> {
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: BLIND_PATHS.task, data: { box_id: f.id.value } })).data
-    } catch {
-      return F.errToast()
-    }
-    if (isSuccess(BLIND_PATHS.task, body)) tasks.value = recordsOf(envelopeOf(body)?.data)
-    else showToast({ title: replyMsg(body), icon: 'none' })
+    const r = await trySite(BLIND_PATHS.task, { box_id: f.id.value })
+    if (!r.ok) return failToast(r)
+    if (!Array.isArray(r.data)) return void showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+    tasks.value = recordsOf(r.data)
   }
 
   async function loadWinners(): Promise<void> {
-    const r = await post(BLIND_PATHS.bingo, { box_id: f.id.value, page: 1, limit: 99 })
-    if (!r?.ok) return
-    winners.value = recordsOf(r.data.data).map((w) => `${text(w.nickname) || F.randomName()}拆出了${text(w.name)}`)
+    const r = await trySite(BLIND_PATHS.bingo, { box_id: f.id.value, page: 1, limit: 99 })
+    if (!r.ok || !Array.isArray(rec(r.data).data)) return
+    winners.value = recordsOf(rec(r.data).data).map((w) => `${text(w.nickname) || F.randomName()}拆出了${text(w.name)}`)
   }
 
   async function openBox(box: Rec): Promise<void> {
     if (period.over || period.notStarted) return void showToast({ title: '当前场次已结束', icon: 'none' })
     if (can_num.value === 0) return void showToast({ title: '可拆盲盒次数已用完', icon: 'none' })
-    const r = await post(BLIND_PATHS.open, { blind_box_id: box.id, box_id: f.id.value, longitude: store.lng, latitude: store.lat }, true)
-    if (!r) return F.errToast()
-    if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
+    const r = await send(BLIND_PATHS.open, { blind_box_id: box.id, box_id: f.id.value, longitude: store.lng, latitude: store.lat })
+    if (!r) return
+    if (!r.ok) return failToast(r)
+    const d = dataOf(r)
     strip.can_open_num.value = Math.max(0, strip.can_open_num.value - 1)
-    can_num.value = num(r.data.can_num, 0)
+    can_num.value = num(d.can_num, 0)
     const u = rec(store.user_info)
-    const image = text(r.data.image)
+    const image = text(d.image)
     const opened = { ...box, status: 1, add_uid: u.id, avatar: u.avatar_path, ...(image ? { goods_img: image } : {}) }
     strip.boxes.value = strip.boxes.value.map((b) => (b === box ? opened : b))
     Object.assign(win, image ? { show: true, icon: 'success', image, title: '' } : { show: true, icon: 'meizhong', image: '', title: '继续拆盲盒' })

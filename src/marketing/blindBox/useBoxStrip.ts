@@ -8,7 +8,7 @@ import { readSite } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT, failureOf } from '@/core/failureTexts'
 import { isRecord, num, recordsOf, text, type Rec } from '@/core/read'
 import { usePager } from '@/core/usePager'
-import { boxColumns } from '@/components/blindBox/blindBoxRules'
+import { boxColumns } from './parts/blindBoxRules'
 
 export const BOX_LIST = '/marketing/blind_box/boxList'
 const LIMIT = 15

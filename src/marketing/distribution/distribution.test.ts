@@ -10,6 +10,8 @@ import Distribution from './distribution.vue'
 import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import type { UploadOptions as HttpUploadOptions } from '@/platform/http'
 import { RETAIL } from '@/components/distribution/retail'
+import { StatusReply } from '@/platform/testing'
+import { BAD_REPLY_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -177,6 +179,38 @@ describe('the purchase', () => {
     await buy()
     expect(core.fakes.ui.toasts).toContain(said)
     expect(posted(RETAIL.join)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refusal without a message', reply(0, null, ''), NETWORK_TIMEOUT_TEXT],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+    ['a body that is not JSON', '<html>500</html>', BAD_REPLY_TEXT],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+  ])('an order that failed, %s, says why and stays on the page', async (_, joined, why) => {
+    login()
+    serve(0, 0)
+    core.fakes.http.on(RETAIL.join, joined)
+    await open()
+    await buy()
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(core.fakes.ui.toasts).not.toContain('')
+    expect(posted(PAY)).toHaveLength(0)
+    expect(currentPage()?.route).toBe('marketing/distribution/distribution')
+    expect(core.fakes.ui.loading).toBe(false)
+  })
+
+  it('a second tap while the order is out sends one order', async () => {
+    login()
+    serve(0, 0, { show_pay: 0 })
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on(RETAIL.join, () => new Promise((r) => (answer = r)))
+    await open()
+    await buy()
+    await buy()
+    expect(posted(RETAIL.join)).toHaveLength(1)
+    answer(reply(1, { id: 7100, order_no: 'RT7100' }))
+    await settleTimers(6, 0)
+    expect(currentPage()?.route).toBe(SUCCESS)
   })
 
   it('a login reloads the activity and empties the collection answers, the address answers keep their text', async () => {

@@ -7,14 +7,15 @@ import { navigateTo, onLoad, onShow, onUnload } from '@/platform/pages'
 import { $off, $on, type Listener } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
+import { trySite } from '@/app/siteRead'
 import { $pay } from '@/app/pay'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text, type Rec } from '@/core/read'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from '@/components/distribution/retailForm'
-import { RETAIL, retailCall as post, pagesOf } from '@/components/distribution/retail'
+import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from './parts/retailForm'
+import { RETAIL, pagesOf } from '@/components/distribution/retail'
 
 export const ROUTE = 'marketing/distribution/distribution'
 export const SUCCESS_ROUTE = '/sbcontainer/payOrderList/ordersSuccess'
@@ -70,26 +71,26 @@ export function useDistribution() {
   }
 
   async function lookUp(): Promise<void> {
-    const r = await post(RETAIL.haveGet, { id: f.id.value })
+    const r = await trySite(RETAIL.haveGet, { id: f.id.value })
     hideLoading()
-    if (r?.ok && r.data.state) {
-      const info = rec(r.data.order_info)
+    if (r.ok && rec(r.data).state) {
+      const info = rec(rec(r.data).order_info)
       if (text(info.id)) f.plugins_id.value = text(info.id)
     }
   }
 
   async function loadOrders(): Promise<void> {
-    const r = await post(RETAIL.orderList, { product_id: f.id.value, pay_status: 1 })
-    if (!r?.ok) return
-    orders.value = recordsOf(r.data.data)
+    const r = await trySite(RETAIL.orderList, { product_id: f.id.value, pay_status: 1 })
+    if (!r.ok || !Array.isArray(rec(r.data).data)) return
+    orders.value = recordsOf(rec(r.data).data)
     ticker.value = String(a.value.show_order) === '1' ? orders.value.map((o) => `${text(o.nickname) || F.randomName()}下单成功`) : []
   }
 
   async function loadInvites(): Promise<void> {
-    const r = await post(RETAIL.invite, { product_id: f.id.value, limit: 100 })
-    if (!r?.ok) return
-    invites.value = recordsOf(r.data.data)
-    inviteTotal.value = Number(r.data.total) || 0
+    const r = await trySite(RETAIL.invite, { product_id: f.id.value, limit: 100 })
+    if (!r.ok || !Array.isArray(rec(r.data).data)) return
+    invites.value = recordsOf(rec(r.data).data)
+    inviteTotal.value = Number(rec(r.data).total) || 0
   }
 
   let paid: Listener | null = null
@@ -175,7 +176,9 @@ export function useDistribution() {
     $pay.pay_wx_app(order.order_no).then(finish, () => {})
   }
 
+  let buying = false
   async function buy(): Promise<void> {
+    if (buying) return
     if (f.clock.phase === 'before') return void showToast({ title: '活动尚未开始', icon: 'none' })
     if (f.clock.phase === 'over') return void showToast({ title: '活动已结束', icon: 'none' })
     // an order sent while pictures are on their way would lose them
@@ -187,22 +190,21 @@ export function useDistribution() {
       return void showToast({ title: checked.problem, icon: 'none' })
     }
     const pid = text(rec(store.clueInfo).plugins_id)
-    const r = await post(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked })
-    if (!r) {
-      hideLoading()
-      return F.errToast()
-    }
+    buying = true
+    const r = await trySite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked }).finally(() => (buying = false))
     if (r.ok) {
-      order = { id: text(r.data.id), order_no: text(r.data.order_no) }
+      order = { id: text(rec(r.data).id), order_no: text(rec(r.data).order_no) }
       if (String(a.value.show_pay) === '1') pay()
       else finish()
       return
     }
     hideLoading()
-    if (text(r.body.order_id)) {
-      order = { id: text(r.body.order_id), order_no: text(r.body.order_no) }
+    // an order left unpaid is paid now
+    const body = rec(r.body)
+    if (text(body.order_id)) {
+      order = { id: text(body.order_id), order_no: text(body.order_no) }
       pay()
-    } else showToast({ title: r.msg, icon: 'none' })
+    } else showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
   }
 
   const openRanking = () => navigateTo({ url: routeUrl('/marketing/distributionTop/distributionTop', [['id', f.id.value]]) })

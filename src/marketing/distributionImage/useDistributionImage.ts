@@ -18,8 +18,8 @@ import { useLater } from '@/core/useLater'
 import { onSite, userAvatar } from '@/components/poster/sharer'
 import { setImagePath } from '@/components/poster/pictures'
 import { usePainterState } from '@/components/poster/usePainterState'
-import { RETAIL, retailCall as post } from '@/components/distribution/retail'
-import { inviteBoard } from '@/components/distribution/inviteBoard'
+import { RETAIL } from '@/components/distribution/retail'
+import { inviteBoard } from './parts/inviteBoard'
 import { useMainStore } from '@/store'
 
 export const ACTIVITY_PAGE = 'marketing/distribution/distribution'
@@ -84,13 +84,13 @@ export function useDistributionImage() {
 
   async function participation(): Promise<void> {
     if (come.value === 'pc_code') {
-      const r = await post(RETAIL.joinQuick, { id: id.value })
-      if (!r?.ok) return
-      plugins_id.value = text(r.data.id)
+      const r = await trySite(RETAIL.joinQuick, { id: id.value })
+      if (!r.ok) return
+      plugins_id.value = text(rec(r.data).id)
     } else {
-      const r = await post(RETAIL.haveGet, { id: id.value })
-      if (!r?.ok || !r.data.state) return
-      plugins_id.value = text(rec(r.data.order_info).id)
+      const r = await trySite(RETAIL.haveGet, { id: id.value })
+      if (!r.ok || !rec(r.data).state) return
+      plugins_id.value = text(rec(rec(r.data).order_info).id)
     }
     finished.value += 1
   }

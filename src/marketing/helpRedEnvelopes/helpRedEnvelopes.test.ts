@@ -127,7 +127,7 @@ describe('the friend-help page', () => {
     await settle(6)
     await flush()
     expect(core.fakes.http.to(HELP_PATHS.getGoods)[0]!.data).toMatchObject({ id: '2', goods_id: 12 })
-    expect(wrapper.find('[data-test=help-prize-won]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=prize-won]').exists()).toBe(true)
     expect(cards().map((c) => c.text())).toEqual(['已达上限', '已达上限'])
   })
 

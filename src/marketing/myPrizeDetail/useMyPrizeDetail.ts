@@ -6,13 +6,11 @@ import { navigateTo, onLoad, onUnload } from '@/platform/pages'
 import { $emit, $off } from '@/platform/events'
 import { openLocation } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import { fetchMiniCode, readScene } from '@/app/scene'
 import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, verifyScene, voucherButton, voucherTimes } from '@/core/prizeOrder'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
-import { isSuccess, replyMsg } from '@/core/reply'
-import { errToast } from '@/core/toast'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { replyMsg } from '@/core/reply'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 import { trySite } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
@@ -63,15 +61,11 @@ export function useMyPrizeDetail() {
     if (text(order.value.status) !== '2') return
     showLoading({ title: '请稍后', mask: true })
     const path = verifyPath(order.value.code_url)
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: path })).data
-    } catch {
-      return errToast()
-    }
+    const r = await trySite(path)
     hideLoading()
-    showToast({ title: replyMsg(body), icon: 'none' })
-    if (!isSuccess(path, body)) return
+    if (!r.ok) return void showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
+    const said = replyMsg(r.body)
+    if (said) showToast({ title: said, icon: 'none' })
     void load()
     $emit('getVerify')
   }

@@ -4,12 +4,10 @@ import { computed, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/pages'
 import { $emit, $off } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import F from '@/app/F'
 import { claimButton, claimStep, helpCost, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
 import { isRecord, num, text, type Rec } from '@/core/read'
-import { isSuccess, replyMsg } from '@/core/reply'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { trySite } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
@@ -73,15 +71,9 @@ export function usePrizeDetail() {
     if (step.kind === 'back') return F.navBack()
     showLoading({ title: '请稍后', mask: true })
     const path = CLAIM_PATHS[type.value]
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: path, data: { id: q.value.aid, goods_id: q.value.id } })).data
-    } catch {
-      hideLoading()
-      return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
-    }
+    const r = await trySite(path, { id: q.value.aid, goods_id: q.value.id })
     hideLoading()
-    if (!isSuccess(path, body)) return void showToast({ title: replyMsg(body) || '领取失败', icon: 'none' })
+    if (!r.ok) return void showToast({ title: r.lost ? sendFailureText(r) : r.msg || '领取失败', icon: 'none' })
     units.value -= need.value
     have.value += 1
     showToast({ title: '领取成功', icon: 'success' })

@@ -6,11 +6,12 @@ import { openAppSettings, requestAndroidPermission } from '@/platform/permission
 import { recorder } from '@/platform/recorder'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import F from '@/app/F'
 import { routeUrl } from '@/core/links'
 import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { replyMsg } from '@/core/reply'
+import { LINK_TIMEOUT_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { useVoiceLog } from '@/components/game/useVoiceLog'
 import { useAppStore } from '@/store/appStore'
@@ -50,31 +51,22 @@ export function useVoiceredpacket() {
   const mic = recorder()
 
   async function beforeOpen(): Promise<void> {
-    try {
-      const body = (await Ajax.ajax({ url: VOICE_PATHS.beforeOpen, data: { id: f.id.value, longitude: store.lng, latitude: store.lat } })).data
-      isOpen.value = isSuccess(VOICE_PATHS.beforeOpen, body)
-      if (!isOpen.value) openText.value = replyMsg(body)
-    } catch {
-      // the hold area keeps its last verdict
-    }
+    const r = await trySite(VOICE_PATHS.beforeOpen, { id: f.id.value, longitude: store.lng, latitude: store.lat })
+    // a check without a reply keeps the hold area's last verdict
+    if (!r.ok && r.lost) return
+    isOpen.value = r.ok
+    if (!r.ok) openText.value = r.msg
   }
 
   async function openPacket(fileId: unknown, duration: number): Promise<void> {
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: VOICE_PATHS.open, data: { id: f.id.value, duration, attachment: fileId, longitude: store.lng, latitude: store.lat } }))
-        .data
-    } catch {
-      hideLoading()
-      showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
-      return
-    }
+    const r = await trySite(VOICE_PATHS.open, { id: f.id.value, duration, attachment: fileId, longitude: store.lng, latitude: store.lat })
     hideLoading()
-    if (isSuccess(VOICE_PATHS.open, body)) {
-      amount.value = text(rec(envelopeOf(body)?.data).amount)
+    if (!r.ok && r.lost) return void showToast({ title: sendFailureText(r), icon: 'none' })
+    if (r.ok) {
+      amount.value = text(rec(r.data).amount)
       showredPacket.value = true
       log.reload()
-    } else showToast({ title: replyMsg(body) || '领取失败', icon: 'none' })
+    } else showToast({ title: r.msg || '领取失败', icon: 'none' })
     void beforeOpen()
   }
 
@@ -85,7 +77,7 @@ export function useVoiceredpacket() {
       file = rec(await Ajax.saveFile(path, { module: 'plugins', from: 'red_packet', dir: 'voices' }))
     } catch (e) {
       hideLoading()
-      showToast({ title: isRecord(e) && replyMsg(e) ? replyMsg(e) : '网络链接超时，请稍后再试', icon: 'none' })
+      showToast({ title: isRecord(e) && replyMsg(e) ? replyMsg(e) : LINK_TIMEOUT_TEXT, icon: 'none' })
       return
     }
     await openPacket(file.id, duration)
@@ -130,9 +122,7 @@ export function useVoiceredpacket() {
   }
 
   function afterShare(): void {
-    void Ajax.ajax({ url: VOICE_PATHS.shareLog, data: { id: f.id.value } })
-      .catch(() => null)
-      .then(() => beforeOpen())
+    void trySite(VOICE_PATHS.shareLog, { id: f.id.value }).then(() => beforeOpen())
   }
 
   f.load(async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
@@ -6,6 +6,8 @@ import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
+import { StatusReply } from '@/platform/testing'
+import { NETWORK_FAIL_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
 import Voice from './voiceredpacket.vue'
 import { VOICE_PATHS } from './useVoiceredpacket'
 import { VOICE_LOG_PATH } from '@/components/game/useVoiceLog'
@@ -86,5 +88,33 @@ describe('the voice packet page', () => {
     await settle(4)
     expect(core.fakes.ui.toasts).toContain('说话时间太短')
     expect(core.fakes.http.to(VOICE_PATHS.open)).toHaveLength(0)
+  })
+})
+
+describe('the voice packet send failing', () => {
+  it.each([
+    ['a refusal', reply(0, null, '口令不正确'), '口令不正确'],
+    ['a refusal without a message', reply(0, null, ''), '领取失败'],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_FAIL_TEXT],
+  ])('%s: says why and shows no amount', async (_k, answer, why) => {
+    core.store.token = 'tok'
+    core.store.isLogin = true
+    core.store.user_info = { uid: 10001, mobile: '13800138000' } as never
+    core.fakes.http.on(VOICE_PATHS.beforeOpen, reply(1, null))
+    core.fakes.http.on(VOICE_PATHS.open, answer)
+    await open()
+    const clock = vi.spyOn(Date, 'now')
+    clock.mockReturnValue(1_000_000)
+    await top().find('[data-test=voice-hold]').trigger('touchstart')
+    mic.start()
+    clock.mockReturnValue(1_003_000)
+    mic.stop({ tempFilePath: 'blob:x', duration: 3000, fileSize: 1 })
+    clock.mockRestore()
+    await settle(8)
+    await flush()
+    expect(core.fakes.http.to(VOICE_PATHS.open)).toHaveLength(1)
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(document.querySelector('.voice__success-money')).toBeNull()
   })
 })
