@@ -18,6 +18,11 @@ import DiagnosisDetails from './diagnosisDetails/diagnosisDetails.vue'
 import AddHxDiagnosis from './addHxDiagnosis/addHxDiagnosis.vue'
 import AddEvaluation from './addEvaluation/addEvaluation.vue'
 import MerchantList from './merchantList/merchantList.vue'
+import Activity from './activity/activity.vue'
+import ConstructionSite from './constructionSite/constructionSite.vue'
+import ComboDetails from './comboDetailds/comboDetailds.vue'
+import Merchant from './merchant/merchant.vue'
+import DesignerDetails from './designerDetails/designerDetails.vue'
 
 let core: ReturnType<typeof freshCore>
 
@@ -129,6 +134,50 @@ const CARDS: Card[] = [
   },
 ]
 
+// the detail pages whose cards name their record: the chat path and the timeline query carry the id
+const DETAILS: Array<{ name: string; page: Component; url: string; path: string; image: string; replies: Record<string, unknown> }> = [
+  {
+    name: 'the activity',
+    page: Activity,
+    url: '/decorationpages/activity/activity?id=81',
+    path: `/decorationpages/activity/activity?id=81&${CITY}`,
+    image: 'https://site.example/a.jpg',
+    replies: { '/zhuangxiu/api/get_activity': reply(200, { id: 81, title: '团购节', thumb: 'https://site.example/a.jpg', bm_status: 0 }) },
+  },
+  {
+    name: 'the construction site',
+    page: ConstructionSite,
+    url: '/decorationpages/constructionSite/constructionSite?id=82',
+    path: `/decorationpages/constructionSite/constructionSite?id=82&${CITY}`,
+    image: 'https://site.example/w.jpg',
+    replies: { '/zhuangxiu/api/work_site_details': reply(1, { id: 82, cover_image: 'https://site.example/w.jpg' }) },
+  },
+  {
+    name: 'the service package',
+    page: ComboDetails,
+    url: '/decorationpages/comboDetailds/comboDetailds?id=83',
+    path: `/decorationpages/comboDetailds/comboDetailds?id=83&${CITY}`,
+    image: 'https://site.example/p.jpg',
+    replies: { '/zhuangxiu/api/product_details': reply(1, { id: 83, title: '全包套餐', thumb: 'https://site.example/p.jpg' }) },
+  },
+  {
+    name: 'the provider',
+    page: Merchant,
+    url: '/decorationpages/merchant/merchant?id=84',
+    path: `/decorationpages/merchant/merchant?id=84&${CITY}`,
+    image: 'https://site.example/l.jpg',
+    replies: { '/zhuangxiu/api/service_provider_details': reply(1, { id: 84, name: '匠心装饰', logo_url: 'https://site.example/l.jpg' }) },
+  },
+  {
+    name: 'the designer',
+    page: DesignerDetails,
+    url: '/decorationpages/designerDetails/designerDetails?id=85',
+    path: `/decorationpages/designerDetails/designerDetails?id=85&${CITY}`,
+    image: 'https://site.example/d.jpg',
+    replies: { '/zhuangxiu/api/get_designer': reply(1, { uid: 85, nickname: '王设计', avatar: 'https://site.example/d.jpg' }) },
+  },
+]
+
 beforeEach(() => {
   core = freshCore()
   core.store.config_info = { city_info: { name: '苏州' }, wechat: { mp_title: '苏州房产网' }, gfq: { status: 0 } }
@@ -153,6 +202,15 @@ describe('the decoration pages’ share cards', () => {
     expect(chat.imageUrl).toBe(c.image)
     expect(timeline).toMatchObject({ title: c.title, query: c.timeline })
     expect(timeline.imageUrl).toBe(c.image)
+  })
+
+  it.each(DETAILS)('$name hands its card to the timeline with its id', async (c) => {
+    for (const [path, r] of Object.entries(c.replies)) core.fakes.http.on(path, r)
+    await openPage({ [c.url.slice(1).split('?')[0]!]: c.page }, c.url, core.pinia)
+    const chat = shareContentOf(currentPage(), 'shareAppMessage')!
+    const timeline = shareContentOf(currentPage(), 'shareTimeline')!
+    expect(chat).toMatchObject({ path: c.path, imageUrl: c.image })
+    expect(timeline).toMatchObject({ title: chat.title, imageUrl: c.image, query: `id=${c.url.split('id=')[1]}&${CITY}` })
   })
 
   it('the case detail prefers the title typed in the share sheet, then the case’s own share title and picture', async () => {
