@@ -23,6 +23,8 @@ import ConstructionSite from './constructionSite/constructionSite.vue'
 import ComboDetails from './comboDetailds/comboDetailds.vue'
 import Merchant from './merchant/merchant.vue'
 import DesignerDetails from './designerDetails/designerDetails.vue'
+import NewsDetails from './newsDetails/newsDetails.vue'
+import DecorationNews from './decorationNews/decorationNews.vue'
 
 let core: ReturnType<typeof freshCore>
 
@@ -125,6 +127,14 @@ const CARDS: Card[] = [
     timeline: `id=55&type=designer&${CITY}`,
   },
   {
+    name: 'the news list of a column',
+    page: DecorationNews,
+    url: '/decorationpages/decorationNews/decorationNews?cid=4',
+    title: '苏州装修资讯-苏州房产网',
+    path: `/decorationpages/decorationNews/decorationNews?${CITY}&cid=4`,
+    timeline: `${CITY}&cid=4`,
+  },
+  {
     name: 'the provider list',
     page: MerchantList,
     url: '/decorationpages/merchantList/merchantList',
@@ -167,6 +177,14 @@ const DETAILS: Array<{ name: string; page: Component; url: string; path: string;
     path: `/decorationpages/merchant/merchant?id=84&${CITY}`,
     image: 'https://site.example/l.jpg',
     replies: { '/zhuangxiu/api/service_provider_details': reply(1, { id: 84, name: '匠心装饰', logo_url: 'https://site.example/l.jpg' }) },
+  },
+  {
+    name: 'the news article',
+    page: NewsDetails,
+    url: '/decorationpages/newsDetails/newsDetails?id=86',
+    path: `/decorationpages/newsDetails/newsDetails?id=86&${CITY}`,
+    image: 'https://site.example/n.jpg',
+    replies: { '/zhuangxiu/api/get_news_content': reply(1, { id: 86, title: '装修避坑', thumb_img: 'https://site.example/n.jpg', content: '<p>正文</p>' }) },
   },
   {
     name: 'the designer',
