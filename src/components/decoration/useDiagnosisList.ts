@@ -3,7 +3,9 @@
 import { ref } from 'vue'
 import { readListPage } from '@/app/siteRead'
 import { useListPage } from '@/core/useListPage'
+import { shared } from '@/core/config'
 import { onLoad } from '@/platform/pages'
+import { useZxShareCard } from './zxShareCard'
 
 export const DIAGNOSIS_LIST = '/zhuangxiu/api/get_house_type_diagnosis'
 export const DIAGNOSIS_DETAIL = '/decorationpages/diagnosisDetails/diagnosisDetails'
@@ -20,5 +22,6 @@ export function useDiagnosisList(type: '1' | '2') {
   }
   const searchNow = () => void list.restart()
   onLoad(() => void list.loadMore())
+  useZxShareCard(() => ({ title: `${shared.$cityName}${type === '1' ? '户型诊断-' : '户型待诊断-'}${shared.$mp_title}` }))
   return { wd, list, onInput, searchNow }
 }

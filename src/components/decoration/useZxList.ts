@@ -5,9 +5,8 @@
 import { ref } from 'vue'
 import { readListPage } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
-import { setSeoTitle, shareConfig } from '@/app/share'
 import { shared } from '@/core/config'
-import { onShareAppMessage } from '@/platform/pages'
+import { useZxShareCard } from './zxShareCard'
 import { useListPage } from '@/core/useListPage'
 
 export type ZxRow = Record<string, unknown>
@@ -37,6 +36,6 @@ export function useZxList(path: string, query: () => Record<string, unknown>, o:
     list.cancelSearch()
     void list.restart(true)
   }
-  if (o.share !== undefined) onShareAppMessage(() => ({ title: `${shared.$cityName}${o.share}${shared.$mp_title}`, path: setSeoTitle(), query: shareConfig() }))
+  if (o.share !== undefined) useZxShareCard(() => ({ title: `${shared.$cityName}${o.share}${shared.$mp_title}` }))
   return { search, list, onInput, searchNow }
 }

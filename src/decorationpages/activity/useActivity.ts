@@ -2,10 +2,10 @@
 // before it loads), an outside page giving way to the web view, the
 // in-page sign-up, the second sign-up through the shell, body links, file
 // downloads and the share layer.
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { computed, ref } from 'vue'
 import F from '@/app/F'
 import { openScene } from '@/app/scene'
-import { setSeoTitle, shareScene } from '@/app/share'
 import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { saveMaterial, type NoteMaterial } from '@/components/materials/materials'
@@ -17,7 +17,7 @@ import { timestampToTimeAll } from '@/core/dates'
 import { bodyLink, webLinkRoute } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { activityOpen, activitySignProblem } from '@/core/zxRecords'
-import { navigateTo, onLoad, onShareAppMessage, redirectTo } from '@/platform/pages'
+import { navigateTo, onLoad, redirectTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -110,11 +110,10 @@ export function useActivity() {
     void saveMaterial(file)
   }
 
-  onShareAppMessage(() => ({
+  useZxShareCard(() => ({
     title: share.diyTitle.value || text(info.value.share_title) || title.value,
     imageUrl: text(info.value.share_thumb_url) || text(info.value.thumb),
-    path: setSeoTitle(id.value),
-    query: shareScene([['id', id.value]]),
+    id: id.value,
   }))
 
   return {

@@ -9,7 +9,9 @@ import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
 import { usePickUpload } from '@/components/upload/usePickUpload'
+import { shared } from '@/core/config'
 import { rec, text } from '@/core/read'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { useLater } from '@/core/useLater'
 import { zxOptions } from '@/core/zxRecords'
 import { $emit } from '@/platform/events'
@@ -144,6 +146,14 @@ export function useAddEvaluation(grids: {
     $emit('addEvaluation')
     later(() => F.navBack(), 1500)
   }
+
+  useZxShareCard(() => ({
+    title: `${shared.$mp_title} — ${nickname.value}评价`,
+    pairs: [
+      ['id', formData.table_id],
+      ['type', formData.table],
+    ],
+  }))
 
   onLoad((q) => {
     formData.table_id = text(q.id)

@@ -10,7 +10,9 @@ import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
 import { populationText } from '@/core/diagnosis'
 import { zxOptions } from '@/core/zxRecords'
+import { shared } from '@/core/config'
 import { rec, text } from '@/core/read'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
@@ -96,6 +98,8 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
         F.showCollectWxCode()
       }, 1500)
   }
+
+  useZxShareCard(() => ({ title: `${shared.$mp_title} — 上传户型图` }))
 
   onLoad((q) => {
     obs.start()

@@ -2,9 +2,11 @@
 // and filtered, in an endless two-column waterfall.
 import { computed, ref } from 'vue'
 import F from '@/app/F'
+import { shared } from '@/core/config'
 import { rec, text } from '@/core/read'
 import { onLoad } from '@/platform/pages'
 import { useMainStore } from '@/store'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { useCaseFilters, useCaseWaterfall, type CaseGroup, type CaseOption } from '@/components/decoration/caseList'
 
 export const CASE_ROUTE = '/decorationpages/case/case'
@@ -38,6 +40,8 @@ export function useCaseList() {
     const url = text(a.modular)
     if (url) F.gowhere(true, url)
   }
+
+  useZxShareCard(() => ({ title: `${shared.$cityName}各小区装修案例-${shared.$mp_title}` }))
 
   onLoad((q) => {
     uid.value = text(q.uid)

@@ -8,6 +8,7 @@ import { openScene } from '@/app/scene'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { useWaterfall } from '@/components/list/useWaterfall'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { barOpacity, caseSlides, type Slide } from '@/core/caseDetail'
 import { siteHost } from '@/core/config'
 import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
@@ -44,6 +45,11 @@ export function useCaseDetail() {
   const mpTitle = computed(() => text(rec(cfg.value.wechat).mp_title))
   const shareTitle = computed(() => `${text(rec(cfg.value.city_info).name)}${title.value}-装修案例-${mpTitle.value}`)
   const shareImg = computed(() => text(info.value.share_thumb) || text(info.value.cover_url))
+  useZxShareCard(() => ({
+    title: diyTitle.value || text(info.value.share_title) || `${title.value}-装修案例-${mpTitle.value}`,
+    imageUrl: shareImg.value,
+    id: id.value,
+  }))
 
   /** The refusal's message is toasted; a transport failure says why in the failure state, with the network toast. */
   async function load(): Promise<void> {

@@ -1,9 +1,9 @@
 // The construction-site detail: opened by id or a shared code; the stages
 // and the log made from the record, the bar's fade, the visit booking and
 // the share layer.
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { computed, ref, shallowRef } from 'vue'
 import { openScene } from '@/app/scene'
-import { setSeoTitle, shareScene } from '@/app/share'
 import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useZxShare } from '@/components/decoration/useZxShare'
@@ -11,7 +11,7 @@ import { barOpacity } from '@/core/caseDetail'
 import { shared } from '@/core/config'
 import { rec, recordsOf, text } from '@/core/read'
 import { entryImages, siteStages, type TimelineStep } from '@/core/zxRecords'
-import { onLoad, onPageScroll, onShareAppMessage } from '@/platform/pages'
+import { onLoad, onPageScroll } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import { useMainStore } from '@/store'
 
@@ -66,11 +66,10 @@ export function useConstructionSite() {
     show_sign.value = !show_sign.value
   }
 
-  onShareAppMessage(() => ({
+  useZxShareCard(() => ({
     title: share.diyTitle.value || `${shared.$cityName}${pageName.value}-在建工地-${shared.$mp_title}`,
     imageUrl: text(info.value.cover_image),
-    path: setSeoTitle(id.value),
-    query: shareScene([['id', id.value]]),
+    id: id.value,
   }))
 
   return { store, read, info, id, stages, schedules, active, bgColor, commitInfo, show_sign, scopeBox, cfg, pageName, provider, shareTitle, share, load, book }

@@ -6,8 +6,8 @@ import { Ajax } from '@/app/ajax'
 import { readListPage } from '@/app/siteRead'
 import { rec, recordsOf, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
-import { onLoad, onShareAppMessage } from '@/platform/pages'
-import { cardPath } from '@/app/share'
+import { onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
+import { cardPath, timelineQuery } from '@/app/share'
 import { useMainStore } from '@/store'
 
 export const NEWS_ROUTE = '/decorationpages/decorationNews/decorationNews'
@@ -59,13 +59,13 @@ export function useDecorationNews() {
     void list.loadMore()
   })
 
-  onShareAppMessage(() => {
+  const shareTitle = () => {
     const cfg = rec(store.config_info)
-    return {
-      title: `${text(rec(cfg.city_info).name)}装修资讯-${text(rec(cfg.wechat).mp_title)}`,
-      path: cardPath(NEWS_ROUTE, [['cid', caid.value]], { shareFirst: true, skipEmpty: true }),
-    }
-  })
+    return `${text(rec(cfg.city_info).name)}装修资讯-${text(rec(cfg.wechat).mp_title)}`
+  }
+  const SHARE_TAIL = { shareFirst: true, skipEmpty: true }
+  onShareAppMessage(() => ({ title: shareTitle(), path: cardPath(NEWS_ROUTE, [['cid', caid.value]], SHARE_TAIL) }))
+  onShareTimeline(() => ({ title: shareTitle(), query: timelineQuery([['cid', caid.value]], SHARE_TAIL) }))
 
   return { store, tabs, caid, search, list, onInput, searchNow, pickTab }
 }

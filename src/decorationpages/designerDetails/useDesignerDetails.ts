@@ -2,9 +2,9 @@
 // review preview and the circle posts, asked together; the bar's fade and
 // title, likes, the appointment, chat (or a call while the site's chat is
 // off) and the call, and the consultation bubble after the store's delay.
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { computed, ref, shallowRef } from 'vue'
 import { callPerson, chatOn, chatWith } from '@/app/contact'
-import { setSeoTitle, shareScene } from '@/app/share'
 import { trySite, useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { sendLike } from '@/components/comments/commentPost'
@@ -14,7 +14,7 @@ import { shared } from '@/core/config'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { designerSkill } from '@/core/zxRecords'
-import { onLoad, onPageScroll, onShareAppMessage } from '@/platform/pages'
+import { onLoad, onPageScroll } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import { useMainStore } from '@/store'
 
@@ -100,11 +100,10 @@ export function useDesignerDetails() {
     go()
   }
 
-  onShareAppMessage(() => ({
+  useZxShareCard(() => ({
     title: `${shared.$cityName}装修设计师${nickname.value}${designerSkill(info.value.style, info.value.good_at_type)}-${shared.$mp_title}`,
-    path: setSeoTitle(),
     imageUrl: text(info.value.avatar) || text(rec(store.config_info).web_site_logo_square),
-    query: shareScene([['id', id.value]]),
+    pairs: [['id', id.value]],
   }))
 
   return {

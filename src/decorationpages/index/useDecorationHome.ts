@@ -3,9 +3,11 @@
 // load at once; a pull-down reads the definition again and starts the cases over.
 import { computed, ref } from 'vue'
 import { useMainRead } from '@/app/siteRead'
-import { isRecord } from '@/core/read'
+import { shared } from '@/core/config'
+import { isRecord, text } from '@/core/read'
 import { onLoad, onPullDownRefresh } from '@/platform/pages'
 import type { DiyBlock, DiyPageSetup } from '@/components/diy/registry'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { useCaseFilters, useCaseWaterfall, type CaseGroup, type CaseOption } from '@/components/decoration/caseList'
 
 export const HOME_ROUTE = '/decorationpages/index/index'
@@ -45,6 +47,7 @@ export function useDecorationHome() {
     void cases.list.loadMore()
   })
   onPullDownRefresh(() => void getPage())
+  useZxShareCard(() => ({ title: `${text(pageSetup.value.name)}-${shared.$mp_title}`, imageUrl: text(pageSetup.value.imgUrl) }))
 
   return { read, getPage, pageComponents, pageSetup, wd, filters, cases, pick, onSearch }
 }

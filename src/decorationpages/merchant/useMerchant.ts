@@ -1,11 +1,11 @@
 // The provider page: opened by id or a shared code; the detail, the first
 // case page and the review preview asked together; the slides, the map, the
 // sign-ups of the quote and the offers, the bar's fade and the share layer.
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { computed, ref, shallowRef } from 'vue'
 import F from '@/app/F'
 import { openScene } from '@/app/scene'
 import { useMainRead } from '@/app/siteRead'
-import { setSeoTitle, shareScene } from '@/app/share'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useCaseWaterfall } from '@/components/decoration/caseList'
 import { useReviewPreview } from '@/components/decoration/useReviewPreview'
@@ -15,7 +15,7 @@ import { shared } from '@/core/config'
 import { rec, text } from '@/core/read'
 import { mapPoint } from '@/core/zxRecords'
 import { openLocation } from '@/platform/location'
-import { onLoad, onPageScroll, onShareAppMessage } from '@/platform/pages'
+import { onLoad, onPageScroll } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import { useMainStore } from '@/store'
 
@@ -80,12 +80,7 @@ export function useMerchant() {
     else scopeBox.value = !scopeBox.value
   }
 
-  onShareAppMessage(() => ({
-    title: share.diyTitle.value || shareTitle.value,
-    path: setSeoTitle(id.value),
-    imageUrl: text(info.value.logo_url),
-    query: shareScene([['id', id.value]]),
-  }))
+  useZxShareCard(() => ({ title: share.diyTitle.value || shareTitle.value, imageUrl: text(info.value.logo_url), id: id.value }))
 
   return {
     store,

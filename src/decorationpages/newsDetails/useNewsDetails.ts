@@ -4,15 +4,16 @@
 import { computed, ref } from 'vue'
 import F from '@/app/F'
 import { fetchMiniCode, openScene } from '@/app/scene'
-import { cardPath, shareScene } from '@/app/share'
+import { shareScene } from '@/app/share'
 import { useMainRead } from '@/app/siteRead'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { siteHost } from '@/core/config'
 import { timestampToTimeAll } from '@/core/dates'
 import { PROJECT_PAGES, bodyLink, webLinkRoute } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
-import { navigateTo, onLoad, onShareAppMessage, redirectTo } from '@/platform/pages'
+import { navigateTo, onLoad, redirectTo } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -82,7 +83,7 @@ export function useNewsDetails() {
 
   const copyUrl = () => copyShortLink({ route: PAGE, id: id.value, title: title.value, copyTitle: shareTitle.value })
 
-  onShareAppMessage(() => ({ title: shareTitle.value, imageUrl: thumb.value, path: cardPath(`/${PAGE}`, [['id', id.value]]) }))
+  useZxShareCard(() => ({ title: shareTitle.value, imageUrl: thumb.value, id: id.value }))
 
   return {
     store,

@@ -2,11 +2,13 @@
 // on to the calculator.
 import { ref } from 'vue'
 import { useMainStore } from '@/store'
+import { shared } from '@/core/config'
 import { rec } from '@/core/read'
 import { hxTitle, type HxWheels } from '@/core/decorationQuote'
 import { routeUrl } from '@/core/links'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
+import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
 
 export const QUOTE_ROUTE = '/decorationpages/quote/quote'
@@ -46,6 +48,7 @@ export function useQuote() {
   }
 
   onLoad(() => void community.getCommunityList(''))
+  useZxShareCard(() => ({ title: `${shared.$cityName}装修在线报价-${shared.$mp_title}` }))
 
   return { area, positions, hx_title, pickerShown, loginToggle, community, selConfirm, nav_to }
 }
