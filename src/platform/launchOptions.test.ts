@@ -79,10 +79,13 @@ describe('links in a running app and at launch', () => {
   })
 
   it('a link to a route outside the route table opens the entry page, its options still shown', async () => {
+    // the missed link (or the failed sign-in) is named in the console, for development
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openedByLink('https://site38.example.com/m/house/101?mid=5')
     await flushPromises()
     expect(shown).toEqual([{ path: 'm/house/101', query: { mid: '5' }, scene: 1001 }])
     expect(stackRoutes()).toEqual(['pages/index/index?'])
+    expect(warned).toHaveBeenCalled()
   })
 
   it('a text that is no link changes nothing', async () => {

@@ -138,6 +138,8 @@ describe('more menu', () => {
   })
 
   it('stays open when the navigation fails, and closes on a backdrop tap', async () => {
+    // the missed link (or the failed sign-in) is named in the console, for development
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await stackOf('/pages/index/index', '/pages/my/my')
     useMainStore().token = 'tok'
     const w = bar({ left_flag: true })
@@ -148,6 +150,7 @@ describe('more menu', () => {
     expect(has(w, 'menu')).toBe(true)
     await w.find('[data-test="backdrop"]').trigger('click')
     expect(has(w, 'menu')).toBe(false)
+    expect(warned).toHaveBeenCalled()
   })
 })
 

@@ -79,10 +79,13 @@ describe('signing in with Apple', () => {
   })
 
   it('sends nothing and shows nothing when the system sign-in fails', async () => {
+    // the missed link (or the failed sign-in) is named in the console, for development
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fakes.outside.script.fail.add('apple.signIn')
     expect(await signInWithApple(vi.fn())).toBe('cancelled')
     expect(fakes.http.requests).toHaveLength(0)
     expect(fakes.ui.toasts).toEqual([])
+    expect(warned).toHaveBeenCalled()
   })
 
   it('shows the network toast when the site does not answer', async () => {

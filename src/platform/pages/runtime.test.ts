@@ -124,6 +124,8 @@ describe('page stack', () => {
     ['a route outside the table', '/nope/nope/nope'],
     ['a route with no page built', '/c/c/c'],
   ])('%s fails through the fail callback and leaves the stack alone', async (_, url) => {
+    // the missed link (or the failed sign-in) is named in the console, for development
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const fail = vi.fn()
     const success = vi.fn()
     const r = await navigateTo({ url, fail, success })
@@ -131,6 +133,7 @@ describe('page stack', () => {
     expect(fail).toHaveBeenCalledOnce()
     expect(success).not.toHaveBeenCalled()
     expect(stack).toHaveLength(1)
+    expect(warned).toHaveBeenCalled()
   })
 
   it('back on the root route leaves the app instead of failing silently', async () => {

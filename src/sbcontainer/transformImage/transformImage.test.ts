@@ -11,6 +11,9 @@ import OffscreenPainter from '@/components/poster/OffscreenPainter.vue'
 import Poster from './transformImage.vue'
 import { storePosterBoard } from './storePoster'
 import { userAvatar } from '@/components/poster/sharer'
+import { resetPictureCache } from '@/components/poster/pictures'
+import { usePictures } from '@/platform/painter'
+import { FakePictures } from '@/testing/posterSupport'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -36,6 +39,11 @@ async function drawAndSave(): Promise<void> {
 
 beforeEach(() => {
   core = freshCore()
+  // the painter's pictures never arrive (nor go over the network): the board stays to be looked at
+  const pictures = new FakePictures()
+  pictures.getImageInfo = () => new Promise(() => {})
+  usePictures(pictures)
+  resetPictureCache()
   core.store.config_info = { color: 'rgba(242,48,74,1)', web_site_logo_negative_url: 'https://x.example/logo.png' }
   core.fakes.http
     .on('/wechat/wxapp/getBaseUserInfo', reply(1, OWNER))
