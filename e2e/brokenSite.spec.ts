@@ -102,6 +102,8 @@ async function brokenRun(page: Page, r: RouteCase, fault: Fault): Promise<string
     if (empty) return `empty state "${empty[0]}"`
     // a refusal that the page answers with a sound state of its own
     if (fault === 'refusal' && r.refusalShows) return ''
+    // a text where the page's record is a text
+    if (fault === 'dataString' && r.textData) return ''
     return 'no failure state'
   }
   // the failure state may come and go (a refusal that leaves): it counts once seen

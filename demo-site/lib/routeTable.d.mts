@@ -15,6 +15,12 @@ export interface RouteCase {
    * then asks for a settled page, not the failure state, on a refusal.
    */
   refusalShows?: string
+  /**
+   * Where the main read's `data` is itself a text (an article's HTML), why:
+   * a text in place of the record is then content, and the walk asks for a
+   * settled page, not the failure state, on that fault.
+   */
+  textData?: string
 }
 export const routeTable: RouteCase[]
 export function successCode(path: string): 1 | 200

@@ -46,7 +46,13 @@ export const routeTable = [
   { route: 'sbcontainer/marketAnalysis/marketAnalysis', query: '', user: false, reads: ['/mobile/fangjia/get_index', '/mobile/api/get_top_list'] },
   { route: 'sbcontainer/analysisDetail/analysisDetail', query: '?id=1&type=xzq', user: true, reads: ['/mobile/fangjia/get_xingzhengqu'] },
   { route: 'sbcontainer/packageMap/packageMap', query: '', user: false, reads: [], note: 'reads nothing on opening' },
-  { route: 'sbcontainer/hxRaiders/hxRaiders', query: '', user: false, reads: ['/mobile/house/get_hx_strategy'] },
+  {
+    route: 'sbcontainer/hxRaiders/hxRaiders',
+    query: '',
+    user: false,
+    reads: ['/mobile/house/get_hx_strategy'],
+    textData: 'the guide is the HTML text itself',
+  },
   { route: 'sbcontainer/nearbyHouseMap/nearbyHouseMap', query: '', user: false, reads: ['/mobile/api/get_house_info'] },
   { route: 'sbcontainer/feedbackList/feedbackList', query: '', user: false, reads: [], note: 'reads nothing on opening' },
   {
