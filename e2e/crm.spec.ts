@@ -26,7 +26,7 @@ test.describe('broker CRM', () => {
     await expect(top.locator('[data-test="filter-status"]')).toContainText('未跟进')
     await expect(top.locator('[data-test="clue"]')).toHaveCount(4)
     await expect(top.locator('[data-test="clue-time"]').first()).toContainText('新报名时间：')
-    await top.locator('[data-test="keyword"]').fill('王芳')
+    await top.locator('[data-test="customers"] [data-test="search-input"]').fill('王芳')
     await expect(top.locator('[data-test="clue"]')).toHaveCount(1)
     await expect(top.locator('[data-test="clue"]')).toContainText('王芳')
     await top.locator('[data-test="filter-range"]').click()
