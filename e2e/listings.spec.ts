@@ -111,7 +111,8 @@ test.describe('listing list', () => {
     await page.route('**/wechat/fangyuan/index', (r) => (broken ? r.fulfill({ status: 500, body: '<html>502 Bad Gateway</html>' }) : r.continue()))
     await page.goto('/#/sbpages/hand/hand')
     const failed = topPage(page).locator('[data-test=load-failed]')
-    await expect(failed).toContainText('房源加载失败，请稍后再试')
+    // a server error page is told as such, not as a time-out or an empty list
+    await expect(failed).toContainText('服务器繁忙，请稍后再试')
     await expect(failed.locator('[data-test=back]')).toBeVisible()
     broken = false
     await failed.locator('[data-test=retry]').click()
