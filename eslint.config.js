@@ -70,9 +70,6 @@ const local = {
   },
 }
 
-// Bare timers still waiting to move onto useLater (or the platform's scheduler); the list only shrinks.
-const TIMERS_PENDING = []
-
 const layerConfigs = LAYERS.flatMap((folders, index) => {
   const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
   const tests = folders.map((f) => `src/${f}/**/*.test.ts`)
@@ -145,7 +142,7 @@ export default [
   {
     // a timer dies with its page: useLater() for a page's work, the platform's scheduler for the rest
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/core/useLater.ts', 'src/testing/**', '**/*.test.ts', ...TIMERS_PENDING],
+    ignores: ['src/platform/**', 'src/core/useLater.ts', 'src/testing/**', '**/*.test.ts'],
     plugins: { local },
     rules: {
       'local/timers': [
@@ -157,7 +154,7 @@ export default [
   {
     // every call goes through the relay number rule
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/app/call.ts', 'src/testing/**', '**/*.test.ts', 'src/webpages/reportinfo/useReportInfo.ts'],
+    ignores: ['src/platform/**', 'src/app/call.ts', 'src/testing/**', '**/*.test.ts'],
     plugins: { local },
     rules: { 'local/calls': ['error', { names: ['makePhoneCall'], message: 'dial through f_callphone (app/call.ts), which applies the relay number rule.' }] },
   },
