@@ -25,6 +25,7 @@ import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { ask } from '@/components/erpListing/ask'
 import { useJjrPrice } from '@/components/erpListing/jjrPrice'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const WALLET_ROUTE = '/erppages/erpWallet/erpWallet'
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -123,7 +124,7 @@ export function usePromotions(host: PromotionHost) {
       body = (await Ajax.ajax({ url: PATHS[kind], data: p.body })).data
     } catch {
       hideLoading()
-      return toast('网络请求失败，请稍后再试')
+      return toast(NETWORK_FAIL_TEXT)
     } finally {
       busy.value = false
     }

@@ -9,11 +9,12 @@ import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { JOIN_PATH } from '@/components/erpAccount/brokerJoin'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = '/erppages/houseCertification/houseCertification'
 export const CERT_KEYS = ['id_card_img1', 'id_card_img2'] as const
 export type CertKey = (typeof CERT_KEYS)[number]
-export const POST_FAILED_TEXT = '网络请求失败，请稍后再试'
+export const POST_FAILED_TEXT = NETWORK_FAIL_TEXT
 export const NO_PHOTO_TEXT = '请上传不动产证照片'
 
 /** What 确定 needs first: at least one uploaded photo. */

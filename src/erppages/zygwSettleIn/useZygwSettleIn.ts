@@ -13,11 +13,12 @@ import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import type { PickerResult } from '@/components/inputList/types'
 import { SEX_OPTIONS, useApplicationRead, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { CONSULTANT_PHOTOS, consultantFromApplication, emptyConsultant, missingField, type ConsultantPhoto } from './consultantJoin'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = '/erppages/zygwSettleIn/zygwSettleIn'
 export const CONSULTANT_JOIN_PATH = '/wechat/user/propertyConsultantJoin'
 export const PROJECT_SEARCH_PATH = '/wechat/wxapp/searchloupan'
-export const POST_LOST_TEXT = '网络请求失败，请稍后再试'
+export const POST_LOST_TEXT = NETWORK_FAIL_TEXT
 export { SEX_OPTIONS }
 
 export function useZygwSettleIn() {

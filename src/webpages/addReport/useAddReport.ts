@@ -14,6 +14,7 @@ import { $emit } from '@/platform/events'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const PROJECTS_PATH = '/erp/wxapp/distributeProjectList'
 export const TERMS_PATH = '/erp/wxapp/distributeProjectDetail'
@@ -127,7 +128,7 @@ export function useAddReport(store: MainStore) {
       showToast({ title: fail, icon: 'none' })
       return
     }
-    const r = await crmPost(ADD_PATH, { ...f }, '请稍后', { say: false, lost: '网络请求失败，请稍后再试' })
+    const r = await crmPost(ADD_PATH, { ...f }, '请稍后', { say: false, lost: NETWORK_FAIL_TEXT })
     if (!r) return
     if (r.ok) {
       successOpen.value = true

@@ -26,9 +26,10 @@ import { useListPage } from '@/core/useListPage'
 import { onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const LIST_PATH = '/mobile/xiaoqu/get_list'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 export const PAGE_URL = 'webpages/communityList/communityList'
 export type CommunityPanel = 'area' | 'pice' | 'mj'
 /** the panel of a question the card asks "更多" about */

@@ -11,11 +11,12 @@ import { useListPage } from '@/core/useListPage'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const SUMMARY_PATH = '/mobile/query/get_pre_sale_permit'
 export const LIST_PATH = '/mobile/query/get_presale_list'
 export const DETAIL_ROUTE = '/webpages/inquiryDetails/inquiryDetails'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 
 export const SORT_TAGS = [
   { title: '按时间', value: '1' },

@@ -14,6 +14,7 @@ import { sharedPage, shareConfig, setSeoTitle } from '@/app/share'
 import { $off, $on } from '@/platform/events'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, onUnload } from '@/platform/pages'
 import { useMainStore } from '@/store'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const FEED_PATH = '/mobile/friends_circle/index'
 export const KIND_TABS = [
@@ -75,7 +76,7 @@ export function useCircleFeed() {
 
   async function zan(post: CirclePost): Promise<void> {
     if (!loggedIn()) return login()
-    const answer = await sendLike('project_comments', post.id, { loading: '请稍后', lost: '网络请求失败，请稍后再试' })
+    const answer = await sendLike('project_comments', post.id, { loading: '请稍后', lost: NETWORK_FAIL_TEXT })
     if (!answer) return
     list.rows.value = list.rows.value.map((r) => (r === post ? withLike(r, answer.liked, answer.likes) : r))
   }

@@ -10,10 +10,11 @@ import { HOUSE_ORDERS, keyedOptions, propertyTypeOptions } from '@/core/schoolDi
 import { useListPage } from '@/core/useListPage'
 import { onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const LIST_PATH = '/mobile/api/get_house_list'
 export const WHERE_PATH = '/mobile/api/get_house_where'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 
 /** The list request: the page and the picker choices with the search text. */
 export function houseListBody(page: number, f: { area: unknown; type: unknown; order: unknown; wd: string }): Record<string, unknown> {

@@ -12,10 +12,11 @@ import { useListPage } from '@/core/useListPage'
 import { onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const LIST_PATH = '/mobile/api/get_xuequ_list'
 export const REGION_PATH = '/wechat/area/getRegion'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 
 export function useSchoolList() {
   const store = useMainStore()

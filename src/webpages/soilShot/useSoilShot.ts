@@ -10,12 +10,13 @@ import { isRecord, rec, text, type Rec } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 
 export const SUMMARY_PATH = '/mobile/query/get_land_auction'
 export const LIST_PATH = '/mobile/query/get_land_auction_list'
 export const DETAIL_ROUTE = '/webpages/mlandAuctionDetails/mlandAuctionDetails'
 export const STATS_ROUTE = '/webpages/landAuctionStatistics/landAuctionStatistics'
-export const FAILED = '网络请求失败，请稍后再试'
+export const FAILED = NETWORK_FAIL_TEXT
 
 export function useSoilShot(now: () => Date = () => new Date()) {
   const yearsArr = yearOptions(now().getFullYear())
