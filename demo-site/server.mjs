@@ -201,6 +201,8 @@ export async function createDemoSite({
   if (!VARIANTS()[startVariant]) throw new Error(`unknown demo variant "${startVariant}"`)
   const state = freshState(startVariant)
   state.imClients = new Map() // client_id -> {id, ws, uid, heartbeats}
+  // kept across a reset: the open sockets and how the site was started
+  const SERVER_OWNED = new Set(['imClients', 'imAutoReply'])
   state.imAutoReply = imAutoReply
   const timers = new Set()
   let baseUrl = ''
@@ -337,6 +339,8 @@ export async function createDemoSite({
       for (const t of timers) clearTimeout(t)
       timers.clear()
       const fresh = freshState('default')
+      // what routes added to the state on the way (reviews, drafts…) goes too
+      for (const k of Object.keys(state)) if (!(k in fresh) && !SERVER_OWNED.has(k)) delete state[k]
       for (const k of Object.keys(fresh)) state[k] = fresh[k]
       state.imAutoReply = imAutoReply
       return sendJson(res, 200, { ok: true, variant: state.variant })

@@ -301,6 +301,16 @@ describe('recording and uploads', () => {
     expect((await fetch(reg.data.url)).status).toBe(200)
   })
 
+  it('forgets on reset what a route added to the state on the way', async () => {
+    const token = await login()
+    const review = { token, table: 'provider', table_id: '501', score: 4, text: '好', decoration_type: '2', present_situation: '2', mj: '96', cost: '1' }
+    expect((await post('/zhuangxiu/api/release_comment', review)).body.code).toBe(1)
+    const count = async () => (await post('/zhuangxiu/api/comment_list', { table: 'provider', table_id: '501', page: 1 })).body.data.total
+    const before = await count()
+    await fetch(base + '/__demo/reset', { method: 'POST' })
+    expect(await count()).toBe(before - 1)
+  })
+
   it('binds a private number', async () => {
     const r = await post('/wechat/Call/bindv2', { id: 101, to: 'project', describe: '楼盘详情-金鸡湖壹号院', index: 0 }, 'form')
     expect(r.body.code).toBe(1)

@@ -27,18 +27,21 @@ export function walkedRoutes(): RouteCase[] {
 /** The address of a route's page as the demo serves it. */
 export const routeUrl = (r: RouteCase) => `/#/${r.route}${r.query}`
 
-let token: Promise<string> | undefined
+let token: { test: string; value: Promise<string> } | undefined
 
-/** The demo user's session, logged in once per worker. */
+/** The demo user's session, logged in once per test: another file's reset of the demo ends older sessions. */
 async function demoToken(browser: Browser): Promise<string> {
-  token ??= (async () => {
-    const ctx = await browser.newContext({ baseURL: baseUrl() })
-    const res = await ctx.request.post('/wechat/Publics/loginByAccount', { data: { username: '13800138000', password: 'demo123' } })
-    const body = (await res.json()) as { data: { token: string } }
-    await ctx.close()
-    return body.data.token
-  })()
-  return token
+  const id = test.info().testId
+  if (token?.test !== id) token = { test: id, value: login(browser) }
+  return token.value
+}
+
+async function login(browser: Browser): Promise<string> {
+  const ctx = await browser.newContext({ baseURL: baseUrl() })
+  const res = await ctx.request.post('/wechat/Publics/loginByAccount', { data: { username: '13800138000', password: 'demo123' } })
+  const body = (await res.json()) as { data: { token: string } }
+  await ctx.close()
+  return body.data.token
 }
 
 function baseUrl(): string {
