@@ -78,6 +78,15 @@ describe('a list page one level deeper', () => {
     await expect(readListPage({ path, body: {}, ticket, sayTransport: '网络请求失败，请稍后再试' })).rejects.toThrow()
     expect(fakes.ui.toasts.at(-1)).toBe('网络请求失败，请稍后再试')
   })
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络链接超时，请稍后再试'],
+    ['a server error page', () => new StatusReply(502, '<html>'), '服务器繁忙，请稍后再试'],
+  ])('with a text for no answer, %s toasts %s', async (_name, answer, toast) => {
+    const { readListPage } = await import('./siteRead')
+    fakes.http.on(path, answer)
+    await expect(readListPage({ path, body: {}, ticket, sayTransport: true, lostText: '网络链接超时，请稍后再试' })).rejects.toThrow()
+    expect(fakes.ui.toasts.at(-1)).toBe(toast)
+  })
 })
 
 describe('a list page read', () => {

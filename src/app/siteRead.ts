@@ -76,6 +76,8 @@ export interface ListRead {
   pullDown?: boolean
   /** a transport failure shows the network toast, or this text (else nothing) */
   sayTransport?: boolean | string
+  /** with `sayTransport` true: the text for a request that got no answer (other failures keep their own) */
+  lostText?: string
   /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` */
   nested?: boolean
   /** the reply carries its page size as `per_page`: a shorter page is the last */
@@ -99,7 +101,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     else if (live() && typeof o.sayTransport === 'string') showToast({ title: o.sayTransport, icon: 'none' })
     else if (live() && o.sayTransport) {
       hideLoading()
-      showToast({ title: lost.message, icon: 'none' })
+      showToast({ title: lost.kind === 'lost' && o.lostText ? o.lostText : lost.message, icon: 'none' })
     }
     throw new ListFailure(lost.message, true)
   } finally {

@@ -174,4 +174,12 @@ describe('the visit trail', () => {
     expect(core.fakes.http.to('/erp/Wxapp/visitorDetail').map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 1])
     expect(top().findAll('[data-test="trail-row"]')).toHaveLength(1)
   })
+
+  it('a trail page that got no answer says so in the chat texts', async () => {
+    core.fakes.http.on('/im/Kvt/getUserinfo', reply(1, { id: 10001, nickname: '访客' }))
+    core.fakes.http.on('/erp/Wxapp/visitorDetail', () => Promise.reject({ errMsg: 'request:fail timeout' }))
+    await open('/sbpages/imchat/morePage?id=10001')
+    expect(core.fakes.ui.toasts).toContain('网络链接超时，请稍后再试')
+    expect(top().findAll('[data-test="trail-row"]')).toHaveLength(0)
+  })
 })
