@@ -67,6 +67,8 @@ export interface SmsCodeOptions {
   seconds?: number
   /** what the number must be before a code is asked for: anything typed ("请先填写手机号" otherwise), or a mobile number ("号码有误" otherwise) */
   numberRule?: 'given' | 'mobile'
+  /** the typed number is checked before the countdown (a cleared number says so even while counting) */
+  numberFirst?: boolean
   /** a tap while the countdown runs: says how long is left, or does nothing at all (the button is locked) */
   whileCounting?: 'say' | 'ignore'
   loading?: { title: string; mask?: boolean }
@@ -115,9 +117,10 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     const locked = o.whileCounting === 'ignore'
     if (locked && left.value > 0) return
     if (origin !== SLIDE_CODE_SUCCESS) removeStorageSync(SESSION_KEY)
-    if (left.value > 0) return toast(o.countingText ?? `${left.value}秒后可重新发送`)
     const phone = o.phone()
     const refusal = problem(phone)
+    if (o.numberFirst && refusal) return toast(refusal)
+    if (left.value > 0) return toast(o.countingText ?? `${left.value}秒后可重新发送`)
     if (refusal) return toast(refusal)
     showLoading(o.loading ?? { title: '发送中...' })
     let reply: ReplyEnvelope | null

@@ -50,6 +50,9 @@ describe('the SMS code', () => {
     await page.get_code()
     expect(fakes.ui.toasts.slice(1)).toEqual(['验证码已发送', '请勿连续点击'])
     expect(sent(PATHS.sendMsg)).toHaveLength(1)
+    page.state.phone = ''
+    await page.get_code()
+    expect(fakes.ui.toasts.at(-1)).toBe('请先填写手机号')
     vi.advanceTimersByTime(59000)
     expect(page.code.value).toBe(0)
   })

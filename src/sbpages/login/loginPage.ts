@@ -63,6 +63,7 @@ export function createLoginPage(store: LoginPageStore) {
     phone: () => state.phone,
     type: () => 2,
     seconds: CODE_SECONDS,
+    numberFirst: true,
     countingText: '请勿连续点击',
     sentIcon: 'success',
     // no shell operation named: the shell hands the solved captcha back to this page
