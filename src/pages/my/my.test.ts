@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform/pages'
 import { failedReads } from '@/testing/failedReads'
 import My from './my.vue'
 
@@ -106,6 +106,26 @@ describe('the personal centre', () => {
     await settle(4)
     expect(core.fakes.ui.toasts).toContain('请稍后再试')
     expect(core.store.token).toBe('tok')
+  })
+
+  it.each([
+    ['logged in', true, 1],
+    ['logged out', false, 0],
+  ])('a pull-down %s reloads the user silently and stops its indicator after 1.5 s', async (_name, user, reads) => {
+    core.fakes.http.on('/wechat/user/getUserInfo', reply(1, { uid: 10001, nickname: '张晓明', sign: '真诚服务' }))
+    if (user) logIn()
+    await open()
+    const before = core.fakes.http.to('/mobile/api/get_my_data').length
+    vi.useFakeTimers()
+    expect(startPullDownRefresh()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(currentPage()!.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(currentPage()!.refreshing).toBe(false)
+    expect(core.fakes.http.to('/wechat/user/getUserInfo')).toHaveLength(reads)
+    // the silent reload brings a new user record, on which the counters load again; no toast, no login event
+    expect(core.fakes.http.to('/mobile/api/get_my_data').length - before).toBe(reads)
+    expect(core.fakes.ui.toasts).not.toContain('登录成功！')
   })
 
   const figures = () => ['log', 'collect', 'gold', 'score'].map((k) => top().find(`[data-test="counter-${k}"] b`).text())
