@@ -383,6 +383,48 @@ describe('tools', () => {
     expect(sent()[0]).toMatchObject({ type: 'voice', content: { voice: 'https://h/v.mp3', duration: 2500 } })
   })
 
+  it('a release before the recorder started stops it at once (too short); a hold past 30 s is sent when the recorder stops, the late release sends nothing', async () => {
+    await open('id=20001&name=x')
+    let now = Date.now() + 100_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    await top().get('[data-test="switch-voice"]').trigger('click')
+    const hold = top().get('[data-test="hold-to-talk"]')
+    const from = rec.calls.length
+    await hold.trigger('pointerdown')
+    await hold.trigger('pointerup')
+    rec.started()
+    // stopped at the release, and again by the start hook: the finger is up already
+    expect(rec.calls.slice(from)).toEqual(['start', 'stop', 'stop'])
+    rec.stopped(0)
+    expect(core.fakes.ui.toasts).toContain('说话时间太短')
+    core.fakes.http.uploadAnswer = () => ({ statusCode: 200, data: '{"code":1,"path":"https://h/v.mp3"}' })
+    await hold.trigger('pointerdown')
+    rec.started()
+    now += 30_000
+    // the recorder's own limit
+    rec.stopped(30_000)
+    await settle()
+    now += 10_000
+    await hold.trigger('pointerup')
+    await settle()
+    expect(core.fakes.http.uploads).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]).toMatchObject({ type: 'voice', content: { duration: 30_000 } })
+    expect(rec.calls.filter((c) => c === 'start')).toHaveLength(2)
+  })
+
+  it('without the microphone the voice switch opens the settings; the phrases still follow the editor', async () => {
+    core.fakes.permissions.answers.set('android.permission.RECORD_AUDIO', 0)
+    await open('id=20001&name=x')
+    await top().get('[data-test="switch-voice"]').trigger('click')
+    expect(core.fakes.permissions.r.named('openAppSettings')).toHaveLength(1)
+    expect(top().find('[data-test="hold-to-talk"]').exists()).toBe(false)
+    const before = core.fakes.http.to('/im/Kvt/quickReply').length
+    $emit('setCommonLng')
+    await settle()
+    expect(core.fakes.http.to('/im/Kvt/quickReply')).toHaveLength(before + 1)
+  })
+
   it('album pictures: each one that is uploaded sends its own message', async () => {
     await open('id=20001&name=x')
     core.fakes.media.picks.push({ tempFilePaths: ['blob:1', 'blob:2', 'blob:3'], tempFiles: [], oversized: [] })

@@ -264,6 +264,7 @@ export function useChat() {
     void getchatId(again)
     void phrases.load()
     void getUserinfo()
+    // the phrases follow the editor whatever the microphone's answer
     phrases.listen()
     voice.hookPlayer()
     if ((await requestPermission('RECORD_AUDIO')) !== 1) return
