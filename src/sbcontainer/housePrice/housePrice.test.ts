@@ -1,9 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { failedReads } from '@/testing/failedReads'
+import { currentPage, pageScrollTo } from '@/platform/pages'
+import { upx2px } from '@/platform/system'
 import HousePrice from './housePrice.vue'
+
+const boxOf = vi.hoisted(() => ({ boxes: {} as Record<string, { top: number; height: number }> }))
+vi.mock('@/platform/measure', async (original) => ({
+  ...(await original<typeof import('@/platform/measure')>()),
+  pageScrollTop: () => 100,
+  elementBox: (id: string) => {
+    const b = boxOf.boxes[id]
+    return b ? { top: b.top, left: 0, width: 375, height: b.height } : null
+  },
+}))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), pageScrollTo: vi.fn() }))
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -39,4 +52,72 @@ describe('the price trend', () => {
       expect(top().find('[data-test=price-row]').text()).toContain('42000元/㎡')
     },
   )
+})
+
+describe('the price trend: tabs and the scroll', () => {
+  const boxes = boxOf.boxes
+  const scrolled = () => vi.mocked(pageScrollTo).mock.calls.map((c) => c[0])
+  const tabs = () =>
+    top()
+      .findAll('[data-test=district-tab]')
+      .map((t) => t.text())
+  const marked = () => top().find('[data-test=district-tab].is-on').text()
+  const scroll = () => {
+    for (const h of currentPage()!.hooks.pageScroll) (h as (e: unknown) => void)({ scrollTop: 0 })
+  }
+
+  beforeEach(() => {
+    vi.mocked(pageScrollTo).mockClear()
+    core.fakes.http.on(
+      PATH,
+      reply(200, [
+        { id: 1, xzqming: '工业园区', list: [{ id: 101, subject: '壹号院', sale_status: '待售', average_price: 0, trend: 0 }] },
+        { id: 2, xzqming: '姑苏区', list: [] },
+        { id: 3, xzqming: '吴中区' },
+        { id: 4, xzqming: '高新区', list: [{ id: 401, subject: '观澜', sale_status: '在售', average_price: 30000, trend: 2 }] },
+        { id: 5, xzqming: '相城区', list: [{ id: 501, subject: '云著', sale_status: '在售', average_price: 26000, trend: 1 }] },
+      ]),
+    )
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('groups without projects get no tab; no price reads 待定 without an arrow', async () => {
+    wrapper = await openPage({ 'sbcontainer/housePrice/housePrice': HousePrice }, '/sbcontainer/housePrice/housePrice', core.pinia)
+    expect(tabs()).toEqual(['工业园区', '高新区', '相城区'])
+    const first = top().find('[data-test=price-row]')
+    expect(first.text()).toContain('待定')
+    expect(first.text()).not.toMatch(/[↑↓]/)
+  })
+
+  it('a tab jumps 200 ms later to its block under the bar; a second tap restarts the 1000 ms before the scroll leads again', async () => {
+    wrapper = await openPage({ 'sbcontainer/housePrice/housePrice': HousePrice }, '/sbcontainer/housePrice/housePrice', core.pinia)
+    vi.useFakeTimers()
+    const nav = core.store.navTop
+    Object.assign(boxes, { 'xzq-1': { top: nav - 400, height: 300 }, 'xzq-4': { top: 700, height: 300 }, 'xzq-5': { top: 1100, height: 300 } })
+    const [, high, city] = top().findAll('[data-test=district-tab]')
+    await high.trigger('click')
+    vi.advanceTimersByTime(199)
+    expect(scrolled()).toEqual([])
+    vi.advanceTimersByTime(1)
+    await flush()
+    expect(scrolled()).toEqual([{ scrollTop: 700 + 100 - nav - upx2px(80), duration: 500 }])
+    expect(marked()).toBe('高新区')
+
+    vi.advanceTimersByTime(500)
+    await city.trigger('click')
+    vi.advanceTimersByTime(200)
+    await flush()
+    expect(marked()).toBe('相城区')
+    // 1000 ms after the first jump the marking still keeps to the tap
+    Object.assign(boxes, { 'xzq-1': { top: nav + 50, height: 300 } })
+    vi.advanceTimersByTime(400)
+    scroll()
+    await flush()
+    expect(marked()).toBe('相城区')
+    // 1000 ms after the second jump it follows the scroll again
+    vi.advanceTimersByTime(600)
+    scroll()
+    await flush()
+    expect(marked()).toBe('工业园区')
+  })
 })

@@ -6,6 +6,7 @@ import { resetPages } from '@/platform/pages/runtime'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
 import { settle } from '@/testing/settle'
+import PickerSheet from '@/components/inputList/PickerSheet.vue'
 import page from './oneRoomOneprice.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -37,5 +38,62 @@ describe('one room one price', () => {
     await settle(6)
     expect(top().find('[data-test=load-failed]').exists()).toBe(false)
     expect(top().findAllComponents({ name: 'roomPrice' })).toHaveLength(1)
+  })
+})
+
+describe('one room one price: the list and the floor grid', () => {
+  const ROUTE = '/sbcontainer/oneRoomOneprice/oneRoomOneprice?id=101'
+  const sent = (path: string) => core.fakes.http.to(path).map((r) => r.data as Record<string, unknown>)
+  const open = async () => {
+    wrapper = await openPage({ 'sbcontainer/oneRoomOneprice/oneRoomOneprice': page }, ROUTE, core.pinia)
+    await settle(6)
+  }
+
+  it('a page that brings the total ends the list; an order is sent by its value; a room without price or area costs 0.00', async () => {
+    core.fakes.http.on('/wechat/Project/roomList', reply(1, { data: [{ id: 9, aid: 101, title: '1801' }], total: 1 }))
+    await open()
+    expect(sent('/wechat/Project/roomList')).toEqual([expect.objectContaining({ aid: '101', loudong_id: '', unit_id: '', order: '', page: 1 })])
+    expect(top().find('[data-test=room-total]').text()).toBe('0.00万')
+    await top().find('[data-test=room-rows]').trigger('scroll')
+    await settle(4)
+    expect(sent('/wechat/Project/roomList')).toHaveLength(1)
+
+    for (const [index, order] of [
+      [4, 'built_area asc'],
+      [3, 'built_area desc'],
+    ] as const) {
+      await top().find('[data-test=pick-order]').trigger('click')
+      top()
+        .findComponent(PickerSheet)
+        .vm.$emit('confirm', { index: [index], value: [order], label: '' })
+      await settle(6)
+      expect(sent('/wechat/Project/roomList').at(-1)).toMatchObject({ order, page: 1 })
+    }
+  })
+
+  it('buildings that are not listed give no options and an empty unit to the floor grid, whose floors stand highest first', async () => {
+    core.fakes.http.on('/wechat/Project/unitList', reply(1, [{ id: 1, subject: '1栋', status: 0, unit: [{ id: 11, title: '1单元' }] }]))
+    core.fakes.http.on('/wechat/Project/roomList', reply(1, { data: [], total: 0 }))
+    core.fakes.http.on(
+      '/wechat/Project/floorList',
+      reply(1, [
+        { title: '1层', top: 1, aid: 101, room: [{ id: 1, title: '101' }] },
+        { title: '3层', top: '3', aid: 101, room: [{ id: 3, title: '301' }] },
+        { title: '2层', top: 2, aid: 101, room: [{ id: 2, title: '201' }] },
+      ]),
+    )
+    await open()
+    expect(top().find('[data-test=pick-unit]').exists()).toBe(false)
+    await top().find('[data-test=pick-building]').trigger('click')
+    expect(top().findComponent(PickerSheet).props('list')).toEqual([])
+    await top().find('[data-test=mode-2]').trigger('click')
+    await settle(6)
+    expect(sent('/wechat/Project/floorList')).toEqual([expect.objectContaining({ unit_id: '' })])
+    expect(top().findAll('[data-test=unit-tab]')).toHaveLength(0)
+    expect(
+      top()
+        .findAll('[data-test=floor-row]')
+        .map((f) => f.find('.floor__no').text()),
+    ).toEqual(['301', '201', '101'])
   })
 })
