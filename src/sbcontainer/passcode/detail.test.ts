@@ -37,14 +37,18 @@ describe('the passcode page', () => {
     expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([])
   })
 
-  it('asks before creating: a cancel creates nothing and leaves a button to ask again', async () => {
-    core.fakes.ui.modalAnswers.push(false)
+  it('creates a passcode on every opening, with its own follow-up', async () => {
     await open('?id=11&lock_id=L-7')
-    expect(core.fakes.ui.modals).toHaveLength(1)
-    expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([])
-    await top().find('[data-test=passcode-create]').trigger('click')
+    await navigateBack()
+    await navigateTo({ url: '/sbcontainer/passcode/detail?id=11&lock_id=L-7' })
     await settle(6)
-    expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([expect.objectContaining({ lock_id: 'L-7', type: 1, is_auto: 1, is_custom: 0 })])
+    expect(core.fakes.ui.modals).toEqual([])
+    expect(sent('/erp/fangyuan_key/createTtlockPwd')).toEqual([
+      expect.objectContaining({ lock_id: 'L-7', type: 1, is_auto: 1, is_custom: 0 }),
+      expect.objectContaining({ lock_id: 'L-7' }),
+    ])
+    expect(sent('/erp/fangyuan_key/followup')).toHaveLength(2)
+    expect(top().find('[data-test=passcode-create]').exists()).toBe(false)
   })
 
   it('takes the lock of the opener, records the unlock, counts down 6 hours from the reply and stops its timer on leaving', async () => {
@@ -70,5 +74,11 @@ describe('the passcode page', () => {
     expect(core.fakes.ui.toasts.at(-1)).toBe(shown)
     expect(sent('/erp/fangyuan_key/followup')).toEqual([])
     expect(top().find('[data-test=passcode-left]').text()).toContain('00小时00分00秒')
+    // the broker may ask again
+    core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', reply(1, { pwd: '654321' }))
+    await top().find('[data-test=passcode-create]').trigger('click')
+    await settle(6)
+    expect(top().find('[data-test=passcode-pwd]').text()).toBe('654321')
+    expect(top().find('[data-test=passcode-create]').exists()).toBe(false)
   })
 })
