@@ -205,18 +205,18 @@ describe('dealList', () => {
     w.unmount()
   })
 
-  it('points mode: the sheet shows the balance loaded when it opens; an unlocked row offers no reveal', async () => {
+  it("points mode: the sheet shows the store's balance without loading it; an unlocked row offers no reveal", async () => {
     store.isLogin = true
     store.token = 'tk'
-    store.score = 0
+    store.score = 30
     store.config_info = { contract_price_use_score_status: 1, contract_price_use_score_number: 10 }
-    fakes.http.on('/mobile/user_score/get_my_score', { code: 1, data: { score: 30 } })
     fakes.http.on('/wechat/Contract/viewPrice', { code: 1, data: { trade_amount: 6136000, unit_price: 52000 } })
     fakes.http.on('/erp/clue/add', { code: 0, msg: '' })
     const w = mount(dealList, { props: { info: { ...deal, trade_amount: '', unit_price: '' } }, attachTo: document.body })
     await w.find('[data-test=deal-reveal]').trigger('click')
     await settle()
     expect(w.find('[data-test=deal-sheet]').text()).toContain('我的积分:30')
+    expect(fakes.http.to('/mobile/user_score/get_my_score')).toEqual([])
     expect(w.find('[data-test=deal-pay]').text()).toBe('确认')
     await w.find('[data-test=deal-pay]').trigger('click')
     await settle()

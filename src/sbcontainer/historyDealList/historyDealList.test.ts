@@ -66,6 +66,23 @@ describe('deal history', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbcontainer/addHistoryDeal/addHistoryDeal', options: { id: '101' } })
   })
 
+  it.each([
+    ['a logged-in user where prices cost points', 'tk', 1, 1],
+    ['a visitor', '', 1, 0],
+    ['prices opened by a clue', 'tk', 0, 0],
+  ])("loads the balance the rows' points sheet shows: %s", async (_label, token, status, loads) => {
+    core.store.token = token
+    core.store.isLogin = !!token
+    core.store.config_info = { contract_price_use_score_status: status, contract_price_use_score_number: 10 }
+    core.fakes.http.on('/mobile/user_score/get_my_score', reply(1, { score: 30 }))
+    await open('?id=101')
+    expect(core.fakes.http.to('/mobile/user_score/get_my_score')).toHaveLength(loads)
+    if (!loads) return
+    await top().find('[data-test=deal-reveal]').trigger('click')
+    await settle()
+    expect(top().find('[data-test=deal-sheet]').text()).toContain('我的积分:30')
+  })
+
   it('a failed first page says why and offers to load again', async () => {
     core.fakes.http.on('/mobile/api/project_contract_list', reply(0, null, '项目不存在'))
     await open('?id=101')
