@@ -3,7 +3,7 @@
 // (no answer, a server error page, a body that is no reply) apart.
 import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
-import { LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT, ReadFailure, failureOf, noReplyFailure } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, ReadFailure, failureOf, noReplyFailure } from '@/core/failureTexts'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, num, recordsOf, type Rec } from '@/core/read'
 import type { PageResult, QueryTicket } from '@/core/usePager'
@@ -55,7 +55,6 @@ export function failureText(reply: SiteReply | null, fallback = LOAD_FAILED_TEXT
 // the total of a good reply; a refusal toasts its message; a page with a
 // pull-down stops it on every outcome. A reply of a query left
 // (`ticket.stale`) says nothing.
-export const NETWORK_TEXT = NETWORK_TIMEOUT_TEXT
 
 /** Why a page could not be read: the refusal's message, or the network text. */
 export class ListFailure extends Error {

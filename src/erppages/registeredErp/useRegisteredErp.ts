@@ -3,7 +3,8 @@
 // four photos uploaded on their own, and the application posted.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { NETWORK_TEXT, readSite } from '@/app/siteRead'
+import { readSite } from '@/app/siteRead'
+import { lostText } from '@/core/failureTexts'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -78,8 +79,8 @@ export function useRegisteredErp() {
       const r = await readSite(REGION_PATH, { limit: 1000, city })
       if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
       areas.value = [{ label: '主城区', value: 0 }, ...recordsOf(rec(r.data).data).map((row) => ({ label: text(row.xzqming), value: row.id }))]
-    } catch {
-      showToast({ title: NETWORK_TEXT, icon: 'none' })
+    } catch (e) {
+      showToast({ title: lostText(e), icon: 'none' })
     }
   }
 

@@ -62,7 +62,7 @@ describe('the compare pools page', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/search/search', options: { type: 'compared', form: '2' } })
   })
 
-  it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', wrongData: { data: '12,15' } }))(
+  it.each(failedReads({ code: 200, refusal: '系统繁忙', ownTexts: true, wrongData: { data: '12,15' } }))(
     '%s of the pool says why, and the comparison cannot start',
     async (_name, answer, why) => {
       core.fakes.http.on('/mobile/api/get_house_list', answer)

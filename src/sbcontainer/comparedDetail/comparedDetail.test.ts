@@ -104,7 +104,7 @@ describe('the compare result', () => {
     expect(top().find('[data-test="row-小区位置"]').find('button').exists()).toBe(true)
   })
 
-  it.each(failedReads({ code: 200, refusal: '楼盘不存在', network: '网络请求超时，请稍后再试！', wrongData: '楼盘' }))(
+  it.each(failedReads({ code: 200, refusal: '楼盘不存在', ownTexts: true, wrongData: '楼盘' }))(
     '%s of a column says why, with 重新加载 and 返回, and nothing is left loading',
     async (_name, answer, why) => {
       seed('1', [12, 15], [12, 15])

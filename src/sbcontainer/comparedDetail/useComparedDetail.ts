@@ -3,7 +3,8 @@
 // listing's compound and its bus stops, the candidates of "换一个", and why
 // the table cannot be shown when a column's record cannot be read.
 import { computed, ref, shallowRef } from 'vue'
-import { failureText, NETWORK_TEXT, readSite, type SiteReply } from '@/app/siteRead'
+import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { lostText } from '@/core/failureTexts'
 import { onLoad, onPageScroll, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
@@ -92,8 +93,8 @@ export function useComparedDetail() {
     let why = ''
     try {
       reply = project ? await readSite('/mobile/api/get_house_info', { aid: id }) : await readSite('/wechat/fangyuan/detailBase', { id })
-    } catch {
-      why = NETWORK_TEXT
+    } catch (e) {
+      why = lostText(e)
     } finally {
       hideLoading()
     }

@@ -118,7 +118,7 @@ describe('the store poster', () => {
     expect(shell.props('scope_Box')).toBe(!before)
   })
 
-  it.each(failedReads({ code: 1, refusal: '用户不存在', network: '网络请求超时，请稍后再试！', wrongData: '陈静' }))(
+  it.each(failedReads({ code: 1, refusal: '用户不存在', ownTexts: true, wrongData: '陈静' }))(
     "%s of the owner says why and draws no poster of nobody's store",
     async (_name, answer, why) => {
       core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', answer)

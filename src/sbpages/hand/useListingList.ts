@@ -72,8 +72,6 @@ type Rec = Record<string, unknown>
 export const LIST_TYPE_KEY = 'user_listType'
 export const KEYWORD_DELAY_MS = 800
 export const PULL_DOWN_MS = 1500
-/** what a first page that could not be read says */
-export const NETWORK_TEXT = '网络请求超时，请稍后再试！'
 export const BAD_REPLY_TEXT = '房源加载失败，请稍后再试'
 export const CLUE_TYPE = '13'
 
