@@ -173,7 +173,8 @@ describe('fixed home popup and taps', () => {
 })
 
 describe('fixed home screen', () => {
-  const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `入口${i + 1}`, imgurl: `https://x/${i}.png`, mp_link: '/sbpages/newhouse/newhouse' }))
+  const entries = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ title: `入口${i + 1}`, imgurl: `https://x/${i}.png`, mp_link: '/sbpages/newhouse/newhouse' }))
   const drawn = () => mount(fixedHome, { global: { stubs: { comPages: true } } })
 
   it('pages a first nav group of style 5 ten entries at a time in the tall swiper', async () => {
@@ -225,7 +226,9 @@ describe('fixed home screen', () => {
   })
 
   it('draws an advert 750 by 300 at 670 by 268 design units', async () => {
-    store.index_newDataItems = { advert: [{ sort: 0, data: [{ imgurl: 'https://x/a.png', width: 750, height: 300, mp_link: '/sbpages/newhouse/newhouse', is_gg: 1 }] }] }
+    store.index_newDataItems = {
+      advert: [{ sort: 0, data: [{ imgurl: 'https://x/a.png', width: 750, height: 300, mp_link: '/sbpages/newhouse/newhouse', is_gg: 1 }] }],
+    }
     const w = drawn()
     await flushPromises()
     const advert = w.find('.fh__advert')
@@ -236,7 +239,15 @@ describe('fixed home screen', () => {
   it('opens a quick-menu map link through the site page and pushes any other link unchanged', async () => {
     const site = vi.spyOn(F, 'nav_to_app').mockReturnValue(undefined)
     store.index_newDataItems = {
-      quick_menu: [{ sort: 0, data: [{ title: '地图找房', mp_link: 'https://old.site/map/index' }, { title: '土拍', mp_link: '/query/land_auction' }] }],
+      quick_menu: [
+        {
+          sort: 0,
+          data: [
+            { title: '地图找房', mp_link: 'https://old.site/map/index' },
+            { title: '土拍', mp_link: '/query/land_auction' },
+          ],
+        },
+      ],
     }
     const w = drawn()
     await flushPromises()
