@@ -171,3 +171,91 @@ describe('fixed home popup and taps', () => {
     expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(['/webpages/soilShot/soilShot', '/sbpages/search/search'])
   })
 })
+
+describe('fixed home screen', () => {
+  const entries = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ title: `入口${i + 1}`, imgurl: `https://x/${i}.png`, mp_link: '/sbpages/newhouse/newhouse' }))
+  const drawn = () => mount(fixedHome, { global: { stubs: { comPages: true } } })
+
+  it('pages a first nav group of style 5 ten entries at a time in the tall swiper', async () => {
+    store.index_newDataItems = { nav: [{ sort: 0, style: { number: 5 }, data: entries(23) }] }
+    const w = drawn()
+    await flushPromises()
+    const nav = w.find('[data-group="nav"]')
+    expect(nav.findAll('.fh__navpage').map((p) => p.findAll('[data-test="nav-item"]').length)).toEqual([10, 10, 3])
+    expect(nav.find('.fh__nav').attributes('style')).toContain('height: 215px')
+  })
+
+  it('keeps a nav group no larger than its style in the low swiper, and draws none without a nav group', async () => {
+    store.index_newDataItems = { nav: [{ sort: 0, style: { number: 4 }, data: entries(4) }] }
+    const w = drawn()
+    await flushPromises()
+    expect(w.find('.fh__nav').attributes('style')).toContain('height: 125px')
+    store.index_newDataItems = { title: [{ sort: 0, params: { title: '热门' } }] }
+    await flushPromises()
+    expect(w.find('[data-group="nav"]').exists()).toBe(false)
+  })
+
+  it('draws a lower sort higher, whatever the kinds', async () => {
+    store.index_newDataItems = { title: [{ sort: 2, params: { title: '标题' } }], advert: [{ sort: 1, data: [] }] }
+    const w = drawn()
+    await flushPromises()
+    expect(w.findAll('[data-group]').map((g) => g.attributes('data-group'))).toEqual(['advert', 'title'])
+  })
+
+  it('with news off leaves out the ticker, the news cards and the title of the news list; other titles stay', async () => {
+    store.index_newDataItems = {
+      title: [
+        { sort: 0, params: { title: '资讯', mp_link: '/sbpages/information/information' } },
+        { sort: 1, params: { title: '热门楼盘', mp_link: '/sbpages/newhouse/newhouse' } },
+      ],
+      hot_news: [{ sort: 2 }],
+      news_list: [{ sort: 3 }],
+    }
+    store.config_info = { news_status: 0 }
+    const w = drawn()
+    await flushPromises()
+    expect(w.findAll('[data-group="title"]').map((t) => t.text())).toEqual(['', expect.stringContaining('热门楼盘')])
+    expect(w.find('[data-group="hot_news"]').exists()).toBe(false)
+    expect(w.find('[data-group="news_list"]').exists()).toBe(false)
+    store.config_info = { news_status: 1 }
+    await flushPromises()
+    expect(w.find('[data-group="hot_news"]').exists()).toBe(true)
+    expect(w.find('[data-group="news_list"]').exists()).toBe(true)
+    expect(w.findAll('[data-group="title"]')[0].text()).toContain('资讯')
+  })
+
+  it('draws an advert 750 by 300 at 670 by 268 design units', async () => {
+    store.index_newDataItems = {
+      advert: [{ sort: 0, data: [{ imgurl: 'https://x/a.png', width: 750, height: 300, mp_link: '/sbpages/newhouse/newhouse', is_gg: 1 }] }],
+    }
+    const w = drawn()
+    await flushPromises()
+    const advert = w.find('.fh__advert')
+    expect(advert.attributes('style')).toContain('calc(268 * var(--rpx))')
+    expect(advert.text()).toContain('广告')
+  })
+
+  it('opens a quick-menu map link through the site page and pushes any other link unchanged', async () => {
+    const site = vi.spyOn(F, 'nav_to_app').mockReturnValue(undefined)
+    store.index_newDataItems = {
+      quick_menu: [
+        {
+          sort: 0,
+          data: [
+            { title: '地图找房', mp_link: 'https://old.site/map/index' },
+            { title: '土拍', mp_link: '/query/land_auction' },
+          ],
+        },
+      ],
+    }
+    const w = drawn()
+    await flushPromises()
+    const tiles = w.findAll('[data-test="quick-tile"]')
+    await tiles[0].trigger('click')
+    expect(site).toHaveBeenCalledWith('/sbpages/map_lookingRoom/map_lookingRoom', false)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await tiles[1].trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(['/query/land_auction'])
+  })
+})

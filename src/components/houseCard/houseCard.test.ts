@@ -70,6 +70,57 @@ describe('project card', () => {
   })
 })
 
+describe('marketing project card', () => {
+  const row = { id: 101, sale_status: 2, xzqming: '园区', pianqum: '湖东', mj_fw_min: 89.6, mj_fw_max: 143.2 }
+  const card = (props: Record<string, unknown>) =>
+    mount(veskBuiltcard, {
+      props: {
+        marketing: true,
+        name: '金鸡湖壹号院',
+        status: '在售',
+        virtual: true,
+        bage1: ['湖景'],
+        listTop: '销量榜第1名',
+        url: '/sbpages/newhousedetails/newhousedetails?id=101',
+        ...props,
+      },
+    })
+
+  it('draws no badge, simulated line, tags or ranking line, and offers "预约看房" on the card colour', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.3)
+    const w = card({ info: row, configColor: '#123456', using_type: 'loudong' })
+    for (const mark of ['status', 'virtual']) expect(w.find(`[data-test="${mark}"]`).exists()).toBe(false)
+    expect(w.text()).not.toContain('湖景')
+    expect(w.text()).not.toContain('楼盘入选')
+    expect(w.text()).not.toContain('参考总价')
+    expect(w.find('[data-test="book"]').attributes('style')).toContain('background: #123456')
+    expect(useMainStore().virtualList_lp).toEqual([])
+  })
+
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['a row with region fields', { info: row, address: '星港街1号' }, null, '园区 湖东 建筑面积89-143m²'],
+    ['a row without them', { info: { id: 1 }, address: '星港街1号' }, '星港街1号', ''],
+    ['no row', { address: '星港街1号' }, '星港街1号', null],
+  ])('%s: address %j, region line %j', (_name, props, address, region) => {
+    const w = card(props)
+    const line = (mark: string) => (w.find(`[data-test="${mark}"]`).exists() ? w.find(`[data-test="${mark}"]`).text() : null)
+    expect(line('address')).toBe(address)
+    expect(line('region')).toBe(region)
+  })
+
+  it('"预约看房" asks for the lead form of a known user, else the login, and never opens the card', async () => {
+    const w = card({ info: row })
+    await w.find('[data-test="book"]').trigger('click')
+    expect(w.emitted('login')).toHaveLength(1)
+    useMainStore().user_info = { id: 7, nickname: '小王' } as never
+    await w.find('[data-test="book"]').trigger('click')
+    expect(w.emitted('sign')).toHaveLength(1)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await w.find('[data-test="project-card"]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/sbpages/newhousedetails/newhousedetails?id=101' })
+  })
+})
+
 describe('compact card', () => {
   it.each([
     [{ selected: '1', three: 0 }, '尚未公布'],

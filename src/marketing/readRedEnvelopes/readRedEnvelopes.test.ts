@@ -85,3 +85,25 @@ describe('the read-to-earn page', () => {
     expect(overlay().exists()).toBe(false)
   })
 })
+
+describe('the read-to-earn page: its related projects', () => {
+  const project = { id: 201, title: '金鸡湖壹号院', average_price: 52000, subject_address: '星港街1号', thumb: 'https://a.test/p.png', tags: ['湖景'] }
+
+  it('a project card\'s "预约看房" asks a visitor to log in, and signs a user up for that project', async () => {
+    core.fakes.http.on(READ_PATHS.detail, reply(1, { ...activity, page_dwell_time: 0, data_table: 'zn_lib_project', data_table_list: [project] }))
+    await open()
+    const shell = () => top().findComponent({ name: 'comPages' })
+    const book = () => top().find('[data-test=game-related] [data-test=book]')
+    const loginBefore = shell().props('scope_Box')
+    await book().trigger('click')
+    expect(shell().props('scope_Box')).toBe(!loginBefore)
+    core.store.isLogin = true
+    core.store.user_info = { id: 7, nickname: '小王', mobile: '13800138000' } as never
+    const signBefore = shell().props('signBox')
+    await book().trigger('click')
+    expect(shell().props('signBox')).toBe(!signBefore)
+    expect(shell().props('commitInfo')).toMatchObject({ lpid: '201', title: '预约看房', tips: '免费专车接送，多个楼盘一起看', sign_type: 'build' })
+    // the card stays: no project page was opened
+    expect(top().attributes('data-route')).toBe('marketing/readRedEnvelopes/readRedEnvelopes')
+  })
+})

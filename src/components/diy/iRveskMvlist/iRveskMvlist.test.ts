@@ -25,6 +25,8 @@ describe('video block', () => {
     const cards = w.findAll('[data-test="card"]')
     expect(cards).toHaveLength(5)
     expect(cards[0].text()).toContain('视频标题')
+    // the fixed sample instant reads the same day wherever the device is
+    expect(cards.map((c) => c.find('.mv-block__date').text())).toEqual(Array(5).fill('2022-03-29'))
     await cards[0].trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
   })
