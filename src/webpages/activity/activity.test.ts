@@ -35,7 +35,12 @@ const topic = (extra: Record<string, unknown> = {}) => ({
 const posted = () => core.fakes.http.to(SIGN).map((r) => r.data as Record<string, unknown>)
 
 async function open(url = '/webpages/activity/activity?id=9001'): Promise<void> {
-  wrapper = await pageStack({ 'webpages/activity/activity': Topic, 'webpages/activityList/activityList': TopicList })
+  wrapper = await pageStack({
+    'webpages/activity/activity': Topic,
+    'webpages/activityList/activityList': TopicList,
+    'webpages/topicSquare/topicSquare': TopicSquare,
+    'webpages/votingTopic/votingTopic': Voting,
+  })
   setActivePinia(core.pinia)
   await navigateTo({ url })
   await settle(8)
@@ -204,14 +209,7 @@ describe('the chat share of the topic list, the topic square and the voting topi
     core.fakes.http.on('/marketing/good_bad/read.html', reply(1, { title: '红黑榜', banner_urls: [] }))
     core.fakes.http.on('/marketing/good_bad/itemList.html', reply(1, { data: [], total: 0 }))
     setStorageSync('user_cityData', { cityTitle: '昆山', cityCode: 12, type: 'city' })
-    wrapper = await pageStack({
-      'webpages/activityList/activityList': TopicList,
-      'webpages/topicSquare/topicSquare': TopicSquare,
-      'webpages/votingTopic/votingTopic': Voting,
-    })
-    setActivePinia(core.pinia)
-    await navigateTo({ url })
-    await settle(8)
+    await open(url)
     const path = String(shareContentOf(currentPage(), 'shareAppMessage')!.path)
     expect(path.startsWith(`${start}cityData=`)).toBe(true)
   })
