@@ -55,6 +55,16 @@ describe('circle post card', () => {
     expect(card({ info: post(), copy: 'C' }).find('[data-test=circle-video]').exists()).toBe(true)
   })
 
+  it.each([
+    ['im_status 0', { im: { im_status: 0 } }, false],
+    ['im_status 2', { im: { im_status: 2 } }, true],
+    ['no im record', {}, true],
+    ['the configuration not loaded', null, false],
+  ])('the chat button with %s: %s', (_, config, shown) => {
+    useMainStore().config_info = config === null ? {} : { ...config, gathering_authority: ['property_consultant'] }
+    expect(card({ info: post() }).find('[data-test=circle-chat]').exists()).toBe(shown)
+  })
+
   it('no chat with the IM off, no call for a poster without a staff role or a number', () => {
     useMainStore().config_info = { im: { im_status: 0 }, gathering_authority: ['property_consultant'] }
     expect(card({ info: post() }).find('[data-test=circle-chat]').exists()).toBe(false)

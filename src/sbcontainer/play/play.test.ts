@@ -67,6 +67,19 @@ describe('video player', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
   })
 
+  it.each([
+    ['normal mode', '/sbcontainer/play/play?id=2'],
+    ['task mode', '/sbcontainer/play/play?id=2&keyword=look_video'],
+  ])('%s: leaving the page after a long watch reports the browse clue of the video', async (_n, url) => {
+    core.fakes.http.on('/erp/clue/add', { code: 1 })
+    await open(url)
+    core.store.clueStartTime = Date.now() - 20_000
+    await navigateTo({ url: '/pages/index/index' })
+    await settle(6)
+    const clues = core.fakes.http.to('/erp/clue/add').map((r) => r.data as Record<string, unknown>)
+    expect(clues).toEqual([expect.objectContaining({ type: '19', article_id: '2', article_title: '视频2', oper_type: '1' })])
+  })
+
   it('a swipe past the last video keeps it, moves the one player and says there is no more', async () => {
     await open('/sbcontainer/play/play?id=3')
     expect(top().find('[data-test=video-title]').text()).toBe('视频3')

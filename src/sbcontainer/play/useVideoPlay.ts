@@ -178,7 +178,7 @@ export function useVideoPlay() {
     return { title: title(), imageUrl: text(s.info.pic), query }
   })
 
-  useBrowseClue(() => (taskMode.value ? null : { type: CLUE_TYPE, article_id: s.options.id, article_title: text(s.info.title) }))
+  useBrowseClue(() => ({ type: CLUE_TYPE, article_id: s.options.id, article_title: text(s.info.title) }))
   onHide(() => (s.playing = false))
   onLoad((q) => void open(q as Record<string, string>))
 

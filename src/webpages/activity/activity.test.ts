@@ -4,9 +4,12 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateTo, shareContentOf } from '@/platform/pages'
+import { setStorageSync } from '@/platform/storage'
 import Topic from './activity.vue'
 import TopicList from '../activityList/activityList.vue'
+import TopicSquare from '../topicSquare/topicSquare.vue'
+import Voting from '../votingTopic/votingTopic.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -32,7 +35,12 @@ const topic = (extra: Record<string, unknown> = {}) => ({
 const posted = () => core.fakes.http.to(SIGN).map((r) => r.data as Record<string, unknown>)
 
 async function open(url = '/webpages/activity/activity?id=9001'): Promise<void> {
-  wrapper = await pageStack({ 'webpages/activity/activity': Topic, 'webpages/activityList/activityList': TopicList })
+  wrapper = await pageStack({
+    'webpages/activity/activity': Topic,
+    'webpages/activityList/activityList': TopicList,
+    'webpages/topicSquare/topicSquare': TopicSquare,
+    'webpages/votingTopic/votingTopic': Voting,
+  })
   setActivePinia(core.pinia)
   await navigateTo({ url })
   await settle(8)
@@ -187,5 +195,22 @@ describe('the topic list', () => {
     await top().find('form').trigger('submit')
     await settle(8)
     expect(core.fakes.ui.toasts.at(-1)).toBe('获取信息失败')
+  })
+})
+
+describe('the chat share of the topic list, the topic square and the voting topic', () => {
+  it.each([
+    ['the topic list', '/webpages/activityList/activityList', '/webpages/activityList/activityList?'],
+    ['the topic square', '/webpages/topicSquare/topicSquare', '/webpages/topicSquare/topicSquare?'],
+    ['the voting topic', '/webpages/votingTopic/votingTopic?id=7', '/webpages/votingTopic/votingTopic?id=7&'],
+  ])('%s carries the share query of the sharer', async (_n, url, start) => {
+    core.fakes.http.on(LIST, reply(200, { data: [], total: 0 }))
+    core.fakes.http.on('/mobile/api/get_regulatory_account', reply(1, { data: [], total: 0 }))
+    core.fakes.http.on('/marketing/good_bad/read.html', reply(1, { title: '红黑榜', banner_urls: [] }))
+    core.fakes.http.on('/marketing/good_bad/itemList.html', reply(1, { data: [], total: 0 }))
+    setStorageSync('user_cityData', { cityTitle: '昆山', cityCode: 12, type: 'city' })
+    await open(url)
+    const path = String(shareContentOf(currentPage(), 'shareAppMessage')!.path)
+    expect(path.startsWith(`${start}cityData=`)).toBe(true)
   })
 })

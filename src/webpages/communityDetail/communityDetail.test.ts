@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { StatusReply } from '@/platform/testing'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { getCurrentPages } from '@/platform/pages'
+import { currentPage, getCurrentPages, shareContentOf } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import communityDetail from './communityDetail.vue'
 import NearbyPlaces from './parts/NearbyPlaces.vue'
@@ -49,6 +49,42 @@ beforeEach(() => {
 })
 
 describe('compound detail', () => {
+  it.each([
+    ['a visitor', false],
+    ['a logged-in user', true],
+  ])('%s shares the compound by its own share title and picture, the share key on the link and reported', async (_n, logged) => {
+    if (logged) {
+      core.store.token = 'tok'
+      core.store.user_info = { uid: 5, id: 5, mobile: '13800138000' }
+    }
+    core.fakes.http.on('/erp/clue/add', { code: 1 })
+    await open({ ...RECORD, share_title: '玫瑰园值得买吗', share_thumb_url: 'https://site.example/share.png', imgurl: 'https://site.example/c.png' })
+    const chat = shareContentOf(currentPage(), 'shareAppMessage')!
+    expect(chat).toMatchObject({ title: '玫瑰园值得买吗', imageUrl: 'https://site.example/share.png' })
+    const timeline = shareContentOf(currentPage(), 'shareTimeline')!
+    await settle(4)
+    const clues = sent('/erp/clue/add').filter((c) => c.oper_type === '2')
+    if (!logged) {
+      expect(chat.path).toBe('/webpages/communityDetail/communityDetail?id=1001')
+      expect(timeline.query).toBe('id=1001')
+      expect(clues).toEqual([])
+      return
+    }
+    const key = new URLSearchParams(String(chat.path).split('?')[1]).get('keyMd5')
+    expect(key).toMatch(/^[0-9a-f]{32}$/)
+    expect(String(timeline.query)).toMatch(/^id=1001&keyMd5=[0-9a-f]{32}$/)
+    expect(clues).toEqual([
+      expect.objectContaining({ keyword: key, type: '10', article_id: '1001', article_title: '绿城玫瑰园' }),
+      expect.objectContaining({ type: '10', article_id: '1001', share_type: '4' }),
+    ])
+    expect(clues[0].share_type).not.toBe('4')
+  })
+
+  it('without a share title or picture shares the name and the compound picture', async () => {
+    await open({ ...RECORD, imgurl: 'https://site.example/c.png' })
+    expect(shareContentOf(currentPage(), 'shareAppMessage')).toMatchObject({ title: '绿城玫瑰园', imageUrl: 'https://site.example/c.png' })
+  })
+
   it('reads both records by GET with the id and shows the head figures', async () => {
     await open()
     expect(sent('/mobile/api/get_xiaoqu_info_v2')).toEqual([expect.objectContaining({ aid: '1001' })])

@@ -4,7 +4,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { readSite, useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
-import { hasGatheringRole } from '@/app/share'
+import { cardPath, hasGatheringRole, timelineQuery } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import type { CoreStore } from '@/app/context'
 import { COMMUNITY_LABELS, likeFilterOf } from '@/components/detail/guessLike'
@@ -16,11 +16,12 @@ import { consultantsFor, positionOf, scoreData } from '@/core/projectRecord'
 import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { openLocation } from '@/platform/location'
-import { onLoad, onPageScroll } from '@/platform/pages'
+import { onLoad, onPageScroll, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
+export const ROUTE = '/webpages/communityDetail/communityDetail'
 export const INFO_PATH = '/mobile/api/get_xiaoqu_info_v2'
 export const OTHER_PATH = '/mobile/api/get_xiaoqu_info_other_v2'
 export const DEALS_PATH = '/mobile/api/project_contract_list'
@@ -164,6 +165,23 @@ export function useCommunityDetail() {
   })
 
   useBrowseClue(() => (id.value ? { type: '10', article_id: id.value, article_title: text(newdata.subject), oper_type: '1' } : null))
+
+  // the share card: the compound's own share title and picture, the share key on the path, the share reported
+  const shareCard = () => ({ title: text(newdata.share_title) || text(newdata.subject), imageUrl: text(newdata.share_thumb_url) || text(newdata.imgurl) })
+  function shareClue(keyword: string, timeline: boolean): void {
+    const clue = { keyword, type: '10', article_id: id.value, article_title: text(newdata.subject), oper_type: '2' }
+    void F.addClue(timeline ? { ...clue, share_type: '4' } : clue)
+  }
+  onShareAppMessage((): ShareContent => {
+    const keyword = F.getShareMd5()
+    shareClue(keyword, false)
+    return { ...shareCard(), path: cardPath(ROUTE, [['id', id.value]], { keyMd5: keyword }) }
+  })
+  onShareTimeline((): ShareContent => {
+    const keyword = F.getShareMd5()
+    shareClue(keyword, true)
+    return { ...shareCard(), query: timelineQuery([['id', id.value]], { keyMd5: keyword, shareFirst: true }) }
+  })
 
   // ---------------------------------------------------------------- actions
 

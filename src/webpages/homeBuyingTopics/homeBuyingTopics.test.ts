@@ -115,6 +115,28 @@ describe('home-buying topic', () => {
     expect(core.fakes.http.to(RP.beforeOpen)).toHaveLength(0)
   })
 
+  it.each([
+    ['a visitor', null, false, 'login'],
+    ['a user without a phone', { uid: 5, nickname: '张三' }, false, 'login'],
+    ['a user with a phone, the chat on', { uid: 5, mobile: '13800138000' }, true, 'chat'],
+  ])('a consultant chat from %s: the login first without a phone, else the chat', async (_n, user, phone, outcome) => {
+    core.fakes.http.on('/wechat/subject/detail', {
+      code: 1,
+      data: { ...TOPIC, subject_feed: { ...TOPIC.subject_feed, user: [{ id: 31, nickname: '王顾问', avatar_url: '', sign: '' }] } },
+    })
+    if (user) core.store.user_info = user
+    core.store.isLogin = phone
+    core.store.config_info = { im: { im_status: 1 } }
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    const shell = wrapper.findAllComponents({ name: 'comPages' }).at(-1)!
+    const before = shell.props('scope_Box')
+    await top().find('[data-test=consultant-chat]').trigger('click')
+    await settle(4)
+    expect(shell.props('scope_Box') !== before).toBe(outcome === 'login')
+    expect(currentPage()!.route).toBe(outcome === 'chat' ? 'sbpages/imchat/imchat' : ROUTE)
+  })
+
   it('plays one claim voice at a time, stops the one tapped again, and stops the voice when the page is hidden', async () => {
     wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
     await settle(6)

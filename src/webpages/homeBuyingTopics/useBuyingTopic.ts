@@ -61,6 +61,8 @@ export function useBuyingTopic() {
 
   /** A consultant's chat; with the site's chat off, the consultant's sign-up. */
   function chat(c: Record<string, unknown>): void {
+    // a consultant is asked by a user with a phone number only
+    if (!store.isLogin) return askLogin()
     chatWith({
       person: c,
       id: c.id,

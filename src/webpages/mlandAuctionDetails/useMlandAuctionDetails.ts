@@ -2,16 +2,16 @@
 // the poster drawn once and saved to the album.
 import { ref } from 'vue'
 import { fetchMiniCode, openScene } from '@/app/scene'
-import { shareScene } from '@/app/share'
+import { setSeoTitle, shareScene, timelineQuery } from '@/app/share'
 import { useMainRead } from '@/app/siteRead'
 import { setImagePath } from '@/components/poster/pictures'
 import { posterSizes, savePoster } from '@/components/poster/posterServices'
 import { usePainterState } from '@/components/poster/usePainterState'
-import { siteHost } from '@/core/config'
+import { shared, siteHost } from '@/core/config'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { timestampToTimeAll } from '@/core/dates'
 import { rec, text } from '@/core/read'
-import { onLoad } from '@/platform/pages'
+import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { landPosterBoard } from './landPoster'
@@ -92,6 +92,15 @@ export function useMlandAuctionDetails() {
     const outcome = await savePoster(imgUrl.value)
     if (outcome !== 'refused') showImg.value = false
   }
+
+  /** "城市区域地块名地块详情-" and the site title; a district given as 0 is none, as on the poster. */
+  function shareTitle(): string {
+    const info = rec(read.data.value)
+    const area = text(info.area)
+    return `${text(info.city)}${area === '0' ? '' : area}${text(info.subject)}地块详情-${shared.$mp_title}`
+  }
+  onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: setSeoTitle(id.value) }))
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: timelineQuery([['id', id.value]], { shareFirst: true }) }))
 
   return { read, id, QRPath, imgUrl, showImg, sizes, base, startImg, setCanvas, imgSuccess, onfail, saveImg }
 }

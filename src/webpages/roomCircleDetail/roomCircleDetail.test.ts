@@ -63,6 +63,20 @@ describe('circle post detail', () => {
     expect(top().find('[data-test=circle-post]').text()).toContain('优点')
   })
 
+  it('asks for the poster code together with the details, before they answer', async () => {
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on('/mobile/friends_circle/get_details', () => new Promise((r) => (answer = r)))
+    wrapper = await pageStack({ 'webpages/roomCircleDetail/roomCircleDetail': Detail })
+    setActivePinia(core.pinia)
+    await navigateTo({ url: '/webpages/roomCircleDetail/roomCircleDetail?id=7' })
+    await settle(4)
+    expect(sent('/mobile/friends_circle/get_details')).toHaveLength(1)
+    // the code's scene is stored first, then the code is asked for
+    expect(core.fakes.http.to('/erp/wxapp/addScene')).toHaveLength(1)
+    answer(detail())
+    await settle(4)
+  })
+
   it('opened for a comment without a user asks for the login, not the box', async () => {
     core.fakes.http.on('/mobile/friends_circle/get_details', detail())
     await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')

@@ -85,14 +85,15 @@ export function useCircleDetail() {
     const query = Object.fromEntries(Object.entries(q).map(([k, v]) => [k, text(v)]))
     const opened = await openScene(query, { route: CIRCLE_DETAIL_ROUTE.slice(1), idWins: true, noClue: true })
     id.value = text(opened.id)
+    // the poster code is asked for together with the details
+    void postCode(id.value, true).then((code) => {
+      if (code) share.s.code = code
+    })
     await load()
     if (text(query.type) && read.ready.value) {
       if (loggedIn()) s.box = true
       else login()
     }
-    void postCode(id.value, true).then((code) => {
-      if (code) share.s.code = code
-    })
   })
   onShareAppMessage(() => ({ title: shareTitle.value, path: setSeoTitle(id.value), imageUrl: share.image.value }))
   onShareTimeline(() => ({ title: shareTitle.value, query: shareScene([['id', id.value]]) }))

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { getCurrentPages } from '@/platform/pages'
+import { currentPage, getCurrentPages, shareContentOf } from '@/platform/pages'
+import { shared } from '@/core/config'
+import { setStorageSync } from '@/platform/storage'
 import schoolDatail from './schoolDatail.vue'
 import inquiry from '../schoolDistrictInquiry/schoolDistrictInquiry.vue'
 import landDetail from '../mlandAuctionDetails/mlandAuctionDetails.vue'
@@ -160,6 +162,29 @@ describe('land parcel detail', () => {
     expect(cells).toEqual(['1.00亩总面积', '100万元起拍价', '2.2容积率'])
     expect(top().find('[data-test=land-poster]').exists()).toBe(false)
     expect(sent('/erp/wxapp/getScene')).toEqual([])
+  })
+
+  it.each([
+    ['with a district', '工业园区', ''],
+    ['with the district 0', 0, ''],
+    ['with a stored city channel', '工业园区', 'city'],
+  ])('shares %s: the city, district and name, the parcel id on the path', async (_n, area, channel) => {
+    shared.$mp_title = '苏州房产网'
+    if (channel) setStorageSync('user_cityData', { cityTitle: '苏州', cityCode: 320500, type: channel })
+    await open('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=7', { subject: '苏地1号', city: '苏州', area, status: 1 })
+    const chat = shareContentOf(currentPage(), 'shareAppMessage')!
+    const timeline = shareContentOf(currentPage(), 'shareTimeline')!
+    expect(chat.title).toBe(`苏州${area === 0 ? '' : area}苏地1号地块详情-苏州房产网`)
+    expect(timeline.title).toBe(chat.title)
+    if (!channel) {
+      expect(chat.path).toBe('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=7')
+      expect(timeline.query).toBe('id=7')
+      return
+    }
+    // the share query after the id on the chat path, before it on the timeline
+    expect(String(chat.path).startsWith('/webpages/mlandAuctionDetails/mlandAuctionDetails?id=7&cityData=')).toBe(true)
+    expect(String(timeline.query).startsWith('cityData=')).toBe(true)
+    expect(String(timeline.query).endsWith('&id=7')).toBe(true)
   })
 
   it('a waiting parcel shows "待拍" with the full grid and no placeholder picture', async () => {

@@ -3,7 +3,7 @@
 // vote), the vote dialog and its post, and the share hooks.
 import { computed, reactive, watch } from 'vue'
 import { readListPage, useMainRead } from '@/app/siteRead'
-import { sharePath, shareScene } from '@/app/share'
+import { setSeoTitle, shareScene } from '@/app/share'
 import { shared } from '@/core/config'
 import { routeUrl } from '@/core/links'
 import { num, rec, text, type Rec } from '@/core/read'
@@ -141,7 +141,7 @@ export function useVotingTopic() {
 
   const banners = computed(() => (Array.isArray(s.topic.banner_urls) ? s.topic.banner_urls.map(text).filter(Boolean) : []))
   const shareTitle = () => `${text(s.topic.title)}-${text(rec(store.configRecord.wechat).mp_title) || shared.$mp_title}`
-  onShareAppMessage(() => ({ title: shareTitle(), imageUrl: banners.value[0] ?? '', path: sharePath(PAGE, [['id', s.id]]) }))
+  onShareAppMessage(() => ({ title: shareTitle(), imageUrl: banners.value[0] ?? '', path: setSeoTitle(s.id) }))
   onShareTimeline(() => ({ title: shareTitle(), imageUrl: banners.value[0] ?? '', query: shareScene([['id', s.id]]) }))
 
   return {
