@@ -148,6 +148,17 @@ describe('VR list', () => {
     expect((core.fakes.http.to('/wechat/Vr_Works/index')[0].data as Record<string, unknown>).c_id).toBe('7')
   })
 
+  it('without a column in the query, the first page still waits for the columns', async () => {
+    let answerColumns: (v: unknown) => void = () => {}
+    core.fakes.http.on('/wechat/column/index', () => new Promise((resolve) => (answerColumns = resolve)))
+    core.fakes.http.on('/wechat/Vr_Works/index', reply(1, { data: [], total: 0 }))
+    wrapper = await openPage({ 'sbcontainer/vrList/vrList': vrList }, '/sbcontainer/vrList/vrList', core.pinia)
+    expect(core.fakes.http.to('/wechat/Vr_Works/index')).toHaveLength(0)
+    answerColumns({ code: 1, msg: '', data: [{ id: 7, title: '样板间' }] })
+    await settle()
+    expect((core.fakes.http.to('/wechat/Vr_Works/index')[0].data as Record<string, unknown>).c_id).toBe('')
+  })
+
   it.each(failedReads({ code: 1, refusal: '请求失败了', ownTexts: true }))('%s on the first page: the failure state, no "暂无"', async (_n, answer, why) => {
     core.fakes.http.on('/wechat/column/index', reply(1, []))
     core.fakes.http.on('/wechat/Vr_Works/index', answer)
