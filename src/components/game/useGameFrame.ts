@@ -17,7 +17,7 @@ import { useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { isRecord, recordsOf, text, type Rec } from '@/core/read'
 import { gameClock, ruleHtml, type GameClock } from '@/core/marketingGame'
-import { queryText } from '@/core/links'
+import { sharedPage, timelineQuery } from '@/app/share'
 import { themeColors } from '@/core/colours'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useMainStore } from '@/store'
@@ -180,17 +180,8 @@ export function useGameFrame(o: GameFrameOptions) {
 
   useBrowseClue(() => (id.value && !o.quiet ? { type: o.clueType, article_id: id.value, article_title: pageName.value } : null))
 
-  function sharePairs(): string {
-    const parts = [queryText([['id', id.value]])]
-    const cfg = F.shareConfig()
-    if (cfg) parts.push(cfg)
-    const md5 = F.getShareMd5()
-    if (md5) parts.push(`keyMd5=${md5}`)
-    return parts.join('&')
-  }
-
-  function reportShare(timeline: boolean): void {
-    const md5 = F.getShareMd5()
+  /** Reports a share whose link carries `md5` as its key (the clue's keyword is that same key). */
+  function reportShare(md5: string, timeline: boolean): void {
     void addClue({
       keyword: md5,
       type: o.clueType,
@@ -206,12 +197,14 @@ export function useGameFrame(o: GameFrameOptions) {
 
   if (!o.quiet) {
     onShareAppMessage(() => {
-      reportShare(false)
-      return { ...card(), path: `${o.route}?${sharePairs()}` }
+      const md5 = F.getShareMd5()
+      reportShare(md5, false)
+      return { ...card(), path: sharedPage(o.route, [['id', id.value]], md5) }
     })
     onShareTimeline(() => {
-      reportShare(true)
-      return { ...card(), query: sharePairs() }
+      const md5 = F.getShareMd5()
+      reportShare(md5, true)
+      return { ...card(), query: timelineQuery([['id', id.value]], { keyMd5: md5 }) }
     })
   }
 
