@@ -50,6 +50,8 @@ export interface GameFrameOptions {
   relatedOf?: (a: Rec) => Rec[]
   /** the page keeps its own clock (the blind box's daily period) */
   ownClock?: boolean
+  /** after a share through the platform's share hooks (the voice packet logs it) */
+  onShared?: () => void
 }
 
 /** One frame per page; call inside the page's setup. */
@@ -199,11 +201,13 @@ export function useGameFrame(o: GameFrameOptions) {
     onShareAppMessage(() => {
       const md5 = F.getShareMd5()
       reportShare(md5, false)
+      o.onShared?.()
       return { ...card(), path: sharedPage(o.route, [['id', id.value]], md5) }
     })
     onShareTimeline(() => {
       const md5 = F.getShareMd5()
       reportShare(md5, true)
+      o.onShared?.()
       return { ...card(), query: timelineQuery([['id', id.value]], { keyMd5: md5 }) }
     })
   }
