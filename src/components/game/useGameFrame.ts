@@ -50,6 +50,8 @@ export interface GameFrameOptions {
   relatedOf?: (a: Rec) => Rec[]
   /** the page keeps its own clock (the blind box's daily period) */
   ownClock?: boolean
+  /** the page's clues ask no position (the distribution page) */
+  closeLng?: boolean
   /** after a share through the platform's share hooks (the voice packet logs it) */
   onShared?: () => void
 }
@@ -180,7 +182,8 @@ export function useGameFrame(o: GameFrameOptions) {
 
   // ---------------------------------------------------------------- clues and shares
 
-  useBrowseClue(() => (id.value && !o.quiet ? { type: o.clueType, article_id: id.value, article_title: pageName.value } : null))
+  const noPosition = o.closeLng ? { closeLng: true } : {}
+  useBrowseClue(() => (id.value && !o.quiet ? { type: o.clueType, article_id: id.value, article_title: pageName.value, ...noPosition } : null))
 
   /** Reports a share whose link carries `md5` as its key (the clue's keyword is that same key). */
   function reportShare(md5: string, timeline: boolean): void {
@@ -190,6 +193,7 @@ export function useGameFrame(o: GameFrameOptions) {
       article_id: id.value,
       article_title: pageName.value,
       oper_type: OPER_TYPE.share,
+      ...noPosition,
       ...(o.sharePlugins ? { plugins_id: plugins_id.value } : {}),
       ...(timeline ? { share_type: SHARE_TYPE.timeline } : {}),
     })

@@ -32,6 +32,7 @@ export function useDistribution() {
     signType: '',
     sharePlugins: true,
     clueFlag: 'collectStatus',
+    closeLng: true,
     shareCard: (a, name) => ({ title: text(a.link_title) || name, imageUrl: text(a.link_image_url) }),
   })
   const store = f.store
