@@ -50,10 +50,16 @@ function layerRule(index, { test }) {
     },
   ]
   if (!test) {
-    patterns.push({
-      group: ['@/testing', '@/testing/**', '@/platform/testing', '**/platform/testing'],
-      message: 'Test support is for tests only.',
-    })
+    patterns.push(
+      {
+        group: ['@/testing', '@/testing/**', '@/platform/testing', '**/platform/testing'],
+        message: 'Test support is for tests only.',
+      },
+      {
+        group: ['@capacitor/core'],
+        message: "Capacitor's core stays out of the first screen: ask the platform through @/platform/bridge; plugins load with import().",
+      },
+    )
   }
   return ['error', { patterns }]
 }

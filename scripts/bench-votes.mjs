@@ -5,11 +5,11 @@ import { pageEntries } from './bench-support.mjs'
 
 export const VOTES_HEADING = 'Voting contest pages opened from the home (logged in)'
 
-const SHARED = 'contest|useContest|shareHooks|ContestHeader|ContestClock|ContestFloats|VoteSuccess|voteList|voteBotBar|voteTopList|rule'
+const SHARED = 'contest|useContest|shareHooks|ContestHeader|ContestClock|ContestFloats|VoteSuccess|voteBotBar'
 const page = pageEntries({ shared: SHARED, login: true })
 
 export const VOTES_PAGES = [
-  page('contest', '/marketing/vote/vote?id=501', 'vote|useVote|PrizeStrip', '/mobile/vote_v2/get_project', '[data-test="contest-title"] span:not(:empty)'),
+  page('contest', '/marketing/vote/vote?id=501', 'vote|useVote|PrizeStrip|voteList', '/mobile/vote_v2/get_project', '[data-test="contest-title"] span:not(:empty)'),
   page(
     'contest entrant',
     '/marketing/voteDetail/voteDetail?id=9001&aid=501',

@@ -1,6 +1,6 @@
 // A swipe from the left edge of the screen to the right steps back, as the iOS
 // shell's own pages do: every page gets it, with or without a navigation bar.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './bridge'
 
 /** How near the left edge a swipe must start (px). */
 export const EDGE_PX = 24

@@ -38,6 +38,8 @@ describe('the import rules', () => {
     ['a lazy part loaded ahead by a test', 'src/sbpages/hand/planted.test.ts', "import '@/components/listingDetail/parts/DetailSections.vue'\n", []],
     ['a layer to the right', 'src/core/planted.ts', use('@/store'), ['no-restricted-imports']],
     ['a page from a component', 'src/components/houseCard/planted.ts', use('@/sbpages/hand/listingFilters'), ['no-restricted-imports']],
+    ["Capacitor's core in the platform", 'src/platform/planted.ts', use('@capacitor/core'), ['no-restricted-imports']],
+    ["a plugin's chunk loading Capacitor's core", 'src/platform/planted.ts', "export const s = () => import('@capacitor/app')\n", []],
     ['a lazy import of a layer to the right', 'src/core/planted.ts', "export const s = () => import('@/store')\n", ['local/dynamic-imports']],
     [
       'a lazy import climbing into a page package',

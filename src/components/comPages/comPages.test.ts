@@ -4,6 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import { pageStack } from '@/testing/appSupport'
+// the shell loads the float when it first shows it: loaded ahead, it shows in the same settle
+import './ConsultantFloat.vue'
 import { getCurrentPages, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakes } from '@/platform/testing'
@@ -26,7 +28,7 @@ type Exposed = {
     slideCodeSuccess(): void
     slideCodeClose(): void
   }
-  login: { state: { loginPhone: string }; get_code(origin?: string): Promise<void> }
+  loginBox(): Promise<{ state: { loginPhone: string }; get_code(origin?: string): Promise<void> }>
   showLogin_h5: boolean
   scope_show: boolean
   loginStatus: boolean
@@ -207,8 +209,9 @@ describe('slide captcha hand-over', () => {
     fakes.http.on(SEND, { code: 2, msg: '请先完成安全验证' })
     await open('/pages/my/my')
     const s = shellAt()
-    s.login.state.loginPhone = '13900001111'
-    await s.login.get_code()
+    const box = await s.loginBox()
+    box.state.loginPhone = '13900001111'
+    await box.get_code()
     expect(s.shell.slideCodeObj).toEqual({ show: true, className: 'register_13900001111' })
     fakes.http.on(SEND, { code: 1, msg: '验证码已发送' })
     fakes.storage.setItem('session_id', '99')

@@ -2,7 +2,7 @@
 // pushes, replaces, relaunches and pops entries and mirrors the top page into
 // the address (hash history), and the browser's back button pops the stack.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { createWebHashHistory, createMemoryHistory, type RouterHistory } from 'vue-router'
+import { createHashHistory, createMemoryHistory, type PageHistory } from './history'
 import { splitUrl, stringifyQuery } from './url'
 import { afterPaint } from '@/platform/schedule'
 import type {
@@ -58,7 +58,7 @@ export interface RuntimeOptions {
 const hookNames: HookName[] = ['load', 'show', 'hide', 'ready', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'shareAppMessage', 'shareTimeline']
 
 let opts: RuntimeOptions | null = null
-let history: RouterHistory | null = null
+let history: PageHistory | null = null
 let routeTable = new Map<string, RouteEntry>()
 let fullTable: Promise<void> | null = null
 let nextId = 1
@@ -378,7 +378,7 @@ export async function initPages(o: RuntimeOptions, launchUrl?: string): Promise<
   fullTable = null
   routeTable = new Map(o.routes.map((r) => [r.path.replace(/^\//, ''), r]))
   stack.splice(0, stack.length)
-  history = o.history === 'memory' ? createMemoryHistory() : createWebHashHistory()
+  history = o.history === 'memory' ? createMemoryHistory() : createHashHistory()
   history.listen((to, _from, info) => {
     if (info.delta < 0) void navigateBack({ delta: -info.delta }, true)
     else if (info.delta > 0 || to !== (top() ? fullPath(top()!.route, top()!.query) : '')) {
