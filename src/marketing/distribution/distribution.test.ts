@@ -122,10 +122,11 @@ describe('the latest orders and the invite ranking', () => {
 })
 
 describe('the clues of the distribution page', () => {
-  it('report the visit without asking for the position', async () => {
-    serve(0, 0)
+  it('report the visit without asking for the position; the follow banner shows whatever the activity says of it', async () => {
+    serve(0, 0, { guanzhu_status: 0 })
     core.store.config_info = { clue_default_time: 1 } as never
     await stackUnder()
+    expect(top().find('[data-test=follow-banner]').exists()).toBe(true)
     const asked = core.fakes.location.r.named('getLocation').length
     await settleTimers(2, 1500)
     await navigateBack()

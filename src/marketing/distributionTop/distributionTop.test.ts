@@ -96,4 +96,9 @@ describe('the invite ranking', () => {
     expect(core.fakes.ui.toasts.filter((t) => t === NETWORK_TIMEOUT_TEXT)).toHaveLength(2)
     expect(rows()).toHaveLength(0)
   })
+
+  it('shows the follow banner whatever the activity says of it', async () => {
+    await open()
+    expect(top().find('[data-test=follow-banner]').exists()).toBe(true)
+  })
 })
