@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trySite } from '@/app/siteRead'
 import { rec, recordsOf, type Rec } from '@/core/read'
 import { useGameFrame } from '@/components/game/useGameFrame'
-import { RETAIL } from '@/components/distribution/retail'
+import { RETAIL, RETAIL_FRAME } from '@/components/distribution/retail'
 import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 
 export const ROUTE = 'marketing/distributionTop/distributionTop'
@@ -14,10 +14,7 @@ export const ROUTE = 'marketing/distributionTop/distributionTop'
 export function useDistributionTop() {
   const f = useGameFrame({
     route: ROUTE,
-    clueType: '25',
-    detailPath: RETAIL.detail,
-    refusal: { toastMs: 2000, backMs: 2000 },
-    lostText: NETWORK_TIMEOUT_TEXT,
+    ...RETAIL_FRAME,
     quiet: true,
   })
   const store = f.store
