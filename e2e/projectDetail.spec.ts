@@ -82,3 +82,16 @@ test('a project that asks visitors to log in covers its lower sections', async (
   expect(height).toBeLessThan(300)
   await expect(shown.locator('[data-test=subscribe]')).toHaveText(/在线认筹/)
 })
+
+test('the marketing games of a project float at the right edge and open their pages', async ({ page }) => {
+  await page.goto(`${DETAIL}?id=103`)
+  const shown = topPage(page)
+  await expect(shown.locator('[data-test=project-name]')).toHaveText('太湖观澜府', { timeout: 15000 })
+  const read = shown.locator('[data-test=float-read]')
+  await expect(read).toHaveText('领红包')
+  await expect(shown.locator('[data-test=float-distribution]')).toBeVisible()
+  await expect(shown.locator('[data-test=float-box]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/project-float-games.png' })
+  await read.click()
+  await expect.poll(async () => (await stackOf(page)).at(-1)).toEqual({ route: 'marketing/readRedEnvelopes/readRedEnvelopes', options: { id: '1' } })
+})

@@ -66,9 +66,19 @@ export const routes = {
     return ctx.ok(absolutise(ctx.baseUrl, out))
   },
 
-  // marketing games bound to a designed page: the demo site binds none
-  '/marketing/look_packet/findPacket.html': (ctx) => ctx.fail(0, '暂无活动'),
-  '/marketing/friend_help/find.html': (ctx) => ctx.fail(0, '暂无活动'),
-  '/marketing/word_set/findWordSet': (ctx) => ctx.fail(0, '暂无活动'),
-  '/marketing/retail/findRetail': (ctx) => ctx.fail(0, '暂无活动'),
+  // marketing games bound to a record (its table and id): project 103 runs the
+  // read-to-earn activity 1 and the distribution activity 71; nothing else binds one
+  '/marketing/look_packet/findPacket.html': (ctx) => boundGame(ctx, 'read'),
+  '/marketing/friend_help/find.html': (ctx) => boundGame(ctx, 'help'),
+  '/marketing/word_set/findWordSet': (ctx) => boundGame(ctx, 'collect'),
+  '/marketing/retail/findRetail': (ctx) => boundGame(ctx, 'retail'),
+}
+
+const BOUND_GAMES = {
+  'zn_lib_project|103': { read: { id: 1, title: '阅读领红包' }, retail: { id: 71, title: '年末分销·家居礼包' } },
+}
+
+function boundGame(ctx, kind) {
+  const game = BOUND_GAMES[`${ctx.params.data_table}|${ctx.params.data_id}`]?.[kind]
+  return game ? ctx.ok(game) : ctx.fail(0, '暂无活动')
 }

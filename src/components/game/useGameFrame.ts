@@ -17,7 +17,7 @@ import { useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { isRecord, recordsOf, text, type Rec } from '@/core/read'
 import { gameClock, ruleHtml, type GameClock } from '@/core/marketingGame'
-import { queryText } from '@/core/links'
+import { sharedPage, timelineQuery } from '@/app/share'
 import { themeColors } from '@/core/colours'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { useMainStore } from '@/store'
@@ -50,6 +50,10 @@ export interface GameFrameOptions {
   relatedOf?: (a: Rec) => Rec[]
   /** the page keeps its own clock (the blind box's daily period) */
   ownClock?: boolean
+  /** the page's clues ask no position (the distribution page) */
+  closeLng?: boolean
+  /** after a share through the platform's share hooks (the voice packet logs it) */
+  onShared?: () => void
 }
 
 /** One frame per page; call inside the page's setup. */
@@ -178,25 +182,18 @@ export function useGameFrame(o: GameFrameOptions) {
 
   // ---------------------------------------------------------------- clues and shares
 
-  useBrowseClue(() => (id.value && !o.quiet ? { type: o.clueType, article_id: id.value, article_title: pageName.value } : null))
+  const noPosition = o.closeLng ? { closeLng: true } : {}
+  useBrowseClue(() => (id.value && !o.quiet ? { type: o.clueType, article_id: id.value, article_title: pageName.value, ...noPosition } : null))
 
-  function sharePairs(): string {
-    const parts = [queryText([['id', id.value]])]
-    const cfg = F.shareConfig()
-    if (cfg) parts.push(cfg)
-    const md5 = F.getShareMd5()
-    if (md5) parts.push(`keyMd5=${md5}`)
-    return parts.join('&')
-  }
-
-  function reportShare(timeline: boolean): void {
-    const md5 = F.getShareMd5()
+  /** Reports a share whose link carries `md5` as its key (the clue's keyword is that same key). */
+  function reportShare(md5: string, timeline: boolean): void {
     void addClue({
       keyword: md5,
       type: o.clueType,
       article_id: id.value,
       article_title: pageName.value,
       oper_type: OPER_TYPE.share,
+      ...noPosition,
       ...(o.sharePlugins ? { plugins_id: plugins_id.value } : {}),
       ...(timeline ? { share_type: SHARE_TYPE.timeline } : {}),
     })
@@ -206,12 +203,16 @@ export function useGameFrame(o: GameFrameOptions) {
 
   if (!o.quiet) {
     onShareAppMessage(() => {
-      reportShare(false)
-      return { ...card(), path: `${o.route}?${sharePairs()}` }
+      const md5 = F.getShareMd5()
+      reportShare(md5, false)
+      o.onShared?.()
+      return { ...card(), path: sharedPage(o.route, [['id', id.value]], md5) }
     })
     onShareTimeline(() => {
-      reportShare(true)
-      return { ...card(), query: sharePairs() }
+      const md5 = F.getShareMd5()
+      reportShare(md5, true)
+      o.onShared?.()
+      return { ...card(), query: timelineQuery([['id', id.value]], { keyMd5: md5 }) }
     })
   }
 

@@ -121,6 +121,23 @@ describe('the latest orders and the invite ranking', () => {
   })
 })
 
+describe('the clues of the distribution page', () => {
+  it('report the visit without asking for the position; the follow banner shows whatever the activity says of it', async () => {
+    serve(0, 0, { guanzhu_status: 0 })
+    core.store.config_info = { clue_default_time: 1 } as never
+    await stackUnder()
+    expect(top().find('[data-test=follow-banner]').exists()).toBe(true)
+    const asked = core.fakes.location.r.named('getLocation').length
+    await settleTimers(2, 1500)
+    await navigateBack()
+    await settleTimers(4, 0)
+    const visits = posted('/erp/clue/add').filter((c) => c.oper_type === '1')
+    expect(visits).toHaveLength(1)
+    expect(visits[0]).toMatchObject({ type: '25', article_id: '71' })
+    expect(core.fakes.location.r.named('getLocation').length).toBe(asked)
+  })
+})
+
 /** The page opened over the home page, so a step back unloads it. */
 async function stackUnder(): Promise<void> {
   await open()

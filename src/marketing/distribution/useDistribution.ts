@@ -15,7 +15,7 @@ import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { freshAnswers, orderAnswers, retailFields, type AddressAnswers, type RetailAnswer, type RetailField } from './parts/retailForm'
-import { RETAIL, pagesOf } from '@/components/distribution/retail'
+import { RETAIL, RETAIL_FRAME, pagesOf } from '@/components/distribution/retail'
 
 export const ROUTE = 'marketing/distribution/distribution'
 export const SUCCESS_ROUTE = '/sbcontainer/payOrderList/ordersSuccess'
@@ -25,13 +25,11 @@ type Grid = { addImage: (i: { url: string; value: string | number }) => void; em
 export function useDistribution() {
   const f = useGameFrame({
     route: ROUTE,
-    clueType: '25',
-    detailPath: RETAIL.detail,
-    refusal: { toastMs: 2000, backMs: 2000 },
-    lostText: NETWORK_TIMEOUT_TEXT,
+    ...RETAIL_FRAME,
     signType: '',
     sharePlugins: true,
     clueFlag: 'collectStatus',
+    closeLng: true,
     shareCard: (a, name) => ({ title: text(a.link_title) || name, imageUrl: text(a.link_image_url) }),
   })
   const store = f.store

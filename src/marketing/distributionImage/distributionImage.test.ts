@@ -72,6 +72,8 @@ describe('the invite poster', () => {
       expect.objectContaining({ type: '25', article_id: '71', article_title: '年末分销·家居礼包', oper_type: '2', share_type: '1', plugins_id: '8801' }),
     ])
     expect(clues[0]!.keyword).toBe(String(sent('/erp/wxapp/addScene')[0]!.scene).split('keyMd5=')[1])
+    // the poster's clue asks for no position
+    expect(core.fakes.location.r.named('getLocation')).toHaveLength(0)
     // the avatar, then the cover without its query part, one after the other (the painter's own reads follow)
     expect(
       sent('/wechat/wxapp/getOssFile')

@@ -105,6 +105,7 @@ export function useDistributionImage() {
       oper_type: OPER_TYPE.share,
       share_type: SHARE_TYPE.poster,
       plugins_id: plugins_id.value,
+      closeLng: true,
     })
   })
 

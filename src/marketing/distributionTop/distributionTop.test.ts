@@ -8,6 +8,7 @@ import { currentPage } from '@/platform/pages/runtime'
 import comPages from '@/components/comPages/comPages.vue'
 import { RETAIL } from '@/components/distribution/retail'
 import Top from './distributionTop.vue'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -85,5 +86,19 @@ describe('the invite ranking', () => {
     expect(core.fakes.ui.toasts).toContain('活动不存在')
     await settle(1, 2100)
     expect(currentPage()?.route).not.toBe('marketing/distributionTop/distributionTop')
+  })
+
+  it('an activity and a list that get no answer say the request timed out', async () => {
+    const lost = () => Promise.reject({ errMsg: 'request:fail' })
+    core.fakes.http.on(RETAIL.detail, lost)
+    core.fakes.http.on(RETAIL.invite, lost)
+    await open()
+    expect(core.fakes.ui.toasts.filter((t) => t === NETWORK_TIMEOUT_TEXT)).toHaveLength(2)
+    expect(rows()).toHaveLength(0)
+  })
+
+  it('shows the follow banner whatever the activity says of it', async () => {
+    await open()
+    expect(top().find('[data-test=follow-banner]').exists()).toBe(true)
   })
 })

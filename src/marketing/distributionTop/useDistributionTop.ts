@@ -6,12 +6,17 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trySite } from '@/app/siteRead'
 import { rec, recordsOf, type Rec } from '@/core/read'
 import { useGameFrame } from '@/components/game/useGameFrame'
-import { RETAIL } from '@/components/distribution/retail'
+import { RETAIL, RETAIL_FRAME } from '@/components/distribution/retail'
+import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 
 export const ROUTE = 'marketing/distributionTop/distributionTop'
 
 export function useDistributionTop() {
-  const f = useGameFrame({ route: ROUTE, clueType: '25', detailPath: RETAIL.detail, refusal: { toastMs: 2000, backMs: 2000 }, quiet: true })
+  const f = useGameFrame({
+    route: ROUTE,
+    ...RETAIL_FRAME,
+    quiet: true,
+  })
   const store = f.store
   const topVal = ref(0)
   const rows = ref<Rec[]>([])
@@ -26,7 +31,7 @@ export function useDistributionTop() {
     if (n !== asked) return
     hideLoading()
     if (r.ok) rows.value = recordsOf(rec(r.data).data)
-    else if (r.lost) showToast({ title: r.msg, icon: 'none' })
+    else if (r.lost) showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
   }
 
   function tab(v: number): void {

@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
+import { currentPage, shareContentOf } from '@/platform/pages/runtime'
 import { $emit } from '@/platform/events'
 import Help from './helpRedEnvelopes.vue'
 import { HELP_PATHS } from './useHelpRedEnvelopes'
@@ -145,5 +146,21 @@ describe('the friend-help page', () => {
     $emit('receive', { type: '3', compose_num: 9 })
     await settle(4)
     expect(top().find('[data-test=help-goods-card]').text()).not.toContain('9')
+  })
+
+  it('shares to a chat and to the timeline with one key each, the one its share clue names', async () => {
+    login(10003)
+    core.fakes.http.on(HELP_PATHS.haveJoin, reply(1, { state: true, info: { id: 77, help_num: 1, status: 0 } }))
+    await open('/marketing/helpRedEnvelopes/helpRedEnvelopes?id=1')
+    const chat = shareContentOf(currentPage(), 'shareAppMessage')!
+    const line = shareContentOf(currentPage(), 'shareTimeline')!
+    await settle(4)
+    const clues = core.fakes.http.to('/erp/clue/add').map((c) => c.data as Record<string, unknown>)
+    const shares = clues.filter((c) => c.oper_type === '2')
+    expect(shares).toHaveLength(2)
+    expect(chat.path).toMatch(/^marketing\/helpRedEnvelopes\/helpRedEnvelopes\?id=1&keyMd5=[0-9a-f]{32}$/)
+    expect(chat.path!.split('keyMd5=')[1]).toBe(shares[0]!.keyword)
+    expect(line.query).toBe(`id=1&keyMd5=${String(shares[1]!.keyword)}`)
+    expect(shares[1]).toMatchObject({ share_type: '4', type: '7', article_id: '1', plugins_id: '77' })
   })
 })

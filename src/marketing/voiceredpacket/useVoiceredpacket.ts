@@ -31,6 +31,7 @@ export function useVoiceredpacket() {
     ruleAsSent: true,
     signType: 'zn_plugin_friend_help',
     shareCard: (a, name) => ({ title: text(a.share_title) || name, imageUrl: text(a.top_image_url) }),
+    onShared: () => afterShare(),
   })
   const store = f.store
   const log = useVoiceLog(

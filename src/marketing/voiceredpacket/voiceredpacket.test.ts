@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
+import { currentPage, shareContentOf } from '@/platform/pages/runtime'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
 import { StatusReply } from '@/platform/testing'
@@ -88,6 +89,26 @@ describe('the voice packet page', () => {
     await settle(4)
     expect(core.fakes.ui.toasts).toContain('说话时间太短')
     expect(core.fakes.http.to(VOICE_PATHS.open)).toHaveLength(0)
+  })
+})
+
+describe('sharing the voice packet', () => {
+  it('a share through the share hooks is logged and the open check asked again', async () => {
+    core.store.token = 'tok'
+    core.store.isLogin = true
+    core.store.user_info = { uid: 10001, mobile: '13800138000' } as never
+    core.fakes.http.on(VOICE_PATHS.shareLog, reply(1, null))
+    await open()
+    const checks = core.fakes.http.to(VOICE_PATHS.beforeOpen).length
+    const card = shareContentOf(currentPage(), 'shareAppMessage')!
+    await settle(6)
+    expect(card.title).toBe('说口令')
+    expect(core.fakes.http.to(VOICE_PATHS.shareLog)).toHaveLength(1)
+    expect(core.fakes.http.to(VOICE_PATHS.shareLog)[0]!.data).toMatchObject({ id: '1' })
+    expect(core.fakes.http.to(VOICE_PATHS.beforeOpen).length).toBe(checks + 1)
+    shareContentOf(currentPage(), 'shareTimeline')
+    await settle(6)
+    expect(core.fakes.http.to(VOICE_PATHS.shareLog)).toHaveLength(2)
   })
 })
 

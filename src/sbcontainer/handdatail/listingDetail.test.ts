@@ -19,6 +19,7 @@ import '@/components/listingDetail/parts/DetailSections.vue'
 import '@/components/listingDetail/parts/DetailLayers.vue'
 import '@/components/popups/ShellDialogs.vue'
 import '@/components/comPages/LoginPromptSheet.vue'
+import '@/components/game/floatRedEnvelopes.vue'
 import { settleLazy } from '@/testing/settle'
 
 const SALE = 'sbcontainer/handdatail/handdatail'
@@ -327,6 +328,32 @@ describe('the rental screen', () => {
     expect(top().find('[data-test=listing-price]').text()).toBe('3200')
     expect(top().find('[data-test=down-payment]').exists()).toBe(false)
     expect(top().find('[data-test=loan]').exists()).toBe(false)
+  })
+})
+
+describe('the marketing games of the listing', () => {
+  it('float as entries; the friend-help game announces itself and its "立即领取" opens the game', async () => {
+    answerSite()
+    fakes.http
+      .on('/marketing/look_packet/findPacket.html', ok1({ id: 31 }))
+      .on('/marketing/friend_help/find.html', ok1({ id: 61 }))
+      .on('/marketing/friend_help/info.html', ok1({ id: 61, type: 'cash', amount: '6.66' }))
+      .on('/marketing/word_set/findWordSet', ok1(null))
+      .on('/marketing/retail/findRetail', ok1(null))
+    await open(`/${SALE}?id=7001`)
+    expect(fakes.http.to('/marketing/blind_box/findBox')).toHaveLength(0)
+    expect(
+      top()
+        .findAll('.float-games__btn')
+        .map((b) => b.attributes('data-test')),
+    ).toEqual(['float-read'])
+    const announce = top().find('[data-test=help-announce]')
+    expect(announce.text()).toContain('被现金红包砸中')
+    expect(announce.text()).toContain('￥6.66')
+    await announce.find('[data-test=help-announce-go]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('marketing/helpRedEnvelopes/helpRedEnvelopes')
+    expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: '61' })
   })
 })
 

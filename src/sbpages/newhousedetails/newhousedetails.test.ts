@@ -15,6 +15,7 @@ import type { ProjectDetailPage } from './useProjectDetail'
 import '@/components/popups/ShellDialogs.vue'
 import '@/components/comPages/LoginPromptSheet.vue'
 import './parts/DetailLower.vue'
+import '@/components/game/floatRedEnvelopes.vue'
 import { settleLazy } from '@/testing/settle'
 
 const DETAIL = 'sbpages/newhousedetails/newhousedetails'
@@ -507,6 +508,24 @@ describe('section loads', () => {
     expect(pins.map((p) => p.text())).toEqual(['1栋', '2栋'])
     expect(pins[1].attributes('style')).toContain('left: 0px; top: 0px')
     expect([page().d.inStocknum, page().d.forSalenum]).toEqual([1, 1])
+  })
+
+  it('the marketing games found for the project float as entries that open their pages; the blind box only without a task', async () => {
+    answerSite()
+    fakes.http
+      .on('/marketing/look_packet/findPacket.html', ok1({ id: 31, title: '阅读领红包' }))
+      .on('/marketing/blind_box/findBox', ok1({ id: 41 }))
+      .on('/marketing/word_set/findWordSet', ok1([]))
+      .on('/marketing/retail/findRetail', ok1({ id: 51 }))
+      .on('/marketing/friend_help/find.html', ok1(null))
+    await open(`/${DETAIL}?id=101`)
+    const entries = top().findAll('[data-test^=float-]')
+    expect(entries.map((e) => e.attributes('data-test'))).toEqual(['float-games', 'float-box', 'float-read', 'float-distribution'])
+    expect(top().find('[data-test=float-read]').text()).toBe('领红包')
+    await top().find('[data-test=float-distribution]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('marketing/distribution/distribution')
+    expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: '51' })
   })
 
   it('a blind-box task counts the visit after the countdown and reports the task once every id was seen, in any order', async () => {

@@ -59,6 +59,19 @@ describe('school-district lookup', () => {
     expect(top().find('[data-test=load-failed]').text()).toContain('数据加载失败，请稍后再试')
   })
 
+  it('shares to the timeline with the share query alone', async () => {
+    core.store.config_info = { gathering_authority: ['consultant'] } as never
+    core.store.user_info = { uid: 10001, role: 'consultant' } as never
+    core.store.token = 'tok'
+    core.fakes.http.on('/mobile/api/get_xuexiao_xiaoqu', reply(200, HOT))
+    wrapper = await openPage(
+      { 'webpages/schoolDistrictInquiry/schoolDistrictInquiry': inquiry },
+      '/webpages/schoolDistrictInquiry/schoolDistrictInquiry',
+      core.pinia,
+    )
+    expect(shareContentOf(currentPage(), 'shareTimeline')).toMatchObject({ query: 'mid=10001' })
+  })
+
   it('keeps the typed text whole in the list query, so it cannot add keys', async () => {
     core.fakes.http.on('/mobile/api/get_xuexiao_xiaoqu', reply(200, HOT))
     wrapper = await openPage(
@@ -128,6 +141,19 @@ describe('school detail', () => {
     await wait()
     if (options) expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/webview/webview', options })
     else expect(getCurrentPages().at(-1)?.route).toBe('webpages/schoolDatail/schoolDatail')
+  })
+
+  it.each([
+    ['without a share query', {}, 'id=3001'],
+    ['the share query first, then the school', { uid: 10001, role: 'consultant' }, 'mid=10001&id=3001'],
+  ])('shares to the timeline %s', async (_n, user, query) => {
+    core.store.config_info = { gathering_authority: ['consultant'] } as never
+    core.store.user_info = user as never
+    core.store.token = 'uid' in user ? 'tok' : ''
+    core.fakes.http.on('/mobile/api/get_xuexiao_content', reply(200, SCHOOL))
+    wrapper = await openPage({ 'webpages/schoolDatail/schoolDatail': schoolDatail }, '/webpages/schoolDatail/schoolDatail?id=3001', core.pinia)
+    await wait()
+    expect(shareContentOf(currentPage(), 'shareTimeline')).toMatchObject({ title: '星海小学周边楼盘', query })
   })
 
   it('a refused school says why, with a way back', async () => {

@@ -2,7 +2,7 @@
 // projects and compounds, the call and the sign-up.
 import { computed, nextTick, ref } from 'vue'
 import { f_callphone } from '@/app/call'
-import { setSeoTitle } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/signUp/signUpRequest'
 import { routeUrl, webLinkRoute } from '@/core/links'
@@ -10,7 +10,7 @@ import { rec, text } from '@/core/read'
 import { firstOfKind, idsOf, schoolPictures, schoolSlides, type SchoolSlide } from '@/core/schoolDetail'
 import { elementBox } from '@/platform/measure'
 import { previewImage } from '@/platform/media'
-import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
+import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { afterPaint } from '@/platform/schedule'
 import { useMainStore } from '@/store'
 
@@ -78,6 +78,12 @@ export function useSchoolDatail() {
   onShareAppMessage((): ShareContent => ({
     title: `${text(esf_data.value.xuexiaom)}周边楼盘`,
     path: setSeoTitle(),
+    imageUrl: text(esf_data.value.thumb),
+  }))
+  // the share query first, then the school
+  onShareTimeline((): ShareContent => ({
+    title: `${text(esf_data.value.xuexiaom)}周边楼盘`,
+    query: timelineQuery([['id', id]], { shareFirst: true }),
     imageUrl: text(esf_data.value.thumb),
   }))
 

@@ -2,12 +2,12 @@
 // one of the site's popular ones.
 import { computed, ref } from 'vue'
 import { useMainRead } from '@/app/siteRead'
-import { setSeoTitle } from '@/app/share'
+import { setSeoTitle, shareConfig } from '@/app/share'
 import { shared, siteHost } from '@/core/config'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
 import { recordsOf, type Rec } from '@/core/read'
-import { navigateTo, onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
+import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 
 export const HOT_PATH = '/mobile/api/get_xuexiao_xiaoqu'
 export const FAILED = NETWORK_FAIL_TEXT
@@ -58,7 +58,9 @@ export function useSchoolDistrictInquiry() {
   }
 
   onLoad(() => void getList())
-  onShareAppMessage((): ShareContent => ({ title: `${shared.$cityName}学校查询_招生地段划分查询-${shared.$mp_title}`, path: setSeoTitle() }))
+  const shareTitle = () => `${shared.$cityName}学校查询_招生地段划分查询-${shared.$mp_title}`
+  onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: setSeoTitle() }))
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: shareConfig() }))
 
   return {
     read,
