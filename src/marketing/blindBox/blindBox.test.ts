@@ -84,7 +84,7 @@ describe('the blind box page', () => {
     expect(dataOf(core.fakes.http.to(BLIND_PATHS.join)[0])).not.toHaveProperty('share_id')
     expect(top().find('[data-test=blind-can-num]').text()).toBe('2')
     expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.4/剩余2个盲盒')
-    expect(top().find('[data-test=blind-intro]').text()).toContain('邀请一起拆盲盒有机会得【净化器】、【京东卡】等')
+    expect(top().find('[data-test=blind-intro]').text()).toContain('邀请一起拆盲盒有机会得【净化器】、【京东卡】、等')
     const cells = top().findAll('[data-test=blind-cell]')
     expect(cells.map((c) => c.find('p').text())).toEqual(['001', '002', '003'])
     expect(cells[1].find('[data-test=blind-cell-btn]').text()).toBe('已抽')
