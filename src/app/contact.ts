@@ -34,8 +34,8 @@ export interface ChatWith {
   name?: unknown
   /** the card the chat page sends first (a project: `type` "build"), in the route's order */
   card?: ReadonlyArray<readonly [string, unknown]>
-  /** a visitor without a login: the page's login */
-  login(): void
+  /** a visitor without a login: the page's login; none where the chat opens for anyone (the chat page asks for the login) */
+  login?(): void
   /** chat off or nobody to chat with: the page's call; without it (or `signUp`) the chat opens whatever the switch */
   call?(): void
   /** chat off or nobody to chat with, on a page that signs the visitor up instead of calling */
@@ -43,14 +43,14 @@ export interface ChatWith {
 }
 
 /**
- * A chat action: without a logged-in user the page's login; with a call
+ * A chat action: without a logged-in user the page's login (where it has one); with a call
  * (or a sign-up) given, that when the site's chat is off or there is nobody
  * to chat with; else the chat page with the person (through `chatRoute`).
  * True when the chat page was opened.
  */
 export function chatWith(o: ChatWith, s: CoreStore = store()): boolean {
   const user = s.userRecord
-  if (!user || !Object.keys(user).length) {
+  if (o.login && (!user || !Object.keys(user).length)) {
     o.login()
     return false
   }

@@ -270,6 +270,16 @@ describe('the bottom bar and the inline form', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/imchat/imchat', options: { id: '88', name: '王顾问' } })
   })
 
+  it("a visitor's chat item opens the chat without a login test", async () => {
+    core.store.config_info = { ...core.store.config_info, im: { im_status: 1 } }
+    const bottom = [{ type: 2, name: '咨询', consult: { id: 3, nickname: '李顾问' } }]
+    core.fakes.http.on('/mobile/api/get_news_content', reply(200, article({ bottom })))
+    await open('?id=5')
+    await top().findAll('[data-test=tab-item]')[0]!.trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/imchat/imchat', options: { id: '3', name: '李顾问' } })
+  })
+
   it('a phone of ten digits is refused and nothing is sent', async () => {
     core.store.config_info = { ...core.store.config_info, mp_news_signup: 1 }
     await open('?id=5')

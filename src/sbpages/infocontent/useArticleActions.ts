@@ -119,7 +119,8 @@ export function useArticleActions(ic: InfoContent, input: Ref<HTMLInputElement |
 
   function chatItem(item: NewsBottomAction): void {
     const p = partner(item.consult)
-    chatWith({ person: p, id: chatIdOf(p), name: p.nickname, login })
+    // the bottom bar's chat asks for no login here: the chat page does
+    chatWith({ person: p, id: chatIdOf(p), name: p.nickname })
   }
 
   function callItem(item: NewsBottomAction): void {
