@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as system from '@/platform/system'
+import * as http from '@/platform/http'
 import type { RequestOptions } from '@/platform/http'
 import { freshStore, reply, type Fakes } from '@/testing/storeSupport'
 import { settle } from '@/testing/settle'
@@ -304,7 +305,9 @@ describe('update check', () => {
       }
       return { statusCode: 200, tempFilePath: 'blob:apk' }
     }
+    const abort = vi.spyOn(http, 'abortDownloads')
     await checkUpdate(store)
+    expect(abort).not.toHaveBeenCalled()
     expect(seen).toEqual([
       [0, true],
       [55, true],
@@ -314,13 +317,15 @@ describe('update check', () => {
     expect(fakes.ui.toasts).toEqual(['更新成功'])
   })
 
-  it('Android: a download that ends with another status says "更新失败"', async () => {
+  it('Android: a download that ends with another status says "更新失败" and clears the downloads', async () => {
     platform('android')
     fakes.http.on('/index/api/getApp', app(offer))
     fakes.http.downloadFile = async () => ({ statusCode: 404, tempFilePath: '' })
+    const abort = vi.spyOn(http, 'abortDownloads')
     await checkUpdate(store)
     expect(fakes.outside.calls).toEqual([])
     expect(fakes.ui.toasts).toEqual(['更新失败'])
+    expect(abort).toHaveBeenCalledTimes(1)
     expect(store.downloadAppStatus).toBe(true)
   })
 

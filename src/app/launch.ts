@@ -7,6 +7,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { appVersion, getPlatform, getSystemInfoSync, installedVersion } from '@/platform/system'
 import { openURL } from '@/platform/device'
 import { downloadPackage } from '@/platform/updatePackage'
+import { abortDownloads } from '@/platform/http'
 import { outside } from '@/platform/outside'
 import type { LaunchOptions } from '@/platform/pages'
 import { useMainStore, type MainStore } from '@/store'
@@ -261,6 +262,8 @@ export async function checkUpdate(s: MainStore): Promise<void> {
     await outside().installer.install(res.tempFilePath)
     showToast({ title: '更新成功', icon: 'none' })
   } catch {
+    // a download that did not end well leaves no task of the downloader behind
+    abortDownloads()
     showToast({ title: '更新失败', icon: 'none' })
   }
 }

@@ -30,6 +30,7 @@ describe('configuration', () => {
     ['rgba(10,20,30,1)', 'rgba(10,20,30,0.1)'],
     ['rgb(1, 2.5, 3)', 'rgba(1,2.5,3,0.1)'],
     ['#f2304a', ''],
+    ['#1a2b3c', ''],
     ['red', ''],
     [12, ''],
   ])('background of %s is %s', (colour, bg) => {

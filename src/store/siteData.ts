@@ -53,10 +53,13 @@ export function switchBlocks(withConfig: boolean): StoreInfoRequest[] {
 
 /**
  * Background of a theme colour: the first three numbers of an rgba text at
- * alpha 0.1; '' when it holds fewer than three numbers (a hex colour among them).
+ * alpha 0.1; '' when it holds fewer than three numbers, and for a hex colour,
+ * whose digit runs ("#1a2b3c") are no channels.
  */
 export function backgroundOf(colour: unknown): string {
-  const nums = text(colour).match(/[\d.]+/g) ?? []
+  const t = text(colour).trim()
+  if (t.startsWith('#')) return ''
+  const nums = t.match(/[\d.]+/g) ?? []
   return nums.length >= 3 ? `rgba(${nums[0]},${nums[1]},${nums[2]},0.1)` : ''
 }
 

@@ -78,6 +78,16 @@ describe('listing block', () => {
     expect(w.find('[data-test="more"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['a sideways line keeps the margin between its cards only', 5, { gap: '12px' }],
+    ['a grid keeps it between and below its lines', 1, { rowGap: '12px', paddingBottom: '12px' }],
+  ])('%s', async (_n, templateType, spacing) => {
+    const w = await mountBlock({ listType: 0, templateType, itemMargin: 12, houseType: 1, itemList: [{ list: [{ id: 4 }, { id: 5 }] }] })
+    const grid = (w.find('.diy-grid').element as HTMLElement).style
+    for (const [k, v] of Object.entries(spacing)) expect(grid[k as 'gap']).toBe(v)
+    if (templateType === 5) expect(grid.paddingBottom).toBe('')
+  })
+
   it('shows the age line and the personal badge by the site configuration', async () => {
     fakes.http.on('/wechat/fangyuan/index', {
       code: 1,

@@ -44,6 +44,14 @@ describe('news row', () => {
     expect(w.find('.tl-row__head').text()).toContain(head)
   })
 
+  it('cuts its text at two lines, as the timeline block does', async () => {
+    fakes.http.on('/mobile/api/get_dongtai_list', { code: 200, data: { data: [{ aid: 1, subject: '楼盘', title: '加推' }] } })
+    const block = mount(recentStatus, { props: { datas: {} } })
+    await flushPromises()
+    const row = mount(RecentStatusRow, { props: { info: { aid: 1 }, content: '很长的动态文字' } })
+    for (const w of [block, row]) expect(w.find('[data-test="content"]').classes()).toContain('is-clamp')
+  })
+
   it('does nothing on a tap when disabled but still previews its pictures from the tapped one', async () => {
     const w = mount(RecentStatusRow, { props: { info: { aid: 1, images }, content: '加推', disabled: true } })
     await w.trigger('click')
