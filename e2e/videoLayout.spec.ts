@@ -75,4 +75,9 @@ test('a wide video: its control bar stays clear of the control column, and the b
   await page.mouse.move(120, 540, { steps: 4 })
   await page.mouse.up()
   await expect(video).toHaveAttribute('data-listing', '7003')
+
+  // on a window lower than that box the video keeps within the window, its bar on the screen
+  await page.setViewportSize({ width: 667, height: 375 })
+  await expect.poll(async () => (await video.boundingBox())!.height).toBeLessThanOrEqual(375)
+  expect((await video.boundingBox())!.y).toBeGreaterThanOrEqual(0)
 })
