@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import { pageStack } from '@/testing/appSupport'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetPages } from '@/platform/pages/runtime'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch, resetPages, shareContentOf } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
 import { installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
@@ -450,6 +450,19 @@ describe('quick links and sharing', () => {
     expect(dataOf(fakes.http.to('/mobile/api/share_log')[0])).toMatchObject({ type: 'house', table_id: '101' })
   })
 
+  it('both share hooks take the custom title, else the project share title, else the name with the sales news; the chat share opens this page', async () => {
+    answerSite({ ...PROJECT, thumb: 'https://x/t.png' })
+    fakes.http.on('/mobile/api/share_log', ok200(null))
+    await open(`/${DETAIL}?id=101`)
+    const titles = () => [shareContentOf(currentPage(), 'shareAppMessage')!.title, shareContentOf(currentPage(), 'shareTimeline')!.title]
+    expect(titles()).toEqual(['金鸡湖壹号院楼盘最新价格及销售动态', '金鸡湖壹号院楼盘最新价格及销售动态'])
+    expect(shareContentOf(currentPage(), 'shareAppMessage')).toMatchObject({ imageUrl: 'https://x/t.png', path: `/${DETAIL}?id=101` })
+    page().d.newdata.share_title = '湖景大宅'
+    expect(titles()).toEqual(['湖景大宅', '湖景大宅'])
+    page().setTitle('我的标题')
+    expect(titles()).toEqual(['我的标题', '我的标题'])
+  })
+
   it('the poster asks for the code once, and an error code keeps it closed', async () => {
     answerSite()
     fakes.http.on('/erp/wxapp/addScene', ok1({ scene_id: 12 }))
@@ -471,6 +484,20 @@ describe('quick links and sharing', () => {
 })
 
 describe('section loads', () => {
+  it("asks an agent's referral rules and the distribution game at opening, and not the position", async () => {
+    answerSite()
+    store.token = 'tk'
+    store.user_info = { uid: 10001, id: 10001, is_agent: 1 }
+    store.config_info = { user_client_status: 1 }
+    fakes.http.on('/erp/wxapp/distributeProjectDetail', ok1({ id: 3, project_id: 88 }))
+    fakes.http.on('/erp/report/getProjectCooperation', ok1([]))
+    await open(`/${DETAIL}?id=101`)
+    expect(dataOf(fakes.http.to('/erp/wxapp/distributeProjectDetail')[0])).toMatchObject({ aid: '101', form: 'userMp' })
+    expect(dataOf(fakes.http.to('/erp/report/getProjectCooperation')[0])).toMatchObject({ aid: 88 })
+    expect(dataOf(fakes.http.to('/marketing/retail/findRetail')[0])).toMatchObject({ data_table: 'zn_lib_project', data_id: '101' })
+    expect(fakes.permissions.asked()).not.toContain('ACCESS_FINE_LOCATION')
+  })
+
   it('special-offer rooms come five at a time through the shared pager until the total', async () => {
     answerSite()
     const rows = Array.from({ length: 7 }, (_, i) => ({ id: 9000 + i, sale_price: 100 + i }))

@@ -1,6 +1,7 @@
 // The detail page's quick links and sharing: the designed menus' links and
 // section jumps, the share sheet's custom title, the copy text with its short
-// link, the mini-program code the poster shows, and the share hooks.
+// link, the mini-program code the poster shows; and the share hooks, which the
+// older address of the page registers too.
 import { computed } from 'vue'
 import { onShareAppMessage, onShareTimeline, pageScrollTo } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
@@ -14,7 +15,8 @@ import { siteHost } from '@/core/config'
 import { num, rec, text } from '@/core/read'
 import type { MainStore } from '@/store'
 import { consultantsOf, type DetailState } from './detailState'
-import { copyTextOf, DETAIL_ROUTE, detailClues, shareImage, shareLogOf, shareTitle, SHORT_LINK_LEAD } from './detailShare'
+import { copyTextOf, DETAIL_ROUTE, detailClues, shareImage, shareLogOf, SHORT_LINK_LEAD } from './detailShare'
+import type { DetailVariant } from './detailVariant'
 import { quickLinkAction, sectionIdOf } from './quickLinks'
 import { useLater } from '@/core/useLater'
 
@@ -22,6 +24,34 @@ export { MINI_CODE_PATH } from '@/app/scene'
 const JUMP_DELAY_MS = 500
 const JUMP_SCROLL_MS = 500
 
+/**
+ * The share hooks of the page stack: the share is logged and reported with the
+ * share key as soon as the platform asks, before a recipient is chosen.
+ */
+export function useShareHooks(d: DetailState, variant: Pick<DetailVariant, 'route' | 'shareTitles'>) {
+  onShareAppMessage(() => {
+    const r = d.newdata
+    F.shareLog(shareLogOf(r))
+    const k = F.getShareMd5()
+    const path = cardPath(`/${variant.route}`, [['id', r.id]], { keyMd5: k })
+    void F.addClue(detailClues.chatShare(r, k))
+    return { title: variant.shareTitles(d.diyTitle, r).chat, imageUrl: shareImage(r), desc: text(r.share_description), path }
+  })
+
+  onShareTimeline(() => {
+    const r = d.newdata
+    F.shareLog(shareLogOf(r))
+    const k = F.getShareMd5()
+    void F.addClue(detailClues.timelineShare(r, k))
+    return {
+      title: variant.shareTitles(d.diyTitle, r).timeline,
+      imageUrl: shareImage(r),
+      query: timelineQuery([['id', r.id]], { keyMd5: k, shareFirst: true }),
+    }
+  })
+}
+
+/** The quick links, the share sheet, the copy text and the poster of the page's screen. */
 export function useDetailShare(d: DetailState, store: MainStore) {
   const { later } = useLater()
   // ---------------------------------------------------------------- quick links
@@ -84,25 +114,6 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     void F.addClue(detailClues.copy(r, k))
     F.shareLog(shareLogOf(r))
   }
-
-  // ---------------------------------------------------------------- share hooks
-
-  onShareAppMessage(() => {
-    const r = d.newdata
-    F.shareLog(shareLogOf(r))
-    const k = F.getShareMd5()
-    const path = cardPath(`/${DETAIL_ROUTE}`, [['id', r.id]], { keyMd5: k })
-    void F.addClue(detailClues.chatShare(r, k))
-    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), desc: text(r.share_description), path }
-  })
-
-  onShareTimeline(() => {
-    const r = d.newdata
-    F.shareLog(shareLogOf(r))
-    const k = F.getShareMd5()
-    void F.addClue(detailClues.timelineShare(r, k))
-    return { title: shareTitle(d.diyTitle, r), imageUrl: shareImage(r), query: timelineQuery([['id', r.id]], { keyMd5: k, shareFirst: true }) }
-  })
 
   // ---------------------------------------------------------------- what the share components get
 

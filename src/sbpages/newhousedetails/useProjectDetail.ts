@@ -3,6 +3,8 @@
 // clue of the page's life, the lazily drawn sections and the app-wide events
 // it hears. The section loads, visitor actions and sharing are composables of
 // their own; this one puts them together under the names the screen binds.
+// The older address of the page runs the same opening, record, loads, page
+// life and share hooks (`useDetailLife`) in its own variant, without a screen.
 import { onBeforeUnmount, watch } from 'vue'
 import { onLoad, onPageScroll, onUnload, onHide } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
@@ -41,8 +43,9 @@ import { useMainStore } from '@/store'
 import { useLater } from '@/core/useLater'
 import { createDetailState, type DetailState, type LazyStatus } from './detailState'
 import { DETAIL_ROUTE, detailClues } from './detailShare'
+import { PROJECT_DETAIL, type DetailVariant } from './detailVariant'
 import { useDetailActions } from './useDetailActions'
-import { useDetailShare } from './useDetailShare'
+import { useDetailShare, useShareHooks } from './useDetailShare'
 import { useSectionLoads } from './useSectionLoads'
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
@@ -62,18 +65,23 @@ const LAZY_SECTIONS: ReadonlyArray<[keyof DetailState, string]> = [
   ['loading_lpdt', 'lpdt'],
 ]
 
-export function useProjectDetail() {
+/** What the screen over the page's life does once a record has been applied. */
+export interface DetailScreen {
+  recordShown(): void
+}
+
+/**
+ * The opening, the record and what it derives, the section loads, the page
+ * life, the app-wide events and the share hooks of a project detail address.
+ */
+export function useDetailLife(variant: DetailVariant, screen?: DetailScreen) {
   const store = useMainStore()
   const d = createDetailState()
   const core = () => store as unknown as CoreStore
 
-  const loads = useSectionLoads(d, store)
-  const actions = useDetailActions(d, store, { reload: () => getnewdatail() })
-  const share = useDetailShare(d, store)
+  const loads = useSectionLoads(d, store, variant)
+  useShareHooks(d, variant)
 
-  let measured = false
-  let lowerMounted = false
-  let lastOffset = 0
   const timers = useLater()
   const later = timers.later
 
@@ -96,9 +104,11 @@ export function useProjectDetail() {
     if (text(store.sharePath) === DETAIL_ROUTE && text(store.sharePathId) === d.id) store.sharePathTitle = text(r.subject)
     d.scoreData = isRecord(r.pingce) ? scoreData(r.pingce) : []
     d.initSharetitle = shareTitleOf(r)
-    d.virtualList = shuffled(groupChatLines(r.subject, r.city_name), (max) => Number(randomNum(max, 0)))
-    d.aiAutoAsk = aiQuestions(r.subject, r.city_name)
-    d.aiAutoAskIndex = Number(randomNum(9, 0))
+    if (variant.generatedTexts) {
+      d.virtualList = shuffled(groupChatLines(r.subject, r.city_name), (max) => Number(randomNum(max, 0)))
+      d.aiAutoAsk = aiQuestions(r.subject, r.city_name)
+      d.aiAutoAskIndex = Number(randomNum(9, 0))
+    }
     store.houseManager = [...(r.zygw_list ?? [])]
     // the head gallery; its kind buttons are added once per page life
     const g = galleryOf(r.view)
@@ -112,9 +122,7 @@ export function useProjectDetail() {
     d.lpcontent_pl = r.comment === '' || isRecord(r.comment) ? (r.comment as DetailState['lpcontent_pl']) : ''
     if (isRecord(r.hb)) later(() => (d.show_toast_red = true), RED_ENVELOPE_DELAY_MS)
     loads.checkBlindBox()
-    // the sections below the first screen are drawn once the head has been painted
-    if (!d.lowerShown) afterPaint(() => (d.lowerShown = true))
-    if (!measured && lowerMounted) afterPaint(measureLazy)
+    screen?.recordShown()
   }
 
   async function refused(): Promise<void> {
@@ -147,7 +155,7 @@ export function useProjectDetail() {
   // ---------------------------------------------------------------- opening
 
   function getConsultantData(options: Record<string, string>): void {
-    bindSharer(DETAIL_ROUTE, options)
+    bindSharer(variant.route, options)
     later(() => F.shareShow({ type: 'house', table_id: options.id, share_uid: options.mid }), SHARE_VIEW_DELAY_MS)
   }
 
@@ -212,6 +220,26 @@ export function useProjectDetail() {
     },
     { deep: true },
   )
+
+  return { d, store, loads, getnewdatail, recordRead, retry }
+}
+
+export function useProjectDetail() {
+  const life = useDetailLife(PROJECT_DETAIL, { recordShown })
+  const { d, store, loads, getnewdatail } = life
+  const actions = useDetailActions(d, store, { reload: () => getnewdatail() })
+  const share = useDetailShare(d, store)
+
+  let measured = false
+  let lowerMounted = false
+  let lastOffset = 0
+
+  function recordShown(): void {
+    // the sections below the first screen are drawn once the head has been painted
+    if (!d.lowerShown) afterPaint(() => (d.lowerShown = true))
+    if (!measured && lowerMounted) afterPaint(measureLazy)
+  }
+
   watch(
     () => d.tapresover,
     (open) => {
@@ -281,8 +309,8 @@ export function useProjectDetail() {
     ...actions,
     ...share,
     getnewdatail,
-    recordRead,
-    retry,
+    recordRead: life.recordRead,
+    retry: life.retry,
     back: () => F.navBack(),
     ab_sel_index,
     swiper_change,

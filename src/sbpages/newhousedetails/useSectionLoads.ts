@@ -12,6 +12,7 @@ import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import type { MainStore } from '@/store'
 import type { DetailState } from './detailState'
+import type { DetailVariant } from './detailVariant'
 import { likeFilterOf, PROJECT_LABELS } from '@/components/detail/guessLike'
 import { loadMarketing, type MarketingKind } from '@/components/detail/marketing'
 import { blindBoxDone, pickFenxiaoTag, placeSand, sandRatio } from './sectionRules'
@@ -35,8 +36,10 @@ const rowsOf = (data: unknown): Rec[] => {
   return recordsOf(d)
 }
 
-export function useSectionLoads(d: DetailState, store: MainStore) {
-  const fenxiaoStatus = computed(() => num(rec(store.user_info).is_agent, 0) === 1 && num(rec(store.config_info).user_client_status, 0) === 1)
+export type LoadOptions = Pick<DetailVariant, 'referral' | 'locate' | 'marketing' | 'dealScore'>
+
+export function useSectionLoads(d: DetailState, store: MainStore, o: LoadOptions) {
+  const fenxiaoStatus = computed(() => o.referral && num(rec(store.user_info).is_agent, 0) === 1 && num(rec(store.config_info).user_client_status, 0) === 1)
 
   // ---------------------------------------------------------------- referral rules
 
@@ -88,7 +91,7 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
     const r = await trySite(PATHS.contracts, { project_id: d.id, page: 1, type: 3, limit: 3 })
     if (!r.ok) return
     d.contractList = rowsOf(r.data)
-    if (store.token && d.contractList.length) void store.getScore()
+    if (o.dealScore && store.token && d.contractList.length) void store.getScore()
   }
 
   // ---------------------------------------------------------------- special-offer rooms
@@ -204,30 +207,33 @@ export function useSectionLoads(d: DetailState, store: MainStore) {
 
   /** Every load of the opening but the record's, in their order around it. */
   function startLoads(loadRecord: () => Promise<void>): void {
-    void getFenxiaodatail()
+    if (o.referral) void getFenxiaodatail()
     void getContractList()
+    if (o.locate) void F.getLocation()
     void spPager.reset()
     void get_sand_table()
     void loadRecord()
-    void getRedEnvelopes('read', 'help', 'collect', 'distribution')
+    void getRedEnvelopes(...o.marketing)
     void getUserLabel()
     if (!text(d.options.keyword)) void getRedEnvelopes('box')
     void get_adactive()
     void get_live()
   }
 
-  watch(
-    () => store.token,
-    () => {
-      if (!d.id) return
-      if (store.token && d.contractList.length) void store.getScore()
-      void getContractList()
-    },
-  )
-  watch(fenxiaoStatus, () => {
-    void getFenxiaodatail()
-    measureRule()
-  })
+  if (o.dealScore)
+    watch(
+      () => store.token,
+      () => {
+        if (!d.id) return
+        if (store.token && d.contractList.length) void store.getScore()
+        void getContractList()
+      },
+    )
+  if (o.referral)
+    watch(fenxiaoStatus, () => {
+      void getFenxiaodatail()
+      measureRule()
+    })
 
   return {
     fenxiaoStatus,
