@@ -196,6 +196,21 @@ describe('the browsing history', () => {
     expect(asked('/mobile/user/get_user_browse3').map((d) => d.keyword)).toEqual(['', '湖畔'])
   })
 
+  it('a keyword search empties the list at once, before the rows of the new keyword arrive', async () => {
+    core.fakes.http.on('/mobile/user/get_user_browse3', (o: RequestOptions) =>
+      (o.data as Record<string, unknown>).keyword ? new Promise(() => {}) : reply(200, { data: [project(1)], total: 1 }),
+    )
+    await open('/sbcontainer/browseRecords/browseRecords')
+    expect(names()).toEqual(['楼盘1'])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await top().find('[data-test=browse-search]').setValue('湖')
+    vi.advanceTimersByTime(800)
+    vi.useRealTimers()
+    await settle(8)
+    expect(asked('/mobile/user/get_user_browse3').map((d) => d.keyword)).toEqual(['', '湖'])
+    expect(names()).toEqual([])
+  })
+
   it('a pull-down after the end starts again from page 1', async () => {
     core.fakes.http.on('/mobile/user/get_user_browse3', reply(200, { data: [project(1)], total: 1 }))
     await open('/sbcontainer/browseRecords/browseRecords')

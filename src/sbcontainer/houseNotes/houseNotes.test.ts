@@ -62,6 +62,18 @@ describe('the note page', () => {
     expect(core.store.sharePath).toBe('sbcontainer/houseNotes/houseNotes')
   })
 
+  it('the title bar names the note, else "看房笔记", also where the footer menu links the note page', async () => {
+    core.store.set_title = [{ data: [{ title: '笔记', mp_link: '/sbcontainer/houseNotes/houseNotes' }] }] as never
+    let resolve: (v: unknown) => void = () => {}
+    core.fakes.http.on(DETAIL, () => new Promise((r) => (resolve = r)))
+    await open()
+    const shell = () => top().findComponent({ name: 'comPages' })
+    expect(shell().props('pageName')).toBe('看房笔记')
+    resolve(reply(1, note()))
+    await settle(8)
+    expect(shell().props('pageName')).toBe('湖景大平层看房笔记')
+  })
+
   it.each([
     ['an empty phone', '  ', '', '手机号不能为空！'],
     ['a phone of the wrong form', '1234567', '', '手机号码不合法，请重新输入'],

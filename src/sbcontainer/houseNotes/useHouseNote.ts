@@ -8,7 +8,6 @@ import { hideLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
-import { Filter } from '@/core/filter'
 import { timestampToTimeAll } from '@/core/dates'
 import { projectRoute, queryText, routeUrl } from '@/core/links'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
@@ -147,7 +146,8 @@ export function useHouseNote() {
 
   const projectUrl = computed(() => projectRoute(project.value.id))
   const tags = computed(() => (Array.isArray(project.value.tags) ? project.value.tags : []))
-  const navTitle = computed(() => Filter.filtersName(store.set_title, `/${PAGE}`, pageName.value) || pageName.value)
+  /** The title bar names the note (a footer label for this route does not replace it). */
+  const navTitle = pageName
   const pageStr = computed(() => routeUrl(`/${PAGE}`, { id: id.value }))
   const nav = computed(() => store.navTop)
 

@@ -300,7 +300,8 @@ export function useChatTools(chat: ChatState) {
     (id) => {
       if (!picking || text(id) === '') return
       picking = false
-      void chat.getCardInfo(id, im_content_type.value)
+      // a chat opened with a ready-made text sends it after every card, the picked ones too
+      void chat.getCardInfo(id, im_content_type.value, text(chat.option.value.imContent))
     },
   )
 

@@ -474,6 +474,19 @@ describe('tools', () => {
     ])
   })
 
+  it('on a chat opened with a ready-made text, that text follows every picked card too', async () => {
+    await open('id=20001&name=x&imContent=hi')
+    expect(sent().map((b) => [b.type, b.content])).toEqual([['text', 'hi']])
+    core.fakes.ui.sheetAnswers.push(0)
+    await top().get('[data-test="plus"]').trigger('click')
+    await settle()
+    core.store.imSearchId = 7002
+    await navigateBack()
+    await settle()
+    expect(sent().map((b) => b.type)).toEqual(['text', 'build', 'text'])
+    expect(sent()[2].content).toBe('hi')
+  })
+
   it('blacklisting asks first, marks the conversation and relaunches at the message centre', async () => {
     core.store.msgList = [{ friend_uid: 20001, unread: 0, is_black: 0 }]
     core.fakes.http.on('/im/Kvt/joinBlack', reply(1))
