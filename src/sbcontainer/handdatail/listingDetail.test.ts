@@ -171,11 +171,11 @@ describe('the gallery', () => {
 })
 
 describe('the price mask', () => {
-  it('covers the price, the asking price under a special price and the down payment until a login', async () => {
+  it('covers the special price and the down payment until a login; the struck-through asking price shows', async () => {
     answerSite({ sale: { is_need_login: 1 } })
     await open(`/${SALE}?id=7001`)
     expect(top().find('[data-test=listing-price]').text()).toBe('**万')
-    expect(top().find('[data-test=listing-price-caption]').text()).toBe('原价**万')
+    expect(top().find('[data-test=listing-price-caption]').text()).toBe('原价300万')
     expect(top().find('[data-test=down-payment]').text()).toContain('首付约**万')
     expect(top().find('[data-test=gate-login]').exists()).toBe(true)
     logIn()
