@@ -5,9 +5,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import { pageStack } from '@/testing/appSupport'
-import { getCurrentPages, navigateTo, resetPages } from '@/platform/pages/runtime'
+import { getCurrentPages, navigateBack, navigateTo, resetPages } from '@/platform/pages/runtime'
+import { $emit } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
-import { StatusReply, installFakes } from '@/platform/testing'
+import { FakeHttp, StatusReply, installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
 import { appEffects } from '@/app/storeEffects'
 import saleDetail from './handdatail.vue'
@@ -146,6 +147,63 @@ afterEach(() => {
   wrapper?.unmount()
   resetPages()
   vi.useRealTimers()
+})
+
+describe('opening and page life', () => {
+  const LOADS = [
+    '/marketing/look_packet/findPacket.html',
+    '/marketing/friend_help/find.html',
+    '/marketing/word_set/findWordSet',
+    '/marketing/retail/findRetail',
+    '/wechat/fangyuan/detailBase',
+    '/wechat/fangyuan/detailMore',
+    '/wechat/fangyuan/related',
+    '/wechat/fangyuan/log',
+    '/erp/userlabel/like',
+  ]
+  const asked = () => fakes.http.requests.map((r) => FakeHttp.pathOf(r.url)).filter((p) => LOADS.includes(p))
+
+  it('fires the games, the listing, its extras, the similar listing, the log and the label in that order', async () => {
+    logIn()
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    expect(asked()).toEqual(LOADS)
+    expect(dataOf(fakes.http.to('/wechat/fangyuan/log')[0])).toMatchObject({ f_id: '7001', limit: 9999 })
+    expect(dataOf(fakes.http.to('/marketing/retail/findRetail')[0])).toMatchObject({ data_table: 'zn_erp_fangyuan', data_id: '7001' })
+  })
+
+  it('a stored scene gives the listing and binds its sharer for this page', async () => {
+    answerSite()
+    fakes.http.on('/erp/wxapp/getScene', ok1({ scene: 'id=7001&mid=55' }))
+    await open(`/${SALE}?scene=${encodeURIComponent('sceneId=9')}`)
+    expect(dataOf(fakes.http.to('/erp/wxapp/getScene')[0])).toMatchObject({ scene_id: '9' })
+    expect(dataOf(fakes.http.to('/wechat/fangyuan/detailBase')[0])).toMatchObject({ id: '7001' })
+    expect(store.sharePath).toBe(SALE)
+    expect(String(store.sharePathId)).toBe('7001')
+    expect(store.sharePathTitle).toBe(SALE_ROW.title)
+  })
+
+  it('a login reloads the listing, its extras and the label; a saved listing reloads only itself; a closed page hears neither', async () => {
+    logIn()
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    const count = (p: string) => fakes.http.to(p).length
+    const before = LOADS.map(count)
+    $emit('historyAdd')
+    await settle()
+    expect(LOADS.map(count).map((n, i) => n - before[i])).toEqual([0, 0, 0, 0, 1, 1, 0, 0, 1])
+    $emit('updateHouse', 7002)
+    $emit('updateHouse', 7001)
+    await settle()
+    expect(count('/wechat/fangyuan/detailBase')).toBe(before[4] + 2)
+    await navigateBack()
+    await settle()
+    const closed = LOADS.map(count)
+    $emit('historyAdd')
+    $emit('updateHouse', 7001)
+    await settle()
+    expect(LOADS.map(count)).toEqual(closed)
+  })
 })
 
 describe('the gallery', () => {
