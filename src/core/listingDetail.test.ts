@@ -165,7 +165,7 @@ describe('price cells and the down payment', () => {
     { r: { sell_price: '285.00' }, masked: false, want: { value: '285万', caption: '售价', struck: false } },
     { r: { sell_price: 300, is_special_price: 1, sell_floor_price: 0 }, masked: false, want: { value: '300万', caption: '售价', struck: false } },
     { r: { sell_price: 300, is_special_price: 1, sell_floor_price: '268.50' }, masked: false, want: { value: '268.5万', caption: '原价300万', struck: true } },
-    { r: { sell_price: 300, is_special_price: 1, sell_floor_price: 268 }, masked: true, want: { value: '**万', caption: '原价**万', struck: true } },
+    { r: { sell_price: 300, is_special_price: 1, sell_floor_price: 268 }, masked: true, want: { value: '**万', caption: '原价300万', struck: true } },
   ])('sale $r masked $masked', ({ r, masked, want }) => {
     expect(priceCell('sale', r as ListingRecord, masked)).toEqual(want)
   })

@@ -123,8 +123,8 @@ export function priceCell(kind: DetailKind, r: ListingRecord, masked: boolean): 
   if (kind === 'rent') return { value: masked ? MASK : String(asNumber(r.rent_price)), caption: rentUnit(r), struck: false }
   const value = masked ? `${MASK}万` : `${asNumber(effectivePrice(r))}万`
   if (!hasFloorPrice(r)) return { value, caption: '售价', struck: false }
-  // the asking price under a special price is a price too: masked with it
-  return { value, caption: masked ? `原价${MASK}万` : `原价${asNumber(r.sell_price)}万`, struck: true }
+  // only the special price waits for a login: the struck-through asking price shows to every visitor
+  return { value, caption: `原价${asNumber(r.sell_price)}万`, struck: true }
 }
 
 /** The second key number: rooms and halls for homes, the use type's name otherwise. */

@@ -5,9 +5,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import { pageStack } from '@/testing/appSupport'
-import { getCurrentPages, navigateTo, resetPages } from '@/platform/pages/runtime'
+import { getCurrentPages, navigateBack, navigateTo, resetPages } from '@/platform/pages/runtime'
+import { $emit } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
-import { StatusReply, installFakes } from '@/platform/testing'
+import { FakeHttp, StatusReply, installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
 import { appEffects } from '@/app/storeEffects'
 import saleDetail from './handdatail.vue'
@@ -148,6 +149,158 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('opening and page life', () => {
+  const LOADS = [
+    '/marketing/look_packet/findPacket.html',
+    '/marketing/friend_help/find.html',
+    '/marketing/word_set/findWordSet',
+    '/marketing/retail/findRetail',
+    '/wechat/fangyuan/detailBase',
+    '/wechat/fangyuan/detailMore',
+    '/wechat/fangyuan/related',
+    '/wechat/fangyuan/log',
+    '/erp/userlabel/like',
+  ]
+  const asked = () => fakes.http.requests.map((r) => FakeHttp.pathOf(r.url)).filter((p) => LOADS.includes(p))
+
+  it('fires the games, the listing, its extras, the similar listing, the log and the label in that order', async () => {
+    logIn()
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    expect(asked()).toEqual(LOADS)
+    expect(dataOf(fakes.http.to('/wechat/fangyuan/log')[0])).toMatchObject({ f_id: '7001', limit: 9999 })
+    expect(dataOf(fakes.http.to('/marketing/retail/findRetail')[0])).toMatchObject({ data_table: 'zn_erp_fangyuan', data_id: '7001' })
+  })
+
+  it('a stored scene gives the listing and binds its sharer for this page', async () => {
+    answerSite()
+    fakes.http.on('/erp/wxapp/getScene', ok1({ scene: 'id=7001&mid=55' }))
+    await open(`/${SALE}?scene=${encodeURIComponent('sceneId=9')}`)
+    expect(dataOf(fakes.http.to('/erp/wxapp/getScene')[0])).toMatchObject({ scene_id: '9' })
+    expect(dataOf(fakes.http.to('/wechat/fangyuan/detailBase')[0])).toMatchObject({ id: '7001' })
+    expect(store.sharePath).toBe(SALE)
+    expect(String(store.sharePathId)).toBe('7001')
+    expect(store.sharePathTitle).toBe(SALE_ROW.title)
+  })
+
+  it('a login reloads the listing, its extras and the label; a saved listing reloads only itself; a closed page hears neither', async () => {
+    logIn()
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    const count = (p: string) => fakes.http.to(p).length
+    const before = LOADS.map(count)
+    $emit('historyAdd')
+    await settle()
+    expect(LOADS.map(count).map((n, i) => n - before[i])).toEqual([0, 0, 0, 0, 1, 1, 0, 0, 1])
+    $emit('updateHouse', 7002)
+    $emit('updateHouse', 7001)
+    await settle()
+    expect(count('/wechat/fangyuan/detailBase')).toBe(before[4] + 2)
+    await navigateBack()
+    await settle()
+    const closed = LOADS.map(count)
+    $emit('historyAdd')
+    $emit('updateHouse', 7001)
+    await settle()
+    expect(LOADS.map(count)).toEqual(closed)
+  })
+})
+
+describe('the sections around the listing', () => {
+  const strip = (id: number) => ({
+    id,
+    img_url: `https://img.example/${id}.jpg`,
+    thumb_url: `https://img.example/${id}.jpg`,
+    room_num: 2,
+    hall_num: 1,
+    built_area: 70,
+    sell_price: 200,
+    average_price: 28000,
+  })
+  function richSite(): void {
+    answerSite()
+    fakes.http
+      .on(
+        '/wechat/fangyuan/detailMore',
+        ok1({
+          project_info: { id: 1001, subject: '绿城玫瑰园', coordinates_tenxun: '120.62,31.32', subject_address: '姑苏区' },
+          xiaoqu_question: { data: [{ id: 1, problem: '物业怎么样？', did: 9, likes: 2 }] },
+          fangyuan_daikan: { data: [{ id: 1, nickname: '孙雨', content: '采光好', is_show_web: 1 }], total: 4 },
+          xiaqu_fangyuan: { data: [strip(7101)] },
+          region_fangyuan: { data: [strip(7201)] },
+          recommend_house: { rows: [{ id: 301, subject: '湖畔花园', thumb: 'https://img.example/p.jpg' }] },
+        }),
+      )
+      .on('/wechat/fangyuan/log', ok1({ data: Array.from({ length: 7 }, (_, i) => ({ content: `调价${i + 1}`, create_time: 1_700_000_000 + i })) }))
+      .on(
+        '/mobile/api/project_contract_list',
+        ok1({
+          data: [
+            { id: 1, f_id: 7001 },
+            { id: 2, f_id: 6001 },
+            { id: 3, f_id: 6002 },
+          ],
+        }),
+      )
+      .on('/erp/userlabel/like', ok1([{ type: 'room', key: '3' }]))
+      .on('/wechat/fangyuan/index', ok1({ data: [strip(1), strip(2), { ...strip(7001) }, strip(4), strip(5), strip(6), strip(7)] }))
+  }
+  const section = (name: string) => top().find(`[data-test=${name}]`)
+
+  it('log, deals, surroundings, feedback and liked listings as the site sends them', async () => {
+    store.config_info = { ...store.config_info, customer_contract_status: 1, subway_status: 0 }
+    logIn()
+    richSite()
+    await open(`/${SALE}?id=7001`)
+    // the log: five, then all seven with the closing entry, then five again
+    const entries = () =>
+      section('listing-log')
+        .findAll('[data-test=log-entry]')
+        .map((e) => e.text())
+    expect(entries()).toHaveLength(5)
+    expect(section('listing-log').find('[data-test=log-toggle]').text()).toBe('查看更多')
+    await section('listing-log').find('[data-test=log-toggle]').trigger('click')
+    expect(entries()).toHaveLength(8)
+    expect(entries().at(-1)).toContain('上架了本房源')
+    expect(section('listing-log').find('[data-test=log-toggle]').text()).toBe('收起')
+    await section('listing-log').find('[data-test=log-toggle]').trigger('click')
+    expect(entries()).toHaveLength(5)
+    // the compound's deals without this listing's own: two rows, a blank link and no arrow
+    expect(dataOf(fakes.http.to('/mobile/api/project_contract_list')[0])).toMatchObject({ project_id: 1001, page: 1, type: 1, limit: 3 })
+    expect(section('deals').findAll('[data-test=deal]')).toHaveLength(2)
+    expect(section('deals').find('[data-test=center]').text()).toBe('')
+    expect(section('deals').find('[data-test=arrow]').exists()).toBe(false)
+    // surroundings without the subway tab; a tab keeps its index in the full list
+    const navs = section('location').findAll('[data-test=map-nav]')
+    expect(navs.map((n) => n.text())).toEqual(['公交', '医院', '学校', '购物', '餐饮', '房屋'])
+    expect(section('feedback').text()).toContain('经纪人带看反馈(1)')
+    // liked: of the first six, those that are not this listing, and the link to the list with the label's filter
+    expect(section('liked').findAll('[data-test=compact-card]')).toHaveLength(5)
+    expect(dataOf(fakes.http.to('/wechat/fangyuan/index')[0])).toEqual(expect.objectContaining({ shi: '3', type: '1' }))
+    expect(section('recommended').findAll('[data-test=compact-card]')).toHaveLength(1)
+    await navs[1].trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('sbcontainer/packageMap/packageMap')
+    expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: '1001', navIndex: '2' })
+  })
+
+  it('a bound consultant: the only contact, broker mode with 网店, no viewing feedback and no recommended projects', async () => {
+    store.consultantId = 77 as never
+    store.consultantData = { id: 77, nickname: '顾问小王', mobile: '13700000000' } as never
+    richSite()
+    await open(`/${SALE}?id=7001`)
+    expect(
+      section('contacts')
+        .findAll('[data-test=contact-name]')
+        .map((c) => c.text()),
+    ).toEqual(['顾问小王'])
+    expect(section('contacts').text()).toContain('房源经纪人')
+    expect(section('contacts').find('[data-test=center]').text()).toBe('网店')
+    expect(section('feedback').exists()).toBe(false)
+    expect(section('recommended').exists()).toBe(false)
+  })
+})
+
 describe('the gallery', () => {
   it("is built from the reply's attachments: pictures, plans and videos, their counter, tabs and share mark", async () => {
     answerSite()
@@ -171,11 +324,11 @@ describe('the gallery', () => {
 })
 
 describe('the price mask', () => {
-  it('covers the price, the asking price under a special price and the down payment until a login', async () => {
+  it('covers the special price and the down payment until a login; the struck-through asking price shows', async () => {
     answerSite({ sale: { is_need_login: 1 } })
     await open(`/${SALE}?id=7001`)
     expect(top().find('[data-test=listing-price]').text()).toBe('**万')
-    expect(top().find('[data-test=listing-price-caption]').text()).toBe('原价**万')
+    expect(top().find('[data-test=listing-price-caption]').text()).toBe('原价300万')
     expect(top().find('[data-test=down-payment]').text()).toContain('首付约**万')
     expect(top().find('[data-test=gate-login]').exists()).toBe(true)
     logIn()

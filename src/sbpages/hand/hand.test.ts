@@ -465,6 +465,43 @@ describe('listing list prompt, refresh, shares and clues', () => {
     expect(lastList()).toMatchObject({ shi: '3', page: 1 })
   })
 
+  it.each([
+    { type: 'decorate', panel: 'more', pick: '简装', groups: ['decorate'], range: false, sent: { decorate: '2' }, answer: { title: '简装', key: '2' } },
+    { type: 'total', panel: 'pice', pick: '100万以下', groups: [], range: false, sent: { erp_total: '0-100' }, answer: { title: '100万以下', key: '0-100' } },
+  ])('更多 of the card opens the $type panel in label mode; 确定 sends the answer first, then reloads the list', async (c) => {
+    store.token = 'tk'
+    store.user_info = { uid: 5 }
+    store.whereConfig = { erp_total: [{ label: '100万以下', value: '0-100' }] }
+    fakes.http.on('/wechat/fangyuan/index', listingServer(5))
+    const info = Array.from({ length: 7 }, (_, i) => ({ title: `选项${i}`, key: String(i) }))
+    fakes.http.on('/erp/userlabel/index', { code: 1, data: { id: 32, type: c.type, name: 'Q', info } })
+    let answered!: () => void
+    fakes.http.on('/erp/userlabel/add', () => new Promise((done) => (answered = () => done({ code: 1 }))))
+    await open('/sbpages/hand/hand')
+    await top().find('[data-test="buying-more"]').trigger('click')
+    await flushPromises()
+    expect(top().find('[data-test="panel"]').attributes('data-panel')).toBe(c.panel)
+    expect(
+      top()
+        .findAll('[data-group]')
+        .map((g) => g.attributes('data-group')),
+    ).toEqual(c.groups)
+    expect(top().find('input[placeholder="最小售价"]').exists()).toBe(c.range)
+    await chip(c.pick).trigger('click')
+    const listed = fakes.http.to('/wechat/fangyuan/index').length
+    await top().find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    // the list waits for the answer's reply
+    expect(fakes.http.to('/erp/userlabel/add')).toHaveLength(1)
+    expect(fakes.http.to('/wechat/fangyuan/index')).toHaveLength(listed)
+    answered()
+    await flushPromises()
+    expect(fakes.http.to('/wechat/fangyuan/index')).toHaveLength(listed + 1)
+    expect(bodies('/erp/userlabel/add').at(-1)).toMatchObject({ page_url: 'sbpages/hand/hand', type: c.type, id: '32', ...c.answer })
+    expect(fakes.ui.r.named('showToast').map((t) => (t.args[0] as { title: string }).title)).toContain('感谢您的反馈')
+    expect(lastList()).toMatchObject({ page: 1, ...c.sent })
+  })
+
   it('a list of four shows no buying-intention card', async () => {
     fakes.http.on('/wechat/fangyuan/index', listingServer(4))
     fakes.http.on('/erp/userlabel/index', { code: 1, data: { id: 32, type: 'room', name: 'Q', info: [{ title: '三室', key: '3' }] } })
