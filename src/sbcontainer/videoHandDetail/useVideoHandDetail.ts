@@ -90,7 +90,7 @@ export function useVideoHandDetail() {
         d.failed = reply.ok ? LOAD_FAILED_TEXT : MISSING_LISTING_TEXT
         return
       }
-      if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+      // after a swipe a refusal says nothing: the page goes back to the listing it showed
       settleBack()
       return
     }

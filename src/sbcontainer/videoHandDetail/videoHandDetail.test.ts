@@ -63,6 +63,23 @@ describe('the video listing page', () => {
     expect(top().find('[data-test=video-failed]').exists()).toBe(false)
   })
 
+  it('a listing the site refuses after a swipe says nothing; the page goes back to the one it showed', async () => {
+    core.fakes.http.on(PATH, detail([{ attachment_type: 0, attachment_thumb_url: '/p.svg' }]))
+    wrapper = await openPage({ [ROUTE]: VideoPage }, `/${ROUTE}?id=7008`, core.pinia)
+    core.fakes.http.on(PATH, reply(0, null, '房源已下架'))
+    const swiper = top().find('main')
+    await swiper.trigger('pointerdown', { clientY: 500 })
+    await swiper.trigger('pointermove', { clientY: 300 })
+    await swiper.trigger('pointerup', { clientY: 300 })
+    // the slide's transition, then the next listing's read
+    await new Promise((r) => setTimeout(r, 400))
+    await flush()
+    await flush()
+    expect((core.fakes.http.to(PATH).at(-1)!.data as Record<string, unknown>).id).toBe('7024')
+    expect(core.fakes.ui.toasts).not.toContain('房源已下架')
+    expect(top().find('[data-test=video-controls]').exists()).toBe(true)
+  })
+
   it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true, noData: '数据加载失败，请稍后再试', wrongData: ['x'] }))(
     '%s: the page says why with 重新加载 and 返回 (only a refusal says the listing is gone), and asks again',
     async (name, answer, why) => {
