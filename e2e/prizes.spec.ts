@@ -58,7 +58,7 @@ test('the staff verify a voucher opened from its code, and the list starts over 
 
 test('a voucher the server does not know toasts its refusal and shows it in the failure state', async ({ page }) => {
   await page.goto(`/#${VOUCHER}?order_no=W999&type=`)
-  await expect(page.getByRole('dialog').getByText('礼券不存在')).toBeVisible()
+  await expect(page.getByRole('status').getByText('礼券不存在')).toBeVisible()
   await expect(topPage(page).locator('[data-test=load-failed]')).toContainText('礼券不存在')
   await expect(topPage(page).locator('[data-test=voucher-btn]')).toHaveCount(0)
 })

@@ -30,6 +30,13 @@ describe('browser feedback', () => {
     expect(document.querySelector('.app-loading-mask')).toBeNull()
   })
 
+  it('a toast is a status line, not a dialog', async () => {
+    browserUi.showToast({ title: '房源已下架或不存在' })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('房源已下架或不存在'), { timeout: 5000 })
+    expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('status')
+    expect(document.querySelector('[role=dialog]')).toBeNull()
+  })
+
   it('a toast replaces the loading indicator', async () => {
     browserUi.showLoading({ title: '加载...' })
     browserUi.showToast({ title: '提交成功' })
@@ -43,5 +50,18 @@ describe('browser feedback', () => {
     await settle()
     expect(document.body.textContent).not.toContain('旧的提示')
     expect(box()?.textContent).toBe('加载...')
+  })
+
+  it.each([
+    ['its title', { title: '提示', content: '确认删除当前地址？' }, '提示'],
+    ['its text when it has no title', { content: '确认收货？' }, '确认收货？'],
+  ])('a modal dialog is named by %s', async (_, o, name) => {
+    const answer = browserUi.showModal(o)
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.getAttribute('aria-label')).toBe(name), { timeout: 5000 })
+    const dialog = document.querySelector('.van-dialog')!
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
   })
 })

@@ -100,12 +100,15 @@ function closeLoading(): void {
 
 let loadingOpen = false
 
+/** A toast is a status line read out as it shows, not a dialog (the library's popup calls every box one). */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
+
 export const browserUi: Ui = {
   showToast({ title, icon = 'none', duration = 1500, mask = false }) {
     loadingOpen = false
     closeLoading()
     if (icon === 'loading') {
-      onFeedback((m) => m.showLoadingToast({ message: title, duration, forbidClick: mask }))
+      onFeedback((m) => m.showLoadingToast({ message: title, duration, forbidClick: mask, ...TOAST_ROLE }))
       return
     }
     onFeedback((m) =>
@@ -115,6 +118,7 @@ export const browserUi: Ui = {
         duration,
         forbidClick: mask,
         wordBreak: 'break-word',
+        ...TOAST_ROLE,
       }),
     )
   },
@@ -147,6 +151,10 @@ export const browserUi: Ui = {
       cancelButtonText: cancelText,
       confirmButtonColor: confirmColor,
       cancelButtonColor: cancelColor,
+      // the dialog is named by its title (else its text): the library points
+      // aria-labelledby at the title's text, which names nothing
+      'aria-labelledby': undefined,
+      'aria-label': title || content,
     }
     try {
       const m = await loadFeedback()

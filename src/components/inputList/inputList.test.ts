@@ -187,6 +187,17 @@ describe('switch row', () => {
   })
 })
 
+describe("a row's control is named by the row's title", () => {
+  it.each([
+    ['investigate', '', 'input'],
+    ['investigate', 'textarea', 'textarea'],
+    ['sbcontainer', 'switch', '.van-switch'],
+  ] as const)('the %s row of type %j', (variant, type, control) => {
+    expect(row({ variant, type, title: '设置为默认地址' }).find(control).attributes('aria-label')).toBe('设置为默认地址')
+    expect(row({ variant, type, title: '' }).find(control).attributes('aria-label')).toBeUndefined()
+  })
+})
+
 describe('select and select-num rows', () => {
   const popupShown = (w: VueWrapper) => w.findComponent(Picker).exists() && w.findComponent(Picker).isVisible()
 

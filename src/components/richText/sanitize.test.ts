@@ -5,7 +5,12 @@ import { articleStyle, disarmHandlers, sanitizeHtml } from './sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['script tags', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['event handlers', '<img src="https://x/y.png" onerror="alert(1)">', '<img src="https://x/y.png">'],
+    ['event handlers', '<img src="https://x/y.png" onerror="alert(1)">', '<img src="https://x/y.png" alt="">'],
+    [
+      'the alt of a picture, or an empty one where it has none',
+      '<img src="https://x/a.png" alt="户型图"><img src="https://x/b.png">',
+      '<img src="https://x/a.png" alt="户型图"><img src="https://x/b.png" alt="">',
+    ],
     ['javascript links', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['iframes and forms', '<iframe src="https://x"></iframe><form><input></form>ok', 'ok'],
     ['styles kept, classes kept', '<p style="color:red" class="t">红</p>', '<p style="color:red" class="t">红</p>'],
@@ -65,7 +70,9 @@ describe('handler attributes never reach a parser', () => {
   it('the sanitiser parses the disarmed markup and drops the renamed attribute', () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
     try {
-      expect(sanitizeHtml('<p onclick="x()">拎包入住</p><img src="https://x/y.png" onerror="alert(1)">')).toBe('<p>拎包入住</p><img src="https://x/y.png">')
+      expect(sanitizeHtml('<p onclick="x()">拎包入住</p><img src="https://x/y.png" onerror="alert(1)">')).toBe(
+        '<p>拎包入住</p><img src="https://x/y.png" alt="">',
+      )
       for (const [markup] of parse.mock.calls) expect(String(markup)).not.toMatch(/\son[a-z]+=/i)
     } finally {
       parse.mockRestore()

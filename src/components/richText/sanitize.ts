@@ -156,6 +156,8 @@ export function sanitizeHtml(html: unknown): string {
         node.setAttribute('rel', 'noopener noreferrer')
         node.removeAttribute('target')
       }
+      // a picture of the site's text that says nothing of itself is read as decoration
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
   }
   return DOMPurify.sanitize(disarmHandlers(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })

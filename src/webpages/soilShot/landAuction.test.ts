@@ -26,7 +26,7 @@ async function open(url: string): Promise<void> {
 
 /** Opens a picker by its name, taps the option of that label and confirms. */
 async function pick(name: string, label: string): Promise<void> {
-  await top().find(`[aria-label="${name}"]`).trigger('click')
+  await top().find(`[aria-label^="${name}"]`).trigger('click')
   await flush()
   const items = [...document.body.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column__item')] as HTMLElement[]
   const item = items.find((el) => el.textContent?.trim() === label)
@@ -128,7 +128,7 @@ describe('land market statistics', () => {
     core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(200, STATS))
     await open('/webpages/landAuctionStatistics/landAuctionStatistics?year=2023')
     expect(sent('/mobile/query/get_land_auction_statistics')).toEqual([expect.objectContaining({ type: '', year: '2023' })])
-    expect(top().find('[aria-label="年度"]').text()).toBe('2023')
+    expect(top().find('[aria-label^="年度"]').text()).toBe('2023')
     const offered = top().find('[data-test=stats-offered]').text()
     expect(offered).toContain('0.08万m²')
     expect(offered).toContain('532.15元/m²')
@@ -149,11 +149,11 @@ describe('land market statistics', () => {
     core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(200, STATS))
     await open('/webpages/landAuctionStatistics/landAuctionStatistics?year=2023')
     await pick('用地性质', '商业用地')
-    expect(top().find('[aria-label="用地性质"]').text()).toBe('商业用地')
+    expect(top().find('[aria-label^="用地性质"]').text()).toBe('商业用地')
     await pick('用地性质', '不限')
-    expect(top().find('[aria-label="用地性质"]').text()).toBe('用地性质')
+    expect(top().find('[aria-label^="用地性质"]').text()).toBe('用地性质')
     await pick('年度', '不限')
-    expect(top().find('[aria-label="年度"]').text()).toBe('年度')
+    expect(top().find('[aria-label^="年度"]').text()).toBe('年度')
     expect(sent('/mobile/query/get_land_auction_statistics').map((d) => [d.type, d.year])).toEqual([
       ['', '2023'],
       ['2', '2023'],
