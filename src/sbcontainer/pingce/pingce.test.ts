@@ -121,7 +121,7 @@ describe('the evaluation page', () => {
     expect(core.fakes.http.to('/wechat/wxapp/getUnlimited')[0]!.data).toMatchObject({ scene: 'sceneId=42', page: 'sbcontainer/pingce/pingce' })
   })
 
-  it('opened for a community: no basic information, the experts without the intro line, and the copied link stays the community\'s', async () => {
+  it("opened for a community: no basic information, the experts without the intro line, and the copied link stays the community's", async () => {
     core.store.user_info = { uid: 5, mobile: '13800000000' }
     core.fakes.http.on('/wechat/wxapp/genwxashortlink', reply(1, '#小程序://站/xq'))
     await open('?id=101&type=xq')
@@ -141,7 +141,7 @@ describe('the evaluation page', () => {
   })
 
   it.each([
-    ['the site\'s chat is off', { im: { im_status: 0 } }, DATA.zygw_list],
+    ["the site's chat is off", { im: { im_status: 0 } }, DATA.zygw_list],
     ['nobody to chat with', {}, []],
   ])('chat dials the sales number when %s', async (_, config, zygw_list) => {
     core.store.config_info = { ...core.store.config_info, ...config }
