@@ -100,23 +100,28 @@ test.describe('sand table', () => {
   const inside = (pin: { x: number; y: number; width: number; height: number } | null, area: { x: number; y: number; width: number; height: number } | null) =>
     !!pin && !!area && pin.x >= area.x && pin.y >= area.y && pin.x + pin.width <= area.x + area.width && pin.y + pin.height <= area.y + area.height
 
-  test('a mouse click on another pin loads that building; a swipe of the strip brings its pin into view', async ({ page }) => {
+  test('a mouse click on another pin loads that building; a swipe of the strip loads the next one', async ({ page }) => {
     await page.goto('/#/sbcontainer/loudong/loudong?id=101&name=金鸡湖壹号院&tel=0512-62886601&img=')
     const table = topPage(page)
     const area = table.locator('.sand__area')
     const pins = table.locator('[data-test=sand-pin]')
     await expect(pins).toHaveCount(6)
     await expect(table.locator('.sand__pic')).toBeVisible()
-    // the selected building's pin is in the area from the start
-    await expect.poll(async () => inside(await pins.nth(0).boundingBox(), await area.boundingBox())).toBe(true)
     await expect(table.locator('[data-test=title]')).toHaveText('1')
 
     // drag the plan with the mouse until building 2's pin shows, then click it
     const box = (await area.boundingBox())!
-    for (let i = 0; i < 4 && !inside(await pins.nth(1).boundingBox(), box); i++) {
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    for (let i = 0; i < 8 && !inside(await pins.nth(1).boundingBox(), box); i++) {
+      // drag the plan towards the pin, at most most of the area at a time
+      const p = (await pins.nth(1).boundingBox())!
+      const cx = box.x + box.width / 2
+      const cy = box.y + box.height / 2
+      const clamp = (v: number, m: number) => Math.max(-m, Math.min(m, v))
+      const dx = clamp(cx - (p.x + p.width / 2), box.width / 2 - 20)
+      const dy = clamp(cy - (p.y + p.height / 2), box.height / 2 - 20)
+      await page.mouse.move(cx - dx / 2, cy - dy / 2)
       await page.mouse.down()
-      await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 8 })
       await page.mouse.up()
     }
     expect(inside(await pins.nth(1).boundingBox(), box)).toBe(true)
@@ -127,11 +132,12 @@ test.describe('sand table', () => {
     await expect.poll(async () => (await asked(page, DETAIL)).map((p) => String(p.id))).toEqual(['1', '2'])
     await expect(table.locator('[data-test=building-card]').nth(1)).toBeInViewport()
 
-    // a finger swipe of the strip to building 3 brings its pin into the area
+    // a finger swipe of the strip selects building 3 and loads it; the plan stays where the visitor left it
     const strip = (await table.locator('.sand__strip').boundingBox())!
+    const before = await table.locator('.sand-view__inner').getAttribute('style')
     await touchDrag(page, { x: strip.x + 300, y: strip.y + 60 }, { x: strip.x + 40, y: strip.y + 60 })
     await expect(table.locator('[data-test=title]')).toHaveText('3')
-    await expect.poll(async () => inside(await pins.nth(2).boundingBox(), await area.boundingBox())).toBe(true)
+    expect(await table.locator('.sand-view__inner').getAttribute('style')).toBe(before)
     await expect.poll(async () => (await asked(page, DETAIL)).map((p) => String(p.id))).toEqual(['1', '2', '3'])
   })
 })

@@ -18,6 +18,8 @@ export interface SalesCall {
   id: unknown
   /** the number came from outside (a link or a scene): dialled only once the visitor agrees */
   outside?: boolean
+  /** an empty number is ignored without a word (no "暂无电话信息") */
+  quiet?: boolean
 }
 
 type Binding = Parameters<typeof F.f_callphone>[1]
@@ -39,5 +41,6 @@ export async function salesCall(consultantData: unknown, c: SalesCall): Promise<
     await F.f_callphone(consultant.mobile, { describe: c.consultantDescribe, id: consultant.id, to: 'user' })
     return
   }
+  if (c.quiet && !text(c.number).trim()) return
   await dialNumber(c.number, { to: 'project', describe: c.describe, id: c.id }, c.outside)
 }

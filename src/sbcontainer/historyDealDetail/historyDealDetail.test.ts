@@ -44,7 +44,7 @@ beforeEach(() => {
 })
 
 describe('the deal record detail', () => {
-  it('points mode: the balance is loaded first; a paid price fills both cells at once', async () => {
+  it('points mode: the balance is loaded on opening only; a paid price fills both cells at once', async () => {
     core.store.token = 'tk'
     core.store.isLogin = true
     core.store.config_info = { contract_price_use_score_status: 1, contract_price_use_score_number: 5 }
@@ -61,6 +61,7 @@ describe('the deal record detail', () => {
     await top().find('[data-test=reveal-unit]').trigger('click')
     await settle()
     expect(top().find('[data-test=deal-sheet]').text()).toContain('我的积分:12')
+    expect(core.fakes.http.to('/mobile/user_score/get_my_score')).toHaveLength(1)
     await top().find('[data-test=deal-pay]').trigger('click')
     await settle()
     expect(core.fakes.http.to('/wechat/Contract/viewPrice')[0].data).toMatchObject({ contract_id: '9101' })

@@ -93,8 +93,8 @@ export function useDealDetail() {
   async function reveal(): Promise<void> {
     if (!rule.value.points && showPic.value) return
     if (!store.isLogin) return login()
+    // the balance shown is the one loaded on opening (and after a login or a payment)
     if (rule.value.points) {
-      await store.getScore()
       isshow.value = true
       return
     }

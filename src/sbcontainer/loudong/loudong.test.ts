@@ -88,12 +88,12 @@ describe('the sand table', () => {
     expect(zoom()).toBe(0.5)
   })
 
-  it('does not dial an empty sales number', async () => {
+  it('ignores an empty sales number without a word', async () => {
     core.fakes.http.on('/wechat/project_loudong/detail', detail(1, []))
     await open()
     await top().find('[data-test=call]').trigger('click')
     await settle()
-    expect(core.fakes.ui.toasts).toContain('暂无电话信息')
+    expect(core.fakes.ui.toasts).not.toContain('暂无电话信息')
     expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall')).toEqual([])
   })
 

@@ -44,31 +44,6 @@ export interface Point {
   y: number
 }
 
-/** How far inside the area a revealed pin sits, in px. */
-export const REVEAL_MARGIN = 40
-
-/**
- * The view's offset that brings a point of the picture into the area, or
- * null when it is in view already. The view is `size` px large, moved by
- * `offset` and scaled by `zoom` around its centre; the point is taken to the
- * middle of the area.
- */
-export function revealOffset(
-  point: Point,
-  offset: Point,
-  zoom: number,
-  size: { width: number; height: number },
-  area: { width: number; height: number },
-): Point | null {
-  const at = (p: number, o: number, s: number) => o + s / 2 + (p - s / 2) * zoom
-  const sx = at(point.x, offset.x, size.width)
-  const sy = at(point.y, offset.y, size.height)
-  const inside = (v: number, len: number) => v >= Math.min(REVEAL_MARGIN, len / 2) && v <= len - Math.min(REVEAL_MARGIN, len / 2)
-  if (inside(sx, area.width) && inside(sy, area.height)) return null
-  const to = (p: number, s: number, len: number) => Math.round(len / 2 - s / 2 - (p - s / 2) * zoom)
-  return { x: to(point.x, size.width, area.width), y: to(point.y, size.height, area.height) }
-}
-
 export const SALE_STATES: readonly { code: number; text: string; colour: string }[] = [
   { code: 1, text: '待售', colour: '#ff5722' },
   { code: 2, text: '在售', colour: '#0ad487' },

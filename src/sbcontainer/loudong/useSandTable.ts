@@ -9,7 +9,7 @@ import { navBack } from '@/app/navigation'
 import { setSeoTitle } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { shared } from '@/core/config'
-import { isRecord, num, rec, recordsOf, same, text } from '@/core/read'
+import { isRecord, rec, recordsOf, same, text } from '@/core/read'
 import { chatRoute } from '@/core/links'
 import { chatOn } from '@/app/contact'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -17,7 +17,7 @@ import { trySite, useMainRead } from '@/app/siteRead'
 import { salesCall } from '@/components/salesTools/salesCall'
 import { salesCommit } from '@/components/salesTools/commitInfo'
 import type { MainStore } from '@/store'
-import { centred, pinPlace, showNumAfterSwipe, showNumAfterTap, stepScale, type Point } from './sandTable'
+import { centred, pinPlace, showNumAfterSwipe, showNumAfterTap, stepScale } from './sandTable'
 
 export const HOUSE_PATH = '/mobile/api/get_house'
 export const LIST_PATH = '/wechat/project_loudong/index'
@@ -57,11 +57,6 @@ export function useSandTable(store: MainStore) {
 
   const selected = computed(() => sand_data.value[show_index.value])
   const area = computed(() => ({ width: windowSize().width, height: upx2px(AREA_HEIGHT) }))
-  /** the selected building's pin, kept in view once the picture's size is known */
-  const focusPin = computed<Point | null>(() => {
-    const b = selected.value
-    return measured.value && b ? { x: num(b.left, 0), y: num(b.top, 0) } : null
-  })
   const remarks = computed(() => text(buildinfo.value.remarks).replace(/\r\n/g, '<br />'))
 
   async function measure(src: string): Promise<void> {
@@ -174,6 +169,7 @@ export function useSandTable(store: MainStore) {
       describe: `沙盘图-${subject}`,
       id: buildinfo.value.aid,
       outside: !telFromSite.value,
+      quiet: true,
     })
   }
 
@@ -218,7 +214,6 @@ export function useSandTable(store: MainStore) {
     y,
     measured,
     area,
-    focusPin,
     showNum,
     show_index,
     sand_data,

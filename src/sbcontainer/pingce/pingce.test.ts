@@ -120,4 +120,37 @@ describe('the evaluation page', () => {
     expect(core.fakes.http.to('/erp/wxapp/addScene').map((r) => (r.data as Record<string, unknown>).scene)).toEqual(['id=101%26mid%3D666'])
     expect(core.fakes.http.to('/wechat/wxapp/getUnlimited')[0]!.data).toMatchObject({ scene: 'sceneId=42', page: 'sbcontainer/pingce/pingce' })
   })
+
+  it("opened for a community: no basic information, the experts without the intro line, and the copied link stays the community's", async () => {
+    core.store.user_info = { uid: 5, mobile: '13800000000' }
+    core.fakes.http.on('/wechat/wxapp/genwxashortlink', reply(1, '#小程序://站/xq'))
+    await open('?id=101&type=xq')
+    expect(top().findAll('[data-test=evaluation-tab]').at(-1)!.text()).toBe('基本信息')
+    expect(top().find('#one').exists()).toBe(false)
+    expect(top().find('[data-test=consultants]').text()).toContain('小区专家')
+    expect(top().find('[data-test=consultants]').text()).not.toContain('买方立场')
+    await top().find('[data-test=share]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flush()
+    await top().find('[data-test=share-copy]').trigger('click')
+    await settle(6)
+    const sent = core.fakes.http.to('/wechat/wxapp/genwxashortlink')[0]!.data as Record<string, unknown>
+    expect(sent).toMatchObject({ page_title: '湖畔' })
+    expect(String(sent.page_url)).toMatch(/^sbcontainer\/pingce\/pingce\?id=101&type=xq/)
+    expect(core.fakes.device.calls.filter((c) => c.name === 'setClipboardData').map((c) => c.args[0])).toEqual(['【标题】 湖畔\n点击查看 → #小程序://站/xq'])
+  })
+
+  it.each([
+    ["the site's chat is off", { im: { im_status: 0 } }, DATA.zygw_list],
+    ['nobody to chat with', {}, []],
+  ])('chat dials the sales number when %s', async (_, config, zygw_list) => {
+    core.store.config_info = { ...core.store.config_info, ...config }
+    core.store.user_info = { uid: 5, mobile: '13800000000' }
+    core.fakes.http.on('/mobile/api/get_house_pingce', reply(200, { ...DATA, zygw_list }))
+    await open()
+    await top().find('[data-test=chat]').trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)!.route).toBe('sbcontainer/pingce/pingce')
+    expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['0512-1'])
+  })
 })

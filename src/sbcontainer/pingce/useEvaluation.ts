@@ -131,8 +131,11 @@ export function useEvaluation(store: MainStore) {
     chatWith({ person: first, id: text(first?.uid), login, call }, store)
   }
 
+  // the link keeps the page's own query: a community's evaluation stays one
   function copyUrl(): void {
-    void copyShortLink({ route: ROUTE, id: lp_id.value, title: subject.value })
+    const pairs: [string, string][] = [['id', lp_id.value]]
+    if (type.value) pairs.push(['type', type.value])
+    void copyShortLink({ route: ROUTE, id: lp_id.value, pairs, title: subject.value })
   }
 
   function poster(): void {

@@ -73,7 +73,7 @@ describe('the store poster', () => {
     expect(JSON.stringify(none)).toContain('陈静的店铺')
   })
 
-  it('asks for the code of the store page with the stored scene, and sends the poster clue once, after a save that succeeded', async () => {
+  it('asks for the code of the store page with the stored scene, and sends the poster clue once, as the first save starts', async () => {
     core.store.token = 't'
     core.store.user_info = { uid: 10001 }
     await open()
@@ -98,6 +98,17 @@ describe('the store poster', () => {
     core.store.user_info = { uid: 10001 }
     await open('20001&mid=666')
     expect(sent('/erp/wxapp/addScene')[0].scene).toMatch(/^id=20001%26mid%3D666&keyMd5=[0-9a-f]{32}$/)
+  })
+
+  it('a save the album refuses still counts the poster share', async () => {
+    core.store.token = 't'
+    core.store.user_info = { uid: 10001 }
+    core.fakes.media.saveImageToPhotosAlbum = async () => {
+      throw new Error('saveImageToPhotosAlbum:fail cancel')
+    }
+    await open()
+    await drawAndSave()
+    expect(sent('/erp/clue/add')).toEqual([expect.objectContaining({ type: '11', share_type: '1', oper_type: '2' })])
   })
 
   it('a save refused by the permission sends no clue', async () => {
