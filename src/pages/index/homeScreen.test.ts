@@ -4,6 +4,8 @@ import * as system from '@/platform/system'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { flush, importsSettled, settle, settleLazy } from '@/testing/settle'
 import Home from './index.vue'
+// the fixed home is a chunk of its own: loaded ahead, its first opening is not the test's wait
+import '@/components/fixedHome/fixedHome.vue'
 
 // The home screen when the site configuration failed to load: the fixed home,
 // and on iOS the "重新加载" button centred over it, which loads the site data again.
