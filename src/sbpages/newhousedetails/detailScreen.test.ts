@@ -151,6 +151,21 @@ describe('head of the screen', () => {
     expect(top().find('[data-test=hot-chat]').exists()).toBe(shown)
   })
 
+  it('the hot-chat ticker shows one comment at a time, the next every 2000 ms, round again after the last', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const list = ['好', '很好', '非常好'].map((text, i) => ({ id: i, avatar: '', text }))
+    await open({ comment: { total: 20, list } })
+    const shown = () => texts('[data-test=hot-row] .head__hot-text')
+    const seen = [shown().at(-1)]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(2000)
+      seen.push(shown().at(-1))
+    }
+    expect(seen[1]).not.toBe(seen[0])
+    expect(new Set(seen.slice(0, 3)).size).toBe(3)
+    expect(seen[3]).toBe(seen[0])
+  })
+
   it('a project without media shows its thumbnail alone and turns by itself', async () => {
     await open({})
     const slides = top().findAll('[data-test=gallery-slide]')
