@@ -315,20 +315,15 @@ describe('the designed home', () => {
     expect(fakes.ui.toasts.at(-1)).toBe('网络链接超时，请稍后在试！')
     expect(fakes.ui.loading).toBe(false)
   })
-  it('reads the page behind the open-screen advert only once the advert has been drawn', async () => {
+  it('reads the page behind the open-screen advert at load and at each new configuration, as without one', async () => {
     fakes.http.on('/wechat/diy_page/read', PAGE)
     store.config_info = { home_tpl_id: 1 }
     store.sp_ad_total = ADVERTS
     const home = await open()
-    expect(fakes.http.to('/wechat/diy_page/read')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(50)
     expect(fakes.http.to('/wechat/diy_page/read')).toHaveLength(1)
     expect(home.pageComponents.value).toHaveLength(3)
-    // a new configuration while the advert is up is read the same way, once
     store.config_info = { home_tpl_id: 2 }
     await settle()
-    expect(fakes.http.to('/wechat/diy_page/read')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(50)
     expect(fakes.http.to('/wechat/diy_page/read').map((r) => (r.data as { id: unknown }).id)).toEqual([1, 2])
   })
 
@@ -339,8 +334,6 @@ describe('the designed home', () => {
     store.config_info = { home_tpl_id: 1 }
     store.sp_ad_total = ADVERTS
     await open()
-    expect(preload).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(50)
     expect(preload).toHaveBeenCalledTimes(1)
     expect(preload.mock.calls[0][0]).toHaveLength(6)
     await vi.advanceTimersByTimeAsync(1000)

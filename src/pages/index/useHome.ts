@@ -13,7 +13,6 @@ import {
   stopPullDownRefresh,
   type ShareContent,
 } from '@/platform/pages'
-import { afterPaint } from '@/platform/schedule'
 import { useMainRead } from '@/app/siteRead'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { showToast } from '@/platform/ui'
@@ -224,21 +223,14 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
     },
     { immediate: true, flush: 'post' },
   )
-  // Behind the open-screen advert the designed home is not on screen yet: its
-  // read waits until the advert has been drawn.
-  function readPage(): void {
-    if (advertShown.value) afterPaint(() => void getData())
-    else void getData()
-  }
-
   watch(
     () => store.config_info,
-    () => readPage(),
+    () => void getData(),
   )
 
   onLoad((q) => {
     isIos.value = opts.isIos
-    if (isRecord(store.config_info)) readPage()
+    if (isRecord(store.config_info)) void getData()
     // a number that came with the page's query is dialled only once the user agrees
     const dialing = dialingOf(q?.scene)
     if (dialing) void F.confirm_callphone(dialing)

@@ -241,3 +241,67 @@ describe('clues and the share', () => {
     expect(core.fakes.http.to('/erp/clue/add').map((r) => (r.data as Record<string, unknown>).oper_type)).toEqual(['1'])
   })
 })
+
+describe('what the record shape draws', () => {
+  const facts = () => texts('[data-test=hx-facts] [data-test=info-row]')
+
+  it('without a VR address: no turning by itself, no badge, no switch; each slide previews its own picture', async () => {
+    await open('?id=5101', { ...DETAIL, vr_url: '' })
+    expect(top().findComponent({ name: 'DiyCarousel' }).props('autoplay')).toBe(false)
+    expect(top().find('[data-test=hx-vr]').exists()).toBe(false)
+    expect(top().find('[data-test=hx-pic]').exists()).toBe(false)
+    expect(top().find('[data-test=hx-count]').text()).toBe('1/2')
+    await top().findAll('[data-test=hx-slide]')[1]!.trigger('click')
+    const preview = core.fakes.media.calls.filter((c) => c.name === 'previewImage').map((c) => c.args[0])
+    expect(preview).toEqual([{ urls: ['https://site.test/i1.png', 'https://site.test/i2.png'], current: 'https://site.test/i2.png' }])
+  })
+
+  it('a kitchen count joins the title; set heights and areas show their rows', async () => {
+    await open('?id=5101', { ...DETAIL, chu: 1, lcgd: 2.9, zsarea: 8, tnarea: 96.5, chaoxiang: '南北' })
+    expect(top().find('[data-test=hx-title]').text()).toBe('3室2厅1厨2卫')
+    expect(facts().map((t) => t.split(':')[0])).toEqual(['楼盘', '户型名', '朝向', '层高', '建筑面积', '套内面积', '赠送面积约', '点评'])
+    expect(facts()).toContain('层高:2.9m')
+    expect(facts()).toContain('建筑面积:128.9m²')
+    expect(facts()).toContain('套内面积:96.5m² (未包含赠送面积)')
+    expect(facts()).toContain('赠送面积约:8m²')
+  })
+
+  it('decoration on for the site but off for the project: no diagnosis bar, the sales banner instead', async () => {
+    core.store.config_info = { ...(core.store.config_info as object), zhuangxiu_status: 1 }
+    await open()
+    expect(top().find('[data-test=diagnosis]').exists()).toBe(false)
+    expect(top().find('[data-test=sales-tel]').exists()).toBe(true)
+    expect(top().text()).not.toContain('申请免费装修服务')
+  })
+
+  it('decoration on for both: the diagnosis bar opens the form with the plan and the project', async () => {
+    core.store.config_info = { ...(core.store.config_info as object), zhuangxiu_status: 1 }
+    await open('?id=5101', { ...DETAIL, thumb: 77, project: { ...DETAIL.project, zhuangxiu_status: 1 } })
+    expect(top().find('[data-test=sales-tel]').exists()).toBe(false)
+    expect(top().text()).toContain('申请免费装修服务')
+    await top().find('[data-test=diagnosis]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'decorationpages/addHxDiagnosis/addHxDiagnosis',
+      options: { hx_image: '77', xq: '101', xq_title: '金鸡湖壹号院', hx_image_url: 'https://site.test/i1.png' },
+    })
+  })
+
+  it('more than six projects that viewers also follow: six cards', async () => {
+    const rows = Array.from({ length: 8 }, (_, i) => ({ id: 300 + i, subject: `楼盘${i}`, thumb: 'https://site.test/p.png' }))
+    await open('?id=5101', { ...DETAIL, return_house: { rows } })
+    expect(top().findAll('[data-test=related] .hx__related')).toHaveLength(6)
+  })
+
+  it('the offer hint over the chat button comes the store delay after the load and goes with its close icon', async () => {
+    core.store.delay = 500
+    await open()
+    expect(top().find('.chat-float').exists()).toBe(false)
+    await new Promise((ok) => setTimeout(ok, 550))
+    await flush()
+    expect(top().find('.chat-float').text()).toContain('立即咨询购房优惠')
+    await top().find('.chat-float__close').trigger('click')
+    await flush()
+    expect(top().find('.chat-float').exists()).toBe(false)
+  })
+})

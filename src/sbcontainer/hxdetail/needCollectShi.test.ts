@@ -64,3 +64,25 @@ describe('the room-interest question', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 })
+
+describe('the room-interest question when the site does not answer it', () => {
+  it.each<[string, unknown]>([
+    ['another code', reply(0, QUESTION, '无')],
+    ['an empty record', reply(1, {})],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('%s leaves the block as it is', async (_name, answer) => {
+    core.fakes.http.on('/erp/userlabel/index', answer as never)
+    const w = mount(needCollectShi, { props: { shi: 3, pageUrl: 'sbcontainer/hxdetail/hxdetail' } })
+    await settle()
+    expect(w.emitted('close')).toBeUndefined()
+    expect(w.text()).toContain('您在考虑“3居”吗？')
+  })
+
+  it('asks again when the user changes', async () => {
+    const w = await place(3, QUESTION)
+    core.store.user_info = { uid: 5, mobile: '13800000000' }
+    await settle()
+    expect(core.fakes.http.to('/erp/userlabel/index')).toHaveLength(2)
+    expect(w.emitted('close')).toBeUndefined()
+  })
+})

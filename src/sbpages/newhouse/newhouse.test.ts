@@ -218,6 +218,23 @@ describe('project list: the keyword', () => {
     expect(cards().map((c) => c.find('.built__title').text())).toEqual(['新的'])
   })
 
+  it('a new search empties the list at once; its failed first page is the failure state, never the former rows', async () => {
+    const replies: Array<(v: unknown) => void> = []
+    fakes.http.on(LIST, () => new Promise((ok) => replies.push(ok)))
+    await open('/sbpages/newhouse/newhouse')
+    replies.shift()!({ code: 200, data: { data: rows(1, 10) } })
+    await flushPromises()
+    await painted()
+    expect(cards()).toHaveLength(10)
+    await top().find('[data-test="search-icon"]').trigger('click')
+    await flushPromises()
+    expect(cards()).toHaveLength(0)
+    replies.shift()!('<html>502</html>')
+    await flushPromises()
+    expect(cards()).toHaveLength(0)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(true)
+  })
+
   it('a task keyword with ids: no header and no filter bar, each card carrying both', async () => {
     fakes.http.on(LIST, { code: 200, data: { data: [{ id: 101, subject: '金鸡湖壹号院', tags: { a: '湖景', b: '地铁' } }] } })
     await open('/sbpages/newhouse/newhouse?keyword=blind%26box&ids=101,102')

@@ -59,16 +59,16 @@ export function useProjectList(store: MainStore) {
       const got = await readListPage<Record<string, unknown>>({ path: LIST_PATH, body: data, ticket, pullDown: true, quietRefusal: true, noTotal: true })
       return { rows: got.rows.map((r) => ({ ...r, tags: tagsOfRow(r.tags) }) as ProjectCard) }
     },
-    { pageSize: PAGE_SIZE, firstScreen: 3, searchWait: KEYWORD_PAUSE_MS },
+    { pageSize: PAGE_SIZE, firstScreen: 3 },
   )
 
   const builtdata = pager.rows
   /** 1: more may follow (the indicator loads); 2: the end */
   const statusnum = pager.status
 
-  /** Starts the list over with the current keyword and filters. */
+  /** Starts the list over with the current keyword and filters: the rows shown go at once. */
   function search_list(): void {
-    void pager.restart(true)
+    void pager.restart()
   }
 
   function get_list_data(): void {
@@ -81,9 +81,11 @@ export function useProjectList(store: MainStore) {
     search_list()
   }
 
-  // ---- the keyword and its pause
+  const { later, cancel } = useLater()
 
-  watch(wd, () => pager.searchLater())
+  // ---- the keyword and its pause: each change starts the pause again; a search from the box does not cancel it
+
+  watch(wd, () => later(search_list, KEYWORD_PAUSE_MS, 'search'))
 
   // ---- the entrust flow
 
@@ -92,7 +94,6 @@ export function useProjectList(store: MainStore) {
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
   const scopeBox = ref(true)
-  const { later, cancel } = useLater()
 
   const floatKind = computed<0 | 1 | 2>(() => {
     const c = rec(store.config_info)
