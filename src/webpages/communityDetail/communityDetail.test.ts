@@ -95,15 +95,21 @@ describe('compound detail', () => {
     expect(top().find('[data-test=fig-hot]').text()).toBe('1.50K')
   })
 
-  it('caps the album at 20 slides and offers only the tabs of the slides shown, each jumping to its first', async () => {
+  it('caps the album at 20 slides; every kind keeps its tab, the pictures the cap left out select without moving', async () => {
     await open()
     expect(top().findAll('[data-test=community-slide]').length).toBeLessThanOrEqual(20)
     const tabs = top().findAll('[data-test=media-tab]')
-    expect(tabs.map((t) => t.text())).toEqual(['视频', 'VR'])
+    expect(tabs.map((t) => t.text())).toEqual(['视频', 'VR', '图片'])
     expect(tabs[0].attributes('aria-selected')).toBe('true')
+    const page = wrapper.findComponent(communityDetail)
     await tabs[1].trigger('click')
     await flush()
     expect(top().findAll('[data-test=media-tab]')[1].attributes('aria-selected')).toBe('true')
+    expect((page.vm.$.setupState.ui as { show_swiper_num: number }).show_swiper_num).toBe(15)
+    await top().findAll('[data-test=media-tab]')[2].trigger('click')
+    await flush()
+    expect(top().findAll('[data-test=media-tab]')[2].attributes('aria-selected')).toBe('true')
+    expect((page.vm.$.setupState.ui as { show_swiper_num: number }).show_swiper_num).toBe(15)
   })
 
   it('veils the profile for a visitor until he logs in, and shows the listings of the compound', async () => {
