@@ -199,6 +199,17 @@ describe('video comments', () => {
     expect(top().findAllComponents({ name: 'recomment' })).toHaveLength(30)
   })
 
+  it('the cards show no network region of a comment or its replies', async () => {
+    core.fakes.http.on(COMMENTS, { code: 1, data: { data: [{ id: 1, text: '好', ip_area: '江苏', child: [{ uname: 'a', text: 'b', ip_area: '浙江' }] }], total: 1 } })
+    await open('/sbcontainer/play/play?id=1')
+    ;(wrapper.findAllComponents(play).at(-1)!.vm as unknown as { page: { comments: { c: { open: boolean } } } }).page.comments.c.open = true
+    await settle(2)
+    const sheet = top().find('[data-test=comment-sheet]')
+    expect(sheet.find('[data-test=comment-reply]').exists()).toBe(true)
+    expect(sheet.findAll('[data-test=comment-area]')).toHaveLength(0)
+    expect(sheet.text()).not.toContain('江苏')
+  })
+
   it.each([
     ['a refusal', reply(0, null, 'x'), ['获取评论失败']],
     ['data null', reply(1, null), ['获取评论失败']],
