@@ -200,7 +200,10 @@ describe('video comments', () => {
   })
 
   it('the cards show no network region of a comment or its replies', async () => {
-    core.fakes.http.on(COMMENTS, { code: 1, data: { data: [{ id: 1, text: '好', ip_area: '江苏', child: [{ uname: 'a', text: 'b', ip_area: '浙江' }] }], total: 1 } })
+    core.fakes.http.on(COMMENTS, {
+      code: 1,
+      data: { data: [{ id: 1, text: '好', ip_area: '江苏', child: [{ uname: 'a', text: 'b', ip_area: '浙江' }] }], total: 1 },
+    })
     await open('/sbcontainer/play/play?id=1')
     ;(wrapper.findAllComponents(play).at(-1)!.vm as unknown as { page: { comments: { c: { open: boolean } } } }).page.comments.c.open = true
     await settle(2)
