@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { StatusReply } from '@/platform/testing'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
@@ -177,10 +177,15 @@ describe('compound detail', () => {
   const YZQ = { status: 1, nickname: '业主群主·老周', avatar: '/img/avatar-3.svg', describe: '本群为业主交流群，', wx_number: 'laozhou_yezhu' }
   it('invites to the owner group under the user reviews; "复制微信" copies the number', async () => {
     core.store.config_info = { yzq: YZQ } as never
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 0, 15, 10))
     await open({ ...RECORD, subject_coordinates: '120.68,31.31' })
+    vi.useRealTimers()
     const invite = top().find('[data-test=community-comments] [data-test=owner-group]')
     expect(invite.text()).toContain('业主群主·老周')
-    expect(invite.text()).toMatch(new RegExp(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`))
+    // the month as its number
+    expect(invite.find('.owner__month').text()).toBe('2026-1')
+    expect(invite.text()).not.toContain('2026-01')
     expect(invite.text()).toContain('买了绿城玫瑰园本群为业主交流群，加我微信拉你进群:laozhou_yezhu')
     await invite.find('[data-test=owner-copy]').trigger('click')
     await flush()
