@@ -102,14 +102,15 @@ describe('compound detail', () => {
     expect(tabs.map((t) => t.text())).toEqual(['视频', 'VR', '图片'])
     expect(tabs[0].attributes('aria-selected')).toBe('true')
     const page = wrapper.findComponent(communityDetail)
+    const swiperAt = () => (page.vm.$ as unknown as { setupState: { ui: { show_swiper_num: number } } }).setupState.ui.show_swiper_num
     await tabs[1].trigger('click')
     await flush()
     expect(top().findAll('[data-test=media-tab]')[1].attributes('aria-selected')).toBe('true')
-    expect((page.vm.$.setupState.ui as { show_swiper_num: number }).show_swiper_num).toBe(15)
+    expect(swiperAt()).toBe(15)
     await top().findAll('[data-test=media-tab]')[2].trigger('click')
     await flush()
     expect(top().findAll('[data-test=media-tab]')[2].attributes('aria-selected')).toBe('true')
-    expect((page.vm.$.setupState.ui as { show_swiper_num: number }).show_swiper_num).toBe(15)
+    expect(swiperAt()).toBe(15)
   })
 
   it('veils the profile for a visitor until he logs in, and shows the listings of the compound', async () => {
