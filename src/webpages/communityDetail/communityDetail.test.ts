@@ -117,6 +117,8 @@ describe('compound detail', () => {
     await open()
     expect(top().find('[data-test=profile-login]').exists()).toBe(true)
     expect(top().find('[data-test=community-profile]').text()).toContain('产权年限:不详')
+    // the fold link stands under the rows, veiled or not
+    expect(top().find('[data-test=profile-toggle]').text()).toBe('收起信息')
     useMainStore().token = 'tok'
     useMainStore().isLogin = true as never
     await flush()
