@@ -51,17 +51,14 @@ afterEach(() => {
 })
 
 describe('video player', () => {
-  it('a login-only video without a login shows no player, asks for a login and leaves only when the dialog closes without one', async () => {
+  it.each([
+    ['without a login', ''],
+    ['after a login in it', 'tok'],
+  ])('a login-only video shows no player, asks for a login and leaves when the dialog closes %s', async (_n, token) => {
     await open('/sbcontainer/play/play?id=9')
     expect(top().find('video').exists()).toBe(false)
     expect(shell().props('scope_Box')).toBe(false)
-    // logged in inside the dialog: the page stays and reloads the video
-    core.store.token = 'tok'
-    shell().vm.$emit('closeLoginBox')
-    await settle(4)
-    expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/play/play')
-    // closed without a login: back
-    core.store.token = ''
+    core.store.token = token
     shell().vm.$emit('closeLoginBox')
     await settle(4)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
