@@ -29,30 +29,32 @@ describe('head price', () => {
 })
 
 describe('album slides and tabs', () => {
-  it('caps the album at 20, videos first, and keeps only tabs with a slide shown', () => {
-    const slides = albumSlides({ video: many(15, 'v'), vr: many(10, 'r'), pic: many(30, 'p') }, '/cover.png')
+  it('caps the album at 20, videos first; every kind of the album keeps its tab at its place in the whole album', () => {
+    const album = { video: many(15, 'v'), vr: many(10, 'r'), pic: many(30, 'p') }
+    const slides = albumSlides(album, '/cover.png')
     expect(slides).toHaveLength(20)
     expect(slides.filter((s) => s.kind === 'video')).toHaveLength(15)
     expect(slides.filter((s) => s.kind === 'VR')).toHaveLength(5)
-    expect(slideTabs(slides)).toEqual([
+    expect(slideTabs(album)).toEqual([
       { name: '视频', type: 'video', at: 0 },
       { name: 'VR', type: 'VR', at: 15 },
+      { name: '图片', type: 'pic', at: 25 },
     ])
   })
   it('jumps to the pictures after the videos when there is no VR', () => {
-    const slides = albumSlides({ video: many(2, 'v'), vr: [], pic: many(3, 'p') }, '')
-    expect(slideTabs(slides)).toEqual([
+    expect(slideTabs({ video: many(2, 'v'), vr: [], pic: many(3, 'p') })).toEqual([
       { name: '视频', type: 'video', at: 0 },
       { name: '图片', type: 'pic', at: 2 },
     ])
   })
   it('shows the single tab of a pictures-only album', () => {
-    expect(slideTabs(albumSlides({ pic: many(2, 'p') }, '')).map((t) => t.name)).toEqual(['图片'])
+    expect(slideTabs({ pic: many(2, 'p') }).map((t) => t.name)).toEqual(['图片'])
   })
   it('shows the cover alone, without tabs, for an empty album', () => {
-    const slides = albumSlides({ video: [], vr: [], pic: [] }, '/cover.png')
-    expect(slides).toEqual([{ kind: 'cover', item: {}, pic: '/cover.png' }])
-    expect(slideTabs(slides)).toEqual([])
+    const album = { video: [], vr: [], pic: [] }
+    expect(albumSlides(album, '/cover.png')).toEqual([{ kind: 'cover', item: {}, pic: '/cover.png' }])
+    expect(slideTabs(album)).toEqual([])
+    expect(slideTabs(undefined)).toEqual([])
   })
 })
 

@@ -45,11 +45,19 @@ const TABS: readonly MediaTab[] = [
   { name: '图片', type: 'pic' },
 ]
 
-/** The tabs of the kinds that have a slide shown, each with the position of its first shown slide. */
-export function slideTabs(slides: readonly Slide[]): (MediaTab & { at: number })[] {
+/**
+ * The tabs of the kinds the album has, each with the position its kind
+ * starts at in the whole album (videos at 0, VR tours after every video,
+ * pictures after both), counted whether the slide cap leaves them shown or not.
+ */
+export function slideTabs(album: unknown): (MediaTab & { at: number })[] {
+  const a = rec(album)
+  let at = 0
   return TABS.flatMap((t) => {
-    const at = slides.findIndex((s) => s.kind === t.type)
-    return at < 0 ? [] : [{ ...t, at }]
+    const count = recordsOf(a[t.type === 'VR' ? 'vr' : t.type]).length
+    const tab = { ...t, at }
+    at += count
+    return count ? [tab] : []
   })
 }
 

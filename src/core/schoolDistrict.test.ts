@@ -7,9 +7,8 @@ describe('school-district options', () => {
     expect(keyedOptions(null)).toEqual([])
   })
 
-  it('offers "不限" to go back to every school type', () => {
+  it('offers the configured school types only, without "不限"', () => {
     expect(schoolTypeOptions({ 2: '初中', 1: '小学' })).toEqual([
-      { label: '不限', value: '' },
       { label: '小学', value: '1' },
       { label: '初中', value: '2' },
     ])

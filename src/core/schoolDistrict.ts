@@ -34,9 +34,9 @@ export const SCHOOL_NATURES: FilterOption[] = withUnlimited(
   { value: 0 },
 )
 
-/** The configuration's school types, with "不限" to go back to every type. */
+/** The configuration's school types in key order; there is no "不限" among them. */
 export function schoolTypeOptions(schoolTypes: unknown): FilterOption[] {
-  return withUnlimited(keyedOptions(schoolTypes))
+  return keyedOptions(schoolTypes)
 }
 
 /** The property types of the house-option reply, in list order. */

@@ -22,6 +22,8 @@ export interface QuickSignOptions {
   /** the page's login toggle and captcha toggle */
   login: () => void
   openCaptcha: () => void
+  /** the "提交中..." loading blocks the page (default); false leaves it touchable */
+  mask?: boolean
 }
 
 export function useQuickSign(o: QuickSignOptions) {
@@ -53,7 +55,7 @@ export function useQuickSign(o: QuickSignOptions) {
   }
 
   function submit(): void {
-    showLoading({ title: '提交中...', mask: true })
+    showLoading({ title: '提交中...', mask: o.mask ?? true })
     if (!mobile.value.replace(/\s/g, '')) return refuse('手机号不能为空！', 1500)
     if (!PHONE_RULE.test(mobile.value)) return refuse('手机号码不合法，请重新输入')
     if (verify.value && !captcha.value) return refuse('请填写验证码')

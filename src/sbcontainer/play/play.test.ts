@@ -51,17 +51,14 @@ afterEach(() => {
 })
 
 describe('video player', () => {
-  it('a login-only video without a login shows no player, asks for a login and leaves only when the dialog closes without one', async () => {
+  it.each([
+    ['without a login', ''],
+    ['after a login in it', 'tok'],
+  ])('a login-only video shows no player, asks for a login and leaves when the dialog closes %s', async (_n, token) => {
     await open('/sbcontainer/play/play?id=9')
     expect(top().find('video').exists()).toBe(false)
     expect(shell().props('scope_Box')).toBe(false)
-    // logged in inside the dialog: the page stays and reloads the video
-    core.store.token = 'tok'
-    shell().vm.$emit('closeLoginBox')
-    await settle(4)
-    expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/play/play')
-    // closed without a login: back
-    core.store.token = ''
+    core.store.token = token
     shell().vm.$emit('closeLoginBox')
     await settle(4)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
@@ -197,6 +194,20 @@ describe('video comments', () => {
     await settle(6)
     expect(core.fakes.http.to(COMMENTS).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2, 3])
     expect(top().findAllComponents({ name: 'recomment' })).toHaveLength(30)
+  })
+
+  it('the cards show no network region of a comment or its replies', async () => {
+    core.fakes.http.on(COMMENTS, {
+      code: 1,
+      data: { data: [{ id: 1, text: '好', ip_area: '江苏', child: [{ uname: 'a', text: 'b', ip_area: '浙江' }] }], total: 1 },
+    })
+    await open('/sbcontainer/play/play?id=1')
+    ;(wrapper.findAllComponents(play).at(-1)!.vm as unknown as { page: { comments: { c: { open: boolean } } } }).page.comments.c.open = true
+    await settle(2)
+    const sheet = top().find('[data-test=comment-sheet]')
+    expect(sheet.find('[data-test=comment-reply]').exists()).toBe(true)
+    expect(sheet.findAll('[data-test=comment-area]')).toHaveLength(0)
+    expect(sheet.text()).not.toContain('江苏')
   })
 
   it.each([

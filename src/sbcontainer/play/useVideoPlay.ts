@@ -97,9 +97,9 @@ export function useVideoPlay() {
   }
   onBeforeUnmount(() => $off('historyAdd', reloadAll))
 
-  /** The login dialog closed: a login-only video without a login leaves the page. */
+  /** The login dialog closed, by the visitor or after a login: a login-only video leaves the page. */
   function loginClosed(): void {
-    if (num(s.info.need_login) === 1 && !store.token) F.navBack()
+    if (num(s.info.need_login) === 1) F.navBack()
   }
 
   // ------------------------------------------------------------ the swiper

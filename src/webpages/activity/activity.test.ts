@@ -4,7 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
-import { currentPage, getCurrentPages, navigateTo, shareContentOf } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, shareContentOf } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import Topic from './activity.vue'
 import TopicList from '../activityList/activityList.vue'
@@ -69,6 +69,8 @@ describe('the topic page', () => {
     expect(posted()).toMatchObject([
       { name: '', mobile: '13812345678', sign_id: '9001', remarks: '春季房展会', sign_entrance: '专题报名', sign_type: 'subject', sign_source: 6 },
     ])
+    // the post's loading leaves the page touchable
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toContainEqual({ title: '提交中...', mask: false })
   })
 
   it('a topic that is a web page replaces itself with the web view', async () => {
@@ -118,7 +120,11 @@ describe('the topic page', () => {
     core.store.config_info = { crm_intelligence_verify_mobile_status: 0, wap_host: 'https://m.site.example' }
     const own = 'https://m.site.example/news/1.html?from=topic'
     const lookalike = 'https://evil.example.com/?to=https://m.site.example'
-    core.fakes.http.on(TOPIC, reply(200, topic({ text: `<p>看<a href="${own}">站内</a></p><p>看<a href="${lookalike}">仿冒</a></p>` })))
+    const project = 'https://m.site.example/newhouse/123.html'
+    core.fakes.http.on(
+      TOPIC,
+      reply(200, topic({ text: `<p>看<a href="${own}">站内</a></p><p>看<a href="${lookalike}">仿冒</a></p><p>看<a href="${project}">楼盘</a></p>` })),
+    )
     await open()
     const links = top().findAll('[data-test=topic-text] a')
     await links[1].trigger('click')
@@ -128,6 +134,13 @@ describe('the topic page', () => {
     await links[0].trigger('click')
     await settle(6)
     expect(getCurrentPages().at(-1)!.route).toBe('sbpages/webview/webview')
+    // a project page of the site is a web page here too
+    await navigateBack()
+    await settle(4)
+    await top().findAll('[data-test=topic-text] a')[2].trigger('click')
+    await settle(6)
+    expect(getCurrentPages().at(-1)!.route).toBe('sbpages/webview/webview')
+    expect(decodeURIComponent(String(getCurrentPages().at(-1)!.options.url))).toBe(project)
   })
 
   it('a refused topic says why with a way back; a lost one the network text', async () => {

@@ -55,6 +55,8 @@ export function useTopicPage() {
     sign_type: 'subject',
     login,
     openCaptcha: () => (s.showSlideCode = true),
+    // the topic's post leaves the page touchable
+    mask: false,
   })
 
   const loaded = computed(() => Object.keys(s.info).length > 0)
@@ -105,9 +107,9 @@ export function useTopicPage() {
     void saveMaterial(m)
   }
 
-  /** A link of the topic's text: the site's own pages (exact origin) open in the web view, any other address is copied. */
+  /** A link of the topic's text: the site's own pages (exact origin), projects and listings too, open in the web view; any other address is copied. */
   function linkTap(href: string): void {
-    const action = bodyLink(href, [siteHost(), VR_HOST, config.value.wap_host])
+    const action = bodyLink(href, [siteHost(), VR_HOST, config.value.wap_host], { pages: [] })
     if (action.kind === 'copy') void F.copy_info(action.text)
     else if (action.kind === 'open') void navigateTo({ url: action.url })
   }

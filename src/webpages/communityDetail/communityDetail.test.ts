@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { StatusReply } from '@/platform/testing'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
@@ -95,21 +95,30 @@ describe('compound detail', () => {
     expect(top().find('[data-test=fig-hot]').text()).toBe('1.50K')
   })
 
-  it('caps the album at 20 slides and offers only the tabs of the slides shown, each jumping to its first', async () => {
+  it('caps the album at 20 slides; every kind keeps its tab, the pictures the cap left out select without moving', async () => {
     await open()
     expect(top().findAll('[data-test=community-slide]').length).toBeLessThanOrEqual(20)
     const tabs = top().findAll('[data-test=media-tab]')
-    expect(tabs.map((t) => t.text())).toEqual(['视频', 'VR'])
+    expect(tabs.map((t) => t.text())).toEqual(['视频', 'VR', '图片'])
     expect(tabs[0].attributes('aria-selected')).toBe('true')
+    const page = wrapper.findComponent(communityDetail)
+    const swiperAt = () => (page.vm.$ as unknown as { setupState: { ui: { show_swiper_num: number } } }).setupState.ui.show_swiper_num
     await tabs[1].trigger('click')
     await flush()
     expect(top().findAll('[data-test=media-tab]')[1].attributes('aria-selected')).toBe('true')
+    expect(swiperAt()).toBe(15)
+    await top().findAll('[data-test=media-tab]')[2].trigger('click')
+    await flush()
+    expect(top().findAll('[data-test=media-tab]')[2].attributes('aria-selected')).toBe('true')
+    expect(swiperAt()).toBe(15)
   })
 
   it('veils the profile for a visitor until he logs in, and shows the listings of the compound', async () => {
     await open()
     expect(top().find('[data-test=profile-login]').exists()).toBe(true)
     expect(top().find('[data-test=community-profile]').text()).toContain('产权年限:不详')
+    // the fold link stands under the rows, veiled or not
+    expect(top().find('[data-test=profile-toggle]').text()).toBe('收起信息')
     useMainStore().token = 'tok'
     useMainStore().isLogin = true as never
     await flush()
@@ -171,10 +180,15 @@ describe('compound detail', () => {
   const YZQ = { status: 1, nickname: '业主群主·老周', avatar: '/img/avatar-3.svg', describe: '本群为业主交流群，', wx_number: 'laozhou_yezhu' }
   it('invites to the owner group under the user reviews; "复制微信" copies the number', async () => {
     core.store.config_info = { yzq: YZQ } as never
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 0, 15, 10))
     await open({ ...RECORD, subject_coordinates: '120.68,31.31' })
+    vi.useRealTimers()
     const invite = top().find('[data-test=community-comments] [data-test=owner-group]')
     expect(invite.text()).toContain('业主群主·老周')
-    expect(invite.text()).toMatch(new RegExp(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`))
+    // the month as its number
+    expect(invite.find('.owner__month').text()).toBe('2026-1')
+    expect(invite.text()).not.toContain('2026-01')
     expect(invite.text()).toContain('买了绿城玫瑰园本群为业主交流群，加我微信拉你进群:laozhou_yezhu')
     await invite.find('[data-test=owner-copy]').trigger('click')
     await flush()

@@ -69,7 +69,7 @@ export function useCommunityDetail() {
   let likeConfig: Record<string, unknown> = {}
 
   const slides = computed(() => albumSlides(newdata.album, newdata.imgurl))
-  const tabs = computed(() => slideTabs(slides.value))
+  const tabs = computed(() => slideTabs(newdata.album))
   const scores = computed(() => (isRecord(newdata.pingce) ? scoreData(newdata.pingce) : []))
   const chart = computed(() => priceHistory(newdata.prices_list))
   const hasChart = computed(() => Array.isArray(newdata.prices_list))
@@ -209,7 +209,8 @@ export function useCommunityDetail() {
     const tab = tabs.value.find((t) => t.type === type)
     if (!tab || ui.sel_index === type) return
     ui.sel_index = type
-    ui.show_swiper_num = tab.at
+    // a kind the slide cap left without a slide keeps its tab but has no slide to show
+    if (tab.at < slides.value.length) ui.show_swiper_num = tab.at
   }
   function swiperchange(index: number): void {
     ui.show_swiper_num = index

@@ -4,7 +4,7 @@ import { callHooks, currentPage, resetPages } from '@/platform/pages/runtime'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
-import { StatusReply } from '@/platform/testing'
+import { FakeHttp, StatusReply } from '@/platform/testing'
 import homeBuyingTopics from './homeBuyingTopics.vue'
 import { NEED_POSITION, RP } from './useTopicRedPacket'
 
@@ -74,6 +74,9 @@ describe('home-buying topic', () => {
     ).toEqual([expect.stringContaining('甲'), expect.stringContaining('乙')])
     expect(top().find('[data-test=special-offer]').text()).toContain('特价0.2万')
     expect(top().find('[data-test=special-offer]').text()).toContain('00-2-00')
+    // the red packet's detail goes out before its first claims
+    const order = core.fakes.http.requests.map((r) => FakeHttp.pathOf(r.url)).filter((p) => p === RP.detail || p === RP.log)
+    expect(order.slice(0, 2)).toEqual([RP.detail, RP.log])
     // asked with the position once both are known
     const asked = core.fakes.http.to(RP.beforeOpen).map((r) => r.data as Record<string, unknown>)
     expect(asked.length).toBeGreaterThan(0)

@@ -104,10 +104,12 @@ export function useTopicRedPacket(askLogin: () => void) {
     r.id = id
     if (!named()) return
     if (loggedIn()) void beforeOpen()
+    // the detail is asked first, the first claims beside it
+    const detail = Ajax.ajax({ url: RP.detail, data: { id } })
     loadLog()
     let env
     try {
-      env = envelope(await Ajax.ajax({ url: RP.detail, data: { id } }))
+      env = envelope(await detail)
     } catch {
       showToast({ title: NET_FAIL, icon: 'none' })
       return

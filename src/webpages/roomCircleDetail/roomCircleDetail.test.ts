@@ -77,6 +77,24 @@ describe('circle post detail', () => {
     await settle(4)
   })
 
+  it('opened for a comment, the box (or the login) comes before the post has answered', async () => {
+    core.fakes.http.on('/mobile/friends_circle/get_details', () => new Promise(() => {}))
+    login()
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')
+    expect(wrapper.find('[data-test=circle-box]').exists()).toBe(true)
+    // nothing is sent on a post that has not loaded
+    await wrapper.find('[data-test=circle-input]').setValue('想去看看')
+    await wrapper.find('[data-test=circle-box]').trigger('submit')
+    await settle(2)
+    expect(sent('/mobile/api/project_comment_reply')).toHaveLength(0)
+    wrapper.unmount()
+    core = freshCore()
+    core.fakes.http.on('/mobile/friends_circle/get_details', () => new Promise(() => {}))
+    await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')
+    expect(wrapper.find('[data-test=circle-box]').exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'comPages' }).props('scope_Box')).toBe(false)
+  })
+
   it('opened for a comment without a user asks for the login, not the box', async () => {
     core.fakes.http.on('/mobile/friends_circle/get_details', detail())
     await open('/webpages/roomCircleDetail/roomCircleDetail?id=7&type=comment')

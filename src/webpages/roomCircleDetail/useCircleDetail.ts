@@ -89,11 +89,14 @@ export function useCircleDetail() {
     void postCode(id.value, true).then((code) => {
       if (code) share.s.code = code
     })
-    await load()
-    if (text(query.type) && read.ready.value) {
+    // opened for a comment: the box (or the login) comes at once; sending waits for the post,
+    // and a post that could not be read takes the box away
+    if (text(query.type)) {
       if (loggedIn()) s.box = true
       else login()
     }
+    await load()
+    if (!read.ready.value) s.box = false
   })
   onShareAppMessage(() => ({ title: shareTitle.value, path: setSeoTitle(id.value), imageUrl: share.image.value }))
   onShareTimeline(() => ({ title: shareTitle.value, query: shareScene([['id', id.value]]) }))

@@ -43,7 +43,7 @@ beforeEach(() => {
 })
 
 describe('school list', () => {
-  it('sends the area empty at first and 0 for "不限"; a school type can be taken back with "不限"', async () => {
+  it('sends the area empty at first and 0 for "不限"; the school types are the configured ones only', async () => {
     core.fakes.http.on('/mobile/api/get_xuequ_list', reply(200, { data: [{ id: 1, xuexiaom: '星海实验小学' }], total: 1 }))
     core.fakes.http.on('/wechat/area/getRegion', reply(1, { data: [{ id: 5, xzqming: '姑苏区' }] }))
     useMainStore().config_info = { web_site_city_id: 1, school_types: { 2: '初中', 1: '小学' } } as never
@@ -53,14 +53,15 @@ describe('school list', () => {
     expect(top().find('[data-test=search-link]').text()).toBe('星海')
     await pick('area', '不限')
     await pick('school_type', '初中')
-    await pick('school_type', '不限')
+    await expect(pick('school_type', '不限')).rejects.toThrow('no option 不限')
+    await pick('school_type', '小学')
     await pick('type', '私立')
     expect(sent('/mobile/api/get_xuequ_list').map((d) => [d.area, d.school_type, d.type])).toEqual([
       ['', '', ''],
       [0, '', ''],
       [0, '2', ''],
-      [0, '', ''],
-      [0, '', 3],
+      [0, '1', ''],
+      [0, '1', 3],
     ])
   })
 

@@ -200,4 +200,17 @@ describe('the item comments', () => {
     expect(top().find('[data-test=vote-comment-dialog]').exists()).toBe(false)
     expect(sent('commentList.html').map((d) => d.page)).toEqual([1, 1])
   })
+
+  it('a comment of blanks is not refused here: it goes to the site', async () => {
+    core.fakes.http.on(COMMENTS, reply(1, { data: [], total: 0 }))
+    core.fakes.http.on(P + 'addComment.html', reply(0, null, '评论内容不能为空'))
+    await open('/webpages/votingTopic/comment?subject=%E6%B9%96%E7%95%94&item_id=3&goodbad_id=7')
+    await tap('[data-test=vote-write]')
+    await top().find('[data-test=vote-comment-text]').setValue('  ')
+    await top().find('[data-test=vote-comment-dialog]').trigger('submit')
+    await settle(8)
+    expect(sent('addComment.html')).toMatchObject([{ content: '  ' }])
+    expect(core.fakes.ui.toasts.at(-1)).toBe('评论内容不能为空')
+    expect(top().find('[data-test=vote-comment-dialog]').exists()).toBe(true)
+  })
 })
