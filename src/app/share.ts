@@ -3,7 +3,7 @@
 // tails, share keywords, the share counters and the checked short link.
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { md5 } from '@/platform/media'
+import { md5Text } from '@/platform/md5'
 import { ajax, store, type CoreStore } from '@/app/context'
 import { cityDataText, shareSceneText, type ObjectQuery } from '@/core/sceneText'
 import { envelope, num, rec, roleKeys, text } from '@/core/read'
@@ -110,7 +110,7 @@ export function setSeoTitle(id?: unknown): string {
 export function getShareMd5(): string {
   const s = store()
   if (!s.token) return ''
-  return md5(text(userOf(s).uid) + String(Date.now()))
+  return md5Text(text(userOf(s).uid) + String(Date.now()))
 }
 
 /** Counts a share made; only with a login. Every outcome is ignored. */

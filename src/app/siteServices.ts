@@ -3,7 +3,6 @@
 // code, points and blind-box tasks, the app version, file digests and the
 // captcha session key. Members that have no effect in the app are at the end.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fileMd5 } from '@/platform/media'
 import { randomInt } from '@/platform/crypto'
 import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -145,6 +144,8 @@ export async function getMd5(o: { tempFilePaths?: unknown; tempFile?: unknown })
   const paths = rec(o).tempFilePaths
   const path = Array.isArray(paths) ? text(paths[0]) : text(paths)
   if (!path) throw { errMsg: 'getFileInfo:fail no file' }
+  // the pictures module loads with the first file it digests
+  const { fileMd5 } = await import('@/platform/media')
   return fileMd5(path)
 }
 

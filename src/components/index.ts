@@ -1,17 +1,19 @@
-// The components every page may place without importing them. Light ones
-// are registered as they are; the rarely drawn ones load on first use.
+// The components every page may place without importing them. The ones the
+// first screen draws itself are registered as they are; the others load on
+// first use (the pages that draw them import them, so their code comes with
+// the page's).
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import comPages from './comPages/comPages.vue'
 import rveskNavbar from './rveskNavbar/rveskNavbar.vue'
 import tabBar from './tabBar/tabBar.vue'
-import bottomBar from './bottomBar/bottomBar.vue'
 import VeskToast from './display/VeskToast.vue'
 import veskImg from './display/veskImg.vue'
-import VeskTitle from './display/VeskTitle.vue'
-import rveskTitle from './display/rveskTitle.vue'
-import veskBages from './display/veskBages.vue'
-import webIcp from './display/webIcp.vue'
-import loading from './display/loading.vue'
+import type bottomBar from './bottomBar/bottomBar.vue'
+import type VeskTitle from './display/VeskTitle.vue'
+import type rveskTitle from './display/rveskTitle.vue'
+import type veskBages from './display/veskBages.vue'
+import type webIcp from './display/webIcp.vue'
+import type loading from './display/loading.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
@@ -20,17 +22,17 @@ export const globalComponents: Readonly<Record<string, Component>> = Object.free
   comPages,
   rveskNavbar,
   tabBar,
-  bottomBar,
   VeskToast,
   // pages place the dialog frame under this name
   showToast: VeskToast,
   veskImg,
-  VeskTitle,
-  rveskTitle,
-  veskBages,
-  webIcp,
-  loading,
-  loadIng: loading,
+  bottomBar: lazy(() => import('./bottomBar/bottomBar.vue')),
+  VeskTitle: lazy(() => import('./display/VeskTitle.vue')),
+  rveskTitle: lazy(() => import('./display/rveskTitle.vue')),
+  veskBages: lazy(() => import('./display/veskBages.vue')),
+  webIcp: lazy(() => import('./display/webIcp.vue')),
+  loading: lazy(() => import('./display/loading.vue')),
+  loadIng: lazy(() => import('./display/loading.vue')),
   skeLetons: lazy(() => import('./display/skeLetons.vue')),
   signInApple: lazy(() => import('./sign-in-apple/signInApple.vue')),
   TolvaFadeInOut: lazy(() => import('./display/TolvaFadeInOut.vue')),
@@ -61,4 +63,4 @@ declare module 'vue' {
   }
 }
 
-export { comPages, rveskNavbar, tabBar, bottomBar, VeskToast, veskImg, VeskTitle, rveskTitle, veskBages, webIcp, loading }
+export { comPages, rveskNavbar, tabBar, VeskToast, veskImg }
