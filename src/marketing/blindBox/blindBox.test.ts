@@ -108,12 +108,14 @@ describe('the blind box page', () => {
     expect(currentPage()?.query).toEqual({ type: 'blindBox', id: '7' })
   })
 
-  it('names the prizes alone until the site configuration has arrived, a custom line in their place', async () => {
+  it('names the prizes alone, and no footer, until the site configuration has arrived', async () => {
     await open()
     expect(top().find('[data-test=blind-intro]').text()).toBe('【净化器】、【京东卡】、等')
+    expect(top().find('.game-footer').exists()).toBe(false)
     core.store.config_info = { wechat: { mp_title: '吴中房产' } } as never
     await flush()
     expect(top().find('[data-test=blind-intro]').text()).toBe('吴中房产邀请一起拆盲盒有机会得【净化器】、【京东卡】、等')
+    expect(top().find('.game-footer').text()).toBe('活动最终解释权归吴中房产所有')
   })
 
   it('an empty box shows the empty picture and "继续拆盲盒"; a refusal leaves the box closed', async () => {
