@@ -14,6 +14,8 @@ export interface VoteShare {
   /** the contest the clue names */
   contestId: string
   contestTitle: string
+  /** what a timeline share shows and carries when it differs from the chat share */
+  timeline?: Pick<VoteShare, 'pairs' | 'title' | 'image'>
 }
 
 export function useVoteShareHooks(now: () => VoteShare): void {
@@ -30,8 +32,9 @@ export function useVoteShareHooks(now: () => VoteShare): void {
   })
   onShareTimeline((): ShareContent => {
     const s = now()
+    const t = s.timeline ?? s
     const key = getShareMd5()
     clue(s, key, true)
-    return { title: s.title, imageUrl: s.image, query: shareScene(s.pairs, key, { shareFirst: true }) }
+    return { title: t.title, imageUrl: t.image, query: shareScene(t.pairs, key, { shareFirst: true }) }
   })
 }

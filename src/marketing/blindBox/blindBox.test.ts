@@ -79,12 +79,13 @@ beforeEach(() => {
 describe('the blind box page', () => {
   it('joins a new participant at once, opens a closed box in place and shows the prize', async () => {
     login()
+    core.store.config_info = { wechat: { mp_title: '吴中房产' } } as never
     await open()
     expect(dataOf(core.fakes.http.to(BLIND_PATHS.join)[0])).toMatchObject({ box_id: '7', longitude: 120.7, latitude: 31.3 })
     expect(dataOf(core.fakes.http.to(BLIND_PATHS.join)[0])).not.toHaveProperty('share_id')
     expect(top().find('[data-test=blind-can-num]').text()).toBe('2')
     expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.4/剩余2个盲盒')
-    expect(top().find('[data-test=blind-intro]').text()).toContain('邀请一起拆盲盒有机会得【净化器】、【京东卡】、等')
+    expect(top().find('[data-test=blind-intro]').text()).toBe('吴中房产邀请一起拆盲盒有机会得【净化器】、【京东卡】、等')
     const cells = top().findAll('[data-test=blind-cell]')
     expect(cells.map((c) => c.find('p').text())).toEqual(['001', '002', '003'])
     expect(cells[1].find('[data-test=blind-cell-btn]').text()).toBe('已抽')
@@ -105,6 +106,16 @@ describe('the blind box page', () => {
     await settle(8)
     expect(wrapper.find('[data-stub="marketing/myPrize/myPrize"]').exists()).toBe(true)
     expect(currentPage()?.query).toEqual({ type: 'blindBox', id: '7' })
+  })
+
+  it('names the prizes alone, and no footer, until the site configuration has arrived', async () => {
+    await open()
+    expect(top().find('[data-test=blind-intro]').text()).toBe('【净化器】、【京东卡】、等')
+    expect(top().find('.game-footer').exists()).toBe(false)
+    core.store.config_info = { wechat: { mp_title: '吴中房产' } } as never
+    await flush()
+    expect(top().find('[data-test=blind-intro]').text()).toBe('吴中房产邀请一起拆盲盒有机会得【净化器】、【京东卡】、等')
+    expect(top().find('.game-footer').text()).toBe('活动最终解释权归吴中房产所有')
   })
 
   it('an empty box shows the empty picture and "继续拆盲盒"; a refusal leaves the box closed', async () => {

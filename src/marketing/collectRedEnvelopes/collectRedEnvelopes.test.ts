@@ -73,7 +73,7 @@ describe('the collect-cards page', () => {
     expect(core.fakes.http.to(WORD_PATHS.compose)[0]!.data).toMatchObject({ id: '5' })
     expect(wrapper.find('[data-test=collect-collect]').text()).toContain('恭喜你获得一张')
     expect(drawButton().text()).toBe('点击抽卡 x 0')
-    expect(wrapper.find('[data-test=card-bingo]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=card-bingo] img').attributes()).toMatchObject({ src: '/marketing/static/bingo-btn.png', alt: '立即合成' })
     await drawButton().trigger('click')
     await settle(4)
     expect(core.fakes.ui.toasts).toContain('今日抽卡次数已用完，分享好友获得更多次数哦')

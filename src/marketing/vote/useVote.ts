@@ -98,6 +98,8 @@ export function useVote() {
     image: shareImage.value,
     contestId: id.value,
     contestTitle: text(contest.value?.title),
+    // the timeline always shows the contest, even after an entrant was canvassed
+    timeline: { pairs: { id: id.value }, title: text(contest.value?.title), image: text(contest.value?.cover_url) },
   }))
   useBrowseClue(() => ({ type: CLUE_TYPE.vote, article_id: id.value, article_title: text(contest.value?.title) }))
 

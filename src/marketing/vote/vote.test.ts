@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { currentPage } from '@/platform/pages'
+import { currentPage, shareContentOf } from '@/platform/pages'
 import { callHooks } from '@/platform/pages/runtime'
 import vote from './vote.vue'
 
@@ -140,6 +140,19 @@ describe('the contest page', () => {
     await flush()
     expect(voteCalls()).toHaveLength(0)
     expect(toasts()).toEqual([])
+  })
+
+  it('shares a canvassed entrant to a chat by its page, and the contest to the timeline', async () => {
+    await open()
+    await top().find('[data-test=canvass]').trigger('click')
+    await flush()
+    const chat = shareContentOf(currentPage(), 'shareAppMessage')!
+    expect(chat.title).toBe('作品1在“最美家居评选”中表现优异，如果你也觉得不错，就动动小手为TA投票吧')
+    expect(chat.path).toMatch(/^\/?marketing\/voteDetail\/voteDetail\?id=9000&aid=501/)
+    const timeline = shareContentOf(currentPage(), 'shareTimeline')!
+    expect(timeline).toMatchObject({ title: '最美家居评选', imageUrl: 'https://site.example/c.png' })
+    expect(timeline.query).toMatch(/(^|&)id=501($|&)/)
+    expect(timeline.query).not.toContain('aid=')
   })
 
   it('counts a vote only on code 200: the card, the total and the votes left', async () => {

@@ -85,6 +85,17 @@ describe('the entrant page', () => {
     expect(top().find('[data-test=entrant-store]').exists()).toBe(shown)
   })
 
+  it.each([
+    ['ended', { ...CONTEST, start_time: NOW - 7200, end_time: NOW - 60 }, '活动已结束'],
+    ['not started', { ...CONTEST, start_time: NOW + 3600, end_time: NOW + 7200, bm_status: 1, bm_start_time: NOW - 60 }, '活动于'],
+  ])('a contest that has %s says so in the entrant page words', async (_n, contest, words) => {
+    await open(ENTRANT, contest)
+    const clock = top().find('[data-test=contest-clock]').text()
+    expect(clock).toContain(words)
+    expect(clock).not.toContain('投票已结束')
+    expect(clock).not.toContain('报名于')
+  })
+
   it('asks a logged-out user to log in even without votes, and sends nothing', async () => {
     await open(ENTRANT, { ...CONTEST, votes_num: 0 })
     await top().find('[data-test=entrant-vote]').trigger('click')

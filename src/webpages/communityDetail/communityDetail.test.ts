@@ -5,6 +5,7 @@ import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { currentPage, getCurrentPages, shareContentOf } from '@/platform/pages'
 import { useMainStore } from '@/store'
+import { F } from '@/app/F'
 import communityDetail from './communityDetail.vue'
 import NearbyPlaces from './parts/NearbyPlaces.vue'
 
@@ -85,8 +86,11 @@ describe('compound detail', () => {
     expect(shareContentOf(currentPage(), 'shareAppMessage')).toMatchObject({ title: '绿城玫瑰园', imageUrl: 'https://site.example/c.png' })
   })
 
-  it('reads both records by GET with the id and shows the head figures', async () => {
+  it('asks for the position on opening, reads both records by GET with the id and shows the head figures', async () => {
+    const asked = vi.spyOn(F, 'getLocation')
     await open()
+    expect(asked).toHaveBeenCalledTimes(1)
+    asked.mockRestore()
     expect(sent('/mobile/api/get_xiaoqu_info_v2')).toEqual([expect.objectContaining({ aid: '1001' })])
     expect(sent('/mobile/api/project_contract_list')).toEqual([expect.objectContaining({ project_id: '1001', page: 1, type: 1, limit: 3 })])
     const figs = top().find('[data-test=community-figures]').text()

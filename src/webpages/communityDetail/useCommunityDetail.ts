@@ -143,6 +143,8 @@ export function useCommunityDetail() {
 
   onLoad((q) => {
     id.value = text((q as Record<string, unknown>).id)
+    // the position is for the clues; the compound does not wait for it
+    void F.getLocation()
     load()
   })
   watch(
