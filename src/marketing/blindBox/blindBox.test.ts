@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import SharePanel from '@/components/shareSheet/myShare.vue'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import type { RequestOptions } from '@/platform/http'
@@ -171,6 +172,16 @@ describe('the blind box page', () => {
     await tap(rows[0])
     expect(core.fakes.http.to(TASK_LOG)).toHaveLength(0)
     expect(core.store.blindBoxData).toEqual({})
+  })
+
+  it('the invite row starts its task like the others before it opens the share panel, for a visitor too', async () => {
+    await open()
+    core.store.blindBoxIds = ['101']
+    await tap(top().find('[data-test=blind-invite-btn]'))
+    expect(core.store.blindBoxData).toMatchObject({ id: '7', num: 2 })
+    expect(core.store.blindBoxIds).toEqual([])
+    await settle()
+    expect(top().findComponent(SharePanel).props('show')).toBe(true)
   })
 
   it('the sign-in task writes the task record, credits at once and reloads the participation and the tasks', async () => {

@@ -141,12 +141,12 @@ export function useBlindBox() {
     else win.show = false
   }
 
-  /** A task row's button (enabled, logged in): the store record, then the kind's action. */
+  /** A task row's button (enabled, logged in; the invite row for anyone): the store record, then the kind's action. */
   function startTask(t: Rec): void {
     const keyword = text(t.keyword)
-    if (keyword === 'invite_friend') return void (f.showShareBox.value = true)
     store.blindBoxData = { id: f.id.value, receive_id: f.plugins_id.value, num: num(t.chip, 0) }
     store.blindBoxIds = []
+    if (keyword === 'invite_friend') return void (f.showShareBox.value = true)
     const pairs: Array<[string, unknown]> = [['keyword', keyword]]
     if (keyword === 'everyday') return void F.addTaskLog(keyword)
     if (keyword === 'look_video') void navigateTo({ url: routeUrl('/sbcontainer/play/play', [['id', t.data_id], ...pairs]) })
