@@ -1,7 +1,8 @@
 // Draws the poster pictures once, from the SVG sources below, into PNG files:
 // the app's own icons (public/static, public/marketing/static) and the demo
 // site's poster artwork (demo-site/public/static). Run it again after changing
-// a source: node scripts/poster-assets.mjs
+// a source: node scripts/poster-assets.mjs (with a part of a file name, only the pictures
+// whose names hold it: node scripts/poster-assets.mjs voice/voice.png)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -389,7 +390,8 @@ ${t(375, 80, 56, '#ffec99', '人气投票', 'font-weight="bold" letter-spacing="
   'static/mpMarketing/voice/voice.png': svg(
     690,
     760,
-    `${grad('bg', '#ff6b6b', '#c92a2a')}<rect width="690" height="760" rx="28" fill="url(#bg)"/><path d="M0 260 Q345 400 690 260 L690 0 L0 0 Z" fill="#e03131"/>`,
+    // the hold button is drawn in the picture: the page lays an invisible circle over it
+    `${grad('bg', '#ff6b6b', '#c92a2a')}<rect width="690" height="760" rx="28" fill="url(#bg)"/><path d="M0 260 Q345 400 690 260 L690 0 L0 0 Z" fill="#e03131"/><circle cx="345" cy="495" r="78" fill="#ffd43b" stroke="#ffe8a3" stroke-width="6"/>${t(345, 480, 26, '#c92a2a', '按住', 'font-weight="bold"')}${t(345, 514, 26, '#c92a2a', '说话', 'font-weight="bold"')}`,
   ),
   'static/mpMarketing/voice/success.png': svg(
     560,
@@ -616,15 +618,19 @@ async function gif(file, sources, delay) {
   writeFileSync(file, Buffer.from(bytes))
 }
 
-for (const [name, source] of Object.entries(siteArt)) await png(join(SITE, name), source)
-for (const [name, source] of Object.entries(appIcons)) await png(join(APP, name), source)
+const only = process.argv[2] ?? ''
+const wanted = (name) => name.includes(only)
+for (const [name, source] of Object.entries(siteArt)) if (wanted(name)) await png(join(SITE, name), source)
+for (const [name, source] of Object.entries(appIcons)) if (wanted(name)) await png(join(APP, name), source)
 // the voice bubble while it plays: the arcs grow one by one
-await gif(
-  join(APP, 'marketing/static/play_voice_white.gif'),
-  [1, 2, 3].map((n) => svg(40, 40, voiceWaves(n))),
-  30,
-)
+if (wanted('marketing/static/play_voice_white.gif'))
+  await gif(
+    join(APP, 'marketing/static/play_voice_white.gif'),
+    [1, 2, 3].map((n) => svg(40, 40, voiceWaves(n))),
+    30,
+  )
 for (const [name, source] of Object.entries(sheetIcons)) {
+  if (!wanted(name)) continue
   mkdirSync(dirname(join(APP, name)), { recursive: true })
   writeFileSync(join(APP, name), source + '\n')
 }
