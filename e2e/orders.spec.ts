@@ -54,7 +54,7 @@ test.describe('pay orders', () => {
     await nav(page, 'navigateTo', '/sbpages/newhousedetails/newhousedetails?id=102')
     await nav(page, 'navigateTo', '/sbpages/odering/odering?id=102')
     const form = topPage(page)
-    await expect(form.locator('[data-test=booking-deposit]')).toHaveText('2000元')
+    await expect(form.locator('[data-test=booking-deposit]')).toHaveText('2000.00元')
     await expect(form.getByText('认筹人数：36')).toBeVisible()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/odering-1.png` })
     await form.locator('[data-test=booking-agreement]').click()

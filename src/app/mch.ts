@@ -30,10 +30,12 @@ async function cancel_money_cash(log_id: unknown): Promise<void> {
   }
 }
 
-/** A withdrawal of `money` yuan, as the user typed it, from the wallet. */
-async function mch_wx_app(money: string | number): Promise<unknown> {
-  const stop = refuseByConfig()
-  if (stop) return stop
+/**
+ * Sends a withdrawal of `money` yuan, as the user typed it. One the server
+ * wants confirmed in WeChat cannot be done in this build: `confirmText` is
+ * shown, its record cancelled and the reply rejected.
+ */
+async function sendCash(money: string | number, confirmText: string): Promise<unknown> {
   let body: unknown
   try {
     body = (await Ajax.ajax({ url: CASH_PATH, data: { money } })).data
@@ -49,11 +51,21 @@ async function mch_wx_app(money: string | number): Promise<unknown> {
   }
   const data = rec(envelopeOf(body)?.data)
   if (data.package_info !== undefined && data.package_info !== null && data.package_info !== '') {
-    toast(NO_APP_CASH_TEXT, 3000)
+    toast(confirmText, 3000)
     void cancel_money_cash(data.log_id)
     throw body
   }
   return body
+}
+
+/** A withdrawal from the wallet in the app, through the same switches as WeChat pay. */
+function mch_wx_app(money: string | number): Promise<unknown> {
+  return refuseByConfig() ?? sendCash(money, NO_APP_CASH_TEXT)
+}
+
+/** A withdrawal in a mobile browser: one that needs a WeChat confirmation belongs to the mini-program. */
+function mch_h5(money: string | number): Promise<unknown> {
+  return sendCash(money, '请前往微信小程序提现')
 }
 
 const refuse = (name: string) => (): Promise<never> =>
@@ -63,7 +75,7 @@ export const $mch = Object.freeze({
   mch_wx_app,
   mch_wx_mp: refuse('mch_wx_mp'),
   mch_wx_jsapi: refuse('mch_wx_jsapi'),
-  mch_h5: refuse('mch_h5'),
+  mch_h5,
   cancel_money_cash: (log_id: unknown): void => void cancel_money_cash(log_id),
 })
 

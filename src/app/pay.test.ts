@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $pay, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_TIMEOUT_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
+import { $pay, getUrlCode, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_TIMEOUT_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
 import { $mch, CANCEL_ATTEMPTS, CANCEL_PAUSE_MS, NO_APP_CASH_TEXT } from '@/app/mch'
 import type { CoreStore } from '@/app/context'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
@@ -133,5 +133,47 @@ describe('withdrawals', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the browser builds', () => {
+  it.each([
+    ['pay_wx_h5', () => $pay.pay_wx_h5('P2'), '/wechat/pay_wx/h5', 'weixin_h5'],
+    ['pay_ali_wap', () => $pay.pay_ali_wap('P2'), '/wechat/pay_ali/wap', 'ali_wap'],
+  ])('%s posts the order and resolves with the reply; a refusal shows its message', async (_n, call, path, payType) => {
+    s.config_info = { ali_pay_status: 1 }
+    const ok = reply(1, { url: 'https://pay.example/x' })
+    fakes.http.on(path, ok)
+    expect(await outcome(call())).toEqual(['resolved', ok])
+    expect(fakes.http.to(path)[0]?.data).toMatchObject({ order_no: 'P2', pay_type: payType })
+    const refusal = reply(0, null, '订单已关闭')
+    fakes.http.on(path, refusal)
+    expect(await outcome(call())).toEqual(['rejected', refusal])
+    expect(toasts()).toEqual(['订单已关闭'])
+  })
+
+  it('Alipay switched off: its message, nothing sent', async () => {
+    s.config_info = { ali_pay_status: 0 }
+    expect(await outcome($pay.pay_ali_wap('P2'))).toEqual(['rejected', undefined])
+    expect(toasts()).toEqual(['支付宝付尚未开启，请联系管理员'])
+    expect(fakes.http.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['https://m.x.cn/pay?code=a%20b&state=1#/p?code=z', 'code', 'a b'],
+    ['https://m.x.cn/pay?state=1&code=', 'code', ''],
+    ['https://m.x.cn/pay#/p?code=z', 'code', null],
+    ['https://m.x.cn/pay?codes=1', 'code', null],
+  ])('getUrlCode of %s', (href, name, value) => {
+    expect(getUrlCode(name, href)).toBe(value)
+  })
+
+  it('a browser withdrawal that needs a WeChat confirmation is sent to the mini-program and cancelled', async () => {
+    const needs = reply(1, { log_id: 11, package_info: 'pkg' })
+    fakes.http.on('/wechat/user/money_cash', needs)
+    fakes.http.on('/wechat/user/cancel_money_cash', reply(1))
+    expect(await outcome($mch.mch_h5('8'))).toEqual(['rejected', needs])
+    expect(toasts()).toEqual(['请前往微信小程序提现'])
+    expect(fakes.http.to('/wechat/user/cancel_money_cash')).toHaveLength(1)
   })
 })

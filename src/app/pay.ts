@@ -101,14 +101,54 @@ async function pay_wx_app(order_no: string | number): Promise<unknown> {
   }
 }
 
-/** Alipay with the order's signed text (builds with Alipay only). */
-function pay_ali_wap(orderInfo: string): Promise<void> {
+/** A POST of an order to a browser build's payment path: code 1 resolves with the reply. */
+async function payByPost(url: string, order_no: string | number, pay_type: string): Promise<unknown> {
+  let body: unknown
+  try {
+    body = (await Ajax.ajax({ url, data: { order_no, pay_type } })).data
+  } catch {
+    hideLoading()
+    toast(PAY_TIMEOUT_TEXT)
+    return unsettled()
+  }
+  hideLoading()
+  if (!isSuccess(url, body)) {
+    toast(replyMsg(body) || '支付失败')
+    throw body
+  }
+  return body
+}
+
+/** WeChat pay in a mobile browser: the caller follows the payment page the reply names. */
+function pay_wx_h5(order_no: string | number): Promise<unknown> {
+  return payByPost('/wechat/pay_wx/h5', order_no, 'weixin_h5')
+}
+
+/** Alipay in a mobile browser: the caller follows the reply. */
+function pay_ali_wap(order_no: string | number): Promise<unknown> {
   if (!paySwitchOn('ali_pay_status')) {
+    hideLoading()
     toast('支付宝付尚未开启，请联系管理员', CHECK_TOAST_MS)
     return Promise.reject()
   }
-  if (typeof orderInfo !== 'string' || !orderInfo) return Promise.reject()
-  return outside().alipay.pay(orderInfo)
+  return payByPost('/wechat/pay_ali/wap', order_no, 'ali_wap')
+}
+
+/** The value of `name` in the query of an address (before any "#"), unescaped; null when absent. */
+export function getUrlCode(name: string, href: string = typeof location === 'undefined' ? '' : location.href): string | null {
+  const query = href.split('#')[0]?.split('?').slice(1).join('?') ?? ''
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    if (key !== name) continue
+    const value = at < 0 ? '' : pair.slice(at + 1)
+    try {
+      return decodeURIComponent(value)
+    } catch {
+      return value
+    }
+  }
+  return null
 }
 
 const fail = (name: string, why: string): Promise<never> => Promise.reject({ errMsg: `${name}:fail ${why}` } satisfies PayFailure)
@@ -123,11 +163,11 @@ export const $pay = Object.freeze({
   pay_tt_app: notInApp('pay_tt_app', 'tt_pay_status'),
   pay_wx_mp: notInApp('pay_wx_mp', 'wx_pay_status'),
   pay_wx_jsapi: notInApp('pay_wx_jsapi', 'wx_pay_status'),
-  pay_wx_h5: notInApp('pay_wx_h5', 'wx_pay_status'),
+  pay_wx_h5,
   pay_ali_wap,
   checkWeChatCode: notInApp('checkWeChatCode', 'wx_pay_status'),
   getWeChatCode: notInApp('getWeChatCode', 'wx_pay_status'),
-  getUrlCode: notInApp('getUrlCode', 'wx_pay_status'),
+  getUrlCode: (name: string) => getUrlCode(name),
   getOpenidAndUserinfo: notInApp('getOpenidAndUserinfo', 'wx_pay_status'),
 })
 

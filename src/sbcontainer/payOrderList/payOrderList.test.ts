@@ -103,6 +103,34 @@ describe('the pay-order list', () => {
     ).toEqual([expect.stringContaining('找:DD')])
   })
 
+  it('a keyword reload empties the list when it starts, before the rows of the new keyword arrive', async () => {
+    let hold: (() => void) | null = null
+    core.fakes.http.on(LIST, (o: RequestOptions) => {
+      const kw = String((o.data as Record<string, unknown>).keywords)
+      const body = reply(1, { data: [order(kw ? 2 : 1, { product_name: `找:${kw || '全部'}` })], total: 1 })
+      return kw ? new Promise((r) => (hold = () => r(body))) : body
+    })
+    await open()
+    expect(top().findAll('[data-test=order-row]')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await top().find('[data-test=order-search]').setValue('会员')
+    vi.advanceTimersByTime(999)
+    await flush()
+    expect(top().findAll('[data-test=order-row]')).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await settle(6)
+    expect(top().findAll('[data-test=order-row]')).toHaveLength(0)
+    hold!()
+    await settle(6)
+    await flush()
+    expect(
+      top()
+        .findAll('[data-test=order-row]')
+        .map((r) => r.text()),
+    ).toEqual([expect.stringContaining('找:会员')])
+  })
+
   it('ends at the total and asks nothing more at the bottom; an empty list shows the end at once', async () => {
     core.fakes.http.on(LIST, reply(1, { data: [order(1), order(2)], total: 2 }))
     await open()
