@@ -70,6 +70,42 @@ describe('project card', () => {
   })
 })
 
+describe('project card in house-type mode', () => {
+  it.each([
+    [{ cqarea: 89, price: 120 }, '建筑面积：89平', '120万'],
+    [{ cqarea: 0, price: '暂无' }, '建筑面积：暂无', '暂无'],
+    [{ price: 98.5 }, '建筑面积：暂无', '98.5万'],
+  ])('draws area and total of %j and none of the project lines', (row, area, total) => {
+    const w = mount(veskBuiltcard, {
+      props: {
+        info: { id: 1, sale_status: 2, xzqming: '园区', ...row },
+        using_type: 'loudong',
+        status: '在售',
+        money: 12000,
+        bage1: ['地铁'],
+        listTop: '热销榜',
+        virtual: true,
+        video: 1,
+      },
+    })
+    const lines = w.findAll('.built__line').map((l) => l.text())
+    expect(lines).toEqual([area, `参考总价：${total}`])
+    expect(w.find('[data-test="status"]').text()).toBe('在售')
+    for (const t of ['price', 'address', 'virtual']) expect(w.find(`[data-test="${t}"]`).exists()).toBe(false)
+    expect(w.text()).not.toContain('楼盘入选')
+    expect(w.findAll('.built__media img')).toHaveLength(0)
+  })
+
+  it.each([
+    [1, 'is-1'],
+    [5, 'is-5'],
+    [7, 'is-5'],
+  ])('a sale status of %s draws the badge state %s', (sale_status, cls) => {
+    const w = mount(veskBuiltcard, { props: { info: { id: 1, sale_status }, status: '状态' } })
+    expect(w.find('[data-test="status"]').classes()).toContain(cls)
+  })
+})
+
 describe('marketing project card', () => {
   const row = { id: 101, sale_status: 2, xzqming: '园区', pianqum: '湖东', mj_fw_min: 89.6, mj_fw_max: 143.2 }
   const card = (props: Record<string, unknown>) =>

@@ -191,6 +191,30 @@ describe('the album', () => {
     expect([pageOf(1).sel_num, pageOf(2).sel_num]).toEqual([1, 0])
   })
 
+  it('brings the tapped group under the bar from where the page is when it measures, not where it was at the tap', async () => {
+    core.fakes.http.on('/mobile/house/get_album', {
+      data: [
+        { group: 'A', list: tiles(3) },
+        { group: 'B', list: tiles(3) },
+      ],
+    })
+    await open('?id=101&from=img')
+    const g = pageOf(1)
+    const scroller = currentPage()!.scrollEl!
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    const block = scroller.querySelector('#image_1') as HTMLElement
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scroller.scrollTop = 100
+    g.sel(1)
+    // still gliding: 50 px further by the time the block is measured
+    scroller.scrollTop = 150
+    block.getBoundingClientRect = () => ({ top: 250, left: 0, width: 375, height: 300 }) as DOMRect
+    vi.advanceTimersByTime(200)
+    const nav = Number(core.store.navigation_height) || 44
+    expect(scrollTo).toHaveBeenCalledWith({ top: 250 + 150 - nav - 60, behavior: 'smooth' })
+  })
+
   it('keeps the tapped tab while disarmed and follows the reading again 1000 ms after the scroll starts', async () => {
     core.fakes.http.on('/mobile/house/get_album', {
       data: [

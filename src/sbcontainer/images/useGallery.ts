@@ -147,10 +147,11 @@ export function useGallery(store: MainStore) {
       return
     }
     pageScrollStatus.value = false
-    const from = pageScrollTop()
     later(
       () => {
+        // the block and the page's scroll are measured together: the page may have moved since the tap
         const box = elementBox(`image_${index}`)
+        const from = pageScrollTop()
         child_num.value = index
         sel_num.value = index
         if (box) pageScrollTo({ scrollTop: box.top + from - navHeight() - 60, duration: 500 })

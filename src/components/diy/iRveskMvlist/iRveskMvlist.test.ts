@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/pages'
 import { splitUrl } from '@/platform/pages/url'
 import { useMainStore } from '@/store'
 import iRveskMvlist from './iRveskMvlist.vue'
+import VideoCard from './VideoCard.vue'
 
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), navigateTo: vi.fn() }))
 
@@ -57,5 +58,17 @@ describe('video block', () => {
       __VERERAR__: '1',
       __TOKEN__: 'tok123',
     })
+  })
+})
+
+describe('video card', () => {
+  it('draws its texts over the site picture when it has none, and opens the page its parent gives', async () => {
+    useMainStore().config_info = { default_img: 'https://site.example/default.png' }
+    const w = mount(VideoCard, { props: { url: '/sbpages/webview/webview?url=x', name: '样板间实拍', time: '2024-05-01', pic: '', tips: 3 } })
+    await flushPromises()
+    expect(w.find('.video-card__cover img').attributes('src')).toBe('https://site.example/default.png')
+    expect(w.text()).toBe('样板间实拍2024-05-01')
+    await w.find('[data-test="video-card"]').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(['/sbpages/webview/webview?url=x'])
   })
 })

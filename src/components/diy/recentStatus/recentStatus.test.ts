@@ -33,6 +33,19 @@ describe('timeline block', () => {
     await w.find('[data-test="row"]').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls[0][0].url).toBe('/sbpages/newhousedetails/newhousedetails?id=101')
   })
+
+  it.each([
+    ['a reply of code 1', { code: 1, data: { data: [{ aid: 101, subject: '楼盘', title: '新动态' }] } }],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('%s leaves it without rows or words; the more line still shows; no settings send empty aids', async (_n, answer) => {
+    fakes.http.on('/mobile/api/get_dongtai_list', answer)
+    const w = mount(recentStatus, { props: { datas: { map: { aid: [] }, showBottomMore: 1 } } })
+    await flushPromises()
+    expect(fakes.http.to('/mobile/api/get_dongtai_list')[0].data).toMatchObject({ aids: '' })
+    expect(w.findAll('[data-test="row"]')).toHaveLength(0)
+    expect(w.find('[data-test="more"]').exists()).toBe(true)
+    expect(fakes.ui.toasts).toEqual([])
+  })
 })
 
 describe('news row', () => {

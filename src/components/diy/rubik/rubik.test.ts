@@ -54,21 +54,22 @@ describe('hotspot links', () => {
   it.each([
     ['share', 'share'],
     ['alertSign', 'sign'],
-    ['https://site.example/share/page', 'follow'],
-    ['/sbpages/newhouse/newhouse?from=share', 'follow'],
-    ['component_index=share', 'follow'],
+    ['https://site.example/share/page', 'share'],
+    ['/sbpages/newhouse/newhouse?from=share', 'share'],
+    ['component_index=share', 'share'],
+    ['https://site.example/page', 'follow'],
     ['', 'none'],
     [undefined, 'none'],
   ])('%j -> %s', (link, action) => {
     expect(linkAction(link)).toBe(action)
   })
 
-  it('a web address that only contains "share" is followed, not shared', async () => {
+  it('a web address that contains "share" shares the page instead of being followed', async () => {
     const follow = vi.spyOn(F, 'diyPagesNav_to').mockReturnValue(undefined)
     open([{ left: 0, top: 0, width: 100, height: 50, http: 'https://site.example/share/page' }])
     await tapSpot()
-    expect(follow).toHaveBeenCalledWith('https://site.example/share/page')
-    expect(fakes.outside.calls.filter((c) => c.name === 'wechat.share')).toHaveLength(0)
+    expect(follow).not.toHaveBeenCalled()
+    expect(fakes.outside.calls.filter((c) => c.name === 'wechat.share')).toHaveLength(1)
   })
 
   it('"share" shares the page as a mini-program card and reports the share', async () => {
