@@ -228,16 +228,23 @@ describe('adding', () => {
     expect(received().map((e) => e.is_thumb)).toEqual([true, false, false])
   })
 
-  it('leaves out picked files over the size limit and says so', async () => {
+  it("places picked pictures larger than the site's upload limit: the grid has no size limit of its own", async () => {
     useMainStore().config_info = { upload_image_size: 2048 }
-    fakes.media.picks.push({ tempFilePaths: ['blob:ok'], tempFiles: [], oversized: [{ path: '', size: 5e6, name: 'big.jpg', type: 'image/jpeg' }] })
+    fakes.media.picks.push({
+      tempFilePaths: ['blob:ok', 'blob:big'],
+      tempFiles: [
+        { path: 'blob:ok', size: 1000, name: 'ok.jpg', type: 'image/jpeg' },
+        { path: 'blob:big', size: 5e6, name: 'big.jpg', type: 'image/jpeg' },
+      ],
+      oversized: [],
+    })
     const { w, received } = form({})
     await flushPromises()
     await w.find('.drag-image__add').trigger('click')
     await flushPromises()
-    expect(fakes.media.calls[0].args[0]).toMatchObject({ maxSize: 2048 * 1024 })
-    expect(fakes.ui.toasts).toEqual(['每张图片大小不能超过2M，请重新选择！'])
-    expect(received().map((e) => e.url)).toEqual(['blob:ok'])
+    expect(fakes.media.calls[0].args[0]).not.toHaveProperty('maxSize', 2048 * 1024)
+    expect(fakes.ui.toasts).toEqual([])
+    expect(received().map((e) => e.url)).toEqual(['blob:ok', 'blob:big'])
   })
 
   it('without the storage permission it hides the loading and picks nothing', async () => {
