@@ -298,6 +298,19 @@ describe('rveskMlist', () => {
   })
 })
 
+describe('rveskMlist views', () => {
+  it.each([
+    [1, 'a.png', 'scaleToFill', true],
+    [2, 'b.png', 'aspectFill', false],
+    [3, 'a.png', 'aspectFill', false],
+  ] as const)('view %s draws %s (%s)', (view, src, mode, wraps) => {
+    const w = mount(rveskMlist, { props: { view, info: { uid: 1, nickname: '陈静', avatar: 'a.png', avatar_url: 'b.png' } } })
+    const img = w.findComponent({ name: 'veskImg' })
+    expect([img.props('src'), img.props('mode')]).toEqual([src, mode])
+    expect(w.classes('m-list--v1')).toBe(wraps)
+  })
+})
+
 describe('small rows', () => {
   it('a question without an answer says so and shows no like', () => {
     const w = mount(rveskQuestion, { props: { info: { problem: '几时交付？', uname: '张' }, url: '/sbpages/ask/details/details?id=1' } })

@@ -75,6 +75,22 @@ describe('posting a deal price', () => {
     expect(core.fakes.http.to('/mobile/api/add_project_contract')).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', reply(0, null, '楼盘不存在'), '楼盘不存在'],
+    ['lost', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ] as const)('a query project that is %s says why and leaves the form to fill, the picker still choosing', async (_n, answer, why) => {
+    core.store.token = 'tk'
+    core.store.isLogin = true
+    core.fakes.http.on('/wechat/wxapp/getProjectInfo', answer as never)
+    await open()
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=project]').text()).toContain('请选择楼盘')
+    await top().find('[data-test=save]').trigger('click')
+    expect(core.fakes.ui.toasts.at(-1)).toBe('请选择楼盘')
+    expect(core.fakes.ui.loading).toBe(false)
+  })
+
   it('a pick uploads each picture to the storage; a non-204 answer fails that one; the indicator closes once all have answered', async () => {
     core.store.token = 'tk'
     core.store.isLogin = true

@@ -8,7 +8,7 @@ import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import type { PickerResult } from '@/components/inputList/types'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
-import { readSite, trySite, useMainRead, type ReadState } from '@/app/siteRead'
+import { readSite, trySite } from '@/app/siteRead'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
@@ -46,16 +46,14 @@ export function useAddDeal() {
   const cfg = computed(() => rec(store.config_info))
   const colour = useThemeStyles()
 
-  // the project of the query fills the form: without it the page says why and posts nothing
-  const project = useMainRead(PROJECT, { loadingText: '加载中', lostToast: true })
-  const projectAsked = ref(false)
-  const read = computed((): { state: ReadState; failed: string } =>
-    projectAsked.value ? { state: project.state.value, failed: project.failed.value } : { state: 'ready', failed: '' },
-  )
-  async function loadProject(id?: string): Promise<void> {
-    projectAsked.value = true
-    const d = await (id === undefined ? project.retry() : project.load({ id }))
-    if (!d) return
+  // the project of the query only fills the picker: refused or lost, the user still chooses one
+  async function loadProject(id: string): Promise<void> {
+    showLoading({ title: '加载中' })
+    const r = await trySite(PROJECT, { id })
+    hideLoading()
+    if (!r.ok) return r.lost ? F.errToast() : void showToast({ title: r.msg, icon: 'none' })
+    const d = rec(r.data)
+    if (!text(d.id)) return
     formData.project_id = text(d.id)
     formData.project_id_title = text(d.subject)
   }
@@ -153,7 +151,6 @@ export function useAddDeal() {
   // ------------------------------------------------------------- submit
   const sending = ref(false)
   async function save(): Promise<void> {
-    if (read.value.state !== 'ready') return
     if (!store.isLogin) {
       scopeBox.value = !scopeBox.value
       return
@@ -184,8 +181,6 @@ export function useAddDeal() {
 
   return {
     store,
-    read,
-    retry: () => void loadProject(),
     formData,
     communityList,
     keywords,

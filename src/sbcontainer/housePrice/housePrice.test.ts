@@ -89,6 +89,33 @@ describe('the price trend: tabs and the scroll', () => {
     expect(first.text()).not.toMatch(/[↑↓]/)
   })
 
+  it('the phone icon calls the sales number and opens nothing; an empty number dials nothing and says nothing', async () => {
+    core.fakes.http.on(
+      PATH,
+      reply(200, [
+        {
+          id: 1,
+          xzqming: '工业园区',
+          list: [
+            { id: 101, subject: '壹号院', sale_tel: '' },
+            { id: 102, subject: '观澜', sale_tel: '0512-8888' },
+          ],
+        },
+      ]),
+    )
+    wrapper = await openPage({ 'sbcontainer/housePrice/housePrice': HousePrice }, '/sbcontainer/housePrice/housePrice', core.pinia)
+    const calls = top().findAll('.hp__call')
+    await calls[0]!.trigger('click')
+    await settle(4)
+    const dialled = () => core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
+    expect(dialled()).toEqual([])
+    expect(core.fakes.ui.toasts).toEqual([])
+    await calls[1]!.trigger('click')
+    await settle(4)
+    expect(dialled()).toEqual(['0512-8888'])
+    expect(currentPage()!.route).toBe('sbcontainer/housePrice/housePrice')
+  })
+
   it('a tab jumps 200 ms later to its block under the bar; a second tap restarts the 1000 ms before the scroll leads again', async () => {
     wrapper = await openPage({ 'sbcontainer/housePrice/housePrice': HousePrice }, '/sbcontainer/housePrice/housePrice', core.pinia)
     vi.useFakeTimers()

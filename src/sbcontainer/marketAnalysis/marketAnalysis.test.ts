@@ -110,6 +110,30 @@ describe('the market analysis', () => {
     ).toEqual(['新房'])
   })
 
+  it('three hot projects keep a toggle that only changes its text; seven districts show six and a toggle that opens the seventh', async () => {
+    const districts = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, xzqming: `区${i + 1}`, sample_num: i, price: i ? 20000 + i : '' }))
+    core.fakes.http.on('/mobile/fangjia/get_index', index(12, { xzq_list: districts, pianqu: [{ id: 9, pianqum: '湖东', total: 4, price: 30000 }] }))
+    await open()
+    const toggle = top().find('[data-test=hot-toggle]')
+    await toggle.trigger('click')
+    expect(toggle.text()).toBe('收起')
+    expect(top().findAll('[data-test=hot-project]')).toHaveLength(3)
+    const areas = () =>
+      top()
+        .findAll('[data-test=hot-area]')
+        .map((a) => a.text())
+    expect(areas()).toHaveLength(7)
+    expect(areas()[0]).toContain('0个在售楼盘')
+    expect(areas()[0]).toContain('尚未公布')
+    expect(areas().at(-1)).toContain('30000元/㎡')
+    const more = top()
+      .findAll('button')
+      .filter((b) => b.text() === '查看更多')
+    expect(more).toHaveLength(1)
+    await more[0]!.trigger('click')
+    expect(areas()).toHaveLength(8)
+  })
+
   it.each(failedReads({ code: 1, refusal: '暂无行情', ownTexts: true, wrongData: [1, 2] }))(
     '%s: says why over the skeleton, no 0元/㎡, and asks again',
     async (_n, answer, why) => {

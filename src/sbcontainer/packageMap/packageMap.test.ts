@@ -97,6 +97,15 @@ describe('surroundings map', () => {
     expect(fakes.location.calls.at(-1)!.args[0]).toMatchObject({ name: '金鸡湖壹号院', address: '星港街1号' })
   })
 
+  it('a place without a position is left out and the label after it still opens its own place', async () => {
+    fakes.http.on(PLACES, { code: 1, data: { data: [{ title: '无坐标站', address: '某处' }, ...PLACE_ROWS] } })
+    await open('?id=101')
+    await afterFirstSearch()
+    expect(labels().map((b) => b.text())).toEqual(['金鸡湖壹号院', '星港街公交站', '时代广场公交站'])
+    await labels()[2].trigger('click')
+    expect(fakes.location.calls.at(-1)!.args[0]).toMatchObject({ name: '时代广场公交站', address: '时代广场' })
+  })
+
   it('"房屋" lists the projects of the box in BD-09 as GCJ-02 rows; the same category again does nothing', async () => {
     await open('?id=101')
     await afterFirstSearch()

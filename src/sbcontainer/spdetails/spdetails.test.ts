@@ -59,6 +59,14 @@ describe('the special-offer room', () => {
     expect(dialled().at(-1)).toBe('13700000055')
   })
 
+  it('a room without a sales number dials nothing and says nothing', async () => {
+    await open({ sale_tel: '' })
+    await top().find('[data-test=call]').trigger('click')
+    await settle(4)
+    expect(dialled()).toEqual([])
+    expect(core.fakes.ui.toasts).toEqual([])
+  })
+
   it.each([
     ['android', true],
     ['ios', false],

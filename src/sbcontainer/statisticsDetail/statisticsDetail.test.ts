@@ -52,15 +52,14 @@ describe('the listing statistics', () => {
     expect(top().find('[data-test=timeline-row]').text()).toContain('访客甲')
   })
 
-  it('a voice note in a look row plays from its button; its address is not in the text', async () => {
+  it('a voice note in a look row plays from its button; its text stays as written', async () => {
     core.fakes.http.on(
       '/wechat/user_fangyuan/log',
       reply(1, { data: [{ type: 2, content: '带看完成 https://a.example/v/1.wav', create_time: 1 }], last_page: 1 }),
     )
     await open('look')
     const row = top().find('[data-test=timeline-row]')
-    expect(row.text()).toContain('带看完成')
-    expect(row.text()).not.toContain('https://')
+    expect(row.text()).toContain('带看完成 https://a.example/v/1.wav')
     await row.find('[aria-label=播放语音]').trigger('click')
     await settle(2)
     expect(wrapper.find('[data-test=videoplay] video').attributes('src')).toBe('https://a.example/v/1.wav')

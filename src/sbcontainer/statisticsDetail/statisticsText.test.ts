@@ -50,10 +50,10 @@ describe('kinds', () => {
     expect(kindOf(q).value).toBe(kind)
   })
 
-  it('a voice note is its play button, not its address in the text', () => {
+  it('a voice note gets a play button; the text stays as written', () => {
     const row = timelineRow(kindOf('look'), { type: 2, content: '带看了 https://a.example/v/1.wav 客户满意' }, 0)
     expect(row.wav).toBe('https://a.example/v/1.wav')
-    expect(row.content).toBe('<span style="color:#27ae60">[带看] </span>带看了 客户满意')
+    expect(row.content).toBe('<span style="color:#27ae60">[带看] </span>带看了 https://a.example/v/1.wav 客户满意')
   })
 
   it('are the four tiles in order with their request fields', () => {

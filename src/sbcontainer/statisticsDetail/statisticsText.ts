@@ -53,16 +53,9 @@ export function timelineRow(kind: Kind, row: unknown, p: number): TimelineRow {
   const type = logged ? num(r.type) : p
   const body = kind.value === 'real' ? '浏览了房源' : kind.value === 'collect' ? '关注了房源' : text(r.content)
   const wav = voiceLink(body)
-  // the voice note plays from its button: its address is not read out as text
-  const shown = wav
-    ? body
-        .replace(wav, '')
-        .replace(/[ \t]{2,}/g, ' ')
-        .trim()
-    : body
   const out: TimelineRow = {
     time: timestampToTimeAll(r.create_time, 6),
-    content: `<span style="color:${logTypeColor(type)}">[${kind.name}] </span>${shown}`,
+    content: `<span style="color:${logTypeColor(type)}">[${kind.name}] </span>${body}`,
     type,
     img: logged && Array.isArray(r.images_url) ? r.images_url.map(text).filter(Boolean) : [],
     video_url: text(r.video_url),
