@@ -101,19 +101,19 @@ export function useAddEvaluation(grids: {
     nickname.value = text(rec(r.data)[provider ? 'name' : 'nickname'])
   }
 
-  /** Picks up to the grid's room and sends each photo; "上传中" closes with the last one. */
+  /** Picks up to the grid's room and sends the photos side by side; "上传中" closes with the last picked one. */
   async function addPhotos(grid: 'house' | 'certificate'): Promise<void> {
     const limit = grid === 'house' ? 9 : 1
     const held = (grid === 'house' ? houseImg : certificateImg).value.length
     const files = await uploads.pick({ count: limit - held })
     if (!files) return
     showLoading({ title: '上传中' })
-    let left = files.length
     await Promise.all(
-      files.map(async (f) => {
+      files.map(async (f, k) => {
         const got = await sendObsPhoto(uploads, grant.value, f)
         if (got) grids[grid](got)
-        if (--left === 0) hideLoading()
+        // the indicator goes with the last picked file, even while earlier ones are still on their way
+        if (k === files.length - 1) hideLoading()
       }),
     )
   }

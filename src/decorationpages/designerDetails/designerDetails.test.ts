@@ -67,4 +67,29 @@ describe('the designer detail', () => {
     await top().find('[data-test=designer-book]').trigger('click')
     expect(top().findComponent({ name: 'comPages' }).props('commitInfo')).toMatchObject({ provider: '2001', title: '在线预约', sign_type: 'zx' })
   })
+
+  it('a like takes its way from the reply, says "请稍后" meanwhile; a visitor gets the login dialog, from the card too', async () => {
+    const LIKE = '/mobile/api/project_likes'
+    const post = { id: 31, uid: 2001, content: '开工啦', my_likes: 1, likes: 4, user: { nickname: '小王' } }
+    core.fakes.http.on('/mobile/friends_circle/index', reply(200, { data: [post] }))
+    core.fakes.http.on(LIKE, reply(200, { likes: 5 }))
+    await open()
+    const card = () => top().findComponent({ name: 'roomCircle' })
+    const shell = () => top().findComponent({ name: 'comPages' })
+    const before = shell().props('scope_Box')
+    card().vm.$emit('zan', 31)
+    await settle(4)
+    expect(shell().props('scope_Box')).toBe(!before)
+    card().vm.$emit('login')
+    await settle(2)
+    expect(shell().props('scope_Box')).toBe(before)
+    expect(core.fakes.http.to(LIKE)).toHaveLength(0)
+
+    core.store.user_info = { uid: 9 }
+    card().vm.$emit('zan', 31)
+    await settle(6)
+    expect(core.fakes.http.to(LIKE)[0].data).toMatchObject({ table: 'project_comments', aid: 31 })
+    expect(core.fakes.ui.calls.find((c) => c.name === 'showLoading')!.args[0]).toMatchObject({ title: '请稍后' })
+    expect(card().props('info')).toMatchObject({ my_likes: 1, likes: 5 })
+  })
 })

@@ -8,6 +8,7 @@ import { callPerson, chatOn, chatWith } from '@/app/contact'
 import { trySite, useMainRead } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { sendLike } from '@/components/comments/commentPost'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { useReviewPreview } from '@/components/decoration/useReviewPreview'
 import { useWaterfall } from '@/components/list/useWaterfall'
 import { shared } from '@/core/config'
@@ -69,9 +70,10 @@ export function useDesignerDetails() {
 
   async function like(postId: unknown): Promise<void> {
     if (!isRecord(store.user_info) || !Object.keys(store.user_info).length) return login()
-    const got = await sendLike('project_comments', postId)
+    const got = await sendLike('project_comments', postId, { loading: '请稍后', lost: NETWORK_TIMEOUT_TEXT })
     if (!got) return
-    posts.value = posts.value.map((p) => (text(p.id) === text(postId) ? { ...p, my_likes: num(p.my_likes) === 1 ? 0 : 1, likes: got.likes } : p))
+    // the reply says which way it went: 200 liked, 201 not
+    posts.value = posts.value.map((p) => (text(p.id) === text(postId) ? { ...p, my_likes: got.liked ? 1 : 0, likes: got.likes } : p))
   }
 
   function call(): void {

@@ -59,9 +59,12 @@ describe('the provider page', () => {
     expect(core.fakes.location.calls.at(-1)!.args[0]).toMatchObject({ latitude: 36.07, longitude: 120.38, name: '匠心装饰' })
   })
 
-  it('a shared code without an id keeps the query id', async () => {
+  it('with a shared code the code names the provider, not the query', async () => {
+    await open('/decorationpages/merchant/merchant?id=501&scene=' + encodeURIComponent('id=602&x=1=2&y'))
+    expect(core.fakes.http.to(DETAIL)[0].data).toMatchObject({ id: '602' })
+    expect(core.fakes.http.to(CASES)[0].data).toMatchObject({ provider: '602' })
     await open('/decorationpages/merchant/merchant?id=501&scene=' + encodeURIComponent('mid=7&x=1'))
-    expect(core.fakes.http.to(DETAIL)[0].data).toMatchObject({ id: '501' })
+    expect(core.fakes.http.to(DETAIL).at(-1)!.data).toMatchObject({ id: '' })
   })
 
   it('says "暂无用户评价" without reviews and reloads them when a review is published', async () => {

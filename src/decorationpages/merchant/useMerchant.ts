@@ -53,7 +53,8 @@ export function useMerchant() {
 
   onLoad(async (q) => {
     const pairs = await openScene(q as Record<string, string>, { route: PAGE })
-    id.value = text(pairs.id) || text(q.id)
+    // with a shared code the code's pairs name the provider, whatever the query says
+    id.value = text(pairs.id)
     void load()
     void cases.list.loadMore()
     void reviews.getComment()

@@ -58,7 +58,8 @@ export function useNewsDetails() {
 
   onLoad(async (q) => {
     const pairs = await openScene(q as Record<string, string>, { route: PAGE })
-    id.value = text(pairs.id) || text(q.id)
+    // with a shared code the code's pairs name the article, whatever the query says
+    id.value = text(pairs.id)
     await load()
   })
 

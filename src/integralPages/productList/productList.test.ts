@@ -163,4 +163,10 @@ describe('the points home', () => {
     expect(top().find('[data-test=sign-in]').exists()).toBe(false)
     expect(top().find('[data-test=sign-count]').text()).toBe('已连续签到0天')
   })
+  it('before the sign-in state has come (here refused) the count line stands without a number, and no strip', async () => {
+    core.fakes.http.on('/mobile/user_score/sign_in_config', reply(0, null, '未开启'))
+    await open('/integralPages/integral/integral')
+    expect(top().find('[data-test=sign-count]').text()).toBe('已连续签到天')
+    expect(top().find('[data-test=sign-in]').exists()).toBe(false)
+  })
 })
