@@ -251,3 +251,18 @@ describe('the quote form', () => {
     },
   )
 })
+
+describe('the site opened from a shared code', () => {
+  it.each([
+    ['the code names the site and its sharer', `scene=${encodeURIComponent('id=12&mid=5')}&id=601`, '12'],
+    ['a code without a site names none, whatever the query says', `scene=${encodeURIComponent('mid=5')}&id=601`, ''],
+  ])('%s', async (_label, query, id) => {
+    core.fakes.http.on('/zhuangxiu/api/work_site_details', reply(1, { id: 12, title: '星湖花园' }))
+    const site = PAGES.find((c) => c.route === 'decorationpages/constructionSite/constructionSite')!
+    await open(site, query)
+    await settle(6)
+    const asked = core.fakes.http.to('/zhuangxiu/api/work_site_details').map((r) => (r.data as Record<string, unknown>).id)
+    expect(asked.map(String)).toEqual([id])
+    expect(core.store.sharePath).toBe('decorationpages/constructionSite/constructionSite')
+  })
+})

@@ -52,7 +52,8 @@ export function useConstructionSite() {
 
   onLoad(async (q) => {
     const pairs = await openScene(q as Record<string, string>, { route: PAGE })
-    id.value = text(pairs.id) || text(q.id)
+    // with a shared code the code's pairs name the site, whatever the query says
+    id.value = text(pairs.id)
     await load()
   })
 
