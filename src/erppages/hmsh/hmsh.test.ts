@@ -135,6 +135,23 @@ describe('the publish page', () => {
     expect(posts()).toHaveLength(2)
   })
 
+  it('a purpose given by the query is the current tab and is scrolled into view', async () => {
+    const seen: string[] = []
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView')
+    Object.defineProperty(Element.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: Element) {
+        seen.push(this.textContent?.trim() ?? '')
+      },
+    })
+    await open('?usedId=4')
+    await settle(3)
+    expect(top().find('[data-test=used-4]').attributes('aria-pressed')).toBe('true')
+    expect(seen.at(-1)).toBe('商铺')
+    if (had) Object.defineProperty(Element.prototype, 'scrollIntoView', had)
+    else delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView
+  })
+
   it('the limit popup: "全部删除" deletes every listing at once, says the reply and keeps the form', async () => {
     core.fakes.http.on('/wechat/user_fangyuan/add', reply(2, null, '已达上限'))
     core.fakes.http.on('/wechat/user_fangyuan/delete', reply(0, null, '已删除2条房源'))

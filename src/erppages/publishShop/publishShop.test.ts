@@ -377,6 +377,7 @@ describe('editing a shop', () => {
     core.fakes.http.on('/wechat/user_fangyuan/edit', editReply(withVideo))
     const full = vi.fn(() => Promise.resolve())
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const had = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'requestFullscreen')
     Object.defineProperty(HTMLMediaElement.prototype, 'requestFullscreen', { value: full, configurable: true })
     await open('?id=9103&type=rent')
     const video = top().find('[data-test=video] video')
@@ -386,7 +387,8 @@ describe('editing a shop', () => {
     expect(pause).not.toHaveBeenCalled()
     await video.trigger('fullscreenchange')
     expect(pause).toHaveBeenCalledTimes(1)
-    delete (HTMLMediaElement.prototype as { requestFullscreen?: unknown }).requestFullscreen
+    if (had) Object.defineProperty(HTMLMediaElement.prototype, 'requestFullscreen', had)
+    else delete (HTMLMediaElement.prototype as { requestFullscreen?: unknown }).requestFullscreen
   })
 
   it.each([
