@@ -64,6 +64,18 @@ describe('referral-agent registration', () => {
     expect(top().find('[data-test="b-submit"]').text()).toBe('确认提交')
   })
 
+  it('opened with id and no login, the skeleton stays and the application loads once a login happens', async () => {
+    core.store.isLogin = false
+    await open('?id=1')
+    expect(core.fakes.http.to('/wechat/user/auditLog')).toHaveLength(0)
+    expect(top().find('.ske-letons').exists()).toBe(true)
+    core.store.isLogin = true
+    await settle(8)
+    expect(core.fakes.http.to('/wechat/user/auditLog')).toHaveLength(1)
+    expect(top().find('.ske-letons').exists()).toBe(false)
+    expect(top().find('[data-test="b-submit"]').text()).toBe('确认修改')
+  })
+
   it('the site\'s refusal of the application read means no application: the empty form and "确认提交"', async () => {
     core.fakes.http.on('/wechat/user/auditLog', { code: 0, msg: '暂无记录' })
     await open()

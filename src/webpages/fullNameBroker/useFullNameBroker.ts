@@ -5,6 +5,7 @@
 import { computed, effectScope, ref, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
+import type { ReadState } from '@/app/siteRead'
 import { useApplicationRead } from '@/components/erpAccount/brokerJoin'
 import { crmPost } from '@/components/crm/crmPost'
 import { SLIDE_CODE_SUCCESS, useSmsCode, type SmsCode } from '@/components/slideCode/useSmsCode'
@@ -71,7 +72,8 @@ export function useFullNameBroker(store: MainStore) {
   // the newest application of the user: the form stands on it (an empty list or the site's refusal is no application yet;
   // a lost or broken read says why); the page shows its own masked indicator
   const audit = useApplicationRead('13', {})
-  const read = { state: computed(() => (store.isLogin ? audit.state.value : 'ready')), failed: audit.failed }
+  // without a logged-in user the skeleton stays until a login brings the application
+  const read = { state: computed<ReadState>(() => (store.isLogin ? audit.state.value : 'loading')), failed: audit.failed }
   const declaring = ref(false)
   const agreementOpen = ref(false)
   const showSlideCode = ref(false)
