@@ -133,10 +133,9 @@ export function useListingSubmit(src: SubmitSource) {
     await save()
   }
 
-  /** "全部删除": asks first, then deletes every listing of the user; the form stays. */
+  /** "全部删除": the popup was the question; every listing of the user is deleted and the form stays. */
   async function deleteAll(): Promise<void> {
     showDel.value = false
-    if (!(await ask('确认删除您发布的全部房源？'))) return
     showLoading({ title: '删除中', mask: true })
     try {
       const r = await readSite(DELETE, {})

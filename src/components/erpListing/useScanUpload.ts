@@ -2,7 +2,7 @@
 // videos, sends each straight to the object storage with the site's grant,
 // registers it, and reports every stored file for the user the site
 // resolved from the code. Files land in the order they finish; the loading
-// indicator stays until every file of a pick has its answer.
+// indicator closes when the last file of a pick has its answer.
 import { computed, ref, shallowRef } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
@@ -120,9 +120,12 @@ export function useScanUpload() {
       if (!files) return
       showLoading({ title: '上传中' })
       const grant = await grantOf('image')
+      const last = files.length - 1
       await uploads.uploadAll(
         files,
         (reply, index) => {
+          // the last file of the pick closes the indicator, whether or not the others have landed
+          if (index === last) hideLoading()
           if (!reply) return
           const stored = storedOf(reply, files[index]!.path)
           if (!stored) return void showToast({ title: '图片上传失败', icon: 'none' })

@@ -102,7 +102,7 @@ describe('uploading into one field', () => {
     expect(reports().map((r) => (r.file_info as Record<string, unknown>).name)).toEqual(['md5a.png', 'md5c.png'])
   })
 
-  it('the indicator stays until every file of a pick has its answer', async () => {
+  it('the indicator closes when the last file of a pick has its answer; the others still land and are reported', async () => {
     sceneAnswer(core, '42', 'user_id=7&field=f&type=images')
     const waiting: Array<() => void> = []
     core.fakes.http.uploadAnswer = () => new Promise((ok) => waiting.push(() => ok({ statusCode: 204, data: '' })))
@@ -113,7 +113,7 @@ describe('uploading into one field', () => {
     // the last file answers first: the others are still on their way
     waiting[2]!()
     await settle(6)
-    expect(core.fakes.ui.loading).toBe(true)
+    expect(core.fakes.ui.loading).toBe(false)
     expect(reports()).toHaveLength(1)
     waiting[0]!()
     waiting[1]!()

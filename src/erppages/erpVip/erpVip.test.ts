@@ -137,6 +137,22 @@ describe('the VIP packages', () => {
     expect(core.fakes.http.to('/erp/recharge/upgrade_member')[0]!.data).toMatchObject({ id: 2 })
   })
 
+  it("the site's refusal of the account summary says nothing and shows the page as for a non-member; no answer says why", async () => {
+    core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(0, null, '暂无数据'))
+    core.fakes.http.on('/erp/recharge/show_set_meal', reply(200, TIERS))
+    wrapper = await openPage({ [ROUTE]: ErpVip }, `/${ROUTE}`, core.pinia)
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=vip-member]').exists()).toBe(false)
+    expect(top().text()).toContain('钻石会员')
+    expect(core.fakes.ui.toasts).not.toContain('暂无数据')
+    await reLaunch({ url: '/pages/index/index' })
+    core.fakes.http.on('/mobile/lapi/my_jjr_data', () => Promise.reject({ errMsg: 'request:fail' }))
+    wrapper = await openPage({ [ROUTE]: ErpVip }, `/${ROUTE}`, core.pinia)
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(true)
+  })
+
   it('a membership ending today counts as none', async () => {
     const d = new Date()
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

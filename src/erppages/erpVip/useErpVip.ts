@@ -38,10 +38,12 @@ export function useErpVip() {
   // shows once both have arrived, and says why when either failed
   const mealRead = useMainRead('/erp/recharge/show_set_meal', { pick: asList, lostToast: LOST })
   const summaryRead = useMainRead('/mobile/lapi/my_jjr_data', { refusalToast: false, lostToast: LOST })
-  const reads = [mealRead, summaryRead]
+  // the site's refusal of the summary says nothing: the user counts as no member
+  const summaryRefused = computed(() => summaryRead.state.value === 'failed' && !!summaryRead.reply.value && !summaryRead.reply.value.ok)
+  const states = [mealRead.state, computed<ReadState>(() => (summaryRefused.value ? 'ready' : summaryRead.state.value))]
   const read = {
-    state: computed<ReadState>(() => (reads.some((r) => r.state.value === 'failed') ? 'failed' : reads.every((r) => r.ready.value) ? 'ready' : 'loading')),
-    failed: computed(() => reads.find((r) => r.state.value === 'failed')?.failed.value ?? ''),
+    state: computed<ReadState>(() => (states.some((s) => s.value === 'failed') ? 'failed' : states.every((s) => s.value === 'ready') ? 'ready' : 'loading')),
+    failed: computed(() => (mealRead.state.value === 'failed' ? mealRead.failed.value : summaryRead.failed.value)),
   }
 
   async function getSetMeal(): Promise<void> {
@@ -108,7 +110,7 @@ export function useErpVip() {
   }
   function retry(): void {
     if (!mealRead.ready.value) void getSetMeal()
-    if (!summaryRead.ready.value) void getVipData()
+    if (!summaryRead.ready.value && !summaryRefused.value) void getVipData()
   }
 
   return {

@@ -72,6 +72,17 @@ describe('the listing manager', () => {
     expect(top().find('[data-test=promo-bar]').exists()).toBe(false)
   })
 
+  it('the search key searches at once with the text just typed', async () => {
+    const before = lists().length
+    await top().find('.mgr__search input').setValue('狮山')
+    await top().find('form.mgr__search').trigger('submit')
+    await settle(3)
+    expect(lists().slice(before)).toEqual([expect.objectContaining({ keywords: '狮山', page: 1 })])
+    expect(rec(core.fakes.http.to('/wechat/user_fangyuan/index_check').at(-1)?.data)).toMatchObject({ keywords: '狮山' })
+    await new Promise((r) => setTimeout(r, 900))
+    expect(lists().slice(before)).toHaveLength(1)
+  })
+
   it('tabs and filters reload; the active filter does nothing; a saved listing reloads the list', async () => {
     await top().find('[data-test=filter-2]').trigger('click')
     await top().find('[data-test=tab-2]').trigger('click')

@@ -87,7 +87,10 @@ export function useHandandrent() {
     is_expire.value = v
     initData()
   }
+  // the text in the box; it becomes the search text when the pause ends or the search is asked for
+  let typed = ''
   function onKeywords(t: string): void {
+    typed = t
     // the list and the totals both follow the keyword, 800 ms after the last change
     list.searchLater(() => {
       keywords.value = t
@@ -96,6 +99,7 @@ export function useHandandrent() {
   }
   function searchNow(): void {
     list.cancelSearch()
+    keywords.value = typed
     initData()
   }
 

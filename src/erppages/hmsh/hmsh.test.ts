@@ -135,19 +135,40 @@ describe('the publish page', () => {
     expect(posts()).toHaveLength(2)
   })
 
-  it('the limit popup: "全部删除" asks first and deletes nothing on cancel', async () => {
+  it('a purpose given by the query is the current tab and is scrolled into view', async () => {
+    const seen: string[] = []
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView')
+    Object.defineProperty(Element.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: Element) {
+        seen.push(this.textContent?.trim() ?? '')
+      },
+    })
+    await open('?usedId=4')
+    await settle(3)
+    expect(top().find('[data-test=used-4]').attributes('aria-pressed')).toBe('true')
+    expect(seen.at(-1)).toBe('商铺')
+    if (had) Object.defineProperty(Element.prototype, 'scrollIntoView', had)
+    else delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView
+  })
+
+  it('the limit popup: "全部删除" deletes every listing at once, says the reply and keeps the form', async () => {
     core.fakes.http.on('/wechat/user_fangyuan/add', reply(2, null, '已达上限'))
-    core.fakes.http.on('/wechat/user_fangyuan/delete', reply(1, null, '已删除2条房源'))
+    core.fakes.http.on('/wechat/user_fangyuan/delete', reply(0, null, '已删除2条房源'))
     await open()
     await fillSale()
     await top().find('[data-test=publish]').trigger('click')
     await settle(3)
     expect(wrapper.find('[data-test=limit]').exists()).toBe(true)
-    core.fakes.ui.modalAnswers.push(false)
+    const modals = core.fakes.ui.modals.length
     await wrapper.find('[data-test=delete-all]').trigger('click')
     await settle(3)
-    expect(core.fakes.http.to('/wechat/user_fangyuan/delete')).toHaveLength(0)
-    expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', cancelColor: '#8F8F8F' })
+    expect(core.fakes.ui.modals).toHaveLength(modals)
+    expect(wrapper.find('[data-test=limit]').exists()).toBe(false)
+    expect(core.fakes.http.to('/wechat/user_fangyuan/delete')).toHaveLength(1)
+    expect(core.fakes.ui.toasts.at(-1)).toBe('已删除2条房源')
+    expect(core.fakes.ui.loading).toBe(false)
+    expect(top().find('[data-test=row-sell_price] input').element).toHaveProperty('value', '120')
   })
 
   it('no free publication left: the toast without the coin option, the recharge question with too few coins', async () => {

@@ -369,6 +369,28 @@ describe('editing a shop', () => {
     expect(adds()).toHaveLength(0)
   })
 
+  it('plays the stored video full screen and pauses it once full screen is left', async () => {
+    const withVideo = {
+      ...EDITED,
+      info: { ...EDITED.info, images_arr: [...EDITED.info.images_arr, { attachment_type: 1, url: '/v.mp4', attachment_id: 5109 }] },
+    }
+    core.fakes.http.on('/wechat/user_fangyuan/edit', editReply(withVideo))
+    const full = vi.fn(() => Promise.resolve())
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const had = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'requestFullscreen')
+    Object.defineProperty(HTMLMediaElement.prototype, 'requestFullscreen', { value: full, configurable: true })
+    await open('?id=9103&type=rent')
+    const video = top().find('[data-test=video] video')
+    expect(video.attributes('src')).toBe('/v.mp4')
+    await video.trigger('play')
+    expect(full).toHaveBeenCalledTimes(1)
+    expect(pause).not.toHaveBeenCalled()
+    await video.trigger('fullscreenchange')
+    expect(pause).toHaveBeenCalledTimes(1)
+    if (had) Object.defineProperty(HTMLMediaElement.prototype, 'requestFullscreen', had)
+    else delete (HTMLMediaElement.prototype as { requestFullscreen?: unknown }).requestFullscreen
+  })
+
   it.each([
     ['a back-office account goes back after 2000 ms', 1, true],
     ['another user stays on the empty form', 0, false],

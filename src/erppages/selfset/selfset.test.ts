@@ -141,7 +141,7 @@ describe('profile editing', () => {
     expect([sent(SMS).length, top().find('[data-test=send]').text()]).toEqual([1, '299S后重发'])
   })
 
-  it('typed passwords leave the page once sent, even when the change is refused; a good change closes the popup and stops the countdown', async () => {
+  it('a refused change keeps the popup, its fields and the countdown; a good change empties the passwords, closes the popup and stops the countdown', async () => {
     records(null, null)
     core.fakes.http.on(SMS, reply(1, null, 'ok'))
     core.fakes.http.on(PASSWORD, reply(0, null, '验证码错误'))
@@ -157,15 +157,18 @@ describe('profile editing', () => {
     await tap('confirm')
     expect(sent(PASSWORD)[0]).toMatchObject({ mobile: '13912345678', captcha: '8888', password: 'abc123', re_password: 'abc123' })
     expect(core.fakes.ui.toasts.at(-1)).toBe('验证码错误')
-    expect([field('password').value, field('re-password').value, field('captcha').value]).toEqual(['', '', '8888'])
+    expect([field('password').value, field('re-password').value, field('captcha').value]).toEqual(['abc123', 'abc123', '8888'])
     expect(top().find('[data-test=send]').text()).toMatch(/S后重发$/)
     core.fakes.http.on(PASSWORD, reply(1, null, '修改成功'))
-    await top().find('[data-test=password]').setValue('abc123')
-    await top().find('[data-test=re-password]').setValue('abc123')
     await tap('confirm')
     expect([core.fakes.ui.toasts.at(-1), top().find('[data-test=change-popup]').exists()]).toEqual(['修改成功', false])
     await tap('change-password')
-    expect([field('password').value, field('captcha').value, top().find('[data-test=send]').text()]).toEqual(['', '', '获取验证码'])
+    expect([field('password').value, field('re-password').value, field('captcha').value, top().find('[data-test=send]').text()]).toEqual([
+      '',
+      '',
+      '',
+      '获取验证码',
+    ])
   })
 
   it('a send answered with code 2 opens the captcha and, solved, sends the same request again; a new number is reviewed after its change', async () => {

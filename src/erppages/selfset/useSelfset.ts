@@ -105,8 +105,6 @@ export function useSelfset() {
       kind === 'mobile'
         ? { mobile: fields.newMobile, captcha: fields.captcha }
         : { mobile: accountMobile(), captcha: fields.captcha, password: fields.password, re_password: fields.rePassword }
-    // typed passwords leave the page's state as soon as they are sent
-    if (kind === 'password') Object.assign(fields, { password: '', rePassword: '' })
     busy = true
     try {
       const r = await readSite(kind === 'mobile' ? MOBILE_PATH : PASSWORD_PATH, body)
@@ -116,7 +114,7 @@ export function useSelfset() {
       if (kind === 'mobile') {
         fields.newMobile = ''
         void loadMobile()
-      }
+      } else Object.assign(fields, { password: '', rePassword: '' })
       sms.stop()
       fields.captcha = ''
       popup.show = false

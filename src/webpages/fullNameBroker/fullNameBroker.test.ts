@@ -50,7 +50,6 @@ describe('referral-agent registration', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '请稍后再试' }, '请稍后再试'],
     ['HTTP 500', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试'],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
     ['data null', { code: 1, data: null }, '数据加载失败，请稍后再试'],
@@ -63,6 +62,26 @@ describe('referral-agent registration', () => {
     await settle(6)
     expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
     expect(top().find('[data-test="b-submit"]').text()).toBe('确认提交')
+  })
+
+  it('opened with id and no login, the skeleton stays and the application loads once a login happens', async () => {
+    core.store.isLogin = false
+    await open('?id=1')
+    expect(core.fakes.http.to('/wechat/user/auditLog')).toHaveLength(0)
+    expect(top().find('.ske-letons').exists()).toBe(true)
+    core.store.isLogin = true
+    await settle(8)
+    expect(core.fakes.http.to('/wechat/user/auditLog')).toHaveLength(1)
+    expect(top().find('.ske-letons').exists()).toBe(false)
+    expect(top().find('[data-test="b-submit"]').text()).toBe('确认修改')
+  })
+
+  it('the site\'s refusal of the application read means no application: the empty form and "确认提交"', async () => {
+    core.fakes.http.on('/wechat/user/auditLog', { code: 0, msg: '暂无记录' })
+    await open()
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(top().find('[data-test="b-submit"]').text()).toBe('确认提交')
+    expect(core.fakes.ui.loading).toBe(false)
   })
 
   it('a first application shows an empty form with the number, and "确认提交"', async () => {

@@ -5,7 +5,8 @@
 import { computed, effectScope, ref, watch } from 'vue'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
-import { useMainRead } from '@/app/siteRead'
+import type { ReadState } from '@/app/siteRead'
+import { useApplicationRead } from '@/components/erpAccount/brokerJoin'
 import { crmPost } from '@/components/crm/crmPost'
 import { SLIDE_CODE_SUCCESS, useSmsCode, type SmsCode } from '@/components/slideCode/useSmsCode'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -68,9 +69,11 @@ export function useFullNameBroker(store: MainStore) {
   const identity = ref('')
   const agreed = ref('1')
   const provinces = ref<Province[]>([])
-  // the newest application of the user: the form stands on it (an empty list is no application yet)
-  const audit = useMainRead(AUDIT_PATH, { pick: (d) => (isRecord(d) && Array.isArray(d.data) ? d : undefined), lostToast: true })
-  const read = { state: computed(() => (store.isLogin ? audit.state.value : 'ready')), failed: audit.failed }
+  // the newest application of the user: the form stands on it (an empty list or the site's refusal is no application yet;
+  // a lost or broken read says why); the page shows its own masked indicator
+  const audit = useApplicationRead('13', {})
+  // without a logged-in user the skeleton stays until a login brings the application
+  const read = { state: computed<ReadState>(() => (store.isLogin ? audit.state.value : 'loading')), failed: audit.failed }
   const declaring = ref(false)
   const agreementOpen = ref(false)
   const showSlideCode = ref(false)
@@ -87,9 +90,8 @@ export function useFullNameBroker(store: MainStore) {
     if (!store.isLogin) return
     form.value = { ...form.value, mobile: text(rec(store.user_info).mobile) }
     showLoading({ title: '加载中', mask: true })
-    const d = await audit.load({ type: '13' })
+    const newest = await audit.load()
     hideLoading()
-    const newest = d ? recordsOf(d.data)[0] : undefined
     if (!newest) return
     logData.value = newest
     const p = prefill(form.value, newest)
