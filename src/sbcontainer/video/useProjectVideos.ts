@@ -84,7 +84,8 @@ export function useProjectVideos() {
   watch(
     () => store.token,
     (token, before) => {
-      if (token && token !== before && s.project) void loadProject()
+      // a login reloads the project (its collect mark), a first read that failed too
+      if (token && token !== before && id()) void loadProject()
     },
   )
 
