@@ -80,4 +80,29 @@ describe('project videos', () => {
     } else expect(currentPage()!.route).toBe(ROUTE)
     expect(dialled()).toEqual(calls)
   })
+
+  it('收藏 toggles with the fixed texts and sends the collect clue; a lost request gives the network text', async () => {
+    core.store.user_info = { uid: 3, mobile: '13800000003' }
+    core.store.isLogin = true
+    core.store.token = 'tok'
+    let answer: unknown = { code: 200, msg: '关注啦' }
+    core.fakes.http.on('/mobile/api/collect', () => (answer instanceof Error ? Promise.reject(answer) : answer))
+    await open('id=5')
+    const tapCollect = async () => {
+      await top().find('[data-test=video-collect]').trigger('click')
+      await settle()
+    }
+    await tapCollect()
+    expect(core.fakes.http.to('/mobile/api/collect')[0].data).toMatchObject({ type: 1, aid: '5' })
+    expect(core.fakes.ui.toasts.at(-1)).toBe('收藏成功')
+    expect(core.fakes.http.to('/erp/clue/add').map((r) => r.data)).toContainEqual(
+      expect.objectContaining({ type: '1', article_id: '5', article_title: '江景苑', oper_type: '3' }),
+    )
+    answer = { code: 201, msg: '' }
+    await tapCollect()
+    expect(core.fakes.ui.toasts.at(-1)).toBe('取消收藏')
+    answer = new Error('offline')
+    await tapCollect()
+    expect(core.fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
+  })
 })
