@@ -92,4 +92,27 @@ describe('the designer detail', () => {
     expect(core.fakes.ui.calls.find((c) => c.name === 'showLoading')!.args[0]).toMatchObject({ title: '请稍后' })
     expect(card().props('info')).toMatchObject({ my_likes: 1, likes: 5 })
   })
+
+  it("draws the designer's posts without contact buttons or review labels, the video whatever dialog is open", async () => {
+    core.store.config_info = { im: { im_status: 1 }, gathering_authority: ['designer'] }
+    const post = {
+      id: 9,
+      type: 1,
+      text: '采光好',
+      defect: '偏贵',
+      video: 'https://v.example/9.mp4',
+      user: { id: 2001, nickname: '小王', mobile: '13912345001', role: 'designer' },
+    }
+    core.fakes.http.on('/mobile/friends_circle/index', reply(200, { data: [post] }))
+    core.store.showPrimitive = false
+    await open()
+    const card = top().find('[data-test=circle-post]')
+    expect(card.exists()).toBe(true)
+    expect(card.find('[data-test=circle-chat]').exists()).toBe(false)
+    expect(card.find('[data-test=circle-call]').exists()).toBe(false)
+    expect(card.find('.rc__label').exists()).toBe(false)
+    expect(card.text()).toContain('采光好')
+    expect(card.text()).not.toContain('偏贵')
+    expect(card.find('[data-test=circle-video]').exists()).toBe(true)
+  })
 })

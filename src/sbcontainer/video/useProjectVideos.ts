@@ -15,6 +15,7 @@ import { routeUrl } from '@/core/links'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { useMainStore } from '@/store'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = '/sbcontainer/video/video'
 export const ALBUM_PATH = '/mobile/house/get_house_xiangce'
@@ -84,7 +85,8 @@ export function useProjectVideos() {
   watch(
     () => store.token,
     (token, before) => {
-      if (token && token !== before && s.project) void loadProject()
+      // a login reloads the project (its collect mark), a first read that failed too
+      if (token && token !== before && id()) void loadProject()
     },
   )
 
@@ -95,7 +97,7 @@ export function useProjectVideos() {
   }
   async function collect(): Promise<void> {
     if (needLogin() || !s.project) return
-    const got = await toggleFollow(FOLLOW_TYPE.project, id(), { offerCode: false })
+    const got = await toggleFollow(FOLLOW_TYPE.project, id(), { offerCode: false, lostText: NETWORK_TIMEOUT_TEXT })
     if (got === 'on') {
       s.project = { ...s.project, collect: 1 }
       void F.addClue({ type: '1', article_id: id(), article_title: subject.value, oper_type: '3' })

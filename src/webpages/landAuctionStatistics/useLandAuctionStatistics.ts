@@ -5,8 +5,9 @@ import { setSeoTitle } from '@/app/share'
 import { shared } from '@/core/config'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import type { FilterOption } from '@/core/filterModel'
-import { landUseOptions, yearOptions } from '@/core/landAuction'
+import { yearOptions } from '@/core/landAuction'
 import { rec, text, type Rec } from '@/core/read'
+import { keyedOptions } from '@/core/schoolDistrict'
 import { onLoad, onShareAppMessage, type ShareContent } from '@/platform/pages'
 import { useMainStore } from '@/store'
 
@@ -28,7 +29,8 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
   async function getData(): Promise<boolean> {
     const d = await read.load({ type: type.value, year: yearText.value })
     if (!d) return false
-    if (!types.value.length) types.value = landUseOptions(d.types)
+    // only the uses the reply offers: an entry for every use comes from the site or not at all
+    if (!types.value.length) types.value = keyedOptions(d.types)
     return true
   }
 
@@ -40,8 +42,7 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
     } else {
       if (text(o.value) === text(type.value)) return
       type.value = o.value
-      // "不限" returns to every use under the picker's own name
-      typeTitle.value = text(o.value) ? o.label : TYPE_TITLE
+      typeTitle.value = o.label
     }
     // the figures shown stay with the choice they belong to
     if (!(await getData())) [yearText.value, type.value, typeTitle.value] = before

@@ -145,21 +145,33 @@ describe('land market statistics', () => {
     expect(top().findAll('[data-test=stats-table] tbody tr')).toHaveLength(0)
   })
 
-  it('returns to every land use with "不限", and to every year', async () => {
+  it('offers only the land uses of the reply, named by the entry picked, and returns to every year', async () => {
     core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(200, STATS))
     await open('/webpages/landAuctionStatistics/landAuctionStatistics?year=2023')
+    await top().find('[aria-label^="用地性质"]').trigger('click')
+    await flush()
+    const uses = [...document.body.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column__item')].map((el) => el.textContent?.trim())
+    expect(uses).toEqual(['住宅用地', '商业用地'])
+    ;(document.body.querySelector('.van-popup:not([style*="display: none"]) .van-picker__cancel') as HTMLElement | null)?.click()
+    await flush()
     await pick('用地性质', '商业用地')
     expect(top().find('[aria-label^="用地性质"]').text()).toBe('商业用地')
-    await pick('用地性质', '不限')
-    expect(top().find('[aria-label^="用地性质"]').text()).toBe('用地性质')
     await pick('年度', '不限')
     expect(top().find('[aria-label^="年度"]').text()).toBe('年度')
     expect(sent('/mobile/query/get_land_auction_statistics').map((d) => [d.type, d.year])).toEqual([
       ['', '2023'],
       ['2', '2023'],
-      ['', '2023'],
-      ['', ''],
+      ['2', ''],
     ])
+  })
+
+  it('an entry for every use that the site offers reads as that entry', async () => {
+    core.fakes.http.on('/mobile/query/get_land_auction_statistics', reply(200, { ...STATS, types: { 0: '全部用途', 2: '商业用地' } }))
+    await open('/webpages/landAuctionStatistics/landAuctionStatistics')
+    await pick('用地性质', '商业用地')
+    await pick('用地性质', '全部用途')
+    expect(top().find('[aria-label^="用地性质"]').text()).toBe('全部用途')
+    expect(sent('/mobile/query/get_land_auction_statistics').map((d) => d.type)).toEqual(['', '2', '0'])
   })
 
   it('says why on a refusal or a lost request, over the page', async () => {
