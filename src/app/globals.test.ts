@@ -60,9 +60,9 @@ describe('installGlobals', () => {
   it('the payment objects answer through their own modules, loaded on the first call', async () => {
     const { g } = built()
     const $pay = g.$pay as { pay_wx_mp: () => Promise<never> }
-    const $mch = g.$mch as { mch_h5: () => Promise<never> }
+    const $mch = g.$mch as { mch_wx_mp: () => Promise<never> }
     await expect($pay.pay_wx_mp()).rejects.toEqual({ errMsg: 'pay_wx_mp:fail payment off' })
-    await expect($mch.mch_h5()).rejects.toEqual({ errMsg: 'mch_h5:fail payment off' })
+    await expect($mch.mch_wx_mp()).rejects.toEqual({ errMsg: 'mch_wx_mp:fail payment off' })
   })
 
   it('the shared values are read when used, so later changes show', () => {

@@ -30,6 +30,8 @@ interface PageCase {
   /** what only the loaded page shows */
   content: string
   code: number
+  /** the site's refusal is a state of the page, not a failure */
+  refusalIsNone?: boolean
 }
 
 const GROUP = reply(1, { id: 301, name: '苏居房产', logo_url: '' })
@@ -78,6 +80,8 @@ const PAGES: PageCase[] = [
     others: { '/erp/recharge/show_set_meal': reply(200, [{ id: 1, name: '黄金会员', set_meal: [{ id: 101, name: '月卡', price: 300, day: 30 }] }]) },
     content: '[data-test=vip-pay]',
     code: 200,
+    // a refused summary is a user who is no member (erpVip.test.ts)
+    refusalIsNone: true,
   },
   {
     name: 'the broker ranking: the kinds',
@@ -118,7 +122,7 @@ afterEach(async () => {
 })
 
 describe.each(PAGES)('$name', (c) => {
-  it.each(failedReads({ code: c.code, refusal: '记录不存在', ownTexts: true }))(
+  it.each(failedReads({ code: c.code, refusal: '记录不存在', ownTexts: true }).filter(([n]) => !(c.refusalIsNone && n === 'a refusal')))(
     '%s: says why, draws nothing of the record, and loads on 重新加载',
     async (_n, answer, why) => {
       for (const [p, r] of Object.entries(c.others)) core.fakes.http.on(p, r)

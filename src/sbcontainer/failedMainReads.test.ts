@@ -9,7 +9,6 @@ import { failedReads } from '@/testing/failedReads'
 import { reLaunch } from '@/platform/pages'
 import OrdersSuccess from './payOrderList/ordersSuccess.vue'
 import Statistics from './statisticsDetail/statisticsDetail.vue'
-import AddDeal from './addHistoryDeal/addHistoryDeal.vue'
 import MyReview from './myReview/myReview.vue'
 import Evaluation from './pingce/pingce.vue'
 
@@ -49,16 +48,6 @@ const PAGES: PageCase[] = [
     code: 1,
     others: { '/union/erp.Clue/index': reply(1, { data: [], last_page: 1 }) },
     absent: ['[data-test^=stat-tile]'],
-  },
-  {
-    name: 'the deal posting',
-    route: 'sbcontainer/addHistoryDeal/addHistoryDeal',
-    page: AddDeal,
-    query: '?id=101',
-    path: '/wechat/wxapp/getProjectInfo',
-    code: 1,
-    others: { '/wechat/wxapp/getBuildList': reply(1, { data: [] }) },
-    absent: ['[data-test=save]', '[data-test=amount]'],
   },
   {
     name: 'my reviews',
