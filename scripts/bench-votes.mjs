@@ -9,7 +9,13 @@ const SHARED = 'contest|useContest|shareHooks|ContestHeader|ContestClock|Contest
 const page = pageEntries({ shared: SHARED, login: true })
 
 export const VOTES_PAGES = [
-  page('contest', '/marketing/vote/vote?id=501', 'vote|useVote|PrizeStrip|voteList', '/mobile/vote_v2/get_project', '[data-test="contest-title"] span:not(:empty)'),
+  page(
+    'contest',
+    '/marketing/vote/vote?id=501',
+    'vote|useVote|PrizeStrip|voteList',
+    '/mobile/vote_v2/get_project',
+    '[data-test="contest-title"] span:not(:empty)',
+  ),
   page(
     'contest entrant',
     '/marketing/voteDetail/voteDetail?id=9001&aid=501',
