@@ -135,6 +135,21 @@ describe('compound detail', () => {
     expect(top().find('[data-test=community-comments]').text()).toContain('暂时没有点评。')
   })
 
+  it('an evaluation without score groups opens with its evaluator: picture, name, signature and date', async () => {
+    await open({
+      ...RECORD,
+      pingce: { avatar: 'https://img.example/e.png', nickname: '陈静', sign: '资深置业顾问', update_date: '2025-03-01', common_analysis: '' },
+    })
+    useMainStore().token = 'tok'
+    useMainStore().isLogin = true as never
+    await flush()
+    const header = top().find('[data-test=community-evaluation] [data-test=author-header]')
+    expect(header.text()).toContain('陈静')
+    expect(header.text()).toContain('资深置业顾问')
+    expect(header.find('[data-test=author-date]').text()).toBe('2025-03-01')
+    expect(header.find('img').attributes('src')).toBe('https://img.example/e.png')
+  })
+
   it('shows the cover alone without tabs for an empty album', async () => {
     await open({ ...RECORD, album: { video: [], vr: [], pic: [] }, imgurl: '/cover.png' })
     expect(

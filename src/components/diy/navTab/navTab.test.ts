@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { F } from '@/app/F'
 import navTab from './navTab.vue'
+import DiyCarousel from '../pictureads/DiyCarousel.vue'
 import samplePicture from './sample.svg'
 
 beforeEach(() => {
@@ -44,6 +45,22 @@ describe('icon menu', () => {
     expect(shown[0].text()).toContain('导航')
     await shown[0].trigger('click')
     expect(follow).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['rectangle', ['on', 'off'], ['off', 'on']],
+    ['circle', ['off', 'on'], ['off', 'on']],
+  ])('%s markers: while the turn runs %j, once it has finished %j', async (swiperType, during, after) => {
+    const w = open({ navType: 'multi', columns: 4, lineNum: 1, swiperType, swiperColor: '#0000ff', swiperNoColor: '#cccccc', navs: entries(8) })
+    const marks = () => w.findAll('[data-test="markers"] i').map((i) => (/#0000ff|0, 0, 255/.test(i.attributes('style') ?? '') ? 'on' : 'off'))
+    const carousel = w.findComponent(DiyCarousel)
+    expect(marks()).toEqual(['on', 'off'])
+    carousel.vm.$emit('change', 1)
+    await w.vm.$nextTick()
+    expect(marks()).toEqual(during)
+    carousel.vm.$emit('settled', 1)
+    await w.vm.$nextTick()
+    expect(marks()).toEqual(after)
   })
 
   it('an unknown layout draws nothing', () => {
