@@ -555,18 +555,30 @@ describe('section loads', () => {
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: '51' })
   })
 
-  it('a blind-box task counts the visit after the countdown and reports the task once every id was seen, in any order', async () => {
+  it("a blind-box task counts the visit after the countdown and reports the task once the ids were seen in the task's order", async () => {
     answerSite({ ...PROJECT, id: 7 })
     store.blindBoxIds = ['5']
     store.blindBoxData = { id: 3 }
     fakes.http.on('/marketing/blind_box/add_task_log', ok1(null))
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await open(`/${DETAIL}?id=7&keyword=look_house&ids=7,5`)
+    await open(`/${DETAIL}?id=7&keyword=look_house&ids=5,7`)
     expect(fakes.http.to('/marketing/blind_box/findBox')).toHaveLength(0)
     expect(top().find('[data-test=blind-countdown]').text()).toBe('10')
     await vi.advanceTimersByTimeAsync(10_000)
     await settle()
     expect(dataOf(fakes.http.to('/marketing/blind_box/add_task_log')[0])).toMatchObject({ keyword: 'look_house' })
     expect(store.blindBoxIds).toEqual([])
+  })
+
+  it('a blind-box task visited out of its order counts the visit but reports nothing', async () => {
+    answerSite({ ...PROJECT, id: 5 })
+    store.blindBoxIds = ['7']
+    fakes.http.on('/marketing/blind_box/add_task_log', ok1(null))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open(`/${DETAIL}?id=5&keyword=look_house&ids=5,7`)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(fakes.http.to('/marketing/blind_box/add_task_log')).toHaveLength(0)
+    expect(store.blindBoxIds).toEqual(['7', '5'])
   })
 })

@@ -113,7 +113,7 @@ describe('live room and activities', () => {
 describe('blind-box task', () => {
   it.each([
     [['5', '7'], '5,7', true],
-    [['7', '5'], '5,7', true],
+    [['7', '5'], '5,7', false],
     [['5'], '5,7', false],
     [['5', '7', '9'], '5,7', false],
     [['5', '5'], '5,7', false],

@@ -170,18 +170,10 @@ export function activityRows(adactive: unknown, subject: unknown, dateOf: (t: un
 // ---------------------------------------------------------------------------
 // blind-box task
 
-/** The task is done once the visited ids are the task's ids, in any order. */
+/** The task is done once the visited ids, in the order visited, are the task's ids in its order. */
 export function blindBoxDone(visited: readonly unknown[], taskIds: unknown): boolean {
-  const want = new Set(
-    text(taskIds)
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
-  )
-  const seen = new Set(visited.map((v) => text(v)).filter(Boolean))
-  if (!want.size || want.size !== seen.size) return false
-  for (const id of want) if (!seen.has(id)) return false
-  return true
+  const want = text(taskIds)
+  return want !== '' && visited.map((v) => text(v)).join(',') === want
 }
 
 // ---------------------------------------------------------------------------

@@ -36,6 +36,21 @@ describe('the video listings', () => {
     expect(now.some((t) => t.includes('旧房源'))).toBe(false)
   })
 
+  it('a search empties both columns when it starts over, before its page has come', async () => {
+    core.fakes.http.on(PATH, reply(1, { data: rows('旧', 20), per_page: 20 }))
+    wrapper = await openPage({ 'sbpages/videoHand/videoHand': VideoHand }, '/sbpages/videoHand/videoHand', core.pinia)
+    await settle(6)
+    expect(placed().length).toBeGreaterThan(0)
+    core.fakes.http.on(PATH, () => Promise.reject({ errMsg: 'request:fail' }))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await top().find('[data-test=video-search]').setValue('湖')
+    await vi.advanceTimersByTimeAsync(850)
+    vi.useRealTimers()
+    await settle(6)
+    expect(core.fakes.http.to(PATH).at(-1)!.data).toMatchObject({ page: 1, keyword: '湖' })
+    expect(placed()).toEqual([])
+  })
+
   it.each(failedReads({ code: 1, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     '%s of the first page is the failure state, not the end of the list',
     async (_n, answer, why) => {
