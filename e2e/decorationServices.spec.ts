@@ -84,6 +84,10 @@ test.describe('decoration services', () => {
     await page.mouse.wheel(0, 6000)
     expect((await second).url()).toContain('cid=&')
     await expect(list.locator('[data-test=news-card]')).toHaveCount(20)
+    // a total of 15 or more keeps the list open until a page comes back without rows
+    const third = page.waitForRequest((r) => r.url().includes('/zhuangxiu/api/get_news_list') && r.url().includes('page=3'))
+    await page.mouse.wheel(0, 6000)
+    await third
     await expect(list.getByText('没有更多了')).toBeVisible()
 
     await page.goto('/#/decorationpages/newsDetails/newsDetails?id=7002')

@@ -27,7 +27,7 @@ beforeEach(() => {
 })
 
 describe('the decoration news list', () => {
-  it('asks every page with the chosen column and ends by the server total, not a page of 15', async () => {
+  it('asks every page with the chosen column and goes on until a page without rows while the total is 15 or more', async () => {
     core.fakes.http.on(LIST, (r: { data: Record<string, unknown> }) => {
       const p = Number(r.data.page)
       return reply(1, { data: p === 1 ? rows(15) : p === 2 ? rows(5, 16) : [], total: 20 })
@@ -40,10 +40,25 @@ describe('the decoration news list', () => {
     await settle(6)
     expect(core.fakes.http.to(LIST)[1].data).toMatchObject({ page: 2, cid: '3' })
     expect(top().findAll('[data-test=news-card]')).toHaveLength(20)
+    expect(list.noMore.value).toBe(false)
+    list.reachBottom()
+    await settle(6)
+    expect(core.fakes.http.to(LIST)[2].data).toMatchObject({ page: 3, cid: '3' })
     expect(list.noMore.value).toBe(true)
     list.reachBottom()
     await settle(4)
-    expect(core.fakes.http.to(LIST)).toHaveLength(2)
+    expect(core.fakes.http.to(LIST)).toHaveLength(3)
+  })
+
+  it('ends at once when the total is below 15', async () => {
+    core.fakes.http.on(LIST, reply(1, { data: rows(12), total: 12 }))
+    await open()
+    const list = top().findComponent({ name: 'ListPage' }).props('list') as { reachBottom(): void; noMore: { value: boolean } }
+    expect(top().findAll('[data-test=news-card]')).toHaveLength(12)
+    expect(list.noMore.value).toBe(true)
+    list.reachBottom()
+    await settle(4)
+    expect(core.fakes.http.to(LIST)).toHaveLength(1)
   })
 
   it('ends on an empty page and sends nothing for a tap on the chosen tab', async () => {

@@ -13,6 +13,7 @@ import { useMainStore } from '@/store'
 export const NEWS_ROUTE = '/decorationpages/decorationNews/decorationNews'
 const COLUMNS = '/zhuangxiu/api/get_news_column'
 const LIST = '/zhuangxiu/api/get_news_list'
+const NEWS_PAGE = 15
 
 export interface NewsTab {
   name: string
@@ -25,7 +26,12 @@ export function useDecorationNews() {
   const caid = ref('')
   const search = ref('')
   const list = useListPage<Record<string, unknown>>(
-    (page, ticket) => readListPage({ path: LIST, body: { page, wd: search.value, cid: caid.value }, method: 'GET', ticket, pullDown: true }),
+    async (page, ticket) => {
+      const r = await readListPage({ path: LIST, body: { page, wd: search.value, cid: caid.value }, method: 'GET', ticket, pullDown: true })
+      // the server's total is only weighed against a page of 15: below it the list ends,
+      // otherwise it goes on until a page comes back without rows
+      return r.total !== undefined && r.total < NEWS_PAGE ? { rows: r.rows, total: 0 } : { rows: r.rows }
+    },
     { searchWait: 800, pullDown: true },
   )
 

@@ -4,7 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
-import { $off, $on } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import AddAddress from './addAddress.vue'
 import Address from '../address/address.vue'
 import inputList from '@/components/inputList/inputList.vue'
@@ -177,6 +177,22 @@ describe('the address list', () => {
     $off('setAddress', heard)
     expect(picked).toEqual(saved)
     expect(top().find('[data-test=address-line]').exists()).toBe(false)
+  })
+
+  it('reloads on changeAddress without the indicator; a failed reload keeps the rows and says why', async () => {
+    await open('/integralPages/address/address')
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading')).toHaveLength(1)
+    const other = { ...saved, id: 802, name: '李娜', is_default: 0, tag: '' }
+    core.fakes.http.on('/mobile/user/receiving_address', reply(200, [saved, other]))
+    $emit('changeAddress')
+    await settle(6)
+    expect(top().findAll('[data-test=address-row]')).toHaveLength(2)
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading')).toHaveLength(1)
+    core.fakes.http.on('/mobile/user/receiving_address', reply(0, null, '登录已过期'))
+    $emit('changeAddress')
+    await settle(6)
+    expect(core.fakes.ui.toasts).toEqual(['登录已过期'])
+    expect(top().findAll('[data-test=address-row]')).toHaveLength(2)
   })
 
   it('the edit icon opens the form for that address and does not pick it', async () => {
