@@ -16,6 +16,7 @@ import rveskQuestion from './rveskQuestion.vue'
 import sandBag from './sandBag.vue'
 import mHeaderNav from './mHeaderNav.vue'
 import pagePrecise from './pagePrecise.vue'
+import decorationCaseStrip from './decorationCaseStrip.vue'
 import { settle as settleFor } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
@@ -137,6 +138,26 @@ describe('decorationTab', () => {
       route: 'decorationpages/addHxDiagnosis/addHxDiagnosis',
       options: { hx_image: '', xq: '101', xq_title: '金鸡湖壹号院', hx_image_url: '' },
     })
+  })
+})
+
+describe('decorationCaseStrip', () => {
+  it('always shows the separator of the type line, no VR mark, and opens the tapped case', async () => {
+    const w = mount(decorationCaseStrip, {
+      props: {
+        list: [
+          { id: 41, title: '湖景三居', style: '新中式', hx: '', vr_url: 'https://vr.example.com/41' },
+          { id: 42, title: '小户型', style: '', hx: '' },
+        ],
+      },
+    })
+    const kinds = w.findAll('.case-strip__kind').map((k) => k.text())
+    expect(kinds).toEqual(['新中式 |', '|'])
+    expect(w.find('img[alt="VR"]').exists()).toBe(false)
+    await w.findAll('[data-test=case]')[1].trigger('click')
+    await settle()
+    expect(topPage()).toMatchObject({ route: 'decorationpages/caseDetails/caseDetails', options: { id: '42' } })
+    w.unmount()
   })
 })
 
