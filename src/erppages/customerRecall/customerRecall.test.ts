@@ -86,6 +86,17 @@ describe('customer list', () => {
     expect(sent().at(-1)).toMatchObject({ page: 1, keywords: 'abc' })
   })
 
+  it('the keyboard search key sends nothing of its own, the search icon reloads at once', async () => {
+    await open()
+    await top().find('[data-test="search-input"]').setValue('王')
+    await top().find('form').trigger('submit')
+    await settle(2)
+    expect(sent()).toHaveLength(1)
+    await top().find('[data-test="search-go"]').trigger('click')
+    await settle(4)
+    expect(sent().at(-1)).toMatchObject({ page: 1, keywords: '王' })
+  })
+
   it('opens the detail with the id, and the login page without a token', async () => {
     await open()
     await top().findAll('[data-test="clue"]')[1].trigger('click')

@@ -74,11 +74,18 @@ describe('the broker rankings', () => {
     expect(core.fakes.http.to('/mobile/api/get_agent_top')).toHaveLength(3)
   })
 
-  it('keeps "排行榜" for an empty message; no kinds asks for no entries and keeps the skeleton', async () => {
-    await open({}, [], '')
+  it('keeps "排行榜" for an empty message', async () => {
+    await open({ 1: 2 }, KINDS, '')
+    await settle()
     expect(top().find('h1').text()).toBe('排行榜')
+  })
+
+  it('no kinds asks for no entries and keeps the skeleton', async () => {
+    await open({}, [], '')
+    await settle()
     expect(core.fakes.http.to('/mobile/api/get_agent_top')).toHaveLength(0)
-    expect(top().find('[data-test=rank-kind]').exists()).toBe(false)
+    expect(top().find('.ske-letons').exists()).toBe(true)
+    expect(top().find('[data-test=erp-top]').exists()).toBe(false)
   })
 
   it('with the site IM block off no row has a chat mark', async () => {

@@ -52,7 +52,9 @@ export function useErpTop() {
   const read = {
     state: computed<ReadState>(() => {
       if (kinds.state.value !== 'ready') return kinds.state.value
-      if (!topTypes.value.length || pager.rows.value.length || pager.noMore.value) return 'ready'
+      // no kinds: nothing is asked for and the skeleton stays
+      if (!topTypes.value.length) return 'loading'
+      if (pager.rows.value.length || pager.noMore.value) return 'ready'
       return entriesFailure.value ? 'failed' : 'loading'
     }),
     failed: computed(() => kinds.failed.value || entriesFailure.value),
