@@ -41,7 +41,7 @@ describe('kind words', () => {
 describe('affiliation line', () => {
   it.each([
     ['consultant, project, store hidden', { user_project: '金鸡湖壹号院', is_show_group_name: 0, group_name: '店' }, '3', '金鸡湖壹号院'],
-    ['consultant, store shown, no project', { is_show_group_name: 1, group_name: '园区店' }, '3', ''],
+    ['consultant, store shown, no project: the store', { is_show_group_name: 1, group_name: '园区店' }, '3', '园区店'],
     ['broker, store hidden', { is_show_group_name: 0, group_name: '园区店' }, '1', ''],
     ['broker, store shown', { is_show_group_name: 1, group_name: '园区店', user_project: 'x' }, '1', '园区店'],
     ['no type, store shown', { is_show_group_name: '1', group_name: '园区店' }, '', '园区店'],

@@ -37,7 +37,7 @@ export function affiliation(info: unknown, type: unknown): string {
   const i = rec(info)
   const consultant = text(type) === '3'
   const project = text(i.user_project)
-  if (num(i.is_show_group_name, 0) === 1) return consultant ? project : text(i.group_name)
+  if (num(i.is_show_group_name, 0) === 1) return consultant ? project || text(i.group_name) : text(i.group_name)
   return consultant ? project : ''
 }
 
