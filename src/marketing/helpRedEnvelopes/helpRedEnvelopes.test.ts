@@ -143,6 +143,7 @@ describe('the friend-help page', () => {
     await flush()
     expect(core.fakes.http.to(HELP_PATHS.finish).length).toBe(finished + 1)
     expect(top().find('[data-test=help-goods-card]').text()).toContain('0')
+    expect(top().find('[data-test=help-goods-card]').attributes('style')).toContain('/marketing/static/helpBack.png')
     $emit('receive', { type: '3', compose_num: 9 })
     await settle(4)
     expect(top().find('[data-test=help-goods-card]').text()).not.toContain('9')

@@ -77,6 +77,13 @@ describe('the prize claim page', () => {
     expect(core.fakes.ui.toasts).toContain('奖品已抢完')
   })
 
+  it("costs a help prize on its claim page by the detail record's need_num, not the row field num", async () => {
+    core.fakes.http.on(GOODS_INFO_PATH, reply(1, { id: 11, name: '净化器', images_url: [], num: 5, need_num: 2, stock: 4 }))
+    await open('type=2&id=11&aid=2&num=3')
+    expect(top().text()).toContain('2助力数')
+    expect(button().text()).toBe('立刻领取')
+  })
+
   it('a visitor gets the login prompt and never claims; leaving ends every listener of the claim', async () => {
     core.store.isLogin = false
     core.store.user_info = ''

@@ -5,7 +5,7 @@ import { onLoad, onUnload } from '@/platform/pages'
 import { $emit, $off } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
-import { claimButton, claimStep, helpCost, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
+import { claimButton, claimStep, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { trySite } from '@/app/siteRead'
@@ -31,8 +31,8 @@ export function usePrizeDetail() {
   const failed = ref('')
   const scopeBox = ref(false)
 
-  /** What one claim costs: helps by the one help-prize field, one chance for read to earn, else sets. */
-  const need = computed(() => (type.value === '3' ? 1 : type.value === '2' ? helpCost(goods.value) : num(goods.value.need_num)))
+  /** What one claim costs: the record's `need_num` (helps or sets); one chance for read to earn. */
+  const need = computed(() => (type.value === '3' ? 1 : num(goods.value.need_num)))
   const input = computed<ClaimInput>(() => ({
     loggedIn: isRecord(store.user_info) && Object.keys(store.user_info).length > 0,
     type: type.value,

@@ -18,7 +18,7 @@ export const WALLET_TABS = [
 ] as const
 
 export function useWallet() {
-  const wallet = useMainRead(MONEY_PATH, { loadingText: '加载中', lostToast: '网络链接超时！' })
+  const wallet = useMainRead(MONEY_PATH, { lostToast: '网络链接超时！' })
   const infoData = computed<Rec>(() => wallet.data.value ?? {})
   const minNum = computed<string | number>(() => (wallet.data.value && text(wallet.data.value.wxpay_cash_min_money)) || 1)
   const navIndex = ref<'1' | '2'>('1')
@@ -59,7 +59,9 @@ export function useWallet() {
   }
 
   onLoad(() => {
-    void getWalletDetail()
+    // the loading indicator is the opening's only: a reload after a withdrawal runs quietly
+    showLoading({ title: '加载中' })
+    void getWalletDetail().finally(hideLoading)
     void pager.loadMore()
   })
 

@@ -69,6 +69,12 @@ describe('the wallet', () => {
     await type('20')
     expect(core.fakes.http.to(CASH_PATH)[0]!.data).toMatchObject({ money: 20 })
     expect(core.fakes.http.to(MONEY_PATH)).toHaveLength(2)
+    // the opening shows 加载中, the reload after the withdrawal does not
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading').map((c) => (c.args[0] as { title: string }).title)).toEqual([
+      '加载中',
+      '请稍后',
+      '请稍后',
+    ])
     expect(core.fakes.http.to(MONEY_LOG_PATH)).toHaveLength(logs)
     expect(wrapper.find('[data-test=cash-dialog]').exists()).toBe(false)
   })

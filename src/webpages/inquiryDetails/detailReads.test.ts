@@ -57,7 +57,16 @@ const DETAILS: Array<[string, DetailCase]> = [
       lost: '网络请求失败，请稍后再试',
     },
   ],
-  ['escrow accounts', { url: '/webpages/supervision/supDateils?id=9', path: '/mobile/api/get_regulatory_account_details', code: 1, actions: [] }],
+  [
+    'escrow accounts',
+    {
+      url: '/webpages/supervision/supDateils?id=9',
+      path: '/mobile/api/get_regulatory_account_details',
+      code: 1,
+      actions: [],
+      lost: '网络请求超时，请稍后再试！',
+    },
+  ],
 ]
 
 const broken = (code: number): Array<[string, unknown, string, boolean]> => [

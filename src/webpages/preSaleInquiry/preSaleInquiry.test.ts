@@ -112,6 +112,11 @@ describe('escrow bank query', () => {
     vi.advanceTimersByTime(300)
     await flush()
     expect(sent('/mobile/api/get_regulatory_account').map((d) => d.wd)).toEqual(['', '湖畔'])
+    // the search icon has no action of its own: only the typing searches
+    await top().find('[data-test=escrow-search] [data-test=search-go]').trigger('click')
+    await top().find('form[data-test=escrow-search]').trigger('submit')
+    await flush()
+    expect(sent('/mobile/api/get_regulatory_account')).toHaveLength(2)
     vi.useRealTimers()
     await settle(6)
     await flush()

@@ -160,6 +160,9 @@ describe('school detail', () => {
     core.fakes.http.on('/mobile/api/get_xuexiao_content', reply(0, null, '学校不存在'))
     wrapper = await openPage({ 'webpages/schoolDatail/schoolDatail': schoolDatail }, '/webpages/schoolDatail/schoolDatail?id=9', core.pinia)
     expect(top().find('[data-test=load-failed]').text()).toContain('学校不存在')
+    // the refusal's message stays 3000 ms, once
+    const toasts = core.fakes.ui.calls.filter((c) => c.name === 'showToast').map((c) => c.args[0])
+    expect(toasts).toEqual([expect.objectContaining({ title: '学校不存在', duration: 3000 })])
   })
 })
 

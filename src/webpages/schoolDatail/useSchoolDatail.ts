@@ -12,6 +12,7 @@ import { elementBox } from '@/platform/measure'
 import { previewImage } from '@/platform/media'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { afterPaint } from '@/platform/schedule'
+import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
 export const DETAIL_PATH = '/mobile/api/get_xuexiao_content'
@@ -19,7 +20,8 @@ export const FOLD_PX = 73
 
 export function useSchoolDatail() {
   const store = useMainStore()
-  const read = useMainRead(DETAIL_PATH, { method: 'POST' })
+  // a refusal toasts its message for 3000 ms (below); no answer shows nothing but the failure state
+  const read = useMainRead(DETAIL_PATH, { method: 'POST', refusalToast: false })
   const record = computed(() => read.data.value ?? {})
   const esf_data = computed(() => {
     const r = { ...record.value }
@@ -36,7 +38,11 @@ export function useSchoolDatail() {
   const imgtype = computed(() => images.value[current.value - 1]?.kind ?? '')
 
   async function load(id: unknown): Promise<void> {
-    if (!(await read.load({ id }))) return
+    if (!(await read.load({ id }))) {
+      const r = read.reply.value
+      if (r && !r.ok && r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
+      return
+    }
     current.value = 1
     await nextTick()
     afterPaint(() => {
