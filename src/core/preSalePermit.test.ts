@@ -9,11 +9,11 @@ describe('permit texts', () => {
     [undefined, '颁发时间不详'],
   ])('date %j shows %j', (d, shown) => expect(issueDate(d)).toBe(shown))
 
-  it('shows "不详" for an empty or zero figure, a text "0" too', () => {
+  it('shows "不详" for an empty or zero figure, but a text "0" count as 0', () => {
     const cells = permitCells({ ysmj: '0.00', yszz: '0', yssy: 0, yscw: 12 })
     expect(cells.map((c) => [c.label, c.value, c.unit])).toEqual([
       ['建筑面积', '', 'm²'],
-      ['住宅', '', '套'],
+      ['住宅', '0', '套'],
       ['商业', '', '套'],
       ['车位', '12', '个'],
     ])

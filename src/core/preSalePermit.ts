@@ -20,8 +20,13 @@ export function issueDate(date: unknown): string {
   return d && d !== '-' ? d : NO_DATE
 }
 
-/** Empty or equal to 0: a text "0" or "0.00" counts as 0. */
-function noFigure(v: unknown): boolean {
+/** Empty or the number 0 (a text "0" still counts as a figure). */
+function noCount(v: unknown): boolean {
+  return !isSet(v) || v === 0
+}
+
+/** Empty or equal to 0: a text "0.00" counts as 0. */
+function noArea(v: unknown): boolean {
   return !isSet(v) || num(v, NaN) === 0
 }
 
@@ -34,10 +39,10 @@ export function permitCells(info: Record<string, unknown>): PermitCell[] {
     accent,
   })
   return [
-    cell('建筑面积', info.ysmj, 'm²', noFigure(info.ysmj)),
-    cell('住宅', info.yszz, '套', noFigure(info.yszz), true),
-    cell('商业', info.yssy, '套', noFigure(info.yssy)),
-    cell('车位', info.yscw, '个', noFigure(info.yscw)),
+    cell('建筑面积', info.ysmj, 'm²', noArea(info.ysmj)),
+    cell('住宅', info.yszz, '套', noCount(info.yszz), true),
+    cell('商业', info.yssy, '套', noCount(info.yssy)),
+    cell('车位', info.yscw, '个', noCount(info.yscw)),
   ]
 }
 
