@@ -86,8 +86,14 @@ async function brokenRun(page: Page, r: RouteCase, fault: Fault): Promise<string
   while (!asked && Date.now() - start < 12000) await page.waitForTimeout(100)
   if (!asked) return 'main read not sent'
   if (fault === 'noAnswer') {
-    await page.waitForTimeout(500)
-    await page.clock.fastForward(READ_TIMEOUT + 1000)
+    // a page whose reads follow one another (a list waiting for its columns)
+    // asks its next read only once the first gave up: run the clock past each
+    for (let seen = 0, round = 0; asked > seen && round < 3; round++) {
+      seen = asked
+      await page.waitForTimeout(500)
+      await page.clock.fastForward(READ_TIMEOUT + 1000)
+      await page.waitForTimeout(500)
+    }
   }
   const wrong = (s: Awaited<ReturnType<typeof shown>>): string => {
     if (errors.length) return `page error: ${errors[0].slice(0, 80)}`
