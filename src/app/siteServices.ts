@@ -2,6 +2,7 @@
 // grants, decoration leads, interest labels, advert clicks, the follow-account
 // code, points and blind-box tasks, the app version, file digests and the
 // captcha session key. Members that have no effect in the app are at the end.
+import { fileMd5 } from '@/platform/md5'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { randomInt } from '@/platform/crypto'
 import { $emit } from '@/platform/events'
@@ -144,8 +145,6 @@ export async function getMd5(o: { tempFilePaths?: unknown; tempFile?: unknown })
   const paths = rec(o).tempFilePaths
   const path = Array.isArray(paths) ? text(paths[0]) : text(paths)
   if (!path) throw { errMsg: 'getFileInfo:fail no file' }
-  // the pictures module loads with the first file it digests
-  const { fileMd5 } = await import('@/platform/media')
   return fileMd5(path)
 }
 

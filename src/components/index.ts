@@ -8,11 +8,14 @@ import rveskNavbar from './rveskNavbar/rveskNavbar.vue'
 import tabBar from './tabBar/tabBar.vue'
 import VeskToast from './display/VeskToast.vue'
 import veskImg from './display/veskImg.vue'
+// the shared page frame draws it on the first screen
+import skeLetons from './display/skeLetons.vue'
+// the designed home's foot
+import webIcp from './display/webIcp.vue'
 import type bottomBar from './bottomBar/bottomBar.vue'
 import type VeskTitle from './display/VeskTitle.vue'
 import type rveskTitle from './display/rveskTitle.vue'
 import type veskBages from './display/veskBages.vue'
-import type webIcp from './display/webIcp.vue'
 import type loading from './display/loading.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
@@ -30,10 +33,10 @@ export const globalComponents: Readonly<Record<string, Component>> = Object.free
   VeskTitle: lazy(() => import('./display/VeskTitle.vue')),
   rveskTitle: lazy(() => import('./display/rveskTitle.vue')),
   veskBages: lazy(() => import('./display/veskBages.vue')),
-  webIcp: lazy(() => import('./display/webIcp.vue')),
+  webIcp,
   loading: lazy(() => import('./display/loading.vue')),
   loadIng: lazy(() => import('./display/loading.vue')),
-  skeLetons: lazy(() => import('./display/skeLetons.vue')),
+  skeLetons,
   signInApple: lazy(() => import('./sign-in-apple/signInApple.vue')),
   TolvaFadeInOut: lazy(() => import('./display/TolvaFadeInOut.vue')),
   virtual: lazy(() => import('./display/virtual.vue')),

@@ -1,6 +1,7 @@
 // MD5 (RFC 1321) of text (as UTF-8) or of bytes given in slices, as 32 lower-case
 // hex digits: the share keys and the file fingerprints the site asks for. Small
 // enough to ride in the first screen's code.
+import { readFile } from './files'
 
 const S = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21]
 const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 0x1_0000_0000) | 0)
@@ -66,5 +67,16 @@ export function createMd5(): { append: (bytes: Uint8Array) => void; end: () => s
 export function md5Text(text: string): string {
   const sum = createMd5()
   sum.append(new TextEncoder().encode(text))
+  return sum.end()
+}
+
+/** MD5 of a file's bytes, read in slices so big videos do not fill memory. */
+export async function fileMd5(path: string): Promise<string> {
+  const blob = await readFile(path)
+  const sum = createMd5()
+  const slice = 2 * 1024 * 1024
+  for (let at = 0; at < blob.size; at += slice) {
+    sum.append(new Uint8Array(await blob.slice(at, at + slice).arrayBuffer()))
+  }
   return sum.end()
 }

@@ -1,5 +1,5 @@
 // Pictures: pick, preview, save to the album; digests of files and texts.
-import { createMd5, md5Text } from './md5'
+import { md5Text } from './md5'
 import { readFile, registerFile } from './files'
 
 export interface PickedFile {
@@ -108,19 +108,10 @@ export const chooseFile = (o?: { count?: number; accept?: string }) => impl.choo
 export const previewImage = (o: { urls: string[]; current?: string | number }) => impl.previewImage(o)
 export const saveImageToPhotosAlbum = (p: string) => impl.saveImageToPhotosAlbum(p)
 
+export { fileMd5 } from './md5'
+
 export function md5(text: string): string {
   return md5Text(String(text))
-}
-
-/** MD5 of a file's bytes, read in slices so big videos do not fill memory. */
-export async function fileMd5(path: string): Promise<string> {
-  const blob = await readFile(path)
-  const sum = createMd5()
-  const slice = 2 * 1024 * 1024
-  for (let at = 0; at < blob.size; at += slice) {
-    sum.append(new Uint8Array(await blob.slice(at, at + slice).arrayBuffer()))
-  }
-  return sum.end()
 }
 
 /** A base64 picture (with or without its data: prefix) as a temp file path. */
