@@ -74,6 +74,18 @@ async function brokenRun(page: Page, r: RouteCase, fault: Fault): Promise<string
   let asked = 0
   page.on('pageerror', (e) => errors.push(e.message))
   if (fault === 'noAnswer') await page.clock.install()
+  // a failure state shown and gone between two looks (a refusal that leaves
+  // after a second, on a loaded machine) is still seen
+  await page.addInitScript(() => {
+    const w = window as unknown as { __failedSeen?: boolean }
+    new MutationObserver(() => {
+      if (w.__failedSeen) return
+      for (const el of document.querySelectorAll('[data-test="load-failed"]')) {
+        const box = el.getBoundingClientRect()
+        if (box.width > 0 && box.height > 0) w.__failedSeen = true
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.route(
     (url) => isMainRead(r, url.href),
     async (route) => {
@@ -117,6 +129,8 @@ async function brokenRun(page: Page, r: RouteCase, fault: Fault): Promise<string
   const until = Date.now() + (fault === 'mangled' ? 2500 : SETTLE)
   for (;;) {
     const s = await shown(page)
+    if (fault !== 'mangled' && !s.failed)
+      s.failed = await page.evaluate(() => (window as unknown as { __failedSeen?: boolean }).__failedSeen === true).catch(() => false)
     last = wrong(s)
     if (fault !== 'mangled' && (s.failed || errors.length)) break
     if (Date.now() > until) break

@@ -30,12 +30,14 @@ test('a deal price revealed by points: the balance is loaded for the sheet, the 
   await expect(first.locator('[data-test=deal-total]')).toHaveText('**元')
   expect((await asked(page, '/mobile/api/project_contract_list'))[0]).toMatchObject({ project_id: '101', type: 3, limit: 15, page: 1 })
 
+  // the page keeps the balance its rows' sheet shows: loaded on opening, not by the row
+  await expect.poll(async () => (await asked(page, '/mobile/user_score/get_my_score')).length).toBeGreaterThan(0)
   const before = (await asked(page, '/mobile/user_score/get_my_score')).length
   await first.locator('[data-test=deal-reveal]').click()
   const sheet = list.locator('[data-test=deal-sheet]')
   await expect(sheet).toContainText('20积分')
   await expect(sheet).toContainText('我的积分:1280')
-  expect((await asked(page, '/mobile/user_score/get_my_score')).length).toBeGreaterThan(before)
+  expect(await asked(page, '/mobile/user_score/get_my_score')).toHaveLength(before)
   await sheet.locator('[data-test=deal-pay]').click()
   await expect(sheet).toHaveCount(0)
   await expect(first.locator('[data-test=deal-total]')).toHaveText('6136000元')
