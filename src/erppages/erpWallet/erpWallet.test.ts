@@ -106,7 +106,7 @@ describe('the recharge centre without its balances', () => {
     expect(top().find('[data-test=wallet-coins]').exists()).toBe(false)
     expect(top().text()).not.toContain('0个')
     expect(top().find('[data-test=wallet-pay]').exists()).toBe(false)
-    // the Part's own toast for a lost request; a refusal is silent
+    // the page's own toast for a lost request; a refusal is silent
     if (why === '请先登录') expect(core.fakes.ui.toasts).not.toContain('请先登录')
     core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(200, { gold_coin: 88, score: 260 }))
     await top().find('[data-test=retry]').trigger('click')
