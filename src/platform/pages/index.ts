@@ -19,4 +19,8 @@ export {
   type PageEntry,
 } from './runtime'
 export { parseQuery, stringifyQuery, splitUrl } from './url'
-export { prefetchPages } from './prefetch'
+
+/** Asks for the code of the pages a user is likely to open next, once the first page is painted and the app is idle (the queue is a chunk of its own). */
+export function prefetchPages(links: readonly string[]): void {
+  void import('./prefetch').then((m) => m.prefetchPages(links)).catch(() => {})
+}

@@ -6,7 +6,7 @@ import { initPages } from './runtime'
 import { prefetchPages } from './prefetch'
 import { forgetPages } from '@/testing/prefetchSupport'
 import type { PageLoader, RouteEntry } from './pageTypes'
-import { settle } from '@/testing/settle'
+import { flush, settle } from '@/testing/settle'
 
 const Page = defineComponent({ render: () => h('div', 'page') })
 const routes: RouteEntry[] = ['/pages/index/index', '/a/a/a', '/b/b/b', '/c/c/c'].map((path) => ({ path, window: {} }))
@@ -23,11 +23,17 @@ function idleQueue() {
       waiting.shift()?.()
       await settle()
     },
+    /** The same under fake timers. */
+    runOneNow: async () => {
+      waiting.shift()?.()
+      await flush()
+    },
   }
 }
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
+  vi.useRealTimers()
   forgetPages(wrapper)
   wrapper = null
 })
@@ -77,5 +83,31 @@ describe('loading the likely next pages', () => {
     await q.runOne()
     expect(a).toHaveBeenCalledTimes(1)
     expect(b).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts no page while the user scrolls or touches: the load waits until the input has been still for a second', async () => {
+    const a = vi.fn(async () => Page)
+    const q = idleQueue()
+    await start({ 'pages/index/index': async () => Page, 'a/a/a': a })
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle(10, 20)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    prefetchPages(['/a/a/a'], q.idle)
+    await flush()
+    // a scroll inside the page (scroll does not bubble) just before the idle turn
+    document.body.firstElementChild?.dispatchEvent(new Event('scroll'))
+    await q.runOneNow()
+    expect(a).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(600)
+    window.dispatchEvent(new Event('touchmove'))
+    vi.advanceTimersByTime(400)
+    await flush()
+    await q.runOneNow()
+    // still within a second of the touch
+    expect(a).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    await q.runOneNow()
+    expect(a).toHaveBeenCalledTimes(1)
   })
 })
