@@ -4,6 +4,7 @@
 // own success step on resolve and ignores a rejection: its message is shown.
 import { outside, type OutsideError } from '@/platform/outside'
 import { hideLoading, showToast } from '@/platform/ui'
+import { currentHref, parseQuery } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import { isRecord, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
@@ -135,20 +136,9 @@ function pay_ali_wap(order_no: string | number): Promise<unknown> {
 }
 
 /** The value of `name` in the query of an address (before any "#"), unescaped; null when absent. */
-export function getUrlCode(name: string, href: string = typeof location === 'undefined' ? '' : location.href): string | null {
-  const query = href.split('#')[0]?.split('?').slice(1).join('?') ?? ''
-  for (const pair of query.split('&')) {
-    const at = pair.indexOf('=')
-    const key = at < 0 ? pair : pair.slice(0, at)
-    if (key !== name) continue
-    const value = at < 0 ? '' : pair.slice(at + 1)
-    try {
-      return decodeURIComponent(value)
-    } catch {
-      return value
-    }
-  }
-  return null
+export function getUrlCode(name: string, href: string = currentHref()): string | null {
+  const q = parseQuery(href.split('#')[0]?.split('?').slice(1).join('?') ?? '')
+  return Object.hasOwn(q, name) ? q[name] : null
 }
 
 const fail = (name: string, why: string): Promise<never> => Promise.reject({ errMsg: `${name}:fail ${why}` } satisfies PayFailure)

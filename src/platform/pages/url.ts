@@ -43,3 +43,6 @@ export function splitUrl(url: string, currentRoute = ''): { route: string; query
   }
   return { route: path.replace(/^\/+/, '').replace(/\/+$/, ''), query }
 }
+
+/** The address the app was opened at (empty outside a browser). */
+export const currentHref = (): string => (typeof location === 'undefined' ? '' : location.href)
