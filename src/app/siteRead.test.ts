@@ -192,6 +192,17 @@ describe('a main read', () => {
     await expect(first).resolves.toBeUndefined()
     expect(r.data.value).toEqual({ order_no: 'new' })
   })
+  it.each([
+    ['a refusal holding the record', reply(0, { money: 240 }, '请稍后'), 'ready', []],
+    ['a refusal without it', reply(0, null, '订单不存在'), 'failed', ['订单不存在']],
+    ['a good reply without it', reply(1, null), 'failed', []],
+  ])('with anyCode, %s: the record decides, not the code', async (_n, answer, state, toasts) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { anyCode: true })
+    await r.load({})
+    expect(r.state.value).toBe(state)
+    expect(fakes.ui.toasts).toEqual(toasts)
+  })
   it('reads a list with asList: [] is an empty list, null a failure', async () => {
     const list = '/mobile/order/address_list'
     fakes.http.on(list, reply(1, []))
