@@ -203,6 +203,16 @@ describe('a main read', () => {
     expect(r.state.value).toBe(state)
     expect(fakes.ui.toasts).toEqual(toasts)
   })
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['a server error', () => new StatusReply(500, '<html/>'), '服务器繁忙，请稍后再试'],
+  ])('with lostText, %s says %s', async (_n, answer, why) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { lostText: '网络请求失败，请稍后再试', lostToast: true })
+    await r.load({})
+    expect([r.state.value, r.failed.value]).toEqual(['failed', why])
+    expect(fakes.ui.toasts).toEqual([why])
+  })
   it('reads a list with asList: [] is an empty list, null a failure', async () => {
     const list = '/mobile/order/address_list'
     fakes.http.on(list, reply(1, []))

@@ -147,6 +147,8 @@ export interface MainReadOptions<T> {
   refusalToast?: boolean | string
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
+  /** the text of a request that got no answer (a server error and a bad body keep their own) */
+  lostText?: string
   /** the loading indicator's text while the read is on the way */
   loadingText?: string
   /** the page-read time-out (ms) */
@@ -222,8 +224,9 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       if (opts.loadingText) hideLoading()
       if (mine !== asked || gone) return undefined
       const lost = failureOf(err)
+      const why = lost.kind === 'lost' && opts.lostText ? opts.lostText : lost.message
       reply.value = null
-      fail(lost.message, opts.lostToast, lost.message)
+      fail(why, opts.lostToast, why)
       return undefined
     }
     if (opts.loadingText) hideLoading()
