@@ -33,15 +33,15 @@ describe('the area report', () => {
   })
 
   it.each(failedReads({ code: 1, refusal: '报告不存在', ownTexts: true }))(
-    '%s: the failure state says why and a toast tells it; "重新加载" reads the report again',
+    '%s: the failure state says why, a refusal or a lost read toasts; "重新加载" reads the report again',
     async (name, answer, why) => {
       core.fakes.http.on(DISTRICT, answer)
       await open()
       const failed = top().find('[data-test=load-failed]')
       expect(failed.text()).toContain(why)
       expect(top().find('[data-test=report-summary]').exists()).toBe(false)
-      if (name === 'a refusal') expect(core.fakes.ui.toasts).toEqual(['报告不存在'])
-      else if (!name.startsWith('data')) expect(core.fakes.ui.toasts).toEqual([NETWORK_TIMEOUT_TEXT])
+      // a reply without its report is no network failure: only the failure state says so
+      expect(core.fakes.ui.toasts).toEqual(name === 'a refusal' ? ['报告不存在'] : name.startsWith('data') ? [] : [NETWORK_TIMEOUT_TEXT])
       core.fakes.http.on(DISTRICT, reply(1, REPORT))
       await failed.find('[data-test=retry]').trigger('click')
       await settle(6)
