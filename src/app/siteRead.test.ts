@@ -192,6 +192,27 @@ describe('a main read', () => {
     await expect(first).resolves.toBeUndefined()
     expect(r.data.value).toEqual({ order_no: 'new' })
   })
+  it.each([
+    ['a refusal holding the record', reply(0, { money: 240 }, '请稍后'), 'ready', []],
+    ['a refusal without it', reply(0, null, '订单不存在'), 'failed', ['订单不存在']],
+    ['a good reply without it', reply(1, null), 'failed', []],
+  ])('with anyCode, %s: the record decides, not the code', async (_n, answer, state, toasts) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { anyCode: true })
+    await r.load({})
+    expect(r.state.value).toBe(state)
+    expect(fakes.ui.toasts).toEqual(toasts)
+  })
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['a server error', () => new StatusReply(500, '<html/>'), '服务器繁忙，请稍后再试'],
+  ])('with lostText, %s says %s', async (_n, answer, why) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { lostText: '网络请求失败，请稍后再试', lostToast: true })
+    await r.load({})
+    expect([r.state.value, r.failed.value]).toEqual(['failed', why])
+    expect(fakes.ui.toasts).toEqual([why])
+  })
   it('reads a list with asList: [] is an empty list, null a failure', async () => {
     const list = '/mobile/order/address_list'
     fakes.http.on(list, reply(1, []))
