@@ -151,6 +151,11 @@ export interface MainReadOptions<T> {
   loadingText?: string
   /** the page-read time-out (ms) */
   timeout?: number
+  /**
+   * The path's code is not tested: a reply holding what `pick` reads is
+   * content whatever its code; one without it fails with its message.
+   */
+  anyCode?: boolean
 }
 
 export interface MainRead<T> {
@@ -223,12 +228,15 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     }
     if (opts.loadingText) hideLoading()
     if (mine !== asked || gone) return undefined
+    const judged = r.ok ? r.body : opts.anyCode && isRecord(r.body) ? r.body : undefined
+    const picked = judged ? pick(r.ok ? r.data : judged.data, judged) : undefined
+    // without a code test, a reply that holds the record is a good one
+    if (!r.ok && judged && picked !== undefined) r = { ok: true, data: judged.data, body: judged }
     reply.value = r
     if (!r.ok) {
       fail(failureText(r), opts.refusalToast ?? true, r.msg)
       return undefined
     }
-    const picked = pick(r.data, r.body)
     if (picked === undefined) {
       fail(LOAD_FAILED_TEXT, opts.lostToast, LOAD_FAILED_TEXT)
       return undefined
