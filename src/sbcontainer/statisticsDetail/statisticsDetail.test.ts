@@ -5,6 +5,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
+import { startPullDownRefresh } from '@/platform/pages/runtime'
 import { StatusReply } from '@/platform/testing'
 import Stats from './statisticsDetail.vue'
 
@@ -123,6 +124,25 @@ describe('the listing statistics', () => {
     expect(top().find('[data-test=timeline-failed]').exists()).toBe(false)
     expect(rowsShown()).toBe(2)
     expect(sent('/wechat/user_fangyuan/log').at(-1)).toMatchObject({ f_id: 7001, page: 1, type: '2' })
+  })
+
+  it('a failed pull-down keeps the rows shown and toasts why; a good one replaces them', async () => {
+    await open('look')
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    expect(rowsShown()).toBe(4)
+    core.fakes.http.on('/wechat/user_fangyuan/log', () => new StatusReply(502, '<html>502</html>'))
+    expect(startPullDownRefresh()).toBe(true)
+    await settle(4)
+    await flush()
+    expect(core.fakes.ui.toasts.at(-1)).toBe('服务器繁忙，请稍后再试')
+    expect(rowsShown()).toBe(4)
+    expect(top().find('[data-test=timeline-failed]').exists()).toBe(false)
+    core.fakes.http.on('/wechat/user_fangyuan/log', (r: { data: { page: number } }) => reply(1, { data: look(r.data.page + 10), last_page: 3 }))
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    expect(sent('/wechat/user_fangyuan/log').map((d) => d.page)).toEqual([1, 2, 1, 3])
+    expect(rowsShown()).toBe(6)
   })
 
   it('server text in a row is sanitised', async () => {
