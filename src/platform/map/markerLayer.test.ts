@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import L from 'leaflet'
-import { MarkerLayer, iconSource } from './markerLayer'
+import { MarkerLayer, iconSource, spreadCallouts } from './markerLayer'
 import type { MapMarker } from './types'
 
 /** A 2D context that keeps what was drawn, in order. */
@@ -19,6 +19,7 @@ function recordingContext() {
     lineTo: () => {},
     arcTo: () => {},
     closePath: () => {},
+    fillRect: (...args: unknown[]) => ops.push({ op: 'rect', args }),
     fill() {
       ops.push({ op: 'fill', fill: this.fillStyle })
     },
@@ -204,6 +205,54 @@ describe('marker layer: the list of labels', () => {
     expect(layer.find(layerPoint(many[399]).subtract([0, 10]))).toMatchObject({ kind: 'marker', marker: { id: 400 } })
     expect(rec.ops.filter((o) => o.op === 'image')).toHaveLength(401)
     expect(layer.canvas.style.visibility).toBe('')
+  })
+})
+
+describe('callouts kept apart', () => {
+  type Box = { x: number; y: number; w: number; h: number }
+  const box = (x: number, y: number, w = 100, h = 40): Box => ({ x, y, w, h })
+  const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
+
+  it.each([
+    ['two over each other', [box(0, 100), box(50, 110)]],
+    ['three on one point', [box(0, 100), box(0, 100), box(0, 100)]],
+    ['a rise that meets a third', [box(0, 100), box(60, 60), box(10, 110)]],
+    ['side by side, untouched', [box(0, 100), box(120, 100)]],
+    ['one without a callout among them', [box(0, 100), null, box(20, 100)]],
+  ])('%s: none overlaps another, the last keeps its place, the others only rise', (_name, boxes) => {
+    const placing = boxes.map((b) => ({ callout: b && { ...b } }))
+    spreadCallouts(placing)
+    const after = placing.map((p) => p.callout).filter((b): b is Box => !!b)
+    const before = boxes.filter((b): b is Box => !!b)
+    for (let i = 0; i < after.length; i++) for (let j = i + 1; j < after.length; j++) expect(overlap(after[i], after[j]), `${i} and ${j}`).toBe(false)
+    expect(after.at(-1)).toEqual(before.at(-1))
+    after.forEach((b, i) => {
+      expect(b.x).toBe(before[i].x)
+      expect(b.y).toBeLessThanOrEqual(before[i].y)
+      if (!before.some((o, k) => k !== i && overlap(o, before[i]))) expect(b.y).toBe(before[i].y)
+    })
+  })
+
+  it('on a map that keeps them apart, two labels on one point are both there to tap, the first above with a line down to its marker', () => {
+    layer.remove()
+    layer = new MarkerLayer(L, map, list, () => {}, undefined, true)
+    const a = marker(1)
+    const b = { ...marker(2), latitude: a.latitude, longitude: a.longitude }
+    layer.setMarkers([a, b])
+    const spots = layer.spots()
+    expect(spots.map((s) => s.id)).toEqual([1, 2])
+    const [first, second] = spots
+    expect(first.y).toBeLessThan(second.y)
+    expect(layer.find(map.containerPointToLayerPoint([first.x, first.y]))).toMatchObject({ kind: 'callout', marker: { id: 1 } })
+    expect(layer.find(map.containerPointToLayerPoint([second.x, second.y]))).toMatchObject({ kind: 'callout', marker: { id: 2 } })
+    expect(rec.ops.filter((o) => o.op === 'rect')).toHaveLength(1)
+  })
+
+  it('a map that does not keep them apart draws them where their markers are', () => {
+    const a = marker(1)
+    layer.setMarkers([a, { ...marker(2), latitude: a.latitude, longitude: a.longitude }])
+    const [first, second] = layer.spots()
+    expect(first.y).toBe(second.y)
   })
 })
 
