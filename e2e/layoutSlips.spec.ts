@@ -141,16 +141,27 @@ test.describe('texts are shown whole', () => {
 })
 
 test.describe('content stays inside its box', () => {
-  test("the question detail's answer box sits centred in its dialog", async ({ page }) => {
-    const shown = await open(page, 'sbpages/ask/details/details?id=6001', '[data-test=qa-answer-open]')
-    await shown.locator('[data-test=qa-answer-open]').click()
-    const form = await box(page.locator('[data-test=qa-box]'))
-    const dialog = await box(page.locator('.vesk-toast__box', { has: page.locator('[data-test=qa-box]') }))
-    const left = form.x - dialog.x
-    const right = dialog.x + dialog.width - (form.x + form.width)
-    expect(right).toBeGreaterThan(0)
-    expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
-  })
+  const DIALOGS = [
+    {
+      name: "the question detail's answer box",
+      route: 'sbpages/ask/details/details?id=6001',
+      opener: '[data-test=qa-answer-open]',
+      content: '[data-test=qa-box]',
+    },
+    { name: "the listing form's layout dialog", route: 'erppages/hmsh/hmsh?id=9102&type=rent', opener: '[data-test=pick-layout]', content: '.dlg' },
+  ]
+  for (const d of DIALOGS) {
+    test(`${d.name} sits centred in its dialog, with a margin on each side`, async ({ page }) => {
+      const shown = await open(page, d.route, d.opener)
+      await shown.locator(d.opener).click()
+      const form = await box(page.locator(d.content))
+      const dialog = await box(page.locator('.vesk-toast__box', { has: page.locator(d.content) }))
+      const left = form.x - dialog.x
+      const right = dialog.x + dialog.width - (form.x + form.width)
+      expect(right).toBeGreaterThan(0)
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
+    })
+  }
 
   test("the store's listing cards and their titles keep within the box's padding; its staff link has its arrow", async ({ page }) => {
     const shown = await open(page, 'erppages/storeInfo/storeInfo?id=301', '[data-test=store-listing]')
