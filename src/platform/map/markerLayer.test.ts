@@ -213,23 +213,36 @@ describe('callouts kept apart', () => {
   const box = (x: number, y: number, w = 100, h = 40): Box => ({ x, y, w, h })
   const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
 
+  const none = (b: Box | null) => ({ callout: b, icon: null })
   it.each([
-    ['two over each other', [box(0, 100), box(50, 110)]],
-    ['three on one point', [box(0, 100), box(0, 100), box(0, 100)]],
-    ['a rise that meets a third', [box(0, 100), box(60, 60), box(10, 110)]],
-    ['side by side, untouched', [box(0, 100), box(120, 100)]],
-    ['one without a callout among them', [box(0, 100), null, box(20, 100)]],
-  ])('%s: none overlaps another, the last keeps its place, the others only rise', (_name, boxes) => {
-    const placing = boxes.map((b) => ({ callout: b && { ...b } }))
+    ['two over each other', [none(box(0, 100)), none(box(50, 110))]],
+    ['three on one point', [none(box(0, 100)), none(box(0, 100)), none(box(0, 100))]],
+    ['a rise that meets a third', [none(box(0, 100)), none(box(60, 60)), none(box(10, 110))]],
+    ['side by side, untouched', [none(box(0, 100)), none(box(120, 100))]],
+    ['one without a callout among them', [none(box(0, 100)), none(null), none(box(20, 100))]],
+    [
+      "a label over another marker's icon",
+      [
+        { callout: null, icon: box(40, 120, 30, 30) },
+        { callout: box(0, 110), icon: box(40, 156, 30, 30) },
+      ],
+    ],
+  ])('%s: none overlaps another callout or icon, and callouts only rise', (_name, items) => {
+    const placing = items.map((p) => ({ callout: p.callout && { ...p.callout }, icon: p.icon }))
     spreadCallouts(placing)
-    const after = placing.map((p) => p.callout).filter((b): b is Box => !!b)
-    const before = boxes.filter((b): b is Box => !!b)
-    for (let i = 0; i < after.length; i++) for (let j = i + 1; j < after.length; j++) expect(overlap(after[i], after[j]), `${i} and ${j}`).toBe(false)
-    expect(after.at(-1)).toEqual(before.at(-1))
-    after.forEach((b, i) => {
-      expect(b.x).toBe(before[i].x)
-      expect(b.y).toBeLessThanOrEqual(before[i].y)
-      if (!before.some((o, k) => k !== i && overlap(o, before[i]))) expect(b.y).toBe(before[i].y)
+    const after = placing.map((p) => p.callout)
+    items.forEach((p, i) => {
+      const b = after[i]
+      if (!b || !p.callout) return
+      expect(b.x).toBe(p.callout.x)
+      expect(b.y).toBeLessThanOrEqual(p.callout.y)
+      placing.forEach((q, j) => {
+        if (j === i) return
+        if (q.callout) expect(overlap(b, q.callout), `${i} and ${j}`).toBe(false)
+        if (q.icon) expect(overlap(b, q.icon), `${i} over icon ${j}`).toBe(false)
+      })
+      const clear = items.every((q, j) => j === i || ((!q.callout || !overlap(p.callout!, q.callout)) && (!q.icon || !overlap(p.callout!, q.icon))))
+      if (clear) expect(b.y).toBe(p.callout.y)
     })
   })
 

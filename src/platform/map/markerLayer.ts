@@ -91,16 +91,19 @@ const APART_GAP = 4
 const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
 
 /**
- * Moves callouts up until none lies over another: the last drawn (on top)
- * keeps its place, each earlier one rises above those it would overlap.
+ * Moves callouts up until none lies over another callout or over another
+ * marker's icon: the last drawn (on top) moves least, each earlier one rises
+ * above what it would cover.
  */
-export function spreadCallouts(placing: ReadonlyArray<Pick<Placed, 'callout'>>): void {
+export function spreadCallouts(placing: ReadonlyArray<Pick<Placed, 'callout' | 'icon'>>): void {
   const kept: Rect[] = []
   for (let i = placing.length - 1; i >= 0; i--) {
     const r = placing[i].callout
     if (!r) continue
-    for (let round = 0; round <= kept.length; round++) {
-      const over = kept.filter((k) => overlaps(r, k))
+    const icons = placing.flatMap((p, j) => (j !== i && p.icon ? [p.icon] : []))
+    const obstacles = [...kept, ...icons]
+    for (let round = 0; round <= obstacles.length; round++) {
+      const over = obstacles.filter((k) => overlaps(r, k))
       if (!over.length) break
       r.y = Math.min(...over.map((k) => k.y)) - r.h - APART_GAP
     }
