@@ -6,6 +6,7 @@ import { foldersRule } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
+import { failureTextsRule } from './eslint-rules/failureTexts.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -14,6 +15,18 @@ import { shareKeyRule } from './eslint-rules/shareKey.js'
 const PAGE_PACKAGES = ['pages', 'sbpages', 'sbcontainer', 'webpages', 'marketing', 'integralPages', 'decorationpages', 'erppages']
 const LAYERS = [['platform'], ['core'], ['store'], ['app'], ['components'], PAGE_PACKAGES]
 const ENTRY = ['main', 'App.vue', 'pageLoaders', 'boot']
+
+// Files whose requests are being rewritten: they keep their failure-text literals until that lands.
+const FAILURE_TEXTS_WAITING = [
+  'src/components/comments/commentPost.ts',
+  'src/components/diy/investigate/investigate.vue',
+  'src/pages/customTopic/useTopic.ts',
+  'src/sbcontainer/houseNotes/useHouseNote.ts',
+  'src/sbpages/houseinfo/useProjectFacts.ts',
+  'src/sbpages/infocontent/useArticleActions.ts',
+  'src/sbpages/newhousedetails/useDetailActions.ts',
+  'src/webpages/votingTopic/votingRequests.ts',
+]
 
 /** What a file of layer `index` may not import: every layer to its right and the entry. */
 function aboveOf(index) {
@@ -73,6 +86,7 @@ const local = {
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
+    'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
   },
 }
 
@@ -170,5 +184,12 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
     plugins: { local },
     rules: { 'local/share-key': 'error' },
+  },
+  {
+    // pages and components show the failure texts by their names in core/failureTexts.ts
+    files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts', ...FAILURE_TEXTS_WAITING],
+    plugins: { local },
+    rules: { 'local/failure-texts': 'error' },
   },
 ]
