@@ -16,18 +16,6 @@ const PAGE_PACKAGES = ['pages', 'sbpages', 'sbcontainer', 'webpages', 'marketing
 const LAYERS = [['platform'], ['core'], ['store'], ['app'], ['components'], PAGE_PACKAGES]
 const ENTRY = ['main', 'App.vue', 'pageLoaders', 'boot']
 
-// Files whose requests are being rewritten: they keep their failure-text literals until that lands.
-const FAILURE_TEXTS_WAITING = [
-  'src/components/comments/commentPost.ts',
-  'src/components/diy/investigate/investigate.vue',
-  'src/pages/customTopic/useTopic.ts',
-  'src/sbcontainer/houseNotes/useHouseNote.ts',
-  'src/sbpages/houseinfo/useProjectFacts.ts',
-  'src/sbpages/infocontent/useArticleActions.ts',
-  'src/sbpages/newhousedetails/useDetailActions.ts',
-  'src/webpages/votingTopic/votingRequests.ts',
-]
-
 /** What a file of layer `index` may not import: every layer to its right and the entry. */
 function aboveOf(index) {
   return [...LAYERS.slice(index + 1).flat(), ...ENTRY]
@@ -188,7 +176,7 @@ export default [
   {
     // pages and components show the failure texts by their names in core/failureTexts.ts
     files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
-    ignores: ['src/**/*.test.ts', ...FAILURE_TEXTS_WAITING],
+    ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/failure-texts': 'error' },
   },
