@@ -147,10 +147,17 @@ export interface MainReadOptions<T> {
   refusalToast?: boolean | string
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
+  /** the text of a request that got no answer (a server error and a bad body keep their own) */
+  lostText?: string
   /** the loading indicator's text while the read is on the way */
   loadingText?: string
   /** the page-read time-out (ms) */
   timeout?: number
+  /**
+   * The path's code is not tested: a reply holding what `pick` reads is
+   * content whatever its code; one without it fails with its message.
+   */
+  anyCode?: boolean
 }
 
 export interface MainRead<T> {
@@ -217,18 +224,22 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       if (opts.loadingText) hideLoading()
       if (mine !== asked || gone) return undefined
       const lost = failureOf(err)
+      const why = lost.kind === 'lost' && opts.lostText ? opts.lostText : lost.message
       reply.value = null
-      fail(lost.message, opts.lostToast, lost.message)
+      fail(why, opts.lostToast, why)
       return undefined
     }
     if (opts.loadingText) hideLoading()
     if (mine !== asked || gone) return undefined
+    const judged = r.ok ? r.body : opts.anyCode && isRecord(r.body) ? r.body : undefined
+    const picked = judged ? pick(r.ok ? r.data : judged.data, judged) : undefined
+    // without a code test, a reply that holds the record is a good one
+    if (!r.ok && judged && picked !== undefined) r = { ok: true, data: judged.data, body: judged }
     reply.value = r
     if (!r.ok) {
       fail(failureText(r), opts.refusalToast ?? true, r.msg)
       return undefined
     }
-    const picked = pick(r.data, r.body)
     if (picked === undefined) {
       fail(LOAD_FAILED_TEXT, opts.lostToast, LOAD_FAILED_TEXT)
       return undefined
