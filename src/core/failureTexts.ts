@@ -8,7 +8,7 @@
 export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后再试！'
 /** The toast many pages give for a request that did not go through. */
 export const NETWORK_FAIL_TEXT = '网络请求失败，请稍后再试'
-/** The upload layer's and chat's text for a request with no answer. */
+/** The upload layer's, chat's and the article's follow and like text for a request with no answer. */
 export const LINK_TIMEOUT_TEXT = '网络链接超时，请稍后再试'
 /** The server answered with an error page (HTTP 4xx/5xx without a reply). */
 export const SERVER_ERROR_TEXT = '服务器繁忙，请稍后再试'
