@@ -145,6 +145,8 @@ export interface MainReadOptions<T> {
   pick?: (data: unknown, body: Record<string, unknown>) => T | undefined
   /** a refusal's toast: its own message (true, the default), a fixed text, or none (false) */
   refusalToast?: boolean | string
+  /** the failure state's text for a refusal without a message (the no-record text by default) */
+  refusalText?: string
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
   /** the loading indicator's text while the read is on the way */
@@ -225,7 +227,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     if (mine !== asked || gone) return undefined
     reply.value = r
     if (!r.ok) {
-      fail(failureText(r), opts.refusalToast ?? true, r.msg)
+      fail(failureText(r, opts.refusalText), opts.refusalToast ?? true, r.msg)
       return undefined
     }
     const picked = pick(r.data, r.body)
