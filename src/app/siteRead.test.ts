@@ -192,6 +192,19 @@ describe('a main read', () => {
     await expect(first).resolves.toBeUndefined()
     expect(r.data.value).toEqual({ order_no: 'new' })
   })
+  it.each([
+    ["a refusal without a message: the page's text", {}, reply(0, null, ''), 'failed', '资讯不存在'],
+    ['a refusal with its message', {}, reply(0, null, '已下架'), 'failed', '已下架'],
+    ['read whatever its code: a refusal holding the record is content', { anyCode: true }, reply(0, { a: 1 }, '未知'), 'ready', ''],
+    ['read whatever its code: a good reply without the record says its message', { anyCode: true }, reply(1, null, '暂无'), 'failed', '暂无'],
+    ["read whatever its code: no record and no message, the page's text", { anyCode: true }, reply(1, 'x', ''), 'failed', '资讯不存在'],
+  ])('%s', async (_name, o, answer, state, why) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { refusalText: '资讯不存在', refusalToast: false, ...o })
+    await r.load({})
+    expect([r.state.value, r.failed.value]).toEqual([state, why])
+    expect(fakes.ui.toasts).toEqual([])
+  })
   it('reads a list with asList: [] is an empty list, null a failure', async () => {
     const list = '/mobile/order/address_list'
     fakes.http.on(list, reply(1, []))

@@ -147,6 +147,8 @@ export interface MainReadOptions<T> {
   refusalToast?: boolean | string
   /** the failure state's text for a refusal without a message (the no-record text by default) */
   refusalText?: string
+  /** the reply is read whatever its code: `pick` alone says whether it holds the record */
+  anyCode?: boolean
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
   /** the loading indicator's text while the read is on the way */
@@ -226,12 +228,17 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     if (opts.loadingText) hideLoading()
     if (mine !== asked || gone) return undefined
     reply.value = r
-    if (!r.ok) {
-      fail(failureText(r, opts.refusalText), opts.refusalToast ?? true, r.msg)
+    const refused = (): undefined => {
+      const msg = replyMsg(r.body)
+      fail(msg || opts.refusalText || LOAD_FAILED_TEXT, opts.refusalToast ?? true, msg)
       return undefined
     }
-    const picked = pick(r.data, r.body)
+    if (!r.ok && !opts.anyCode) return refused()
+    const env = r.ok ? r.body : (r.body as Record<string, unknown>)
+    const picked = pick(env.data, env)
     if (picked === undefined) {
+      // read whatever its code, a reply without the record is the site saying there is none
+      if (opts.anyCode) return refused()
       fail(LOAD_FAILED_TEXT, opts.lostToast, LOAD_FAILED_TEXT)
       return undefined
     }

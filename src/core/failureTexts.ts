@@ -16,6 +16,8 @@ export const SERVER_ERROR_TEXT = '服务器繁忙，请稍后再试'
 export const BAD_REPLY_TEXT = '服务器返回的数据有误，请稍后再试'
 /** A good reply without the record or list the page reads. */
 export const LOAD_FAILED_TEXT = '数据加载失败，请稍后再试'
+/** The dialog of a project record the site did not give (then the page goes back). */
+export const RECORD_REFUSED_TEXT = '数据请求失败，请稍后再试！'
 
 export type FailureKind = 'lost' | 'server' | 'body' | 'empty'
 
