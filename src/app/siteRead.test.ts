@@ -198,6 +198,13 @@ describe('a main read', () => {
     ['read whatever its code: a refusal holding the record is content', { anyCode: true }, reply(0, { a: 1 }, '未知'), 'ready', ''],
     ['read whatever its code: a good reply without the record says its message', { anyCode: true }, reply(1, null, '暂无'), 'failed', '暂无'],
     ["read whatever its code: no record and no message, the page's text", { anyCode: true }, reply(1, 'x', ''), 'failed', '资讯不存在'],
+    [
+      'no record: its own text, and no toast for it beside a fixed lost toast',
+      { lostToast: '网络超时', noRecordText: '暂无', noRecordToast: false },
+      reply(1, null),
+      'failed',
+      '暂无',
+    ],
   ])('%s', async (_name, o, answer, state, why) => {
     fakes.http.on(path, answer)
     const r = useMainRead(path, { refusalText: '资讯不存在', refusalToast: false, ...o })

@@ -151,6 +151,10 @@ export interface MainReadOptions<T> {
   anyCode?: boolean
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
+  /** the failure state's text for a good reply without the record (the no-record text by default) */
+  noRecordText?: string
+  /** that reply's toast: its text (true), a fixed text, or none (false); `lostToast`'s by default */
+  noRecordToast?: boolean | string
   /** the loading indicator's text while the read is on the way */
   loadingText?: string
   /** the page-read time-out (ms) */
@@ -239,7 +243,8 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     if (picked === undefined) {
       // read whatever its code, a reply without the record is the site saying there is none
       if (opts.anyCode) return refused()
-      fail(LOAD_FAILED_TEXT, opts.lostToast, LOAD_FAILED_TEXT)
+      const noRecord = opts.noRecordText || LOAD_FAILED_TEXT
+      fail(noRecord, opts.noRecordToast ?? opts.lostToast, noRecord)
       return undefined
     }
     data.value = picked

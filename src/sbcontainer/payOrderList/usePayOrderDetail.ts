@@ -52,7 +52,6 @@ export function usePayOrderDetail() {
     if (!order) {
       // no answer: the network text on the first read (a shown order is kept, the read says why)
       if (!shown && orderRead.state.value === 'failed' && !orderRead.reply.value) errToast()
-      else if (shown && !orderRead.reply.value) hideLoading()
       return
     }
     const o = orderOf(order)
