@@ -151,6 +151,8 @@ export interface MainReadOptions<T> {
   anyCode?: boolean
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
+  /** the failure state's text of a read with no reply to judge (the failure's own by default) */
+  lostText?: string
   /** the failure state's text for a good reply without the record (the no-record text by default) */
   noRecordText?: string
   /** that reply's toast: its text (true), a fixed text, or none (false); `lostToast`'s by default */
@@ -226,7 +228,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       if (mine !== asked || gone) return undefined
       const lost = failureOf(err)
       reply.value = null
-      fail(lost.message, opts.lostToast, lost.message)
+      fail(opts.lostText || lost.message, opts.lostToast, lost.message)
       return undefined
     }
     if (opts.loadingText) hideLoading()
