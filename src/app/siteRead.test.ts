@@ -180,6 +180,18 @@ describe('a main read', () => {
     expect([r.state.value, r.data.value]).toEqual(['ready', { money: 240 }])
     expect(fakes.ui.toasts).toEqual(['服务器繁忙，请稍后再试'])
   })
+  it.each([
+    ['a refusal', reply(0, null, '已下架'), []],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), ['网络超时']],
+  ])('kept quiet, a later %s keeps what is shown with only the toasts asked for', async (_name, answer, toasts) => {
+    fakes.http.on(path, reply(1, { money: 240 }))
+    const r = useMainRead(path, { refusalToast: false, lostToast: '网络超时', keepQuiet: true })
+    await r.load({})
+    fakes.http.on(path, answer)
+    await r.load()
+    expect([r.state.value, r.data.value]).toEqual(['ready', { money: 240 }])
+    expect(fakes.ui.toasts).toEqual(toasts)
+  })
   it('a reply overtaken by a newer read is dropped', async () => {
     let answer: (v: unknown) => void = () => {}
     fakes.http.on(path, () => new Promise((res) => (answer = res)))

@@ -157,6 +157,8 @@ export interface MainReadOptions<T> {
   noRecordText?: string
   /** that reply's toast: its text (true), a fixed text, or none (false); `lostToast`'s by default */
   noRecordToast?: boolean | string
+  /** a later failure (content shown) gives only the toasts above, where by default it always says why */
+  keepQuiet?: boolean
   /** the loading indicator's text while the read is on the way */
   loadingText?: string
   /** the page-read time-out (ms) */
@@ -203,7 +205,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
 
   function fail(why: string, toast: boolean | string | undefined, own: string): void {
     // shown content stays; the reason is told
-    if (state.value === 'ready') say(typeof toast === 'string' ? toast : true, own)
+    if (state.value === 'ready') say(opts.keepQuiet ? toast : typeof toast === 'string' ? toast : true, own)
     else {
       say(toast, own)
       failed.value = why
