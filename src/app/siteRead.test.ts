@@ -208,8 +208,15 @@ describe('a main read', () => {
     ["a refusal without a message: the page's text", {}, reply(0, null, ''), 'failed', '资讯不存在'],
     ['a refusal with its message', {}, reply(0, null, '已下架'), 'failed', '已下架'],
     ['read whatever its code: a refusal holding the record is content', { anyCode: true }, reply(0, { a: 1 }, '未知'), 'ready', ''],
-    ['read whatever its code: a good reply without the record says its message', { anyCode: true }, reply(1, null, '暂无'), 'failed', '暂无'],
-    ["read whatever its code: no record and no message, the page's text", { anyCode: true }, reply(1, 'x', ''), 'failed', '资讯不存在'],
+    ['read whatever its code: a refusal without the record says its message', { anyCode: true }, reply(0, null, '暂无'), 'failed', '暂无'],
+    [
+      'read whatever its code: a good reply without the record is no record, never its "success"',
+      { anyCode: true },
+      reply(1, null, 'success'),
+      'failed',
+      '数据加载失败，请稍后再试',
+    ],
+    ["read whatever its code: a refusal with no record and no message, the page's text", { anyCode: true }, reply(0, 'x', ''), 'failed', '资讯不存在'],
     [
       'no record: its own text, and no toast for it beside a fixed lost toast',
       { lostToast: '网络超时', noRecordText: '暂无', noRecordToast: false },

@@ -245,8 +245,8 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     const env = r.ok ? r.body : (r.body as Record<string, unknown>)
     const picked = pick(env.data, env)
     if (picked === undefined) {
-      // read whatever its code, a reply without the record is the site saying there is none
-      if (opts.anyCode) return refused()
+      // read whatever its code, a refusal without the record is the site saying there is none
+      if (!r.ok) return refused()
       const noRecord = opts.noRecordText || LOAD_FAILED_TEXT
       fail(noRecord, opts.noRecordToast ?? opts.lostToast, noRecord)
       return undefined

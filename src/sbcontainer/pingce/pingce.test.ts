@@ -119,6 +119,8 @@ describe('the evaluation page', () => {
   it.each([
     ...failedReads({ code: 200, refusal: '楼盘不存在', ownTexts: true, noData: '暂无该楼盘的评测' }),
     ['a reply without the evaluation or a message', reply(200, { id: 101 }, ''), '暂无该楼盘的评测'],
+    ['a good reply without the evaluation, its message "success"', reply(200, { id: 101 }, 'success'), '暂无该楼盘的评测'],
+    ['a refusal of another code without the evaluation', reply(500, null, '评测不存在'), '评测不存在'],
   ])('%s: why, without a toast; reading again shows the evaluation', async (_, answer, why) => {
     core.fakes.http.on('/mobile/api/get_house_pingce', answer)
     await open()

@@ -62,6 +62,7 @@ export function useEvaluation(store: MainStore) {
     pick: (d) => (isRecord(d) && isRecord(d.pingce) ? d : undefined),
     refusalToast: false,
     refusalText: '暂无该楼盘的评测',
+    noRecordText: '暂无该楼盘的评测',
   })
 
   async function getData(): Promise<void> {
