@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
 import { navigateTo } from '@/platform/pages'
+import { chatRoute } from '@/core/links'
 import type { FakeSocket } from '@/platform/testing'
 import { backoffDelay, closeIM, connectIM, get_imchatlist, HEARTBEAT_FRAME, learUnread, RECONNECT_MAX_MS, RECONNECT_MS, reSetInfo, wakeIM } from '@/app/im'
 import { onShow } from '@/app/launch'
@@ -347,7 +348,13 @@ describe('filing a message into the list', () => {
     s.appShow = true
     connectIM(s)
     last().serverOpen()
-    await navigateTo({ url: '/sbpages/imchat/imchat?id=20001&name=x' })
+    // the chat as every chat action opens it
+    await navigateTo({
+      url: chatRoute(20001, 'x', [
+        ['houseId', 101],
+        ['type', 'build'],
+      ]),
+    })
     last().serverSend(message({}))
     expect([reminds, s.msgNum, s.msgList[0].unread]).toEqual([0, 1, 5])
     expect(fakes.device.calls.some((c) => c.name === 'vibrate')).toBe(true)

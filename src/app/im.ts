@@ -14,6 +14,7 @@ import { showModal } from '@/platform/ui'
 import { formatChat } from '@/core/chatPreview'
 import { isSuccess } from '@/core/reply'
 import { imSocketUrl } from '@/core/sites'
+import { isChatWith } from '@/core/links'
 import { directPost, type CoreStore } from '@/app/context'
 import { envelope, num, rec, same, text } from '@/core/read'
 import type { ImConversation, ImMessage } from '@/app/helperTypes'
@@ -27,7 +28,6 @@ export const RECONNECT_MS = 1_500
 /** The longest wait between two reconnect attempts. */
 export const RECONNECT_MAX_MS = 60_000
 
-const CHAT_ROUTE = 'sbpages/imchat/imchat'
 const LOGIN_ROUTE = '/sbpages/login/login'
 const BIND_UID = '/im/Kvt/bindUid'
 
@@ -254,7 +254,7 @@ function onFrame(c: Connection, task: SocketTask, data: unknown): void {
 function topPageIsChatWith(friendUid: unknown): boolean {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  return !!top && top.route === CHAT_ROUTE && same(top.options?.id, friendUid)
+  return isChatWith(top, friendUid)
 }
 
 /** Files one incoming message into the conversation list and raises the banner when its chat is not open. */

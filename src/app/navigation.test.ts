@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, currentPage } from '@/platform/pages'
 import { parseQuery, splitUrl } from '@/platform/pages/url'
-import { chatRoute, isSiteAddress, isSiteTourAddress, linkTarget, routeUrl, webLinkRoute, webviewRoute } from '@/core/links'
+import { chatRoute, isSiteAddress, isSiteTourAddress, linkTarget, ownSiteRoute, routeUrl, webLinkRoute, webviewRoute } from '@/core/links'
 import { buildWebviewAddress } from '@/app/webviewAddress'
 import { diyPagesNav_to, gowhere, navBack, nav_to_app } from '@/app/navigation'
 import type { CoreStore } from '@/app/context'
@@ -67,10 +67,11 @@ describe('following DIY links', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ url: `${HOST}/m/sbpages/map_lookingRoom/map_lookingRoom`, __VERERAR__: '1' })
   })
 
-  it('a phone link dials directly, never through the relay, and opens no page', async () => {
+  it('a phone link asks first, then dials directly, never through the relay, and opens no page', async () => {
     s.config_info = { user_private_number_status: 1, private_number: 1 }
     expect(diyPagesNav_to('/tel?tel=0512-6666转8')).toBeUndefined()
     await flush()
+    expect(fakes.ui.modals.map((m) => m.content)).toEqual(['是否拨打电话 0512-6666,8？'])
     expect(fakes.device.calls).toEqual([{ name: 'makePhoneCall', args: ['0512-6666,8'] }])
     expect(fakes.http.requests).toHaveLength(0)
     expect(getCurrentPages()).toHaveLength(1)
@@ -231,6 +232,23 @@ describe('web-view address', () => {
     expect(webLinkRoute(`${HOST}/tour/index.html`)).not.toBe('')
     expect(webLinkRoute(`${HOST}/tour/index.html`, {}, { httpsOnly: true })).toBe('')
     expect(webLinkRoute('https://vr.example.com/t?a=1', { title: 'x' }, { httpsOnly: true })).toBe(webLinkRoute('https://vr.example.com/t?a=1', { title: 'x' }))
+  })
+
+  // what such a link carries goes to the app or the site only
+  it.each([
+    ['/sbcontainer/payOrderList/ordersSuccess?param=1', '/sbcontainer/payOrderList/ordersSuccess?param=1'],
+    ['sbcontainer/payOrderList/ordersSuccess?param=1', '/sbcontainer/payOrderList/ordersSuccess?param=1'],
+    ['http://127.0.0.1:8787/pay/h5?param=a%26b', '/sbpages/webview/webview?url=http%3A%2F%2F127.0.0.1%3A8787%2Fpay%2Fh5&param=a%26b'],
+    ['/sbpages/webview/webview?url=http://127.0.0.1:8787/pay&param=1', '/sbpages/webview/webview?url=http://127.0.0.1:8787/pay&param=1'],
+    ['https://pay.elsewhere.example/h5?param=1', ''],
+    ['http://127.0.0.1:8788/h5?param=1', ''],
+    ['/sbpages/webview/webview?url=https://pay.elsewhere.example/h5&param=1', ''],
+    ['/sbpages/webview/webview?param=1', ''],
+    ['/pages/index/payH5?param=1', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])("a link carrying the site's answer, %j, leads to %j", (link, route) => {
+    expect(ownSiteRoute(link)).toBe(route)
   })
 })
 

@@ -3,7 +3,7 @@
 import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch } from '@/platform/pages'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { host, store, type CoreStore } from '@/app/context'
-import { f_callphone } from '@/app/call'
+import { confirmCallphone } from '@/app/call'
 import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, isSiteAddress, linkTarget, webviewRoute } from '@/core/links'
 import { isSet, num, text } from '@/core/read'
 import type { DiyLink, NavMode } from '@/app/helperTypes'
@@ -67,7 +67,9 @@ function scrollToBlock(index: string, s: CoreStore): void {
 
 /**
  * Follows a DIY link with the opening mode ("navigateTo" by default). Yields
- * false for an empty link, an anchor and the map search.
+ * false for an empty link, an anchor and the map search. A phone link is
+ * dialled as a number from outside (`confirmCallphone`), never through the
+ * relay.
  */
 export function diyPagesNav_to(link: DiyLink | unknown, mode?: NavMode | string): false | undefined {
   const s = store()
@@ -79,7 +81,8 @@ export function diyPagesNav_to(link: DiyLink | unknown, mode?: NavMode | string)
       scrollToBlock(target.index, s)
       return false
     case 'phone':
-      void f_callphone(target.number, undefined)
+      // a number from the site's data: only a plain number, and only once the visitor agrees
+      void confirmCallphone(target.number)
       return undefined
     case 'map':
       nav_to_app(MAP_SEARCH_ROUTE, false)

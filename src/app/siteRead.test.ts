@@ -231,6 +231,27 @@ describe('a main read', () => {
     expect([r.state.value, r.failed.value]).toEqual([state, why])
     expect(fakes.ui.toasts).toEqual([])
   })
+  it.each([
+    ['a refusal holding the record', reply(0, { money: 240 }, '请稍后'), 'ready', []],
+    ['a refusal without it', reply(0, null, '订单不存在'), 'failed', ['订单不存在']],
+    ['a good reply without it', reply(1, null), 'failed', []],
+  ])('with anyCode, %s: the record decides, not the code', async (_n, answer, state, toasts) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { anyCode: true })
+    await r.load({})
+    expect(r.state.value).toBe(state)
+    expect(fakes.ui.toasts).toEqual(toasts)
+  })
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['a server error', () => new StatusReply(500, '<html/>'), '服务器繁忙，请稍后再试'],
+  ])('with lostText, %s says %s', async (_n, answer, why) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { lostText: '网络请求失败，请稍后再试', lostToast: true })
+    await r.load({})
+    expect([r.state.value, r.failed.value]).toEqual(['failed', why])
+    expect(fakes.ui.toasts).toEqual([why])
+  })
   it('reads a list with asList: [] is an empty list, null a failure', async () => {
     const list = '/mobile/order/address_list'
     fakes.http.on(list, reply(1, []))
@@ -241,5 +262,21 @@ describe('a main read', () => {
     fakes.http.on(list, reply(1, null))
     await n.load({})
     expect(n.state.value).toBe('failed')
+  })
+
+  it.each([
+    ['its own success code', reply(200, { weizhi: [] }), ['ready', '', { weizhi: [] }], []],
+    ['another code', reply(1, { weizhi: [] }, '获取成功'), ['ready', '', { weizhi: [] }], []],
+    ['a refusal without the record', reply(0, null, '系统繁忙'), ['failed', '系统繁忙', undefined], ['系统繁忙']],
+    ['its success code without the record', reply(200, null), ['failed', '数据加载失败，请稍后再试', undefined], []],
+    ['a server error', () => new StatusReply(500, '<html/>'), ['failed', '服务器繁忙，请稍后再试', undefined], []],
+  ])('without a code test, a reply with %s is judged by what it holds', async (_name, answer, end, toasts) => {
+    const where = '/mobile/api/get_house_where'
+    fakes.http.on(where, answer)
+    const r = useMainRead(where, { anyCode: true })
+    await r.load({})
+    expect([r.state.value, r.failed.value, r.data.value]).toEqual(end)
+    expect(fakes.ui.toasts).toEqual(toasts)
+    if (end[0] === 'ready') expect(r.reply.value).toMatchObject({ ok: true, data: end[2] })
   })
 })

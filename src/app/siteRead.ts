@@ -147,22 +147,25 @@ export interface MainReadOptions<T> {
   refusalToast?: boolean | string
   /** the failure state's text for a refusal without a message (the no-record text by default) */
   refusalText?: string
-  /** the reply is read whatever its code: `pick` alone says whether it holds the record */
-  anyCode?: boolean
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
-  /** the failure state's text of a read with no reply to judge (the failure's own by default) */
+  /** the text of a request that got no answer (a server error and a bad body keep their own) */
   lostText?: string
   /** the failure state's text for a good reply without the record (the no-record text by default) */
   noRecordText?: string
   /** that reply's toast: its text (true), a fixed text, or none (false); `lostToast`'s by default */
   noRecordToast?: boolean | string
-  /** a later failure (content shown) gives only the toasts above, where by default it always says why */
+  /** a later failure (content shown) gives only the toasts asked for, where by default it always says why */
   keepQuiet?: boolean
   /** the loading indicator's text while the read is on the way */
   loadingText?: string
   /** the page-read time-out (ms) */
   timeout?: number
+  /**
+   * The path's code is not tested: a reply holding what `pick` reads is
+   * content whatever its code; one without it fails with its message.
+   */
+  anyCode?: boolean
 }
 
 export interface MainRead<T> {
@@ -229,24 +232,24 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       if (opts.loadingText) hideLoading()
       if (mine !== asked || gone) return undefined
       const lost = failureOf(err)
+      const why = lost.kind === 'lost' && opts.lostText ? opts.lostText : lost.message
       reply.value = null
-      fail(opts.lostText || lost.message, opts.lostToast, lost.message)
+      fail(why, opts.lostToast, why)
       return undefined
     }
     if (opts.loadingText) hideLoading()
     if (mine !== asked || gone) return undefined
+    const judged = r.ok ? r.body : opts.anyCode && isRecord(r.body) ? r.body : undefined
+    const picked = judged ? pick(r.ok ? r.data : judged.data, judged) : undefined
+    // without a code test, a reply that holds the record is a good one
+    if (!r.ok && judged && picked !== undefined) r = { ok: true, data: judged.data, body: judged }
     reply.value = r
-    const refused = (): undefined => {
-      const msg = replyMsg(r.body)
-      fail(msg || opts.refusalText || LOAD_FAILED_TEXT, opts.refusalToast ?? true, msg)
+    if (!r.ok) {
+      // with anyCode too: a refusal without the record is the site saying there is none
+      fail(failureText(r, opts.refusalText), opts.refusalToast ?? true, r.msg)
       return undefined
     }
-    if (!r.ok && !opts.anyCode) return refused()
-    const env = r.ok ? r.body : (r.body as Record<string, unknown>)
-    const picked = pick(env.data, env)
     if (picked === undefined) {
-      // read whatever its code, a refusal without the record is the site saying there is none
-      if (!r.ok) return refused()
       const noRecord = opts.noRecordText || LOAD_FAILED_TEXT
       fail(noRecord, opts.noRecordToast ?? opts.lostToast, noRecord)
       return undefined

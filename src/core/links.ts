@@ -2,8 +2,8 @@
 // a web page in the in-app web view, or nowhere), and whose site an address is.
 import { routeExists, splitUrl } from '@/platform/pages'
 import { siteHost as host } from '@/core/config'
-import { isSecureAddress } from '@/core/sites'
-import { text } from '@/core/read'
+import { isLoopbackHost } from '@/core/sites'
+import { same, text } from '@/core/read'
 
 /** A link set up by the site's editors in a DIY block. */
 export type DiyLink = string
@@ -108,6 +108,11 @@ export function chatRoute(id: unknown, nickname: unknown, more: QueryPairs = [])
   return routeUrl(CHAT_ROUTE, [['id', id], ['name', nickname], ...extra])
 }
 
+/** A page of the stack (its route without the leading "/", its query) is the chat with this user (see `chatRoute`). */
+export function isChatWith(page: { route?: string; options?: Readonly<Record<string, unknown>> } | undefined, id: unknown): boolean {
+  return !!page && `/${text(page.route)}` === CHAT_ROUTE && same(page.options?.id, id)
+}
+
 /**
  * The web-view route for an address: every "?" of it becomes "&" so its keys
  * travel as keys of the route; `extra` pairs (single values such as a title)
@@ -124,12 +129,30 @@ export function webviewRoute(address: unknown, extra: QueryPairs = []): string {
  * travel as further keys of the route (the web view adds them back to the
  * address), then the `extra` keys, every key and value encoded. '' for any
  * other address. `httpsOnly`: a link typed by a user (a broker's VR tour)
- * opens only as https, the site's own http pages included.
+ * opens only as https, the site's own http pages included. `siteOnly`: only
+ * a page of the site's own origin opens (a link that carries what the site
+ * gave this user).
  */
-export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}, o: { httpsOnly?: boolean } = {}): string {
+export function webLinkRoute(address: unknown, extra: Record<string, unknown> = {}, o: { httpsOnly?: boolean; siteOnly?: boolean } = {}): string {
   const u = parseUrl(text(address).trim())
-  if (!u || (u.protocol !== 'https:' && (o.httpsOnly || !isSiteAddress(u.href)))) return ''
+  if (!u || (o.siteOnly && !isSiteAddress(u.href))) return ''
+  if (u.protocol !== 'https:' && (o.httpsOnly || !isSiteAddress(u.href))) return ''
   return encodedWebviewRoute(u, extra)
+}
+
+/**
+ * Where a link handed over in a query may lead when what follows it is the
+ * site's answer for this user: a route of the app, or a page of the site's
+ * own origin in the web view; a web-view route counts only with such a page.
+ * '' for anything else.
+ */
+export function ownSiteRoute(link: unknown): string {
+  const raw = text(link).trim()
+  if (isWebAddress(raw)) return webLinkRoute(raw, {}, { siteOnly: true })
+  const url = appRoute(raw)
+  const { route, query } = splitUrl(url)
+  if (`/${route}` === WEBVIEW_ROUTE && !isSiteAddress(query.url)) return ''
+  return url
 }
 
 function encodedWebviewRoute(u: URL, extra: Record<string, unknown> = {}): string {
@@ -154,9 +177,16 @@ export function isWebAddress(address: unknown): boolean {
   return !!u && (u.protocol === 'http:' || u.protocol === 'https:')
 }
 
-/** An address the in-app web view frames: https, or http on loopback only (the demo site). */
-export function isFrameAddress(address: unknown): boolean {
-  return isSecureAddress(address, 'https:')
+/**
+ * An address the in-app web view frames: https; http on a loopback host only
+ * in a build whose own site is on loopback (the demo site).
+ */
+export function isFrameAddress(address: unknown, siteHost = host()): boolean {
+  const u = parseUrl(text(address).trim())
+  if (!u) return false
+  if (u.protocol === 'https:') return true
+  const site = parseUrl(siteHost)
+  return u.protocol === 'http:' && isLoopbackHost(u.hostname) && !!site && isLoopbackHost(site.hostname)
 }
 
 /** The site's origin and the path its base address adds (no trailing "/"). */

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
 import { navigateTo } from '@/platform/pages'
 import { currentPage } from '@/platform/pages/runtime'
 import { siteHost } from '@/core/config'
@@ -132,4 +133,31 @@ describe('the invite poster', () => {
     expect(JSON.parse(board()).views[0]).toMatchObject({ type: 'image', src: '' })
     expect(painter().props('start')).toBe(true)
   })
+
+  it.each(failedReads({ code: 1, refusal: '活动已下架', ownTexts: true }))(
+    'an activity read that fails (%s) says why and draws nothing; a refusal goes back, the others stay for 重新加载',
+    async (name, answer, why) => {
+      login()
+      core.fakes.http.on(RETAIL.detail, answer)
+      await navigateTo({ url: '/pages/index/index' })
+      await open('id=71')
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(core.fakes.ui.toasts).toEqual([why])
+      expect(painter().props('start')).toBe(false)
+      if (name === 'a refusal') {
+        await settle(1, 2100)
+        expect(currentPage()?.route).toBe('pages/index/index')
+        return
+      }
+      core.fakes.http.on(RETAIL.detail, reply(1, ACTIVITY))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(10)
+      await flush()
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(sent(RETAIL.detail)).toEqual([expect.objectContaining({ id: '71' }), expect.objectContaining({ id: '71' })])
+      expect(sent('/wechat/wxapp/getUnlimited')).toHaveLength(2)
+      expect(board()).toContain('年末分销·家居礼包')
+      expect(currentPage()?.route).toBe('marketing/distributionImage/distributionImage')
+    },
+  )
 })

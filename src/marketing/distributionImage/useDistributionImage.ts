@@ -2,7 +2,7 @@
 // opens the activity with the user's share keyword, drawn with his avatar and
 // name over the activity's share picture; the poster is reported as a share
 // once both the activity and the user's participation are known.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
@@ -11,9 +11,8 @@ import { fetchMiniCode, readScene } from '@/app/scene'
 import { shareScene } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { gameClock } from '@/core/marketingGame'
-import { isRecord, rec, text, type Rec } from '@/core/read'
-import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
-import { trySite } from '@/app/siteRead'
+import { rec, text, type Rec } from '@/core/read'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { useLater } from '@/core/useLater'
 import { onSite, userAvatar } from '@/components/poster/sharer'
 import { setImagePath } from '@/components/poster/pictures'
@@ -32,12 +31,12 @@ export function useDistributionImage() {
   const come = ref('')
   const keyMd5 = ref('')
   const code = ref('')
-  const info = ref<Rec>({})
+  // no poster without its activity: a refusal says why and goes back, another failure toasts its reason
+  const activity = useMainRead(RETAIL.detail, { refusalToast: false, lostToast: true })
+  const info = computed<Rec>(() => activity.data.value ?? {})
   const image = ref('')
   const plugins_id = ref('')
   const finished = ref(0)
-  /** why the activity could not be read */
-  const failed = ref('')
 
   const back = (title: string) => {
     showToast({ title, icon: 'none', duration: 2000 })
@@ -62,17 +61,13 @@ export function useDistributionImage() {
   }
 
   async function detail(): Promise<void> {
-    failed.value = ''
-    const r = await trySite(RETAIL.detail, { id: id.value })
-    if (!r.ok || !isRecord(r.data)) {
-      // no poster without its activity: the page says why
+    const got = await activity.load({ id: id.value })
+    if (!got) {
       hideLoading()
-      failed.value = r.ok ? LOAD_FAILED_TEXT : r.msg || LOAD_FAILED_TEXT
-      if (!r.ok && !r.lost) back(r.msg)
-      else showToast({ title: failed.value, icon: 'none' })
+      const r = activity.reply.value
+      if (r && !r.ok && activity.state.value === 'failed') back(r.msg)
       return
     }
-    info.value = r.data
     const phase = gameClock(info.value.start_time, info.value.end_time, Date.now()).phase
     if (phase !== 'running') {
       hideLoading()
@@ -142,5 +137,5 @@ export function useDistributionImage() {
 
   const copy = () => F.copy_info(text(info.value.link_desc), '复制成功！')
 
-  return { info, image, painter, failed, retry: () => void run(), painted, copy }
+  return { activity, info, image, painter, retry: () => void run(), painted, copy }
 }

@@ -98,6 +98,22 @@ describe('the voucher page', () => {
     expect(core.fakes.http.to('/marketing/blind_box/verify_order')).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', reply(0, null, '系统繁忙'), '系统繁忙'],
+    ['lost', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+  ])('a reload after the verification that is %s keeps the voucher shown and toasts why', async (_n, answer, why) => {
+    core.fakes.http
+      .on(BLIND, reply(1, voucher({})))
+      .on('/marketing/blind_box/verify_order', () => (core.fakes.http.on(BLIND, answer), reply(1, null, '核销成功')))
+    await open('scene=' + encodeURIComponent('order_no=5&type=blindBox&is_verify=1'))
+    await tap()
+    expect(core.fakes.http.to(BLIND)).toHaveLength(2)
+    expect(core.fakes.ui.toasts).toEqual(['核销成功', why])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=voucher-code]').text()).toContain('BB30 3003')
+    expect(btn().text()).toBe('确认核销')
+  })
+
   it('a refused verification says why, reloads nothing and tells no one', async () => {
     core.fakes.http.on(BLIND, reply(1, voucher({}))).on('/marketing/blind_box/verify_order', reply(0, null, '您不是该活动的核销员'))
     await open('order_no=5&type=blindBox&scene=' + encodeURIComponent('order_no=5&type=blindBox&is_verify=1'))

@@ -8,10 +8,10 @@ import { openLocation } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { fetchMiniCode, readScene } from '@/app/scene'
 import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, verifyScene, voucherButton, voucherTimes } from '@/core/prizeOrder'
-import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { num, rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
-import { trySite } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
 export function useMyPrizeDetail() {
@@ -19,10 +19,10 @@ export function useMyPrizeDetail() {
   const order_no = ref('')
   const type = ref('')
   const is_verify = ref('')
-  const order = ref<Rec>({})
-  const show_skeleton = ref(true)
-  /** why the voucher could not be read (empty once it has been) */
-  const failed = ref('')
+  // every failure is toasted; a request without an answer says the network failed
+  const voucher = useMainRead(() => prizeKind(type.value).detail, { lostToast: true, lostText: NETWORK_FAIL_TEXT })
+  const order = computed<Rec>(() => voucher.data.value ?? {})
+  const show_skeleton = computed(() => !voucher.ready.value)
   const codeImage = ref('')
   const showCode = ref(false)
 
@@ -32,16 +32,7 @@ export function useMyPrizeDetail() {
   const button = computed(() => (show_skeleton.value ? null : voucherButton(staff.value, order.value)))
 
   async function load(): Promise<void> {
-    const path = prizeKind(type.value).detail
-    failed.value = ''
-    const r = await trySite(path, detailBody(prizeKind(type.value), order_no.value))
-    if (!r.ok || !isRecord(r.data)) {
-      // only the site's refusal means the voucher does not exist
-      failed.value = r.ok ? LOAD_FAILED_TEXT : r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : r.lost ? r.msg : r.msg || '礼券不存在'
-      return void showToast({ title: failed.value, icon: 'none' })
-    }
-    order.value = r.data
-    show_skeleton.value = false
+    await voucher.load(detailBody(prizeKind(type.value), order_no.value))
   }
 
   async function showVerifyCode(): Promise<void> {
@@ -98,5 +89,5 @@ export function useMyPrizeDetail() {
   })
   onUnload(() => $off('getVerify'))
 
-  return { order, face, times, staff, button, show_skeleton, failed, codeImage, showCode, tap, navigate, load }
+  return { voucher, order, face, times, staff, button, show_skeleton, codeImage, showCode, tap, navigate, load }
 }

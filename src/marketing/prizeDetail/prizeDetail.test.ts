@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads } from '@/testing/failedReads'
+import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { $on, listenerCount } from '@/platform/events'
 import PrizeDetail from './prizeDetail.vue'
@@ -101,4 +103,21 @@ describe('the prize claim page', () => {
     await open('id=99&aid=1&num=2')
     expect(top().find('[data-test=load-failed]').text()).toContain('奖品不存在')
   })
+
+  it.each(failedReads({ code: 1, refusal: '奖品不存在', ownTexts: true }))(
+    '%s: toasts and says why (no answer: the network failed), no claim; 重新加载 brings the prize',
+    async (_n, answer, text) => {
+      const why = text === NETWORK_TIMEOUT_TEXT ? NETWORK_FAIL_TEXT : text
+      core.fakes.http.on(GOODS_INFO_PATH, answer)
+      await open('id=21&aid=1&num=2')
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(core.fakes.ui.toasts).toEqual([why])
+      expect(top().find('[data-test=claim]').exists()).toBe(false)
+      core.fakes.http.on(GOODS_INFO_PATH, reply(1, { id: 21, name: '京东E卡', need_num: 1, stock: 5, text: '' }))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(button().text()).toBe('立刻领取')
+    },
+  )
 })

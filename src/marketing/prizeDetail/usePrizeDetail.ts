@@ -7,8 +7,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
 import { claimButton, claimStep, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
 import { isRecord, num, text, type Rec } from '@/core/read'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
-import { trySite } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
 export const GOODS_INFO_PATH = '/marketing/word_set/goods_info.html'
@@ -25,10 +25,17 @@ export function usePrizeDetail() {
   const units = ref(0)
   const have = ref(0)
   const limit = ref(0)
-  const goods = ref<Rec>({})
-  const images = ref<string[]>([])
-  const show_skeleton = ref(true)
-  const failed = ref('')
+  // every failure is toasted; a request without an answer says the network failed
+  const prize = useMainRead(GOODS_INFO_PATH, { lostToast: true, lostText: NETWORK_FAIL_TEXT })
+  const goods = computed<Rec>(() => {
+    const d = prize.data.value ?? {}
+    return type.value === '3' && prize.data.value ? { ...d, need_num: 1 } : d
+  })
+  const images = computed(() => {
+    const imgs = prize.data.value?.images_url
+    return Array.isArray(imgs) ? imgs.map(text) : isRecord(imgs) ? Object.values(imgs).map(text) : []
+  })
+  const show_skeleton = computed(() => !prize.ready.value)
   const scopeBox = ref(false)
 
   /** What one claim costs: the record's `need_num` (helps or sets); one chance for read to earn. */
@@ -47,18 +54,7 @@ export function usePrizeDetail() {
   const costLine = computed(() => (type.value === '3' ? '' : type.value === '2' ? `${need.value}助力数` : `${need.value}套字卡`))
 
   async function load(): Promise<void> {
-    failed.value = ''
-    const r = await trySite(GOODS_INFO_PATH, { id: q.value.id })
-    if (!r.ok || !isRecord(r.data)) {
-      // only the site's refusal means the prize does not exist
-      failed.value = r.ok ? LOAD_FAILED_TEXT : r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : r.lost ? r.msg : r.msg || '奖品不存在'
-      return void showToast({ title: failed.value, icon: 'none' })
-    }
-    const d = r.data
-    const imgs = d.images_url
-    images.value = Array.isArray(imgs) ? imgs.map(text) : isRecord(imgs) ? Object.values(imgs).map(text) : []
-    goods.value = type.value === '3' ? { ...d, need_num: 1 } : d
-    show_skeleton.value = false
+    await prize.load({ id: q.value.id })
   }
 
   async function tap(): Promise<void> {
@@ -91,5 +87,5 @@ export function usePrizeDetail() {
   })
   onUnload(() => $off('receive'))
 
-  return { goods, images, show_skeleton, failed, scopeBox, button, costLine, tap, load }
+  return { prize, goods, images, show_skeleton, scopeBox, button, costLine, tap, load }
 }

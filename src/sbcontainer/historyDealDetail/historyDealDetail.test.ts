@@ -78,6 +78,23 @@ describe('the deal record detail', () => {
     await top().find('[data-test=chat]').trigger('click')
     await settle(6)
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'sbpages/imchat/imchat', options: { id: '301', name: '张经理', type: 'second', houseId: '8101' } })
+    expect(getCurrentPages().at(-1)!.$page.fullPath).toBe('/sbpages/imchat/imchat?id=301&name=%E5%BC%A0%E7%BB%8F%E7%90%86&type=second&houseId=8101')
+  })
+
+  // the broker's chat mark hides only when the site's chat is switched off (0)
+  it.each([
+    ['no im record', true, {}],
+    ['an im record without its status', true, { im: {} }],
+    ['chat off', false, { im: { im_status: 0 } }],
+    ['chat off as a text', false, { im: { im_status: '0' } }],
+    ['chat on', true, { im: { im_status: 1 } }],
+    ['another status', true, { im: { im_status: 2 } }],
+  ])("the broker's chat mark with %s is shown: %s", async (_n, shown, config) => {
+    core.store.config_info = config
+    await open()
+    const mark = top().find('[data-test=broker] [aria-label="聊天"]')
+    expect(top().find('[data-test=broker]').exists()).toBe(true)
+    expect(mark.exists()).toBe(shown)
   })
 
   it('a refused listing says why and goes back', async () => {

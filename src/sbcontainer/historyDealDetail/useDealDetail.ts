@@ -9,7 +9,7 @@ import { previewImage } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { trySite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
-import { routeUrl, queryText } from '@/core/links'
+import { chatRoute, queryText } from '@/core/links'
 import { DETAIL_BASE_PATH, DETAIL_MORE_PATH, MISSING_LISTING_TEXT } from '@/core/listingDetail'
 import { LISTING_INDEX_PATH } from '@/core/listing'
 import { ownerFormRoute } from '@/core/ownerForms'
@@ -223,7 +223,12 @@ export function useDealDetail() {
     const m = erf_manager.value
     if (!m) return void showToast({ title: '房源暂无联系人', icon: 'none' })
     if (!store.isLogin) return login()
-    void navigateTo({ url: routeUrl('/sbpages/imchat/imchat', { id: m.id, name: m.nickname, type: 'second', houseId: id.value }) })
+    void navigateTo({
+      url: chatRoute(m.id, m.nickname, [
+        ['type', 'second'],
+        ['houseId', id.value],
+      ]),
+    })
   }
 
   function signUp(t: string, tips: string): void {

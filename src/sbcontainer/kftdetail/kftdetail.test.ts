@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import Detail from './kftdetail.vue'
@@ -123,4 +124,29 @@ it('does not dial a tour without an enquiry number', async () => {
   await settle()
   expect(core.fakes.ui.toasts).toContain('暂无电话信息')
   expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall')).toEqual([])
+})
+
+describe('the tour read', () => {
+  it.each(failedReads({ code: 200, refusal: '活动不存在', ownTexts: true }))(
+    '%s: the failure state says why (a refusal also toasts it); "重新加载" reads the tour again',
+    async (name, answer, why) => {
+      core.fakes.http.on('/mobile/kanfangtuan/get_details', answer)
+      await open()
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.text()).toContain('返回')
+      expect(top().find('[data-test=tour-countdown]').exists()).toBe(false)
+      expect(core.fakes.ui.toasts).toEqual(name === 'a refusal' ? ['活动不存在'] : [])
+      core.fakes.http.on('/mobile/kanfangtuan/get_details', reply(200, TOUR))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().find('[data-test=tour-countdown]').text().replace(/\s/g, '')).toBe('距报名截止1天02:03:04')
+      expect(core.fakes.http.to('/mobile/kanfangtuan/get_details').map((r) => r.url)).toEqual([
+        expect.stringContaining('id=7'),
+        expect.stringContaining('id=7'),
+      ])
+      vi.useRealTimers()
+    },
+  )
 })

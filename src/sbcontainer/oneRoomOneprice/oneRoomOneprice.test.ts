@@ -96,4 +96,46 @@ describe('one room one price: the list and the floor grid', () => {
         .map((f) => f.find('.floor__no').text()),
     ).toEqual(['301', '201', '101'])
   })
+
+  it.each([
+    ['refused: the list ends there', reply(0, null, '稍后再看'), '稍后再看', '没有更多了'],
+    ['lost: the line asks for it again', () => Promise.reject({ errMsg: 'request:fail' }), '网络连接超时，请稍后再试！', '加载失败，点击重试'],
+    ['without its list: the line asks for it again', reply(1, null), '数据加载失败，请稍后再试', '加载失败，点击重试'],
+  ])('a later page %s; the rooms shown stay', async (_n, answer, toast, line) => {
+    core.fakes.http.on('/wechat/Project/roomList', reply(1, { data: [{ id: 9, title: '1801' }], total: 5 }))
+    await open()
+    core.fakes.http.on('/wechat/Project/roomList', answer)
+    await top().find('[data-test=room-rows]').trigger('scroll')
+    await settle(6)
+    expect(sent('/wechat/Project/roomList').map((d) => d.page)).toEqual([1, 2])
+    expect(core.fakes.ui.toasts).toEqual([toast])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().findAllComponents({ name: 'roomPrice' })).toHaveLength(1)
+    expect(top().find('[data-test=load-more]').text()).toBe(line)
+    await top().find('[data-test=room-rows]').trigger('scroll')
+    await settle(6)
+    expect(sent('/wechat/Project/roomList')).toHaveLength(2)
+  })
+
+  it.each(failedReads({ code: 1, refusal: '单元不存在', ownTexts: true }))(
+    'the floor grid: %s says why with 重新加载, which asks for the unit again',
+    async (name, answer, why) => {
+      core.fakes.http.on('/wechat/Project/unitList', reply(1, [{ id: 1, subject: '1栋', status: 1, unit: [{ id: 11, title: '1单元' }] }]))
+      core.fakes.http.on('/wechat/Project/roomList', reply(1, { data: [], total: 0 }))
+      core.fakes.http.on('/wechat/Project/floorList', answer)
+      await open()
+      await top().find('[data-test=mode-2]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      expect(top().text()).not.toContain('暂无楼层房源')
+      const lost = ['an HTTP 500 error page', 'a body that is not JSON', 'no answer'].includes(name)
+      expect(core.fakes.ui.toasts).toEqual([lost ? '网络连接超时，请稍后再试！' : why])
+      core.fakes.http.on('/wechat/Project/floorList', reply(1, [{ title: '1层', top: 1, aid: 101, room: [{ id: 1, title: '101' }] }]))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().findAll('[data-test=floor-row]')).toHaveLength(1)
+      expect(sent('/wechat/Project/floorList')).toEqual([expect.objectContaining({ unit_id: '11' }), expect.objectContaining({ unit_id: '11' })])
+    },
+  )
 })

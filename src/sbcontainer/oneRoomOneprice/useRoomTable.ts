@@ -3,12 +3,12 @@
 // floor grid of one unit.
 import { computed, ref, shallowRef } from 'vue'
 import { usePager } from '@/core/usePager'
-import { isRecord, num, rec, recordsOf, same, text } from '@/core/read'
+import { num, rec, recordsOf, same, text } from '@/core/read'
 import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, shareConfig } from '@/app/share'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { ListFailure, readListPage, readSite, type SiteReply } from '@/app/siteRead'
 
 export const HOUSE_PATH = '/mobile/api/get_house_info'
 export const UNITS_PATH = '/wechat/Project/unitList'
@@ -75,36 +75,17 @@ export function useRoomTable() {
   const failed = ref('')
 
   const pager = usePager<Rec>(async (page, ticket) => {
-    const data = { aid: id.value, loudong_id: buildingData.value.id, unit_id: buildingUnitData.value.id, order: orderData.value.value, page }
-    let reply: SiteReply
+    const body = { aid: id.value, loudong_id: buildingData.value.id, unit_id: buildingUnitData.value.id, order: orderData.value.value, page }
     try {
-      reply = await readSite(ROOMS_PATH, data)
+      return await readListPage<Rec>({ path: ROOMS_PATH, body, ticket, sayTransport: TIMEOUT_TEXT })
     } catch (e) {
-      if (!ticket.stale) {
-        toast(TIMEOUT_TEXT)
-        if (page === 1) failed.value = lostText(e)
-      }
+      if (ticket.stale || !(e instanceof ListFailure)) throw e
+      // a refused page ends the list until the next reset; a page without its list is a failed page
+      const refused = !e.transport && e.message !== LOAD_FAILED_TEXT
+      if (page === 1) failed.value = e.message || '房源加载失败'
+      if (refused) return { rows: [] }
       throw e
     }
-    if (!reply.ok) {
-      // a refused page ends the list until the next reset
-      if (!ticket.stale) {
-        if (reply.msg) toast(reply.msg)
-        if (page === 1) failed.value = reply.msg || '房源加载失败'
-      }
-      return { rows: [] }
-    }
-    const d = reply.data
-    if (Array.isArray(d) && !d.length) return { rows: [], total: 0 }
-    // a page without its list is a failed page, never the end of the rooms
-    if (!isRecord(d) || !Array.isArray(d.data)) {
-      if (!ticket.stale) {
-        toast(LOAD_FAILED_TEXT)
-        if (page === 1) failed.value = LOAD_FAILED_TEXT
-      }
-      throw new Error(LOAD_FAILED_TEXT)
-    }
-    return { rows: recordsOf(d.data), total: num(d.total, 0) }
   })
 
   let floorAsk = 0

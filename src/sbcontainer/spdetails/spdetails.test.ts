@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { currentPage, navigateTo } from '@/platform/pages'
 import Offer from './spdetails.vue'
@@ -28,8 +29,8 @@ const ROOM = {
 }
 const dialled = () => core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
 
-async function open(room: Record<string, unknown> = {}): Promise<void> {
-  core.fakes.http.on('/wechat/wxapp/tejiaHouseInfo', reply(1, { ...ROOM, ...room }))
+async function open(room: Record<string, unknown> = {}, answer: unknown = reply(1, { ...ROOM, ...room })): Promise<void> {
+  core.fakes.http.on('/wechat/wxapp/tejiaHouseInfo', answer)
   wrapper = await pageStack({ 'sbcontainer/spdetails/spdetails': Offer, 'sbpages/odering/odering': Offer })
   setActivePinia(core.pinia)
   await navigateTo({ url: '/sbcontainer/spdetails/spdetails?id=31' })
@@ -94,5 +95,32 @@ describe('the special-offer room', () => {
       expect(shell().props('signBox')).toBe(!signBefore)
       expect(shell().props('commitInfo')).toMatchObject({ lpid: 31, title: '在线认筹', tips: '马上锁定意向房源', sign_type: 'build', showCollect: false })
     }
+  })
+})
+
+describe('the room read', () => {
+  it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true }))(
+    '%s: the failure state says why, without a toast; nothing of the room is drawn',
+    async (_n, answer, why) => {
+      await open({}, answer)
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(why)
+      expect(failed.text()).toContain('重新加载')
+      expect(top().find('[data-test=offer-title]').exists()).toBe(false)
+      expect(core.fakes.ui.toasts).toEqual([])
+      core.fakes.http.on('/wechat/wxapp/tejiaHouseInfo', reply(1, ROOM))
+      await failed.find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().find('[data-test=offer-total]').text()).toBe('120.5万')
+      expect(core.fakes.http.to('/wechat/wxapp/tejiaHouseInfo').map((r) => (r.data as Record<string, unknown>).id)).toEqual(['31', '31'])
+    },
+  )
+
+  it('takes the room whatever the reply code says', async () => {
+    await open({}, reply(0, ROOM, '提示'))
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=offer-title]').exists()).toBe(true)
+    expect(top().find('[data-test=offer-total]').text()).toBe('120.5万')
   })
 })

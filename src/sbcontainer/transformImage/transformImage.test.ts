@@ -131,10 +131,12 @@ describe('the store poster', () => {
 
   it.each(failedReads({ code: 1, refusal: '用户不存在', ownTexts: true, wrongData: '陈静' }))(
     "%s of the owner says why and draws no poster of nobody's store",
-    async (_name, answer, why) => {
+    async (name, answer, why) => {
       core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', answer)
       await open()
       expect(top().find('[data-test=load-failed]').text()).toContain(why)
+      // only a refusal toasts its message
+      expect(core.fakes.ui.toasts).toEqual(name === 'a refusal' ? ['用户不存在'] : [])
       expect(top().find('[data-test=poster-confirm]').exists()).toBe(false)
       expect(top().text()).not.toContain('的店铺')
       core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, OWNER))

@@ -65,11 +65,13 @@ describe('the visitor analysis', () => {
 
   it.each(failedReads({ code: 1, refusal: '请先登录', network: '网络请求超时，请稍后再试！', wrongData: [1, 2] }))(
     '%s says why with 重新加载 and 返回, and asks again',
-    async (_name, answer, why) => {
+    async (name, answer, why) => {
       core.fakes.http.on('/mobile/lapi/get_data_statistics', answer)
       await open('/sbcontainer/visitorAnalysis/visitorAnalysis')
       const failed = top().find('[data-test=load-failed]')
       expect(failed.text()).toContain(why)
+      // a refusal toasts its message, a read without a reply the network text, a reply without the statistics nothing
+      expect(core.fakes.ui.toasts).toEqual(name.startsWith('data') ? [] : [why])
       expect(failed.find('[data-test=back]').exists()).toBe(true)
       core.fakes.http.on('/mobile/lapi/get_data_statistics', reply(1, { visitor: { total: 4 } }))
       await failed.find('[data-test=retry]').trigger('click')

@@ -81,12 +81,19 @@ describe('the consultant list', () => {
   })
 
   it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
-    '%s of the list says why and draws no row',
+    '%s of the list says why without a toast, draws no row, and 重新加载 asks again',
     async (_n, answer, why) => {
       core.fakes.http.on('/mobile/zhixunshi/get_list', answer)
       await open()
       expect(top().find('[data-test=load-failed]').text()).toContain(why)
       expect(top().findAll('[data-test=manager-row]')).toHaveLength(0)
+      expect(core.fakes.ui.toasts).toEqual([])
+      core.fakes.http.on('/mobile/zhixunshi/get_list', reply(200, { banner: '', zxs_list: ROWS }))
+      await top().find('[data-test=retry]').trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      expect(top().findAll('[data-test=manager-row]')).toHaveLength(2)
+      expect(core.fakes.http.to('/mobile/zhixunshi/get_list')).toEqual([expect.objectContaining({ method: 'GET' }), expect.objectContaining({ method: 'GET' })])
     },
   )
 })

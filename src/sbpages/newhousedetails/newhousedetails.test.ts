@@ -315,6 +315,46 @@ describe('visitor actions', () => {
     const pages = getCurrentPages()
     expect(pages[pages.length - 1]).toMatchObject({ route: 'sbpages/imchat/imchat', options: { id: '20001', name: '陈静', houseId: '101', type: 'build' } })
   })
+
+  const calls = () => fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
+  const chatOpened = () => getCurrentPages().at(-1)!.$page.fullPath
+  it.each([
+    ['a visitor: the login dialog, nothing else', '', { im_status: 1 }, PROJECT.zygw_list, undefined, [], null],
+    [
+      'chat on as a text',
+      { uid: 10001 },
+      { im_status: '1' },
+      PROJECT.zygw_list,
+      undefined,
+      [],
+      '/sbpages/imchat/imchat?id=20001&name=%E9%99%88%E9%9D%99&houseId=101&type=build',
+    ],
+    ['chat off: the sales office', { uid: 10001 }, { im_status: 2 }, PROJECT.zygw_list, undefined, ['0512-62886601'], null],
+    ['no consultant: the sales office', { uid: 10001 }, { im_status: 1 }, [], undefined, ['0512-62886601'], null],
+    ['a consultant without an id: the sales office', { uid: 10001 }, { im_status: 1 }, [{ nickname: '无名' }], undefined, ['0512-62886601'], null],
+    [
+      'a consultant tapped: him, by his id when he has no uid',
+      { uid: 10001 },
+      { im_status: 1 },
+      PROJECT.zygw_list,
+      { id: 20009, nickname: '李&=想' },
+      [],
+      '/sbpages/imchat/imchat?id=20009&name=%E6%9D%8E%26%3D%E6%83%B3&houseId=101&type=build',
+    ],
+  ])('the chat action, %s', async (_n, user, im, consultants, tapped, dials, route) => {
+    answerSite({ ...PROJECT, zygw_list: consultants })
+    store.config_info = { im }
+    store.user_info = user as typeof store.user_info
+    await open(`/${DETAIL}?id=101`)
+    const detail = page()
+    const login = detail.d.scopeBox
+    detail.chat(tapped)
+    await settle()
+    expect(detail.d.scopeBox).toBe(user ? login : !login)
+    expect(calls()).toEqual(dials)
+    if (route) expect(chatOpened()).toBe(route)
+    else expect(getCurrentPages().at(-1)!.route).toBe(DETAIL)
+  })
 })
 
 describe('comments', () => {

@@ -8,7 +8,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { appFun } from '@/app/appFun'
 import { F } from '@/app/F'
-import { appRoute, chatRoute, routeUrl } from '@/core/links'
+import { appRoute, routeUrl } from '@/core/links'
+import { chatWith } from '@/app/contact'
 import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -99,28 +100,21 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
     void F.f_callphone(n, { to: 'project', describe: describe(), id: d.newdata.id })
   }
 
-  /** The question button: the chat with the first consultant about this project, or a call while chat is off. */
+  /** The question button: the chat with the consultant given (else the first) about this project, or a call while chat is off. */
   function chat(consultant?: unknown): void {
-    if (!loggedIn()) {
-      onLogin()
-      return
-    }
-    if (num(rec(config().im).im_status, 0) !== 1) {
-      callphone(d.newdata.sale_tel)
-      return
-    }
-    const target = isRecord(consultant) && Object.keys(consultant).length ? consultant : rec(consultantsOf(d)[0])
-    const uid = text(target.uid) || text(target.id)
-    if (!uid) {
-      callphone(d.newdata.sale_tel)
-      return
-    }
-    void navigateTo({
-      url: chatRoute(uid, target.nickname, [
-        ['houseId', d.newdata.id],
-        ['type', 'build'],
-      ]),
-    })
+    const person = isRecord(consultant) && Object.keys(consultant).length ? consultant : rec(consultantsOf(d)[0])
+    chatWith(
+      {
+        person,
+        card: [
+          ['houseId', d.newdata.id],
+          ['type', 'build'],
+        ],
+        login: onLogin,
+        call: () => callphone(d.newdata.sale_tel),
+      },
+      store,
+    )
   }
 
   function positioning(): void {

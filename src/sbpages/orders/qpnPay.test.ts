@@ -92,8 +92,8 @@ describe('the pay hand-off page', () => {
     expect(routes()).toEqual(below)
   })
   it.each([
-    ['an https page', 'https://pay.tenant.example/h5?param=', 'https://pay.tenant.example/h5'],
     ["the site's own page", 'http://127.0.0.1:8787/pay/h5?param=', 'http://127.0.0.1:8787/pay/h5'],
+    ["the web view on the site's own page", '/sbpages/webview/webview?url=http://127.0.0.1:8787/pay/h5&param=', 'http://127.0.0.1:8787/pay/h5'],
   ])('a return address that is %s opens in the web view, the parameters as its own key', async (_n, returnUrl, address) => {
     core.store.VOMRSTATUS = true
     core.fakes.http.on(PAY, reply(1, { order_no: 'N1', pay_sign: 'a&b=c' }))
@@ -104,20 +104,41 @@ describe('the pay hand-off page', () => {
     expect(JSON.parse(String(top.options.param))).toEqual({ order_no: 'N1', pay_sign: 'a&b=c' })
   })
 
+  // what follows the return address is the site's signed answer for the order: it goes nowhere but the app and the site
   it.each([
+    ['an https page of another site', 'https://pay.elsewhere.example/h5?param='],
     ['a plain http page of another site', 'http://pay.elsewhere.example/h5?param='],
+    ["an address that only begins like the site's", 'http://127.0.0.1:8787.elsewhere.example/h5?param='],
+    ['the web view on another site', '/sbpages/webview/webview?url=https://pay.elsewhere.example/h5&param='],
+    ['the web view with no address', '/sbpages/webview/webview?param='],
     ['a script address', 'javascript:alert(1)//'],
     ['a route the app does not have', '/pages/nowhere/nowhere?param='],
+    ['missing (the default page is none of this app)', ''],
   ])('a return address that is %s opens nothing: the failure toast, and back after 2 s', async (_n, returnUrl) => {
     core.store.VOMRSTATUS = true
     core.fakes.http.on(PAY, reply(1, { order_no: 'N1' }))
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await open(`order_no=N1&return_url=${encodeURIComponent(returnUrl)}`)
+    await open(`order_no=N1${returnUrl ? `&return_url=${encodeURIComponent(returnUrl)}` : ''}`)
     expect(routes().at(-1)).toBe('sbpages/orders/qpnPay')
     expect(core.fakes.ui.toasts.at(-1)).toBe('支付失败')
     const below = routes().slice(0, -1)
     vi.advanceTimersByTime(2000)
     await settle(4)
     expect(routes()).toEqual(below)
+  })
+
+  it.each([
+    ['opens the https payment address it answers', 'https://pay.tenant.example/h5?t=1', 'sbpages/webview/webview'],
+    ['toasts and goes back when the answer is no address it may open', 'javascript:alert(1)', 'sbcontainer/payOrderList/payOrderList'],
+  ])('inside the host app the page %s', async (_n, address, landing) => {
+    core.store.VOMRSTATUS = true
+    core.store.appStatus = true
+    core.fakes.http.on(PAY, reply(1, address))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open('order_no=N1')
+    expect(core.fakes.http.to(PAY)[0].data).toMatchObject({ type: 5 })
+    vi.advanceTimersByTime(2000)
+    await settle(4)
+    expect(routes().at(-1)).toBe(landing)
   })
 })
