@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { usePainterOutput, walk } from '@/platform/painter'
@@ -138,8 +138,8 @@ describe('template poster', () => {
     expect(out.layouts).toHaveLength(1)
     const swipe = v.findComponent({ name: 'van-swipe' })
     ;(swipe.vm as unknown as { swipeTo(i: number, o: object): void }).swipeTo(5, { immediate: true })
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
+    // the swipe reports the template it came to, in a later frame
+    await vi.waitFor(() => expect(swipe.emitted('change')?.at(-1)).toEqual([5]), { timeout: 20_000 })
     await confirm(v)
     expect(out.layouts).toHaveLength(1)
   })

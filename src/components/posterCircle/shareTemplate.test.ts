@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { layoutBoard, usePainterOutput, walk, type BoardLayout } from '@/platform/painter'
@@ -124,7 +124,8 @@ describe('circle post poster', () => {
     const w = await open()
     const swipe = w.findComponent({ name: 'van-swipe' })
     ;(swipe.vm as unknown as { swipeTo(i: number, o: object): void }).swipeTo(2, { immediate: true })
-    await new Promise((r) => setTimeout(r, 50))
+    // the swipe reports the template it came to, in a later frame
+    await vi.waitFor(() => expect(swipe.emitted('change')?.at(-1)).toEqual([2]), { timeout: 20_000 })
     await confirm(w)
     expect(out.layouts[0].root.background).toBe('')
     expect(texts(out.layouts[0])).toContain('邀请你来参与')
