@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { usePainterOutput, walk } from '@/platform/painter'
@@ -6,6 +6,7 @@ import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { installPosterFakes, type recordingOutput } from '@/testing/posterSupport'
 import { OSS_FILE } from './pictures'
 import shareCanvas from './shareCanvas.vue'
+import { eventually } from '@/testing/settle'
 
 const HOST = 'http://127.0.0.1:8787'
 const CODE = 'data:image/png;base64,iVBORw0KGgo='
@@ -139,7 +140,7 @@ describe('template poster', () => {
     const swipe = v.findComponent({ name: 'van-swipe' })
     ;(swipe.vm as unknown as { swipeTo(i: number, o: object): void }).swipeTo(5, { immediate: true })
     // the swipe reports the template it came to, in a later frame
-    await vi.waitFor(() => expect(swipe.emitted('change')?.at(-1)).toEqual([5]), { timeout: 20_000 })
+    await eventually(() => expect(swipe.emitted('change')?.at(-1)).toEqual([5]))
     await confirm(v)
     expect(out.layouts).toHaveLength(1)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { layoutBoard, usePainterOutput, walk, type BoardLayout } from '@/platform/painter'
@@ -8,6 +8,7 @@ import { installPosterFakes, type recordingOutput } from '@/testing/posterSuppor
 import { OSS_FILE } from '@/components/poster/pictures'
 import { inviteTemplate } from './boards'
 import shareTemplate from './shareTemplate.vue'
+import { eventually } from '@/testing/settle'
 
 const HOST = 'http://127.0.0.1:8787'
 const CODE = 'data:image/png;base64,iVBORw0KGgo='
@@ -125,7 +126,7 @@ describe('circle post poster', () => {
     const swipe = w.findComponent({ name: 'van-swipe' })
     ;(swipe.vm as unknown as { swipeTo(i: number, o: object): void }).swipeTo(2, { immediate: true })
     // the swipe reports the template it came to, in a later frame
-    await vi.waitFor(() => expect(swipe.emitted('change')?.at(-1)).toEqual([2]), { timeout: 20_000 })
+    await eventually(() => expect(swipe.emitted('change')?.at(-1)).toEqual([2]))
     await confirm(w)
     expect(out.layouts[0].root.background).toBe('')
     expect(texts(out.layouts[0])).toContain('邀请你来参与')
