@@ -82,6 +82,14 @@ describe('the share key rule', () => {
   it.each([
     ['a key joined onto a share path in a page', 'src/sbpages/hand/planted.ts', 'export const p = (path: string, k: string) => `${path}&keyMd5=${k}`\n', 1],
     ['a key opening a query in a component', 'src/components/houseCard/planted.ts', "export const q = (k: string) => '?keyMd5=' + k\n", 1],
+    ['a key pair made first and joined on later', 'src/sbpages/hmfh/planted.ts', 'export const p = (k: string) => (k ? `keyMd5=${k}` : "")\n', 1],
+    [
+      'a bare key text',
+      'src/sbcontainer/top/planted.vue',
+      '<script setup lang="ts">\nconst pair = (k: string) => \'keyMd5=\' + k\ndefineExpose({ pair })\n</script>\n',
+      1,
+    ],
+    ['a key inside a longer text', 'src/webpages/invite/planted.ts', "export const q = (id: string, k: string) => 'id=' + id + ',keyMd5=' + k\n", 1],
     ['the share pipeline itself', 'src/app/share.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
     ['the scene texts', 'src/core/sceneText.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
     ['a test expecting a share path', 'src/sbpages/hand/planted.test.ts', "export const q = 'id=1&keyMd5=abc'\n", 0],
