@@ -60,7 +60,7 @@ export function useVideoShare(spec: VideoShareSpec) {
       const title = cards.title(state.custom)
       const keyMd5 = cards.clueType ? getShareMd5() : ''
       if (keyMd5) {
-        const clue = { keyword: keyMd5, type: cards.clueType, article_id: spec.id(), article_title: title, oper_type: '2' }
+        const clue = { keyword: keyMd5, type: cards.clueType, article_id: text(spec.id()), article_title: title, oper_type: '2' }
         void F.addClue(timeline ? { ...clue, share_type: '4' } : clue)
       }
       const desc = cards.desc ? { desc: cards.desc() } : {}
