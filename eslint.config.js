@@ -6,6 +6,7 @@ import { foldersRule } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
+import { shareSheetRule } from './eslint-rules/shareSheet.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -73,6 +74,7 @@ const local = {
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
+    'share-sheet': shareSheetRule,
   },
 }
 
@@ -170,5 +172,12 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
     plugins: { local },
     rules: { 'local/share-key': 'error' },
+  },
+  {
+    // a page places the share sheet through a share layer
+    files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/share-sheet': 'error' },
   },
 ]
