@@ -3,7 +3,7 @@
 // has always sent them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { freshCore, openPage } from '@/testing/appSupport'
+import { freshCore, loginStaff, openPage } from '@/testing/appSupport'
 import { currentPage, shareContentOf } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import hmfh from '@/sbpages/hmfh/hmfh.vue'
@@ -25,10 +25,7 @@ const KEY = '[0-9a-f]{32}'
 
 beforeEach(() => {
   core = freshCore()
-  core.store.token = 'tk'
-  core.store.isLogin = true
-  core.store.user_info = { uid: 5, role: 'agent' } as never
-  core.store.config_info = { gathering_authority: ['agent'] } as never
+  loginStaff(core.store)
   setStorageSync('user_cityData', { cityTitle: '苏州', cityCode: 320500, type: 'city' })
   core.fakes.http.on('/erp/clue/add', { code: 1 })
 })

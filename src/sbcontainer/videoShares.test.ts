@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { freshCore, loginStaff, openPage, reply } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
 import { currentPage, shareContentOf } from '@/platform/pages/runtime'
@@ -22,10 +22,7 @@ const bodies = (path: string) => core.fakes.http.to(path).map((r) => r.data as R
 
 beforeEach(() => {
   core = freshCore()
-  core.store.token = 'tk'
-  core.store.isLogin = true
-  core.store.user_info = { uid: 5, role: 'agent' } as never
-  core.store.config_info = { gathering_authority: ['agent'] } as never
+  loginStaff(core.store)
   core.fakes.http.on(
     '/mobile/video/get_details',
     reply(200, { id: 6, title: '样板间实拍', pic: '/img/p.svg', video: '/img/v.webm', nickname: '小编', create_time: 0 }),
