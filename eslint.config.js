@@ -7,6 +7,7 @@ import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
+import { shareSheetRule } from './eslint-rules/shareSheet.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -77,6 +78,7 @@ const local = {
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
+    'share-sheet': shareSheetRule,
   },
 }
 
@@ -181,5 +183,12 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/failure-texts': 'error' },
+  },
+  {
+    // a page places the share sheet through a share layer
+    files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/share-sheet': 'error' },
   },
 ]
