@@ -1,35 +1,39 @@
 import { expect, test } from '@playwright/test'
 import { demo, nav, stackOf, topPage } from './helpers'
 
-// The older address of the project detail: it stays on the stack and draws one
-// empty block, while it reads the project like the detail page does (without
-// the distribution game or the referral rules); the system back leaves it.
+// The older address of the project detail gives its place to the project
+// detail page at once, with the same query: a shared link of that address
+// opens the project, and the back action leaves for the page below.
 
 const ROUTE = 'sbpages/newhousedetails/housedetails'
+const DETAIL = 'sbpages/newhousedetails/newhousedetails'
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
 })
 
-test('the older project address: one empty block over the project read, and back to the page below', async ({ page }) => {
+test('the older project address opens the project detail in its place, with its query', async ({ page }) => {
   test.setTimeout(60000)
-  const paths: string[] = []
-  page.on('request', (r) => paths.push(new URL(r.url()).pathname))
   await page.goto('/')
-  const read = page.waitForResponse((res) => new URL(res.url()).pathname === '/mobile/api/get_house_info', { timeout: 15000 })
-  expect(await nav(page, 'navigateTo', `/${ROUTE}?id=101`)).toBe('navigateTo:ok')
-  await read
-  await expect.poll(async () => (await stackOf(page)).at(-1)).toEqual({ route: ROUTE, options: { id: '101' } })
-  const block = topPage(page).locator('.newhousedetails.skeleton')
-  await expect(block).toHaveClass(/change_text_color/)
-  expect(await block.evaluate((el) => el.childElementCount)).toBe(0)
-  expect((await topPage(page).innerText()).trim()).toBe('')
-  await page.waitForTimeout(1000)
+  await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['pages/index/index'])
+  const query = 'id=101&need_login=0&keyword=%E6%B9%96%20%E6%99%AF&ids=101%2C102'
+  expect(await nav(page, 'navigateTo', `/${ROUTE}?${query}`)).toBe('navigateTo:ok')
+  await expect
+    .poll(async () => await stackOf(page))
+    .toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: DETAIL, options: { id: '101', need_login: '0', keyword: '湖 景', ids: '101,102' } },
+    ])
+  await expect(topPage(page).locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院', { timeout: 15000 })
   await page.screenshot({ path: test.info().outputPath('legacy-project-detail.png') })
-  for (const never of ['/marketing/retail/findRetail', '/erp/wxapp/distributeProjectDetail', '/erp/report/getProjectCooperation'])
-    expect(paths).not.toContain(never)
-  expect(paths).toContain('/marketing/blind_box/findBox')
 
   await page.goBack()
   await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['pages/index/index'])
+})
+
+test('a link to the older address opened cold shows the project', async ({ page }) => {
+  test.setTimeout(60000)
+  await page.goto(`/#/${ROUTE}?id=101`)
+  await expect.poll(async () => (await stackOf(page)).at(-1)).toEqual({ route: DETAIL, options: { id: '101' } })
+  await expect(topPage(page).locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院', { timeout: 15000 })
 })

@@ -81,6 +81,29 @@ test.describe('voting contests', () => {
     await expect(d.locator('[data-test=entrant-votes]')).toHaveText('287')
   })
 
+  test('an entrant whose contest read fails: no countdown of zeros, why in its place, canvassing and voting off until it loads', async ({ page }) => {
+    await loginByStorage(page)
+    let failing = true
+    await page.route('**/mobile/vote_v2/get_project**', (route) =>
+      failing ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' }) : route.fallback(),
+    )
+    await page.goto('/#/marketing/voteDetail/voteDetail?id=9001&aid=501')
+    const d = topPage(page)
+    await expect(d.locator('[data-test=entrant-title]')).toHaveText('湖畔的北欧小家')
+    await expect(d.locator('[data-test=contest-failed]')).toContainText('服务器繁忙，请稍后再试')
+    await expect(d.locator('[data-test=contest-clock]')).toHaveCount(0)
+    await expect(d).not.toContainText('距投票结束还有')
+    await expect(d.locator('[data-test=entrant-canvass]')).toBeDisabled()
+    await expect(d.locator('[data-test=entrant-vote]')).toBeDisabled()
+    await page.screenshot({ path: test.info().outputPath('entrant-contest-failed.png') })
+    failing = false
+    await d.locator('[data-test=contest-failed] [data-test=retry]').click()
+    await expect(d.locator('[data-test=contest-clock]')).toContainText('距投票结束还有')
+    await expect(d.locator('[data-test=entrant-vote]')).toBeEnabled()
+    await d.locator('[data-test=entrant-canvass]').click()
+    await expect(page.locator('[data-test=share-sheet]')).toBeVisible()
+  })
+
   test('a contest not yet started and one that has ended', async ({ page }) => {
     await loginByStorage(page)
     await page.goto('/#/marketing/vote/vote?id=502')

@@ -224,4 +224,20 @@ describe('a main read', () => {
     await n.load({})
     expect(n.state.value).toBe('failed')
   })
+
+  it.each([
+    ['its own success code', reply(200, { weizhi: [] }), ['ready', '', { weizhi: [] }], []],
+    ['another code', reply(1, { weizhi: [] }, '获取成功'), ['ready', '', { weizhi: [] }], []],
+    ['a refusal without the record', reply(0, null, '系统繁忙'), ['failed', '系统繁忙', undefined], ['系统繁忙']],
+    ['its success code without the record', reply(200, null), ['failed', '数据加载失败，请稍后再试', undefined], []],
+    ['a server error', () => new StatusReply(500, '<html/>'), ['failed', '服务器繁忙，请稍后再试', undefined], []],
+  ])('without a code test, a reply with %s is judged by what it holds', async (_name, answer, end, toasts) => {
+    const where = '/mobile/api/get_house_where'
+    fakes.http.on(where, answer)
+    const r = useMainRead(where, { anyCode: true })
+    await r.load({})
+    expect([r.state.value, r.failed.value, r.data.value]).toEqual(end)
+    expect(fakes.ui.toasts).toEqual(toasts)
+    if (end[0] === 'ready') expect(r.reply.value).toMatchObject({ ok: true, data: end[2] })
+  })
 })

@@ -3,14 +3,18 @@ import { setClipboardData } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
 import { isMobile } from '@/core/checks'
 import { text } from '@/core/read'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { NETWORK_TIMEOUT_TEXT, lostText } from '@/core/failureTexts'
 
 export { NETWORK_TIMEOUT_TEXT }
 
-/** The transport-failure handler of every page: hide the loading indicator and say so. */
-export function errToast(): void {
+/**
+ * The transport-failure handler of every page: hide the loading indicator and
+ * say so; given what the request failed with, say what failed (no answer, an
+ * error page of the server, a body that is no reply).
+ */
+export function errToast(err?: unknown): void {
   hideLoading()
-  showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
+  showToast({ title: err === undefined ? NETWORK_TIMEOUT_TEXT : lostText(err), icon: 'none' })
 }
 
 /** A toast without icon, 2000 ms unless told otherwise. */

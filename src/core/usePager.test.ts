@@ -71,6 +71,34 @@ describe('usePager', () => {
     expect(p.rows.value).toEqual([1])
   })
 
+  it('a refresh keeps the rows shown until the first page replaces them, and keeps them when it fails', async () => {
+    const calls: number[] = []
+    let fail = false
+    let round = 0
+    const p = usePager<string>(async (page) => {
+      calls.push(page)
+      if (fail) throw new Error('net')
+      return { rows: [`${round}-${page}`], total: 3 }
+    })
+    await p.loadMore()
+    await p.loadMore()
+    expect(p.rows.value).toEqual(['0-1', '0-2'])
+    fail = true
+    const asked = p.refresh()
+    expect(p.rows.value).toEqual(['0-1', '0-2'])
+    await asked
+    expect([p.failed.value, p.rows.value, p.page.value, p.noMore.value]).toEqual([true, ['0-1', '0-2'], 2, false])
+    // the next page goes on from the rows shown
+    fail = false
+    await p.loadMore()
+    expect(p.rows.value).toEqual(['0-1', '0-2', '0-3'])
+    expect(p.noMore.value).toBe(true)
+    round = 1
+    await p.refresh()
+    expect([p.rows.value, p.page.value, p.noMore.value]).toEqual([['1-1'], 1, false])
+    expect(calls).toEqual([1, 2, 1, 3, 1])
+  })
+
   it('drops the late reply of an older query after reset', async () => {
     const old = deferred<PageResult<string>>()
     let query = 'old'

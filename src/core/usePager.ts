@@ -31,6 +31,11 @@ export interface Pager<T> {
   /** Starts the query over (new keyword, tab or filter) and loads its first page. */
   reset(load?: boolean): Promise<void>
   /**
+   * Asks the first page of the same query again (a pull-down): the rows shown
+   * stay until it arrives and replaces them, and stay as they were when it fails.
+   */
+  refresh(): Promise<void>
+  /**
    * Takes a row out that the server no longer lists (an unfollow): the total
    * goes down with it, and the next page is asked where the server's pages
    * now start, so no row is skipped.
@@ -118,6 +123,25 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
     if (load) await loadMore()
   }
 
+  async function refresh(): Promise<void> {
+    generation++
+    inFlight = null
+    const gen = generation
+    const kept = { page: page.value, total: total.value, noMore: noMore.value, removed, fullPage }
+    page.value = first - 1
+    noMore.value = false
+    removed = 0
+    fullPage = size
+    await loadMore()
+    if (gen !== generation || !failed.value) return
+    // what is shown is still the old query's pages: it goes on from where it was
+    page.value = kept.page
+    total.value = kept.total
+    noMore.value = kept.noMore
+    removed = kept.removed
+    fullPage = kept.fullPage
+  }
+
   function remove(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= rows.value.length) return
     rows.value = rows.value.filter((_, i) => i !== index)
@@ -125,5 +149,5 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
     removed++
   }
 
-  return { rows, page, total, noMore, loading, failed, loadMore, reset, remove }
+  return { rows, page, total, noMore, loading, failed, loadMore, reset, refresh, remove }
 }

@@ -2,18 +2,17 @@
 // votes left, the one countdown timer, and a vote for an entrant with the
 // success popup. Each vote page places one.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { readSite, useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { useLater } from '@/core/useLater'
 import { errToast } from '@/core/toast'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
-import { isRecord, rec, text, type Rec } from '@/core/read'
+import { rec, text, type Rec } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { INITIAL_PHASE, PROJECT_PATH, VOTE_PATH, VOTE_REFUSALS, phaseAt, surplusOf, voteStep, type Phase, type Surplus } from './contest'
 
 export interface ContestOptions {
-  /** a refused record toasts its message and leaves the page after 2000 ms (else it is ignored) */
+  /** a refused record toasts its message and leaves the page after 2000 ms (else it says nothing) */
   leaveOnRefusal?: boolean
   /** the record arrived: the page hides its skeleton */
   onLoaded?: () => void
@@ -23,9 +22,12 @@ export function useContest(o: ContestOptions = {}) {
   const store = useMainStore()
   const timers = useLater()
   const id = ref('')
+  /** the contest's main read: the record, or why it could not be read (a good reply without it is no contest, never "投票已结束") */
+  const contestRead = useMainRead(PROJECT_PATH, { method: 'GET', refusalToast: !!o.leaveOnRefusal, lostToast: true })
+  /** the record as this page counts it (a vote here adds to its total) */
   const contest = shallowRef<Rec | null>(null)
-  /** why the contest could not be read (a lost request; a refusal leaves the page) */
-  const failed = ref('')
+  /** why the contest could not be read, while it has not loaded */
+  const failed = computed(() => (contestRead.state.value === 'failed' ? contestRead.failed.value : ''))
   const surplus_num = ref<Surplus>('')
   const phase = ref<Phase>({ ...INITIAL_PHASE })
   const showSuccess = ref(false)
@@ -45,30 +47,14 @@ export function useContest(o: ContestOptions = {}) {
 
   async function load(): Promise<void> {
     if (!id.value) return
-    let reply
-    failed.value = ''
-    try {
-      reply = await readSite(PROJECT_PATH, { id: id.value }, 'GET')
-    } catch (err) {
-      // no answer, a server error or a bad body: said as what it is
-      failed.value = lostText(err)
-      showToast({ title: failed.value, icon: 'none' })
+    const d = await contestRead.load({ id: id.value })
+    if (!d) {
+      const r = contestRead.reply.value
+      if (o.leaveOnRefusal && r && !r.ok) timers.later(() => F.navBack(), 2000, 'leave')
       return
     }
-    if (reply.ok && !isRecord(reply.data)) {
-      // a good reply without the contest is no contest (never "投票已结束")
-      failed.value = LOAD_FAILED_TEXT
-      return
-    }
-    if (!reply.ok) {
-      failed.value = reply.msg || LOAD_FAILED_TEXT
-      if (!o.leaveOnRefusal) return
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      timers.later(() => F.navBack(), 2000, 'leave')
-      return
-    }
-    contest.value = rec(reply.data)
-    surplus_num.value = surplusOf(contest.value.votes_num)
+    contest.value = d
+    surplus_num.value = surplusOf(d.votes_num)
     restartClock()
     o.onLoaded?.()
   }
@@ -114,7 +100,7 @@ export function useContest(o: ContestOptions = {}) {
     return false
   }
 
-  return { id, contest, title, surplus_num, phase, showSuccess, failed, load, castVote, mayVote, timers }
+  return { id, contestRead, contest, title, surplus_num, phase, showSuccess, failed, load, castVote, mayVote, timers }
 }
 
 export type Contest = ReturnType<typeof useContest>

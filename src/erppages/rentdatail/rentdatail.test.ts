@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
@@ -112,6 +112,8 @@ beforeEach(() => {
   })
 })
 
+afterEach(() => vi.useRealTimers())
+
 describe('the owner listing detail', () => {
   it('reads the listing, its people, statistics and first log page, and draws every section from them', async () => {
     await open()
@@ -201,39 +203,46 @@ describe('the owner listing detail', () => {
     expect(top().findComponent({ name: 'skeLetons' }).exists()).toBe(true)
   })
 
-  it('a refusal says why with 重新加载 and 返回, toasts and goes back 2 s later', async () => {
-    core.fakes.http.on(DETAIL, () => reply(0, null, '房源已下架'))
-    await navigateTo({ url: '/sbpages/hand/hand' }).catch(() => {})
-    await open()
-    const failed = top().find('[data-test=load-failed]')
-    expect(failed.text()).toContain('房源已下架')
-    expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
-    expect(failed.find('[data-test=back]').text()).toBe('返回')
-    expect(core.fakes.ui.toasts).toContain('房源已下架')
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle(4)
-    expect(topRoute().route).not.toBe('erppages/rentdatail/rentdatail')
-  })
-
-  // only the site's refusal means the listing is gone: any other failure stays for a retry
-  it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true, wrongData: { info: null } }).filter(([n]) => n !== 'a refusal'))(
-    '%s: says why and toasts it, stays, and shows the listing on 重新加载',
+  // the reply's code is not tested: whatever comes without the listing toasts why and leaves
+  it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true, wrongData: { info: null } }))(
+    '%s: says why with 重新加载 and 返回, toasts it for 3 s and goes back 2 s later',
     async (_name, answer, message) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
       core.fakes.http.on(DETAIL, answer)
       await navigateTo({ url: '/sbpages/hand/hand' }).catch(() => {})
       await open()
-      expect(top().find('[data-test=load-failed]').text()).toContain(message)
-      expect(core.fakes.ui.toasts).toContain(message)
-      await new Promise((r) => setTimeout(r, 2100))
-      await settle(4)
+      const failed = top().find('[data-test=load-failed]')
+      expect(failed.text()).toContain(message)
+      expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
+      expect(failed.find('[data-test=back]').text()).toBe('返回')
+      expect(core.fakes.ui.r.named('showToast').map((c) => c.args[0])).toContainEqual({ title: message, icon: 'none', duration: 3000 })
       expect(topRoute().route).toBe('erppages/rentdatail/rentdatail')
-      core.fakes.http.on(DETAIL, reply(1, DETAIL_REPLY))
-      await top().find('[data-test=load-failed] [data-test=retry]').trigger('click')
-      await settle(6)
-      expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(2100)
+      await settle(4)
+      expect(topRoute().route).not.toBe('erppages/rentdatail/rentdatail')
     },
-    10000,
   )
+
+  it('a listing sent under another code is shown', async () => {
+    core.fakes.http.on(DETAIL, reply(0, DETAIL_REPLY, '获取成功'))
+    await open()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('.rvesk-navbar__title').text()).toBe('3栋1203室')
+  })
+
+  it('a failed pull-down keeps the listing shown and the page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open()
+    core.fakes.http.on(DETAIL, () => Promise.reject({ errMsg: 'request:fail' }))
+    expect(startPullDownRefresh()).toBe(true)
+    await settle(6)
+    expect(core.fakes.ui.toasts).toContain('网络请求超时，请稍后再试！')
+    await vi.advanceTimersByTimeAsync(2500)
+    await settle(4)
+    expect(topRoute().route).toBe('erppages/rentdatail/rentdatail')
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=prices]').text()).toContain('300.00万')
+  })
 })
 
 describe('pull-down and the people strip', () => {

@@ -23,7 +23,6 @@ export const PEOPLE_PATH = '/union/erp.fangyuan/changeUid'
 export const STATS_PATH = '/union/erp.fangyuan/statisticsData'
 export const LOG_PATH = '/wechat/user_fangyuan/log'
 const STATS_ROUTE = '/sbcontainer/statisticsDetail/statisticsDetail'
-const MISSING_TEXT = '房源不存在或已删除'
 const LOG_FAILED_TEXT = '日志加载失败，请稍后再试'
 
 export const STAT_TILES = [
@@ -51,9 +50,9 @@ export function useRentdatail() {
   const people = shallowRef<Rec[]>([])
   const logType = ref(1)
   const showTips = ref(true)
-  // the listing is the page's main read: only the site's refusal means it is
-  // gone (the page leaves); any other failure says why and offers 重新加载
-  const detail = useMainRead(DETAIL_PATH, { pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined), refusalToast: false })
+  // the listing is the page's main read, its reply judged by whether it holds
+  // the listing: any failure before the listing has shown says why and leaves
+  const detail = useMainRead(DETAIL_PATH, { pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined), refusalToast: false, anyCode: true })
   const show_skeleton = computed(() => !detail.ready.value)
   const failed = computed(() => (detail.state.value === 'failed' ? detail.failed.value : ''))
   const playing = ref('')
@@ -79,12 +78,10 @@ export function useRentdatail() {
     const d = await detail.load({ id: id.value })
     hideLoading()
     if (!d) {
-      const r = detail.reply.value
-      if (r && !r.ok) {
-        say(r.msg || MISSING_TEXT)
-        timers.later(() => F.navBack(), 2000, 'back')
-      } else if (!show_skeleton.value) return
-      else say(detail.failed.value)
+      // a listing already shown stays (the read has said why)
+      if (!show_skeleton.value) return
+      say(detail.failed.value)
+      timers.later(() => F.navBack(), 2000, 'back')
       return
     }
     const info_ = rec(d.info)

@@ -2,13 +2,11 @@
 // contest countdown, a vote (login first), and canvassing with the share
 // sheet and a poster made once.
 import { computed, ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { F } from '@/app/F'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
-import { isRecord, rec, text, type Rec } from '@/core/read'
+import { rec, text, type Rec } from '@/core/read'
 import { onLoad } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { useContest } from '@/components/vote/useContest'
 import { useVoteShareHooks } from '@/components/vote/shareHooks'
@@ -19,10 +17,10 @@ export function useVoteDetail() {
   const c = useContest()
   const { id: aid, contest, timers } = c
   const id = ref('')
+  /** the entrant's main read: a refusal toasts and leaves 2000 ms later, a lost read says why */
+  const entrantRead = useMainRead(ENTRANT_PATH, { method: 'GET', lostToast: true })
+  /** the entrant as this page counts it (a vote here adds to its votes) */
   const entrant = shallowRef<Rec | null>(null)
-  const skeleton = ref(true)
-  /** why the entrant could not be read (a lost request; a refusal leaves the page) */
-  const entrantFailed = ref('')
   const scopeBox = ref(true)
   const showShare = ref(false)
   const showPoster = ref(false)
@@ -32,34 +30,17 @@ export function useVoteDetail() {
   const media = computed(() => entrantMedia(entrant.value, rec(store.config_info).default_img))
 
   async function loadEntrant(): Promise<void> {
-    let r
-    entrantFailed.value = ''
-    try {
-      r = await readSite(ENTRANT_PATH, { oid: id.value }, 'GET')
-    } catch (err) {
-      entrantFailed.value = lostText(err)
-      showToast({ title: entrantFailed.value, icon: 'none' })
-      return
-    }
-    if (!r.ok) {
-      entrantFailed.value = r.msg || LOAD_FAILED_TEXT
-      if (r.msg) showToast({ title: r.msg, icon: 'none' })
-      timers.later(() => F.navBack(), 2000, 'leave')
-      return
-    }
-    // a good reply without the entrant is no entrant
-    if (!isRecord(r.data)) {
-      entrantFailed.value = LOAD_FAILED_TEXT
-      return
-    }
-    entrant.value = r.data
-    skeleton.value = false
+    timers.cancel('leave')
+    const d = await entrantRead.load({ oid: id.value })
+    if (d) entrant.value = d
+    else if (entrantRead.reply.value?.ok === false) timers.later(() => F.navBack(), 2000, 'leave')
   }
 
   const askLogin = () => (scopeBox.value = !scopeBox.value)
 
   async function vote(): Promise<void> {
-    if (!entrant.value) return
+    // the vote rules need the contest: without it there is no vote
+    if (!entrant.value || !contest.value) return
     if (!c.mayVote(askLogin, true)) return
     if (!(await c.castVote(id.value)) || !entrant.value) return
     entrant.value = { ...entrant.value, votes_num: Number(entrant.value.votes_num ?? 0) + 1 }
@@ -84,6 +65,11 @@ export function useVoteDetail() {
     void F.getLocation()
   })
 
+  /** Canvassing names the contest: only once it has loaded. */
+  function canvass(): void {
+    if (contest.value) showShare.value = true
+  }
+
   function openPoster(): void {
     showShare.value = false
     posterAsked.value = true
@@ -97,8 +83,7 @@ export function useVoteDetail() {
     aid,
     entrant,
     media,
-    skeleton,
-    entrantFailed,
+    entrantRead,
     loadEntrant,
     scopeBox,
     showShare,
@@ -108,6 +93,7 @@ export function useVoteDetail() {
     storeShown,
     askLogin,
     vote,
+    canvass,
     openPoster,
   }
 }

@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages } from '@/platform/pages'
+import { StatusReply } from '@/platform/testing'
 import voteDetail from './voteDetail.vue'
 
 const ROUTE = 'marketing/voteDetail/voteDetail'
@@ -130,5 +131,60 @@ describe('the entrant page', () => {
     await new Promise((r) => setTimeout(r, 2100))
     await settle(2)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '活动不存在'), '活动不存在', []],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试', ['服务器繁忙，请稍后再试']],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！', ['网络请求超时，请稍后再试！']],
+    ['a reply without the contest', reply(1, null), '数据加载失败，请稍后再试', ['数据加载失败，请稍后再试']],
+  ])('a contest read answered with %s: no countdown, why in its place, canvassing and voting off until 重新加载 brings it', async (_n, answer, why, toasts) => {
+    core.store.token = 'tk'
+    core.store.isLogin = true
+    core.fakes.http.on('/mobile/vote_v2/get_object', reply(1, ENTRANT))
+    core.fakes.http.on('/mobile/vote_v2/get_project', answer)
+    wrapper = await openPage({ [ROUTE]: voteDetail }, `/${ROUTE}?id=9001&aid=501`, core.pinia)
+    await settle(4)
+    // the entrant is there, the contest is not
+    expect(top().find('[data-test=entrant-title]').text()).toBe('湖畔小家')
+    expect(top().find('[data-test=contest-clock]').exists()).toBe(false)
+    expect(top().text()).not.toContain('距投票结束还有')
+    expect(top().find('[data-test=contest-failed]').text()).toContain(why)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    for (const b of ['entrant-canvass', 'entrant-vote']) expect(top().find(`[data-test=${b}]`).attributes('disabled')).toBeDefined()
+    await top().find('[data-test=entrant-vote]').trigger('click')
+    await top().find('[data-test=entrant-canvass]').trigger('click')
+    await settle(2)
+    expect(voteCalls()).toHaveLength(0)
+    expect(wrapper.findComponent({ name: 'myShare' }).exists()).toBe(false)
+
+    core.fakes.http.on('/mobile/vote_v2/get_project', reply(1, CONTEST))
+    await top().find('[data-test=contest-failed] [data-test=retry]').trigger('click')
+    await settle(4)
+    expect(top().find('[data-test=contest-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=contest-clock]').text()).toContain('距投票结束还有')
+    for (const b of ['entrant-canvass', 'entrant-vote']) expect(top().find(`[data-test=${b}]`).attributes('disabled')).toBeUndefined()
+    core.fakes.http.on('/mobile/vote_v2/vote_for_him', reply(200, { surplus_num: 1 }, '投票成功'))
+    await top().find('[data-test=entrant-vote]').trigger('click')
+    await settle(4)
+    expect(voteCalls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！', ['网络请求超时，请稍后再试！']],
+    ['a reply without the entrant', reply(1, null), '数据加载失败，请稍后再试', ['数据加载失败，请稍后再试']],
+  ])('an entrant read answered with %s says why with 重新加载 over the page, and stays', async (_n, answer, why, toasts) => {
+    core.fakes.http.on('/mobile/vote_v2/get_project', reply(1, CONTEST))
+    core.fakes.http.on('/mobile/vote_v2/get_object', answer)
+    wrapper = await openPage({ [ROUTE]: voteDetail }, `/${ROUTE}?id=9001&aid=501`, core.pinia)
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    core.fakes.http.on('/mobile/vote_v2/get_object', reply(1, ENTRANT))
+    await top().find('[data-test=load-failed] [data-test=retry]').trigger('click')
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=entrant-title]').text()).toBe('湖畔小家')
+    expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
   })
 })

@@ -1,14 +1,12 @@
 // A contest's ranking: the contest head and countdown, every ranked entrant
 // in the server's order (read once, not paged), sharing the contest.
-import { computed, ref, shallowRef } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { computed, ref } from 'vue'
+import { asList, useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
 import { F } from '@/app/F'
-import { errToast } from '@/core/toast'
 import { cssColour } from '@/core/colours'
-import { rec, recordsOf, text, type Rec } from '@/core/read'
+import { rec, text } from '@/core/read'
 import { onLoad } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { useContest } from '@/components/vote/useContest'
 import { useVoteShareHooks } from '@/components/vote/shareHooks'
@@ -18,22 +16,14 @@ export function useVoteTop() {
   const store = useMainStore()
   const c = useContest({ leaveOnRefusal: true })
   const { id, contest } = c
-  const rows = shallowRef<Rec[]>([])
-  const statusnum = ref<1 | 2>(1)
+  /** the ranking, read once (not paged), in the server's order */
+  const topRead = useMainRead(TOP_PATH, { method: 'POST', pick: asList, lostToast: true })
+  const rows = computed(() => topRead.data.value ?? [])
   const scopeBox = ref(true)
   const showShare = ref(false)
   const showPoster = ref(false)
 
-  async function loadTop(): Promise<void> {
-    try {
-      const r = await readSite(TOP_PATH, { id: id.value }, 'POST')
-      if (r.ok) rows.value = recordsOf(r.data)
-      else if (r.msg) showToast({ title: r.msg, icon: 'none' })
-    } catch {
-      errToast()
-    }
-    statusnum.value = 2
-  }
+  const loadTop = () => topRead.load({ id: id.value })
 
   useVoteShareHooks(() => ({
     route: TOP_ROUTE,
@@ -60,5 +50,5 @@ export function useVoteTop() {
     showPoster.value = true
   }
 
-  return { ...c, rows, statusnum, scopeBox, showShare, showPoster, background, signStatus, askLogin, openPoster }
+  return { ...c, topRead, rows, loadTop, scopeBox, showShare, showPoster, background, signStatus, askLogin, openPoster }
 }

@@ -4,6 +4,7 @@ import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { callHooks } from '@/platform/pages/runtime'
+import { StatusReply } from '@/platform/testing'
 import voteTop from './voteTop.vue'
 
 const ROUTE = 'marketing/voteTop/voteTop'
@@ -77,5 +78,43 @@ describe('the contest ranking', () => {
     await top().find('[data-test=vote-bar-1]').trigger('click')
     await settle(2)
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'marketing/vote/vote', options: { id: '501' } })
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '榜单维护中'), '榜单维护中'],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['a reply without the list', reply(1, null), '数据加载失败，请稍后再试'],
+  ])('a ranking read answered with %s toasts why and says it in the board, the head and the bar kept; 重新加载 asks again', async (_n, answer, why) => {
+    await open(answer)
+    expect(core.fakes.ui.toasts).toEqual([why])
+    expect(top().find('[data-test=contest-clock]').exists()).toBe(true)
+    expect(top().find('.vote-top__heading').text()).toContain('当前票数')
+    expect(top().find('[data-test=vote-bar-1]').exists()).toBe(true)
+    const failed = top().find('.vote-top__board [data-test=load-failed]')
+    expect(failed.text()).toContain(why)
+    expect(top().find('[data-test=load-more]').exists()).toBe(false)
+    core.fakes.http.on('/mobile/vote_v2/get_top_list', reply(1, [row(1), row(2)]))
+    await failed.find('[data-test=retry]').trigger('click')
+    await settle(4)
+    expect(top().findAll('[data-test=top-row]')).toHaveLength(2)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(core.fakes.http.to('/mobile/vote_v2/get_top_list').map((r) => r.data)).toEqual([
+      expect.objectContaining({ id: '501' }),
+      expect.objectContaining({ id: '501' }),
+    ])
+  })
+
+  it('a lost contest read says why over the page, and 重新加载 brings the head', async () => {
+    core.fakes.http.on('/mobile/vote_v2/get_project', () => Promise.reject({ errMsg: 'request:fail' }))
+    core.fakes.http.on('/mobile/vote_v2/get_top_list', reply(1, [row(1)]))
+    wrapper = await openPage({ [ROUTE]: voteTop }, `/${ROUTE}?id=501`, core.pinia)
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求超时，请稍后再试！')
+    core.fakes.http.on('/mobile/vote_v2/get_project', reply(1, CONTEST))
+    await top().find('[data-test=retry]').trigger('click')
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=contest-clock]').text()).toContain('距投票结束还有')
   })
 })

@@ -5,6 +5,8 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
+import { startPullDownRefresh } from '@/platform/pages/runtime'
+import { StatusReply } from '@/platform/testing'
 import Stats from './statisticsDetail.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -93,6 +95,54 @@ describe('the listing statistics', () => {
     await settle(4)
     expect(core.fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
     expect(rowsShown()).toBe(2)
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '无权查看'), '无权查看'],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['a reply without the log', reply(1, { last_page: 1 }), '数据加载失败，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ])("a tile's first page failed with %s: the tiles stay, it toasts, and the timeline says why in its place", async (_n, answer, why) => {
+    core.fakes.http.on('/union/erp.Clue/index', reply(1, { data: [{ create_time: 1, user_nickname: '访客甲' }], last_page: 1 }))
+    await open('real')
+    core.fakes.http.on('/wechat/user_fangyuan/log', answer)
+    await top().find('[data-test=stat-tile-look]').trigger('click')
+    await settle(4)
+    await flush()
+    expect(core.fakes.ui.r.named('showToast').map((c) => c.args[0])).toContainEqual({ title: why, icon: 'none', duration: 3000 })
+    expect(top().find('[data-test=stat-tile-look]').attributes('aria-pressed')).toBe('true')
+    expect(top().find('[data-test=stat-tile-real] strong').text()).toBe('3')
+    const failed = top().find('[data-test=timeline-failed]')
+    expect(failed.text()).toContain(why)
+    expect(top().text()).not.toContain('暂无相关数据')
+    expect(rowsShown()).toBe(0)
+    // the switch still works, and 重新加载 asks the timeline again
+    core.fakes.http.on('/wechat/user_fangyuan/log', (r: { data: { page: number } }) => reply(1, { data: look(r.data.page), last_page: 3 }))
+    await failed.find('[data-test=retry]').trigger('click')
+    await settle(4)
+    await flush()
+    expect(top().find('[data-test=timeline-failed]').exists()).toBe(false)
+    expect(rowsShown()).toBe(2)
+    expect(sent('/wechat/user_fangyuan/log').at(-1)).toMatchObject({ f_id: 7001, page: 1, type: '2' })
+  })
+
+  it('a failed pull-down keeps the rows shown and toasts why; a good one replaces them', async () => {
+    await open('look')
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    expect(rowsShown()).toBe(4)
+    core.fakes.http.on('/wechat/user_fangyuan/log', () => new StatusReply(502, '<html>502</html>'))
+    expect(startPullDownRefresh()).toBe(true)
+    await settle(4)
+    await flush()
+    expect(core.fakes.ui.toasts.at(-1)).toBe('服务器繁忙，请稍后再试')
+    expect(rowsShown()).toBe(4)
+    expect(top().find('[data-test=timeline-failed]').exists()).toBe(false)
+    core.fakes.http.on('/wechat/user_fangyuan/log', (r: { data: { page: number } }) => reply(1, { data: look(r.data.page + 10), last_page: 3 }))
+    await top().find('[data-test=timeline-more]').trigger('click')
+    await settle(4)
+    expect(sent('/wechat/user_fangyuan/log').map((d) => d.page)).toEqual([1, 2, 1, 3])
+    expect(rowsShown()).toBe(6)
   })
 
   it('server text in a row is sanitised', async () => {

@@ -139,6 +139,18 @@ describe('help-me-find', () => {
     expect(wrapper.findAll('.page-host').length).toBe(before - 1)
   })
 
+  it.each([
+    ['its own code', 200, ''],
+    ['another code', 1, '获取成功'],
+  ])('the options of a reply with %s fill the form', async (_n, code, msg) => {
+    core.fakes.http.on('/mobile/api/get_house_where', reply(code, where, msg))
+    await open()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(chip('wylx', '别墅').exists()).toBe(true)
+    expect(chip('area', '姑苏区').exists()).toBe(true)
+    expect(top().text()).toContain('专业顾问一对一找房')
+  })
+
   it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     'the options read answered with %s says why, and no form is drawn',
     async (_n, answer, why) => {

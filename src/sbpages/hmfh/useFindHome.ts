@@ -93,8 +93,9 @@ export function useFindHome() {
   })
   const codeText = computed(() => (sms.left.value > 0 ? `${sms.left.value}s` : '获取验证码'))
 
-  // the form's options are the page's main read: without them there is nothing to choose
-  const optionsRead = useMainRead(WHERE)
+  // the form's options are the page's main read: without them there is nothing to choose;
+  // the reply's code is not tested, only whether it holds the options
+  const optionsRead = useMainRead(WHERE, { anyCode: true })
 
   async function loadOptions(): Promise<void> {
     const d = await optionsRead.load()

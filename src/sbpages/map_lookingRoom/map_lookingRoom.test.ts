@@ -3,7 +3,7 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
 import type { RequestOptions } from '@/platform/http'
-import { installFakes } from '@/platform/testing'
+import { StatusReply, installFakes } from '@/platform/testing'
 import { openMapPage, shellSeen, type OpenedMapPage } from '@/platform/map/testing'
 import { useMainStore, type MainStore } from '@/store'
 import map_lookingRoom from './map_lookingRoom.vue'
@@ -82,6 +82,21 @@ afterEach(() => {
 })
 
 describe('map search: opening and levels', () => {
+  it.each([
+    ['a refusal with its words', { code: 0, msg: '城市未开通' }, '城市未开通'],
+    ['a refusal without words', { code: 0 }, '数据加载失败，请稍后再试'],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
+    ['a body that is no reply', '<html>oops</html>', '服务器返回的数据有误，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ])('a region read answered with %s toasts why', async (_n, answer, why) => {
+    fakes.http.on(P.region, answer)
+    await open()
+    await settle()
+    // the district list at opening and the district query of the first settled view
+    expect(mapSent(P.region)).toHaveLength(1)
+    expect(toasts()).toEqual([why, why])
+  })
+
   it('opens at zoom 10 on the site coordinates; the first query runs on the first settled region change', async () => {
     await open()
     expect(fake().state.zoom).toBe(10)

@@ -4,7 +4,7 @@
 // (what the open dropdown edits and what is applied), the keyword, the
 // selected item with its panel, and the panel's actions.
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { readSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { errToast, myToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { checkedShortLink, shareConfig, shareLog } from '@/app/share'
@@ -12,7 +12,9 @@ import { toggleFollow } from '@/app/follow'
 import { getHexColor, themeColors } from '@/core/colours'
 import { blankPosition, fieldPosition, pairPosition, viewportBox, type LngLat } from '@/core/mapCoords'
 import { isRecord, rec, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
+import type { ReplyEnvelope } from '@/core/reply'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { $off, $on } from '@/platform/events'
 import { getLocation, openLocation } from '@/platform/location'
@@ -71,17 +73,21 @@ export const HIDE_COVER_VIEW = 'hideCoverView'
 
 class Refused extends Error {}
 
-/** One request through the site's request layer: the reply envelope on success, Refused with the site's words otherwise. */
+/**
+ * One request through the site's request layer (the app-wide time-out): the
+ * reply envelope on success, Refused with the site's words on a refusal, a
+ * `ReadFailure` when there is no reply (no answer, an error page, a bad body).
+ */
 async function ask(q: QueryRequest): Promise<ReplyEnvelope> {
-  const body = envelopeOf((await Ajax.ajax({ url: q.url, data: q.data, ...(q.method ? { method: q.method } : {}) })).data)
-  if (!isSuccess(q.url, body)) throw new Refused(replyMsg(body))
-  return body as ReplyEnvelope
+  const r = await readSite(q.url, q.data, q.method, NETWORK_TIMEOUT.request)
+  if (!r.ok) throw new Refused(r.msg)
+  return r.body as ReplyEnvelope
 }
 
-/** A refusal shows the site's words; a request that got no answer the network toast. */
+/** A refusal shows the site's words; a request without a reply says what failed. */
 function tell(e: unknown): void {
-  if (e instanceof Refused) myToast(e.message)
-  else errToast()
+  if (e instanceof Refused) myToast(e.message || LOAD_FAILED_TEXT)
+  else errToast(e)
 }
 
 export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
@@ -190,7 +196,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
       if (type === 1) filterData_esf.value = lists
       else filterData_zf.value = lists
     } catch (e) {
-      if (!(e instanceof Refused)) errToast()
+      if (!(e instanceof Refused)) errToast(e)
     }
   }
 
@@ -289,7 +295,7 @@ export function useMapSearch(store: MainStore, mapOf: () => MapContext | null) {
     } catch (e) {
       if (mine !== refreshSeq) return
       hideLoading()
-      if (!(e instanceof Refused)) errToast()
+      if (!(e instanceof Refused)) errToast(e)
       return
     }
     if (mine !== refreshSeq) return
