@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { fileURLToPath } from 'node:url'
-import { foldersRule } from './eslint-rules/folders.js'
+import { foldersRule, readSurfaces } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
@@ -64,11 +64,13 @@ function layerRule(index, { test }) {
   return ['error', { patterns }]
 }
 
-// Inside the layers: no page folder imports another, and a component's parts/ is its own.
+// Inside the layers: no page folder imports another, a component's parts/ is its own,
+// and a kit of components/ is imported only through the files docs/kits.json declares for it.
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const KIT_SURFACES = readSurfaces(fileURLToPath(new URL('./docs/kits.json', import.meta.url)))
 const local = {
   rules: {
-    folders: foldersRule(SRC, PAGE_PACKAGES),
+    folders: foldersRule(SRC, PAGE_PACKAGES, KIT_SURFACES),
     'dynamic-imports': dynamicImportsRule,
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,

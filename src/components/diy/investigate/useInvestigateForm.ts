@@ -12,7 +12,7 @@ import { own } from '@/core/read'
 import type nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import { recordSigned, refuseRepeat } from '../_renderer/subMany'
+import { recordSigned, refuseRepeat } from '@/components/signUp/subMany'
 import {
   FORM_SMS_CODE,
   buildPost,
