@@ -6,6 +6,7 @@ import { foldersRule, readSurfaces } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
+import { failureTextsRule } from './eslint-rules/failureTexts.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -75,6 +76,7 @@ const local = {
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
+    'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
   },
 }
 
@@ -172,5 +174,12 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
     plugins: { local },
     rules: { 'local/share-key': 'error' },
+  },
+  {
+    // pages and components show the failure texts by their names in core/failureTexts.ts
+    files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/failure-texts': 'error' },
   },
 ]

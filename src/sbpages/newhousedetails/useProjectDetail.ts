@@ -13,6 +13,7 @@ import { afterPaint } from '@/platform/schedule'
 import { upx2px } from '@/platform/system'
 import { hideLoading, showModal } from '@/platform/ui'
 import { useMainRead } from '@/app/siteRead'
+import { DATA_REQUEST_FAILED_TEXT } from '@/core/failureTexts'
 import { F } from '@/app/F'
 import { bindSharer, openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
@@ -49,7 +50,6 @@ import { useDetailShare, useShareHooks } from './useDetailShare'
 import { useSectionLoads } from './useSectionLoads'
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
-export const LOAD_FAILED_TEXT = '数据请求失败，请稍后再试！'
 const SHARE_VIEW_DELAY_MS = 5000
 const RED_ENVELOPE_DELAY_MS = 800
 const CLOCK_MS = 10_000
@@ -126,7 +126,7 @@ export function useDetailLife(variant: DetailVariant, screen?: DetailScreen) {
   }
 
   async function refused(): Promise<void> {
-    await showModal({ title: '提示', content: LOAD_FAILED_TEXT, cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
+    await showModal({ title: '提示', content: DATA_REQUEST_FAILED_TEXT, cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
     F.navBack()
   }
 

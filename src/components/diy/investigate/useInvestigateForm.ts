@@ -25,6 +25,7 @@ import {
   type FormField,
   type FormImage,
 } from './formModel'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export interface InvestigateFormOptions {
   props: { aid: number | string; index: number | string; pagesData: Record<string, unknown> }
@@ -218,7 +219,7 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
       showToast({ title: replyMsg(env), icon: 'none' })
     } catch {
       hideLoading()
-      showToast({ title: '网络连接超时，请稍后再试！', icon: 'none' })
+      showToast({ title: CONNECT_TIMEOUT_TEXT, icon: 'none' })
     } finally {
       submitting = false
     }
