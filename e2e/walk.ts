@@ -155,8 +155,9 @@ export function watch(page: Page, visitor: boolean): Watch {
     if (!body || typeof body !== 'object' || !('code' in body)) return
     if (isSuccess(u.pathname, body)) return
     const answer = Object.entries(codeAnswers).find(([p]) => p.toLowerCase() === u.pathname.toLowerCase())?.[1]
-    if (answer && (!answer.visitor || visitor)) return
-    const sent = (res.request().postData() ?? '').slice(0, 120)
+    const asked = res.request().postData() ?? ''
+    if (answer && (!answer.visitor || visitor) && (!answer.sent || asked.includes(answer.sent))) return
+    const sent = asked.slice(0, 120)
     w.refusals.push(`${u.pathname}: ${String((body as { code: unknown }).code)} ${replyMsg(body)}${sent ? ` (sent ${sent})` : ''}`)
   })
   page.on('framenavigated', (f) => {

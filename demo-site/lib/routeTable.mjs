@@ -10,8 +10,9 @@ export { successCode } from './families.mjs'
  * path's success code is the answer "no" and not a refusal of what the page
  * opened: the walks do not count it as a refused read. `visitor` marks one
  * that is only so for a visitor (the site asks for a login; the page asks
- * anyway and keeps its state).
- * @type {Record<string, { why: string, visitor?: boolean }>}
+ * anyway and keeps its state); `sent` one that is only so for a request whose
+ * body holds that text.
+ * @type {Record<string, { why: string, visitor?: boolean, sent?: string }>}
  */
 export const codeAnswers = {
   '/marketing/look_packet/findPacket.html': { why: 'no read-to-earn game runs on the record' },
@@ -23,6 +24,8 @@ export const codeAnswers = {
   '/marketing/sign/checkAuto': { why: 'no automatic check-in here: the user taps the button' },
   '/marketing/sign/have_get': { why: 'checked in already' },
   '/marketing/friend_help/have_join.html': { why: 'a visitor has joined nothing', visitor: true },
+  // the painter asks for a site copy of every picture, the local files it wrote included
+  '/wechat/wxapp/getOssFile': { why: 'no site copy of a local file: the poster draws the file itself', sent: '"file":"blob:' },
 }
 
 /** @type {import('./routeTable.d.mts').RouteCase[]} */
@@ -83,7 +86,7 @@ export const routeTable = [
   },
   {
     route: 'sbcontainer/historyDealDetail/historyDealDetail',
-    query: '?id=8101&contract_id=9101',
+    query: '?id=8103&contract_id=9101',
     user: false,
     reads: ['/wechat/fangyuan/contract', '/wechat/fangyuan/detailBase'],
   },
