@@ -71,7 +71,9 @@ function rowsOf(page: Page): Promise<Kind[]> {
         // a row inside a row already taken is the same record
         if (seen.has(kind) || out.some((o) => root.querySelector(`[data-onetap="${o.mark}"]`)?.contains(el))) continue
         const title = titleOf(el)
-        if (!title) continue
+        // a figure with its label ("4套 在售") is a link to a list, not a record
+        const words = ((el as HTMLElement).innerText ?? '').replace(/[\d\s.,:：\-+/%¥元万套㎡m²]/g, '')
+        if (!title || words.length < 4) continue
         seen.add(kind)
         const mark = String(out.length)
         el.setAttribute('data-onetap', mark)
