@@ -168,10 +168,14 @@ export function watch(page: Page, visitor: boolean): Watch {
   return w
 }
 
-/** The route of the page on top of the app's stack ('' before the app started). */
+/** The route of the page on top of the app's stack; '' when no page stands there within a few seconds. */
 export async function topRoute(page: Page): Promise<string> {
-  const stack = await stackOf(page).catch(() => [])
-  return (stack[stack.length - 1]?.route ?? '').replace(/^\//, '')
+  // a busy machine may still be starting the app, or a look may fall between two pages
+  for (let end = Date.now() + 5000; ; await page.waitForTimeout(250)) {
+    const stack = await stackOf(page).catch(() => [])
+    const top = (stack[stack.length - 1]?.route ?? '').replace(/^\//, '')
+    if (top || Date.now() > end) return top
+  }
 }
 
 /** What a watched page did wrong: refused reads, and routes it went to other than `route`. */
