@@ -6,6 +6,7 @@ import { foldersRule, readSurfaces } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
+import { routeQueryRule } from './eslint-rules/routeQuery.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -75,6 +76,7 @@ const local = {
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
+    'route-query': routeQueryRule,
   },
 }
 
@@ -172,5 +174,12 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
     plugins: { local },
     rules: { 'local/share-key': 'error' },
+  },
+  {
+    // outside values join a route's query encoded, through core/links.ts
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/core/links.ts'],
+    plugins: { local },
+    rules: { 'local/route-query': 'error' },
   },
 ]

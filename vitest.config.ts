@@ -20,7 +20,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs', 'eslint-rules/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // the device zone of the site's users, as in the browser tests; the date

@@ -22,6 +22,7 @@ import { NETWORK_TIMEOUT } from '@/platform/http'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { groupAtLine } from './scrollSpy'
+import { routeUrl } from '@/core/links'
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
 export const ALBUM_PATH = '/mobile/house/get_album'
@@ -204,7 +205,7 @@ export function useGallery(store: MainStore) {
   }
 
   function zouni(houseTypeId: unknown): void {
-    void navigateTo({ url: `/sbcontainer/hxdetail/hxdetail?id=${enc(houseTypeId)}${isXq.value ? '&type=xq' : ''}` })
+    void navigateTo({ url: routeUrl('/sbcontainer/hxdetail/hxdetail', isXq.value ? { id: houseTypeId, type: 'xq' } : { id: houseTypeId }) })
   }
 
   // ---------------------------------------------------------------- share
