@@ -147,6 +147,22 @@ describe('the message centre', () => {
     expect(lists()).toHaveLength(2)
   })
 
+  it('a next page that fails is asked for again at the next bottom, the rows shown staying', async () => {
+    total = 12
+    const normal = core.fakes.http.routes.get('/im/Kvt/chatFriend')!
+    await open()
+    const entry = currentPage()!
+    core.fakes.http.on('/im/Kvt/chatFriend', reply(0, null, '系统繁忙'))
+    entry.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect(top().findAll('[data-test="conversation"]')).toHaveLength(3)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    core.fakes.http.on('/im/Kvt/chatFriend', normal)
+    entry.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect(lists().map((l) => l.page)).toEqual([1, 2, 2])
+  })
+
   it('a blacklisted row asks before it leaves the blacklist, and opens the chat after', async () => {
     core.fakes.http.on('/im/Kvt/removeBlack', reply(1))
     await open()
