@@ -96,7 +96,7 @@ describe('the message centre', () => {
   it('searches once per pause of 800 ms, with the last text', async () => {
     await open()
     vi.useFakeTimers()
-    const input = top().get('[data-test="search"]')
+    const input = top().get('[data-test="search-input"]')
     for (const t of ['陈', '陈静', '陈静1']) {
       await input.setValue(t)
       vi.advanceTimersByTime(300)
@@ -126,7 +126,7 @@ describe('the message centre', () => {
     expect(top().find('[data-test="ai-row"]').exists()).toBe(false)
     expect(top().get('[data-test="list-footer"]').text()).toBe('没有更多了')
     vi.useFakeTimers()
-    await top().get('[data-test="search"]').setValue('x')
+    await top().get('[data-test="search-input"]').setValue('x')
     vi.advanceTimersByTime(2000)
     expect(lists()).toHaveLength(3)
   })
