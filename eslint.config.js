@@ -6,6 +6,8 @@ import { foldersRule } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
+import { siteRequestsRule } from './eslint-rules/siteRequests.js'
+import { SITE_REQUESTS_KEPT } from './eslint-rules/siteRequestsKept.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -73,6 +75,7 @@ const local = {
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
+    'site-requests': siteRequestsRule,
   },
 }
 
@@ -170,5 +173,12 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
     plugins: { local },
     rules: { 'local/share-key': 'error' },
+  },
+  {
+    // pages and components ask the site through app/siteRead.ts, which judges the reply by its path
+    files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/site-requests': ['error', { allow: SITE_REQUESTS_KEPT }] },
   },
 ]
