@@ -12,7 +12,7 @@ import { onUnload, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export type SiteReply =
-  { ok: true; data: unknown; body: Record<string, unknown> } | { ok: false; msg: string; code: unknown; body: unknown; lost?: ReadFailure }
+  { ok: true; data: unknown; body: Record<string, unknown>; lost?: undefined } | { ok: false; msg: string; code: unknown; body: unknown; lost?: ReadFailure }
 
 /**
  * Resolves with the judged reply; rejects only with a `ReadFailure` when there
