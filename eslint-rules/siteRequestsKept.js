@@ -6,5 +6,4 @@ export const SITE_REQUESTS_KEPT = {
   'src/components/listingDetail/listingActions.ts': 'not yet moved',
   'src/integralPages/addAddress/useAddAddress.ts': 'not yet moved',
   'src/sbcontainer/images/useGallery.ts': 'not yet moved',
-  'src/sbpages/hand/useListingList.ts': 'not yet moved',
 }
