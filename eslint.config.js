@@ -2,12 +2,13 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { fileURLToPath } from 'node:url'
-import { foldersRule } from './eslint-rules/folders.js'
+import { foldersRule, readSurfaces } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { siteRequestsRule } from './eslint-rules/siteRequests.js'
 import { SITE_REQUESTS_KEPT } from './eslint-rules/siteRequestsKept.js'
+import { failureTextsRule } from './eslint-rules/failureTexts.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -66,16 +67,19 @@ function layerRule(index, { test }) {
   return ['error', { patterns }]
 }
 
-// Inside the layers: no page folder imports another, and a component's parts/ is its own.
+// Inside the layers: no page folder imports another, a component's parts/ is its own,
+// and a kit of components/ is imported only through the files docs/kits.json declares for it.
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const KIT_SURFACES = readSurfaces(fileURLToPath(new URL('./docs/kits.json', import.meta.url)))
 const local = {
   rules: {
-    folders: foldersRule(SRC, PAGE_PACKAGES),
+    folders: foldersRule(SRC, PAGE_PACKAGES, KIT_SURFACES),
     'dynamic-imports': dynamicImportsRule,
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
     'site-requests': siteRequestsRule,
+    'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
   },
 }
 
@@ -180,5 +184,12 @@ export default [
     ignores: ['**/*.test.ts'],
     plugins: { local },
     rules: { 'local/site-requests': ['error', { allow: SITE_REQUESTS_KEPT }] },
+  },
+  {
+    // pages and components show the failure texts by their names in core/failureTexts.ts
+    files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/failure-texts': 'error' },
   },
 ]

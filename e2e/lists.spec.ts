@@ -94,7 +94,7 @@ test.describe('list blocks of the designed home', () => {
 
     // pictures keep their boxes before they load: every card picture has its height
     const heights = await topPage(page)
-      .locator('.build-item__pic, .hand-item__pic, .note-item__pic, .vr-block__cover, .mv-block__cover')
+      .locator('.diy-card__pic, .vr-block__cover, .mv-block__cover')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))
     expect(heights.length).toBeGreaterThan(10)
     expect(heights.every((h) => h > 20)).toBe(true)

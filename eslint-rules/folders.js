@@ -4,7 +4,11 @@
 //   pages of a whole flow);
 // - a component's parts/ folder is private to it: only files under the folder
 //   that holds parts/ import from it (a test may load a lazy part ahead with a
-//   bare `import '...'`, using nothing of it).
+//   bare `import '...'`, using nothing of it);
+// - a kit (a folder of components/) is imported from outside only through the
+//   files it declares in docs/kits.json; its other files are its own (the same
+//   test exception as parts/).
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 
 /** The path of an import below src/ (with "/" separators), or null for a package or a path outside src/. */
@@ -31,23 +35,57 @@ export function partsOwnerOf(path) {
   return at > 0 ? segments.slice(0, at).join('/') : null
 }
 
-/** Why `importer` (below src/) may not import `target`, or null when it may. */
-export function folderViolation(importer, target, packages) {
+/** The kit a path below src/ lies in and the path inside it (`{ kit: 'diy', file: 'registry.ts' }`), or null. */
+export function kitOf(path) {
+  const [top, kit, ...rest] = path.split('/')
+  return top === 'components' && kit && rest.length > 0 ? { kit, file: rest.join('/') } : null
+}
+
+/** The file an import's path below src/ names, with the extension the resolver adds (`components/diy/registry` -> `.../registry.ts`). */
+export function fileOf(srcRoot, path) {
+  for (const candidate of [path, `${path}.ts`, `${path}.vue`, `${path}.js`]) {
+    const abs = resolve(srcRoot, candidate)
+    if (existsSync(abs) && statSync(abs).isFile()) return candidate
+  }
+  return path
+}
+
+/** The kits' declared files (docs/kits.json): kit name to the paths inside it that other folders may import. */
+export function readSurfaces(file) {
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
+/** Why `importer` (below src/) may not import `target` (a file below src/), or null when it may. */
+export function folderViolation(importer, target, packages, surfaces = {}) {
   const from = pageFolderOf(importer, packages)
   const to = pageFolderOf(target, packages)
   if (from && to && from !== to && !/\.test\.ts$/.test(importer)) return 'page'
   const owner = partsOwnerOf(target)
   if (owner && importer !== owner && !importer.startsWith(`${owner}/`)) return 'parts'
+  const kit = kitOf(target)
+  if (kit && kitOf(importer)?.kit !== kit.kit && !(surfaces[kit.kit] ?? []).includes(kit.file)) return 'kit'
   return null
 }
 
-export function foldersRule(srcRoot, packages) {
+/** The literal paths of an `import.meta.glob(...)` call that name one file (no wildcard), else none. */
+function globPaths(node) {
+  const callee = node.callee
+  const isGlob =
+    callee.type === 'MemberExpression' && callee.object.type === 'MetaProperty' && callee.object.meta.name === 'import' && callee.property.name === 'glob'
+  if (!isGlob || !node.arguments[0]) return []
+  const arg = node.arguments[0]
+  const literals = arg.type === 'ArrayExpression' ? arg.elements : [arg]
+  return literals.filter((l) => l && l.type === 'Literal' && typeof l.value === 'string' && !/[*?{[]/.test(l.value) && !l.value.startsWith('!'))
+}
+
+export function foldersRule(srcRoot, packages, surfaces = {}) {
   return {
     meta: {
       type: 'problem',
       messages: {
         page: 'A page folder imports no other page folder ({{target}}): move what both use to components/ or core/.',
         parts: 'parts/ is private to {{owner}}: import the component itself, or move what is shared out of its parts/.',
+        kit: '{{file}} is internal to the {{kit}} kit: import a file the kit declares in docs/kits.json, or declare this one there if it is meant for other folders.',
       },
       schema: [],
     },
@@ -55,16 +93,24 @@ export function foldersRule(srcRoot, packages) {
       const file = context.filename ?? context.getFilename()
       const importer = targetOf(srcRoot, file, `./${relative(dirname(file), file)}`)
       if (!importer) return {}
+      const checkPath = (node, at, spec) => {
+        const path = targetOf(srcRoot, file, spec)
+        if (!path) return
+        const target = fileOf(srcRoot, path)
+        const why = folderViolation(importer, target, packages, surfaces)
+        const preload = node.type === 'ImportDeclaration' && node.specifiers.length === 0 && /\.test\.ts$/.test(importer)
+        if (!why || (why !== 'page' && preload)) return
+        const kit = kitOf(target)
+        context.report({ node: at, messageId: why, data: { target, owner: partsOwnerOf(target) ?? '', kit: kit?.kit ?? '', file: target } })
+      }
       const check = (node) => {
         const spec = node.source && node.source.value
-        if (typeof spec !== 'string') return
-        const target = targetOf(srcRoot, file, spec)
-        if (!target) return
-        const why = folderViolation(importer, target, packages)
-        const preload = node.type === 'ImportDeclaration' && node.specifiers.length === 0 && /\.test\.ts$/.test(importer)
-        if (why && !(why === 'parts' && preload)) context.report({ node: node.source, messageId: why, data: { target, owner: partsOwnerOf(target) ?? '' } })
+        if (typeof spec === 'string') checkPath(node, node.source, spec)
       }
-      return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+      const glob = (node) => {
+        for (const literal of globPaths(node)) checkPath(node, literal, literal.value)
+      }
+      return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check, CallExpression: glob }
     },
   }
 }

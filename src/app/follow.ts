@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { ajax } from '@/app/context'
 import { showCollectWxCode } from '@/app/siteServices'
 import { envelope, num, text } from '@/core/read'
+import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 
 export const COLLECT_PATH = '/mobile/api/collect'
 
@@ -17,7 +18,7 @@ export type FollowAnswer = 'on' | 'off' | 'refused' | 'lost'
 export interface FollowOptions {
   /** the loading text: "请稍后..." unless the page says otherwise */
   loadingText?: string
-  /** the toast of a request that got no answer: "网络链接超时！" unless the page says otherwise */
+  /** the toast of a request that got no answer: `LINK_TIMEOUT_SHORT_TEXT` unless the page says otherwise */
   lostText?: string
   /** the toasts' duration in ms (the platform's default unless given) */
   duration?: number
@@ -44,7 +45,7 @@ export async function toggleFollow(type: number, aid: unknown, o: FollowOptions 
     if (o.replyMsg) msg = text(body.msg)
   } catch {
     hideLoading()
-    toast(o.lostText ?? '网络链接超时！')
+    toast(o.lostText ?? LINK_TIMEOUT_SHORT_TEXT)
     return 'lost'
   }
   hideLoading()

@@ -5,8 +5,9 @@ import { hideLoading, showToast } from '@/platform/ui'
 import { rec } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { Ajax } from '@/app/ajax'
-import { PAY_TIMEOUT_TEXT, paySwitchOn, refuseByConfig, unsettled, type PayFailure } from '@/app/pay'
+import { paySwitchOn, refuseByConfig, unsettled, type PayFailure } from '@/app/pay'
 import { pause } from '@/platform/schedule'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const CASH_PATH = '/wechat/user/money_cash'
 export const CANCEL_CASH_PATH = '/wechat/user/cancel_money_cash'
@@ -41,7 +42,7 @@ async function sendCash(money: string | number, confirmText: string): Promise<un
     body = (await Ajax.ajax({ url: CASH_PATH, data: { money } })).data
   } catch {
     hideLoading()
-    toast(PAY_TIMEOUT_TEXT)
+    toast(CONNECT_TIMEOUT_TEXT)
     return unsettled()
   }
   hideLoading()

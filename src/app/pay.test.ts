@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $pay, getUrlCode, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_TIMEOUT_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
+import { $pay, getUrlCode, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
 import { $mch, CANCEL_ATTEMPTS, CANCEL_PAUSE_MS, NO_APP_CASH_TEXT } from '@/app/mch'
 import type { CoreStore } from '@/app/context'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
@@ -79,7 +79,7 @@ describe('pay_wx_app answers', () => {
     })
     fakes.ui.showLoading({ title: '请稍后...' })
     expect((await outcome($pay.pay_wx_app('P1')))[0]).toBe('pending')
-    expect(toasts()).toEqual([PAY_TIMEOUT_TEXT])
+    expect(toasts()).toEqual(['网络连接超时，请稍后再试！'])
     expect(fakes.ui.loading).toBe(false)
   })
 

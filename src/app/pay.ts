@@ -9,6 +9,7 @@ import { useMainStore } from '@/store'
 import { isRecord, rec, text } from '@/core/read'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { Ajax } from '@/app/ajax'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export interface PayFailure {
   errMsg: string
@@ -28,7 +29,6 @@ export interface PayOrderReply {
 export const PAY_APP_PATH = '/wechat/pay_wx/app'
 export const PAY_OFF_TEXT = '微信支付尚未开启，请联系管理员'
 export const NO_APPID_TEXT = '未填写APP的APPID，请联系管理员'
-export const PAY_TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
 export const PAY_ABSENT_TEXT = '当前设备不支持微信支付'
 const CHECK_TOAST_MS = 3000
 const PREPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
@@ -84,7 +84,7 @@ async function pay_wx_app(order_no: string | number): Promise<unknown> {
     body = (await Ajax.ajax({ url: PAY_APP_PATH, data: { order_no, pay_type: 'weixin_app' } })).data
   } catch {
     hideLoading()
-    toast(PAY_TIMEOUT_TEXT)
+    toast(CONNECT_TIMEOUT_TEXT)
     return unsettled()
   }
   hideLoading()
@@ -109,7 +109,7 @@ async function payByPost(url: string, order_no: string | number, pay_type: strin
     body = (await Ajax.ajax({ url, data: { order_no, pay_type } })).data
   } catch {
     hideLoading()
-    toast(PAY_TIMEOUT_TEXT)
+    toast(CONNECT_TIMEOUT_TEXT)
     return unsettled()
   }
   hideLoading()

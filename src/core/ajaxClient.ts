@@ -147,7 +147,7 @@ export function createAjax(readSession: () => AjaxSession) {
    * Uploads a local file to the site's file store with these form fields and
    * the session token. Resolves with the parsed reply when its code is 1 and
    * rejects with it otherwise; without an answer (or with a body that is not
-   * JSON) it toasts "网络链接超时，请稍后再试" and rejects with that text as `msg`.
+   * JSON) it toasts `TIMEOUT_TEXT` and rejects with that text as `msg`.
    */
   async function saveFile(filePath: string, fields: Record<string, unknown>, onProgress?: (p: { progress: number }) => void): Promise<UploadedFile> {
     const s = session()

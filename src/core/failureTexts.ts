@@ -8,7 +8,7 @@
 export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后再试！'
 /** The toast many pages give for a request that did not go through. */
 export const NETWORK_FAIL_TEXT = '网络请求失败，请稍后再试'
-/** The upload layer's and chat's text for a request with no answer. */
+/** The upload layer's, chat's and the article's follow and like text for a request with no answer. */
 export const LINK_TIMEOUT_TEXT = '网络链接超时，请稍后再试'
 /** The server answered with an error page (HTTP 4xx/5xx without a reply). */
 export const SERVER_ERROR_TEXT = '服务器繁忙，请稍后再试'
@@ -16,6 +16,32 @@ export const SERVER_ERROR_TEXT = '服务器繁忙，请稍后再试'
 export const BAD_REPLY_TEXT = '服务器返回的数据有误，请稍后再试'
 /** A good reply without the record or list the page reads. */
 export const LOAD_FAILED_TEXT = '数据加载失败，请稍后再试'
+
+// The wordings some pages give for a request with no answer, or for a record
+// that did not load, in place of the texts above: each is the page's own text.
+
+/**
+ * "Connection timed out": payments and withdrawals, the broker VIP packages and
+ * the gold-coin recharge and ledger, the form block, the house-type guide, the
+ * one-room-one-price table and room price detail, the voting topic and its
+ * comments, the live-room detail and the video player's like.
+ */
+export const CONNECT_TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
+/** "Connection timed out, try again": a send of the broker's own-listing card. */
+export const CONNECT_TIMEOUT_RETRY_TEXT = '网络连接超时，请稍后重试！'
+/**
+ * The short "link timed out": follow and collect (the project detail's collect
+ * too), house viewing notes, the marketing wallet and the friend-help actions.
+ */
+export const LINK_TIMEOUT_SHORT_TEXT = '网络链接超时！'
+/** The home pages' "link timed out" (home, custom topic, decoration home), written 在 for 再 as those pages show it. */
+export const HOME_LINK_TIMEOUT_TEXT = '网络链接超时，请稍后在试！'
+/**
+ * The dialog of a project page whose record did not load: the project detail,
+ * the project facts, the project videos, the booking form, the nearby projects
+ * map and the surroundings map.
+ */
+export const DATA_REQUEST_FAILED_TEXT = '数据请求失败，请稍后再试！'
 
 export type FailureKind = 'lost' | 'server' | 'body' | 'empty'
 

@@ -1,20 +1,35 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { isReplay, liveSpan, liveStatusText, liveTime, shortTime } from './liveTime'
 
-// 2026-05-01 is a Friday; local times
-const at = (d: string) => new Date(d).getTime() / 1000
-const FRI_0905 = at('2026-05-01T09:05:00')
-const FRI_2130 = at('2026-05-01T21:30:00')
-const SAT_0800 = at('2026-05-02T08:00:00')
+// moments on the site's clock (UTC+8); 2026-05-01 is a Friday
+const at = (mo: number, d: number, h = 0, mi = 0) => Date.UTC(2026, mo - 1, d, h - 8, mi) / 1000
+const FRI_0905 = at(5, 1, 9, 5)
+const FRI_2130 = at(5, 1, 21, 30)
+const SAT_0800 = at(5, 2, 8, 0)
+// a room the site lists at 13:33: 05:33 in UTC, and the day before in New York
+const FRI_1333 = at(5, 1, 13, 33)
+const FRI_0030 = at(5, 1, 0, 30)
 
-describe('live-room times', () => {
+// the site's clock whatever zone the device is set to
+describe.each(['UTC', 'America/New_York', 'Asia/Shanghai'])('with the device set to %s', (zone) => {
+  let was: string | undefined
+  beforeAll(() => {
+    was = process.env.TZ
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    process.env.TZ = was
+  })
+
   it.each([
     [FRI_0905, 1, '2026年05月01日（周五）'],
     [FRI_0905, 2, '09:05'],
     [FRI_0905, undefined, '05月01日（周五） 09:05'],
     [FRI_0905 * 1000, undefined, '05月01日（周五） 09:05'],
     [String(FRI_0905), 2, '09:05'],
-    [at('2026-01-04T00:00:00'), 1, '2026年01月04日（周日）'],
+    [FRI_1333, 2, '13:33'],
+    [FRI_0030, undefined, '05月01日（周五） 00:30'],
+    [at(1, 4), 1, '2026年01月04日（周日）'],
     ['', 1, '暂无'],
     [0, 2, '暂无'],
     [undefined, undefined, '暂无'],
@@ -26,6 +41,7 @@ describe('live-room times', () => {
   it.each([
     ['same day: the end as an hour', FRI_0905, FRI_2130, '05月01日（周五） 09:05 - 21:30'],
     ['same day, end in ms', FRI_0905, FRI_2130 * 1000, '05月01日（周五） 09:05 - 21:30'],
+    ["same site day, though the device's days differ", FRI_0030, FRI_1333, '05月01日（周五） 00:30 - 13:33'],
     ['other days: both in full', FRI_0905, SAT_0800, '05月01日（周五） 09:05 - 05月02日（周六） 08:00'],
     ['no start', '', SAT_0800, '暂无 - 05月02日（周六） 08:00'],
     ['neither', '', '', '暂无 - 暂无'],
@@ -33,6 +49,18 @@ describe('live-room times', () => {
     expect(liveSpan(s, e)).toBe(want)
   })
 
+  it.each([
+    [FRI_0905, '05-01 09:05'],
+    [FRI_2130 * 1000, '05-01 21:30'],
+    [FRI_0030, '05-01 00:30'],
+    ['', '暂无'],
+    [null, '暂无'],
+  ])('campaign time %s is %s', (t, want) => {
+    expect(shortTime(t)).toBe(want)
+  })
+})
+
+describe('live-room status', () => {
   it.each([
     [0, '未知', false],
     [101, '直播中', false],
@@ -48,14 +76,5 @@ describe('live-room times', () => {
   ])('status %s shows "%s" (replay %s)', (code, want, replay) => {
     expect(liveStatusText(code)).toBe(want)
     expect(isReplay(code)).toBe(replay)
-  })
-
-  it.each([
-    [FRI_0905, '05-01 09:05'],
-    [FRI_2130 * 1000, '05-01 21:30'],
-    ['', '暂无'],
-    [null, '暂无'],
-  ])('campaign time %s is %s', (t, want) => {
-    expect(shortTime(t)).toBe(want)
   })
 })

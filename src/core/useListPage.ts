@@ -11,6 +11,7 @@
 // - first screen first: `shown` draws the first `firstScreen` rows of a new first page a frame ahead of the rest.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@/platform/pages'
+import { LOAD_FAILED_TEXT } from './failureTexts'
 import { useFirstScreen } from './useFirstScreen'
 import { useLater } from './useLater'
 import { usePager, type PageResult, type Pager, type PagerOptions, type QueryTicket } from './usePager'
@@ -22,7 +23,7 @@ export interface ListPageOptions extends PagerOptions {
   searchWait?: number
   /** the page's pull-down starts the list over */
   pullDown?: boolean
-  /** the failure text when a failed first page gives none */
+  /** the failure text when a failed first page gives none (`LOAD_FAILED_TEXT` unless given) */
   failText?: string
   /** while this answers true, reach-bottom asks for nothing (suggestions listed over the rows) */
   holdBottom?: () => boolean
@@ -47,8 +48,6 @@ export interface ListPage<T> extends Pager<T> {
   reachBottom(): void
 }
 
-export const DEFAULT_FAIL_TEXT = '加载失败，请稍后再试'
-
 export function useListPage<T>(fetchPage: (page: number, ticket: QueryTicket) => Promise<PageResult<T>>, opts: ListPageOptions = {}): ListPage<T> {
   const first = opts.firstPage ?? 1
   const skeleton = ref(true)
@@ -62,7 +61,7 @@ export function useListPage<T>(fetchPage: (page: number, ticket: QueryTicket) =>
       return got
     } catch (e) {
       if (!ticket.stale && page === first && !pager.rows.value.length)
-        firstFailed.value = (e instanceof Error && e.message) || opts.failText || DEFAULT_FAIL_TEXT
+        firstFailed.value = (e instanceof Error && e.message) || opts.failText || LOAD_FAILED_TEXT
       throw e
     }
   }, opts)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The linter's import rules, checked with planted imports through the project's own configuration.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
@@ -51,6 +52,61 @@ describe('the import rules', () => {
     ['a lazy import of a layer to the left', 'src/components/houseCard/planted.ts', "export const s = () => import('@/core/links')\n", []],
   ])('%s', async (_name, file, code, rules) => {
     expect(await broken(file, code)).toEqual(rules)
+  })
+})
+
+describe("a kit's declared files", () => {
+  // diy declares registry.ts and DiyCarousel.vue; _lists/layout.ts and _lists/CardItem.vue are its own
+  it.each([
+    ['a kit internal from a page folder', 'src/sbpages/hand/planted.ts', use('@/components/diy/_lists/layout'), ['local/folders']],
+    ['a declared file from a page folder', 'src/sbpages/hand/planted.ts', use('@/components/diy/registry'), []],
+    ['a declared file of a nested folder', 'src/sbpages/hand/planted.ts', use('@/components/diy/pictureads/DiyCarousel.vue'), []],
+    ['a kit internal inside the kit', 'src/components/diy/tejia/planted.ts', use('../_lists/layout'), []],
+    ['a kit internal by a relative path from another kit', 'src/components/houseCard/planted.ts', use('../diy/_lists/CardItem.vue'), ['local/folders']],
+    ['a kit internal from the global registrations', 'src/components/planted.ts', use('./diy/_lists/layout.ts'), ['local/folders']],
+    [
+      'a kit internal for its types only',
+      'src/sbpages/hand/planted.ts',
+      "import type { Template } from '@/components/diy/_lists/layout'\nexport type T = Template\n",
+      ['local/folders'],
+    ],
+    ['a lazy kit internal', 'src/sbpages/hand/planted.ts', "export const c = () => import('@/components/diy/_lists/CardItem.vue')\n", ['local/folders']],
+    [
+      'a kit internal through a glob of one file',
+      'src/pages/index/planted.ts',
+      "export const c = import.meta.glob('@/components/diy/_lists/CardItem.vue')\n",
+      ['local/folders'],
+    ],
+    [
+      'a declared file through a glob of one file',
+      'src/pages/index/planted.ts',
+      "export const c = import.meta.glob('@/components/fixedHome/fixedHome.vue')\n",
+      [],
+    ],
+    ['a kit internal used by a test of another folder', 'src/sbpages/hand/planted.test.ts', use('@/components/diy/_lists/layout'), ['local/folders']],
+    ['a lazy kit internal loaded ahead by a test', 'src/sbpages/hand/planted.test.ts', "import '@/components/diy/_lists/CardItem.vue'\n", []],
+  ])('%s', async (_name, file, code, rules) => {
+    expect(await broken(file, code)).toEqual(rules)
+  })
+
+  const COMPONENTS = join(ROOT, 'src', 'components')
+  const declared = JSON.parse(readFileSync(join(ROOT, 'docs', 'kits.json'), 'utf8')) as Record<string, string[]>
+  const kits = readdirSync(COMPONENTS).filter((name) => statSync(join(COMPONENTS, name)).isDirectory())
+
+  it('lists every kit, and each declared file is a file of its kit', () => {
+    expect(Object.keys(declared).sort()).toEqual(kits.sort())
+    const missing = Object.entries(declared).flatMap(([kit, files]) =>
+      files.filter((f) => f.includes('..') || !existsSync(join(COMPONENTS, kit, f)) || !statSync(join(COMPONENTS, kit, f)).isFile()).map((f) => `${kit}/${f}`),
+    )
+    expect(missing).toEqual([])
+  })
+
+  it('has no kit that gathers its files into an index module', () => {
+    const barrels = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? barrels(join(dir, e.name)) : /^index\.(ts|js|mjs)$/.test(e.name) ? [join(dir, e.name)] : [],
+      )
+    expect(kits.flatMap((kit) => barrels(join(COMPONENTS, kit)))).toEqual([])
   })
 })
 

@@ -6,7 +6,7 @@ import { after } from '@/platform/schedule'
 import { directGet, directPost } from '@/app/context'
 import { F } from '@/app/F'
 import { trySite } from '@/app/siteRead'
-import { failureOf, sendFailureText } from '@/core/failureTexts'
+import { failureOf, sendFailureText, LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
 import { envelopeOf, replyMsg } from '@/core/reply'
 import { isRecord, num, rec, text } from '@/core/read'
@@ -37,7 +37,7 @@ export interface CommentVariant {
   expired: 'other' | 'login' | 'loginAndMsg'
   /** how long another code's text stays */
   declinedMs: number
-  /** a check or post that can't be reached: the network text, or the failure text for 3 s; "own": the failure's own text ("网络请求失败，请稍后再试" for no answer) */
+  /** a check or post that can't be reached: the network text, or the failure text for 3 s; "own": the failure's own text (`NETWORK_FAIL_TEXT` for no answer) */
   lost: 'network' | 'failed' | 'own'
   /** false: the text is posted without the content check */
   check?: boolean
@@ -235,7 +235,7 @@ export interface LikeTexts {
   refusal?: boolean
 }
 
-const ARTICLE_LIKE: Required<LikeTexts> = { loading: '请稍后...', lost: '网络链接超时，请稍后再试', refusal: true }
+const ARTICLE_LIKE: Required<LikeTexts> = { loading: '请稍后...', lost: LINK_TIMEOUT_TEXT, refusal: true }
 
 /** Likes or unlikes an item: 200 and 201 both flip it; another code shows its message; no answer the network text. */
 export async function sendLike(table: string, aid: unknown, texts: LikeTexts = {}): Promise<LikeAnswer | null> {

@@ -4,6 +4,7 @@
 import { getScene } from '@/app/scene'
 import { text } from '@/core/read'
 import { decodeScene, parseScenePairs, type ScenePairs } from '@/core/sceneText'
+import { limitMegabytes } from '@/components/upload/sizeLimit'
 
 /**
  * The pairs the site keeps for a page's `scene` query: the scene is either a
@@ -45,10 +46,14 @@ export function scanLimits(type: unknown): ScanLimits {
   return Object.hasOwn(LIMITS, t) ? { ...LIMITS[t]! } : { imageNum: 0, videoNum: 0 }
 }
 
-/** The size in whole megabytes of a KB setting for the page's hint; `fallback` before the configuration has one. */
+/**
+ * The size in whole megabytes of a KB setting for the page's hint; `fallback` before the configuration has one.
+ * A limit under one megabyte is printed as the toast prints it: its whole part would read "小于0M".
+ */
 export function hintMegabytes(kb: unknown, fallback: string): string {
-  const n = typeof kb === 'number' ? kb : typeof kb === 'string' && kb.trim() !== '' ? Number(kb) : NaN
-  return Number.isFinite(n) && n > 0 ? String(Math.floor(n / 1024)) : fallback
+  const mb = limitMegabytes(kb)
+  if (mb === null) return fallback
+  return String(mb >= 1 ? Math.floor(mb) : mb)
 }
 
 /** Shown where the site resolved no user from the code: nothing can be uploaded. */

@@ -1,7 +1,7 @@
 // The help a visitor gives to the friend whose share brought him.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trySite } from '@/app/siteRead'
-import { sendFailureText } from '@/core/failureTexts'
+import { sendFailureText, LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 import { rec } from '@/core/read'
 import type { MainStore } from '@/store'
 
@@ -19,7 +19,7 @@ export async function sendHelp(store: MainStore, path: string, flag: 'helpStatus
   hideLoading()
   helping = false
   if (!r.ok) {
-    if (r.lost) showToast({ title: sendFailureText(r, '网络链接超时！'), icon: 'none' })
+    if (r.lost) showToast({ title: sendFailureText(r, LINK_TIMEOUT_SHORT_TEXT), icon: 'none' })
     else showToast({ title: r.msg || '助力失败', icon: 'none', duration: 3000 })
     return false
   }

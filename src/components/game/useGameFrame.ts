@@ -30,7 +30,7 @@ export interface GameFrameOptions {
   detailPath: string
   /** a refused activity: how long the toast shows and when the page goes back (none: it stays) */
   refusal?: { toastMs?: number; backMs?: number }
-  /** the toast of an activity read that got no answer ("网络请求失败，请稍后再试" by default) */
+  /** the toast of an activity read that got no answer (`NETWORK_FAIL_TEXT` by default) */
   lostText?: string
   /** the activity may not have started yet (the voice packet has no start) */
   withStart?: boolean

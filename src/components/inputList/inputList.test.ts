@@ -77,6 +77,21 @@ describe('what each row type draws', () => {
   })
 
   it.each([
+    ['a bare attribute', '<inputList title="房屋面积" required />', true],
+    ['a bare attribute in a decoration form', '<inputList title="称呼" required variant="switchB" />', true],
+    ['a bare attribute in a webpages form', '<inputList title="手机号" required variant="webpages" />', true],
+    ['a bare attribute on a multi-line row', '<inputList title="房源描述" type="textarea" required variant="switchB" />', true],
+    ['a text', '<inputList title="姓名" required="1" variant="erppages" />', true],
+    ['false', '<inputList title="姓名" :required="false" variant="erppages" />', false],
+    ['no attribute', '<inputList title="姓名" variant="switchB" />', false],
+    ["the form block's empty text", '<inputList title="姓名" :required="\'\'" variant="investigate" />', false],
+  ])('a page that writes %s (%s) draws the mark: %s', (_n, template, mark) => {
+    const w = mount({ components: { inputList }, template }, { global: { plugins: [pinia, Vant] } })
+    mounted.push(w)
+    expect(w.findAll('.input-list__required').map((m) => m.text())).toEqual(mark ? ['*'] : [])
+  })
+
+  it.each([
     ['marketing', '', false],
     ['marketing', '姓名', true],
     ['investigate', '', true],

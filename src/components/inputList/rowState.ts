@@ -2,6 +2,7 @@
 import type { InputListItem, InputListVariant } from './types'
 import { VARIANTS } from './variants'
 import { text as textOf } from '@/core/read'
+import { isFlagSet } from '@/components/display/props'
 
 /** The chips of a multiple-choice row: one per list element, or one for a non-empty text. */
 export function chipsOf(moreText: unknown): string[] {
@@ -49,4 +50,14 @@ export function dateText(parts: ReadonlyArray<string | number>, monthOnly = fals
   if (!Number.isFinite(y) || !Number.isFinite(m)) return ''
   const head = `${y}-${two(m)}`
   return monthOnly || !Number.isFinite(d) ? head : `${head}-${two(d)}`
+}
+
+/**
+ * Whether the row draws its red "*". A page that writes a bare `required` hands the row the empty text, which
+ * counts as set; only the form block, which names its variant and passes `required` as a text, leaves the mark
+ * off for the empty text.
+ */
+export function requiredMark(required: unknown, blockRow: boolean): boolean {
+  if (required === '') return !blockRow
+  return isFlagSet(required)
 }

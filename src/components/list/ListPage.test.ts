@@ -92,7 +92,7 @@ describe('list page frame', () => {
   it.each([
     ['its own text', new Error('站点维护中'), {}, '站点维护中'],
     ['the page\u2019s text when the failure has none', new Error(''), { failText: '笔记加载失败' }, '笔记加载失败'],
-    ['the common text otherwise', { errMsg: 'request:fail' }, {}, '加载失败，请稍后再试'],
+    ['the common text otherwise', { errMsg: 'request:fail' }, {}, '数据加载失败，请稍后再试'],
   ])('a first page that fails says why with %s, and "重新加载" reads it again', async (_, error, o, text) => {
     opts = o
     let broken = true

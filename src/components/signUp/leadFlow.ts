@@ -8,7 +8,7 @@ import { trySite } from '@/app/siteRead'
 import { rec, text } from '@/core/read'
 import { envelopeOf, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { recordSigned, refuseRepeat } from '@/components/diy/_renderer/subMany'
+import { recordSigned, refuseRepeat } from './subMany'
 import { errToast } from './services'
 import { checkPhone, getTokenInfo, sendConvertData, setSignData, showCollectWxCode, zxSign } from './leadServices'
 import {

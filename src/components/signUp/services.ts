@@ -5,6 +5,7 @@
 // shell's first screen does not carry it.
 import * as FModule from '@/app/F'
 import { hideLoading, showToast } from '@/platform/ui'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export interface SignServices {
   /** the captcha key of this run of the app */
@@ -71,5 +72,5 @@ export function errToast(): void {
   if (fn) return void fn()
   missing('errToast')
   hideLoading()
-  showToast({ title: '网络请求超时，请稍后再试！', icon: 'none' })
+  showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
 }

@@ -45,6 +45,10 @@ describe('size limits', () => {
     [{ upload_image_size: 2048 }, 'image', 2048 * 1024, false, '图片大小不能超过2M，请重新选择！'],
     [{ upload_image_size: '1536' }, 'image', 1536 * 1024, true, '每张图片大小不能超过1.5M，请重新选择！'],
     [{ upload_file_size: 20480, upload_image_size: 10 }, 'video', 20480 * 1024, false, '视频大小不能超过20M，请重新选择！'],
+    // the plain quotient, never rounded
+    [{ upload_image_size: 10 }, 'image', 10 * 1024, false, '图片大小不能超过0.009765625M，请重新选择！'],
+    [{ upload_image_size: 3000 }, 'image', 3000 * 1024, true, '每张图片大小不能超过2.9296875M，请重新选择！'],
+    [{ upload_file_size: '1' }, 'video', 1024, false, '视频大小不能超过0.0009765625M，请重新选择！'],
     [{ upload_image_size: 0 }, 'image', 0, false, ''],
     [{ upload_image_size: 'x' }, 'image', 0, false, ''],
     [{ upload_image_size: 2048 }, 'video', 0, false, ''],

@@ -9,6 +9,7 @@ import { onLoad, onPullDownRefresh } from '@/platform/pages'
 import type { DiyBlock, DiyPageSetup } from '@/components/diy/registry'
 import { useZxShareCard } from '@/components/decoration/zxShareCard'
 import { useCaseFilters, useCaseWaterfall, type CaseGroup, type CaseOption } from '@/components/decoration/caseList'
+import { HOME_LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const HOME_ROUTE = '/decorationpages/index/index'
 export const PAGE_ID = 6
@@ -16,7 +17,7 @@ const READ = '/wechat/diy_page/read'
 
 export function useDecorationHome() {
   // the filter bar and the waterfall work without the definition; its failure shows where the blocks go
-  const read = useMainRead(READ, { loadingText: '请稍后...', lostToast: '网络链接超时，请稍后在试！' })
+  const read = useMainRead(READ, { loadingText: '请稍后...', lostToast: HOME_LINK_TIMEOUT_TEXT })
   const pageComponents = computed(() => {
     const blocks = read.data.value?.page_component
     return Array.isArray(blocks) ? (blocks as DiyBlock[]) : []

@@ -6,6 +6,8 @@ export const PALETTE = ['#F2304A', '#44b4a6', '#5c90d2', '#FAC858', '#91CB74', '
 
 export function ringOption(p: OfferPackage): ChartOption {
   return {
+    // the segments take the legend's swatch colours, item by item
+    color: [...PALETTE],
     title: {
       text: p.total,
       subtext: '万',

@@ -8,8 +8,8 @@ import { errToast } from '@/core/toast'
 import { showModal, showToast } from '@/platform/ui'
 import { usePaidOrder } from '@/components/erpAccount/usePaidOrder'
 import { useMainStore } from '@/store'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
-export const LOST = '网络连接超时，请稍后再试！'
 type Row = Record<string, unknown>
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -36,8 +36,8 @@ export function useErpVip() {
 
   // the tiers and the account summary are the page's main reads: the page
   // shows once both have arrived, and says why when either failed
-  const mealRead = useMainRead('/erp/recharge/show_set_meal', { pick: asList, lostToast: LOST })
-  const summaryRead = useMainRead('/mobile/lapi/my_jjr_data', { refusalToast: false, lostToast: LOST })
+  const mealRead = useMainRead('/erp/recharge/show_set_meal', { pick: asList, lostToast: CONNECT_TIMEOUT_TEXT })
+  const summaryRead = useMainRead('/mobile/lapi/my_jjr_data', { refusalToast: false, lostToast: CONNECT_TIMEOUT_TEXT })
   // the site's refusal of the summary says nothing: the user counts as no member
   const summaryRefused = computed(() => summaryRead.state.value === 'failed' && !!summaryRead.reply.value && !summaryRead.reply.value.ok)
   const states = [mealRead.state, computed<ReadState>(() => (summaryRefused.value ? 'ready' : summaryRead.state.value))]
@@ -97,7 +97,9 @@ export function useErpVip() {
       return
     }
     if (!selected.value || read.state.value !== 'ready') return
-    void order({ path: '/erp/Recharge/buy_members', data: { type: selected.value.id }, lost: () => toast(LOST) }).then((paid) => void (paid && payCallBack()))
+    void order({ path: '/erp/Recharge/buy_members', data: { type: selected.value.id }, lost: () => toast(CONNECT_TIMEOUT_TEXT) }).then(
+      (paid) => void (paid && payCallBack()),
+    )
   }
   function onUpgrade(): void {
     if (read.state.value !== 'ready') return

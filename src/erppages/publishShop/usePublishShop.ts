@@ -142,7 +142,7 @@ export function usePublishShop() {
       list,
       placeholder: text(formData[`${key}_title`]) || `请选择${what}`,
       hint: `请输入${what}名称`,
-      required: key === 'region' ? '1' : '',
+      required: key === 'region',
       search,
       confirm,
     })

@@ -4,6 +4,7 @@ import type { RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import { failedReads } from '@/testing/failedReads'
+import { DEFAULT_THEME_COLORS, setThemeColors, themeColors } from '@/core/colours'
 import signIn from './signIn.vue'
 
 const sec = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -110,6 +111,19 @@ describe('event check-in', () => {
     await settle(4)
     expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请打开位置信息权限' })
     expect(joins()).toEqual([])
+  })
+})
+
+describe('the place line', () => {
+  afterEach(() => Object.assign(themeColors, DEFAULT_THEME_COLORS))
+
+  it('draws "地图" in the secondary theme colour, not the faint background of the main one', async () => {
+    setThemeColors({ config_color: 'rgba(10,20,30,1)', config_color_bg: 'rgba(10,20,30,0.1)', config_color2: '#abcdef' })
+    core.fakes.http.on('/marketing/sign/detail', { code: 1, data: { ...EVENT, map_address: '苏州市姑苏区人民路1号', map: '120.6,31.3' } })
+    await open()
+    const map = top().find('[data-test="map"]')
+    expect(map.text()).toBe('地图')
+    expect((map.element as HTMLElement).style.color).toBe('#abcdef')
   })
 })
 

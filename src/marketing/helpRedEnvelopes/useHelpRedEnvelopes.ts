@@ -12,6 +12,7 @@ import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { FRIEND_HELP_PATH, sendHelp } from '@/components/game/helpAction'
 import { watch } from 'vue'
+import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = 'marketing/helpRedEnvelopes/helpRedEnvelopes'
 const P = '/marketing/friend_help/'
@@ -105,7 +106,7 @@ export function useHelpRedEnvelopes() {
     showLoading({ title: '请稍后', mask: true })
     const r = await trySite(HELP_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
     hideLoading()
-    if (!r.ok && r.lost) return void showToast({ title: '网络链接超时！', icon: 'none' })
+    if (!r.ok && r.lost) return void showToast({ title: LINK_TIMEOUT_SHORT_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none', duration: 3000 })
     f.plugins_id.value = text(rec(r.data).plugins_id)
     isJoin.value = true

@@ -9,6 +9,7 @@ import { canOpenCash, cashCheck } from '@/core/marketingGame'
 import { usePager } from '@/core/usePager'
 import { text, type Rec } from '@/core/read'
 import { silentPage } from '@/components/game/silentPage'
+import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 
 export const MONEY_PATH = '/wechat/user/money'
 export const MONEY_LOG_PATH = '/wechat/user/money_log'
@@ -18,7 +19,7 @@ export const WALLET_TABS = [
 ] as const
 
 export function useWallet() {
-  const wallet = useMainRead(MONEY_PATH, { lostToast: '网络链接超时！' })
+  const wallet = useMainRead(MONEY_PATH, { lostToast: LINK_TIMEOUT_SHORT_TEXT })
   const infoData = computed<Rec>(() => wallet.data.value ?? {})
   const minNum = computed<string | number>(() => (wallet.data.value && text(wallet.data.value.wxpay_cash_min_money)) || 1)
   const navIndex = ref<'1' | '2'>('1')

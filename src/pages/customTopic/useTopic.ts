@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
 import { trySite, useMainRead } from '@/app/siteRead'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { NETWORK_TIMEOUT_TEXT, HOME_LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { beginShare } from '@/app/clue'
@@ -80,7 +80,7 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   })
   // a request with no answer keeps the page's own toast; a server error or a bad body is told by the failure state
   const lostToast = () => {
-    if (pageRead.state.value === 'failed' && pageRead.failed.value === NETWORK_TIMEOUT_TEXT) showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
+    if (pageRead.state.value === 'failed' && pageRead.failed.value === NETWORK_TIMEOUT_TEXT) showToast({ title: HOME_LINK_TIMEOUT_TEXT, icon: 'none' })
   }
 
   async function getPage(): Promise<void> {

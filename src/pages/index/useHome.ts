@@ -14,7 +14,7 @@ import {
   type ShareContent,
 } from '@/platform/pages'
 import { useMainRead } from '@/app/siteRead'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { NETWORK_TIMEOUT_TEXT, HOME_LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { showToast } from '@/platform/ui'
 import { useLater } from '@/core/useLater'
 import { shared } from '@/core/config'
@@ -144,7 +144,7 @@ export function useHome(opts: { isIos: boolean; oldIndex: Ref<OldIndexHandle | n
   })
   // a request with no answer keeps the page's own toast; a server error or a bad body is told by the failure state
   const lostToast = () => {
-    if (pageRead.state.value === 'failed' && pageRead.failed.value === NETWORK_TIMEOUT_TEXT) showToast({ title: '网络链接超时，请稍后在试！', icon: 'none' })
+    if (pageRead.state.value === 'failed' && pageRead.failed.value === NETWORK_TIMEOUT_TEXT) showToast({ title: HOME_LINK_TIMEOUT_TEXT, icon: 'none' })
   }
 
   /** Reads the designed home; a reply to an older read is dropped. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import L from 'leaflet'
-import { MarkerLayer, iconSource } from './markerLayer'
+import { MarkerLayer, iconSource, spreadCallouts } from './markerLayer'
 import type { MapMarker } from './types'
 
 /** A 2D context that keeps what was drawn, in order. */
@@ -19,6 +19,7 @@ function recordingContext() {
     lineTo: () => {},
     arcTo: () => {},
     closePath: () => {},
+    fillRect: (...args: unknown[]) => ops.push({ op: 'rect', args }),
     fill() {
       ops.push({ op: 'fill', fill: this.fillStyle })
     },
@@ -204,6 +205,67 @@ describe('marker layer: the list of labels', () => {
     expect(layer.find(layerPoint(many[399]).subtract([0, 10]))).toMatchObject({ kind: 'marker', marker: { id: 400 } })
     expect(rec.ops.filter((o) => o.op === 'image')).toHaveLength(401)
     expect(layer.canvas.style.visibility).toBe('')
+  })
+})
+
+describe('callouts kept apart', () => {
+  type Box = { x: number; y: number; w: number; h: number }
+  const box = (x: number, y: number, w = 100, h = 40): Box => ({ x, y, w, h })
+  const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
+
+  const none = (b: Box | null) => ({ callout: b, icon: null })
+  it.each([
+    ['two over each other', [none(box(0, 100)), none(box(50, 110))]],
+    ['three on one point', [none(box(0, 100)), none(box(0, 100)), none(box(0, 100))]],
+    ['a rise that meets a third', [none(box(0, 100)), none(box(60, 60)), none(box(10, 110))]],
+    ['side by side, untouched', [none(box(0, 100)), none(box(120, 100))]],
+    ['one without a callout among them', [none(box(0, 100)), none(null), none(box(20, 100))]],
+    [
+      "a label over another marker's icon",
+      [
+        { callout: null, icon: box(40, 120, 30, 30) },
+        { callout: box(0, 110), icon: box(40, 156, 30, 30) },
+      ],
+    ],
+  ])('%s: none overlaps another callout or icon, and callouts only rise', (_name, items) => {
+    const placing = items.map((p) => ({ callout: p.callout && { ...p.callout }, icon: p.icon }))
+    spreadCallouts(placing)
+    const after = placing.map((p) => p.callout)
+    items.forEach((p, i) => {
+      const b = after[i]
+      if (!b || !p.callout) return
+      expect(b.x).toBe(p.callout.x)
+      expect(b.y).toBeLessThanOrEqual(p.callout.y)
+      placing.forEach((q, j) => {
+        if (j === i) return
+        if (q.callout) expect(overlap(b, q.callout), `${i} and ${j}`).toBe(false)
+        if (q.icon) expect(overlap(b, q.icon), `${i} over icon ${j}`).toBe(false)
+      })
+      const clear = items.every((q, j) => j === i || ((!q.callout || !overlap(p.callout!, q.callout)) && (!q.icon || !overlap(p.callout!, q.icon))))
+      if (clear) expect(b.y).toBe(p.callout.y)
+    })
+  })
+
+  it('on a map that keeps them apart, two labels on one point are both there to tap, the first above with a line down to its marker', () => {
+    layer.remove()
+    layer = new MarkerLayer(L, map, list, () => {}, undefined, true)
+    const a = marker(1)
+    const b = { ...marker(2), latitude: a.latitude, longitude: a.longitude }
+    layer.setMarkers([a, b])
+    const spots = layer.spots()
+    expect(spots.map((s) => s.id)).toEqual([1, 2])
+    const [first, second] = spots
+    expect(first.y).toBeLessThan(second.y)
+    expect(layer.find(map.containerPointToLayerPoint([first.x, first.y]))).toMatchObject({ kind: 'callout', marker: { id: 1 } })
+    expect(layer.find(map.containerPointToLayerPoint([second.x, second.y]))).toMatchObject({ kind: 'callout', marker: { id: 2 } })
+    expect(rec.ops.filter((o) => o.op === 'rect')).toHaveLength(1)
+  })
+
+  it('a map that does not keep them apart draws them where their markers are', () => {
+    const a = marker(1)
+    layer.setMarkers([a, { ...marker(2), latitude: a.latitude, longitude: a.longitude }])
+    const [first, second] = layer.spots()
+    expect(first.y).toBe(second.y)
   })
 })
 

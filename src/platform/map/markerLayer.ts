@@ -47,6 +47,8 @@ interface Placed {
   lines: string[]
   lineHeight: number
   tipX: number
+  /** where the arrow's tip points: the icon's top, or the marker's point */
+  tipY: number
 }
 
 /** A callout's centre in the map container's pixels: where a finger taps it. */
@@ -82,6 +84,31 @@ function calloutShape(ctx: CanvasRenderingContext2D, r: Rect, radius: number, ti
   ctx.arcTo(r.x, bottom, r.x, r.y, k)
   ctx.arcTo(r.x, r.y, r.x + r.w, r.y, k)
   ctx.closePath()
+}
+
+/** the space kept between callouts moved apart, px */
+const APART_GAP = 4
+const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
+
+/**
+ * Moves callouts up until none lies over another callout or over another
+ * marker's icon: the last drawn (on top) moves least, each earlier one rises
+ * above what it would cover.
+ */
+export function spreadCallouts(placing: ReadonlyArray<Pick<Placed, 'callout' | 'icon'>>): void {
+  const kept: Rect[] = []
+  for (let i = placing.length - 1; i >= 0; i--) {
+    const r = placing[i].callout
+    if (!r) continue
+    const icons = placing.flatMap((p, j) => (j !== i && p.icon ? [p.icon] : []))
+    const obstacles = [...kept, ...icons]
+    for (let round = 0; round <= obstacles.length; round++) {
+      const over = obstacles.filter((k) => overlaps(r, k))
+      if (!over.length) break
+      r.y = Math.min(...over.map((k) => k.y)) - r.h - APART_GAP
+    }
+    kept.push(r)
+  }
 }
 
 function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
@@ -128,6 +155,8 @@ export class MarkerLayer {
     private readonly onLabel: (m: MapMarker) => void,
     /** after each drawing */
     private readonly onDrawn: () => void = () => {},
+    /** always-shown callouts that would overlap are moved up, clear of one another */
+    private readonly apart = false,
   ) {
     const pane = map.getPane('markerPane')!
     this.front = L.DomUtil.create('canvas', 'map-markers', pane)
@@ -238,8 +267,8 @@ export class MarkerLayer {
   }
 
   /**
-   * Each listed label carries where it is drawn in layer points (`data-x`,
-   * `data-y`), which a pan leaves as they are, and the list where the map
+   * Each listed label carries where it is drawn in layer points (its centre
+   * `data-x`, `data-y`, its size `data-w`, `data-h`), which a pan leaves as they are, and the list where the map
    * container's top left is (`data-left`, `data-top`): a label is at
    * (x - left, y - top) in the container. Only what changed is written.
    */
@@ -253,15 +282,17 @@ export class MarkerLayer {
     for (const d of this.placed) if (d.callout) at.set(String(d.marker.id), d.callout)
     for (const [key, button] of this.buttons) {
       const r = at.get(key)
-      const x = r ? String(Math.round(r.x + r.w / 2)) : undefined
-      const y = r ? String(Math.round(r.y + r.h / 2)) : undefined
-      if (button.dataset.x !== x) {
-        if (x === undefined) delete button.dataset.x
-        else button.dataset.x = x
+      const marks = {
+        x: r && Math.round(r.x + r.w / 2),
+        y: r && Math.round(r.y + r.h / 2),
+        w: r && Math.round(r.w),
+        h: r && Math.round(r.h),
       }
-      if (button.dataset.y !== y) {
-        if (y === undefined) delete button.dataset.y
-        else button.dataset.y = y
+      for (const [name, v] of Object.entries(marks)) {
+        const value = v === undefined ? undefined : String(v)
+        if (button.dataset[name] === value) continue
+        if (value === undefined) delete button.dataset[name]
+        else button.dataset[name] = value
       }
     }
   }
@@ -360,6 +391,7 @@ export class MarkerLayer {
     // keep the last drawing's places until this one is shown
     const steps: Array<() => void> = [
       ...list.map((marker, i) => () => void (placing[i] = this.place(ctx, marker))),
+      ...(this.apart ? [() => spreadCallouts(placing)] : []),
       ...(ctx ? list.map((_, i) => () => void (seen(placing[i].icon) && this.paintIcon(ctx, placing[i], origin))) : []),
       ...(ctx ? list.map((_, i) => () => void (seen(placing[i].callout) && this.paintCallout(ctx, placing[i], origin))) : []),
     ]
@@ -386,7 +418,7 @@ export class MarkerLayer {
     const icon = iconSource(marker.iconPath) && iw > 1 && ih > 1 ? { x: p.x - iw / 2, y: p.y - ih, w: iw, h: ih } : null
     const c = marker.callout
     const shown = hasCallout(marker) && (c!.display === 'ALWAYS' || this.open.has(String(marker.id)))
-    if (!shown) return { marker, icon, callout: null, lines: [], lineHeight: 0, tipX: p.x }
+    if (!shown) return { marker, icon, callout: null, lines: [], lineHeight: 0, tipX: p.x, tipY: p.y }
     const fontSize = px(c!.fontSize, 12)
     const padding = px(c!.padding, 0)
     const lines = c!.content.split('\n')
@@ -394,7 +426,7 @@ export class MarkerLayer {
     const bw = Math.ceil(Math.max(...lines.map((l) => this.measure(ctx, l, fontSize)))) + 2 * padding
     const bh = lines.length * lineHeight + 2 * padding
     const bottom = p.y - (icon ? ih : 0) - ARROW
-    return { marker, icon, callout: { x: Math.round(p.x - bw / 2), y: bottom - bh, w: bw, h: bh }, lines, lineHeight, tipX: p.x }
+    return { marker, icon, callout: { x: Math.round(p.x - bw / 2), y: bottom - bh, w: bw, h: bh }, lines, lineHeight, tipX: p.x, tipY: bottom + ARROW }
   }
 
   private paintIcon(ctx: CanvasRenderingContext2D, d: Placed, origin: Leaflet.Point): void {
@@ -414,6 +446,9 @@ export class MarkerLayer {
     ctx.fillStyle = safeColour(c.bgColor) || '#ffffff'
     calloutShape(ctx, { x, y, w: box.w, h: box.h }, px(c.borderRadius, 0), d.tipX - origin.x)
     ctx.fill()
+    // a callout moved up keeps a line down to its marker
+    const tipY = d.tipY - origin.y
+    if (y + box.h + ARROW < tipY) ctx.fillRect(d.tipX - origin.x - 1, y + box.h + ARROW, 2, tipY - (y + box.h + ARROW))
     this.setFont(ctx, px(c.fontSize, 12))
     ctx.fillStyle = safeColour(c.color) || '#000000'
     ctx.textBaseline = 'middle'

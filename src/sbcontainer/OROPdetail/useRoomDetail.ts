@@ -18,10 +18,10 @@ import { onlinePayAllowed, salesCommit } from '@/components/salesTools/commitInf
 import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/salesTools/consultants'
 import { useLater } from '@/core/useLater'
 import type { MainStore } from '@/store'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const ROOM_PATH = '/wechat/Project/roomDetail'
 export const HOUSE_PATH = '/mobile/api/get_house_info'
-export const TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
 
 const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 const enc = (v: unknown) => encodeURIComponent(text(v))
@@ -58,7 +58,7 @@ export function useRoomDetail(store: MainStore) {
   }
 
   // the room: a refusal toasts its message, a lost read the page's text; both say why
-  const read = useMainRead(ROOM_PATH, { loadingText: '加载中...', lostToast: TIMEOUT_TEXT })
+  const read = useMainRead(ROOM_PATH, { loadingText: '加载中...', lostToast: CONNECT_TIMEOUT_TEXT })
   async function getInfo(): Promise<void> {
     const r = await read.load({ id: id.value })
     if (r) room.value = r
@@ -68,7 +68,7 @@ export function useRoomDetail(store: MainStore) {
     const reply = await trySite(HOUSE_PATH, { aid: a_id.value })
     if (!reply.ok) {
       hideLoading()
-      const why = reply.lost ? TIMEOUT_TEXT : reply.msg
+      const why = reply.lost ? CONNECT_TIMEOUT_TEXT : reply.msg
       if (why) toast(why)
       return
     }

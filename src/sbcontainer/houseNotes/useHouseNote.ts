@@ -11,7 +11,7 @@ import { failureText, readSite, type SiteReply } from '@/app/siteRead'
 import { timestampToTimeAll } from '@/core/dates'
 import { projectRoute, queryText, routeUrl } from '@/core/links'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
-import { lostText } from '@/core/failureTexts'
+import { lostText, LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { useQuickSign } from '@/components/signUp/quickSign'
@@ -82,7 +82,7 @@ export function useHouseNote() {
       reply = await readSite(DETAIL_PATH, { id: id.value })
     } catch (e) {
       hideLoading()
-      showToast({ title: '网络链接超时！', icon: 'none' })
+      showToast({ title: LINK_TIMEOUT_SHORT_TEXT, icon: 'none' })
       failed.value = lostText(e)
       return
     }

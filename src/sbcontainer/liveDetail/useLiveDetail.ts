@@ -12,10 +12,10 @@ import { liveSpan } from '@/core/liveTime'
 import { num, rec, recordsOf, text } from '@/core/read'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { useMainStore } from '@/store'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = '/sbcontainer/liveDetail/liveDetail'
 export const DETAIL_PATH = '/wechat/liveroom/detail'
-const LOST = '网络连接超时，请稍后再试！'
 
 export function useLiveDetail() {
   const store = useMainStore()
@@ -33,7 +33,7 @@ export function useLiveDetail() {
   const cover = computed(() => text(s.room.introduce_img) || text(rec(store.config_info).default_img))
 
   // the room: a refusal toasts its message, a lost read the page's own text; both say why
-  const read = useMainRead(DETAIL_PATH, { lostToast: LOST })
+  const read = useMainRead(DETAIL_PATH, { lostToast: CONNECT_TIMEOUT_TEXT })
   async function load(): Promise<void> {
     const room = await read.load({ id: s.id })
     if (room) s.room = room

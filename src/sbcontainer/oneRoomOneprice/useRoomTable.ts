@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { usePager } from '@/core/usePager'
 import { num, rec, recordsOf, same, text } from '@/core/read'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, lostText, CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, shareConfig } from '@/app/share'
@@ -14,7 +14,6 @@ export const HOUSE_PATH = '/mobile/api/get_house_info'
 export const UNITS_PATH = '/wechat/Project/unitList'
 export const ROOMS_PATH = '/wechat/Project/roomList'
 export const FLOORS_PATH = '/wechat/Project/floorList'
-export const TIMEOUT_TEXT = '网络连接超时，请稍后再试！'
 
 export const ORDERS: readonly { label: string; value: string }[] = [
   { label: '楼栋顺序', value: '' },
@@ -77,7 +76,7 @@ export function useRoomTable() {
   const pager = usePager<Rec>(async (page, ticket) => {
     const body = { aid: id.value, loudong_id: buildingData.value.id, unit_id: buildingUnitData.value.id, order: orderData.value.value, page }
     try {
-      return await readListPage<Rec>({ path: ROOMS_PATH, body, ticket, sayTransport: TIMEOUT_TEXT })
+      return await readListPage<Rec>({ path: ROOMS_PATH, body, ticket, sayTransport: CONNECT_TIMEOUT_TEXT })
     } catch (e) {
       if (ticket.stale || !(e instanceof ListFailure)) throw e
       // a refused page ends the list until the next reset; a page without its list is a failed page
@@ -100,7 +99,7 @@ export function useRoomTable() {
       if (mine !== floorAsk) return
       hideLoading()
       floorsLoading.value = false
-      toast(TIMEOUT_TEXT)
+      toast(CONNECT_TIMEOUT_TEXT)
       failed.value = lostText(e)
       return
     }
@@ -141,7 +140,7 @@ export function useRoomTable() {
       else if (reply.msg) toast(reply.msg)
     } catch {
       hideLoading()
-      toast(TIMEOUT_TEXT)
+      toast(CONNECT_TIMEOUT_TEXT)
     }
   }
 
@@ -157,7 +156,7 @@ export function useRoomTable() {
       if (first && !unitId.value) unitId.value = first.unit[0]!.id
     } catch {
       hideLoading()
-      toast(TIMEOUT_TEXT)
+      toast(CONNECT_TIMEOUT_TEXT)
     }
   }
 

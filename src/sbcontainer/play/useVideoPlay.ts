@@ -20,6 +20,7 @@ import { useMainStore } from '@/store'
 import { DETAILS_PATH, PLAY_ROUTE } from '@/components/video/videoRecord'
 import type { Step } from '@/components/video/slides'
 import { useComments } from './useComments'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = PLAY_ROUTE
 const COLLECT_TYPE = 7
@@ -136,7 +137,7 @@ export function useVideoPlay() {
   }
   async function like(): Promise<void> {
     if (needLogin()) return
-    const got = await sendLike('house_video', s.options.id, { loading: '请稍后', lost: '网络连接超时，请稍后再试！' })
+    const got = await sendLike('house_video', s.options.id, { loading: '请稍后', lost: CONNECT_TIMEOUT_TEXT })
     if (!got) return
     showToast({ title: got.liked ? '点赞成功' : '取消点赞', icon: 'none' })
     s.info = { ...s.info, my_likes: got.liked ? 1 : 0, likes: got.likes }

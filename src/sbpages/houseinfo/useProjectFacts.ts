@@ -10,13 +10,12 @@ import { setSeoTitle, shareScene } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import { failureText, readSite, type SiteReply } from '@/app/siteRead'
-import { lostText } from '@/core/failureTexts'
+import { lostText, DATA_REQUEST_FAILED_TEXT } from '@/core/failureTexts'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { cleanFacts, factsShareTitle, introductionHtml, sceneTarget } from './factsRecord'
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
-export const LOAD_FAILED_TEXT = '数据请求失败，请稍后再试！'
 
 export function useProjectFacts(store: MainStore) {
   const id = ref('')
@@ -53,7 +52,7 @@ export function useProjectFacts(store: MainStore) {
     if (!reply.ok || !isRecord(reply.data)) {
       // the page says why under the dialog, and until the step back
       failed.value = failureText(reply)
-      await showModal({ title: '提示', content: LOAD_FAILED_TEXT, showCancel: false, confirmColor: getHexColor(themeColors.config_color) })
+      await showModal({ title: '提示', content: DATA_REQUEST_FAILED_TEXT, showCancel: false, confirmColor: getHexColor(themeColors.config_color) })
       F.navBack()
       return
     }

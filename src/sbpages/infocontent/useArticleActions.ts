@@ -17,6 +17,7 @@ import { num, rec, text } from '@/core/read'
 import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import type { InfoContent } from './useInfoContent'
+import { LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 /** The VR-tour host whose links count as the site's own (a build setting). */
 const VR_HOST = text(import.meta.env.VITE_VR_HOST)
@@ -90,7 +91,7 @@ export function useArticleActions(ic: InfoContent, input: Ref<HTMLInputElement |
 
   async function collect(): Promise<void> {
     if (!store.token) return login()
-    const answer = await toggleFollow(FOLLOW_TYPE.article, s.info_id, { lostText: '网络链接超时，请稍后再试', replyMsg: true })
+    const answer = await toggleFollow(FOLLOW_TYPE.article, s.info_id, { lostText: LINK_TIMEOUT_TEXT, replyMsg: true })
     if (answer === 'on') {
       s.info.collect = 1
       void F.addClue({ type: '2', article_id: s.info_id, article_title: title.value, oper_type: '3' })

@@ -19,6 +19,7 @@ import { PROJECT_COMMENTS, applyCommentLike, postComment, replyPlaceholder } fro
 import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
+import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 
 export const COLLECT_PATH = '/mobile/api/collect'
 export const NEW_COMMENT = PROJECT_COMMENTS.placeholder
@@ -65,7 +66,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
     const r = await trySite(COLLECT_PATH, { type: 1, aid: d.id })
     if (r.lost?.kind === 'lost') {
       hideLoading()
-      toast('网络链接超时！')
+      toast(LINK_TIMEOUT_SHORT_TEXT)
       return
     }
     hideLoading()

@@ -47,9 +47,9 @@ import { PROJECT_DETAIL, type DetailVariant } from './detailVariant'
 import { useDetailActions } from './useDetailActions'
 import { useDetailShare, useShareHooks } from './useDetailShare'
 import { useSectionLoads } from './useSectionLoads'
+import { DATA_REQUEST_FAILED_TEXT } from '@/core/failureTexts'
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
-export const LOAD_FAILED_TEXT = '数据请求失败，请稍后再试！'
 const SHARE_VIEW_DELAY_MS = 5000
 const RED_ENVELOPE_DELAY_MS = 800
 const CLOCK_MS = 10_000
@@ -126,7 +126,7 @@ export function useDetailLife(variant: DetailVariant, screen?: DetailScreen) {
   }
 
   async function refused(): Promise<void> {
-    await showModal({ title: '提示', content: LOAD_FAILED_TEXT, cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
+    await showModal({ title: '提示', content: DATA_REQUEST_FAILED_TEXT, cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
     F.navBack()
   }
 

@@ -2,6 +2,7 @@
 import { trySite } from '@/app/siteRead'
 import { rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
+import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const GOOD_BAD = '/marketing/good_bad/'
 export const READ_PATH = `${GOOD_BAD}read.html`
@@ -10,7 +11,7 @@ export const AVAILABLE_PATH = `${GOOD_BAD}getAvailableVote.html`
 export const VOTE_PATH = `${GOOD_BAD}addVote.html`
 export const COMMENTS_PATH = `${GOOD_BAD}commentList.html`
 export const ADD_COMMENT_PATH = `${GOOD_BAD}addComment.html`
-export const LOST_TEXT = '网络连接超时，请稍后再试！'
+export const LOST_TEXT = CONNECT_TIMEOUT_TEXT
 export const LIST_FAILED = '获取信息失败'
 export const COMMENT_ROUTE = '/webpages/votingTopic/comment'
 

@@ -73,9 +73,6 @@ export function bgStyle(img: unknown): Record<string, string> {
   return url ? { backgroundImage: url, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' } : {}
 }
 
-/** Design units in inline styles: "200rpx" becomes the calc() the style sheets get from their build step. */
-export const rpxCss = (v: string): string => v.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
-
 /** Picture height (px) of the full-width card of template 4, every third from the first. */
 export const FULL_CARD_PICTURE = 240
 

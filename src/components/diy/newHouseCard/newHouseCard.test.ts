@@ -115,6 +115,6 @@ describe('project list block', () => {
     [{ itemImageHeight: 0 }, '240px'],
   ])('template 0 with %j draws its pictures %s high', async (setting, height) => {
     const w = await block({ itemList: [{ autoload: 1 }], templateType: 0, ...setting }, [{ id: 1, subject: 'A', thumb: 'https://img.example/a.jpg' }])
-    expect((w.find('.build-item__pic').element as HTMLElement).style.height).toBe(height)
+    expect((w.find('.diy-card__pic').element as HTMLElement).style.height).toBe(height)
   })
 })

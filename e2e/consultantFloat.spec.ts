@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demo, loginByStorage, topPage } from './helpers'
+
+// The consultant float lies over a page's content and its bars, and under
+// every sheet, popup, mask and dialog the page opens.
+
+test.beforeEach(async ({ page }) => {
+  await demo(page, '/__demo/reset', {})
+  await page.setViewportSize({ width: 375, height: 667 })
+  // no timed entrust popup over the page under test
+  await page.route(/\/wechat\/wxapp\/getBaseConfig/, async (route) => {
+    const r = await route.fetch()
+    const body = (await r.json()) as { data: Record<string, unknown> }
+    body.data.tips_wtzf_status = 0
+    await route.fulfill({ response: r, json: body })
+  })
+  await loginByStorage(page)
+})
+
+interface LabelPoint {
+  /** the test hook of the element drawn at the label's centre */
+  top: string
+  /** a fixed bar of the page lies under that point */
+  overBar: boolean
+}
+
+/** What the window draws at the centre of the float's label. */
+async function atLabel(page: Page): Promise<LabelPoint> {
+  const label = topPage(page).locator('[data-test=consultant-float] .consultant-float__label')
+  await expect(label).toBeVisible({ timeout: 20000 })
+  const box = (await label.boundingBox())!
+  return page.evaluate(
+    ([x, y]) => {
+      const stack = document.elementsFromPoint(x, y)
+      const hook = (el: Element | undefined) => (el ? (el.closest('[data-test]')?.getAttribute('data-test') ?? el.className) : '')
+      const fixedBar = (el: Element) => {
+        for (let e: Element | null = el; e && !e.classList.contains('page-host'); e = e.parentElement) {
+          if (e.closest('[data-test=consultant-float]')) return false
+          if (getComputedStyle(e).position === 'fixed') return true
+        }
+        return false
+      }
+      return { top: hook(stack[0]), overBar: stack.slice(1).some(fixedBar) }
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  )
+}
+
+/** Puts the float's label on a point of the window (a drag, as the user moves it). */
+async function dragLabelTo(page: Page, y: number): Promise<void> {
+  const label = (await topPage(page).locator('[data-test=consultant-float] .consultant-float__label').boundingBox())!
+  const from = { x: label.x + label.width / 2, y: label.y + label.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + ((y - from.y) * i) / 8 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('over the bottom bar or input row of a page', () => {
+  for (const [name, route, bar] of [
+    ['article detail', '/sbpages/infocontent/infocontent?id=5001', '.afoot'],
+    ['my questions', '/sbpages/myAsk/myAsk', '.mine__switch'],
+    ['question detail', '/sbpages/ask/details/details?id=6004', '.qd__bar'],
+    ['chat', '/sbpages/imchat/imchat?id=20001&name=x', '[data-test=input-bar]'],
+    ['AI chat', '/sbpages/imchat/imchatAi', '.chat-bar'],
+    ['my property', '/sbcontainer/myProperty/myProperty', '.bottom-bar'],
+    ['deal history', '/sbcontainer/historyDealList/historyDealList?id=101', '.bottom-bar'],
+    ['one-room detail', '/sbcontainer/OROPdetail/OROPdetail?id=9&a_id=101', '.bottom-bar'],
+    ['special-offer detail', '/sbcontainer/spdetails/spdetails?id=3', '.bottom-bar'],
+    ['album', '/sbcontainer/images/images?id=101', '.bottom-bar'],
+    ['evaluation', '/sbcontainer/pingce/pingce?id=101', '.bottom-bar'],
+    ['open-day detail', '/sbcontainer/kftdetail/kftdetail?id=7&type=processing', '.bottom-bar'],
+    ['house notes', '/sbcontainer/houseNotes/houseNotes?id=501', '.bottom-bar'],
+    ['post a deal price', '/sbcontainer/addHistoryDeal/addHistoryDeal?id=101', '.bottom-bar'],
+    ['house-type detail', '/sbcontainer/hxdetail/hxdetail?id=5101', '.bottom-bar'],
+    ['points goods', '/integralPages/productDetails/productDetails?id=101', '.goods__bar'],
+  ] as const) {
+    test(`${name}: the label is drawn over the page's bar`, async ({ page }) => {
+      await page.goto(`/#${route}`)
+      const shown = topPage(page).locator(bar).first()
+      await expect(shown).toBeVisible({ timeout: 20000 })
+      const b = (await shown.boundingBox())!
+      await dragLabelTo(page, b.y + Math.min(b.height / 2, 20))
+      await expect.poll(() => atLabel(page)).toEqual({ top: 'consultant-float', overBar: true })
+    })
+  }
+})
+
+test.describe('under what a page opens over it', () => {
+  test("the vote topic's vote dialog covers the label, and a tap there is the dialog's", async ({ page }) => {
+    await page.goto('/#/webpages/votingTopic/votingTopic?id=9101')
+    const shown = topPage(page)
+    await shown.locator('[data-test=vote-open]').first().click()
+    await expect(shown.locator('[data-test=vote-dialog]')).toBeVisible()
+    const at = await atLabel(page)
+    expect(at.top).not.toBe('consultant-float')
+    const label = (await shown.locator('[data-test=consultant-float] .consultant-float__label').boundingBox())!
+    await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2)
+    // the tap landed on the dialog's mask, which closes it; the entrust popup stays shut
+    await expect(shown.locator('[data-test=vote-dialog]')).toBeHidden()
+    await expect(shown.locator('[data-test=entrust-popup]')).toBeHidden()
+  })
+
+  for (const [name, route, opener, opened] of [
+    ["the points goods' exchange sheet", '/integralPages/productDetails/productDetails?id=101', '[data-test=goods-buy]', '[data-test=pay-sheet]'],
+    ["the article's comment box", '/sbpages/infocontent/infocontent?id=5001', '[data-test=footer-input]', '[data-test=comment-mask]'],
+  ] as const) {
+    test(`${name} and its mask cover the label`, async ({ page }) => {
+      await page.goto(`/#${route}`)
+      const shown = topPage(page)
+      await expect(shown.locator('[data-test=consultant-float]')).toBeVisible({ timeout: 20000 })
+      await shown.locator(opener).click()
+      await expect(shown.locator(opened)).toBeVisible()
+      await expect.poll(async () => (await atLabel(page)).top).not.toBe('consultant-float')
+    })
+  }
+
+  for (const [name, route, open, panel] of [
+    ['the project list', '/sbpages/newhouse/newhouse', '[data-tab=more]', '[data-test=filter-panel]'],
+    ['the listing list', '/sbpages/hand/hand', '[data-tab=more]', '[data-test=panel]'],
+  ] as const) {
+    test(`${name}'s open filter panel and its mask cover the label; the filter bar stays over the mask`, async ({ page }) => {
+      await page.goto(`/#${route}`)
+      const shown = topPage(page)
+      await expect(shown.locator('[data-test=consultant-float]')).toBeVisible({ timeout: 20000 })
+      const tab = shown.locator(open)
+      await tab.click()
+      await expect(shown.locator(panel)).toBeVisible()
+      await expect.poll(async () => (await atLabel(page)).top).not.toBe('consultant-float')
+      const t = (await tab.boundingBox())!
+      expect(
+        await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-tab]')?.getAttribute('data-tab'), [
+          t.x + t.width / 2,
+          t.y + t.height / 2,
+        ] as const),
+      ).toBe('more')
+    })
+  }
+})
