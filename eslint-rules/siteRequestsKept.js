@@ -1,9 +1,7 @@
-// Files of pages and components allowed a direct Ajax.ajax call, each with why
-// it needs the raw reply. Every other page and component asks the site through
-// app/siteRead.ts.
+// The files of pages and components allowed a direct Ajax.ajax call, each with
+// why its request is no site reply for the read helpers of app/siteRead.ts to
+// judge. Every other page and component asks the site through them.
 export const SITE_REQUESTS_KEPT = {
-  'src/components/diy/investigate/investigate.vue': 'not yet moved',
-  'src/components/listingDetail/listingActions.ts': 'not yet moved',
-  'src/integralPages/addAddress/useAddAddress.ts': 'not yet moved',
-  'src/sbcontainer/images/useGallery.ts': 'not yet moved',
+  // the province/city/district tree is a static JSON file of the site (a list, no reply envelope)
+  'src/integralPages/addAddress/useAddAddress.ts': 'reads the static region file, which has no reply envelope',
 }

@@ -172,6 +172,13 @@ describe('the site request rule', () => {
     ['the read helpers themselves', 'src/app/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
     ['a test faking the request', 'src/sbpages/hand/planted.test.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
     ['an option type only', 'src/sbpages/search/planted.ts', "import type { AjaxOptions } from '@/app/ajax'\nexport type O = AjaxOptions\n", 0],
+    [
+      'the one kept file: the static region file',
+      'src/integralPages/addAddress/useAddAddress.ts',
+      `${AJAX}export const r = () => Ajax.ajax({ url: '/static/x.json' })\n`,
+      0,
+    ],
+    ['a file beside the kept one', 'src/integralPages/addAddress/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/static/x.json' })\n`, 1],
   ])('%s', async (_name, file, code, count) => {
     expect(await refused(file, code)).toBe(count)
   })
