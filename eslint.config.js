@@ -9,6 +9,7 @@ import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { siteRequestsRule } from './eslint-rules/siteRequests.js'
 import { SITE_REQUESTS_KEPT } from './eslint-rules/siteRequestsKept.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
+import { shareSheetRule } from './eslint-rules/shareSheet.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -80,6 +81,7 @@ const local = {
     'share-key': shareKeyRule,
     'site-requests': siteRequestsRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
+    'share-sheet': shareSheetRule,
   },
 }
 
@@ -191,5 +193,12 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/failure-texts': 'error' },
+  },
+  {
+    // a page places the share sheet through a share layer
+    files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/share-sheet': 'error' },
   },
 ]
