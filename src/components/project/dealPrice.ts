@@ -55,7 +55,7 @@ export async function payForPrice(contractId: unknown, title: string): Promise<{
   showLoading({ title: '请稍后', mask: true })
   const r = await trySite(VIEW_PRICE, { contract_id: contractId })
   if (r.lost) {
-    F.errToast()
+    F.errToast(r.lost)
     return null
   }
   if (!r.ok) {

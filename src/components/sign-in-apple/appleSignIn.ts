@@ -52,7 +52,7 @@ export async function signInWithApple(onLogin: (reply: unknown) => void): Promis
   const r = await trySite(APPLE_LOGIN_PATH, { apple_openid: user, identity_token: identityToken })
   // an error page is no answer about the account: it opens no binding
   if (r.lost) {
-    F.errToast()
+    F.errToast(r.lost)
     return 'error'
   }
   hideLoading()
