@@ -46,6 +46,15 @@ export async function trySite(url: string, data?: Record<string, unknown>, metho
   }
 }
 
+/**
+ * `trySite` for a send (a post, a sign-up, a purchase, a vote): it waits the
+ * request's whole time rather than a page read's, since a send cut short may
+ * still have landed on the site.
+ */
+export function sendSite(url: string, data?: Record<string, unknown>, method?: string): Promise<SiteReply> {
+  return trySite(url, data, method, NETWORK_TIMEOUT.request)
+}
+
 /** Why a main read failed, for the page's failure state. */
 export function failureText(reply: SiteReply | null, fallback = LOAD_FAILED_TEXT): string {
   return reply && !reply.ok && reply.msg ? reply.msg : fallback

@@ -2,7 +2,7 @@
 // list from the site, its reload when the phrase editor saved one, the
 // deletion, and the editor's address.
 import { ref } from 'vue'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { escapeHtml } from '@/core/chatHtml'
 import { isRecord, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -61,7 +61,7 @@ export function usePhrases(opts: { onTransportFailure: () => void }) {
   /** Deletes one phrase; true when the site did (the phrase has left the list). */
   async function remove(id: unknown): Promise<boolean> {
     showLoading({ title: '请稍后...' })
-    const r = await trySite(DELETE_QUICK_REPLY, { id })
+    const r = await sendSite(DELETE_QUICK_REPLY, { id })
     if (r.lost?.kind === 'lost') {
       opts.onTransportFailure()
       return false

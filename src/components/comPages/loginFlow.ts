@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { isMobile } from '@/core/checks'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
 import { F } from '@/app/F'
@@ -166,7 +166,7 @@ export function createLoginBox(host: LoginBoxHost) {
     if (!isMobile(state.loginPhone)) return toast('号码有误')
     if (!state.loginCode) return toast('请输入验证码')
     showLoading({ title: '绑定中...', mask: true })
-    const r = await trySite(PATHS.bind, { mobile: state.loginPhone, captcha: state.loginCode })
+    const r = await sendSite(PATHS.bind, { mobile: state.loginPhone, captcha: state.loginCode })
     if (r.lost?.kind === 'lost') {
       F.errToast()
       return
@@ -192,7 +192,7 @@ export function createLoginBox(host: LoginBoxHost) {
     const answer = await showModal({ title: '提示', content: '号码已存在，是否合并', cancelColor: '#8F8F8F', confirmColor: '#f2304a' })
     if (!answer.confirm) return
     showLoading({ title: '合并中...', mask: true })
-    const r = await trySite(PATHS.merge, { merge_user_id: id })
+    const r = await sendSite(PATHS.merge, { merge_user_id: id })
     if (r.lost?.kind === 'lost') {
       F.errToast()
       return

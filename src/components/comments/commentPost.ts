@@ -5,7 +5,7 @@
 import { after } from '@/platform/schedule'
 import { directGet, directPost } from '@/app/context'
 import { F } from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { failureOf, sendFailureText, LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
 import { envelopeOf, replyMsg } from '@/core/reply'
@@ -181,7 +181,7 @@ export async function postComment(v: CommentVariant, o: PostRequest): Promise<Po
     }
   }
   const data = { table: o.table ?? v.table, fid: o.fid ?? '', ...(o.tableId === undefined ? {} : { table_id: o.tableId }), text: content }
-  const r = await trySite(COMMENT_PATH, data, 'POST')
+  const r = await sendSite(COMMENT_PATH, data, 'POST')
   // "own": an error page or a body that is no reply is told apart from no answer;
   // for the others only no answer is lost, the rest is a declined post
   if (r.lost && (v.lost === 'own' || r.lost.kind === 'lost')) {
@@ -241,7 +241,7 @@ const ARTICLE_LIKE: Required<LikeTexts> = { loading: '请稍后...', lost: LINK_
 export async function sendLike(table: string, aid: unknown, texts: LikeTexts = {}): Promise<LikeAnswer | null> {
   const t = { ...ARTICLE_LIKE, ...texts }
   if (t.loading) showLoading({ title: t.loading })
-  const r = await trySite(LIKES_PATH, { table, aid }, 'POST')
+  const r = await sendSite(LIKES_PATH, { table, aid }, 'POST')
   if (t.loading) hideLoading()
   if (r.lost?.kind === 'lost') {
     if (t.lost) toast(t.lost, 1500)

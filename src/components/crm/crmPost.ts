@@ -1,6 +1,6 @@
 // One action of a CRM page posted to the site: a blocking loading indicator,
 // the reply's message as a toast, the network toast on a transport failure.
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
@@ -27,7 +27,7 @@ export async function crmPost(url: string, data: Record<string, unknown>, loadin
     hideLoading()
     showToast({ title: o.lost, icon: 'none' })
   }
-  const r = await trySite(url, data)
+  const r = await sendSite(url, data)
   if (r.lost) {
     lost()
     return null

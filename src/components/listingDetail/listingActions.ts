@@ -14,7 +14,7 @@ import { errToast } from '@/core/toast'
 import { num, rec, text, type Rec } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { toggleFollow } from '@/app/follow'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { listingReadings, type ListingContext } from './listingState'
 
 export const LIKES_PATH = '/mobile/api/project_likes'
@@ -140,7 +140,7 @@ export function useListingActions(x: ListingContext) {
       sign_type: 'fangyuan',
       sign_source: 6,
     })
-    const r = await trySite(BID_PATH, data)
+    const r = await sendSite(BID_PATH, data)
     hideLoading()
     if (r.ok) {
       showToast({ title: replyMsg(r.body) || '出价成功', icon: 'success', duration: 1500 })

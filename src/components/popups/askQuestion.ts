@@ -1,6 +1,6 @@
 // The shell's ask box: checks of a question and its phone, the content check
 // and the posting of the question.
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { isAskPhone } from '@/core/checks'
 import { replyMsg } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -83,7 +83,7 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
     toast(verdict.text, 3000)
     return false
   }
-  const r = await trySite(RELEASE_PATH, { problem: question, mobile: phone, aid, city_id: shell.askCityCode })
+  const r = await sendSite(RELEASE_PATH, { problem: question, mobile: phone, aid, city_id: shell.askCityCode })
   if (r.lost?.kind === 'lost') {
     // the common network toast, never the failure record itself
     errToast()

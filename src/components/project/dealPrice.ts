@@ -2,7 +2,7 @@
 // visitor), or paid with points (`viewPrice`). Shared by the deal row and
 // the deal record detail.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { CLUE_TYPE, OPER_TYPE } from '@/app/clue'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
@@ -53,7 +53,7 @@ export async function revealByClue(articleId: unknown, title: string): Promise<b
  */
 export async function payForPrice(contractId: unknown, title: string): Promise<{ trade_amount: string; unit_price: string } | null> {
   showLoading({ title: '请稍后', mask: true })
-  const r = await trySite(VIEW_PRICE, { contract_id: contractId })
+  const r = await sendSite(VIEW_PRICE, { contract_id: contractId })
   if (r.lost) {
     F.errToast(r.lost)
     return null

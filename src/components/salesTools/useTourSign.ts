@@ -2,7 +2,7 @@
 // a logged-in visitor confirms and the lead goes at once; anyone else types a
 // number in the phone box.
 import { reactive } from 'vue'
-import { trySite, type SiteReply } from '@/app/siteRead'
+import { sendSite, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { getHexColor, themeColors } from '@/core/colours'
 import { replyMsg } from '@/core/reply'
@@ -26,7 +26,7 @@ export function useTourSign() {
   const store = useMainStore()
   const box = reactive<PhoneBox>({ show_toast: false, tx_name: '', tx_tips: '', num_phone: '', isfocus: false, id: '' })
 
-  const send = (lead: Record<string, unknown>): Promise<SiteReply> => trySite(SIGN_PATH, F.setSignData(lead))
+  const send = (lead: Record<string, unknown>): Promise<SiteReply> => sendSite(SIGN_PATH, F.setSignData(lead))
 
   /** Starts a sign-up for a tour; `remarks` is the text the logged-in lead carries. */
   async function sign_box(tourId: unknown, remarks: string): Promise<void> {

@@ -4,7 +4,7 @@
 // the checks of name, number and code, the site's verify modes, the
 // `IntentionSign` through F.setSignData, the decoration endpoint for "zx"
 // leads, and the success and refusal messages.
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { rec, text } from '@/core/read'
 import { envelopeOf, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -87,7 +87,7 @@ function envelopeOfRaw(raw: unknown): ReplyEnvelope | null {
  * network toast.
  */
 export async function postLead(body: IntentionSign, onAccepted: () => void, icon: 'none' | 'success' = 'none'): Promise<void> {
-  const r = await trySite(SIGN_PATH, body)
+  const r = await sendSite(SIGN_PATH, body)
   if (r.lost?.kind === 'lost') {
     errToast()
     return

@@ -5,7 +5,7 @@
 // which keeps the stored captcha key; a sent code starts a countdown before
 // another may be asked for.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { isMobile } from '@/core/checks'
 import { envelopeOf, replyCode, replyMsg } from '@/core/reply'
 import { createCountdown, type TimerApi } from '@/platform/schedule'
@@ -123,7 +123,7 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     if (left.value > 0) return toast(o.countingText ?? `${left.value}秒后可重新发送`)
     if (refusal) return toast(refusal)
     showLoading(o.loading ?? { title: '发送中...' })
-    const r = await trySite(SMS_PATH, { ...buildSmsCodeRequest(phone, sessionId(), o.type()) })
+    const r = await sendSite(SMS_PATH, { ...buildSmsCodeRequest(phone, sessionId(), o.type()) })
     if (r.lost?.kind === 'lost') {
       errToast()
       return

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { useLater } from '@/core/useLater'
 import { ask } from '@/components/erpListing/ask'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { rec, text } from '@/core/read'
 import { useMainStore } from '@/store'
@@ -29,7 +29,7 @@ export function useAddXq() {
 
   async function post(): Promise<void> {
     sending.value = true
-    const r = await trySite(APPLY, { ...formData })
+    const r = await sendSite(APPLY, { ...formData })
     if (r.lost?.kind === 'lost') {
       sending.value = false
       return F.errToast()

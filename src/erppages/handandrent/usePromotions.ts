@@ -3,7 +3,7 @@
 // selection; the pay mode each run picks, the coin-shortage question, online
 // payment of the order, and the quotas lowered locally after a success.
 import { ref, type Ref } from 'vue'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { $pay } from '@/app/pay'
 import { rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
@@ -119,7 +119,7 @@ export function usePromotions(host: PromotionHost) {
     const sent = ids()
     busy.value = true
     showLoading({ title: '请稍后...' })
-    const r = await trySite(PATHS[kind], p.body)
+    const r = await sendSite(PATHS[kind], p.body)
     busy.value = false
     if (r.lost?.kind === 'lost') {
       hideLoading()

@@ -4,7 +4,7 @@
 import { F } from '@/app/F'
 import { chatOn } from '@/app/contact'
 import { checkedShortLink, shareScene } from '@/app/share'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { beginShare, shareClue, SHARE_TYPE } from '@/app/clue'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { SIGN_PATH } from '@/components/signUp/signUpRequest'
@@ -55,7 +55,7 @@ export function useStoreContact(p: StorePage) {
       p.openLogin()
       return
     }
-    const r = await trySite(SIGN_PATH, F.setSignData(entrustLead(store.user_info, p.uid.value)))
+    const r = await sendSite(SIGN_PATH, F.setSignData(entrustLead(store.user_info, p.uid.value)))
     if (r.lost?.kind === 'lost') {
       F.errToast()
       return

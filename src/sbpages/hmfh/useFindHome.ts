@@ -6,7 +6,7 @@ import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { useLater } from '@/core/useLater'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { trySite, sendSite, useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { timelineQuery, withShareKey } from '@/app/share'
 import { CLUE_TYPE, OPER_TYPE, SHARE_TYPE } from '@/app/clue'
@@ -157,7 +157,7 @@ export function useFindHome() {
       sign_source: 6,
     }
     if (text(bound.id)) lead.kefuid = Number(bound.id)
-    const r = await trySite(SIGN, F.setSignData(lead))
+    const r = await sendSite(SIGN, F.setSignData(lead))
     const msg = replyMsg(r.body)
     if (r.ok) {
       showToast({ title: msg, icon: 'success', duration: 1500 })

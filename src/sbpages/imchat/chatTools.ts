@@ -11,7 +11,7 @@ import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/locationPicker'
 import { openAppSettings } from '@/platform/permissions'
 import { Ajax, type UploadedFile } from '@/app/ajax'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { requestPermission } from '@/app/context'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -124,7 +124,7 @@ export function useChatTools(chat: ChatState) {
 
   async function collectMsg(): Promise<void> {
     showLoading({ title: '请稍后...' })
-    const r = await trySite(COLLECT_CHAT, { chat_id: chat.chat_id.value })
+    const r = await sendSite(COLLECT_CHAT, { chat_id: chat.chat_id.value })
     if (r.lost?.kind === 'lost') {
       chatErrToast()
       return
@@ -168,7 +168,7 @@ export function useChatTools(chat: ChatState) {
 
   async function joinBlack(): Promise<void> {
     showLoading({ title: '请稍后...' })
-    const r = await trySite(JOIN_BLACK, { id: delete_info.value, chat_id: delete_info.value })
+    const r = await sendSite(JOIN_BLACK, { id: delete_info.value, chat_id: delete_info.value })
     if (r.lost?.kind === 'lost') {
       chatErrToast()
       return

@@ -19,7 +19,7 @@ import { createSender, pendingOf, SEND_PATH, type ChatRecord, type OutMessage } 
 import { anchorOf, useChatHistory } from './chatHistory'
 import { useVoice } from './useVoice'
 import { useLater } from '@/core/useLater'
-import { failureText, trySite } from '@/app/siteRead'
+import { failureText, trySite, sendSite } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 
 export const CHAT_INFO = '/im/Kvt/chatInfo'
@@ -83,7 +83,7 @@ export function useChat() {
   // sending
 
   const { sendApi, reSend } = createSender({
-    post: async (body) => ({ data: (await trySite(SEND_PATH, body)).body }),
+    post: async (body) => ({ data: (await sendSite(SEND_PATH, body)).body }),
     pending: pendingOf(store),
     fileConversation: (row) => store.reSetInfo(row),
     session: () => (isRecord(store.user_info) ? store.user_info : null),

@@ -2,7 +2,7 @@
 // phone gets the page shell's sign-up box with these texts; a user whose phone
 // is known sends the lead at once, with the bound consultant as `kefuid`.
 import { after } from '@/platform/schedule'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { failureRecordText } from '@/core/failureTexts'
 import { setSignData } from '@/app/siteServices'
 import { rec, text } from '@/core/read'
@@ -41,7 +41,7 @@ export async function sendEntrustLead(
   reopen: () => void,
   later: (fn: () => void, ms: number) => void = (fn, ms) => void after(ms, fn),
 ): Promise<void> {
-  const r = await trySite(SIGN_PATH, setSignData(entrustLead(s)))
+  const r = await sendSite(SIGN_PATH, setSignData(entrustLead(s)))
   if (r.lost?.kind === 'lost') {
     hideLoading()
     // the platform's failure record itself

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/pages'
 import { openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { appFun } from '@/app/appFun'
 import { F } from '@/app/F'
 import { appRoute, routeUrl } from '@/core/links'
@@ -63,7 +63,7 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       return
     }
     showLoading({ title: '请稍后...' })
-    const r = await trySite(COLLECT_PATH, { type: 1, aid: d.id })
+    const r = await sendSite(COLLECT_PATH, { type: 1, aid: d.id })
     if (r.lost?.kind === 'lost') {
       hideLoading()
       toast(LINK_TIMEOUT_SHORT_TEXT)

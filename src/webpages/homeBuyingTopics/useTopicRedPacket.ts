@@ -5,7 +5,7 @@
 import { computed, reactive, watch } from 'vue'
 import { saveFile } from '@/app/ajax'
 import { requestPermission } from '@/app/context'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { shortTime } from '@/core/liveTime'
@@ -163,7 +163,7 @@ export function useTopicRedPacket(askLogin: () => void) {
   }
 
   async function openPacket(attachment: unknown): Promise<void> {
-    const res = await trySite(RP.open, { id: r.id, duration: voiceMs, attachment, ...r.position })
+    const res = await sendSite(RP.open, { id: r.id, duration: voiceMs, attachment, ...r.position })
     hideLoading()
     if (res.lost?.kind === 'lost') {
       showToast({ title: NET_FAIL, icon: 'none' })

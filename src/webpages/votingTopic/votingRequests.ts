@@ -1,5 +1,5 @@
 // The voting topic's requests: the "/marketing/good_bad/" family, success 1.
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
 import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
@@ -17,7 +17,7 @@ export const COMMENT_ROUTE = '/webpages/votingTopic/comment'
 
 /** A post of the family: the reply judged (its message kept), or null when none came. */
 export async function postGoodBad(url: string, data: Record<string, unknown>): Promise<{ ok: boolean; msg: string; data: unknown } | null> {
-  const r = await trySite(url, data, 'POST')
+  const r = await sendSite(url, data, 'POST')
   if (r.lost) return null
   return { ok: r.ok, msg: replyMsg(r.body), data: rec(r.body).data }
 }

@@ -1,7 +1,7 @@
 // The evaluation block's comments of a page: paged loading through the one
 // pager, and posting a comment after the site's content check.
 import { computed, ref } from 'vue'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { checkContent } from '@/components/comments/commentPost'
 import { replyMsg } from '@/core/reply'
 import { usePager, type PageResult } from '@/core/usePager'
@@ -61,7 +61,7 @@ export function useComments(c: CommentContext) {
       showToast({ title: '有违法违规内容！', icon: 'none', duration: 2500 })
       return
     }
-    const r = await trySite(SUBMIT_PATH, { page_id: c.aid(), pid, content })
+    const r = await sendSite(SUBMIT_PATH, { page_id: c.aid(), pid, content })
     hideLoading()
     if (r.lost?.kind === 'lost') return
     if (r.ok) {

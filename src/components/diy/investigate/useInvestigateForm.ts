@@ -2,7 +2,7 @@
 // SMS code, the pictures, the submission and the list of earlier submissions.
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { F } from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { replyMsg } from '@/core/reply'
 import { usePager } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -209,7 +209,7 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
     submitting = true
     const body = buildPost({ fields: jsonData, code: code.value, pageId: props.aid, settings: d.value, consultant: store.consultantData })
     try {
-      const r = await trySite(POST_FORM, { ...body })
+      const r = await sendSite(POST_FORM, { ...body })
       if (r.lost?.kind === 'lost') throw r.lost
       hideLoading()
       const env = rec(r.body)
