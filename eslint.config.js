@@ -6,6 +6,8 @@ import { foldersRule, readSurfaces } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
+import { siteRequestsRule } from './eslint-rules/siteRequests.js'
+import { SITE_REQUESTS_KEPT } from './eslint-rules/siteRequestsKept.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
 import { shareSheetRule } from './eslint-rules/shareSheet.js'
 import { routeQueryRule } from './eslint-rules/routeQuery.js'
@@ -78,6 +80,7 @@ const local = {
     timers: restrictedNamesRule,
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
+    'site-requests': siteRequestsRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
     'share-sheet': shareSheetRule,
     'route-query': routeQueryRule,
@@ -178,6 +181,13 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/app/share.ts', 'src/core/sceneText.ts'],
     plugins: { local },
     rules: { 'local/share-key': 'error' },
+  },
+  {
+    // pages and components ask the site through app/siteRead.ts, which judges the reply by its path
+    files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/site-requests': ['error', { allow: SITE_REQUESTS_KEPT }] },
   },
   {
     // pages and components show the failure texts by their names in core/failureTexts.ts

@@ -4,7 +4,7 @@ import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { Ajax } from '@/app/ajax'
 import { ReadFailure } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
-import { asList, failureText, readListPage, readSite, trySite, useMainRead } from './siteRead'
+import { asList, failureText, readListPage, readSite, sendSite, trySite, useMainRead } from './siteRead'
 
 let fakes: Fakes
 
@@ -51,6 +51,21 @@ describe('a page read', () => {
     // other requests keep the app-wide time-out
     void Ajax.ajax({ url: '/mobile/api/get_house_info' }).catch(() => {})
     expect(fakes.http.requests.map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, undefined])
+  })
+
+  it('a send waits the request time-out: still on the way after a page read would have failed', async () => {
+    vi.useFakeTimers()
+    fakes.http.on(
+      '/wechat/wxapp/intentionSign',
+      (o: RequestOptions) => new Promise((_, fail) => setTimeout(() => fail({ errMsg: 'request:fail timeout' }), o.timeout ?? NETWORK_TIMEOUT.request)),
+    )
+    let settled: unknown = null
+    void sendSite('/wechat/wxapp/intentionSign', { mobile: '1' }).then((r) => (settled = r))
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead)
+    expect(settled).toBe(null)
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.request - NETWORK_TIMEOUT.pageRead)
+    expect(settled).toMatchObject({ ok: false, lost: { kind: 'lost' }, msg: '网络请求超时，请稍后再试！' })
+    expect(fakes.http.requests.map((r) => [r.method, r.timeout])).toEqual([['POST', NETWORK_TIMEOUT.request]])
   })
 
   it.each([

@@ -12,7 +12,7 @@ import { onUnload, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export type SiteReply =
-  { ok: true; data: unknown; body: Record<string, unknown> } | { ok: false; msg: string; code: unknown; body: unknown; lost?: ReadFailure }
+  { ok: true; data: unknown; body: Record<string, unknown>; lost?: undefined } | { ok: false; msg: string; code: unknown; body: unknown; lost?: ReadFailure }
 
 /**
  * Resolves with the judged reply; rejects only with a `ReadFailure` when there
@@ -44,6 +44,15 @@ export async function trySite(url: string, data?: Record<string, unknown>, metho
     const lost = failureOf(err)
     return { ok: false, msg: lost.message, code: undefined, body: undefined, lost }
   }
+}
+
+/**
+ * `trySite` for a send (a post, a sign-up, a purchase, a vote): it waits the
+ * request's whole time rather than a page read's, since a send cut short may
+ * still have landed on the site.
+ */
+export function sendSite(url: string, data?: Record<string, unknown>, method?: string): Promise<SiteReply> {
+  return trySite(url, data, method, NETWORK_TIMEOUT.request)
 }
 
 /** Why a main read failed, for the page's failure state. */

@@ -77,6 +77,11 @@ export function lostText(err: unknown): string {
   return failureOf(err).message
 }
 
+/** The platform's record of a request that got no answer, as JSON text (`null` when there is none). */
+export function failureRecordText(f: ReadFailure): string {
+  return JSON.stringify(f.errMsg === undefined ? null : { errMsg: f.errMsg })
+}
+
 /** The failure of a response that holds no reply envelope, by its HTTP status. */
 export function noReplyFailure(statusCode: unknown): ReadFailure {
   return new ReadFailure(typeof statusCode === 'number' && statusCode >= 400 ? 'server' : 'body')

@@ -155,6 +155,43 @@ describe('the share key rule', () => {
   })
 })
 
+describe('the site request rule', () => {
+  const refused = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
+    return result.messages.filter((m) => m.ruleId === 'local/site-requests').length
+  }
+  const AJAX = "import { Ajax } from '@/app/ajax'\n"
+  it.each([
+    ['a page asking the site itself', 'src/sbpages/hand/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 1],
+    [
+      'a component asking the site itself',
+      'src/components/houseCard/planted.vue',
+      `<script setup lang="ts">\n${AJAX}void Ajax.ajax({ url: '/wechat/x' })\n</script>\n`,
+      1,
+    ],
+    [
+      'a marketing page with the bare import',
+      'src/marketing/planted/planted.ts',
+      "import { ajax } from '@/app/ajax'\nexport const r = () => ajax({ url: '/marketing/x' })\n",
+      1,
+    ],
+    ['a page handing the request on', 'src/erppages/planted/planted.ts', `${AJAX}export const send = Ajax.ajax\n`, 1],
+    ['a page uploading a file', 'src/sbpages/hand/planted.ts', `${AJAX}export const up = (p: string) => Ajax.ajaxImg(p)\n`, 0],
+    ['the read helpers themselves', 'src/app/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
+    ['a test faking the request', 'src/sbpages/hand/planted.test.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
+    ['an option type only', 'src/sbpages/search/planted.ts', "import type { AjaxOptions } from '@/app/ajax'\nexport type O = AjaxOptions\n", 0],
+    [
+      'the one kept file: the static region file',
+      'src/integralPages/addAddress/useAddAddress.ts',
+      `${AJAX}export const r = () => Ajax.ajax({ url: '/static/x.json' })\n`,
+      0,
+    ],
+    ['a file beside the kept one', 'src/integralPages/addAddress/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/static/x.json' })\n`, 1],
+  ])('%s', async (_name, file, code, count) => {
+    expect(await refused(file, code)).toBe(count)
+  })
+})
+
 describe('the share sheet rule', () => {
   const refused = async (file: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })

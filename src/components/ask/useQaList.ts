@@ -3,10 +3,8 @@
 // answer. Questions end on a short page (five rows, or the reply's
 // `per_page` for the user's own list).
 import { ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { readListPage } from '@/app/siteRead'
+import { readListPage, trySite } from '@/app/siteRead'
 import { sendLike } from '@/components/comments/commentPost'
-import { envelopeOf, isSuccess } from '@/core/reply'
 import { isRecord, num, rec } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { showToast } from '@/platform/ui'
@@ -64,12 +62,9 @@ export function useQaList(o: QaListOptions = {}) {
   const search = () => void list.restart()
 
   async function loadTabs(): Promise<void> {
-    try {
-      const body = envelopeOf((await Ajax.ajax({ url: CLASSIFY_PATH })).data)
-      if (isSuccess(CLASSIFY_PATH, body)) tabs.value = qaTabs(body?.data)
-    } catch {
-      /* the tabs stay */
-    }
+    const r = await trySite(CLASSIFY_PATH)
+    // a failure keeps the tabs
+    if (r.ok) tabs.value = qaTabs(r.data)
   }
 
   function pickTab(tab: QaTab): void {

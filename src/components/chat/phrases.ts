@@ -2,10 +2,9 @@
 // list from the site, its reload when the phrase editor saved one, the
 // deletion, and the editor's address.
 import { ref } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { trySite, sendSite } from '@/app/siteRead'
 import { escapeHtml } from '@/core/chatHtml'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, text } from '@/core/read'
+import { isRecord, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $off, $on } from '@/platform/events'
 import { routeUrl } from '@/core/links'
@@ -40,12 +39,8 @@ export function usePhrases(opts: { onTransportFailure: () => void }) {
 
   /** Loads the list; a failure leaves it as it was, without a message. */
   async function load(): Promise<void> {
-    try {
-      const env = envelope(await Ajax.ajax({ url: QUICK_REPLY }))
-      if (isSuccess(QUICK_REPLY, env) && Array.isArray(env.data)) list.value = env.data.filter(isRecord) as ImQuickReply[]
-    } catch {
-      /* silent */
-    }
+    const r = await trySite(QUICK_REPLY)
+    if (r.ok && Array.isArray(r.data)) list.value = r.data.filter(isRecord) as ImQuickReply[]
   }
 
   const reload = () => void load()
@@ -66,21 +61,18 @@ export function usePhrases(opts: { onTransportFailure: () => void }) {
   /** Deletes one phrase; true when the site did (the phrase has left the list). */
   async function remove(id: unknown): Promise<boolean> {
     showLoading({ title: '请稍后...' })
-    let env: Record<string, unknown>
-    try {
-      env = envelope(await Ajax.ajax({ url: DELETE_QUICK_REPLY, data: { id } }))
-    } catch {
+    const r = await sendSite(DELETE_QUICK_REPLY, { id })
+    if (r.lost?.kind === 'lost') {
       opts.onTransportFailure()
       return false
     }
     hideLoading()
-    if (isSuccess(DELETE_QUICK_REPLY, env)) {
+    if (r.ok) {
       showToast({ title: '操作成功', icon: 'none' })
       list.value = list.value.filter((p) => text(p.id) !== text(id))
       return true
     }
-    const msg = text(env.msg)
-    if (msg) showToast({ title: msg, icon: 'none' })
+    if (r.msg) showToast({ title: r.msg, icon: 'none' })
     return false
   }
 

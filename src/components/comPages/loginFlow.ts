@@ -6,8 +6,7 @@ import { reactive } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
-import { Ajax } from '@/app/ajax'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { isMobile } from '@/core/checks'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
 import { F } from '@/app/F'
@@ -167,15 +166,14 @@ export function createLoginBox(host: LoginBoxHost) {
     if (!isMobile(state.loginPhone)) return toast('号码有误')
     if (!state.loginCode) return toast('请输入验证码')
     showLoading({ title: '绑定中...', mask: true })
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: PATHS.bind, data: { mobile: state.loginPhone, captcha: state.loginCode } })).data
-    } catch {
+    const r = await sendSite(PATHS.bind, { mobile: state.loginPhone, captcha: state.loginCode })
+    if (r.lost?.kind === 'lost') {
       F.errToast()
       return
     }
     hideLoading()
-    if (isSuccess(PATHS.bind, body)) {
+    const body = r.body
+    if (r.ok) {
       toast('绑定成功')
       store.autoLogin({})
       host.close()
@@ -194,15 +192,14 @@ export function createLoginBox(host: LoginBoxHost) {
     const answer = await showModal({ title: '提示', content: '号码已存在，是否合并', cancelColor: '#8F8F8F', confirmColor: '#f2304a' })
     if (!answer.confirm) return
     showLoading({ title: '合并中...', mask: true })
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: PATHS.merge, data: { merge_user_id: id } })).data
-    } catch {
+    const r = await sendSite(PATHS.merge, { merge_user_id: id })
+    if (r.lost?.kind === 'lost') {
       F.errToast()
       return
     }
     hideLoading()
-    const result = isSuccess(PATHS.merge, body) ? loginResultOf(envelopeOf(body)?.data) : null
+    const body = r.body
+    const result = r.ok ? loginResultOf(r.data) : null
     if (!result) return refused(PATHS.merge, body)
     store.setToken(result)
     store.autoLogin({})

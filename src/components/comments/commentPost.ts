@@ -3,10 +3,9 @@
 // The pages differ only in the texts and outcomes of their variant below. The
 // typed text is never lost: every outcome but a post leaves it where it is.
 import { after } from '@/platform/schedule'
-import { Ajax } from '@/app/ajax'
 import { directGet, directPost } from '@/app/context'
 import { F } from '@/app/F'
-import { readSite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { failureOf, sendFailureText, LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
 import { envelopeOf, replyMsg } from '@/core/reply'
@@ -142,8 +141,15 @@ export async function checkContent(content: string, via: CheckVia): Promise<Reco
       ? await directPost(CHECK_PATH, { content })
       : via === 'directGet'
         ? await directGet(CHECK_PATH, { content })
-        : await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })
+        : await layerCheck(content)
   return rec(answer.data)
+}
+
+/** The check through the request layer: its answer carries no reply code, only `errcode`. */
+async function layerCheck(content: string): Promise<{ data: unknown }> {
+  const r = await trySite(routeUrl(CHECK_PATH, { content }))
+  if (r.lost?.kind === 'lost') throw r.lost
+  return { data: r.body }
 }
 
 const contentCheck = (v: CommentVariant, content: string) => checkContent(content, v.directCheck ? 'directGet' : 'layer')
@@ -175,17 +181,14 @@ export async function postComment(v: CommentVariant, o: PostRequest): Promise<Po
     }
   }
   const data = { table: o.table ?? v.table, fid: o.fid ?? '', ...(o.tableId === undefined ? {} : { table_id: o.tableId }), text: content }
-  let reply
-  try {
-    // "own": an error page or a body that is no reply is told apart from no answer
-    reply =
-      v.lost === 'own'
-        ? envelopeOf((await readSite(COMMENT_PATH, data, 'POST')).body)
-        : envelopeOf((await Ajax.ajax({ url: COMMENT_PATH, method: 'POST', data })).data)
-  } catch (err) {
-    lostToast(v, err)
+  const r = await sendSite(COMMENT_PATH, data, 'POST')
+  // "own": an error page or a body that is no reply is told apart from no answer;
+  // for the others only no answer is lost, the rest is a declined post
+  if (r.lost && (v.lost === 'own' || r.lost.kind === 'lost')) {
+    lostToast(v, r.lost)
     return 'lost'
   }
+  const reply = envelopeOf(r.body)
   hideLoading()
   const code = num(reply?.code, Number.NaN)
   const msg = replyMsg(reply)
@@ -238,15 +241,14 @@ const ARTICLE_LIKE: Required<LikeTexts> = { loading: '请稍后...', lost: LINK_
 export async function sendLike(table: string, aid: unknown, texts: LikeTexts = {}): Promise<LikeAnswer | null> {
   const t = { ...ARTICLE_LIKE, ...texts }
   if (t.loading) showLoading({ title: t.loading })
-  let reply
-  try {
-    reply = envelopeOf((await Ajax.ajax({ url: LIKES_PATH, method: 'POST', data: { table, aid } })).data)
-  } catch {
-    if (t.loading) hideLoading()
+  const r = await sendSite(LIKES_PATH, { table, aid }, 'POST')
+  if (t.loading) hideLoading()
+  if (r.lost?.kind === 'lost') {
     if (t.lost) toast(t.lost, 1500)
     return null
   }
-  if (t.loading) hideLoading()
+  // 201 is the undone like, not a refusal
+  const reply = envelopeOf(r.body)
   const code = num(reply?.code, Number.NaN)
   if (code === 200 || code === 201) return { likes: rec(reply?.data).likes, liked: code === 200 }
   if (t.refusal) toast(replyMsg(reply) || '操作失败', 1500)

@@ -1,7 +1,8 @@
 // One action of a CRM page posted to the site: a blocking loading indicator,
 // the reply's message as a toast, the network toast on a transport failure.
-import { Ajax } from '@/app/ajax'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { sendSite } from '@/app/siteRead'
+import { rec } from '@/core/read'
+import { replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -26,19 +27,13 @@ export async function crmPost(url: string, data: Record<string, unknown>, loadin
     hideLoading()
     showToast({ title: o.lost, icon: 'none' })
   }
-  let body
-  try {
-    body = envelopeOf((await Ajax.ajax({ url, data })).data)
-  } catch {
+  const r = await sendSite(url, data)
+  if (r.lost) {
     lost()
     return null
   }
   hideLoading()
-  if (!body) {
-    lost()
-    return null
-  }
-  const msg = replyMsg(body)
+  const msg = replyMsg(r.body)
   if (o.say !== false && msg) showToast({ title: msg, icon: 'none' })
-  return { ok: isSuccess(url, body), data: body.data, msg }
+  return { ok: r.ok, data: rec(r.body).data, msg }
 }

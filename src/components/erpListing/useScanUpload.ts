@@ -4,13 +4,11 @@
 // resolved from the code. Files land in the order they finish; the loading
 // indicator closes when the last file of a pick has its answer.
 import { computed, ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
-import { useMainRead, type ReadState } from '@/app/siteRead'
+import { trySite, useMainRead, type ReadState } from '@/app/siteRead'
 import { parseScenePairs } from '@/core/sceneText'
 import type { ObsSignature } from '@/app/helperTypes'
-import { envelope, isRecord, rec, text } from '@/core/read'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { isRecord, rec, text } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { obsSender } from '@/components/upload/obsUpload'
@@ -159,14 +157,9 @@ export function useScanUpload() {
    * reply's message; a lost request always shows the network toast.
    */
   async function report(url: string, data: Record<string, unknown>, readReply: boolean): Promise<void> {
-    let raw: unknown
-    try {
-      raw = await Ajax.ajax({ url, data })
-    } catch {
-      return errToast()
-    }
-    const env = envelope(raw)
-    if (readReply && !isSuccess(url, env)) showToast({ title: replyMsg(env) || '上传失败', icon: 'none' })
+    const r = await trySite(url, data)
+    if (r.lost?.kind === 'lost') return errToast()
+    if (readReply && !r.ok) showToast({ title: (r.lost ? '' : r.msg) || '上传失败', icon: 'none' })
   }
 
   return { store, userId, ready, code, grants, busy: uploads.busy, open, addImages, addVideo, report }

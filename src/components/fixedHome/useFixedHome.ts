@@ -3,8 +3,7 @@
 import { useLater } from '@/core/useLater'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useMainStore } from '@/store'
-import { Ajax } from '@/app/ajax'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
 import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'
 import { rowsOf } from '@/components/diy/_lists/tabLoader'
@@ -55,19 +54,13 @@ export function useFixedHome() {
   async function get_other(): Promise<void> {
     const mine = ++homeLoad
     for (const l of [zxs_list, dongtai, video, index_wd_list, yhlp, wntj, jxzf, jqrd, lszx]) l.value = []
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: HOME_DATA_PATH, method: 'GET' })).data
-    } catch {
+    const r = await trySite(HOME_DATA_PATH, undefined, 'GET')
+    if (r.lost || mine !== homeLoad) return
+    if (!r.ok) {
+      if (r.msg) showToast({ title: r.msg, icon: 'none' })
       return
     }
-    if (mine !== homeLoad) return
-    if (!isSuccess(HOME_DATA_PATH, body)) {
-      const msg = replyMsg(body)
-      if (msg) showToast({ title: msg, icon: 'none' })
-      return
-    }
-    const data = rec(rec(body).data)
+    const data = rec(r.data)
     yhlp.value = recordsOf(data.house)
     zxs_list.value = recordsOf(data.zxs_list)
     index_wd_list.value = recordsOf(data.index_wd_list)
@@ -92,14 +85,12 @@ export function useFixedHome() {
   async function get_fy_list(type: 1 | 2): Promise<void> {
     const data: Rec = { page: 1, limit: 6, is_image: 1, type, region_order: rec(store.areaData).id }
     if (store.cityType === 'district') data.region = store.cityCode
-    try {
-      const rows = rowsOf<Rec>(LISTING_PATH, (await Ajax.ajax({ url: LISTING_PATH, data })).data)
-      if (!rows) return
-      if (type === 1) wntj.value = rows
-      else jxzf.value = rows
-    } catch {
-      /* the list stays as it is */
-    }
+    const r = await trySite(LISTING_PATH, data)
+    // a failure keeps the list as it is
+    const rows = r.ok ? rowsOf<Rec>(LISTING_PATH, r.body) : undefined
+    if (!rows) return
+    if (type === 1) wntj.value = rows
+    else jxzf.value = rows
   }
 
   async function initFyList(): Promise<void> {

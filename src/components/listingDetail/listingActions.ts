@@ -6,16 +6,15 @@ import { navigateTo } from '@/platform/pages'
 import { openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { chatRoute, routeUrl } from '@/core/links'
 import { bidPrice, bidRemark, firstSlideOf, isOwnListing, type ListingContact, type MediaKind } from '@/core/listingDetail'
-import { isSuccess } from '@/core/reply'
+import { replyMsg } from '@/core/reply'
 import { errToast } from '@/core/toast'
-import { envelope, num, rec, text, type Rec } from '@/core/read'
+import { num, rec, text, type Rec } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { toggleFollow } from '@/app/follow'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { listingReadings, type ListingContext } from './listingState'
 
 export const LIKES_PATH = '/mobile/api/project_likes'
@@ -141,21 +140,15 @@ export function useListingActions(x: ListingContext) {
       sign_type: 'fangyuan',
       sign_source: 6,
     })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: BID_PATH, data }))
-    } catch {
-      hideLoading()
-      errToast()
-      return
-    }
+    const r = await sendSite(BID_PATH, data)
     hideLoading()
-    if (isSuccess(BID_PATH, env)) {
-      showToast({ title: text(env.msg) || '出价成功', icon: 'success', duration: 1500 })
+    if (r.ok) {
+      showToast({ title: replyMsg(r.body) || '出价成功', icon: 'success', duration: 1500 })
       d.shows_qcj = false
-    } else if (text(env.msg)) {
-      toast(text(env.msg))
+    } else if (!r.lost && r.msg) {
+      toast(r.msg)
     } else {
+      // no answer, an error page, or a refusal without a word
       errToast()
     }
   }

@@ -1,8 +1,8 @@
 // The shell's ask box: checks of a question and its phone, the content check
 // and the posting of the question.
-import { Ajax } from '@/app/ajax'
+import { trySite, sendSite } from '@/app/siteRead'
 import { isAskPhone } from '@/core/checks'
-import { envelopeOf, isSuccess, replyMsg, type ReplyEnvelope } from '@/core/reply'
+import { replyMsg } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { errToast } from '@/components/signUp/services'
 import { showCollectWxCode } from '@/components/signUp/leadServices'
@@ -71,34 +71,31 @@ export async function addquestion(shell: AskShell, question: string, phone: stri
     return false
   }
   showLoading({ title: '提交中...' })
-  let check: unknown
-  try {
-    check = (await Ajax.ajax({ url: CHECK_PATH, data: { content: question } })).data
-  } catch {
+  const check = await trySite(CHECK_PATH, { content: question })
+  if (check.lost?.kind === 'lost') {
     errToast()
     return false
   }
-  const verdict = contentVerdict(check)
+  // the check answers with an errcode, no reply code
+  const verdict = contentVerdict(check.body)
   if (!verdict.ok) {
     hideLoading()
     toast(verdict.text, 3000)
     return false
   }
-  let reply: ReplyEnvelope | null
-  try {
-    reply = envelopeOf((await Ajax.ajax({ url: RELEASE_PATH, data: { problem: question, mobile: phone, aid, city_id: shell.askCityCode } })).data)
-  } catch {
+  const r = await sendSite(RELEASE_PATH, { problem: question, mobile: phone, aid, city_id: shell.askCityCode })
+  if (r.lost?.kind === 'lost') {
     // the common network toast, never the failure record itself
     errToast()
     return false
   }
   hideLoading()
-  if (!isSuccess(RELEASE_PATH, reply)) {
-    toast(replyMsg(reply) || '提交失败', 3000)
+  if (!r.ok) {
+    toast((r.lost ? '' : r.msg) || '提交失败', 3000)
     return false
   }
   shell.emitSucQues()
-  const msg = replyMsg(reply)
+  const msg = replyMsg(r.body)
   if (msg) toast(msg, 3000)
   shell.wd_toast = false
   showCollectWxCode()

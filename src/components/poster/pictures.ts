@@ -2,10 +2,9 @@
 // proxy a poster runs on its variable pictures before it builds a board, and
 // `getImageInfo`, the painter's loader, which measures every picture of a
 // board once per address for the whole run.
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { siteHost } from '@/core/config'
-import { isSuccess } from '@/core/reply'
-import { envelope, text } from '@/core/read'
+import { text } from '@/core/read'
 import { hideLoading, showToast } from '@/platform/ui'
 import { pictures, type PictureResult } from '@/platform/painter'
 
@@ -44,14 +43,9 @@ export function setImagePathStrict(path?: unknown): Promise<ProxiedPicture> {
 async function proxied(path: unknown, onRefusal: (address: string) => ProxiedPicture): Promise<ProxiedPicture> {
   const address = cutQuery(path)
   if (!address) return ''
-  let raw: unknown
-  try {
-    raw = await Ajax.ajax({ url: OSS_FILE, data: { file: address } })
-  } catch {
-    return address
-  }
-  const env = envelope(raw)
-  return isSuccess(OSS_FILE, env) ? text(env.data) : onRefusal(address)
+  const r = await trySite(OSS_FILE, { file: address })
+  if (r.lost?.kind === 'lost') return address
+  return r.ok ? text(r.data) : onRefusal(address)
 }
 
 // one table for the whole run: data address -> local file, picture address -> its measurement
@@ -111,17 +105,14 @@ export async function getImageInfo(url: string, _flag?: unknown, bypassCache = f
     const hit = measured.get(board)
     if (hit) return hit
   }
-  let raw: unknown
-  try {
-    raw = await Ajax.ajax({ url: OSS_FILE, data: { file: cutQuery(address) } })
-  } catch {
+  const r = await trySite(OSS_FILE, { file: cutQuery(address) })
+  if (r.lost?.kind === 'lost') {
     const own = await measure(address, board)
     if ('error' in own) logFailure(address, own.error)
     return 'error' in own ? { path: board } : own
   }
-  const env = envelope(raw)
-  if (isSuccess(OSS_FILE, env)) {
-    const copy = await measure(text(env.data), board)
+  if (r.ok) {
+    const copy = await measure(text(r.data), board)
     if ('error' in copy) logFailure(address, copy.error)
     return 'error' in copy ? { path: board } : copy
   }

@@ -2,7 +2,7 @@
 // visitor), or paid with points (`viewPrice`). Shared by the deal row and
 // the deal record detail.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { CLUE_TYPE, OPER_TYPE } from '@/app/clue'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
@@ -53,19 +53,17 @@ export async function revealByClue(articleId: unknown, title: string): Promise<b
  */
 export async function payForPrice(contractId: unknown, title: string): Promise<{ trade_amount: string; unit_price: string } | null> {
   showLoading({ title: '请稍后', mask: true })
-  let env: Record<string, unknown>
-  try {
-    env = envelope(await Ajax.ajax({ url: VIEW_PRICE, data: { contract_id: contractId } }))
-  } catch {
-    F.errToast()
+  const r = await sendSite(VIEW_PRICE, { contract_id: contractId })
+  if (r.lost) {
+    F.errToast(r.lost)
     return null
   }
-  if (!isSuccess(VIEW_PRICE, env)) {
+  if (!r.ok) {
     hideLoading()
-    showToast({ title: text(env.msg), icon: 'none' })
+    showToast({ title: r.msg, icon: 'none' })
     return null
   }
-  const paid = isRecord(env.data) ? env.data : {}
+  const paid = isRecord(r.data) ? r.data : {}
   void useMainStore().getScore()
   await dealClue(contractId, title)
   hideLoading()

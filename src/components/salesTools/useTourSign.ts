@@ -2,10 +2,10 @@
 // a logged-in visitor confirms and the lead goes at once; anyone else types a
 // number in the phone box.
 import { reactive } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { sendSite, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { getHexColor, themeColors } from '@/core/colours'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { replyMsg } from '@/core/reply'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { TOUR_SIGN_TIPS, TOUR_SIGN_TITLE, tourLead } from './tour'
@@ -26,9 +26,7 @@ export function useTourSign() {
   const store = useMainStore()
   const box = reactive<PhoneBox>({ show_toast: false, tx_name: '', tx_tips: '', num_phone: '', isfocus: false, id: '' })
 
-  async function send(lead: Record<string, unknown>): Promise<unknown> {
-    return (await Ajax.ajax({ url: SIGN_PATH, data: F.setSignData(lead) })).data
-  }
+  const send = (lead: Record<string, unknown>): Promise<SiteReply> => sendSite(SIGN_PATH, F.setSignData(lead))
 
   /** Starts a sign-up for a tour; `remarks` is the text the logged-in lead carries. */
   async function sign_box(tourId: unknown, remarks: string): Promise<void> {
@@ -36,36 +34,31 @@ export function useTourSign() {
       Object.assign(box, { show_toast: true, tx_name: TOUR_SIGN_TITLE, tx_tips: TOUR_SIGN_TIPS, id: tourId })
       return
     }
-    const r = await showModal({
+    const asked = await showModal({
       title: TOUR_SIGN_TITLE,
       content: TOUR_SIGN_TIPS,
       confirmText: '立即报名',
       cancelColor: '#8F8F8F',
       confirmColor: getHexColor(themeColors.config_color),
     })
-    if (!r.confirm) return
+    if (!asked.confirm) return
     showLoading({ title: '提交中...' })
     const user = store.userRecord
-    let body: unknown
-    try {
-      body = await send(
-        tourLead({
-          tourId,
-          user,
-          mobile: String((user as Record<string, unknown> | null)?.mobile ?? ''),
-          remarks,
-          consultantId: store.consultantId,
-          consultantData: store.consultantData,
-        }),
-      )
-    } catch {
-      hideLoading()
-      return
-    }
+    const r = await send(
+      tourLead({
+        tourId,
+        user,
+        mobile: String((user as Record<string, unknown> | null)?.mobile ?? ''),
+        remarks,
+        consultantId: store.consultantId,
+        consultantData: store.consultantData,
+      }),
+    )
     hideLoading()
+    if (r.lost?.kind === 'lost') return
     // "提交成功！" only when the site took the lead
-    if (isSuccess(SIGN_PATH, body)) showToast({ title: '提交成功！', icon: 'success', duration: 1500 })
-    else showToast({ title: replyMsg(body) || '提交失败', icon: 'none', duration: 1500 })
+    if (r.ok) showToast({ title: '提交成功！', icon: 'success', duration: 1500 })
+    else showToast({ title: (r.lost ? '' : r.msg) || '提交失败', icon: 'none', duration: 1500 })
   }
 
   /** "提交" of the phone box. */
@@ -80,28 +73,23 @@ export function useTourSign() {
       hideLoading()
       return
     }
-    let body: unknown
-    try {
-      body = await send(
-        tourLead({
-          tourId: box.id,
-          user: null,
-          mobile: typed,
-          remarks: `看房团${TOUR_SIGN_TITLE}`,
-          consultantId: store.consultantId,
-          consultantData: store.consultantData,
-        }),
-      )
-    } catch {
-      hideLoading()
-      return
-    }
+    const r = await send(
+      tourLead({
+        tourId: box.id,
+        user: null,
+        mobile: typed,
+        remarks: `看房团${TOUR_SIGN_TITLE}`,
+        consultantId: store.consultantId,
+        consultantData: store.consultantData,
+      }),
+    )
     hideLoading()
-    if (isSuccess(SIGN_PATH, body)) {
-      showToast({ title: replyMsg(body), icon: 'success', duration: 1500 })
+    if (r.lost?.kind === 'lost') return
+    if (r.ok) {
+      showToast({ title: replyMsg(r.body), icon: 'success', duration: 1500 })
       box.num_phone = ''
       box.show_toast = false
-    } else showToast({ title: replyMsg(body), icon: 'none', duration: 1500 })
+    } else showToast({ title: r.lost ? '' : r.msg, icon: 'none', duration: 1500 })
   }
 
   function Boxclose(): void {

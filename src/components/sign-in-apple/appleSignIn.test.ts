@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakes } from '@/platform/testing'
+import { StatusReply, installFakes } from '@/platform/testing'
 import { stackAt } from '@/testing/appSupport'
 import { installSystemVersion } from '@/platform/osVersion'
 import { getCurrentPages, resetPages } from '@/platform/pages/runtime'
@@ -86,6 +86,15 @@ describe('signing in with Apple', () => {
     expect(fakes.http.requests).toHaveLength(0)
     expect(fakes.ui.toasts).toEqual([])
     expect(warned).toHaveBeenCalled()
+  })
+
+  it('an error page for the sign-in opens no binding: it says the server is busy', async () => {
+    fakes.http.on(APPLE_LOGIN_PATH, new StatusReply(502, '<html>bad gateway</html>'))
+    const onLogin = vi.fn()
+    expect(await signInWithApple(onLogin)).toBe('error')
+    expect(onLogin).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(fakes.ui.toasts).toEqual(['服务器繁忙，请稍后再试'])
   })
 
   it('shows the network toast when the site does not answer', async () => {

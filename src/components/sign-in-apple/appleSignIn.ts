@@ -2,8 +2,7 @@
 import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/pages'
-import { Ajax } from '@/app/ajax'
-import { isSuccess } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { routeUrl } from '@/core/links'
 
@@ -50,16 +49,15 @@ export async function signInWithApple(onLogin: (reply: unknown) => void): Promis
     return 'cancelled'
   }
   showLoading({ title: '登录中', mask: true })
-  let reply: { data?: unknown }
-  try {
-    reply = await Ajax.ajax({ url: APPLE_LOGIN_PATH, data: { apple_openid: user, identity_token: identityToken } })
-  } catch {
-    F.errToast()
+  const r = await trySite(APPLE_LOGIN_PATH, { apple_openid: user, identity_token: identityToken })
+  // an error page is no answer about the account: it opens no binding
+  if (r.lost) {
+    F.errToast(r.lost)
     return 'error'
   }
   hideLoading()
-  if (isSuccess(APPLE_LOGIN_PATH, reply?.data)) {
-    onLogin(reply)
+  if (r.ok) {
+    onLogin({ data: r.body })
     return 'login'
   }
   unlinked = { user, identityToken }

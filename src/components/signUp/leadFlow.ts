@@ -4,9 +4,9 @@
 // the checks of name, number and code, the site's verify modes, the
 // `IntentionSign` through F.setSignData, the decoration endpoint for "zx"
 // leads, and the success and refusal messages.
-import { Ajax } from '@/app/ajax'
+import { trySite, sendSite } from '@/app/siteRead'
 import { rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
+import { envelopeOf, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { recordSigned, refuseRepeat } from './subMany'
 import { errToast } from './services'
@@ -87,15 +87,15 @@ function envelopeOfRaw(raw: unknown): ReplyEnvelope | null {
  * network toast.
  */
 export async function postLead(body: IntentionSign, onAccepted: () => void, icon: 'none' | 'success' = 'none'): Promise<void> {
-  let reply: ReplyEnvelope | null
-  try {
-    reply = envelopeOf((await Ajax.ajax({ url: SIGN_PATH, data: body })).data)
-  } catch {
+  const r = await sendSite(SIGN_PATH, body)
+  if (r.lost?.kind === 'lost') {
     errToast()
     return
   }
+  // an error page is a refusal without a message
+  const reply = envelopeOf(r.body)
   hideLoading()
-  if (isSuccess(SIGN_PATH, reply)) {
+  if (r.ok) {
     const msg = replyMsg(reply)
     if (msg) toast(msg, 1500, icon)
     onAccepted()
@@ -151,12 +151,8 @@ export function createLeadFlow(o: LeadFlowOptions) {
   async function verifyNumber(mobile: string): Promise<boolean> {
     const info = await getTokenInfo()
     if (!info.token) return false
-    try {
-      const res = await Ajax.ajax({ url: VERIFY_PATH, data: { mobile, token: info.token, userInformation: info.userInformation } })
-      return replyCode(res.data) === 1
-    } catch {
-      return false
-    }
+    const r = await trySite(VERIFY_PATH, { mobile, token: info.token, userInformation: info.userInformation })
+    return replyCode(r.body) === 1
   }
 
   function build(source: LeadSource, name: string, mobile: string, isLocalNumber: 0 | 1, captcha: string | undefined): IntentionSign {

@@ -5,9 +5,9 @@
 // which keeps the stored captcha key; a sent code starts a countdown before
 // another may be asked for.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
 import { isMobile } from '@/core/checks'
-import { envelopeOf, replyCode, replyMsg, type ReplyEnvelope } from '@/core/reply'
+import { envelopeOf, replyCode, replyMsg } from '@/core/reply'
 import { createCountdown, type TimerApi } from '@/platform/schedule'
 import { removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -123,14 +123,14 @@ export function useSmsCode(o: SmsCodeOptions): SmsCode {
     if (left.value > 0) return toast(o.countingText ?? `${left.value}秒后可重新发送`)
     if (refusal) return toast(refusal)
     showLoading(o.loading ?? { title: '发送中...' })
-    let reply: ReplyEnvelope | null
-    try {
-      reply = envelopeOf((await Ajax.ajax({ url: SMS_PATH, data: { ...buildSmsCodeRequest(phone, sessionId(), o.type()) } })).data)
-    } catch {
+    const r = await sendSite(SMS_PATH, { ...buildSmsCodeRequest(phone, sessionId(), o.type()) })
+    if (r.lost?.kind === 'lost') {
       errToast()
       return
     }
     hideLoading()
+    // 1 sent, 2 the captcha first; an error page is a refusal without a message
+    const reply = envelopeOf(r.body)
     const code = replyCode(reply)
     if (code === 1) {
       showToast({ title: o.sentText ?? (replyMsg(reply) || SENT_TEXT), icon: o.sentIcon ?? 'none' })

@@ -2,8 +2,7 @@
 // paged articles. Every page of a column is asked with that column; the
 // list ends by the server's total or an empty page.
 import { ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { readListPage } from '@/app/siteRead'
+import { readListPage, trySite } from '@/app/siteRead'
 import { rec, recordsOf, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
@@ -36,13 +35,10 @@ export function useDecorationNews() {
   )
 
   async function getColumns(): Promise<void> {
-    try {
-      const d = (await Ajax.ajax({ url: COLUMNS, data: {}, method: 'POST' })).data as Record<string, unknown>
-      const cols = recordsOf(d?.data).map((c) => ({ name: text(c.name), value: text(c.value) }))
-      if (Array.isArray(d?.data)) tabs.value = [{ name: '全部', value: '' }, ...cols]
-    } catch {
-      // only "全部" stays
-    }
+    // the columns are taken whatever the reply's code; without them only "全部" stays
+    const d = rec((await trySite(COLUMNS, {}, 'POST')).body)
+    const cols = recordsOf(d.data).map((c) => ({ name: text(c.name), value: text(c.value) }))
+    if (Array.isArray(d.data)) tabs.value = [{ name: '全部', value: '' }, ...cols]
   }
 
   function onInput(t: string): void {

@@ -4,9 +4,9 @@ import { reactive, ref } from 'vue'
 import { useLater } from '@/core/useLater'
 import { ask } from '@/components/erpListing/ask'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
-import { envelope, text } from '@/core/read'
+import { rec, text } from '@/core/read'
 import { useMainStore } from '@/store'
 import { computed } from 'vue'
 
@@ -29,16 +29,15 @@ export function useAddXq() {
 
   async function post(): Promise<void> {
     sending.value = true
-    let env: Record<string, unknown>
-    try {
-      env = envelope(await Ajax.ajax({ url: APPLY, data: { ...formData } }))
-    } catch {
+    const r = await sendSite(APPLY, { ...formData })
+    if (r.lost?.kind === 'lost') {
       sending.value = false
       return F.errToast()
     }
     hideLoading()
-    const code = Number(env.code)
-    if (code === 9) {
+    // 9: the site asks to confirm a compound like one it has
+    const env = rec(r.body)
+    if (Number(env.code) === 9) {
       if (await ask(text(env.msg))) {
         formData.is_confirm = '1'
         showLoading({ title: '请稍后...' })
@@ -48,7 +47,7 @@ export function useAddXq() {
       return
     }
     showToast({ title: text(env.msg), icon: 'none' })
-    if (code === 1) timeouts.later(() => F.navBack(), 1000)
+    if (r.ok) timeouts.later(() => F.navBack(), 1000)
     else sending.value = false
   }
 

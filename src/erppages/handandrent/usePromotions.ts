@@ -3,10 +3,10 @@
 // selection; the pay mode each run picks, the coin-shortage question, online
 // payment of the order, and the quotas lowered locally after a success.
 import { ref, type Ref } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
 import { $pay } from '@/app/pay'
 import { rec, text, type Rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { replyMsg } from '@/core/reply'
 import {
   GIFT_ITEM,
   NO_ITEM,
@@ -119,20 +119,18 @@ export function usePromotions(host: PromotionHost) {
     const sent = ids()
     busy.value = true
     showLoading({ title: '请稍后...' })
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: PATHS[kind], data: p.body })).data
-    } catch {
+    const r = await sendSite(PATHS[kind], p.body)
+    busy.value = false
+    if (r.lost?.kind === 'lost') {
       hideLoading()
       return toast(NETWORK_FAIL_TEXT)
-    } finally {
-      busy.value = false
     }
-    if (!isSuccess(PATHS[kind], body)) {
+    const body = r.body
+    if (!r.ok) {
       hideLoading()
       return toast(replyMsg(body))
     }
-    if (p.mode === 0) return onlinePay(text(rec(envelopeOf(body)?.data).order_no))
+    if (p.mode === 0) return onlinePay(text(rec(r.data).order_no))
     hideLoading()
     showToast({ title: replyMsg(body), icon: 'success' })
     price.value = spent(price.value, p.spend)

@@ -2,8 +2,7 @@
 // reading it, the marketing games bound to it, its shares and its visit clue.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
-import { Ajax } from '@/app/ajax'
-import { useMainRead } from '@/app/siteRead'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { NETWORK_TIMEOUT_TEXT, HOME_LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
@@ -106,12 +105,12 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   /** The voice red packet's share report; then the packet checks whether it may open. */
   function addShareLog(): void {
     if (!redpacketId.value) return
-    Ajax.ajax({ url: SHARE_LOG_PATH, data: { id: redpacketId.value } })
-      .then(() => {
-        const packet = findBlock('passwordRedEnvelope') as VoicePacketHandle | undefined
-        if (packet && typeof packet.beforeOpen === 'function') packet.beforeOpen()
-      })
-      .catch(() => {})
+    // any answer, whatever its code, lets the packet check again
+    void trySite(SHARE_LOG_PATH, { id: redpacketId.value }).then((r) => {
+      if (r.lost?.kind === 'lost') return
+      const packet = findBlock('passwordRedEnvelope') as VoicePacketHandle | undefined
+      if (packet && typeof packet.beforeOpen === 'function') packet.beforeOpen()
+    })
   }
 
   onLoad((q) => {

@@ -412,11 +412,20 @@ describe('owner, calls and bids', () => {
     expect(top().find('[data-test=bid-dialog]').exists()).toBe(false)
   })
 
-  it('a bid lost on the way shows the network toast, never the failure record, and the dialog stays', async () => {
+  it.each([
+    {
+      name: 'lost on the way shows the network toast, never the failure record',
+      answer: () => {
+        throw { errMsg: 'request:fail timeout' }
+      },
+      toast: '网络请求超时，请稍后再试！',
+    },
+    { name: 'refused says the refusal', answer: { code: 0, msg: '今日出价次数已用完' }, toast: '今日出价次数已用完' },
+    { name: 'refused without a word shows the network toast', answer: { code: 0, msg: '' }, toast: '网络请求超时，请稍后再试！' },
+    { name: 'met by an error page shows the network toast', answer: new StatusReply(502, '<html>bad gateway</html>'), toast: '网络请求超时，请稍后再试！' },
+  ])('a bid $name, and the dialog stays', async ({ answer, toast }) => {
     answerSite()
-    fakes.http.on('/wechat/wxapp/intentionSign', () => {
-      throw { errMsg: 'request:fail timeout' }
-    })
+    fakes.http.on('/wechat/wxapp/intentionSign', answer as never)
     logIn()
     await open(`/${SALE}?id=7001`)
     await top().find('[data-test=to-bid]').trigger('click')
@@ -424,7 +433,7 @@ describe('owner, calls and bids', () => {
     await top().find('[data-test=bid-amount]').setValue('275')
     await top().find('[data-test=bid-confirm]').trigger('click')
     await settle()
-    expect(fakes.ui.toasts.at(-1)).toBe('网络请求超时，请稍后再试！')
+    expect(fakes.ui.toasts.at(-1)).toBe(toast)
     expect(fakes.ui.toasts.join()).not.toContain('errMsg')
     expect(top().find('[data-test=bid-dialog]').exists()).toBe(true)
   })

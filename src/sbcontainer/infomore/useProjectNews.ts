@@ -1,9 +1,7 @@
 // The news of one project: its name from the project record, then the paged
 // news rows (10 a page; a short or empty page ends the list).
 import { ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { readListPage } from '@/app/siteRead'
-import { envelopeOf, isSuccess } from '@/core/reply'
+import { readListPage, trySite } from '@/app/siteRead'
 import { rec, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 
@@ -22,12 +20,9 @@ export function useProjectNews() {
   )
 
   async function loadName(): Promise<void> {
-    try {
-      const body = envelopeOf((await Ajax.ajax({ url: PROJECT_PATH, method: 'POST', data: { aid: aid.value } })).data)
-      if (body && isSuccess(PROJECT_PATH, body)) title.value = text(rec(body.data).subject) || title.value
-    } catch {
-      /* the query's name stays */
-    }
+    const r = await trySite(PROJECT_PATH, { aid: aid.value }, 'POST')
+    // a failure keeps the query's name
+    if (r.ok) title.value = text(rec(r.data).subject) || title.value
   }
 
   function open(query: Record<string, string>): void {

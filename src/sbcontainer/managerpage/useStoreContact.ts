@@ -4,14 +4,14 @@
 import { F } from '@/app/F'
 import { chatOn } from '@/app/contact'
 import { checkedShortLink, shareScene } from '@/app/share'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
 import { beginShare, shareClue, SHARE_TYPE } from '@/app/clue'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { SIGN_PATH } from '@/components/signUp/signUpRequest'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { chatRoute } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { replyMsg } from '@/core/reply'
 import { navigateTo, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { storeShareTitle } from './storeText'
@@ -55,14 +55,14 @@ export function useStoreContact(p: StorePage) {
       p.openLogin()
       return
     }
-    let body: ReturnType<typeof envelopeOf>
-    try {
-      body = envelopeOf((await Ajax.ajax({ url: SIGN_PATH, data: F.setSignData(entrustLead(store.user_info, p.uid.value)) })).data)
-    } catch {
+    const r = await sendSite(SIGN_PATH, F.setSignData(entrustLead(store.user_info, p.uid.value)))
+    if (r.lost?.kind === 'lost') {
       F.errToast()
       return
     }
-    if (isSuccess(SIGN_PATH, body)) {
+    // an error page is a refusal without a message
+    const body = r.body
+    if (r.ok) {
       showToast({ title: replyMsg(body), icon: 'success', duration: 1500 })
       return
     }

@@ -6,8 +6,7 @@ import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, w
 import { onLoad, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type PageQuery, type ShareContent } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setWindowTitle } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
 import { shared } from '@/core/config'
@@ -17,10 +16,10 @@ import { readScene } from '@/app/scene'
 import { cardPath, getShareMd5, timelineQuery, type ShareTail } from '@/app/share'
 import type { Fangyuan } from '@/core/listing'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { sendUserLabel } from '@/app/userLabel'
 import { useFilterModel } from '@/core/filterModel'
+import { readChoices } from '@/components/filters/choiceRead'
 import type { PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
@@ -74,10 +73,6 @@ export const KEYWORD_DELAY_MS = 800
 export const PULL_DOWN_MS = 1500
 export const BAD_REPLY_TEXT = '房源加载失败，请稍后再试'
 export const CLUE_TYPE = '13'
-
-const toast = (msg: string): void => {
-  if (msg) showToast({ title: msg, icon: 'none' })
-}
 
 export function useListingList() {
   const store = useMainStore()
@@ -191,17 +186,8 @@ export function useListingList() {
   let suggestSeq = 0
   async function get_subject_list(): Promise<void> {
     const seq = ++suggestSeq
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: COMPOUND_PATH, method: 'GET', data: { page: 1, wd: scope.keyword, limit: 999 } })
-    } catch {
-      if (seq === suggestSeq) F.errToast()
-      return
-    }
-    if (seq !== suggestSeq) return
-    const reply = envelopeOf(res.data)
-    if (isSuccess(COMPOUND_PATH, reply)) subjectList.value = suggestionsOf(reply?.data, type.value)
-    else toast(replyMsg(reply))
+    const got = await readChoices(COMPOUND_PATH, { page: 1, wd: scope.keyword, limit: 999 }, { method: 'GET', live: () => seq === suggestSeq })
+    if (got) subjectList.value = suggestionsOf(got.data, type.value)
   }
 
   function onConfirmSearch(id: unknown): void {
@@ -226,20 +212,10 @@ export function useListingList() {
 
   async function getAreaList(): Promise<void> {
     const city = regionCity(store.cityType, store.cityCode, config.value.web_site_city_id)
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: REGION_PATH, data: { limit: 1000, city } })
-    } catch {
-      F.errToast()
-      return
-    }
-    const reply = envelopeOf(res.data)
-    if (!isSuccess(REGION_PATH, reply)) {
-      toast(replyMsg(reply))
-      return
-    }
+    const got = await readChoices(REGION_PATH, { limit: 1000, city })
+    if (!got) return
     hideLoading()
-    const { list, matched } = regionList(reply?.data, areaarry.value, codes.regionCode)
+    const { list, matched } = regionList(got.data, areaarry.value, codes.regionCode)
     areaarry.value = list
     if (matched) {
       searchData.value.areaValue = [matched, 0]
@@ -255,37 +231,19 @@ export function useListingList() {
     if (!region) return
     const quiet = mode === 'initRegin'
     if (!quiet) showLoading({ title: '请稍后', mask: true })
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: CIRCLE_PATH, data: { region: region.value, limit: 1000 } })
-    } catch {
-      F.errToast()
-      return
-    }
-    if (!quiet) hideLoading()
-    const reply = envelopeOf(res.data)
-    if (!isSuccess(CIRCLE_PATH, reply)) {
-      toast(replyMsg(reply))
-      return
-    }
+    const got = await readChoices(CIRCLE_PATH, { region: region.value, limit: 1000 }, { onReply: quiet ? undefined : hideLoading })
+    if (!got) return
     const applied = areaarry.value[searchData.value.areaValue[0] - 1]
     const placing = codes.business_circleCode !== '' && applied?.value === region.value
-    const { list, matched } = circleList(reply?.data, placing ? codes.business_circleCode : '')
+    const { list, matched } = circleList(got.data, placing ? codes.business_circleCode : '')
     const target = areaarry.value.find((r) => r.value === region.value)
     if (target) target.children = list
     if (placing && matched) searchData.value.areaValue = [searchData.value.areaValue[0], matched]
   }
 
   async function getSearchConfig(): Promise<void> {
-    let res: { data: unknown }
-    try {
-      res = await Ajax.ajax({ url: OPTIONS_PATH, data: optionsRequest(type.value) })
-    } catch {
-      F.errToast()
-      return
-    }
-    const reply = envelopeOf(res.data)
-    if (isSuccess(OPTIONS_PATH, reply)) filterData.value = filterDataOf(reply?.data)
+    const got = await readChoices(OPTIONS_PATH, optionsRequest(type.value), { quietRefusal: true })
+    if (got) filterData.value = filterDataOf(got.data)
   }
 
   // -------------------------------------------------------------------------

@@ -6,8 +6,7 @@ import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { useLater } from '@/core/useLater'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
-import { useMainRead } from '@/app/siteRead'
+import { trySite, sendSite, useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { timelineQuery, withShareKey } from '@/app/share'
 import { CLUE_TYPE, OPER_TYPE, SHARE_TYPE } from '@/app/clue'
@@ -15,8 +14,8 @@ import { useBrowseClue } from '@/app/useBrowseClue'
 import { useThemeStyles } from '@/components/display/themeStyle'
 import { shared } from '@/core/config'
 import { Filter } from '@/core/filter'
-import { envelope, num, rec, text } from '@/core/read'
-import { isSuccess } from '@/core/reply'
+import { num, rec, text } from '@/core/read'
+import { replyMsg } from '@/core/reply'
 import { useMainStore } from '@/store'
 import {
   ANSWER_LISTS,
@@ -112,12 +111,9 @@ export function useFindHome() {
   }
 
   async function loadRentBudgets(): Promise<void> {
-    try {
-      const env = envelope(await Ajax.ajax({ url: RENT_WHERE }))
-      if (isSuccess(RENT_WHERE, env)) lists.zf_zj = rentBudgets(rec(env.data).zj)
-    } catch {
-      /* no rent budgets */
-    }
+    const r = await trySite(RENT_WHERE)
+    // a failure leaves no rent budgets
+    if (r.ok) lists.zf_zj = rentBudgets(rec(r.data).zj)
   }
 
   const say = (title: string) => showToast({ title, icon: 'none', duration: 1500 })
@@ -161,22 +157,17 @@ export function useFindHome() {
       sign_source: 6,
     }
     if (text(bound.id)) lead.kefuid = Number(bound.id)
-    try {
-      const env = envelope(await Ajax.ajax({ url: SIGN, data: F.setSignData(lead) }))
-      if (isSuccess(SIGN, env)) {
-        showToast({ title: text(env.msg), icon: 'success', duration: 1500 })
-        resetChoices(s)
-        contact.name = contact.phone = contact.captcha = ''
-        // a back press within the wait has left the page: the step back goes with it
-        if (user_id.value) later(() => F.navBack(), 1500)
-      } else {
-        say(text(env.msg))
-      }
-    } catch {
-      /* the button comes back */
-    } finally {
-      btn_true.value = true
-    }
+    const r = await sendSite(SIGN, F.setSignData(lead))
+    const msg = replyMsg(r.body)
+    if (r.ok) {
+      showToast({ title: msg, icon: 'success', duration: 1500 })
+      resetChoices(s)
+      contact.name = contact.phone = contact.captcha = ''
+      // a back press within the wait has left the page: the step back goes with it
+      if (user_id.value) later(() => F.navBack(), 1500)
+    } else if (r.lost?.kind !== 'lost') say(msg)
+    // without an answer only the button comes back
+    btn_true.value = true
   }
 
   useBrowseClue(() => ({ type: CLUE_TYPE.findHome, article_id: '', article_title: TITLE }))

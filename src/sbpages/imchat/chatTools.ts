@@ -11,11 +11,11 @@ import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/locationPicker'
 import { openAppSettings } from '@/platform/permissions'
 import { Ajax, type UploadedFile } from '@/app/ajax'
+import { trySite, sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { requestPermission } from '@/app/context'
 import { getHexColor, themeColors } from '@/core/colours'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, same, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, same, text, type Rec } from '@/core/read'
 import { deleteQuestion, editorUrl, type ImQuickReply } from '@/components/chat/phrases'
 import { qrShowable } from './bubbles'
 import { chatErrToast, UPLOAD_DIRS, type ChatState } from './useChat'
@@ -76,14 +76,14 @@ export function useChatTools(chat: ChatState) {
       return
     }
     showLoading({ title: '请稍后' })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: BIND_CALL, data: { id: c.id, to: 'user', index: 0, describe: 'IM聊天' } }))
-    } catch {
+    const r = await trySite(BIND_CALL, { id: c.id, to: 'user', index: 0, describe: 'IM聊天' })
+    if (r.lost?.kind === 'lost') {
       chatErrToast()
       return
     }
     hideLoading()
+    const env = rec(r.body)
+    // code 0 refuses the relay number; any other answer carries it
     if (num(env.code, 0) === 0) {
       const msg = text(env.msg)
       if (msg) showToast({ title: msg, icon: 'none', duration: 3000 })
@@ -124,15 +124,14 @@ export function useChatTools(chat: ChatState) {
 
   async function collectMsg(): Promise<void> {
     showLoading({ title: '请稍后...' })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: COLLECT_CHAT, data: { chat_id: chat.chat_id.value } }))
-    } catch {
+    const r = await sendSite(COLLECT_CHAT, { chat_id: chat.chat_id.value })
+    if (r.lost?.kind === 'lost') {
       chatErrToast()
       return
     }
     hideLoading()
-    if (!isSuccess(COLLECT_CHAT, env)) return toastMsg(env)
+    const env = rec(r.body)
+    if (!r.ok) return toastMsg(env)
     const c = card()
     c.is_collect = num(c.is_collect, 0) === 0 ? 1 : 0
     chat.buddyInfo.value = { ...c }
@@ -169,15 +168,14 @@ export function useChatTools(chat: ChatState) {
 
   async function joinBlack(): Promise<void> {
     showLoading({ title: '请稍后...' })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: JOIN_BLACK, data: { id: delete_info.value, chat_id: delete_info.value } }))
-    } catch {
+    const r = await sendSite(JOIN_BLACK, { id: delete_info.value, chat_id: delete_info.value })
+    if (r.lost?.kind === 'lost') {
       chatErrToast()
       return
     }
     hideLoading()
-    if (!isSuccess(JOIN_BLACK, env)) return toastMsg(env)
+    const env = rec(r.body)
+    if (!r.ok) return toastMsg(env)
     login_bole.value = false
     showToast({ title: '操作成功', icon: 'none' })
     const friend = card().id ?? chat.partnerId()

@@ -7,11 +7,10 @@ import { elementBox, pageScrollTop } from '@/platform/measure'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $off, $on } from '@/platform/events'
 import { recorder } from '@/platform/recorder'
-import { Ajax } from '@/app/ajax'
 import { F } from '@/app/F'
 import { requestPermission } from '@/app/context'
-import { isSuccess } from '@/core/reply'
-import { envelope, isRecord, num, rec, same, text, type Rec } from '@/core/read'
+import { replyMsg } from '@/core/reply'
+import { isRecord, num, rec, same, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import { usePhrases } from '@/components/chat/phrases'
 import { TIMEOUT_TEXT } from '@/app/ajax'
@@ -20,7 +19,7 @@ import { createSender, pendingOf, SEND_PATH, type ChatRecord, type OutMessage } 
 import { anchorOf, useChatHistory } from './chatHistory'
 import { useVoice } from './useVoice'
 import { useLater } from '@/core/useLater'
-import { failureText, trySite } from '@/app/siteRead'
+import { failureText, trySite, sendSite } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 
 export const CHAT_INFO = '/im/Kvt/chatInfo'
@@ -84,7 +83,7 @@ export function useChat() {
   // sending
 
   const { sendApi, reSend } = createSender({
-    post: (body) => Ajax.ajax({ url: SEND_PATH, data: body }),
+    post: async (body) => ({ data: (await sendSite(SEND_PATH, body)).body }),
     pending: pendingOf(store),
     fileConversation: (row) => store.reSetInfo(row),
     session: () => (isRecord(store.user_info) ? store.user_info : null),
@@ -181,7 +180,7 @@ export function useChat() {
     if (history.page.value === 1) {
       anchor = anchorOf(talkList.value[talkList.value.length - 1])
       sendOpening()
-      Ajax.ajax({ url: CLEAR_UNREAD, data: { chat_id: chat_id.value } }).catch(() => {})
+      void trySite(CLEAR_UNREAD, { chat_id: chat_id.value })
     } else {
       anchor = anchorOf(rows[0])
     }
@@ -199,18 +198,13 @@ export function useChat() {
 
   /** A house card from the site, sent as a message; `thenText` follows it when the card went out. */
   async function getCardInfo(card_id: unknown, card_type: string, thenText = ''): Promise<void> {
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: GET_CARD_INFO, data: { card_id, card_type } }))
-    } catch {
-      return
-    }
-    if (!isSuccess(GET_CARD_INFO, env) || !isRecord(env.data)) {
-      const msg = text(env.msg)
+    const r = await trySite(GET_CARD_INFO, { card_id, card_type })
+    if (!r.ok || !isRecord(r.data)) {
+      const msg = replyMsg(r.body)
       if (msg) showToast({ title: msg, icon: 'none' })
       return
     }
-    await sendApi({ type: card_type, content: env.data })
+    await sendApi({ type: card_type, content: r.data })
     if (thenText) await sendApi({ type: 'text', content: thenText })
   }
 
@@ -244,12 +238,9 @@ export function useChat() {
   }
 
   async function getUserinfo(): Promise<void> {
-    try {
-      const env = envelope(await Ajax.ajax({ url: GET_USERINFO, data: { uid: partnerId() } }))
-      if (isSuccess(GET_USERINFO, env) && isRecord(env.data)) buddyInfo.value = env.data
-    } catch {
-      /* silent: no partner card */
-    }
+    const r = await trySite(GET_USERINFO, { uid: partnerId() })
+    // silent on a failure: no partner card
+    if (r.ok && isRecord(r.data)) buddyInfo.value = r.data
   }
 
   const voice = useVoice({ send: (file, duration) => void uploadVoice(file, duration) })
@@ -329,7 +320,7 @@ export function useChat() {
   onUnload(() => {
     voice.stopPlayer()
     voice.endRecord()
-    if (chat_id.value) Ajax.ajax({ url: CLEAR_UNREAD, data: { chat_id: chat_id.value } }).catch(() => {})
+    if (chat_id.value) void trySite(CLEAR_UNREAD, { chat_id: chat_id.value })
     store.learUnread(partnerId())
     $off('historyAdd', onLogin)
     phrases.stop()

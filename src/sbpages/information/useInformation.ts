@@ -1,8 +1,7 @@
 // The news channel: the column tabs, the keyword search (800 ms after the
 // last change, at once on the search key) and the paged news rows.
 import { ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { readListPage } from '@/app/siteRead'
+import { readListPage, trySite } from '@/app/siteRead'
 import { columnTabs } from '@/core/article'
 import { rec, text } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
@@ -30,14 +29,12 @@ export function useInformation() {
   )
 
   async function loadColumns(cid: string): Promise<void> {
-    try {
-      const d = rec((await Ajax.ajax({ url: COLUMNS_PATH, method: 'POST' })).data).data
-      tabs.value = columnTabs(d)
-      selected.value = cid
-      asked = cid
-    } catch {
-      /* only "全部" */
-    }
+    const r = await trySite(COLUMNS_PATH, undefined, 'POST')
+    // without an answer only "全部"; any reply is read whatever its code
+    if (r.lost?.kind === 'lost') return
+    tabs.value = columnTabs(rec(r.body).data)
+    selected.value = cid
+    asked = cid
   }
 
   function open(query: Record<string, string>): void {

@@ -2,10 +2,11 @@
 // phone gets the page shell's sign-up box with these texts; a user whose phone
 // is known sends the lead at once, with the bound consultant as `kefuid`.
 import { after } from '@/platform/schedule'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
+import { failureRecordText } from '@/core/failureTexts'
 import { setSignData } from '@/app/siteServices'
 import { rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { replyMsg } from '@/core/reply'
 import { hideLoading, showToast } from '@/platform/ui'
 import { SIGN_PATH, buildManagerSign } from '@/components/signUp/signUpRequest'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -40,15 +41,16 @@ export async function sendEntrustLead(
   reopen: () => void,
   later: (fn: () => void, ms: number) => void = (fn, ms) => void after(ms, fn),
 ): Promise<void> {
-  let body: ReturnType<typeof envelopeOf>
-  try {
-    body = envelopeOf((await Ajax.ajax({ url: SIGN_PATH, data: setSignData(entrustLead(s)) })).data)
-  } catch (failure) {
+  const r = await sendSite(SIGN_PATH, setSignData(entrustLead(s)))
+  if (r.lost?.kind === 'lost') {
     hideLoading()
-    showToast({ title: JSON.stringify(failure ?? null), icon: 'none', duration: 3000 })
+    // the platform's failure record itself
+    showToast({ title: failureRecordText(r.lost), icon: 'none', duration: 3000 })
     return
   }
-  if (isSuccess(SIGN_PATH, body)) {
+  // an error page is a refusal without a message
+  const body = r.body
+  if (r.ok) {
     showToast({ title: replyMsg(body), icon: 'success', duration: 1500 })
     return
   }

@@ -4,7 +4,7 @@
 // change.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useFilterModel } from '@/core/filterModel'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { sendUserLabel } from '@/app/userLabel'
 import { isRecord, rec, text } from '@/core/read'
 import {
@@ -108,12 +108,8 @@ export function useProjectFilters(src: FilterSources) {
   /** Loads the tree; its reply pre-selects from the codes. Failures are silent. */
   async function get_filter_data(): Promise<void> {
     const mine = ++treeRead
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: WHERE_PATH })).data
-    } catch {
-      return
-    }
+    // the tree is read whatever the reply's code, as long as it carries data
+    const body = (await trySite(WHERE_PATH)).body
     if (mine !== treeRead || !isRecord(body) || !('data' in body) || body.data === undefined || body.data === null) return
     const tree = buildTree(rec(body.data).weizhi)
     areaarry.value = tree

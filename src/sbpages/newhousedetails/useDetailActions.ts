@@ -5,12 +5,12 @@ import { navigateTo } from '@/platform/pages'
 import { openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { Ajax } from '@/app/ajax'
+import { sendSite } from '@/app/siteRead'
 import { appFun } from '@/app/appFun'
 import { F } from '@/app/F'
 import { appRoute, routeUrl } from '@/core/links'
 import { chatWith } from '@/app/contact'
-import { envelope, isRecord, num, rec, text, type Rec } from '@/core/read'
+import { isRecord, num, rec, text } from '@/core/read'
 import type { MainStore } from '@/store'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { onlineSubscription } from '@/components/project/projectVisit'
@@ -63,15 +63,15 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
       return
     }
     showLoading({ title: '请稍后...' })
-    let env: Rec
-    try {
-      env = envelope(await Ajax.ajax({ url: COLLECT_PATH, data: { type: 1, aid: d.id } }))
-    } catch {
+    const r = await sendSite(COLLECT_PATH, { type: 1, aid: d.id })
+    if (r.lost?.kind === 'lost') {
       hideLoading()
       toast(LINK_TIMEOUT_SHORT_TEXT)
       return
     }
     hideLoading()
+    // 200 collected, 201 taken off
+    const env = rec(r.body)
     const code = num(env.code, NaN)
     if (code === 200) {
       toast('收藏成功')

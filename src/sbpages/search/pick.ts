@@ -1,8 +1,8 @@
 // The pick modes of the search page: the compare pool page and the chat page
 // open it to pick one project or listing. What a pick hands back, and the
 // rows offered before the visitor has searched.
-import { Ajax } from '@/app/ajax'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { trySite } from '@/app/siteRead'
+import { replyMsg } from '@/core/reply'
 import { showToast } from '@/platform/ui'
 import { LISTING_PATH, NEW_HOUSE_PATH, type SearchForm } from './searchTypes'
 import { own, rec, text as idText } from '@/core/read'
@@ -53,43 +53,33 @@ const COLLECT_TYPE: Partial<Record<SearchForm, number>> = { '0': 1, '1': 3, '2':
 const MAX_IDS = 10
 
 /** The rows of a raw response: its envelope's `data.data`. */
-function listOf(raw: unknown): Rec[] {
-  const rows = rec(rec(rec(raw).data).data).data
+function listOf(body: unknown): Rec[] {
+  const rows = rec(rec(body).data).data
   return Array.isArray(rows) ? rows.map(rec) : []
 }
 
 /** Ids of the user's collections of the pick's kind; null when the reply was refused or never came (no fallback then). */
 async function collectedIds(type: number): Promise<string[] | null> {
-  let raw: unknown
-  try {
-    raw = await Ajax.ajax({ url: COLLECT_PATH, data: { type } })
-  } catch {
+  const r = await trySite(COLLECT_PATH, { type })
+  if (r.lost?.kind === 'lost') return null
+  if (!r.ok) {
+    showToast({ title: replyMsg(r.body), icon: 'none' })
     return null
   }
-  const env = rec(rec(raw).data)
-  if (!isSuccess(COLLECT_PATH, env)) {
-    showToast({ title: replyMsg(env), icon: 'none' })
-    return null
-  }
-  return listOf(raw)
+  return listOf(r.body)
     .slice(0, MAX_IDS)
     .map((r) => idText(r.aid))
     .filter(Boolean)
 }
 
 async function browsedIds(type: number, userId: string): Promise<string[]> {
-  let raw: unknown
-  try {
-    raw = await Ajax.ajax({ url: LOG_PATH, data: { user_id: userId, type } })
-  } catch {
+  const r = await trySite(LOG_PATH, { user_id: userId, type })
+  if (r.lost?.kind === 'lost') return []
+  if (!r.ok) {
+    showToast({ title: replyMsg(r.body), icon: 'none' })
     return []
   }
-  const env = rec(rec(raw).data)
-  if (!isSuccess(LOG_PATH, env)) {
-    showToast({ title: replyMsg(env), icon: 'none' })
-    return []
-  }
-  return listOf(raw)
+  return listOf(r.body)
     .map((r) => idText(rec(r.info).id))
     .filter(Boolean)
     .slice(0, MAX_IDS)
@@ -97,13 +87,8 @@ async function browsedIds(type: number, userId: string): Promise<string[]> {
 
 async function detailRows(form: SearchForm, ids: string[]): Promise<Rec[]> {
   const url = form === '0' ? NEW_HOUSE_PATH : LISTING_PATH
-  try {
-    const raw = await Ajax.ajax({ url, data: { ids: ids.join(','), limit: ids.length } })
-    const env = rec(rec(raw).data)
-    return isSuccess(url, env) ? listOf(raw) : []
-  } catch {
-    return []
-  }
+  const r = await trySite(url, { ids: ids.join(','), limit: ids.length })
+  return r.ok ? listOf(r.body) : []
 }
 
 /**

@@ -3,7 +3,7 @@
 // older search (an earlier text or type) is dropped, so it can never replace
 // the rows of a newer one.
 import { computed, ref, shallowRef } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import type { PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -46,13 +46,14 @@ export function useSearch(opts: { isGrfy?: () => string | undefined } = {}) {
         return { rows: q.rows, total: q.rows.length }
       }
       if (page === 1) showLoading({ title: SEARCHING_TEXT })
-      let raw: { data?: unknown }
-      try {
-        raw = await Ajax.ajax(searchRequest(q.form, q.text, page, opts.isGrfy?.()))
-      } catch (e) {
+      const req = searchRequest(q.form, q.text, page, opts.isGrfy?.())
+      const r = await trySite(req.url, req.data as Record<string, unknown> | undefined, req.method)
+      if (r.lost?.kind === 'lost') {
         if (!ticket.stale) hideLoading()
-        throw e
+        throw r.lost
       }
+      // each kind judges its reply itself: an error page is a reply without rows
+      const raw = { data: r.body }
       if (ticket.stale) return { rows: [] }
       hideLoading()
       if (q.form === '') {

@@ -3,14 +3,13 @@
 // kept in the store, running on when the page closes), the checks, the
 // declaration and the post.
 import { computed, effectScope, ref, watch } from 'vue'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { navBack } from '@/app/navigation'
 import type { ReadState } from '@/app/siteRead'
 import { useApplicationRead } from '@/components/erpAccount/brokerJoin'
 import { crmPost } from '@/components/crm/crmPost'
 import { SLIDE_CODE_SUCCESS, useSmsCode, type SmsCode } from '@/components/slideCode/useSmsCode'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
-import { envelopeOf, isSuccess } from '@/core/reply'
 import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -55,9 +54,9 @@ function sender(): SmsCode {
 }
 
 async function listOf(url: string, data?: Record<string, unknown>): Promise<Array<{ value: string; label: string }> | null> {
-  const body = envelopeOf((await Ajax.ajax({ url, ...(data ? { data } : {}) })).data)
-  if (!body || !isSuccess(url, body)) return null
-  return recordsOf(body.list).map((r) => ({ value: text(r.key), label: text(r.value) }))
+  const r = await trySite(url, data)
+  if (!r.ok) return null
+  return recordsOf(r.body.list).map((r) => ({ value: text(r.key), label: text(r.value) }))
 }
 
 export function useFullNameBroker(store: MainStore) {

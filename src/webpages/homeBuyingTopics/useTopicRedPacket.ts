@@ -3,14 +3,13 @@
 // with a position), and the press-and-hold recording that is uploaded and
 // sent to open it. The voice stops when the page is hidden or left.
 import { computed, reactive, watch } from 'vue'
-import { Ajax, saveFile } from '@/app/ajax'
+import { saveFile } from '@/app/ajax'
 import { requestPermission } from '@/app/context'
-import { trySite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
 import { shortTime } from '@/core/liveTime'
-import { isSuccess, replyMsg } from '@/core/reply'
-import { envelope, isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { usePager } from '@/core/usePager'
 import { audioPlayer } from '@/platform/audio'
@@ -63,13 +62,11 @@ export function useTopicRedPacket(askLogin: () => void) {
   /** Whether the packet may be opened now; never asked without a position. */
   async function beforeOpen(): Promise<void> {
     if (!named() || !r.position) return
-    try {
-      const env = envelope(await Ajax.ajax({ url: RP.beforeOpen, data: { id: r.id, ...r.position } }))
-      r.isOpen = isSuccess(RP.beforeOpen, env)
-      if (!r.isOpen) r.openText = replyMsg(env)
-    } catch {
-      /* the previous answer stays */
-    }
+    const res = await trySite(RP.beforeOpen, { id: r.id, ...r.position })
+    // without a reply the previous answer stays
+    if (res.lost) return
+    r.isOpen = res.ok
+    if (!res.ok) r.openText = res.msg
   }
 
   async function locate(): Promise<void> {
@@ -105,31 +102,22 @@ export function useTopicRedPacket(askLogin: () => void) {
     if (!named()) return
     if (loggedIn()) void beforeOpen()
     // the detail is asked first, the first claims beside it
-    const detail = Ajax.ajax({ url: RP.detail, data: { id } })
+    const detail = trySite(RP.detail, { id })
     loadLog()
-    let env
-    try {
-      env = envelope(await detail)
-    } catch {
-      showToast({ title: NET_FAIL, icon: 'none' })
+    const res = await detail
+    if (!res.ok) {
+      showToast({ title: res.lost?.kind === 'lost' ? NET_FAIL : res.msg, icon: 'none' })
       return
     }
-    if (!isSuccess(RP.detail, env)) {
-      showToast({ title: replyMsg(env), icon: 'none' })
-      return
-    }
-    const d = rec(env.data)
+    const d = rec(res.data)
     r.packet = { ...d, start_time: shortTime(d.start_time), end_time: shortTime(d.end_time) }
   }
 
   /** A share was made: the site counts it (another chance), then the packet is asked about again. */
   async function shared(): Promise<void> {
     if (!named()) return
-    try {
-      await Ajax.ajax({ url: RP.share, data: { id: r.id } })
-    } catch {
-      /* ignored */
-    }
+    // whatever the count's answer
+    await trySite(RP.share, { id: r.id })
     void beforeOpen()
   }
 
@@ -175,20 +163,17 @@ export function useTopicRedPacket(askLogin: () => void) {
   }
 
   async function openPacket(attachment: unknown): Promise<void> {
-    let env
-    try {
-      env = envelope(await Ajax.ajax({ url: RP.open, data: { id: r.id, duration: voiceMs, attachment, ...r.position } }))
-    } catch {
-      hideLoading()
+    const res = await sendSite(RP.open, { id: r.id, duration: voiceMs, attachment, ...r.position })
+    hideLoading()
+    if (res.lost?.kind === 'lost') {
       showToast({ title: NET_FAIL, icon: 'none' })
       return
     }
-    hideLoading()
-    if (isSuccess(RP.open, env)) {
-      r.amount = rec(env.data).amount
+    if (res.ok) {
+      r.amount = rec(res.data).amount
       r.result = true
       loadLog()
-    } else showToast({ title: replyMsg(env), icon: 'none' })
+    } else showToast({ title: res.msg, icon: 'none' })
     void beforeOpen()
   }
 

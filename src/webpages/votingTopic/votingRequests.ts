@@ -1,6 +1,7 @@
 // The voting topic's requests: the "/marketing/good_bad/" family, success 1.
-import { Ajax } from '@/app/ajax'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
+import { sendSite } from '@/app/siteRead'
+import { rec } from '@/core/read'
+import { replyMsg } from '@/core/reply'
 import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const GOOD_BAD = '/marketing/good_bad/'
@@ -16,11 +17,7 @@ export const COMMENT_ROUTE = '/webpages/votingTopic/comment'
 
 /** A post of the family: the reply judged (its message kept), or null when none came. */
 export async function postGoodBad(url: string, data: Record<string, unknown>): Promise<{ ok: boolean; msg: string; data: unknown } | null> {
-  try {
-    const body = envelopeOf((await Ajax.ajax({ url, method: 'POST', data })).data)
-    if (!body) return null
-    return { ok: isSuccess(url, body), msg: replyMsg(body), data: body.data }
-  } catch {
-    return null
-  }
+  const r = await sendSite(url, data, 'POST')
+  if (r.lost) return null
+  return { ok: r.ok, msg: replyMsg(r.body), data: rec(r.body).data }
 }

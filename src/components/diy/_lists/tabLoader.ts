@@ -3,7 +3,7 @@
 // cases, consultants) keeps a list of tabs in its settings; each tab names
 // records picked in the designer or asks the site for records by a query.
 // The tabs load once, one after the other, when the block is created.
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { isSuccess } from '@/core/reply'
 import { isRecord, recordsOf, text } from '@/core/read'
 
@@ -182,12 +182,8 @@ export function rowsOf<T>(path: string, body: unknown): T[] | undefined {
 
 /** One tab request through the request layer: the rows, or undefined on any failure (nothing shown). */
 export async function fetchRows<T>(spec: ListSpec, query: Query): Promise<T[] | undefined> {
-  try {
-    const res = await Ajax.ajax({ url: spec.path, data: query, method: spec.method })
-    return rowsOf<T>(spec.path, res.data)
-  } catch {
-    return undefined
-  }
+  const r = await trySite(spec.path, query, spec.method)
+  return r.ok ? rowsOf<T>(spec.path, r.body) : undefined
 }
 
 export interface LoadOptions<T> {

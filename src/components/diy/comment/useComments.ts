@@ -1,17 +1,16 @@
 // The evaluation block's comments of a page: paged loading through the one
 // pager, and posting a comment after the site's content check.
 import { computed, ref } from 'vue'
-import { Ajax } from '@/app/ajax'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { trySite, sendSite } from '@/app/siteRead'
+import { checkContent } from '@/components/comments/commentPost'
+import { replyMsg } from '@/core/reply'
 import { usePager, type PageResult } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { myToast } from '../_lists/nav'
 import { rec } from '@/core/read'
-import { routeUrl } from '@/core/links'
 
 export const LIST_PATH = '/wechat/diy_page/evaluateIndex'
 export const SUBMIT_PATH = '/wechat/diy_page/evaluateSubmit'
-export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
 
 type Row = Record<string, unknown>
 
@@ -22,10 +21,9 @@ export interface CommentContext {
 
 /** One page of a page's comments; a refused reply or no answer counts as a failure (the page is asked again later). */
 export async function fetchCommentPage(aid: unknown, limit: unknown, page: number): Promise<PageResult<Row>> {
-  const res = await Ajax.ajax({ url: LIST_PATH, data: { page_id: aid, list_rows: limit, page } })
-  const body = res.data
-  if (!isSuccess(LIST_PATH, body)) throw new Error('refused')
-  const data = rec(rec(body).data)
+  const r = await trySite(LIST_PATH, { page_id: aid, list_rows: limit, page })
+  if (!r.ok) throw new Error(r.msg || 'refused')
+  const data = rec(r.data)
   const rows = Array.isArray(data.data) ? (data.data.filter((r) => r !== null && typeof r === 'object') as Row[]) : []
   const total = Number(data.total)
   return Number.isFinite(total) ? { rows, total } : { rows }
@@ -51,7 +49,7 @@ export function useComments(c: CommentContext) {
     showLoading({ title: '请稍后...' })
     let check: unknown
     try {
-      check = (await Ajax.ajax({ url: routeUrl(CHECK_PATH, { content }) })).data
+      check = await checkContent(content, 'layer')
     } catch {
       hideLoading()
       myToast('点评失败，请稍后再试', 3000)
@@ -63,20 +61,15 @@ export function useComments(c: CommentContext) {
       showToast({ title: '有违法违规内容！', icon: 'none', duration: 2500 })
       return
     }
-    let body: unknown
-    try {
-      body = (await Ajax.ajax({ url: SUBMIT_PATH, data: { page_id: c.aid(), pid, content } })).data
-    } catch {
-      hideLoading()
-      return
-    }
+    const r = await sendSite(SUBMIT_PATH, { page_id: c.aid(), pid, content })
     hideLoading()
-    if (isSuccess(SUBMIT_PATH, body)) {
+    if (r.lost?.kind === 'lost') return
+    if (r.ok) {
       tapresover.value = false
       ipt_sub.value = ''
       void pager.reset()
     }
-    showToast({ title: replyMsg(body), icon: 'none', duration: 1500 })
+    showToast({ title: replyMsg(r.body), icon: 'none', duration: 1500 })
   }
 
   return { dataList: pager.rows, pages: pager.page, loading: pager.loading, statusnum, tapresover, ipt_sub, getList, getMore, submit_content_lp, pager }

@@ -2,8 +2,8 @@
 // SMS code, the pictures, the submission and the list of earlier submissions.
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { F } from '@/app/F'
-import { Ajax } from '@/app/ajax'
-import { isSuccess, replyMsg } from '@/core/reply'
+import { trySite, sendSite } from '@/app/siteRead'
+import { replyMsg } from '@/core/reply'
 import { usePager } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
@@ -58,9 +58,9 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
 
   const listShown = computed(() => !!d.value.isShowList)
   const pager = usePager<Record<string, unknown>>(async (page) => {
-    const raw = await Ajax.ajax({ url: FORM_LIST, data: { page_id: props.aid, form_title: text(d.value.title), list_rows: d.value.listLimit, page } })
-    const env = rec(raw.data)
-    if (!isSuccess(FORM_LIST, env)) throw env
+    const r = await trySite(FORM_LIST, { page_id: props.aid, form_title: text(d.value.title), list_rows: d.value.listLimit, page })
+    if (!r.ok) throw r.lost ?? new Error(r.msg)
+    const env = rec(r.body)
     const data = rec(env.data)
     const rows = Array.isArray(data.data) ? data.data.map(rec) : []
     const total = Number(data.total)
@@ -112,10 +112,11 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
     await F.getLocation()
     showLoading({ title: '获取位置' })
     try {
-      const raw = await Ajax.ajax({ url: ADDRESS, data: { lat: store.lat, lng: store.lng } })
+      const r = await trySite(ADDRESS, { lat: store.lat, lng: store.lng })
+      if (r.lost?.kind === 'lost') throw r.lost
       hideLoading()
-      const env = rec(raw.data)
-      if (isSuccess(ADDRESS, env)) f.value2 = text(rec(env.data).address)
+      const env = rec(r.body)
+      if (r.ok) f.value2 = text(rec(env.data).address)
       else showToast({ title: replyMsg(env), icon: 'none' })
     } catch {
       F.errToast()
@@ -208,10 +209,11 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
     submitting = true
     const body = buildPost({ fields: jsonData, code: code.value, pageId: props.aid, settings: d.value, consultant: store.consultantData })
     try {
-      const raw = await Ajax.ajax({ url: POST_FORM, data: { ...body } })
+      const r = await sendSite(POST_FORM, { ...body })
+      if (r.lost?.kind === 'lost') throw r.lost
       hideLoading()
-      const env = rec(raw.data)
-      if (isSuccess(POST_FORM, env)) {
+      const env = rec(r.body)
+      if (r.ok) {
         emptyAnswers()
         recordSigned(props.pagesData, props.aid)
       }
