@@ -7,6 +7,7 @@ import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
+import { failureFrameRule } from './eslint-rules/failureFrame.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -77,8 +78,44 @@ const local = {
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
+    'failure-frame': failureFrameRule(fileURLToPath(new URL('.', import.meta.url))),
   },
 }
+
+// Page files drawing a failure state of their own, with why the frames cannot serve them.
+const FRAME_ALLOWED = {}
+// Page files still moving onto the frames.
+const FRAME_WAITING = Object.fromEntries(
+  [
+    'src/sbpages/infocontent/infocontent.vue',
+    'src/sbpages/houseinfo/houseinfo.vue',
+    'src/sbcontainer/pingce/pingce.vue',
+    'src/sbcontainer/payOrderList/payOrderDetail.vue',
+    'src/sbcontainer/compared/compared.vue',
+    'src/sbcontainer/comparedDetail/comparedDetail.vue',
+    'src/sbcontainer/houseNotes/houseNotes.vue',
+    'src/sbcontainer/housePrice/housePrice.vue',
+    'src/sbcontainer/top/top.vue',
+    'src/sbcontainer/historyDealDetail/historyDealDetail.vue',
+    'src/decorationpages/activity/activity.vue',
+    'src/decorationpages/newsDetails/newsDetails.vue',
+    'src/marketing/blindBox/blindBox.vue',
+    'src/marketing/vote/vote.vue',
+    'src/marketing/voteDetail/voteDetail.vue',
+    'src/pages/my/parts/MyCounters.vue',
+    'src/sbcontainer/collectList/collectList.vue',
+    'src/sbcontainer/managerpage/managerpage.vue',
+    'src/sbcontainer/statisticsDetail/statisticsDetail.vue',
+    'src/sbcontainer/videoHandDetail/videoHandDetail.vue',
+    'src/sbcontainer/visitorAnalysis/logList.vue',
+    'src/sbpages/hand/hand.vue',
+    'src/sbpages/imchat/imchat.vue',
+    'src/sbpages/imchat/morePage.vue',
+    'src/sbpages/message/message.vue',
+    'src/sbpages/newhousedetails/newhousedetails.vue',
+    'src/sbpages/videoHand/videoHand.vue',
+  ].map((f) => [f, 'moving']),
+)
 
 const layerConfigs = LAYERS.flatMap((folders, index) => {
   const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
@@ -181,5 +218,12 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/failure-texts': 'error' },
+  },
+  {
+    // a page's main read and its lists fail through their frames; the files named here draw a region's failure of their own, each for its reason
+    files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/failure-frame': ['error', { allow: { ...FRAME_ALLOWED, ...FRAME_WAITING } }] },
   },
 ]
