@@ -83,7 +83,10 @@ const local = {
 }
 
 // Page files drawing a failure state of their own, with why the frames cannot serve them.
-const FRAME_ALLOWED = {}
+const FRAME_ALLOWED = {
+  // the boxes are a sideways strip paged as it scrolls; a failed page is told in its batch line beside the clock, the strip and its boxes staying
+  'src/marketing/blindBox/blindBox.vue': 'a sideways strip whose failed page is told in its batch line',
+}
 // Page files still moving onto the frames.
 const FRAME_WAITING = Object.fromEntries(
   [
@@ -99,21 +102,12 @@ const FRAME_WAITING = Object.fromEntries(
     'src/sbcontainer/historyDealDetail/historyDealDetail.vue',
     'src/decorationpages/activity/activity.vue',
     'src/decorationpages/newsDetails/newsDetails.vue',
-    'src/marketing/blindBox/blindBox.vue',
-    'src/marketing/vote/vote.vue',
-    'src/marketing/voteDetail/voteDetail.vue',
-    'src/pages/my/parts/MyCounters.vue',
-    'src/sbcontainer/collectList/collectList.vue',
     'src/sbcontainer/managerpage/managerpage.vue',
-    'src/sbcontainer/statisticsDetail/statisticsDetail.vue',
-    'src/sbcontainer/videoHandDetail/videoHandDetail.vue',
-    'src/sbcontainer/visitorAnalysis/logList.vue',
     'src/sbpages/hand/hand.vue',
     'src/sbpages/imchat/imchat.vue',
     'src/sbpages/imchat/morePage.vue',
     'src/sbpages/message/message.vue',
     'src/sbpages/newhousedetails/newhousedetails.vue',
-    'src/sbpages/videoHand/videoHand.vue',
   ].map((f) => [f, 'moving']),
 )
 

@@ -4,13 +4,13 @@ import { mount } from '@vue/test-utils'
 import MainReadFrame from './MainReadFrame.vue'
 import type { ReadState } from '@/app/siteRead'
 
-function frame(state: ReadState, overlay = false) {
+function frame(state: ReadState, overlay = false, keepSkeleton = false) {
   const read = { state, failed: state === 'failed' ? '订单不存在' : '' }
   const Page = defineComponent(
     () => () =>
       h(
         MainReadFrame,
-        { read, overlay, skeleton: false },
+        { read, overlay, keepSkeleton, skeleton: false },
         { default: () => h('p', { 'data-test': 'content' }, '需支付240积分'), skeleton: () => h('i', { 'data-test': 'bones' }) },
       ),
   )
@@ -25,8 +25,11 @@ describe('the main-read frame', () => {
     ['loading', true, { bones: true, content: true, failed: false }],
     ['failed', true, { bones: false, content: true, failed: true }],
     ['ready', true, { bones: false, content: true, failed: false }],
+    ['loading', 'keep', { bones: true, content: true, failed: false }],
+    ['failed', 'keep', { bones: true, content: true, failed: true }],
+    ['ready', 'keep', { bones: false, content: true, failed: false }],
   ] as const)('%s (overlay %s)', (state, overlay, shown) => {
-    const w = frame(state, overlay)
+    const w = frame(state, !!overlay, overlay === 'keep')
     expect({
       bones: w.find('[data-test="bones"]').exists(),
       content: w.find('[data-test="content"]').exists(),
@@ -48,5 +51,15 @@ describe('the main-read frame', () => {
     const w = mount(Page)
     await w.find('[data-test="retry"]').trigger('click')
     expect(w.emitted('again')).toHaveLength(1)
+  })
+  it.each([false, true])('hands its attributes to the failure state (overlay %s)', (overlay) => {
+    const read = { state: 'failed' as ReadState, failed: '服务器繁忙，请稍后再试' }
+    const Page = defineComponent(
+      () => () => h('main', [h(MainReadFrame, { read, overlay, class: 'region-failed', 'data-test': 'clock-failed' }, { default: () => h('p', 'x') })]),
+    )
+    const w = mount(Page)
+    expect(w.find('[data-test="clock-failed"]').classes()).toEqual(expect.arrayContaining(['load-failed', 'region-failed']))
+    expect(w.find('[data-test="clock-failed"]').text()).toContain('服务器繁忙，请稍后再试')
+    expect(w.find('p').attributes('data-test')).toBeUndefined()
   })
 })
