@@ -180,6 +180,18 @@ describe('a main read', () => {
     expect([r.state.value, r.data.value]).toEqual(['ready', { money: 240 }])
     expect(fakes.ui.toasts).toEqual(['服务器繁忙，请稍后再试'])
   })
+  it.each([
+    ['a refusal', reply(0, null, '已下架'), []],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), ['网络超时']],
+  ])('kept quiet, a later %s keeps what is shown with only the toasts asked for', async (_name, answer, toasts) => {
+    fakes.http.on(path, reply(1, { money: 240 }))
+    const r = useMainRead(path, { refusalToast: false, lostToast: '网络超时', keepQuiet: true })
+    await r.load({})
+    fakes.http.on(path, answer)
+    await r.load()
+    expect([r.state.value, r.data.value]).toEqual(['ready', { money: 240 }])
+    expect(fakes.ui.toasts).toEqual(toasts)
+  })
   it('a reply overtaken by a newer read is dropped', async () => {
     let answer: (v: unknown) => void = () => {}
     fakes.http.on(path, () => new Promise((res) => (answer = res)))
@@ -191,6 +203,33 @@ describe('a main read', () => {
     stale(reply(1, { order_no: 'old' }))
     await expect(first).resolves.toBeUndefined()
     expect(r.data.value).toEqual({ order_no: 'new' })
+  })
+  it.each([
+    ["a refusal without a message: the page's text", {}, reply(0, null, ''), 'failed', '资讯不存在'],
+    ['a refusal with its message', {}, reply(0, null, '已下架'), 'failed', '已下架'],
+    ['read whatever its code: a refusal holding the record is content', { anyCode: true }, reply(0, { a: 1 }, '未知'), 'ready', ''],
+    ['read whatever its code: a refusal without the record says its message', { anyCode: true }, reply(0, null, '暂无'), 'failed', '暂无'],
+    [
+      'read whatever its code: a good reply without the record is no record, never its "success"',
+      { anyCode: true },
+      reply(1, null, 'success'),
+      'failed',
+      '数据加载失败，请稍后再试',
+    ],
+    ["read whatever its code: a refusal with no record and no message, the page's text", { anyCode: true }, reply(0, 'x', ''), 'failed', '资讯不存在'],
+    [
+      'no record: its own text, and no toast for it beside a fixed lost toast',
+      { lostToast: '网络超时', noRecordText: '暂无', noRecordToast: false },
+      reply(1, null),
+      'failed',
+      '暂无',
+    ],
+  ])('%s', async (_name, o, answer, state, why) => {
+    fakes.http.on(path, answer)
+    const r = useMainRead(path, { refusalText: '资讯不存在', refusalToast: false, ...o })
+    await r.load({})
+    expect([r.state.value, r.failed.value]).toEqual([state, why])
+    expect(fakes.ui.toasts).toEqual([])
   })
   it.each([
     ['a refusal holding the record', reply(0, { money: 240 }, '请稍后'), 'ready', []],

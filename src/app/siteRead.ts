@@ -145,10 +145,18 @@ export interface MainReadOptions<T> {
   pick?: (data: unknown, body: Record<string, unknown>) => T | undefined
   /** a refusal's toast: its own message (true, the default), a fixed text, or none (false) */
   refusalToast?: boolean | string
+  /** the failure state's text for a refusal without a message (the no-record text by default) */
+  refusalText?: string
   /** the toast of a read with no reply to judge: the failure's text (true), a fixed text, or none (false, the default) */
   lostToast?: boolean | string
   /** the text of a request that got no answer (a server error and a bad body keep their own) */
   lostText?: string
+  /** the failure state's text for a good reply without the record (the no-record text by default) */
+  noRecordText?: string
+  /** that reply's toast: its text (true), a fixed text, or none (false); `lostToast`'s by default */
+  noRecordToast?: boolean | string
+  /** a later failure (content shown) gives only the toasts asked for, where by default it always says why */
+  keepQuiet?: boolean
   /** the loading indicator's text while the read is on the way */
   loadingText?: string
   /** the page-read time-out (ms) */
@@ -200,7 +208,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
 
   function fail(why: string, toast: boolean | string | undefined, own: string): void {
     // shown content stays; the reason is told
-    if (state.value === 'ready') say(typeof toast === 'string' ? toast : true, own)
+    if (state.value === 'ready') say(opts.keepQuiet ? toast : typeof toast === 'string' ? toast : true, own)
     else {
       say(toast, own)
       failed.value = why
@@ -237,11 +245,13 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     if (!r.ok && judged && picked !== undefined) r = { ok: true, data: judged.data, body: judged }
     reply.value = r
     if (!r.ok) {
-      fail(failureText(r), opts.refusalToast ?? true, r.msg)
+      // with anyCode too: a refusal without the record is the site saying there is none
+      fail(failureText(r, opts.refusalText), opts.refusalToast ?? true, r.msg)
       return undefined
     }
     if (picked === undefined) {
-      fail(LOAD_FAILED_TEXT, opts.lostToast, LOAD_FAILED_TEXT)
+      const noRecord = opts.noRecordText || LOAD_FAILED_TEXT
+      fail(noRecord, opts.noRecordToast ?? opts.lostToast, noRecord)
       return undefined
     }
     data.value = picked

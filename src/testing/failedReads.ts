@@ -1,5 +1,7 @@
 // The ways a page's main read can fail, as answers of the fake site, each
 // with the text the page is expected to show: a table for `it.each`.
+import { expect } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { BAD_REPLY_TEXT, LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
 import { reply } from '@/testing/storeSupport'
@@ -43,4 +45,14 @@ export function failedReads(t: FailedReadTexts): Array<[string, unknown, string]
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), network],
     ...tail,
   ]
+}
+
+/** The failure state of a page's main read: says `why`, with "重新加载" and "返回"; its retry button. */
+export function failureState(page: Pick<DOMWrapper<Element>, 'find'>, why: string): DOMWrapper<Element> {
+  const failed = page.find('[data-test=load-failed]')
+  expect(failed.text()).toContain(why)
+  expect(failed.find('[data-test=back]').text()).toBe('返回')
+  const retry = failed.find('[data-test=retry]')
+  expect(retry.text()).toBe('重新加载')
+  return retry
 }

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import MainReadFrame from './MainReadFrame.vue'
 import type { ReadState } from '@/app/siteRead'
+import { reLaunch } from '@/platform/pages'
+
+// a page alone on the stack: "返回" opens another page in its place
+vi.mock('@/platform/pages', async (actual) => ({ ...(await actual<object>()), getCurrentPages: () => [{}], reLaunch: vi.fn(async () => {}) }))
 
 function frame(state: ReadState, overlay = false, keepSkeleton = false) {
   const read = { state, failed: state === 'failed' ? '订单不存在' : '' }
@@ -61,5 +65,14 @@ describe('the main-read frame', () => {
     expect(w.find('[data-test="clock-failed"]').classes()).toEqual(expect.arrayContaining(['load-failed', 'region-failed']))
     expect(w.find('[data-test="clock-failed"]').text()).toContain('服务器繁忙，请稍后再试')
     expect(w.find('p').attributes('data-test')).toBeUndefined()
+  })
+  it.each([
+    [undefined, '/pages/index/index'],
+    ['/sbpages/hand/hand', '/sbpages/hand/hand'],
+  ])('返回 of a page alone, given %s, opens %s', async (back, url) => {
+    vi.mocked(reLaunch).mockClear()
+    const w = mount(MainReadFrame, { props: { read: { state: 'failed', failed: '服务器繁忙，请稍后再试' }, back } })
+    await w.find('[data-test="back"]').trigger('click')
+    expect(vi.mocked(reLaunch).mock.calls).toEqual([[{ url }]])
   })
 })

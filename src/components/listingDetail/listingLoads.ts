@@ -5,14 +5,14 @@
 import { watch } from 'vue'
 import { afterPaint } from '@/platform/schedule'
 import { showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { LISTING_INDEX_PATH } from '@/core/listing'
 import {
   contactsOf,
   DETAIL_BASE_PATH,
   DETAIL_MORE_PATH,
+  MISSING_LISTING_TEXT,
   galleryOf,
   loanOf,
   LOG_PATH,
@@ -81,37 +81,40 @@ export function useListingLoads(x: ListingContext) {
     if (!d.lowerShown) afterPaint(() => (d.lowerShown = true))
   }
 
-  /** The listing cannot be shown: say so, and go back after a second (unless the page has gone by then). */
-  function refused(msg: string): void {
+  /** The listing cannot be shown: say so (unless already said), and go back after a second (unless the page has gone by then). */
+  function refused(msg: string, said = false): void {
     d.loadState = 'missing'
     d.show_skeleton = false
-    showToast({ title: msg || '房源已下架或不存在', icon: 'none', duration: 3000 })
+    if (!said) showToast({ title: msg || MISSING_LISTING_TEXT, icon: 'none', duration: 3000 })
     timers.later(() => F.navBack(cfg.backTarget), BACK_DELAY_MS)
   }
 
+  // no answer, an error page, a body that is no reply or a reply without its record:
+  // the read says why where the listing would be, with a retry and a way back (a shown listing stays)
+  const listingRead = useMainRead(DETAIL_BASE_PATH, { refusalToast: false })
+  let asked = 0
+
   async function gethanddatail(): Promise<void> {
-    const r = await trySite(DETAIL_BASE_PATH, { id: d.id })
-    // no answer, an error page, a body that is no reply or a reply without its record:
-    // say why where the listing would be, with a retry and a way back
-    const failed = (why: string) => {
-      if (d.loadState === 'ready') return showToast({ title: why, icon: 'none' })
-      d.failedText = why
+    const mine = ++asked
+    const shown = d.loadState === 'ready'
+    const data = await listingRead.load({ id: d.id })
+    if (mine !== asked) return
+    if (data) {
+      // a listing the site cannot give (withdrawn, not published yet) is treated as gone
+      if (!isRecord(data.fangyuan)) {
+        if (!shown) refused('')
+        return
+      }
+      applyListing(data.fangyuan, data.user_list, data.attachment)
+      return
+    }
+    const r = listingRead.reply.value
+    // the site's refusal: the listing is gone (over a shown listing the read has said why)
+    if (r && !r.ok) refused(r.msg, shown && !!r.msg)
+    else if (!shown && listingRead.state.value === 'failed') {
       d.loadState = 'failed'
       d.show_skeleton = false
     }
-    if (!r.ok && r.lost) return failed(r.msg)
-    if (!r.ok) {
-      refused(r.msg)
-      return
-    }
-    if (!isRecord(r.data)) return failed(LOAD_FAILED_TEXT)
-    const data = r.data
-    // a listing the site cannot give (withdrawn, not published yet) is treated as gone
-    if (!isRecord(data.fangyuan)) {
-      if (d.loadState !== 'ready') refused('')
-      return
-    }
-    applyListing(data.fangyuan, data.user_list, data.attachment)
   }
 
   async function getDetailMore(): Promise<void> {
@@ -226,5 +229,5 @@ export function useListingLoads(x: ListingContext) {
     )
   }
 
-  return { refused, gethanddatail, getDetailMore, getUserLabel, getMorePiceLog, loadAll, retry }
+  return { listingRead, refused, gethanddatail, getDetailMore, getUserLabel, getMorePiceLog, loadAll, retry }
 }

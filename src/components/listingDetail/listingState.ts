@@ -18,8 +18,6 @@ export function createState() {
     id: '',
     options: {} as Record<string, string>,
     loadState: 'loading' as LoadState,
-    /** why the listing could not be read, while `loadState` is 'failed' */
-    failedText: '',
     /** the sections below the top are drawn (once the top has been painted) */
     lowerShown: false,
     esf_data: { daikan: { list: [] as Rec[], count: 0 as unknown }, wd_list: [] as Rec[] } as ListingRecord & {

@@ -31,6 +31,8 @@ export function useListingDetail(cfg: DetailConfig) {
     store,
     /** the theme styles of the screen, worked out once for all its parts */
     colour: useThemeStyles(),
+    /** the listing's read, for the screen's frame */
+    listingRead: loads.listingRead,
     retry: loads.retry,
     back: () => F.navBack(cfg.backTarget),
     gethanddatail: loads.gethanddatail,

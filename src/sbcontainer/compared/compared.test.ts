@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { failedReads } from '@/testing/failedReads'
+import { failedReads, failureState } from '@/testing/failedReads'
+import { StatusReply } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import Compared from './compared.vue'
 
@@ -82,4 +83,29 @@ describe('the compare pools page', () => {
       expect(getCurrentPages().at(-1)?.route).toBe('sbcontainer/comparedDetail/comparedDetail')
     },
   )
+
+  it.each([
+    ['a refusal', reply(0, null, '系统繁忙'), []],
+    ['data null', reply(200, null), []],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), ['网络请求超时，请稍后再试！']],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>'), ['网络请求超时，请稍后再试！']],
+  ])('coming back, %s keeps the rows as they were; only a read without a reply says so', async (_name, answer, toasts) => {
+    await open('?ids=12,15')
+    core.fakes.http.on('/mobile/api/get_house_list', answer)
+    await navigateTo({ url: '/sbpages/search/search?type=compared&form=0' })
+    await navigateBack({})
+    await settle(6)
+    await flush()
+    expect(asked()).toHaveLength(2)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().findAll('[data-test=pool-row]')).toHaveLength(2)
+  })
+
+  it('a first read without an answer gives the network toast beside the failure state', async () => {
+    core.fakes.http.on('/mobile/api/get_house_list', () => Promise.reject({ errMsg: 'request:fail' }))
+    await open('?ids=12,15')
+    expect(core.fakes.ui.toasts).toEqual(['网络请求超时，请稍后再试！'])
+    failureState(top(), '网络请求超时，请稍后再试！')
+  })
 })

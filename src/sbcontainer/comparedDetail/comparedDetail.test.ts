@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { failedReads } from '@/testing/failedReads'
+import { failedReads, failureState } from '@/testing/failedReads'
 import { navigateTo } from '@/platform/pages'
 import CompareResult from './comparedDetail.vue'
 
@@ -110,17 +110,14 @@ describe('the compare result', () => {
       seed('1', [12, 15], [12, 15])
       core.fakes.http.on('/mobile/api/get_house_info', answer)
       await open('?type=1')
-      const failed = top().find('[data-test=load-failed]')
-      expect(failed.text()).toContain(why)
-      expect(failed.find('[data-test=retry]').text()).toBe('重新加载')
-      expect(failed.find('[data-test=back]').text()).toBe('返回')
+      const retry = failureState(top(), why)
       expect(top().find('.ske-letons').exists()).toBe(false)
       expect(core.fakes.ui.loading).toBe(false)
       // asked again once the site answers
       core.fakes.http.on('/mobile/api/get_house_info', (o: { data?: Record<string, unknown> }) =>
         reply(200, { id: o.data?.aid, subject: `楼盘${o.data?.aid}`, average_price: 1000 }),
       )
-      await failed.find('[data-test=retry]').trigger('click')
+      await retry.trigger('click')
       await settle(10)
       await flush()
       expect(top().find('[data-test=load-failed]').exists()).toBe(false)

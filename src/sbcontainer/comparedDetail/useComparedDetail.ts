@@ -3,7 +3,7 @@
 // listing's compound and its bus stops, the candidates of "换一个", and why
 // the table cannot be shown when a column's record cannot be read.
 import { computed, ref, shallowRef } from 'vue'
-import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { failureText, readSite, type ReadState, type SiteReply } from '@/app/siteRead'
 import { lostText } from '@/core/failureTexts'
 import { onLoad, onPageScroll, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -120,6 +120,12 @@ export function useComparedDetail() {
     if (!activeIds.value.length) show_skeleton.value = false
   }
 
+  /** the page's frame over its columns' reads */
+  const read = {
+    state: computed<ReadState>(() => (failed.value ? 'failed' : show_skeleton.value ? 'loading' : 'ready')),
+    failed,
+  }
+
   function retry(): void {
     show_skeleton.value = true
     getList()
@@ -207,6 +213,7 @@ export function useComparedDetail() {
     otherList,
     show_skeleton,
     failed,
+    read,
     newBgColor,
     tColor,
     colour,

@@ -530,9 +530,44 @@ describe('when the listing cannot be shown', () => {
     fakes.http.on('/wechat/fangyuan/detailBase', answer)
     await open(`/${SALE}?id=7001`)
     expect(top().find('[data-test=load-failed]').text()).toContain(text)
-    expect(top().find('[data-test=load-back]').exists()).toBe(true)
-    expect(top().find('[data-test=load-retry]').exists()).toBe(retry)
+    expect(top().find('[data-test=back]').exists()).toBe(true)
+    expect(top().find('[data-test=retry]').exists()).toBe(retry)
     expect(page().d.show_skeleton).toBe(false)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), ['网络请求超时，请稍后再试！'], 'sbcontainer/handdatail/handdatail'],
+    ['data null', () => ok1(null), ['数据加载失败，请稍后再试'], 'sbcontainer/handdatail/handdatail'],
+    ['not a listing record', () => ok1({ fangyuan: '' }), [], 'sbcontainer/handdatail/handdatail'],
+    ['a refusal', () => ({ code: 0, msg: '房源已下架', data: null }), ['房源已下架'], 'pages/index/index'],
+    ['a refusal without a message', () => ({ code: 0, msg: '', data: null }), ['房源已下架或不存在'], 'pages/index/index'],
+  ])('the listing asked again on "updateHouse": %s keeps it shown or, refused, says so once and goes back', async (_n, answer, toasts, at) => {
+    answerSite()
+    await open(`/${SALE}?id=7001`)
+    fakes.http.on('/wechat/fangyuan/detailBase', answer)
+    $emit('updateHouse', '7001')
+    await settle()
+    await new Promise((r) => setTimeout(r, 1100))
+    await settle()
+    expect(fakes.http.to('/wechat/fangyuan/detailBase')).toHaveLength(2)
+    expect(fakes.ui.toasts).toEqual(toasts)
+    expect(getCurrentPages().at(-1)!.route).toBe(at)
+  })
+
+  it('a first read without an answer is read again by "重新加载" until the listing shows', async () => {
+    answerSite()
+    fakes.http.on('/wechat/fangyuan/detailBase', () => Promise.reject({ errMsg: 'request:fail' }))
+    await open(`/${SALE}?id=7001`)
+    await top().find('[data-test=retry]').trigger('click')
+    await settle()
+    expect(fakes.http.to('/wechat/fangyuan/detailBase')).toHaveLength(2)
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求超时，请稍后再试！')
+    answerSite()
+    await top().find('[data-test=retry]').trigger('click')
+    await settle()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(page().d.loadState).toBe('ready')
+    expect(fakes.ui.toasts).toEqual([])
   })
 
   it('the viewing-feedback page draws no row without a record', async () => {

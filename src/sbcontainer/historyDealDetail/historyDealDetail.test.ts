@@ -1,4 +1,4 @@
-import { failedReads } from '@/testing/failedReads'
+import { failedReads, failureState } from '@/testing/failedReads'
 import { StatusReply } from '@/platform/testing'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
@@ -12,6 +12,13 @@ let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
 const broker = { id: 301, nickname: '张经理', mobile: '13900139000', sign: '' }
+const LISTING = reply(1, {
+  fangyuan: { id: 8101, title: '金鸡湖壹号院 3栋1802', used: 1, used_title: '住宅', sell_price: 620, built_area: 118 },
+  attachment: [
+    { attachment_type: 0, tag_title: '户型图', tag: 1, attachment_thumb_url: 'https://x/h1.png', attachment_origin_url: 'https://x/h1-big.png', id: 1 },
+    { attachment_type: 0, tag_title: '客厅', attachment_thumb_url: 'https://x/k.png', id: 2 },
+  ],
+})
 
 async function open(): Promise<void> {
   wrapper = await pageStack({ 'sbcontainer/historyDealDetail/historyDealDetail': DealDetail })
@@ -27,16 +34,7 @@ beforeEach(() => {
     '/wechat/fangyuan/contract',
     reply(1, { trade_amount: '', trade_amount_unit: '', sign_time: 1734000000, deal_time: 45, user_info: broker }),
   )
-  core.fakes.http.on(
-    '/wechat/fangyuan/detailBase',
-    reply(1, {
-      fangyuan: { id: 8101, title: '金鸡湖壹号院 3栋1802', used: 1, used_title: '住宅', sell_price: 620, built_area: 118 },
-      attachment: [
-        { attachment_type: 0, tag_title: '户型图', tag: 1, attachment_thumb_url: 'https://x/h1.png', attachment_origin_url: 'https://x/h1-big.png', id: 1 },
-        { attachment_type: 0, tag_title: '客厅', attachment_thumb_url: 'https://x/k.png', id: 2 },
-      ],
-    }),
-  )
+  core.fakes.http.on('/wechat/fangyuan/detailBase', LISTING)
   core.fakes.http.on(
     '/wechat/fangyuan/detailMore',
     reply(1, { project_info: { id: 2001, subject: '金鸡湖花园', coordinates_tenxun: '0' }, xiaqu_fangyuan: { data: [] }, region_fangyuan: { data: [] } }),
@@ -148,6 +146,23 @@ describe('the deal record detail', () => {
       expect(core.fakes.http.to('/wechat/fangyuan/detailBase')).toHaveLength(1)
     },
   )
+
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['a listing of the wrong type', () => reply(1, { fangyuan: '8101' }), '房源已下架或不存在'],
+  ])('the listing: %s says nothing in a toast; reading again asks for the listing only and shows the deal', async (_n, answer, why) => {
+    core.fakes.http.on('/wechat/fangyuan/detailBase', answer)
+    await open()
+    expect(core.fakes.ui.toasts).toEqual([])
+    const retry = failureState(top(), why)
+    core.fakes.http.on('/wechat/fangyuan/detailBase', LISTING)
+    await retry.trigger('click')
+    await settle(6)
+    expect(core.fakes.http.to('/wechat/fangyuan/detailBase')).toHaveLength(2)
+    expect(core.fakes.http.to('/wechat/fangyuan/contract')).toHaveLength(1)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=deal-detail]').exists()).toBe(true)
+  })
 
   it('a back press within the second after a refusal pops this page only', async () => {
     core.fakes.http.on('/wechat/fangyuan/detailBase', reply(0, null, '房源已下架'))

@@ -8,7 +8,7 @@ import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareConte
 import { previewImage } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
-import { failureText, trySite, useMainRead, type SiteReply } from '@/app/siteRead'
+import { trySite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
 import { chatRoute, queryText } from '@/core/links'
 import { DETAIL_BASE_PATH, DETAIL_MORE_PATH, MISSING_LISTING_TEXT } from '@/core/listingDetail'
 import { LISTING_INDEX_PATH } from '@/core/listing'
@@ -55,9 +55,6 @@ export function useDealDetail() {
   const regionRows = shallowRef<Rec[]>([])
   const likeList = shallowRef<Rec[]>([])
   const likeQuery = ref<Array<[string, unknown]>>([])
-  const listingLoaded = ref(false)
-  /** why the listing could not be read ('' while it loads or once it has) */
-  const listingFailed = ref('')
   const showPic = ref(false)
   const isshow = ref(false)
   const showFloat = ref(false)
@@ -122,34 +119,36 @@ export function useDealDetail() {
   }
 
   /** why the page could not be read ('' while it loads or once it has) */
-  const failed = computed(() => listingFailed.value || (contract.state.value === 'failed' ? contract.failed.value : ''))
-  const show_skeleton = computed(() => !listingLoaded.value || !contract.ready.value)
+  const failed = computed(() => [listing, contract].map((r) => (r.state.value === 'failed' ? r.failed.value : '')).find(Boolean) ?? '')
+  /** the page's frame over its two reads: the listing and the deal's figures */
+  const frame = {
+    state: computed<ReadState>(() => (failed.value ? 'failed' : listing.ready.value && contract.ready.value ? 'ready' : 'loading')),
+    failed,
+  }
+
+  // a refusal says the listing is gone: its message, then back; no listing record in the reply is said so
+  const listing = useMainRead(DETAIL_BASE_PATH, {
+    pick: (d) => (isRecord(d) && isRecord(d.fangyuan) ? d : undefined),
+    refusalToast: false,
+    refusalText: MISSING_LISTING_TEXT,
+    noRecordText: MISSING_LISTING_TEXT,
+  })
 
   async function gethanddatail(): Promise<void> {
-    listingFailed.value = ''
-    const r = await trySite(DETAIL_BASE_PATH, { id: id.value, is_strict: false })
-    if (!r.ok && r.lost) {
-      listingFailed.value = r.msg
-      return
-    }
-    if (!r.ok) {
-      listingFailed.value = failureText(r, MISSING_LISTING_TEXT)
+    const d = await listing.load({ id: id.value, is_strict: false })
+    if (!d) {
+      const r = listing.reply.value
+      if (listing.state.value !== 'failed' || !r || r.ok) return
       if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
       timers.later(() => F.navBack(), BACK_DELAY_MS)
       return
     }
-    const d = rec(r.data)
-    // no listing record in the reply (null, a text, another type): nothing to show, said so
-    if (!isRecord(d.fangyuan)) {
-      listingFailed.value = MISSING_LISTING_TEXT
-      return
-    }
-    esf_data.value = { ...d.fangyuan, subject: text(d.fangyuan.subject) }
+    const fangyuan = rec(d.fangyuan)
+    esf_data.value = { ...fangyuan, subject: text(fangyuan.subject) }
     const att = recordsOf(d.attachment)
     plans.value = att
       .filter((a) => num(a.attachment_type) === 0 && text(a.tag_title).includes('户型'))
       .map((a) => ({ thumb: text(a.attachment_thumb_url), url: text(a.attachment_origin_url), id: a.id, tag: text(a.tag), tag_title: text(a.tag_title) }))
-    listingLoaded.value = true
   }
 
   async function getDetailMore(): Promise<void> {
@@ -202,7 +201,7 @@ export function useDealDetail() {
 
   /** The failure state's "重新加载": whichever read failed. */
   function retry(): void {
-    if (listingFailed.value || !listingLoaded.value) void gethanddatail()
+    if (!listing.ready.value) void gethanddatail()
     if (contract.state.value === 'failed') void contract.retry().then((d) => d && (historyData.value = d))
   }
 
@@ -261,7 +260,7 @@ export function useDealDetail() {
     xiaoquRows,
     regionRows,
     likeQuery,
-    show_skeleton,
+    frame,
     failed,
     isshow,
     showFloat,

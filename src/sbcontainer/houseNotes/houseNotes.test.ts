@@ -214,15 +214,17 @@ describe('the note page', () => {
 
 describe('a note that cannot be read', () => {
   it.each([
-    ['a refusal', () => reply(0, undefined, '笔记不存在'), '笔记不存在'],
-    ['an HTTP 500 error page', () => new StatusReply(500, '<html><body>500 Internal Server Error</body></html>'), '服务器繁忙，请稍后再试'],
-    ['a body that is no reply', () => 'not json', '服务器返回的数据有误，请稍后再试'],
-    ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络请求超时，请稍后再试！'],
-    ['a reply without a note', () => reply(1, null), '暂无该看房笔记'],
-    ['a note of the wrong type', () => reply(1, ['x']), '暂无该看房笔记'],
-  ])('%s shows why, with 重新加载 and 返回; a reload that works shows the note', async (_name, answer, why) => {
+    ['a refusal', () => reply(0, undefined, '笔记不存在'), '笔记不存在', ['笔记不存在']],
+    ['a refusal without a message', () => reply(0, undefined, ''), '暂无该看房笔记', []],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html><body>500 Internal Server Error</body></html>'), '服务器繁忙，请稍后再试', ['网络链接超时！']],
+    ['a body that is no reply', () => 'not json', '服务器返回的数据有误，请稍后再试', ['网络链接超时！']],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络请求超时，请稍后再试！', ['网络链接超时！']],
+    ['a reply without a note', () => reply(1, null), '暂无该看房笔记', []],
+    ['a note of the wrong type', () => reply(1, ['x']), '暂无该看房笔记', []],
+  ])('%s shows why, with 重新加载 and 返回; a reload that works shows the note', async (_name, answer, why, toasts) => {
     core.fakes.http.on(DETAIL, answer as never)
     await open()
+    expect(core.fakes.ui.toasts).toEqual(toasts)
     const failure = top().find('[data-test=load-failed]')
     expect(failure.text()).toContain(why)
     expect(failure.find('[data-test=retry]').text()).toBe('重新加载')

@@ -4,14 +4,13 @@
 // and short link.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { failureText, readSite, type SiteReply } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
+import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 import { timestampToTimeAll } from '@/core/dates'
 import { projectRoute, queryText, routeUrl } from '@/core/links'
 import { isRecord, isSet, num, rec, text } from '@/core/read'
-import { lostText, LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { pageDetailStr, type DetailStr } from '@/components/posterOne/board'
 import { useQuickSign } from '@/components/signUp/quickSign'
@@ -31,8 +30,6 @@ export function useHouseNote() {
   const store = useMainStore()
   const id = ref('')
   const info = shallowRef<Record<string, unknown>>({})
-  /** why the note could not be read; '' while it loads or once it is shown */
-  const failed = ref('')
   const show_sign = ref(true)
   const commitInfo = shallowRef<Record<string, unknown> | null>(null)
   const scope_status = ref(true)
@@ -74,24 +71,12 @@ export function useHouseNote() {
 
   // ---------------------------------------------------------------- opening and the note
 
-  /** Reads the note; a refusal, a reply without a note or no answer shows why, with a way to ask again and a way back. */
+  /** The note; a refusal, a reply without a note or no answer shows why, with a way to ask again and a way back. */
+  const read = useMainRead(DETAIL_PATH, { refusalText: '暂无该看房笔记', lostToast: LINK_TIMEOUT_SHORT_TEXT, noRecordText: '暂无该看房笔记', noRecordToast: false })
+
   async function getDetail(): Promise<void> {
-    failed.value = ''
-    let reply: SiteReply
-    try {
-      reply = await readSite(DETAIL_PATH, { id: id.value })
-    } catch (e) {
-      hideLoading()
-      showToast({ title: LINK_TIMEOUT_SHORT_TEXT, icon: 'none' })
-      failed.value = lostText(e)
-      return
-    }
-    if (reply.ok && isRecord(reply.data)) {
-      info.value = reply.data
-      return
-    }
-    if (!reply.ok && reply.msg) showToast({ title: reply.msg, icon: 'none' })
-    failed.value = failureText(reply, '暂无该看房笔记')
+    const note = await read.load({ id: id.value })
+    if (note) info.value = note
   }
 
   onLoad(async (q) => {
@@ -155,7 +140,8 @@ export function useHouseNote() {
     store,
     id,
     info,
-    failed,
+    read,
+    failed: computed(() => (read.state.value === 'failed' ? read.failed.value : '')),
     form,
     show_sign,
     commitInfo,

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import { failedReads } from '@/testing/failedReads'
+import { failedReads, failureState } from '@/testing/failedReads'
+import { BAD_REPLY_TEXT } from '@/core/failureTexts'
 import { currentPage, pageScrollTo } from '@/platform/pages'
 import { upx2px } from '@/platform/system'
 import HousePrice from './housePrice.vue'
@@ -32,16 +33,19 @@ beforeEach(() => {
 })
 
 describe('the price trend', () => {
-  it.each(failedReads({ code: 200, refusal: '暂无数据', network: '网络请求失败，请稍后再试', wrongData: { list: GROUPS } }))(
-    '%s shows why, with 重新加载 and 返回',
-    async (_name, answer, why) => {
+  // the failure state tells a body that is no reply apart; every failure without a reply toasts the network text
+  const cases = failedReads({ code: 200, refusal: '暂无数据', network: '网络请求失败，请稍后再试', wrongData: { list: GROUPS } }).map(
+    ([name, answer, why]) => [name, answer, name === 'a server error page' ? BAD_REPLY_TEXT : why] as const,
+  )
+  it.each(cases)(
+    '%s shows why, with 重新加载 and 返回; a refusal toasts its message, a failure without a reply the network text',
+    async (name, answer, why) => {
       core.fakes.http.on(PATH, answer)
       wrapper = await openPage({ 'sbcontainer/housePrice/housePrice': HousePrice }, '/sbcontainer/housePrice/housePrice', core.pinia)
-      const failed = top().find('[data-test=load-failed]')
-      expect(failed.text()).toContain(why)
-      expect(failed.find('[data-test=back]').exists()).toBe(true)
+      expect(core.fakes.ui.toasts).toEqual(name === 'a refusal' ? ['暂无数据'] : name.startsWith('data') ? [] : ['网络请求失败，请稍后再试'])
+      const retry = failureState(top(), why)
       core.fakes.http.on(PATH, reply(200, GROUPS))
-      await failed.find('[data-test=retry]').trigger('click')
+      await retry.trigger('click')
       await settle(4)
       await flush()
       expect(

@@ -14,11 +14,7 @@ import { siteHost } from '@/core/config'
 import { albumOpen, albumTabs, houseTypeTabs, type GalleryTab } from '@/core/houseType'
 import { useLater } from '@/core/useLater'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
-import { Ajax } from '@/app/ajax'
-import { asList, trySite, useMainRead, type ReadState } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT, lostText, noReplyFailure } from '@/core/failureTexts'
-import { envelopeOf, replyMsg } from '@/core/reply'
-import { NETWORK_TIMEOUT } from '@/platform/http'
+import { asList, trySite, useMainRead } from '@/app/siteRead'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { groupAtLine } from './scrollSpy'
@@ -90,27 +86,12 @@ export function useGallery(store: MainStore) {
   // code the site does not set: its groups are whatever list its data holds,
   // and anything else (no list, no reply) is a failed read.
   const typesRead = useMainRead(HOUSE_TYPES_PATH, { pick: asList, refusalToast: false, loadingText: '加载中' })
-  const albumRead = { state: ref<ReadState>('loading'), failed: ref('') }
+  const albumRead = useMainRead(ALBUM_PATH, { pick: asList, anyCode: true, refusalToast: false })
   const read = computed(() => (imgShow.value ? albumRead : typesRead))
-  let albumAsked = 0
 
   async function get_img(): Promise<void> {
-    const mine = ++albumAsked
-    albumRead.state.value = 'loading'
-    let why = ''
-    try {
-      const raw = await Ajax.ajax({ url: ALBUM_PATH, data: { aid: id.value }, timeout: NETWORK_TIMEOUT.pageRead })
-      const body = envelopeOf(raw.data)
-      if (!body) throw noReplyFailure(raw.statusCode)
-      if (mine !== albumAsked) return
-      if (Array.isArray(body.data)) arr.value = albumTabs(body.data, siteHost())
-      else why = replyMsg(body) || LOAD_FAILED_TEXT
-    } catch (err) {
-      if (mine !== albumAsked) return
-      why = lostText(err)
-    }
-    albumRead.failed.value = why
-    albumRead.state.value = why ? 'failed' : 'ready'
+    const groups = await albumRead.load({ aid: id.value })
+    if (groups) arr.value = albumTabs(groups, siteHost())
   }
 
   async function get_hxlist(): Promise<void> {

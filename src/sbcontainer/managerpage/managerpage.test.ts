@@ -3,6 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settleTimers } from '@/testing/settle'
+import { failureState } from '@/testing/failedReads'
+import { StatusReply } from '@/platform/testing'
+import { startPullDownRefresh } from '@/platform/pages/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import Store from './managerpage.vue'
 
@@ -91,6 +94,44 @@ describe('the store page: loading', () => {
     await open()
     expect(top().find('[data-test=load-failed]').text()).toContain(shown)
     expect(top().find('[data-test=back]').exists()).toBe(true)
+  })
+})
+
+describe('the store page: the owner read', () => {
+  it.each([
+    ['a refusal of code 0', reply(0, null, '用户不存在'), '用户不存在', ['用户不存在']],
+    ['a refusal of another code', reply(2, null, '用户不存在'), '用户不存在', []],
+    ['a refusal without a message', reply(0, null, ''), '店铺信息加载失败', []],
+    ['a reply without the owner', reply(1, null), '数据加载失败，请稍后再试', []],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试', []],
+  ])('first read, %s: the failure state; reading again shows the store', async (_n, answer, why, toasts) => {
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', answer)
+    await open()
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    const retry = failureState(top(), why)
+    expect(top().find('.ske-letons').exists()).toBe(false)
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, OWNER))
+    await retry.trigger('click')
+    await settle(8)
+    await flush()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=store-name]').text()).toBe('陈静')
+  })
+
+  it.each([
+    ['a refusal of code 0', reply(0, null, '用户不存在'), ['用户不存在']],
+    ['a reply without the owner', reply(1, null), ['数据加载失败，请稍后再试']],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), []],
+  ])('a pull-down whose owner read meets %s keeps the store', async (_n, answer, toasts) => {
+    await open()
+    core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', answer)
+    expect(startPullDownRefresh()).toBe(true)
+    await settle(8)
+    await flush()
+    expect(sent('/wechat/wxapp/getBaseUserInfo')).toHaveLength(2)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=store-name]').text()).toBe('陈静')
   })
 })
 

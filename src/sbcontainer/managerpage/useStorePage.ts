@@ -6,10 +6,10 @@ import { after } from '@/platform/schedule'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { readSite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { usePager, type PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
@@ -64,8 +64,6 @@ export function useStorePage() {
   const info = ref<Row | ''>('')
   const owner = computed<Row>(() => (isRecord(info.value) ? info.value : {}))
   const show_skeleton = ref(true)
-  /** why the owner record could not be shown: the page says so with a way back */
-  const failed = ref('')
   const diyStatus = ref(false)
   const diyContent = shallowRef<Row>({ store_project_list: [], store_xiaoqu_list: [] })
   const houseNum = ref(10)
@@ -181,34 +179,28 @@ export function useStorePage() {
     }).then(() => F.navBack())
   }
 
+  // a later failure keeps the store shown; what it says is the page's own
+  const ownerRead = useMainRead(OWNER, { refusalToast: false, refusalText: '店铺信息加载失败', keepQuiet: true, noRecordToast: false })
+  /** the page's frame: the owner's read, its skeleton kept until the store is laid out */
+  const read = {
+    state: computed<ReadState>(() => (ownerRead.state.value === 'failed' ? 'failed' : show_skeleton.value ? 'loading' : 'ready')),
+    failed: ownerRead.failed,
+  }
+
   async function get_data(): Promise<void> {
-    let reply: SiteReply
-    try {
-      reply = await readSite(OWNER, { uid: uid.value, is_simple: 1 })
-    } catch (e) {
+    const shown = ownerRead.ready.value
+    const data = await ownerRead.load({ uid: uid.value, is_simple: 1 })
+    const reply = ownerRead.reply.value
+    if (!data) {
+      if (ownerRead.state.value === 'loading') return
       show_skeleton.value = false
-      if (!isRecord(info.value)) failed.value = lostText(e)
+      if (reply && !reply.ok && num(reply.code, NaN) === 0) toastMsg(reply, 1500)
+      // a reply without the owner is a failed read, never a store of blanks
+      else if (reply?.ok && shown) showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
       return
     }
-    if (!reply.ok) {
-      if (num(reply.code, NaN) === 0) toastMsg(reply, 1500)
-      if (!isRecord(info.value)) {
-        show_skeleton.value = false
-        failed.value = reply.msg || '店铺信息加载失败'
-      }
-      return
-    }
-    // a reply without the owner is a failed read, never a store of blanks
-    if (!isRecord(reply.data)) {
-      if (!isRecord(info.value)) {
-        show_skeleton.value = false
-        failed.value = LOAD_FAILED_TEXT
-      } else showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
-      return
-    }
-    const merged = mergedOwner(info.value, reply.data)
+    const merged = mergedOwner(info.value, data)
     info.value = merged
-    failed.value = ''
     if (!storeOpen(merged)) {
       closeStore()
       return
@@ -325,7 +317,6 @@ export function useStorePage() {
 
   /** The failure state's "重新加载". */
   function retry(): void {
-    failed.value = ''
     show_skeleton.value = true
     void get_data()
   }
@@ -348,7 +339,7 @@ export function useStorePage() {
     info,
     owner,
     show_skeleton,
-    failed,
+    read,
     diyStatus,
     diyContent,
     projectStrip,

@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failureState } from '@/testing/failedReads'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { $emit, $off, $on } from '@/platform/events'
 import Detail from './payOrderDetail.vue'
@@ -176,6 +177,53 @@ describe('the pay-order detail', () => {
     expect(failed.text()).toMatch(/数据加载失败|服务器繁忙/)
     expect(top().text()).not.toMatch(/0元|0\.00/)
     expect(top().find('[data-test=order-pay]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', reply(0, undefined, '订单已关闭'), '订单已关闭'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>'), '服务器繁忙，请稍后再试'],
+    ['data null', reply(1, null), '数据加载失败，请稍后再试'],
+  ])('a reload after a payment answered with %s keeps the order shown and says why', async (_, answer, why) => {
+    core.fakes.http.on(ORDER, reply(1, order()))
+    await open('?id=9')
+    core.fakes.http.on(ORDER, answer)
+    $emit('payOrders')
+    await settle(6)
+    await flush()
+    expect(core.fakes.http.to(ORDER)).toHaveLength(2)
+    expect(core.fakes.ui.toasts).toEqual([why])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=detail-total]').text()).toContain('￥ 99.9')
+    expect(core.fakes.ui.loading).toBe(false)
+  })
+
+  it('a refusal without a message: "订单加载失败"; reading again asks for the activity, then the order', async () => {
+    core.fakes.http.on(ACTIVITY, reply(1, { address_state: 0 }))
+    core.fakes.http.on(ORDER, reply(0, undefined, ''))
+    await open('?id=9&marketingId=71')
+    const retry = failureState(top(), '订单加载失败')
+    core.fakes.http.on(ORDER, reply(1, order()))
+    await retry.trigger('click')
+    await settle(6)
+    await flush()
+    expect(paths()).toEqual([ACTIVITY, ORDER, ACTIVITY, ORDER])
+    expect(top().find('[data-test=detail-pay]').exists()).toBe(true)
+  })
+
+  it('an activity without an answer: the failure state; reading again loads the page', async () => {
+    core.fakes.http.on(ACTIVITY, () => Promise.reject({ errMsg: 'request:fail' }))
+    core.fakes.http.on(ORDER, reply(1, order()))
+    await open('?id=9&marketingId=71')
+    expect(core.fakes.ui.toasts).toEqual(['网络请求超时，请稍后再试！'])
+    const retry = failureState(top(), '网络请求超时，请稍后再试！')
+    core.fakes.http.on(ACTIVITY, reply(1, { address_state: 0 }))
+    await retry.trigger('click')
+    await settle(6)
+    await flush()
+    expect(paths()).toEqual([ACTIVITY, ACTIVITY, ORDER])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=detail-pay]').exists()).toBe(true)
   })
 
   it('an activity that cannot be read stops the page: the order is not asked for', async () => {

@@ -4,6 +4,8 @@ import { setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failedReads, failureState } from '@/testing/failedReads'
+import { rec } from '@/core/read'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import Evaluation from './pingce.vue'
 
@@ -105,6 +107,32 @@ describe('the evaluation page', () => {
     core.fakes.http.on('/mobile/api/get_house_pingce', reply(200, {}))
     await open()
     expect(top().find('[data-test=load-failed]').exists()).toBe(true)
+  })
+
+  it("reads the evaluation whatever the reply's code", async () => {
+    core.fakes.http.on('/mobile/api/get_house_pingce', reply(0, DATA, '未知'))
+    await open()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=common-analysis]').exists()).toBe(true)
+  })
+
+  it.each([
+    ...failedReads({ code: 200, refusal: '楼盘不存在', ownTexts: true, noData: '暂无该楼盘的评测' }),
+    ['a reply without the evaluation or a message', reply(200, { id: 101 }, ''), '暂无该楼盘的评测'],
+    ['a good reply without the evaluation, its message "success"', reply(200, { id: 101 }, 'success'), '暂无该楼盘的评测'],
+    ['a refusal of another code without the evaluation', reply(500, null, '评测不存在'), '评测不存在'],
+  ])('%s: why, without a toast; reading again shows the evaluation', async (_, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_house_pingce', answer)
+    await open()
+    const retry = failureState(top(), why)
+    expect(core.fakes.ui.toasts).toEqual([])
+    core.fakes.http.on('/mobile/api/get_house_pingce', reply(200, DATA))
+    await retry.trigger('click')
+    await settle(6)
+    await flush()
+    expect(core.fakes.http.to('/mobile/api/get_house_pingce').map((r) => rec(r.data).aid)).toEqual(['101', '101'])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=common-analysis]').exists()).toBe(true)
   })
 
   it('starts its poster on the first tap: the code of the page for the evaluated project, the id encoded', async () => {

@@ -7,8 +7,7 @@ import { currentPage, onShareAppMessage, onShareTimeline, pageScrollTo, type Sha
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { $off, $on } from '@/platform/events'
 import { upx2px } from '@/platform/system'
-import { readSite } from '@/app/siteRead'
-import { lostText } from '@/core/failureTexts'
+import { useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
@@ -44,8 +43,6 @@ export function useEvaluation(store: MainStore) {
   const selview = ref('')
   const managers = shallowRef<Entry[]>([])
   const show_num_manager = ref(3)
-  const show_skeleton = ref(true)
-  const failed = ref('')
   const showFloat = ref(false)
   const show_sign = ref(true)
   const scope_status = ref(false)
@@ -59,28 +56,24 @@ export function useEvaluation(store: MainStore) {
   const gated = computed(() => !loggedIn.value && pcdata.value.need_login === '1')
   const subject = computed(() => text(newdata.value.subject))
 
+  // the reply's code is not judged: a reply without an evaluation is a failure
+  const read = useMainRead(PATH, {
+    anyCode: true,
+    pick: (d) => (isRecord(d) && isRecord(d.pingce) ? d : undefined),
+    refusalToast: false,
+    refusalText: '暂无该楼盘的评测',
+    noRecordText: '暂无该楼盘的评测',
+  })
+
   async function getData(): Promise<void> {
-    failed.value = ''
-    let raw: unknown
-    try {
-      raw = (await readSite(PATH, { aid: lp_id.value })).body
-    } catch (e) {
-      failed.value = lostText(e)
-      return
-    }
-    // the reply's code is not judged: a reply without an evaluation is a failure
-    const data = rec(rec(raw).data)
-    if (!isRecord(data.pingce)) {
-      failed.value = text(rec(raw).msg) || '暂无该楼盘的评测'
-      return
-    }
+    const data = await read.load({ aid: lp_id.value })
+    if (!data) return
     newdata.value = data
     const bound = boundEntry(store.consultantData)
     managers.value = bound ? [bound] : entriesOf(data.zygw_list)
     pcdata.value = cleanEvaluation(data.pingce, data)
     navTabs.value = listedTabs(pcdata.value)
     chartData.value = groupScores(data.pingce)
-    show_skeleton.value = false
   }
 
   async function open(query: Record<string, string>): Promise<void> {
@@ -180,8 +173,7 @@ export function useEvaluation(store: MainStore) {
     selview,
     managers,
     show_num_manager,
-    show_skeleton,
-    failed,
+    read,
     showFloat,
     show_sign,
     scope_status,

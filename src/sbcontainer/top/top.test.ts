@@ -5,7 +5,7 @@ import { currentPage, getCurrentPages, resetPages, shareContentOf } from '@/plat
 import type { RequestOptions } from '@/platform/http'
 import { installFakes } from '@/platform/testing'
 import { pageStack, reply } from '@/testing/appSupport'
-import { failedReads } from '@/testing/failedReads'
+import { failedReads, failureState } from '@/testing/failedReads'
 import { setCityName, setMpTitle } from '@/core/config'
 import { useMainStore } from '@/store'
 import top from './top.vue'
@@ -143,8 +143,21 @@ describe('ranking page', () => {
     fakes.http.on('/mobile/api/get_top_column', answer)
     await open()
     await flushPromises()
-    expect(page().find('[data-test=load-failed]').text()).toContain(why)
+    failureState(page(), why)
     expect(page().text()).not.toContain('没有其他楼盘信息啦')
+  })
+
+  it('while the columns are on the way: the skeleton, no load-more line', async () => {
+    let answer: (v: unknown) => void = () => {}
+    fakes.http.on('/mobile/api/get_top_column', () => new Promise((ok) => (answer = ok)))
+    fakes.http.on('/mobile/api/get_top_list', { code: 200, data: [ROW(1)] })
+    await open()
+    expect(page().find('.ske-letons').exists()).toBe(true)
+    expect(page().find('[data-test="load-more"]').exists()).toBe(false)
+    answer({ code: 200, data: COLUMNS })
+    await flushPromises()
+    expect(page().find('.ske-letons').exists()).toBe(false)
+    expect(page().findAll('[data-test="top-card"]')).toHaveLength(1)
   })
 
   it.each([

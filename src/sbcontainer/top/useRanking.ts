@@ -58,8 +58,6 @@ export function useRanking(store: MainStore) {
 
   // the columns: without them the page says why (a reply without its record too)
   const columnsRead = useMainRead(COLUMN_PATH, { refusalToast: false })
-  /** why the columns did not come ('' while none failed) */
-  const columnsFailed = computed(() => (columnsRead.state.value === 'failed' ? columnsRead.failed.value : ''))
 
   async function get_info(): Promise<void> {
     const data = await columnsRead.load()
@@ -111,5 +109,5 @@ export function useRanking(store: MainStore) {
 
   void get_info()
 
-  return { info, list: rows, area, sel_item, sel_title, type, heading, status, columnsFailed, rowsFailed, get_info, get_list, sel }
+  return { info, list: rows, area, sel_item, sel_title, type, heading, status, columnsRead, rowsFailed, get_info, get_list, sel }
 }

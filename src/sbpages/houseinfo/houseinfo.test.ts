@@ -3,6 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, openPage, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
+import { failureState } from '@/testing/failedReads'
+import { NETWORK_TIMEOUT_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { rec } from '@/core/read'
+import { StatusReply } from '@/platform/testing'
 import { $off, $on } from '@/platform/events'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, shareContentOf } from '@/platform/pages'
 import FactsPage from './houseinfo.vue'
@@ -111,6 +115,25 @@ describe('the project facts page', () => {
     })
     wrapper = await openPage({ [ROUTE]: FactsPage }, `/${ROUTE}?id=101`, core.pinia)
     expect(top().find('[data-test=load-failed]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_TIMEOUT_TEXT],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), SERVER_ERROR_TEXT],
+  ])('%s: its toast of 2 s and no dialog; the failure state reads again and shows the project', async (_, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_house_info', answer)
+    wrapper = await openPage({ [ROUTE]: FactsPage }, `/${ROUTE}?id=101`, core.pinia)
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showToast').map((c) => c.args[0])).toEqual([{ title: why, icon: 'none', duration: 2000 }])
+    expect(core.fakes.ui.modals).toEqual([])
+    const retry = failureState(top(), why)
+    expect(top().find('.ske-letons__block').exists()).toBe(false)
+    core.fakes.http.on('/mobile/api/get_house_info', () => reply(200, structuredClone(PROJECT)))
+    await retry.trigger('click')
+    await settle(6)
+    await flush()
+    expect(core.fakes.http.to('/mobile/api/get_house_info').map((r) => rec(r.data).aid)).toEqual(['101', '101'])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().get('[data-test=facts-name]').text()).toBe('金鸡湖壹号院')
   })
 })
 

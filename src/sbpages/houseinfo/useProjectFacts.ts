@@ -4,13 +4,13 @@
 import { useLater } from '@/core/useLater'
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { getHexColor, themeColors } from '@/core/colours'
-import { isRecord, num, text, type Rec } from '@/core/read'
-import { failureText, readSite, type SiteReply } from '@/app/siteRead'
-import { lostText, DATA_REQUEST_FAILED_TEXT } from '@/core/failureTexts'
+import { num, text, type Rec } from '@/core/read'
+import { useMainRead } from '@/app/siteRead'
+import { DATA_REQUEST_FAILED_TEXT } from '@/core/failureTexts'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { cleanFacts, factsShareTitle, introductionHtml, sceneTarget } from './factsRecord'
@@ -21,8 +21,6 @@ export function useProjectFacts(store: MainStore) {
   const id = ref('')
   const newdata = shallowRef<Rec>({ zygw_list: [{ uid: '', nickname: '' }], hx: { group: [] } })
   const show_skeleton = ref(true)
-  /** why the record could not be read (no answer, or an answer that is no reply); '' otherwise */
-  const failed = ref('')
   const showFloat = ref(false)
 
   const subject = computed(() => text(newdata.value.subject))
@@ -40,26 +38,23 @@ export function useProjectFacts(store: MainStore) {
     chatHouseId: () => id.value,
   })
 
+  const read = useMainRead(RECORD_PATH, { refusalToast: false })
+
   async function getnewdatail(): Promise<void> {
-    failed.value = ''
-    let reply: SiteReply
-    try {
-      reply = await readSite(RECORD_PATH, { aid: id.value })
-    } catch (err) {
-      failed.value = lostText(err)
+    const record = await read.load({ aid: id.value })
+    if (record) {
+      const r = cleanFacts(record)
+      if (r.subject_describe) r.subject_describe = introductionHtml(r.subject_describe)
+      newdata.value = r
+      show_skeleton.value = false
       return
     }
-    if (!reply.ok || !isRecord(reply.data)) {
-      // the page says why under the dialog, and until the step back
-      failed.value = failureText(reply)
-      await showModal({ title: '提示', content: DATA_REQUEST_FAILED_TEXT, showCancel: false, confirmColor: getHexColor(themeColors.config_color) })
-      F.navBack()
-      return
-    }
-    const r = cleanFacts(reply.data)
-    if (r.subject_describe) r.subject_describe = introductionHtml(r.subject_describe)
-    newdata.value = r
-    show_skeleton.value = false
+    if (read.state.value !== 'failed') return
+    // no answer: its toast, and the failure state stays with a way to read again
+    if (!read.reply.value) return showToast({ title: read.failed.value, icon: 'none', duration: 2000 })
+    // a refusal, or a reply without the record: the dialog, with why under it until the step back
+    await showModal({ title: '提示', content: DATA_REQUEST_FAILED_TEXT, showCancel: false, confirmColor: getHexColor(themeColors.config_color) })
+    F.navBack()
   }
 
   const { later } = useLater()
@@ -85,7 +80,7 @@ export function useProjectFacts(store: MainStore) {
     newdata,
     subject,
     show_skeleton,
-    failed,
+    read,
     showFloat,
     getnewdatail,
     ...visit,

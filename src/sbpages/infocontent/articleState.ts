@@ -15,8 +15,6 @@ export function createArticleState() {
     show_skeleton: true,
     /** what follows the body is drawn once the first screen has been painted */
     lower: false,
-    /** why the article could not be read ('' while none failed) */
-    failed: '',
     comments: [] as Record<string, unknown>[],
     show_num: 3,
     related: [] as Record<string, unknown>[],

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { failedReads, failureState } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { siteHost } from '@/core/config'
+import { rec } from '@/core/read'
 import Article from './infocontent.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -136,6 +138,26 @@ describe('opening the article', () => {
     core.fakes.http.on('/mobile/api/get_news_content', reply(0, null, '资讯不存在或已删除'))
     await open('?id=5')
     expect(top().find('[data-test=load-failed]').text()).toContain('资讯不存在或已删除')
+  })
+
+  it.each([
+    ...failedReads({ code: 200, refusal: '资讯不存在或已删除', ownTexts: true, wrongData: [article()] }),
+    ['a refusal without a message', reply(0, null, ''), '资讯不存在或已下架'],
+  ])('%s: the failure state, no toast, the loading hidden; reading again shows the article', async (_, answer, why) => {
+    core.fakes.http.on('/mobile/api/get_news_content', answer)
+    await open('?id=5')
+    const retry = failureState(top(), why)
+    expect(top().find('[data-test=article-title]').exists()).toBe(false)
+    expect(top().find('[data-test=footer-input]').exists()).toBe(false)
+    expect(core.fakes.ui.toasts).toEqual([])
+    expect(core.fakes.ui.loading).toBe(false)
+    core.fakes.http.on('/mobile/api/get_news_content', reply(200, article()))
+    await retry.trigger('click')
+    await settle(6)
+    await flush()
+    expect(core.fakes.http.to('/mobile/api/get_news_content').map((r) => rec(r.data).id)).toEqual(['5', '5'])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().find('[data-test=article-title]').text()).toBe('公积金新政')
   })
 
   it('cuts a login-only body for a visitor', async () => {

@@ -7,15 +7,13 @@ import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
 import { hasGatheringRole } from '@/app/share'
 import { useBrowseClue } from '@/app/useBrowseClue'
-import { readSite, failureText, trySite } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
+import { trySite, useMainRead } from '@/app/siteRead'
 import { useLater } from '@/core/useLater'
 import { bottomOf, commentRows, externalRoute, filesOf, shapeBody, withAliases } from '@/core/article'
 import { siteHost } from '@/core/config'
-import { isRecord, num, rec, text } from '@/core/read'
+import { num, rec, text } from '@/core/read'
 import { onHide, onUnload, redirectTo } from '@/platform/pages'
 import { afterPaint } from '@/platform/schedule'
-import { hideLoading, showLoading } from '@/platform/ui'
 import type { MainStore } from '@/store'
 import { loadMarketing } from '@/components/detail/marketing'
 import { ROUTE, createArticleState } from './articleState'
@@ -82,7 +80,6 @@ export function useInfoContent(store: MainStore) {
   }
 
   function arrived(raw: Record<string, unknown>): void {
-    hideLoading()
     const other = text(raw.other_url)
     if (other) {
       const route = externalRoute(other, store.token, [siteHost(), config.value.wap_host])
@@ -99,25 +96,13 @@ export function useInfoContent(store: MainStore) {
     afterPaint(() => (s.lower = true))
   }
 
+  // only the site's refusal says the article is gone; a good reply without it is a failed read
+  const read = useMainRead(ARTICLE_PATH, { method: 'POST', refusalToast: false, refusalText: '资讯不存在或已下架', loadingText: '加载中...' })
+
   async function getArticle(): Promise<void> {
-    s.failed = ''
-    showLoading({ title: '加载中...' })
     timeouts.later(() => void getComments(), COMMENTS_DELAY_MS)
-    let reply
-    try {
-      reply = await readSite(ARTICLE_PATH, { id: s.info_id }, 'POST')
-    } catch (err) {
-      hideLoading()
-      s.failed = lostText(err)
-      return
-    }
-    if (!reply.ok || !isRecord(reply.data)) {
-      hideLoading()
-      // only the site's refusal says the article is gone; a good reply without it is a failed read
-      s.failed = reply.ok ? LOAD_FAILED_TEXT : failureText(reply, '资讯不存在或已下架')
-      return
-    }
-    arrived(reply.data)
+    const raw = await read.load({ id: s.info_id })
+    if (raw) arrived(raw)
   }
 
   async function open(query: Record<string, string>): Promise<void> {
@@ -138,7 +123,7 @@ export function useInfoContent(store: MainStore) {
   onHide(() => stopCountdown())
   onUnload(() => stopCountdown())
 
-  return { s, store, config, user, title, bound, staff, gated, open, getArticle, getComments, bottom: computed(() => bottomOf(s.info)) }
+  return { s, store, config, user, title, bound, staff, gated, read, open, getArticle, getComments, bottom: computed(() => bottomOf(s.info)) }
 }
 
 export type InfoContent = ReturnType<typeof useInfoContent>

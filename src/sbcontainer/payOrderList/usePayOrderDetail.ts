@@ -1,0 +1,165 @@
+// "订单详情": one pay order, paid from here while pending. Opened for an order
+// of a distribution activity that ships goods, it also reads the delivery
+// address and stores it on the order before paying.
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { readSite, trySite, useMainRead } from '@/app/siteRead'
+import { $pay } from '@/app/pay'
+import { ORDERS_SUCCESS_ROUTE, amountNumber, bookingPayRoute, isScore, orderOf, paidOnBookingPage, type PayOrderInfo } from '@/components/orders/payOrderRecord'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { routeUrl } from '@/core/links'
+import { isRecord, rec, text, type Rec } from '@/core/read'
+import { errToast } from '@/core/toast'
+import { $emit, $off, $on } from '@/platform/events'
+import { navigateTo, onLoad } from '@/platform/pages'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+export function usePayOrderDetail() {
+  const id = ref('')
+  const marketingId = ref('')
+  const infoData = shallowRef<PayOrderInfo>({})
+  const hdData = shallowRef<Rec>({})
+  const addressInfo = shallowRef<Rec>({})
+  /** why the activity could not be read (the page stops there) */
+  const activityFailed = ref('')
+
+  const needsAddress = computed(() => !!hdData.value.address_state)
+  const showAddress = computed(() => needsAddress.value || Object.keys(addressInfo.value).length > 0)
+  const score = computed(() => isScore(infoData.value))
+  const amount = computed(() => amountNumber(infoData.value.money))
+  const toast = (title: string) => showToast({ title, icon: 'none' })
+
+  const orderRead = useMainRead('/wechat/order/detail', { refusalText: '订单加载失败' })
+  /** the frame of the page: the activity's failure stops it before the order */
+  const read = {
+    state: computed(() => (activityFailed.value ? 'failed' : orderRead.state.value)),
+    failed: computed(() => activityFailed.value || orderRead.failed.value),
+  }
+
+  async function getDetail(): Promise<boolean> {
+    const r = await trySite('/marketing/retail/detail', { id: marketingId.value })
+    if (!r.ok && r.lost) {
+      errToast()
+      activityFailed.value = r.msg
+      return false
+    }
+    hdData.value = r.ok ? rec(r.data) : {}
+    return true
+  }
+
+  async function getOrderInfo(): Promise<void> {
+    const shown = orderRead.ready.value
+    const order = await orderRead.load({ id: id.value })
+    if (!order) {
+      // no answer: the network text on the first read (a shown order is kept, the read says why)
+      if (!shown && orderRead.state.value === 'failed' && !orderRead.reply.value) errToast()
+      return
+    }
+    const o = orderOf(order)
+    infoData.value = o
+    if (text(o.address)) addressInfo.value = { name: o.name, mobile: o.mobile, address: o.address, id: o.address_id }
+  }
+
+  async function getAddressList(mode?: string): Promise<void> {
+    try {
+      const reply = await readSite('/mobile/user/receiving_address', {})
+      if (!reply.ok) {
+        toast(reply.msg)
+        return
+      }
+      if (!text(infoData.value.address) || mode === 'edit') {
+        const first = Array.isArray(reply.data) ? reply.data.find(isRecord) : undefined
+        addressInfo.value = first ? { ...first } : {}
+      }
+    } catch {
+      toast(NETWORK_FAIL_TEXT)
+    }
+  }
+
+  const onPayOrders = () => void getOrderInfo()
+  const onChangeAddress = () => void getAddressList('edit')
+  const onSetAddress = (a: unknown) => {
+    if (isRecord(a)) addressInfo.value = { ...a }
+  }
+  let listening = false
+  function listen(): void {
+    if (listening) return
+    listening = true
+    $on('payOrders', onPayOrders)
+    $on('changeAddress', onChangeAddress)
+    $on('setAddress', onSetAddress)
+  }
+  onBeforeUnmount(() => {
+    if (!listening) return
+    $off('payOrders', onPayOrders)
+    $off('changeAddress', onChangeAddress)
+    $off('setAddress', onSetAddress)
+  })
+
+  async function load(): Promise<void> {
+    activityFailed.value = ''
+    if (marketingId.value) {
+      if (!(await getDetail())) return
+      if (needsAddress.value) void getAddressList()
+    }
+    const order = getOrderInfo()
+    listen()
+    await order
+  }
+
+  onLoad((q) => {
+    const query = q as Record<string, string>
+    id.value = text(query.id)
+    marketingId.value = text(query.marketingId)
+    void load()
+  })
+
+  function payCallBack(): void {
+    void getOrderInfo()
+    if (marketingId.value) {
+      $emit('marketingPay', marketingId.value)
+      void navigateTo({
+        url: routeUrl(ORDERS_SUCCESS_ROUTE, [
+          ['marketingId', marketingId.value],
+          ['id', id.value],
+        ]),
+      })
+    }
+  }
+
+  function pay(loading: boolean): void {
+    if (loading) showLoading({ title: '请稍后...' })
+    $pay.pay_wx_app(text(infoData.value.order_no)).then(payCallBack, () => {})
+  }
+
+  function goOn(): void {
+    if (paidOnBookingPage(infoData.value)) void navigateTo({ url: bookingPayRoute(id.value) })
+    else pay(!needsAddress.value)
+  }
+
+  async function esitOrder(): Promise<void> {
+    showLoading({ title: '请稍后', mask: true })
+    const addressId = text(addressInfo.value.id)
+    if (!addressId) {
+      hideLoading()
+      toast('请选择收货地址')
+      return
+    }
+    let reply
+    try {
+      reply = await readSite('/marketing/retail/order_edit', { order_id: id.value, address_id: addressId })
+    } catch {
+      errToast()
+      return
+    }
+    hideLoading()
+    if (reply.ok) goOn()
+    else toast(reply.msg)
+  }
+
+  function onPay(): void {
+    if (needsAddress.value) void esitOrder()
+    else goOn()
+  }
+
+  return { read, infoData, addressInfo, showAddress, score, amount, load, onPay }
+}
