@@ -90,19 +90,6 @@ const FRAME_ALLOWED = {
 // Page files still moving onto the frames.
 const FRAME_WAITING = Object.fromEntries(
   [
-    'src/sbpages/infocontent/infocontent.vue',
-    'src/sbpages/houseinfo/houseinfo.vue',
-    'src/sbcontainer/pingce/pingce.vue',
-    'src/sbcontainer/payOrderList/payOrderDetail.vue',
-    'src/sbcontainer/compared/compared.vue',
-    'src/sbcontainer/comparedDetail/comparedDetail.vue',
-    'src/sbcontainer/houseNotes/houseNotes.vue',
-    'src/sbcontainer/housePrice/housePrice.vue',
-    'src/sbcontainer/top/top.vue',
-    'src/sbcontainer/historyDealDetail/historyDealDetail.vue',
-    'src/decorationpages/activity/activity.vue',
-    'src/decorationpages/newsDetails/newsDetails.vue',
-    'src/sbcontainer/managerpage/managerpage.vue',
     'src/sbpages/hand/hand.vue',
     'src/sbpages/imchat/imchat.vue',
     'src/sbpages/imchat/morePage.vue',

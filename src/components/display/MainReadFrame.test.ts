@@ -8,13 +8,13 @@ import { reLaunch } from '@/platform/pages'
 // a page alone on the stack: "返回" opens another page in its place
 vi.mock('@/platform/pages', async (actual) => ({ ...(await actual<object>()), getCurrentPages: () => [{}], reLaunch: vi.fn(async () => {}) }))
 
-function frame(state: ReadState, overlay = false, keepSkeleton = false) {
+function frame(state: ReadState, overlay = false, keepSkeleton = false, leaving = false) {
   const read = { state, failed: state === 'failed' ? '订单不存在' : '' }
   const Page = defineComponent(
     () => () =>
       h(
         MainReadFrame,
-        { read, overlay, keepSkeleton, skeleton: false },
+        { read, overlay, keepSkeleton, leaving, skeleton: false },
         { default: () => h('p', { 'data-test': 'content' }, '需支付240积分'), skeleton: () => h('i', { 'data-test': 'bones' }) },
       ),
   )
@@ -32,8 +32,11 @@ describe('the main-read frame', () => {
     ['loading', 'keep', { bones: true, content: true, failed: false }],
     ['failed', 'keep', { bones: true, content: true, failed: true }],
     ['ready', 'keep', { bones: false, content: true, failed: false }],
+    ['loading', 'leaving', { bones: true, content: false, failed: false }],
+    ['failed', 'leaving', { bones: false, content: false, failed: true }],
+    ['ready', 'leaving', { bones: true, content: false, failed: false }],
   ] as const)('%s (overlay %s)', (state, overlay, shown) => {
-    const w = frame(state, !!overlay, overlay === 'keep')
+    const w = frame(state, overlay === true || overlay === 'keep', overlay === 'keep', overlay === 'leaving')
     expect({
       bones: w.find('[data-test="bones"]').exists(),
       content: w.find('[data-test="content"]').exists(),
