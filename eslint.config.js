@@ -82,21 +82,9 @@ const local = {
   },
 }
 
-// Page files drawing a failure state of their own, with why the frames cannot serve them.
-const FRAME_ALLOWED = {
-  // the boxes are a sideways strip paged as it scrolls; a failed page is told in its batch line beside the clock, the strip and its boxes staying
-  'src/marketing/blindBox/blindBox.vue': 'a sideways strip whose failed page is told in its batch line',
-}
-// Page files still moving onto the frames.
-const FRAME_WAITING = Object.fromEntries(
-  [
-    'src/sbpages/hand/hand.vue',
-    'src/sbpages/imchat/imchat.vue',
-    'src/sbpages/imchat/morePage.vue',
-    'src/sbpages/message/message.vue',
-    'src/sbpages/newhousedetails/newhousedetails.vue',
-  ].map((f) => [f, 'moving']),
-)
+// Page files drawing a failure state of their own, each with why the frames cannot serve it (none today:
+// a region of a loaded page frames its own read, `regionRead` in MainReadFrame.vue).
+const FRAME_ALLOWED = {}
 
 const layerConfigs = LAYERS.flatMap((folders, index) => {
   const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
@@ -201,10 +189,10 @@ export default [
     rules: { 'local/failure-texts': 'error' },
   },
   {
-    // a page's main read and its lists fail through their frames; the files named here draw a region's failure of their own, each for its reason
+    // a page's main read, its lists and its regions fail through their frames
     files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
-    rules: { 'local/failure-frame': ['error', { allow: { ...FRAME_ALLOWED, ...FRAME_WAITING } }] },
+    rules: { 'local/failure-frame': ['error', { allow: FRAME_ALLOWED }] },
   },
 ]

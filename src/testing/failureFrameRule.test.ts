@@ -67,11 +67,18 @@ describe('the failure-frame rule', () => {
     expect(await refusals(file, code)).toEqual(names.map(drawn))
   })
 
-  it('lets the named allowances draw their region, and only them', async () => {
-    // a file named in the allowance list is let through; a file beside it in the same folder is not
-    const allowed = Object.keys((await eslint.calculateConfigForFile(join(ROOT, 'src/sbcontainer/top/top.vue'))).rules['local/failure-frame'][1].allow)
-    for (const file of allowed) expect(await refusals(file, vue(FAILED, '')), file).toEqual([])
-    const [first] = allowed
-    if (first) expect(await refusals(first.replace(/[^/]+$/, 'planted.vue'), vue(FAILED, ''))).toEqual([drawn('loadFailed')])
+  it('lets a file named in the allowance draw its region, and only that file', async () => {
+    const allowing = new ESLint({
+      cwd: ROOT,
+      overrideConfig: [
+        { files: ['src/**/*.vue'], rules: { 'local/failure-frame': ['error', { allow: { 'src/sbpages/hand/planted.vue': 'a region of its own' } }] } },
+      ],
+    })
+    const lint = async (file: string) => {
+      const [result] = await allowing.lintText(vue(FAILED, ''), { filePath: join(ROOT, file) })
+      return result.messages.filter((m) => m.ruleId === 'local/failure-frame').map((m) => m.message)
+    }
+    expect(await lint('src/sbpages/hand/planted.vue')).toEqual([])
+    expect(await lint('src/sbpages/hand/other.vue')).toEqual([drawn('loadFailed')])
   })
 })

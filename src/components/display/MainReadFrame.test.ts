@@ -8,13 +8,13 @@ import { reLaunch } from '@/platform/pages'
 // a page alone on the stack: "返回" opens another page in its place
 vi.mock('@/platform/pages', async (actual) => ({ ...(await actual<object>()), getCurrentPages: () => [{}], reLaunch: vi.fn(async () => {}) }))
 
-function frame(state: ReadState, overlay = false, keepSkeleton = false, leaving = false) {
+function frame(state: ReadState, overlay = false, keepSkeleton = false, leaving = false, inPlace = false) {
   const read = { state, failed: state === 'failed' ? '订单不存在' : '' }
   const Page = defineComponent(
     () => () =>
       h(
         MainReadFrame,
-        { read, overlay, keepSkeleton, leaving, skeleton: false },
+        { read, overlay, keepSkeleton, leaving, inPlace, skeleton: false },
         { default: () => h('p', { 'data-test': 'content' }, '需支付240积分'), skeleton: () => h('i', { 'data-test': 'bones' }) },
       ),
   )
@@ -32,17 +32,22 @@ describe('the main-read frame', () => {
     ['loading', 'keep', { bones: true, content: true, failed: false }],
     ['failed', 'keep', { bones: true, content: true, failed: true }],
     ['ready', 'keep', { bones: false, content: true, failed: false }],
+    ['loading', 'inPlace', { bones: true, content: true, failed: false }],
+    ['failed', 'inPlace', { bones: false, content: false, failed: true }],
+    ['ready', 'inPlace', { bones: false, content: true, failed: false }],
     ['loading', 'leaving', { bones: true, content: false, failed: false }],
     ['failed', 'leaving', { bones: false, content: false, failed: true }],
     ['ready', 'leaving', { bones: true, content: false, failed: false }],
   ] as const)('%s (overlay %s)', (state, overlay, shown) => {
-    const w = frame(state, overlay === true || overlay === 'keep', overlay === 'keep', overlay === 'leaving')
+    const w = frame(state, overlay === true || overlay === 'keep' || overlay === 'inPlace', overlay === 'keep', overlay === 'leaving', overlay === 'inPlace')
     expect({
       bones: w.find('[data-test="bones"]').exists(),
       content: w.find('[data-test="content"]').exists(),
       failed: w.find('[data-test="load-failed"]').exists(),
     }).toEqual(shown)
     if (shown.failed) {
+      // over the page, or in the content's place
+      expect(w.find('[data-test="load-failed"]').classes('load-failed--cover')).toBe(overlay === true || overlay === 'keep')
       expect(w.find('[data-test="load-failed"]').text()).toContain('订单不存在')
       expect(w.find('[data-test="retry"]').text()).toBe('重新加载')
       expect(w.find('[data-test="back"]').text()).toBe('返回')
