@@ -8,6 +8,7 @@ import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
 import { failureFrameRule } from './eslint-rules/failureFrame.js'
+import { shareSheetRule } from './eslint-rules/shareSheet.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -79,6 +80,7 @@ const local = {
     'share-key': shareKeyRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
     'failure-frame': failureFrameRule(fileURLToPath(new URL('.', import.meta.url))),
+    'share-sheet': shareSheetRule,
   },
 }
 
@@ -194,5 +196,12 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/failure-frame': ['error', { allow: FRAME_ALLOWED }] },
+  },
+  {
+    // a page places the share sheet through a share layer
+    files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/share-sheet': 'error' },
   },
 ]

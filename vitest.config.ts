@@ -23,6 +23,12 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // A backstop, not a clock any test runs against: a test that mounts a page
+    // and loads its lazy parts (the poster, the share layer) takes a few seconds
+    // on a quiet machine and several times that on a busy one; the tests
+    // themselves wait on what they look for, or move fake timers.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // the device zone of the site's users, as in the browser tests; the date
     // texts themselves show the site's zone whatever the device's
     env: { TZ: 'Asia/Shanghai' },

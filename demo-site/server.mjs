@@ -12,6 +12,7 @@ import { loadRoutes } from './lib/api.mjs'
 import { deliverMessage } from './lib/chats.mjs'
 import { mask } from './lib/session.mjs'
 import { ensureImages } from './lib/images.mjs'
+import { ensureSounds } from './lib/sounds.mjs'
 import { isSitePage, sitePage } from './lib/sitePages.mjs'
 
 const DEMO_DIR = dirname(fileURLToPath(import.meta.url))
@@ -42,6 +43,7 @@ const TYPES = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
   '.webmanifest': 'application/manifest+json',
   '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
@@ -196,6 +198,7 @@ export async function createDemoSite({
     if (log) out('[demo] ' + line)
   }
   ensureImages(PUBLIC, join(FIXTURES, 'projects.json'))
+  ensureSounds(PUBLIC)
 
   const startVariant = variant || process.env.DEMO_VARIANT || 'default'
   if (!VARIANTS()[startVariant]) throw new Error(`unknown demo variant "${startVariant}"`)

@@ -25,6 +25,33 @@ async function siteLoads(page: Page): Promise<Recorded[]> {
   return (await requests(page)).filter((r) => LOADS.includes(r.path))
 }
 
+/**
+ * Everything sent by the start, once it is over: the ten loads and the designed home's read are in,
+ * the open-screen advert has made way for the home's blocks, and the site has heard nothing new for a second.
+ */
+async function startRequests(page: Page): Promise<Recorded[]> {
+  await siteLoads(page)
+  await expect.poll(async () => (await requests(page)).some((r) => r.path === '/wechat/diy_page/read')).toBe(true)
+  await expect(page.locator('.home__advert')).toHaveCount(0, { timeout: 20000 })
+  let before = -1
+  await expect
+    .poll(
+      async () => {
+        const now = (await requests(page)).length
+        const quiet = now === before
+        before = now
+        return quiet
+      },
+      { intervals: [1000], timeout: 30000 },
+    )
+    .toBe(true)
+  return requests(page)
+}
+
+/** The requests that carry the token anywhere, or read the user behind one. */
+const withToken = (sent: Recorded[], token: string) =>
+  sent.filter((r) => r.path === '/wechat/user/getUserInfo' || JSON.stringify(r.params).includes(token)).map((r) => r.path)
+
 async function login(page: Page): Promise<string> {
   const r = (await demo(page, '/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })) as { data: { token: string } }
   return r.data.token
@@ -116,15 +143,18 @@ test.describe('cold start', () => {
     const token = await login(page)
     await storeToken(page, token, 7199)
     await page.goto('/')
-    await siteLoads(page)
-    expect(await userLoads(page)).toEqual([])
+    const sent = await startRequests(page)
+    // the start went on as a visitor's: nothing sent with the stored token, no user read
+    expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining([...LOADS, '/wechat/diy_page/read']))
+    expect(withToken(sent, token)).toEqual([])
   })
 
   test("a __TOKEN__ is taken only from the site's own pages", async ({ page }) => {
     const token = await login(page)
     await page.goto(`/#/pages/index/index?__TOKEN__=${token}`)
-    await siteLoads(page)
-    expect(await userLoads(page)).toEqual([])
+    const sent = await startRequests(page)
+    expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining([...LOADS, '/wechat/diy_page/read']))
+    expect(withToken(sent, token)).toEqual([])
     await page.goto(`/#/pages/index/index?__TOKEN__=${token}&__VERERAR__=1`)
     await page.reload()
     await expect.poll(async () => (await userLoads(page)).map((r) => r.params.token)).toEqual([token])

@@ -49,7 +49,7 @@ test('a friend brought by a share helps the participant, whose envelope then sho
   await expect(box).toContainText('张晓明')
   await expect(box).toContainText('邀请您为Ta助力!')
   await box.locator('[data-test=help-go]').click()
-  await expect(friend.page.getByText('助力成功')).toBeVisible()
+  await expect(friend.page.getByText('助力成功', { exact: true })).toBeVisible()
   await expect(box).toBeHidden()
 
   // a second help for the same friend is the server's to refuse

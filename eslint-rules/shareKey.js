@@ -1,7 +1,8 @@
 // The share key travels only as the share pipeline writes it (app/share.ts
-// over core/sceneText.ts: every value encoded, the key last): a text joining
-// "&keyMd5=" or "?keyMd5=" by hand anywhere else is refused.
-const KEY_JOIN = /[&?]keyMd5=/
+// over core/sceneText.ts: every value encoded, the key last): any text holding
+// "keyMd5=" anywhere else is refused, whether it follows "&" or "?" or opens a
+// piece that is joined on later.
+const KEY_JOIN = /keyMd5=/
 
 export const shareKeyRule = {
   meta: {

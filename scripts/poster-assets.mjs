@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
+import { standIns } from '../demo-site/lib/standIns.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const APP = join(ROOT, 'public')
@@ -337,16 +338,8 @@ ${t(375, 80, 56, '#ffec99', '人气投票', 'font-weight="bold" letter-spacing="
     96,
     `<rect x="10" y="22" width="76" height="56" rx="10" fill="#f03e3e"/><rect x="10" y="22" width="76" height="16" rx="8" fill="#c92a2a"/><rect x="56" y="44" width="30" height="20" rx="6" fill="#ffe066"/><circle cx="66" cy="54" r="4" fill="#f03e3e"/>`,
   ),
-  'static/mpMarketing/help/back.png': svg(
-    690,
-    520,
-    `${grad('bg', '#ff8787', '#e03131')}<rect width="690" height="520" rx="24" fill="url(#bg)"/>${t(345, 120, 52, '#ffe066', '好友助力 领红包', 'font-weight="bold"')}${t(345, 190, 26, '#fff', '邀请好友帮你拆红包')}<rect x="95" y="250" width="500" height="200" rx="20" fill="rgba(255,255,255,0.16)"/>`,
-  ),
-  'static/mpMarketing/help/back2.png': svg(
-    690,
-    520,
-    `${grad('bg', '#ffa94d', '#e8590c')}<rect width="690" height="520" rx="24" fill="url(#bg)"/>${t(345, 120, 52, '#fff', '助力进行中', 'font-weight="bold"')}${t(345, 190, 26, '#fff', '还差几位好友就能拆开')}<rect x="95" y="250" width="500" height="200" rx="20" fill="rgba(255,255,255,0.16)"/>`,
-  ),
+  // the artwork the pages write their own texts on
+  ...standIns,
   'static/mpMarketing/help/popup.png': svg(
     560,
     700,

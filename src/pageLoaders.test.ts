@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { loadRouteTable, pageLoaders, startRoutes } from './pageLoaders'
+import Home from '@/pages/index/index.vue'
 import PageStack from '@/platform/pages/PageStack.vue'
 import type { PageLoader } from '@/platform/pages'
 import { initPages } from '@/platform/pages/runtime'
@@ -9,6 +10,15 @@ import { prefetchPages } from '@/platform/pages/prefetch'
 import { forgetPages } from '@/testing/prefetchSupport'
 import { settle, settleLazy } from '@/testing/settle'
 import { routes } from '@/core/routes'
+
+// The page table as it is, counted: when it is loaded, and which of its pages are asked for.
+const table = vi.hoisted(() => ({ loads: 0, asked: [] as string[] }))
+vi.mock('./pageTable', async (original) => {
+  table.loads++
+  const real = await original<typeof import('./pageTable')>()
+  const counted = Object.entries(real.pageTable).map(([route, load]) => [route, () => (table.asked.push(route), load())])
+  return { ...real, pageTable: Object.fromEntries(counted) }
+})
 
 describe('page loaders', () => {
   it('find the page files under their routes', () => {
@@ -24,10 +34,17 @@ describe('page loaders', () => {
   })
 
   it('hand the home page out as it is, and load the others on demand', async () => {
-    const home = await pageLoaders['pages/index/index']()
-    const search = await pageLoaders['sbpages/search/search']()
-    expect(home).toBeTruthy()
-    expect(search).toBeTruthy()
+    // the home page is the entry bundle's own component: no page table, no chunk
+    expect(await pageLoaders['pages/index/index']()).toBe(Home)
+    expect(table).toEqual({ loads: 0, asked: [] })
+    // another page: the page table comes with the first one asked for, and gives that page's chunk alone
+    const route = 'sbcontainer/sunshine/sunshine'
+    const page = await pageLoaders[route]()
+    expect(table).toEqual({ loads: 1, asked: [route] })
+    expect(page).toBe(await import('./sbcontainer/sunshine/sunshine.vue'))
+    // the table is loaded once, for every page after
+    await pageLoaders[route]()
+    expect(table).toEqual({ loads: 1, asked: [route, route] })
   })
 })
 

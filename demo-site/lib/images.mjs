@@ -43,6 +43,29 @@ function qrSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="230" viewBox="0 0 230 230"><rect width="230" height="230" fill="#fff"/><g fill="#222">${cells}</g></svg>\n`
 }
 
+/**
+ * The games' prize pictures (fixtures/games/), each captioned with the name of
+ * its own prize: [file name without ".svg", prize name, colours, a second view].
+ */
+export const PRIZE_PICTURES = [
+  ['prize-rice-cooker-3l', '小米电饭煲 3L', '#2b8a3e', '#8ce99a'],
+  ['prize-rice-cooker-4l', '美的电饭煲 4L', '#087f5b', '#63e6be'],
+  ['prize-cup', '品牌保温杯', '#495057', '#adb5bd'],
+  ['prize-storage-boxes', '家用收纳箱三件套', '#5f3dc4', '#b197fc'],
+  ['prize-house-voucher', '200元购房抵用券', '#c92a2a', '#ffa8a8'],
+  ['prize-calendar', '精美台历', '#1864ab', '#74c0fc'],
+  ['prize-toothbrush', '电动牙刷', '#0c8599', '#66d9e8'],
+  ['prize-tote-bag', '定制帆布袋', '#e67700', '#ffd43b'],
+  ['prize-coffee', '咖啡兑换券', '#862e9c', '#e599f7'],
+  ['prize-film-tickets', '电影票两张', '#a61e4d', '#faa2c1'],
+  ['prize-diffuser', '家用香薰机', '#2f9e44', '#b2f2bb'],
+  ['prize-air-purifier', '空气净化器', '#1971c2', '#a5d8ff'],
+  ['prize-air-purifier-lite', '小米空气净化器 4 Lite', '#1c7ed6', '#74c0fc'],
+  ['prize-bookmark', '阅读达人纪念书签', '#d9480f', '#ffc078'],
+  ['prize-jd-card', '京东E卡 100元', '#c2255c', '#faa2c1', true],
+  ['prize-hair-dryer', '戴森吹风机', '#5c7cfa', '#bac8ff', true],
+]
+
 export function imageList(projects = []) {
   const list = []
   const add = (name, svg) => list.push([name, svg])
@@ -100,10 +123,10 @@ export function imageList(projects = []) {
   add('game-read-pop.svg', placeholderSvg({ w: 560, h: 720, bg: '#e03131', bg2: '#ffa8a8', caption: '开', sub: '点击领取红包' }))
   add('game-collect-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#a61e4d', bg2: '#f783ac', caption: '集字卡 赢大奖', sub: '安 居 苏 州' }))
   add('game-voice-top.svg', placeholderSvg({ w: 750, h: 420, bg: '#c92a2a', bg2: '#ffa94d', caption: '说口令 抢红包' }))
-  add('game-prize-1.svg', placeholderSvg({ w: 300, h: 300, bg: '#1971c2', bg2: '#74c0fc', caption: '空气净化器' }))
-  add('game-prize-2.svg', placeholderSvg({ w: 300, h: 300, bg: '#2b8a3e', bg2: '#8ce99a', caption: '电饭煲' }))
-  add('game-prize-3.svg', placeholderSvg({ w: 300, h: 300, bg: '#495057', bg2: '#adb5bd', caption: '保温杯' }))
-  add('game-prize-4.svg', placeholderSvg({ w: 300, h: 300, bg: '#c2255c', bg2: '#faa2c1', caption: 'E卡' }))
+  for (const [key, name, bg, bg2, second] of PRIZE_PICTURES) {
+    add(`${key}.svg`, placeholderSvg({ w: 300, h: 300, bg, bg2, caption: name }))
+    if (second) add(`${key}-2.svg`, placeholderSvg({ w: 300, h: 300, bg: bg2, bg2: bg, caption: name, sub: '实物细节' }))
+  }
   // land parcels and the compound album of the housing-data pages
   for (let i = 0; i < 12; i++)
     add(

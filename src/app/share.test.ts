@@ -235,6 +235,13 @@ describe('what a share of an object carries', () => {
     expect(shareScene([['id', 3]])).toBe('id=3')
     expect(sharedPage('a/b/b', [])).toBe('a/b/b')
   })
+
+  it('pairs named after the share query go behind it, before the key, encoded', () => {
+    login({ role: 'property_consultant', uid: 20001 })
+    expect(sharedPage('/a/b/b', [['id', 5]], 'k', [['search', '湖&mid=9']])).toBe('a/b/b?id=5&mid=20001&search=%E6%B9%96%26mid%3D9&keyMd5=k')
+    s.config_info = {}
+    expect(sharedPage('/a/b/b', [['id', 5]], '', [['search', '']])).toBe('a/b/b?id=5&search=')
+  })
 })
 
 describe('share cards and timeline queries', () => {

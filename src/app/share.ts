@@ -159,6 +159,8 @@ export interface ShareTail {
   ownSharer?: boolean
   /** the flag of `shareConfig` */
   flag?: unknown
+  /** pairs of the page written after the share query, before the key (a path that has always named them last) */
+  after?: QueryPairs
 }
 
 function pairList(pairs: QueryPairs): ReadonlyArray<readonly [string, unknown]> {
@@ -167,7 +169,8 @@ function pairList(pairs: QueryPairs): ReadonlyArray<readonly [string, unknown]> 
 
 function shareTail(pairs: QueryPairs, o: ShareTail): string {
   const own = o.skipEmpty ? pairList(pairs).filter(([, value]) => text(value) !== '') : pairs
-  return shareSceneText(own, o.ownSharer ? '' : shareConfig(o.flag), o.keyMd5 ?? '', o.shareFirst)
+  const share = [o.ownSharer ? '' : shareConfig(o.flag), o.after ? queryText(o.after) : ''].filter(Boolean).join('&')
+  return shareSceneText(own, share, o.keyMd5 ?? '', o.shareFirst)
 }
 
 /**
@@ -193,9 +196,9 @@ export function withShareKey(path: string, keyMd5: string): string {
   return `${path}${joiner}${queryText([['keyMd5', keyMd5]])}`
 }
 
-/** The page a short link or code opens: the route without its leading "/", "?", and `shareScene`. */
-export function sharedPage(route: string, pairs: QueryPairs, keyMd5 = ''): string {
-  return cardPath(route.replace(/^\/+/, ''), pairs, { keyMd5 })
+/** The page a short link or code opens: the route without its leading "/", "?", and `shareScene` (with `after` behind the share query). */
+export function sharedPage(route: string, pairs: QueryPairs, keyMd5 = '', after?: QueryPairs): string {
+  return cardPath(route.replace(/^\/+/, ''), pairs, { keyMd5, after })
 }
 
 export const SHORT_LINK_PATH = '/wechat/wxapp/genwxashortlink'

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakes } from '@/platform/testing'
 import { registerGlobalComponents } from './index'
+import { eventually } from '@/testing/settle'
 
 let pinia: Pinia
 
@@ -29,7 +30,7 @@ describe('global components', () => {
     const w = mount(defineComponent({ template }), { global: { plugins: [pinia, { install: registerGlobalComponents }] } })
     await flushPromises()
     // the rarely drawn ones load on first use
-    await vi.waitFor(() => expect(w.find(selector).exists()).toBe(true))
+    await eventually(() => expect(w.find(selector).exists()).toBe(true))
     w.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserHttp } from './http'
 import { EARLY_TIMEOUT_MS, EARLY_WINDOW_MS, startEarly, takeEarly } from './earlyRequests'
 
@@ -17,6 +17,12 @@ function pageFetch(body = '{"code":1,"data":"fresh"}') {
   vi.stubGlobal('fetch', f)
   return f
 }
+
+// The app's requests come in the first moments after the page opened: the
+// page's clock says so, however long this test's worker has been running.
+beforeEach(() => {
+  vi.spyOn(performance, 'now').mockReturnValue(500)
+})
 
 afterEach(() => {
   vi.unstubAllGlobals()

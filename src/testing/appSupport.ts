@@ -75,3 +75,11 @@ export async function openPage(pages: Record<string, Component>, url: string, pi
   await flush()
   return wrapper
 }
+
+/** A logged-in user of a staff role (`gathering_authority`): the app's shares name them as sharer, `mid` = `uid`. */
+export function loginStaff(store: CoreStore, uid = 5): void {
+  store.token = 'tk'
+  store.isLogin = true
+  store.user_info = { uid, role: 'agent' } as never
+  store.config_info = { gathering_authority: ['agent'] } as never
+}

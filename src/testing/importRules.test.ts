@@ -138,10 +138,48 @@ describe('the share key rule', () => {
   it.each([
     ['a key joined onto a share path in a page', 'src/sbpages/hand/planted.ts', 'export const p = (path: string, k: string) => `${path}&keyMd5=${k}`\n', 1],
     ['a key opening a query in a component', 'src/components/houseCard/planted.ts', "export const q = (k: string) => '?keyMd5=' + k\n", 1],
+    ['a key pair made first and joined on later', 'src/sbpages/hmfh/planted.ts', 'export const p = (k: string) => (k ? `keyMd5=${k}` : "")\n', 1],
+    [
+      'a bare key text',
+      'src/sbcontainer/top/planted.vue',
+      '<script setup lang="ts">\nconst pair = (k: string) => \'keyMd5=\' + k\ndefineExpose({ pair })\n</script>\n',
+      1,
+    ],
+    ['a key inside a longer text', 'src/webpages/invite/planted.ts', "export const q = (id: string, k: string) => 'id=' + id + ',keyMd5=' + k\n", 1],
     ['the share pipeline itself', 'src/app/share.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
     ['the scene texts', 'src/core/sceneText.ts', "export const q = (k: string) => '&keyMd5=' + k\n", 0],
     ['a test expecting a share path', 'src/sbpages/hand/planted.test.ts', "export const q = 'id=1&keyMd5=abc'\n", 0],
     ['the key read from a scene', 'src/sbpages/hand/planted.ts', 'export const k = (pairs: Record<string, string>) => pairs.keyMd5\n', 0],
+  ])('%s', async (_name, file, code, count) => {
+    expect(await refused(file, code)).toBe(count)
+  })
+})
+
+describe('the share sheet rule', () => {
+  const refused = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
+    return result.messages.filter((m) => m.ruleId === 'local/share-sheet').length
+  }
+  it.each([
+    ['a page importing the sheet', 'src/sbcontainer/top/planted.ts', use('@/components/shareSheet/myShare.vue'), 1],
+    ['a page loading the sheet lazily', 'src/webpages/invite/planted.ts', "export const s = () => import('@/components/shareSheet/myShare.vue')\n", 1],
+    ['a page reaching it by a relative path', 'src/marketing/vote/planted.ts', use('../../components/shareSheet/share.vue'), 1],
+    [
+      'a page finding it by a glob',
+      'src/sbpages/map_lookingRoom/planted.ts',
+      "export const s = import.meta.glob('../../components/shareSheet/myShare.vue')\n",
+      1,
+    ],
+    [
+      'a page of another package',
+      'src/erppages/storeInfo/planted.vue',
+      '<script setup lang="ts">\nimport myShare from \'@/components/shareSheet/myShare.vue\'\ndefineExpose({ myShare })\n</script>\n',
+      1,
+    ],
+    ['a page placing the share layer', 'src/sbcontainer/top/planted.ts', use('@/components/detail/DetailShareLayer.vue'), 0],
+    ['a page copying its short link', 'src/sbcontainer/top/planted.ts', "export { copyShortLink } from '@/components/shareSheet/shortLink'\n", 0],
+    ['a share layer placing the sheet', 'src/components/detail/planted.ts', use('@/components/shareSheet/myShare.vue'), 0],
+    ["a page's test finding the sheet", 'src/marketing/blindBox/planted.test.ts', use('@/components/shareSheet/myShare.vue'), 0],
   ])('%s', async (_name, file, code, count) => {
     expect(await refused(file, code)).toBe(count)
   })

@@ -38,3 +38,12 @@ export async function importsSettled(): Promise<void> {
   await vi.dynamicImportSettled()
   await flushPromises()
 }
+
+/**
+ * Waits until `check` passes (it throws until then), however long a busy
+ * machine takes; vitest's own wait gives up after a second. The test's
+ * time-out stays the backstop.
+ */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 20_000, interval: 20 })
+}

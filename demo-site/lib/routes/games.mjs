@@ -250,7 +250,8 @@ const collectCards = {
     const s = stateOf(ctx)
     const id = String(ctx.params.id)
     const c = s.collectGoods.find((g) => String(g.id) === id)
-    if (c) return send(ctx, { ...c, images_url: [c.images_url, '/img/game-prize-3.svg'] })
+    // the prize's picture and its second view
+    if (c) return send(ctx, { ...c, images_url: [c.images_url, c.images_url.replace(/\.svg$/, '-2.svg')] })
     for (const a of s.help.values())
       for (const g of a.goods_list || [])
         if (String(g.goods_id) === id) return send(ctx, { ...g, id: g.goods_id, need_num: g.num, images_url: [g.image], text: ctx.fx(FX).helpPrizeDetail.text })

@@ -37,6 +37,19 @@ describe('the share layer', () => {
   })
 
   it.each([
+    ['every action', {}, ['share-set-title', 'share-chat', 'share-timeline', 'share-poster', 'share-copy']],
+    ['no poster', { showPoster: false }, ['share-set-title', 'share-chat', 'share-timeline', 'share-copy']],
+    ['no custom title nor copy', { closeSetTitle: true, closeCopyUrl: true }, ['share-chat', 'share-timeline', 'share-poster']],
+    ['no timeline', { closeSetTitle: true, closeCopyUrl: true, closeShowsTimeline: true }, ['share-chat', 'share-poster']],
+  ])("the sheet's options reach it: %s", async (_n, options, items) => {
+    const w = layer({ sheetOpen: true, ...options })
+    await settle()
+    const shown = w.findAll('[data-test^=share-]').map((e) => e.attributes('data-test'))
+    expect(shown.filter((t) => t !== 'share-sheet' && t !== 'share-cancel')).toEqual(items)
+    w.unmount()
+  })
+
+  it.each([
     ['placed while open only', false, [false, true, false]],
     ['kept from its first opening on', true, [false, true, true]],
   ])('the poster slot is %s', async (_n, keepPoster, placed) => {

@@ -6,6 +6,7 @@ import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { installPosterFakes, type recordingOutput } from '@/testing/posterSupport'
 import { OSS_FILE } from './pictures'
 import shareCanvas from './shareCanvas.vue'
+import { eventually } from '@/testing/settle'
 
 const HOST = 'http://127.0.0.1:8787'
 const CODE = 'data:image/png;base64,iVBORw0KGgo='
@@ -138,8 +139,8 @@ describe('template poster', () => {
     expect(out.layouts).toHaveLength(1)
     const swipe = v.findComponent({ name: 'van-swipe' })
     ;(swipe.vm as unknown as { swipeTo(i: number, o: object): void }).swipeTo(5, { immediate: true })
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
+    // the swipe reports the template it came to, in a later frame
+    await eventually(() => expect(swipe.emitted('change')?.at(-1)).toEqual([5]))
     await confirm(v)
     expect(out.layouts).toHaveLength(1)
   })

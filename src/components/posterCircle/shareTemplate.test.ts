@@ -8,6 +8,7 @@ import { installPosterFakes, type recordingOutput } from '@/testing/posterSuppor
 import { OSS_FILE } from '@/components/poster/pictures'
 import { inviteTemplate } from './boards'
 import shareTemplate from './shareTemplate.vue'
+import { eventually } from '@/testing/settle'
 
 const HOST = 'http://127.0.0.1:8787'
 const CODE = 'data:image/png;base64,iVBORw0KGgo='
@@ -124,7 +125,8 @@ describe('circle post poster', () => {
     const w = await open()
     const swipe = w.findComponent({ name: 'van-swipe' })
     ;(swipe.vm as unknown as { swipeTo(i: number, o: object): void }).swipeTo(2, { immediate: true })
-    await new Promise((r) => setTimeout(r, 50))
+    // the swipe reports the template it came to, in a later frame
+    await eventually(() => expect(swipe.emitted('change')?.at(-1)).toEqual([2]))
     await confirm(w)
     expect(out.layouts[0].root.background).toBe('')
     expect(texts(out.layouts[0])).toContain('邀请你来参与')

@@ -12,6 +12,8 @@ export interface ShortLinkCopy {
   id: string | number
   /** the page's pairs where they are not its `id` alone (the invitation's `p_id`) */
   pairs?: QueryPairs
+  /** pairs of the page written after the share query (the listing video's `search`) */
+  after?: QueryPairs
   /** the short link's page title */
   title: string
   /** the title the copied text shows where it is not the link's (a custom share title) */
@@ -29,7 +31,7 @@ export interface ShortLinkCopy {
 /** Builds the short link and copies "【标题】 title / 点击查看 → link"; without a link (no answer, a refusal) the reason is shown and nothing is copied. */
 export async function copyShortLink(o: ShortLinkCopy): Promise<void> {
   const keyMd5 = o.report ? F.getShareMd5() : ''
-  const link = await checkedShortLink(sharedPage(o.route, o.pairs ?? [['id', o.id]], keyMd5), o.title, o.loadingText)
+  const link = await checkedShortLink(sharedPage(o.route, o.pairs ?? [['id', o.id]], keyMd5, o.after), o.title, o.loadingText)
   if (!link) return
   const copied = o.copyText ? o.copyText(link) : `【标题】 ${o.copyTitle ?? o.title}\n${o.linkWord ?? '点击查看 → '}${link}`
   await F.copy_info(copied)

@@ -7,6 +7,7 @@ import { useMainStore, type MainStore } from '@/store'
 import { createSignUpFlow, signByManager, type SignShell, type SignUpFlow } from './signUpFlow'
 import { codeLinkText } from './signUpRequest'
 import { installSignServices } from './services'
+import { eventually } from '@/testing/settle'
 
 const SIGN = '/wechat/wxapp/intentionSign'
 const SMS = '/wechat/wxapp/sendMsg'
@@ -292,7 +293,7 @@ describe('the sign-up SMS code', () => {
     fakes.http.on(SMS, reply(1, '验证码已发送'))
     setStorageSync('session_id', 42)
     shell.operations.get_sign_code?.('slideCodeSuccess')
-    await vi.waitFor(() => expect(sent(SMS)).toHaveLength(2))
+    await eventually(() => expect(sent(SMS)).toHaveLength(2))
     expect(sent(SMS)[1]).toEqual(sent(SMS)[0])
     expect(getStorageSync('session_id')).toBe(42)
   })
@@ -330,7 +331,7 @@ describe('number verification', () => {
     flow.form.phone = PHONE
     await flow.add('', PHONE, 'verify_mobile')
     expect([shell.sign_toast, shell.sign_code]).toEqual([false, true])
-    await vi.waitFor(() => expect(sent(SMS)).toHaveLength(1))
+    await eventually(() => expect(sent(SMS)).toHaveLength(1))
     expect(sent(SMS)[0]).toMatchObject({ mobile: PHONE, type: 7 })
     expect(sent(SIGN)).toHaveLength(0)
 
@@ -370,7 +371,7 @@ describe('decoration leads', () => {
     setup({ commitInfo: { sign_type: 'zx', kf: 3 } })
     flow.form.phone = PHONE
     await flow.add('', PHONE, 'verify_mobile')
-    await vi.waitFor(() => expect(fakes.ui.toasts.at(-1)).toBe('手机号码格式不正确'))
+    await eventually(() => expect(fakes.ui.toasts.at(-1)).toBe('手机号码格式不正确'))
     expect(sent(ZX)[0]).toMatchObject({ kf: 3, provider: '' })
     expect([shell.sign_toast, flow.form.phone]).toEqual([true, PHONE])
   })
@@ -385,7 +386,7 @@ describe('the one-tap entrust lead', () => {
     logIn()
     store.consultantId = 20001
     await signByManager(shell, store)
-    await vi.waitFor(() => expect(sent(path)).toEqual([body]))
+    await eventually(() => expect(sent(path)).toEqual([body]))
     expect(shell.show_FindHouse).toBe(false)
     expect(fakes.ui.calls.some((c) => c.name === 'showLoading')).toBe(false)
   })
@@ -396,7 +397,7 @@ describe('the one-tap entrust lead', () => {
     fakes.http.on(ZX, { code: 1, msg: '提交成功' })
     flow.form.phone = '13900001111'
     shell.operations.signByManager()
-    await vi.waitFor(() => expect(sent(ZX)).toHaveLength(1))
-    await vi.waitFor(() => expect([shell.sign_toast, flow.form.phone]).toEqual([false, '']))
+    await eventually(() => expect(sent(ZX)).toHaveLength(1))
+    await eventually(() => expect([shell.sign_toast, flow.form.phone]).toEqual([false, '']))
   })
 })

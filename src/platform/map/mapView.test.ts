@@ -5,7 +5,7 @@ import { installFakes } from '@/platform/testing'
 import mapView from './mapView.vue'
 import { safeColour, splitAlpha } from './colour'
 import type { MapContext, MapMarker, RegionChangeEvent } from './types'
-import { importsSettled } from '@/testing/settle'
+import { importsSettled, eventually } from '@/testing/settle'
 
 const CENTRE = { latitude: 31.3, longitude: 120.6 }
 const marker = (id: number | string, over: Partial<MapMarker> = {}): MapMarker => ({
@@ -85,16 +85,16 @@ describe('map view: the view', () => {
     expect(await ctx().getScale()).toBe(13)
     // the page takes the reported centre as its own, as the map search does after a gesture
     await wrapper.setProps({ latitude: 31.31 })
-    await vi.waitFor(async () => expect((await ctx().getCenterLocation()).latitude).toBeCloseTo(31.31, 3))
+    await eventually(async () => expect((await ctx().getCenterLocation()).latitude).toBeCloseTo(31.31, 3))
     expect(await ctx().getScale()).toBe(13)
     await wrapper.setProps({ scale: 15 })
-    await vi.waitFor(async () => expect(await ctx().getScale()).toBe(15))
+    await eventually(async () => expect(await ctx().getScale()).toBe(15))
   })
 
   it('moves to a point through its context', async () => {
     await open()
     await ctx().moveToLocation({ latitude: 31.32, longitude: 120.61 })
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const c = await ctx().getCenterLocation()
       expect(c.latitude).toBeCloseTo(31.32, 3)
       expect(c.longitude).toBeCloseTo(120.61, 3)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import L from 'leaflet'
 import { MarkerLayer, iconSource, spreadCallouts } from './markerLayer'
 import type { MapMarker } from './types'
+import { eventually } from '@/testing/settle'
 
 /** A 2D context that keeps what was drawn, in order. */
 function recordingContext() {
@@ -201,7 +202,8 @@ describe('marker layer: the list of labels', () => {
     expect(drawn).toBe(before + 1)
     // until the new drawing is shown, taps find what is shown
     expect(layer.find(layerPoint(many[399]).subtract([0, 10]))).toBeNull()
-    await vi.waitFor(() => expect(drawn).toBe(before + 2))
+    // as many frames as the machine needs: the slices keep to a time budget per frame
+    await eventually(() => expect(drawn).toBe(before + 2))
     expect(layer.find(layerPoint(many[399]).subtract([0, 10]))).toMatchObject({ kind: 'marker', marker: { id: 400 } })
     expect(rec.ops.filter((o) => o.op === 'image')).toHaveLength(401)
     expect(layer.canvas.style.visibility).toBe('')

@@ -8,7 +8,7 @@ import { getPlatform } from '@/platform/system'
 import { hideLoading, showToast } from '@/platform/ui'
 import { chatWith } from '@/app/contact'
 import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { num, rec, text } from '@/core/read'
 import { roomFigures, roomLayout, roomName } from '@/core/roomPrice'
 import type { CommitInfo } from '@/components/comPages/shellContext'
@@ -150,10 +150,11 @@ export function useRoomDetail(store: MainStore) {
 
   const shareTitle = () => `${text(house.value.subject)}${roomNum.value} — 一房一价`
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), imageUrl: text(house.value.thumb), path: setSeoTitle() }))
-  onShareTimeline((): ShareContent => {
-    const q = shareConfig()
-    return { title: shareTitle(), imageUrl: text(house.value.thumb), query: q ? `${q}&id=${enc(id.value)}` : `id=${enc(id.value)}` }
-  })
+  onShareTimeline((): ShareContent => ({
+    title: shareTitle(),
+    imageUrl: text(house.value.thumb),
+    query: timelineQuery([['id', id.value]], { shareFirst: true }),
+  }))
 
   return {
     id,

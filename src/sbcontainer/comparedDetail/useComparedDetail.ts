@@ -8,10 +8,11 @@ import { lostText } from '@/core/failureTexts'
 import { onLoad, onPageScroll, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { F } from '@/app/F'
+import { cardPath, timelineQuery } from '@/app/share'
 import { useThemeStyles } from '@/components/display/themeStyle'
 import { $upx2px, shared } from '@/core/config'
 import { listingStripProps } from '@/core/listing'
-import { projectRoute, queryText } from '@/core/links'
+import { projectRoute } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import { kindOf, mergePairIds, otherIdsOf, poolOf, type CompareKind } from '@/app/comparePools'
@@ -171,14 +172,13 @@ export function useComparedDetail() {
     tColor.value = white ? 'black' : '#fff'
   })
 
-  const shareQuery = () => {
+  const sharePairs = () => {
     const ids = activeIds.value.join(',')
-    const s = F.shareConfig()
-    return `${queryText({ type: type.value, ids, activeIds: ids })}${s ? `&${s}` : ''}`
+    return { type: type.value, ids, activeIds: ids }
   }
   const title = () => `${shared.$cityName}${pageName.value}-${shared.$mp_title}`
-  onShareAppMessage((): ShareContent => ({ title: title(), path: `sbcontainer/comparedDetail/comparedDetail?${shareQuery()}` }))
-  onShareTimeline((): ShareContent => ({ title: title(), query: shareQuery() }))
+  onShareAppMessage((): ShareContent => ({ title: title(), path: cardPath('sbcontainer/comparedDetail/comparedDetail', sharePairs()) }))
+  onShareTimeline((): ShareContent => ({ title: title(), query: timelineQuery(sharePairs()) }))
 
   /** The header card of a column. */
   function cardOf(c: Rec | undefined) {

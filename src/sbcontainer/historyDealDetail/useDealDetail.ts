@@ -8,8 +8,9 @@ import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareConte
 import { previewImage } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
+import { timelineQuery } from '@/app/share'
 import { trySite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
-import { chatRoute, queryText } from '@/core/links'
+import { chatRoute } from '@/core/links'
 import { DETAIL_BASE_PATH, DETAIL_MORE_PATH, MISSING_LISTING_TEXT } from '@/core/listingDetail'
 import { LISTING_INDEX_PATH } from '@/core/listing'
 import { ownerFormRoute } from '@/core/ownerForms'
@@ -244,11 +245,7 @@ export function useDealDetail() {
 
   const shareTitle = () => `${title.value}成交详情`
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: F.setSeoTitle() }))
-  onShareTimeline((): ShareContent => {
-    const q = F.shareConfig()
-    const own = queryText({ id: id.value })
-    return { title: shareTitle(), query: q ? `${q}&${own}` : own }
-  })
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: timelineQuery({ id: id.value }, { shareFirst: true }) }))
 
   return {
     store,

@@ -72,7 +72,12 @@ export function useHouseNote() {
   // ---------------------------------------------------------------- opening and the note
 
   /** The note; a refusal, a reply without a note or no answer shows why, with a way to ask again and a way back. */
-  const read = useMainRead(DETAIL_PATH, { refusalText: '暂无该看房笔记', lostToast: LINK_TIMEOUT_SHORT_TEXT, noRecordText: '暂无该看房笔记', noRecordToast: false })
+  const read = useMainRead(DETAIL_PATH, {
+    refusalText: '暂无该看房笔记',
+    lostToast: LINK_TIMEOUT_SHORT_TEXT,
+    noRecordText: '暂无该看房笔记',
+    noRecordToast: false,
+  })
 
   async function getDetail(): Promise<void> {
     const note = await read.load({ id: id.value })

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { freshCore, openPage, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { freshCore, openPage, pageStack, reply } from '@/testing/appSupport'
+import { flush, settle, settleTimers } from '@/testing/settle'
 import { $off, $on } from '@/platform/events'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, shareContentOf } from '@/platform/pages'
 import HouseTypePage from './hxdetail.vue'
@@ -62,6 +62,7 @@ beforeEach(() => {
 
 // the pages of a test leave within it, so their visits are not reported into the next one
 afterEach(async () => {
+  vi.useRealTimers()
   await reLaunch({ url: '/pages/index/index' })
   await settle()
 })
@@ -294,10 +295,19 @@ describe('what the record shape draws', () => {
   })
 
   it('the offer hint over the chat button comes the store delay after the load and goes with its close icon', async () => {
+    // the page's clock is the test's: however long the opening takes, the hint waits for it
+    vi.useFakeTimers()
     core.store.delay = 500
-    await open()
+    core.fakes.http.on(DETAIL_PATH, () => reply(200, structuredClone(DETAIL)))
+    wrapper = await pageStack({ 'sbcontainer/hxdetail/hxdetail': HouseTypePage })
+    await navigateTo({ url: '/sbcontainer/hxdetail/hxdetail?id=5101' })
+    await settleTimers(8)
+    // the record is in: the page has loaded
+    expect(top().find('[data-test=hx-title]').text()).not.toBe('')
+    await vi.advanceTimersByTimeAsync(499)
+    await flush()
     expect(top().find('.chat-float').exists()).toBe(false)
-    await new Promise((ok) => setTimeout(ok, 550))
+    await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(top().find('.chat-float').text()).toContain('立即咨询购房优惠')
     await top().find('.chat-float__close').trigger('click')

@@ -9,7 +9,7 @@ import { elementBox, pageScrollTop } from '@/platform/measure'
 import { previewImage } from '@/platform/media'
 import { upx2px } from '@/platform/system'
 import { F } from '@/app/F'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { albumOpen, albumTabs, houseTypeTabs, type GalleryTab } from '@/core/houseType'
 import { useLater } from '@/core/useLater'
@@ -195,10 +195,7 @@ export function useGallery(store: MainStore) {
     return `${text(rec(cfg.city_info).name)}${title_name.value}${imgShow.value ? ALBUM_SUFFIX : HOUSE_TYPE_SUFFIX}${text(rec(cfg.wechat).mp_title)}`
   }
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), path: setSeoTitle() }))
-  onShareTimeline((): ShareContent => {
-    const q = shareConfig()
-    return { title: shareTitle(), query: q ? `${q}&id=${enc(id.value)}` : `id=${enc(id.value)}` }
-  })
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: timelineQuery([['id', id.value]], { shareFirst: true }) }))
 
   return {
     id,

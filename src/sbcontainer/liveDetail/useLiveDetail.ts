@@ -3,14 +3,13 @@
 // its replay, the materials, the share sheet, the short link and the poster.
 import { computed, reactive } from 'vue'
 import { openScene } from '@/app/scene'
-import { cardPath, timelineQuery } from '@/app/share'
-import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { useVideoShare } from '@/components/video/useVideoShare'
 import { useMainRead } from '@/app/siteRead'
 import { saveMaterial } from '@/components/materials/materials'
 import { enterLiveRoom } from '@/components/live/liveRoom'
 import { liveSpan } from '@/core/liveTime'
 import { num, rec, recordsOf, text } from '@/core/read'
-import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { onLoad } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
@@ -22,9 +21,6 @@ export function useLiveDetail() {
   const s = reactive({
     id: '',
     room: {} as Record<string, unknown>,
-    diyTitle: '',
-    sheet: false,
-    poster: false,
     download: false,
     scopeBox: true,
   })
@@ -61,29 +57,26 @@ export function useLiveDetail() {
   }
   const download = (f: Record<string, unknown>) => void saveMaterial(f)
 
-  const title = () => s.diyTitle || text(s.room.share_title)
-  const posterStr = computed(() => ({
-    title: text(s.room.share_title),
-    tip: '正在观看这段直播，推荐你来看看吧！',
-    thumb: text(s.room.introduce_img),
-    clickToMini: '(长按进入小程序)',
-    times: span.value,
-    xb_name: text(s.room.anchor_name),
-    from: 4,
-  }))
-  function openPoster(): void {
-    s.sheet = false
-    s.poster = true
-  }
-  const copyUrl = () => copyShortLink({ route: ROUTE.slice(1), id: s.id, title: text(s.room.share_title), copyTitle: title() })
-  onShareAppMessage((): ShareContent => ({
-    title: title(),
-    desc: text(s.room.share_info),
-    imageUrl: text(s.room.share_img),
-    path: cardPath(ROUTE, [['id', s.id]]),
-  }))
-  onShareTimeline((): ShareContent => ({ title: title(), imageUrl: text(s.room.share_img), query: timelineQuery([['id', s.id]], { shareFirst: true }) }))
+  const shareTitle = (custom: string) => custom || text(s.room.share_title)
+  const share = useVideoShare({
+    route: ROUTE,
+    id: () => s.id,
+    sheet: () => ({ title: text(s.room.share_title), image: text(s.room.share_img) }),
+    poster: {
+      board: () => ({
+        title: text(s.room.share_title),
+        tip: '正在观看这段直播，推荐你来看看吧！',
+        thumb: text(s.room.introduce_img),
+        clickToMini: '(长按进入小程序)',
+        times: span.value,
+        xb_name: text(s.room.anchor_name),
+        from: 4,
+      }),
+    },
+    copy: { title: () => text(s.room.share_title), copyTitle: shareTitle },
+    cards: { title: shareTitle, image: () => text(s.room.share_img), desc: () => text(s.room.share_info) },
+  })
   onLoad((q) => void open(q as Record<string, string>))
 
-  return { store, s, read, files, span, cover, load, enter, openDownload, download, posterStr, openPoster, copyUrl }
+  return { store, s, read, files, span, cover, load, enter, openDownload, download, share }
 }

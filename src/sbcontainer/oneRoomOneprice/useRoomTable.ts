@@ -7,7 +7,7 @@ import { num, rec, recordsOf, same, text } from '@/core/read'
 import { LOAD_FAILED_TEXT, lostText, CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
-import { setSeoTitle, shareConfig } from '@/app/share'
+import { setSeoTitle, timelineQuery } from '@/app/share'
 import { ListFailure, readListPage, readSite, type SiteReply } from '@/app/siteRead'
 
 export const HOUSE_PATH = '/mobile/api/get_house_info'
@@ -215,10 +215,7 @@ export function useRoomTable() {
 
   const shareTitle = () => `${text(houseData.value.subject)} — 一房一价`
   onShareAppMessage((): ShareContent => ({ title: shareTitle(), imageUrl: text(houseData.value.thumb), path: setSeoTitle() }))
-  onShareTimeline((): ShareContent => {
-    const q = shareConfig()
-    return { title: shareTitle(), query: q ? `${q}&id=${encodeURIComponent(id.value)}` : `id=${encodeURIComponent(id.value)}` }
-  })
+  onShareTimeline((): ShareContent => ({ title: shareTitle(), query: timelineQuery([['id', id.value]], { shareFirst: true }) }))
 
   return {
     id,

@@ -5,8 +5,8 @@ import { computed, onBeforeUnmount, reactive } from 'vue'
 import { F } from '@/app/F'
 import { useMainRead } from '@/app/siteRead'
 import { openScene } from '@/app/scene'
-import { cardPath, setSeoTitle, getShareMd5, timelineQuery } from '@/app/share'
-import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { setSeoTitle } from '@/app/share'
+import { useVideoShare } from '@/components/video/useVideoShare'
 import { toggleFollow } from '@/app/follow'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { sendLike } from '@/components/comments/commentPost'
@@ -14,7 +14,7 @@ import { text, num } from '@/core/read'
 import { timestampToTimeAll } from '@/core/dates'
 import { routeUrl } from '@/core/links'
 import { $off, $on } from '@/platform/events'
-import { onLoad, onShareAppMessage, onShareTimeline, onHide, type ShareContent } from '@/platform/pages'
+import { onLoad, onHide } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 import { DETAILS_PATH, PLAY_ROUTE } from '@/components/video/videoRecord'
@@ -38,9 +38,6 @@ export function useVideoPlay() {
     playing: false,
     taskId: '',
     scopeBox: true,
-    sheet: false,
-    poster: false,
-    diyTitle: '',
     sharePath: '',
   })
   const comments = useComments(
@@ -149,34 +146,30 @@ export function useVideoPlay() {
   }
 
   // ------------------------------------------------------------- the shares
-  const title = () => s.diyTitle || text(s.info.title)
-  const clueData = computed(() => ({ type: CLUE_TYPE, id: s.options.id, title: text(s.info.title) }))
-  const posterStr = computed(() => ({
-    title: text(s.info.title),
-    tip: '正在观看这段视频，推荐你来看看吧！',
-    thumb: text(s.info.pic),
-    clickToMini: '(长按进入小程序)',
-    times: timestampToTimeAll(s.info.create_time, 3),
-    xb_name: text(s.info.name),
-    addClue: CLUE_TYPE,
-    from: 4,
-  }))
-  function openPoster(): void {
-    s.sheet = false
-    s.poster = true
-  }
-  const copyUrl = () => copyShortLink({ route: ROUTE.slice(1), id: text(s.options.id), title: text(s.info.title) })
-  onShareAppMessage((): ShareContent => {
-    const keyword = getShareMd5()
-    const path = cardPath(ROUTE, [['id', s.options.id]], { keyMd5: keyword })
-    if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2' })
-    return { title: title(), imageUrl: text(s.info.pic), path }
-  })
-  onShareTimeline((): ShareContent => {
-    const keyword = getShareMd5()
-    const query = timelineQuery([['id', s.options.id]], { keyMd5: keyword, shareFirst: true })
-    if (keyword) void F.addClue({ keyword, type: CLUE_TYPE, article_id: s.options.id, article_title: title(), oper_type: '2', share_type: '4' })
-    return { title: title(), imageUrl: text(s.info.pic), query }
+  const share = useVideoShare({
+    route: ROUTE,
+    id: () => s.options.id,
+    sheet: () => ({
+      title: text(s.info.title),
+      image: text(s.info.pic),
+      sharePath: s.sharePath,
+      clue: { type: CLUE_TYPE, id: s.options.id, title: text(s.info.title) },
+    }),
+    poster: {
+      board: () => ({
+        title: text(s.info.title),
+        tip: '正在观看这段视频，推荐你来看看吧！',
+        thumb: text(s.info.pic),
+        clickToMini: '(长按进入小程序)',
+        times: timestampToTimeAll(s.info.create_time, 3),
+        xb_name: text(s.info.name),
+        addClue: CLUE_TYPE,
+        from: 4,
+      }),
+      pairs: () => ({ id: s.info.id }),
+    },
+    copy: { title: () => text(s.info.title) },
+    cards: { title: (custom) => custom || text(s.info.title), image: () => text(s.info.pic), clueType: CLUE_TYPE },
   })
 
   useBrowseClue(() => ({ type: CLUE_TYPE, article_id: s.options.id, article_title: text(s.info.title) }))
@@ -190,15 +183,12 @@ export function useVideoPlay() {
     retry: reloadAll,
     comments,
     taskMode,
-    clueData,
-    posterStr,
+    share,
     loginClosed,
     transition,
     changed,
     collect,
     like,
     taskEnded,
-    openPoster,
-    copyUrl,
   }
 }

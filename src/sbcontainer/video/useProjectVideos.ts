@@ -4,8 +4,8 @@
 import { computed, reactive, watch } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { cardPath, hasGatheringRole, setSeoTitle, timelineQuery } from '@/app/share'
-import { copyShortLink } from '@/components/shareSheet/shortLink'
+import { hasGatheringRole, setSeoTitle } from '@/app/share'
+import { useVideoShare } from '@/components/video/useVideoShare'
 import { FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { callPerson, chatWith } from '@/app/contact'
 import { trySite, useMainRead } from '@/app/siteRead'
@@ -13,7 +13,7 @@ import { f_callphone } from '@/app/call'
 import { consultantsFor } from '@/core/projectRecord'
 import { routeUrl } from '@/core/links'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
-import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
+import { navigateTo, onLoad } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
@@ -31,9 +31,6 @@ export function useProjectVideos() {
     consultants: [] as Record<string, unknown>[],
     playing: false,
     scopeBox: true,
-    sheet: false,
-    poster: false,
-    diyTitle: '',
     sharePath: '',
   })
   const id = () => text(s.options.id)
@@ -128,25 +125,18 @@ export function useProjectVideos() {
   }
 
   const title = () => `${subject.value}-楼盘视频`
-  const posterStr = computed(() => ({
-    title: title(),
-    tip: '正在观看这段楼盘视频，推荐你来看看吧！',
-    thumb: thumb.value,
-    clickToMini: '(长按进入小程序)',
-    from: 4,
-  }))
-  const copyUrl = () => copyShortLink({ route: ROUTE.slice(1), id: id(), title: title() })
-  function openPoster(): void {
-    s.sheet = false
-    s.poster = true
-  }
-  onShareAppMessage((): ShareContent => ({ title: title(), imageUrl: thumb.value, path: cardPath(ROUTE, [['id', id()]]) }))
-  onShareTimeline((): ShareContent => ({
-    title: title(),
-    imageUrl: thumb.value,
-    query: timelineQuery([['id', id()]], { shareFirst: true }),
-  }))
+  // the custom title of the sheet stays the sheet's own: the page's cards keep the project's title
+  const share = useVideoShare({
+    route: ROUTE,
+    id,
+    sheet: () => ({ title: title(), image: thumb.value, sharePath: s.sharePath }),
+    poster: {
+      board: () => ({ title: title(), tip: '正在观看这段楼盘视频，推荐你来看看吧！', thumb: thumb.value, clickToMini: '(长按进入小程序)', from: 4 }),
+    },
+    copy: { title },
+    cards: { title: () => title(), image: () => thumb.value },
+  })
   onLoad((q) => void open(q as Record<string, string>))
 
-  return { store, s, read, retry: loadAlbum, first, thumb, title, posterStr, collect, consult, openConsultant, copyUrl, openPoster }
+  return { store, s, read, retry: loadAlbum, first, thumb, title, share, collect, consult, openConsultant }
 }

@@ -4,13 +4,12 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
-import { setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readSite, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
 import { openScene } from '@/app/scene'
-import { checkedShortLink } from '@/app/share'
+import { useVideoShare } from '@/components/video/useVideoShare'
 import { chatRoute } from '@/core/links'
 import { DETAIL_BASE_PATH, MISSING_LISTING_TEXT, type ListingContact } from '@/core/listingDetail'
 import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
@@ -29,11 +28,8 @@ export function useVideoHandDetail() {
     search: '',
     sharePath: '',
     scopeBox: true,
-    showShareBox: false,
-    showShareModel: false,
     bgColor: 'rgba(0,0,0,1)',
     id: '',
-    diyTitle: '',
     show_skeleton: true,
     /** the first load failed: say so, with a way back */
     failed: '',
@@ -46,10 +42,8 @@ export function useVideoHandDetail() {
     platStatus: false,
     /** the video of the listing shown could not be played: its cover and title stand in */
     videoFailed: false,
-    detailStr: {} as Record<string, unknown>,
     options: {} as Record<string, string>,
     erf_manager: {} as ListingContact,
-    plusEnv: null as unknown,
   })
   /** The last listing shown: a swipe whose load fails goes back to it, so its neighbours still lead on. */
   let lastShown: VideoListing | null = null
@@ -240,32 +234,28 @@ export function useVideoHandDetail() {
     })
   }
 
-  function handleTap(): void {
-    d.showShareBox = false
-    d.showShareModel = true
-    d.detailStr = {
-      from: 4,
-      title: text(d.infoData.title),
-      tip: '正在观看这段房源视频，推荐你来看看吧！',
-      thumb: text(d.infoData.thumb_url),
-      clickToMini: '(长按进入小程序)',
-    }
-  }
+  // the sheet, its poster of this page's code (with the search) and the short link; the page shares no cards of its own
+  const share = useVideoShare({
+    route: `/${ROUTE}`,
+    id: () => d.id,
+    sheet: () => ({ title: `视频看房-${text(d.infoData.title)}`, image: text(d.infoData.thumb_url), sharePath: d.sharePath }),
+    poster: {
+      board: () => ({
+        from: 4,
+        title: text(d.infoData.title),
+        tip: '正在观看这段房源视频，推荐你来看看吧！',
+        thumb: text(d.infoData.thumb_url),
+        clickToMini: '(长按进入小程序)',
+      }),
+      pairs: () => [
+        ['id', d.infoData.id],
+        ['search', d.search],
+      ],
+    },
+    copy: { title: () => text(d.infoData.title), after: () => [['search', d.search]] },
+  })
 
-  async function copyUrl(): Promise<void> {
-    const title = text(d.infoData.title)
-    const pageUrl = `${F.setSeoTitle(d.id)}&search=${encodeURIComponent(d.search)}`.replace(/^\//, '')
-    const link = await checkedShortLink(pageUrl, title)
-    if (!link) return
-    try {
-      await setClipboardData(`【标题】 ${title}\n点击查看 → ${link}`)
-    } catch {
-      return
-    }
-    showToast({ title: '复制成功！', icon: 'none', duration: 2000 })
-  }
-
-  return { store, d, sale, shown, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, handleTap, copyUrl }
+  return { store, d, sale, shown, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, share }
 }
 
 export type VideoHandDetailPage = ReturnType<typeof useVideoHandDetail>

@@ -9,6 +9,7 @@ import { showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
+import { timelineQuery, withShareKey } from '@/app/share'
 import { CLUE_TYPE, OPER_TYPE, SHARE_TYPE } from '@/app/clue'
 import { useBrowseClue } from '@/app/useBrowseClue'
 import { useThemeStyles } from '@/components/display/themeStyle'
@@ -188,7 +189,6 @@ export function useFindHome() {
 
   function shareCard(timeline: boolean): ShareContent {
     const md5 = F.getShareMd5()
-    const pair = md5 ? `keyMd5=${md5}` : ''
     void F.addClue({
       keyword: md5,
       type: CLUE_TYPE.findHome,
@@ -198,12 +198,8 @@ export function useFindHome() {
       ...(timeline ? { share_type: SHARE_TYPE.timeline } : {}),
     })
     const title = `${shared.$mp_title} — ${TITLE}`
-    if (timeline) {
-      const query = F.shareConfig()
-      return { title, query: pair ? (query ? `${query}&${pair}` : pair) : query }
-    }
-    const path = F.setSeoTitle()
-    return { title, path: pair ? `${path}${path.includes('?') ? '&' : '?'}${pair}` : path }
+    if (timeline) return { title, query: timelineQuery([], { keyMd5: md5, shareFirst: true }) }
+    return { title, path: withShareKey(F.setSeoTitle(), md5) }
   }
   onShareAppMessage(() => shareCard(false))
   onShareTimeline(() => shareCard(true))

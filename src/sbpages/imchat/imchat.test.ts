@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { flush, settle, eventually } from '@/testing/settle'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
@@ -141,7 +141,7 @@ describe('opening a chat', () => {
   it('without a user opens the login box of the page shell and asks for nothing; a login then opens the chat', async () => {
     core.store.user_info = ''
     await open('id=20001&name=x')
-    await vi.waitFor(() => expect(top().find('[data-test="login-box"]').isVisible()).toBe(true))
+    await eventually(() => expect(top().find('[data-test="login-box"]').isVisible()).toBe(true))
     expect(core.fakes.http.to('/im/Kvt/chatInfo')).toHaveLength(0)
     core.store.user_info = { ...ME }
     $emit('historyAdd')
@@ -492,7 +492,7 @@ describe('tools', () => {
     core.fakes.http.on('/im/Kvt/joinBlack', reply(1))
     await open('id=20001&name=x')
     await top().get('[data-test="tab-black"]').trigger('click')
-    await vi.waitFor(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要拉黑此好友，是否确定？'))
+    await eventually(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要拉黑此好友，是否确定？'))
     vi.useFakeTimers()
     await top().get('[data-test="tips-commit"]').trigger('click')
     await flush()

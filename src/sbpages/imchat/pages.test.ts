@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { flush, settle, eventually } from '@/testing/settle'
 import { currentPage, getCurrentPages, navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $on, $off } from '@/platform/events'
@@ -39,7 +39,7 @@ describe('the AI chat page', () => {
   it('without a user opens the login box of the page shell', async () => {
     core.store.user_info = ''
     await open('/sbpages/imchat/imchatAi')
-    await vi.waitFor(() => expect(top().find('[data-test="login-box"]').isVisible()).toBe(true))
+    await eventually(() => expect(top().find('[data-test="login-box"]').isVisible()).toBe(true))
   })
 
   it('asks the question of the query at once, under the history stored before, which shows its faces', async () => {
@@ -54,7 +54,7 @@ describe('the AI chat page', () => {
     const q = top().findAll('[data-test="ai-visit"]')[0]
     expect(q.text()).toContain('贷款[微笑]')
     expect(q.find('img').exists()).toBe(false)
-    await vi.waitFor(() => expect(getStorageSync<unknown[]>('aiMsgLog')).toHaveLength(3))
+    await eventually(() => expect(getStorageSync<unknown[]>('aiMsgLog')).toHaveLength(3))
     expect(top().findAll('[data-test="ai-visit"]')[1].text()).toContain('可以')
   })
 
@@ -80,7 +80,7 @@ describe('the AI chat page', () => {
     await top().get('[data-test="ai-phrases"]').trigger('click')
     await top().get('[data-test="phrase-manage"]').trigger('click')
     await top().get('[data-test="phrase-delete"]').trigger('click')
-    await vi.waitFor(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要删除“能贷款吗”，是否确定？'))
+    await eventually(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('你将要删除“能贷款吗”，是否确定？'))
     await top().get('[data-test="tips-commit"]').trigger('click')
     await settle()
     expect(core.fakes.ui.toasts).toContain('删除失败')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { flush, settle, eventually } from '@/testing/settle'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
@@ -151,7 +151,7 @@ describe('the message centre', () => {
     core.fakes.http.on('/im/Kvt/removeBlack', reply(1))
     await open()
     await top().findAll('[data-test="conversation"]')[1].trigger('click')
-    await vi.waitFor(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('是否将此好友移除黑名单？'))
+    await eventually(() => expect(top().get('[data-test="tips-toast"]').text()).toContain('是否将此好友移除黑名单？'))
     await top().get('[data-test="tips-commit"]').trigger('click')
     await settle()
     expect(core.fakes.http.to('/im/Kvt/removeBlack')[0].data).toMatchObject({ chat_id: 29002 })

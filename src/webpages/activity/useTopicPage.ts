@@ -38,7 +38,6 @@ export function useTopicPage() {
     showSlideCode: false,
     commitInfo: {} as CommitInfo,
     showShare: false,
-    posterUsed: false,
     showShareModel: false,
     detailStr: {} as DetailStr,
     diyTitle: '',
@@ -118,7 +117,6 @@ export function useTopicPage() {
 
   function handleTap(): void {
     s.showShare = false
-    s.posterUsed = true
     s.detailStr = {
       ...pageDetailStr({
         title: title.value,

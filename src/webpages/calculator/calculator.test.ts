@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { config, type VueWrapper } from '@vue/test-utils'
 import Vant, { Picker } from 'vant'
 import { freshCore, openPage } from '@/testing/appSupport'
-import { flush } from '@/testing/settle'
+import { flush, eventually } from '@/testing/settle'
 import { getCurrentPages } from '@/platform/pages'
 import inputList from '@/components/inputList/inputList.vue'
 import Calculator from './calculator.vue'
@@ -268,7 +268,7 @@ describe('the tax tab', () => {
     await open('?searchState=3')
     await top().find('[data-test=show-rule]').trigger('click')
     // the rich text comes with the dialog
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       await flush()
       expect(document.querySelector('[data-test=rule]')?.textContent).toContain('首套90㎡及以下1%')
     })

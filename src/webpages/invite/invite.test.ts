@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { setMpTitle } from '@/core/config'
@@ -49,7 +49,9 @@ describe('invitation page', () => {
     expect(core.fakes.http.to('/wechat/wxapp/getUnlimited')[0].data).toMatchObject({ scene: 'sceneId=77', page: 'sbpages/login/login' })
     expect(top().find('[data-test="invite-code"]').attributes('src')).toBe(CODE)
     expect(top().find('[data-test="invite-count"]').text()).toBe('已有3位好友接收邀请')
-    await (wrapper.findComponent({ name: 'myShare' }).vm as unknown as { $emit: (e: string) => void }).$emit('copyUrl')
+    await top().find('[data-test="invite-share"]').trigger('click')
+    await vi.waitFor(() => expect(top().find('[data-test=share-copy]').exists()).toBe(true), { timeout: 20_000 })
+    await top().find('[data-test=share-copy]').trigger('click')
     await settle(6)
     expect(core.fakes.http.to('/wechat/wxapp/genwxashortlink')[0].data).toMatchObject({ page_url: 'webpages/invite/invite?p_id=10001', page_title: '邀请注册' })
     expect(core.fakes.device.clipboard).toBe('邀请注册-苏州房产网\n点击查看 → #小程序://苏州房产网/abc')
@@ -60,7 +62,9 @@ describe('invitation page', () => {
     await open()
     expect(scenes()).toEqual(['p_id=10001'])
     expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '小程序码出错', content: '调用超过限制' })
-    wrapper.findComponent({ name: 'myShare' }).vm.$emit('handleTap')
+    await top().find('[data-test="invite-share"]').trigger('click')
+    await vi.waitFor(() => expect(top().find('[data-test=share-poster]').exists()).toBe(true), { timeout: 20_000 })
+    await top().find('[data-test=share-poster]').trigger('click')
     await settle(2)
     expect(core.fakes.ui.toasts.at(-1)).toBe('小程序码出错')
   })
