@@ -83,4 +83,18 @@ describe('the main-read frame', () => {
     await w.find('[data-test="back"]').trigger('click')
     expect(vi.mocked(reLaunch).mock.calls).toEqual([[{ url }]])
   })
+  it.each([
+    ['loading', true, true],
+    ['ready', false, false],
+    ['failed', false, false],
+  ] as const)('%s: the placeholder blocks under the shared skeleton %s', (state, placeholder, bones) => {
+    const read = { state, failed: state === 'failed' ? '服务器繁忙，请稍后再试' : '' }
+    const w = mount(MainReadFrame, {
+      props: { read },
+      slots: { default: '<p data-test="content">x</p>', placeholder: '<div class="skeleton-rect" data-test="blocks" />' },
+    })
+    expect(w.find('[data-test="blocks"]').exists()).toBe(placeholder)
+    expect(w.find('.ske-letons').exists()).toBe(bones)
+    expect(w.find('[data-test="content"]').exists()).toBe(state === 'ready')
+  })
 })
