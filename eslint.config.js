@@ -9,6 +9,7 @@ import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
 import { failureFrameRule } from './eslint-rules/failureFrame.js'
 import { shareSheetRule } from './eslint-rules/shareSheet.js'
+import { routeQueryRule } from './eslint-rules/routeQuery.js'
 
 // The layers of src/, each importing only those to its left:
 // platform <- core <- store <- app <- components <- pages (every route package).
@@ -81,6 +82,7 @@ const local = {
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
     'failure-frame': failureFrameRule(fileURLToPath(new URL('.', import.meta.url))),
     'share-sheet': shareSheetRule,
+    'route-query': routeQueryRule,
   },
 }
 
@@ -203,5 +205,12 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/share-sheet': 'error' },
+  },
+  {
+    // outside values join a route's query encoded, through core/links.ts
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/core/links.ts'],
+    plugins: { local },
+    rules: { 'local/route-query': 'error' },
   },
 ]

@@ -20,7 +20,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'demo-site/**/*.test.mjs', 'eslint-rules/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // A backstop, not a clock any test runs against: a test that mounts a page

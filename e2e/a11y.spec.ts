@@ -116,6 +116,9 @@ test('pages opened one over another: the covered ones are inert, one main is lef
 // colour's tint `config_color_bg` as it shows on white) paint buttons, tabs
 // and prices on every page: text on them, or in them, is the tenant's choice.
 const THEME = ['#f2304a', '#ff9900', '#feeaed']
+// The same for a game's own colour (`bg_colour` of the demo's distribution
+// activity): its page, its buttons and the activity's own text drawn on it.
+const ACTIVITY = ['#e8453c']
 // Where the tenant's own settings give the colour, by selector.
 const TENANT_CONTRAST: Array<[string, string]> = [
   ['.game-clock__n', "a game's countdown numbers are white on the activity's own colour (`bg_colour`)"],
@@ -155,7 +158,7 @@ const DESIGN_CONTRAST: Array<[string, string]> = [
 
 function excused(v: Violation, n: Violation['nodes'][number]): boolean {
   if (v.id !== 'color-contrast') return false
-  if (n.colours?.some((c) => THEME.includes(c.toLowerCase()))) return true
+  if (n.colours?.some((c) => THEME.includes(c.toLowerCase()) || ACTIVITY.includes(c.toLowerCase()))) return true
   const target = n.target.join(' ')
   return [...TENANT_CONTRAST, ...DESIGN_CONTRAST].some(([sel]) => target.includes(sel))
 }

@@ -85,7 +85,7 @@ test.describe('owner listing detail', () => {
 
   test('a dealt listing without media shows its deal and no gallery', async ({ page }) => {
     await loginByStorage(page)
-    await page.goto('/#/erppages/rentdatail/rentdatail?id=9302')
+    await page.goto('/#/erppages/rentdatail/rentdatail?id=9305')
     const top = topPage(page)
     await expect(top.locator('[data-test=deal-info]')).toContainText('成交日期：2026-12-01')
     await expect(top.locator('[data-test=deal-info]')).toContainText('成交价：暂无')

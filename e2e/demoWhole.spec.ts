@@ -1,10 +1,12 @@
 // Every route of the route table against the demo site as it ships: no page
 // error, every request answered (no 404, no unknown path), every picture
-// drawn, no failure state. What `npm start` shows a newcomer opens.
+// drawn, no read refused (a code other than its path's success code), no
+// failure state, and the page stays on its route. What `npm start` shows a
+// newcomer opens.
 //
 // WALK_ROUTES=marketing/ walks only the routes under that folder.
 import { expect, test, type Page } from '@playwright/test'
-import { freshPage, groups, openSettled, pooled, shown, walkedRoutes, type RouteCase } from './walk'
+import { freshPage, groups, leftOrRefused, openSettled, pooled, shown, walkedRoutes, watch, type RouteCase } from './walk'
 
 /** Everything the demo left unanswered or the page got wrong while opening the route. */
 async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
@@ -21,7 +23,9 @@ async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
     // a page that leaves cancels what it was still loading
     if (u.host === origin && !/ERR_ABORTED/.test(why)) found.push(`failed ${u.pathname} (${why})`)
   })
+  const watched = watch(page, !r.user)
   await openSettled(page, r, 2500)
+  found.push(...(await leftOrRefused(page, watched, r.route)))
   const broken = await page.evaluate(() =>
     [...document.images].filter((i) => i.complete && i.src && i.naturalWidth === 0).map((i) => new URL(i.src, location.href).pathname),
   )

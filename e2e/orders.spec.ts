@@ -172,7 +172,7 @@ test.describe('collections, history and comments', () => {
     await expect(browse.locator('[data-test=saved-row]')).toHaveCount(10)
     await expect(browse.locator('[data-test=saved-badge]').first()).toHaveText('新房')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/browseRecords.png` })
-    await browse.locator('[data-test=browse-search]').fill('湖')
+    await browse.locator('[data-test=search-input]').fill('湖')
     await expect(browse.locator('[data-test=saved-row]')).toHaveCount(5)
 
     await nav(page, 'navigateTo', '/sbcontainer/myReview/myReview')

@@ -2,8 +2,9 @@
 // walk, the whole-demo walk, the accessibility scan): which routes to walk,
 // a fresh phone-sized page per case, and what the page on top shows.
 import { test, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { routeTable, type RouteCase } from '../demo-site/lib/routeTable.mjs'
-import { topPage } from './helpers'
+import { codeAnswers, routeTable, type RouteCase } from '../demo-site/lib/routeTable.mjs'
+import { isSuccess, replyMsg } from '../src/core/reply'
+import { stackOf, topPage } from './helpers'
 
 export type { RouteCase }
 
@@ -125,6 +126,65 @@ export function groups<T>(items: T[], size: number): T[][] {
   const out: T[][] = []
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
   return out
+}
+
+/** The route of an app address ('/#/pkg/dir/file?x=1' -> 'pkg/dir/file'); '' for the home's bare address. */
+export function routeOfUrl(url: string): string {
+  const hash = new URL(url).hash.replace(/^#\/?/, '')
+  return hash.split('?')[0]
+}
+
+export interface Watch {
+  /** Replies of the site whose code is not their path's success code: "path: code msg". */
+  refusals: string[]
+  /** Every route the page showed while watched, in order. */
+  routes: string[]
+}
+
+/**
+ * Watches the page's site replies, judged by the app's own success table,
+ * and the routes its address goes through.
+ */
+export function watch(page: Page, visitor: boolean): Watch {
+  const w: Watch = { refusals: [], routes: [] }
+  const origin = new URL(baseUrl()).host
+  page.on('response', async (res) => {
+    const u = new URL(res.url())
+    if (u.host !== origin || !/json/.test(res.headers()['content-type'] ?? '')) return
+    const body: unknown = await res.json().catch(() => undefined)
+    if (!body || typeof body !== 'object' || !('code' in body)) return
+    if (isSuccess(u.pathname, body)) return
+    const answer = Object.entries(codeAnswers).find(([p]) => p.toLowerCase() === u.pathname.toLowerCase())?.[1]
+    const asked = res.request().postData() ?? ''
+    if (answer && (!answer.visitor || visitor) && (!answer.sent || asked.includes(answer.sent))) return
+    const sent = asked.slice(0, 120)
+    w.refusals.push(`${u.pathname}: ${String((body as { code: unknown }).code)} ${replyMsg(body)}${sent ? ` (sent ${sent})` : ''}`)
+  })
+  page.on('framenavigated', (f) => {
+    if (f !== page.mainFrame()) return
+    const route = routeOfUrl(f.url())
+    if (w.routes[w.routes.length - 1] !== route) w.routes.push(route)
+  })
+  return w
+}
+
+/** The route of the page on top of the app's stack; '' when no page stands there within a few seconds. */
+export async function topRoute(page: Page): Promise<string> {
+  // a busy machine may still be starting the app, or a look may fall between two pages
+  for (let end = Date.now() + 5000; ; await page.waitForTimeout(250)) {
+    const stack = await stackOf(page).catch(() => [])
+    const top = (stack[stack.length - 1]?.route ?? '').replace(/^\//, '')
+    if (top || Date.now() > end) return top
+  }
+}
+
+/** What a watched page did wrong: refused reads, and routes it went to other than `route`. */
+export async function leftOrRefused(page: Page, w: Watch, route: string): Promise<string[]> {
+  const found = w.refusals.map((x) => `refused ${x}`)
+  for (const other of new Set(w.routes.filter((x) => x && x !== route))) found.push(`left for ${other}`)
+  const top = await topRoute(page)
+  if (top !== route) found.push(`left for ${top || 'nothing'}`)
+  return [...new Set(found)]
 }
 
 /** Opens the route and resolves once its main reads have been answered (or a few seconds passed) and the page settled. */

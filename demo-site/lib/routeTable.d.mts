@@ -24,3 +24,4 @@ export interface RouteCase {
 }
 export const routeTable: RouteCase[]
 export function successCode(path: string): 1 | 200
+export const codeAnswers: Record<string, { why: string; visitor?: boolean; sent?: string }>

@@ -5,6 +5,29 @@
 // with no such read has `reads: []` and says why in `note`.
 export { successCode } from './families.mjs'
 
+/**
+ * Questions the site answers by the code itself, where a code other than the
+ * path's success code is the answer "no" and not a refusal of what the page
+ * opened: the walks do not count it as a refused read. `visitor` marks one
+ * that is only so for a visitor (the site asks for a login; the page asks
+ * anyway and keeps its state); `sent` one that is only so for a request whose
+ * body holds that text.
+ * @type {Record<string, { why: string, visitor?: boolean, sent?: string }>}
+ */
+export const codeAnswers = {
+  '/marketing/look_packet/findPacket.html': { why: 'no read-to-earn game runs on the record' },
+  '/marketing/friend_help/find.html': { why: 'no friend-help game runs on the record' },
+  '/marketing/word_set/findWordSet': { why: 'no collect-card game runs on the record' },
+  '/marketing/retail/findRetail': { why: 'no distribution runs on the record' },
+  '/marketing/blind_box/findBox': { why: 'no blind box runs on the record' },
+  '/wechat/wxapp/getLiveroomInfo': { why: 'no live room on the project' },
+  '/marketing/sign/checkAuto': { why: 'no automatic check-in here: the user taps the button' },
+  '/marketing/sign/have_get': { why: 'checked in already' },
+  '/marketing/friend_help/have_join.html': { why: 'a visitor has joined nothing', visitor: true },
+  // the painter asks for a site copy of every picture, the local files it wrote included
+  '/wechat/wxapp/getOssFile': { why: 'no site copy of a local file: the poster draws the file itself', sent: '"file":"blob:' },
+}
+
 /** @type {import('./routeTable.d.mts').RouteCase[]} */
 export const routeTable = [
   { route: 'pages/index/index', query: '', user: false, reads: ['/wechat/diy_page/read'] },
@@ -63,7 +86,7 @@ export const routeTable = [
   },
   {
     route: 'sbcontainer/historyDealDetail/historyDealDetail',
-    query: '?id=8101&contract_id=9101',
+    query: '?id=8103&contract_id=9101',
     user: false,
     reads: ['/wechat/fangyuan/contract', '/wechat/fangyuan/detailBase'],
   },
@@ -76,7 +99,7 @@ export const routeTable = [
   },
   { route: 'sbcontainer/browseRecords/browseRecords', query: '', user: true, reads: ['/mobile/user/get_user_browse3'] },
   { route: 'sbcontainer/houseNotes/houseNotes', query: '?id=501', user: false, reads: ['/mobile/api2/house_note_detail', '/mobile/archive/get_archive'] },
-  { route: 'sbcontainer/oneRoomOneprice/oneRoomOneprice', query: '?from=menu', user: false, reads: ['/wechat/Project/roomList'] },
+  { route: 'sbcontainer/oneRoomOneprice/oneRoomOneprice', query: '?id=101', user: false, reads: ['/wechat/Project/roomList'] },
   {
     route: 'sbcontainer/OROPdetail/OROPdetail',
     query: '?id=1111111&a_id=101',
@@ -85,7 +108,7 @@ export const routeTable = [
   },
   { route: 'sbcontainer/collectList/collectList', query: '', user: true, reads: ['/mobile/user/get_user_collect'] },
   { route: 'sbcontainer/myReview/myReview', query: '', user: true, reads: ['/mobile/user/get_my_comment'] },
-  { route: 'sbcontainer/newrentdetail/newrentdetail', query: '?id=101', user: false, reads: ['/wechat/fangyuan/detailBase'] },
+  { route: 'sbcontainer/newrentdetail/newrentdetail', query: '?id=8001', user: false, reads: ['/wechat/fangyuan/detailBase'] },
   { route: 'sbcontainer/spdetails/spdetails', query: '?id=9001', user: true, reads: ['/wechat/wxapp/tejiaHouseInfo'] },
   { route: 'sbcontainer/infomore/infomore', query: '?id=101&name=x', user: false, reads: ['/mobile/api/get_house', '/mobile/api/get_gl_house_news'] },
   { route: 'sbcontainer/images/images', query: '?id=101', user: true, reads: ['/mobile/api/get_house_info', '/mobile/house/get_huxing_v2'] },
@@ -95,7 +118,7 @@ export const routeTable = [
   { route: 'sbcontainer/video/video', query: '?id=101', user: false, reads: ['/mobile/house/get_house_xiangce', '/mobile/api/get_house_info'] },
   { route: 'sbcontainer/managerpage/managerpage', query: '?id=20001', user: false, reads: ['/wechat/wxapp/getBaseUserInfo'] },
   { route: 'sbcontainer/kftdetail/kftdetail', query: '?id=501&type=processing', user: true, reads: ['/mobile/kanfangtuan/get_details'] },
-  { route: 'sbcontainer/loudong/loudong', query: '', user: false, reads: ['/mobile/api/get_house', '/wechat/project_loudong/index'] },
+  { route: 'sbcontainer/loudong/loudong', query: '?id=101', user: false, reads: ['/mobile/api/get_house', '/wechat/project_loudong/index'] },
   { route: 'sbcontainer/mvideo/mvideo', query: '', user: false, reads: ['/mobile/video/get_column', '/mobile/video/get_list'] },
   { route: 'sbcontainer/play/play', query: '?id=6001', user: false, reads: ['/mobile/video/get_details', '/mobile/api/get_comment'] },
   { route: 'sbcontainer/top/top', query: '', user: false, reads: ['/mobile/api/get_top_column', '/mobile/api/get_top_list'] },
@@ -191,8 +214,8 @@ export const routeTable = [
   { route: 'marketing/vote/vote', query: '?id=501', user: false, reads: ['/mobile/vote_v2/get_project', '/mobile/vote_v2/get_object_list'] },
   { route: 'marketing/voteTop/voteTop', query: '?id=501', user: false, reads: ['/mobile/vote_v2/get_project', '/mobile/vote_v2/get_top_list'] },
   { route: 'marketing/addVote/addVote', query: '?id=501', user: true, reads: [], note: 'reads nothing on opening' },
-  { route: 'marketing/voteDetail/voteDetail', query: '', user: false, reads: ['/mobile/vote_v2/get_object'] },
-  { route: 'marketing/voteRule/voteRule', query: '', user: false, reads: ['/mobile/vote_v2/get_project'] },
+  { route: 'marketing/voteDetail/voteDetail', query: '?id=9001&aid=501', user: false, reads: ['/mobile/vote_v2/get_object'] },
+  { route: 'marketing/voteRule/voteRule', query: '?id=501', user: false, reads: ['/mobile/vote_v2/get_project'] },
   { route: 'marketing/blindBox/blindBox', query: '?id=701', user: true, reads: ['/marketing/blind_box/boxList', '/marketing/blind_box/task'] },
   {
     route: 'marketing/voiceredpacket/voiceredpacket',
@@ -206,7 +229,7 @@ export const routeTable = [
     user: true,
     reads: ['/marketing/voice_redpacket/detail.html', '/marketing/voice_redpacket/log.html'],
   },
-  { route: 'marketing/distribution/distribution', query: '?id=5', user: true, reads: ['/marketing/retail/detail', '/marketing/retail/have_get'] },
+  { route: 'marketing/distribution/distribution', query: '?id=71', user: true, reads: ['/marketing/retail/detail', '/marketing/retail/have_get'] },
   { route: 'marketing/distributionTop/distributionTop', query: '?id=71', user: false, reads: ['/marketing/retail/detail', '/marketing/retail/invite'] },
   {
     route: 'marketing/distributionImage/distributionImage',
@@ -385,7 +408,7 @@ export const routeTable = [
     reads: ['/wechat/user/auditLog'],
     refusalShows: 'no application yet: the profile form as it stands',
   },
-  { route: 'erppages/rentdatail/rentdatail', query: '?id=31', user: true, reads: ['/wechat/user_fangyuan/ownerDetail'] },
+  { route: 'erppages/rentdatail/rentdatail', query: '?id=9301', user: true, reads: ['/wechat/user_fangyuan/ownerDetail'] },
   {
     route: 'erppages/registeredErp/registeredErp',
     query: '',

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch } fro
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { host, store, type CoreStore } from '@/app/context'
 import { confirmCallphone } from '@/app/call'
-import { HOME_ROUTE, MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, isSiteAddress, linkTarget, webviewRoute } from '@/core/links'
+import { HOME_ROUTE, MAP_SEARCH_ROUTE, isSiteAddress, linkTarget, webviewRoute } from '@/core/links'
 import { isSet, num, text } from '@/core/read'
 import type { DiyLink, NavMode } from '@/app/helperTypes'
 import { after } from '@/platform/schedule'
@@ -37,12 +37,12 @@ export function gowhere(flag: unknown, url: unknown): void {
 export function nav_to_app(path: unknown, flag?: unknown): string | undefined {
   const s = store()
   const address = `${host()}/m${text(path).replace(/\?/g, '&')}`
-  let tail = '&__VERERAR__=1'
+  const tail: [string, unknown][] = [['__VERERAR__', 1]]
   if (isSiteAddress(address)) {
-    if (s.token) tail += `&__TOKEN__=${encodeURIComponent(s.token)}`
-    if (isSet(s.lat)) tail += `&__LAT__=${encodeURIComponent(text(s.lat))}&__LNG__=${encodeURIComponent(text(s.lng))}`
+    if (s.token) tail.push(['__TOKEN__', s.token])
+    if (isSet(s.lat)) tail.push(['__LAT__', s.lat], ['__LNG__', s.lng])
   }
-  const route = `${WEBVIEW_ROUTE}?url=${address}${tail}`
+  const route = webviewRoute(address, tail)
   if (flag) return route
   void navigateTo({ url: route })
   return undefined

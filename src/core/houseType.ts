@@ -2,7 +2,7 @@
 // the project record, the gallery and the detail's other house types), what
 // the house-type pages derive from it, and the project album's groups.
 import { finiteNumber, num, rec, recordsOf, text, type Rec } from '@/core/read'
-import { webLinkRoute } from '@/core/links'
+import { routeUrl, webLinkRoute } from '@/core/links'
 import { houseTypeTotal, mortgageEstimate, type MortgageEstimate } from '@/core/projectRecord'
 
 /** The project of a house-type detail. */
@@ -227,6 +227,5 @@ export function albumOpen(item: Rec, group: readonly Rec[], projectId: unknown):
   if (kind === 0) return { kind: 'preview', urls: group.map((g) => text(g.pic)).filter(Boolean), current: text(item.pic) }
   if (kind === 1)
     return { kind: 'vr', url: webLinkRoute(item.url, { img: text(item.img).split('?')[0], title: text(item.title) }), needLogin: num(item.need_login, 0) === 1 }
-  const enc = (v: unknown) => encodeURIComponent(text(v))
-  return { kind: 'video', path: `/sbcontainer/video/video?id=${enc(projectId)}&num=${enc(item.id)}` }
+  return { kind: 'video', path: routeUrl('/sbcontainer/video/video', { id: projectId, num: item.id }) }
 }

@@ -14,8 +14,10 @@
 // Fixtures: fixtures/broker/listings.json, fixtures/broker/scan-upload.json; communities of consultants.mjs's fixture.
 // The owner's detail of a listing, its people and its typed log come from
 // fixtures/broker/owner-detail.json: 9301 shows every section (VR, pictures, a
-// floor plan, a video, the decoration log, 26 log entries), 9302 is a dealt
-// rental without media; any other id is refused, 500 answers a server error.
+// floor plan, a video, the decoration log, 26 log entries), 9305 is a dealt
+// rental without media, 9302 to 9304 are the owner list's other listings
+// (fixtures/buyer-services/owner.json); any other id is refused, 500 answers
+// a server error.
 import { absolutise } from '../absolute.mjs'
 import { ensurePictures } from '../images.mjs'
 import { runState, sessionUser } from '../session.mjs'
@@ -54,6 +56,17 @@ export function freeLeft(ctx, uid) {
 /** The user's listings held by the demo site. */
 export function ownListings(ctx, uid) {
   return stateOf(ctx).listings.filter((l) => l.uid === uid)
+}
+/**
+ * A listing a broker holds on the site, as the listing pages read a listing
+ * row (its first picture as `thumb_url`, the option codes left to their
+ * titles); null for no such listing.
+ */
+export function heldListing(ctx, id) {
+  const l = stateOf(ctx).listings.find((x) => str(x.id) === str(id))
+  if (!l) return null
+  const { images, tags: _t, sell_support: _s, uid: _u, ...row } = l
+  return { ...row, thumb_url: Array.isArray(images) && images[0] ? images[0].url : '' }
 }
 /** The broker's gold coins (kept on the user record). */
 export const coinsOf = (u) => (u.gold_coin === undefined ? (u.uid === 10001 ? 88 : 0) : u.gold_coin)

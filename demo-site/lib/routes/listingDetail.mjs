@@ -7,7 +7,8 @@
 // section of a broker's listing, 7002 is an owner's listing on a special
 // price, 7003 is maintained by the demo user 张晓明 (13800138000), 7004 has no
 // contact and no picture, 8001 is a rental with every section, 8002 an
-// owner's rental. Video listings chain by id within their kind (and keyword).
+// owner's rental; the listings brokers hold (brokerListings.mjs) open too.
+// Video listings chain by id within their kind (and keyword).
 // An id that is no listing is refused ("房源已下架或不存在"); 500 answers a
 // server error. The follow toggle and the deal rows are the project detail
 // module's (`/mobile/api/collect`, `/mobile/api/project_contract_list`).
@@ -18,6 +19,7 @@ import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { listingRows } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
+import { heldListing } from './brokerListings.mjs'
 import { soldListingBase, soldListingMore } from './buyerServices.mjs'
 import { follows } from './projectDetail.mjs'
 
@@ -49,7 +51,7 @@ const fx = (ctx) => ctx.fx('listing-detail/details')
 const videoCover = (row) => (Number(row.id) % 2 ? '/img/ld-video-1.svg' : '/img/ld-video-2.svg')
 
 function rowOf(ctx, id) {
-  return listingRows(ctx).find((r) => idOf(r.id) === id)
+  return listingRows(ctx).find((r) => idOf(r.id) === id) ?? heldListing(ctx, id)
 }
 
 /** The video listings of a kind (and keyword), in id order. */

@@ -9,11 +9,16 @@
 //
 // Projects: 101 shows every section; 102 asks visitors to log in, offers
 // online subscription and has almost no lists; 103 has nearly nothing
-// published. Any other id is refused (code 0); id 500 answers a server error.
+// published; the other projects of the project list answer their list row's
+// facts and nothing more. A community's id (fixtures/blocks/compounds.json) answers the
+// community in the project record's shape, as the surroundings map reads it:
+// its name, address, position and outline. Any other id is refused (code 0);
+// id 500 answers a server error.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
+import { blankPoint } from '../mapBox.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
 import { newsLike, postNewsComment } from './articles.mjs'
@@ -148,14 +153,68 @@ export function isFollowed(ctx, aid, type = 1) {
   return user && follows(ctx, user.uid, aid, type) ? 1 : 0
 }
 
+/**
+ * A project of the project list (fixtures/newhouse/projects.json) without a
+ * detail of its own: the list row's facts in the record, nothing else
+ * published. Null for no such project.
+ */
+function listedProject(ctx, id) {
+  const r = ctx.fx('newhouse/projects').find((x) => String(x.id) === id)
+  if (!r) return null
+  const at = Number.isFinite(Number(r.longitude)) && Number.isFinite(Number(r.latitude)) ? `${r.longitude},${r.latitude}` : ''
+  return {
+    id: r.id,
+    subject: r.subject,
+    city_name: '苏州',
+    xzqming: r.xzqming ?? '',
+    pianqum: r.pianqum ?? '',
+    sale_status: r.sale_status_name ?? '',
+    sale_status_code: r.sale_status,
+    property_type: [],
+    tags: r.tags ?? [],
+    thumb: r.thumb_url ?? r.thumb,
+    collect: 0,
+    need_login: 0,
+    average_price: r.average_price ?? 0,
+    subject_address: r.subject_address ?? '',
+    subject_coordinates: at,
+    developer: '',
+    open_time: 0,
+    sale_tel: r.sale_tel ?? '',
+    hx: {},
+    news: {},
+    gz: {},
+    zygw_list: [],
+  }
+}
+
+/** A community as a project record: name, address, position ("lng,lat") and outline; null for no community. */
+function communityRecord(ctx, id) {
+  const c = ctx.fx('blocks/compounds').find((x) => String(x.id) === id)
+  if (!c) return null
+  const at = blankPoint(c.g_coordinates)
+  return {
+    id: c.id,
+    subject: c.subject,
+    subject_address: c.address,
+    subject_coordinates: at ? at.join(',') : '',
+    g_coordinates_polygon: c.g_coordinates_polygon ?? '',
+    average_price: c.average_price,
+    thumb_url: c.thumb,
+  }
+}
+
 // ---------------------------------------------------------------- handlers
 
 export const routes = {
   '/mobile/api/get_house_info': (ctx) => {
     const id = idOf(ctx.params.aid)
     if (id === '500') return { raw: { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>500 Internal Server Error</h1>' } }
-    const record = ctx.fx('project-detail/projects')[id]
-    if (!record) return ctx.fail(0, '楼盘不存在')
+    const record = ctx.fx('project-detail/projects')[id] ?? listedProject(ctx, id)
+    if (!record) {
+      const community = communityRecord(ctx, id)
+      return community ? ctx.ok(absolutise(ctx.baseUrl, community)) : ctx.fail(0, '楼盘不存在')
+    }
     const st = store(ctx)
     const user = sessionUser(ctx)
     const uid = user ? user.uid : 0

@@ -95,4 +95,22 @@ describe('the broker rankings', () => {
     expect(top().find('[data-test=top-chat]').exists()).toBe(false)
     expect(top().find('[data-test=top-call]').exists()).toBe(true)
   })
+
+  it.each([
+    ['a refusal', reply(0, null, '系统繁忙'), '系统繁忙'],
+    ['a page without its list', reply(1, null), '数据加载失败，请稍后再试'],
+  ])('a first page answered with %s is the failure state; the retry asks the same kind again and draws it', async (_, answer, why) => {
+    await open({ 1: 10 })
+    const normal = core.fakes.http.routes.get('/mobile/api/get_agent_top')!
+    core.fakes.http.on('/mobile/api/get_agent_top', answer)
+    wrapper = await openPage({ [ROUTE]: ErpTop }, `/${ROUTE}?id=201`, core.pinia)
+    await settle()
+    expect(top().get('[data-test="load-failed"]').text()).toContain(why)
+    core.fakes.http.on('/mobile/api/get_agent_top', normal)
+    await top().get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(core.fakes.http.to('/mobile/api/get_agent_top').at(-1)!.data).toMatchObject({ page: 1, id: '1' })
+    expect(top().findAll('[data-test=podium-name]')).toHaveLength(3)
+  })
 })

@@ -3,8 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { asList, readListPage, useMainRead, type ReadState } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { rec, text } from '@/core/read'
-import { usePager } from '@/core/usePager'
-import { onReachBottom } from '@/platform/pages'
+import { useListPage } from '@/core/useListPage'
 
 const KINDS_PATH = '/mobile/api2/get_top_list'
 const ENTRIES_PATH = '/mobile/api/get_agent_top'
@@ -22,19 +21,13 @@ export function useErpTop() {
   const topTypes = shallowRef<RankingKind[]>([])
   const topTypaIndex = ref(0)
   const scopeBox = ref(false)
-  const entriesFailure = ref('')
 
-  const pager = usePager<Row>(async (page, ticket) => {
-    const kind = topTypes.value[topTypaIndex.value]
-    try {
-      const got = await readListPage<Row>({ path: ENTRIES_PATH, body: { page, id: kind?.value ?? '' }, method: 'GET', ticket, sayTransport: true })
-      if (!ticket.stale) entriesFailure.value = ''
-      return got
-    } catch (e) {
-      if (!ticket.stale) entriesFailure.value = e instanceof Error ? e.message : LOAD_FAILED_TEXT
-      throw e
-    }
-  })
+  // reach-bottom asks the next page once the first has come, unless the list ended or its last page failed
+  const pager = useListPage<Row>(
+    (page, ticket) =>
+      readListPage<Row>({ path: ENTRIES_PATH, body: { page, id: topTypes.value[topTypaIndex.value]?.value ?? '' }, method: 'GET', ticket, sayTransport: true }),
+    { failText: LOAD_FAILED_TEXT },
+  )
 
   // the kinds are the page's main read (the reply's msg is the title); the
   // first page of entries belongs to it
@@ -46,7 +39,7 @@ export function useErpTop() {
     const msg = text(rec(kinds.reply.value?.ok ? kinds.reply.value.body : {}).msg)
     if (msg) title.value = msg
     topTypes.value = rows.map((r) => ({ label: text(r.title), value: text(r.id), type: text(r.type) }))
-    if (topTypes.value.length) void pager.reset()
+    if (topTypes.value.length) void pager.restart()
   }
 
   const read = {
@@ -55,21 +48,17 @@ export function useErpTop() {
       // no kinds: nothing is asked for and the skeleton stays
       if (!topTypes.value.length) return 'loading'
       if (pager.rows.value.length || pager.noMore.value) return 'ready'
-      return entriesFailure.value ? 'failed' : 'loading'
+      return pager.firstFailed.value ? 'failed' : 'loading'
     }),
-    failed: computed(() => kinds.failed.value || entriesFailure.value),
+    failed: computed(() => kinds.failed.value || pager.firstFailed.value),
   }
-  const retry = () => (kinds.ready.value ? void pager.reset() : void getTopType())
+  const retry = () => (kinds.ready.value ? void pager.restart() : void getTopType())
 
   function setTopType(i: number): void {
     if (i === topTypaIndex.value) return
     topTypaIndex.value = i
-    void pager.reset()
+    void pager.restart()
   }
-
-  onReachBottom(() => {
-    if (pager.page.value >= 1 && !pager.noMore.value && !pager.failed.value) void pager.loadMore()
-  })
 
   const kindType = computed(() => topTypes.value[topTypaIndex.value]?.type ?? '')
   const podium = computed(() => [1, 0, 2].map((n) => ({ place: n + 1, entry: pager.rows.value[n] })))

@@ -7,11 +7,11 @@ import { openScene } from '@/app/scene'
 import { F } from '@/app/F'
 import { CLUE_TYPE } from '@/app/clue'
 import { useBrowseClue } from '@/app/useBrowseClue'
-import { usePager } from '@/core/usePager'
+import { useListPage } from '@/core/useListPage'
 import { routeUrl } from '@/core/links'
 import { cssColour } from '@/core/colours'
 import { rec, text, type Rec } from '@/core/read'
-import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/pages'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import { useContest } from '@/components/vote/useContest'
 import { useVoteShareHooks } from '@/components/vote/shareHooks'
@@ -32,7 +32,8 @@ export function useVote() {
   const canvasType = ref<5 | 6>(5)
   const shared = shallowRef<Rec | null>(null)
 
-  const pager = usePager((page, ticket) =>
+  // reach-bottom asks the next page once the first has come, unless the list ended or its last page failed
+  const pager = useListPage((page, ticket) =>
     readListPage({ path: ENTRANTS_PATH, method: 'GET', body: { page, vid: id.value, wd: keywords.value, order: order.value }, ticket, sayTransport: true }),
   )
   /** 1 more may come, 2 the list is complete (or its last page failed) */
@@ -108,10 +109,6 @@ export function useVote() {
     void F.getLocation()
     void c.load()
     initList()
-  })
-  onReachBottom(() => {
-    if (statusnum.value === 2 || pager.loading.value) return
-    void pager.loadMore()
   })
   onPullDownRefresh(() => {
     void c.load()

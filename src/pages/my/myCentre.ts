@@ -1,6 +1,6 @@
 // The personal centre's rules: the VIP flags of the broker summary, the
 // service menus, who sees which entry and where a tap leads.
-import { isSiteAddress } from '@/core/links'
+import { isSiteAddress, queryText, routeUrl, WEBVIEW_ROUTE } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import { chatRoute } from '@/core/links'
 
@@ -147,8 +147,8 @@ export function menuTarget(form: number, path: string, open: boolean | undefined
   if (form === 1) {
     const address = `${text(f.config.wap_host)}${path}`
     // the session token goes only to the site's own origin
-    const withToken = isSiteAddress(address) ? `${address}&token=${f.token}` : address
-    return { kind: 'go', url: `/sbpages/webview/webview?url=${encodeURIComponent(withToken)}` }
+    const withToken = isSiteAddress(address) ? `${address}&${queryText({ token: f.token })}` : address
+    return { kind: 'go', url: routeUrl(WEBVIEW_ROUTE, { url: withToken }) }
   }
   if (path.includes('/webpages/fullNameBroker/fullNameBroker') && !f.isLogin) return { kind: 'bindPhone' }
   const ownForm = Number(f.config.wtmfzf_status) === 0 && isRecord(f.config)

@@ -19,12 +19,12 @@ import { boundEntry, entriesOf, staffEntry, type Entry } from '@/components/sale
 import { useLater } from '@/core/useLater'
 import type { MainStore } from '@/store'
 import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { routeUrl } from '@/core/links'
 
 export const ROOM_PATH = '/wechat/Project/roomDetail'
 export const HOUSE_PATH = '/mobile/api/get_house_info'
 
 const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-const enc = (v: unknown) => encodeURIComponent(text(v))
 const isIos = () => {
   try {
     return getPlatform() === 'ios'
@@ -115,7 +115,7 @@ export function useRoomDetail(store: MainStore) {
 
   function renchou(): void {
     if (!store.isLogin) return onLogin()
-    if (payAllowed.value) void navigateTo({ url: `/sbpages/odering/odering?id=${enc(house.value.id)}` })
+    if (payAllowed.value) void navigateTo({ url: routeUrl('/sbpages/odering/odering', { id: house.value.id }) })
     else sign_box('在线认筹', '马上锁定意向房源', false)
   }
 
@@ -123,7 +123,7 @@ export function useRoomDetail(store: MainStore) {
     void navigateTo({ url })
   }
 
-  const calculatorUrl = computed(() => `/webpages/calculator/calculator?price=${enc(figures.value.total)}`)
+  const calculatorUrl = computed(() => routeUrl('/webpages/calculator/calculator', { price: figures.value.total }))
 
   // a consultant bound while the page is open takes the list
   watch(

@@ -187,7 +187,7 @@ describe('the browsing history', () => {
     expect(top().find('[data-test=saved-unfollow]').exists()).toBe(false)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const t of ['湖', '湖畔']) {
-      await top().find('[data-test=browse-search]').setValue(t)
+      await top().find('[data-test=search-input]').setValue(t)
       vi.advanceTimersByTime(500)
     }
     vi.advanceTimersByTime(300)
@@ -203,7 +203,7 @@ describe('the browsing history', () => {
     await open('/sbcontainer/browseRecords/browseRecords')
     expect(names()).toEqual(['楼盘1'])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await top().find('[data-test=browse-search]').setValue('湖')
+    await top().find('[data-test=search-input]').setValue('湖')
     vi.advanceTimersByTime(800)
     vi.useRealTimers()
     await settle(8)

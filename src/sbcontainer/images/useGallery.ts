@@ -18,6 +18,7 @@ import { asList, trySite, useMainRead } from '@/app/siteRead'
 import { useProjectVisit } from '@/components/project/projectVisit'
 import type { MainStore } from '@/store'
 import { groupAtLine } from './scrollSpy'
+import { routeUrl } from '@/core/links'
 
 export const RECORD_PATH = '/mobile/api/get_house_info'
 export const ALBUM_PATH = '/mobile/house/get_album'
@@ -30,8 +31,6 @@ const READING_LINE_UNITS = 160
 const MARGIN_UNITS = 20
 const ALBUM_SUFFIX = '楼盘相册_效果图_样板图_交通图_规划图_-'
 const HOUSE_TYPE_SUFFIX = '户型图_房型图_平面图_楼盘朝向-'
-
-const enc = (v: unknown) => encodeURIComponent(text(v))
 
 function decodedName(name: unknown): string {
   try {
@@ -185,7 +184,7 @@ export function useGallery(store: MainStore) {
   }
 
   function zouni(houseTypeId: unknown): void {
-    void navigateTo({ url: `/sbcontainer/hxdetail/hxdetail?id=${enc(houseTypeId)}${isXq.value ? '&type=xq' : ''}` })
+    void navigateTo({ url: routeUrl('/sbcontainer/hxdetail/hxdetail', isXq.value ? { id: houseTypeId, type: 'xq' } : { id: houseTypeId }) })
   }
 
   // ---------------------------------------------------------------- share

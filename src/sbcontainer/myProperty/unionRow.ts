@@ -3,6 +3,7 @@
 import { timestampToTimeAll } from '@/core/dates'
 import { roomCountsText } from '@/core/listing'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 const set = (v: unknown): boolean => text(v) !== '' && num(v) !== 0
 
@@ -80,7 +81,7 @@ export function unionHouseProps(row: unknown): UnionHouseProps {
     status: text(r.rent_payment_mode_title),
     erp_status: num(r.erp_status, 1),
     imgsrc: text(r.thumb),
-    url: `/erppages/rentdatail/rentdatail?id=${encodeURIComponent(text(r.id))}`,
+    url: routeUrl('/erppages/rentdatail/rentdatail', { id: r.id }),
     maintain_nickname: text(maintain.nickname),
     maintain_mobile: text(maintain.mobile),
     last_log_time: set(r.last_follow_time) ? timestampToTimeAll(r.last_follow_time, 6) : '',

@@ -59,7 +59,7 @@ describe('the evaluation list', () => {
     })
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const input = top().find('[data-test=evaluation-search]')
+    const input = top().find('[data-test=search-input]')
     await input.setValue('湖')
     vi.advanceTimersByTime(300)
     await input.setValue('湖景')

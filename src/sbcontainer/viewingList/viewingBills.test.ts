@@ -47,7 +47,7 @@ describe('the bill list', () => {
     core.fakes.http.on('/erp/Housebill/index', reply(1, { data: [BILL], total: 1 }))
     await open('/sbcontainer/viewing/viewing')
     expect(sent('/erp/Housebill/index')).toEqual([expect.objectContaining({ page: 1, keyword: '', status: 2, limit: 20, is_system: 1 })])
-    const input = top().find('[data-test=bill-search]')
+    const input = top().find('[data-test=search-input]')
     for (const v of ['园', '园区', '园区改']) {
       await input.setValue(v)
       await vi.advanceTimersByTimeAsync(300)

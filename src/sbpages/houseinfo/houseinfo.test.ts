@@ -174,4 +174,12 @@ describe('following from the facts page', () => {
     expect(top().findComponent({ name: 'comPages' }).props('scope_Box')).toBe(!before)
     expect(core.fakes.http.to('/mobile/api/collect')).toHaveLength(0)
   })
+
+  it.each([
+    ['?id=101', '/sbpages/houseinfo/houseinfo?id=101'],
+    ['?id=7%26x%3D1', '/sbpages/houseinfo/houseinfo?id=7%26x%3D1'],
+  ])('opened with %s, the page tells its shell its address %s, the id one value', async (query, address) => {
+    await open(query)
+    expect(top().findComponent({ name: 'comPages' }).props('pageStr')).toBe(address)
+  })
 })

@@ -96,7 +96,7 @@ describe('the message centre', () => {
   it('searches once per pause of 800 ms, with the last text', async () => {
     await open()
     vi.useFakeTimers()
-    const input = top().get('[data-test="search"]')
+    const input = top().get('[data-test="search-input"]')
     for (const t of ['陈', '陈静', '陈静1']) {
       await input.setValue(t)
       vi.advanceTimersByTime(300)
@@ -126,7 +126,7 @@ describe('the message centre', () => {
     expect(top().find('[data-test="ai-row"]').exists()).toBe(false)
     expect(top().get('[data-test="list-footer"]').text()).toBe('没有更多了')
     vi.useFakeTimers()
-    await top().get('[data-test="search"]').setValue('x')
+    await top().get('[data-test="search-input"]').setValue('x')
     vi.advanceTimersByTime(2000)
     expect(lists()).toHaveLength(3)
   })
@@ -145,6 +145,22 @@ describe('the message centre', () => {
     entry.hooks.reachBottom.forEach((f) => f())
     await settle()
     expect(lists()).toHaveLength(2)
+  })
+
+  it('a next page that fails is asked for again at the next bottom, the rows shown staying', async () => {
+    total = 12
+    const normal = core.fakes.http.routes.get('/im/Kvt/chatFriend')!
+    await open()
+    const entry = currentPage()!
+    core.fakes.http.on('/im/Kvt/chatFriend', reply(0, null, '系统繁忙'))
+    entry.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect(top().findAll('[data-test="conversation"]')).toHaveLength(3)
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
+    core.fakes.http.on('/im/Kvt/chatFriend', normal)
+    entry.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect(lists().map((l) => l.page)).toEqual([1, 2, 2])
   })
 
   it('a blacklisted row asks before it leaves the blacklist, and opens the chat after', async () => {

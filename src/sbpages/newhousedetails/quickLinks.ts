@@ -1,7 +1,7 @@
 // The quick links of the detail page's designed menus: how a link of the
 // site's layout becomes a jump to one of the page's sections, the site's map
 // search in the web view, or an app route, and which section a jump names.
-import { appRoute, MAP_SEARCH_ROUTE, SITE_PATHS } from '@/core/links'
+import { appRoute, MAP_SEARCH_ROUTE, queryText, SITE_PATHS } from '@/core/links'
 import { text } from '@/core/read'
 
 /** Section ids of the numbered jumps 1 to 16; no section carries "sfjyg" (10). */
@@ -35,9 +35,7 @@ export function quickLinkAction(link: unknown, id: unknown, routeUrl: (url: stri
   if (l.includes('map/index')) l = MAP_SEARCH_ROUTE
   const site = SITE_PATHS.find(([from]) => l.includes(from))
   if (site) l = site[1]
-  const idPart = encodeURIComponent(text(id))
-  if (!l.includes('?')) l += `?id=${idPart}`
-  else if (!l.includes('id=')) l += `&id=${idPart}`
+  if (!l.includes('?') || !l.includes('id=')) l += `${l.includes('?') ? '&' : '?'}${queryText({ id })}`
   const at = l.indexOf('jumb=')
   // the value ends at the next "&"; a bare "jumb=6" has just been given "?id=", which is no part of it
   if (at >= 0) return { kind: 'jump', target: l.slice(at + 'jumb='.length).split(/[&?]/)[0] }

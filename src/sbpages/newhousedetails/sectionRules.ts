@@ -4,6 +4,7 @@
 // recommendation cards and the footer paragraph.
 import { distanceText, isGiven, projectCardProps, ProjectCardProps } from '@/core/projectRecord'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { routeUrl } from '@/core/links'
 
 // ---------------------------------------------------------------------------
 // sand table
@@ -105,7 +106,7 @@ export function liveStatus(room: unknown, now: number): string {
 
 /** The live-player path of a room in the site's mini-program. */
 export function livePlayerPath(room: unknown): string {
-  return `plugin-private://wx2b03c6e691cd7370/pages/live-player-plugin?room_id=${encodeURIComponent(text(rec(room).room_id))}`
+  return routeUrl('plugin-private://wx2b03c6e691cd7370/pages/live-player-plugin', { room_id: rec(room).room_id })
 }
 
 // ---------------------------------------------------------------------------
@@ -202,8 +203,8 @@ export function comparedCards(project: unknown, similar: unknown): [CompactCard,
 
 /** The comparison result of the pair. */
 export function comparedRoute(id: unknown, similarId: unknown): string {
-  const pair = encodeURIComponent(`${text(id)},${text(similarId)}`)
-  return `/sbcontainer/comparedDetail/comparedDetail?type=1&ids=${pair}&activeIds=${pair}`
+  const pair = `${text(id)},${text(similarId)}`
+  return routeUrl('/sbcontainer/comparedDetail/comparedDetail', { type: 1, ids: pair, activeIds: pair })
 }
 
 // ---------------------------------------------------------------------------
