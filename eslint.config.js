@@ -9,6 +9,7 @@ import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { siteRequestsRule } from './eslint-rules/siteRequests.js'
 import { SITE_REQUESTS_KEPT } from './eslint-rules/siteRequestsKept.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
+import { failureFrameRule } from './eslint-rules/failureFrame.js'
 import { shareSheetRule } from './eslint-rules/shareSheet.js'
 import { routeQueryRule } from './eslint-rules/routeQuery.js'
 
@@ -82,10 +83,15 @@ const local = {
     'share-key': shareKeyRule,
     'site-requests': siteRequestsRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
+    'failure-frame': failureFrameRule(fileURLToPath(new URL('.', import.meta.url))),
     'share-sheet': shareSheetRule,
     'route-query': routeQueryRule,
   },
 }
+
+// Page files drawing a failure state of their own, each with why the frames cannot serve it (none today:
+// a region of a loaded page frames its own read, `regionRead` in MainReadFrame.vue).
+const FRAME_ALLOWED = {}
 
 const layerConfigs = LAYERS.flatMap((folders, index) => {
   const files = folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`])
@@ -195,6 +201,13 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/failure-texts': 'error' },
+  },
+  {
+    // a page's main read, its lists and its regions fail through their frames
+    files: PAGE_PACKAGES.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/failure-frame': ['error', { allow: FRAME_ALLOWED }] },
   },
   {
     // a page places the share sheet through a share layer

@@ -8,13 +8,13 @@ import { reLaunch } from '@/platform/pages'
 // a page alone on the stack: "返回" opens another page in its place
 vi.mock('@/platform/pages', async (actual) => ({ ...(await actual<object>()), getCurrentPages: () => [{}], reLaunch: vi.fn(async () => {}) }))
 
-function frame(state: ReadState, overlay = false) {
+function frame(state: ReadState, overlay = false, keepSkeleton = false, leaving = false, inPlace = false) {
   const read = { state, failed: state === 'failed' ? '订单不存在' : '' }
   const Page = defineComponent(
     () => () =>
       h(
         MainReadFrame,
-        { read, overlay, skeleton: false },
+        { read, overlay, keepSkeleton, leaving, inPlace, skeleton: false },
         { default: () => h('p', { 'data-test': 'content' }, '需支付240积分'), skeleton: () => h('i', { 'data-test': 'bones' }) },
       ),
   )
@@ -29,14 +29,25 @@ describe('the main-read frame', () => {
     ['loading', true, { bones: true, content: true, failed: false }],
     ['failed', true, { bones: false, content: true, failed: true }],
     ['ready', true, { bones: false, content: true, failed: false }],
+    ['loading', 'keep', { bones: true, content: true, failed: false }],
+    ['failed', 'keep', { bones: true, content: true, failed: true }],
+    ['ready', 'keep', { bones: false, content: true, failed: false }],
+    ['loading', 'inPlace', { bones: true, content: true, failed: false }],
+    ['failed', 'inPlace', { bones: false, content: false, failed: true }],
+    ['ready', 'inPlace', { bones: false, content: true, failed: false }],
+    ['loading', 'leaving', { bones: true, content: false, failed: false }],
+    ['failed', 'leaving', { bones: false, content: false, failed: true }],
+    ['ready', 'leaving', { bones: true, content: false, failed: false }],
   ] as const)('%s (overlay %s)', (state, overlay, shown) => {
-    const w = frame(state, overlay)
+    const w = frame(state, overlay === true || overlay === 'keep' || overlay === 'inPlace', overlay === 'keep', overlay === 'leaving', overlay === 'inPlace')
     expect({
       bones: w.find('[data-test="bones"]').exists(),
       content: w.find('[data-test="content"]').exists(),
       failed: w.find('[data-test="load-failed"]').exists(),
     }).toEqual(shown)
     if (shown.failed) {
+      // over the page, or in the content's place
+      expect(w.find('[data-test="load-failed"]').classes('load-failed--cover')).toBe(overlay === true || overlay === 'keep')
       expect(w.find('[data-test="load-failed"]').text()).toContain('订单不存在')
       expect(w.find('[data-test="retry"]').text()).toBe('重新加载')
       expect(w.find('[data-test="back"]').text()).toBe('返回')
@@ -53,6 +64,16 @@ describe('the main-read frame', () => {
     await w.find('[data-test="retry"]').trigger('click')
     expect(w.emitted('again')).toHaveLength(1)
   })
+  it.each([false, true])('hands its attributes to the failure state (overlay %s)', (overlay) => {
+    const read = { state: 'failed' as ReadState, failed: '服务器繁忙，请稍后再试' }
+    const Page = defineComponent(
+      () => () => h('main', [h(MainReadFrame, { read, overlay, class: 'region-failed', 'data-test': 'clock-failed' }, { default: () => h('p', 'x') })]),
+    )
+    const w = mount(Page)
+    expect(w.find('[data-test="clock-failed"]').classes()).toEqual(expect.arrayContaining(['load-failed', 'region-failed']))
+    expect(w.find('[data-test="clock-failed"]').text()).toContain('服务器繁忙，请稍后再试')
+    expect(w.find('p').attributes('data-test')).toBeUndefined()
+  })
   it.each([
     [undefined, '/pages/index/index'],
     ['/sbpages/hand/hand', '/sbpages/hand/hand'],
@@ -61,5 +82,19 @@ describe('the main-read frame', () => {
     const w = mount(MainReadFrame, { props: { read: { state: 'failed', failed: '服务器繁忙，请稍后再试' }, back } })
     await w.find('[data-test="back"]').trigger('click')
     expect(vi.mocked(reLaunch).mock.calls).toEqual([[{ url }]])
+  })
+  it.each([
+    ['loading', true, true],
+    ['ready', false, false],
+    ['failed', false, false],
+  ] as const)('%s: the placeholder blocks under the shared skeleton %s', (state, placeholder, bones) => {
+    const read = { state, failed: state === 'failed' ? '服务器繁忙，请稍后再试' : '' }
+    const w = mount(MainReadFrame, {
+      props: { read },
+      slots: { default: '<p data-test="content">x</p>', placeholder: '<div class="skeleton-rect" data-test="blocks" />' },
+    })
+    expect(w.find('[data-test="blocks"]').exists()).toBe(placeholder)
+    expect(w.find('.ske-letons').exists()).toBe(bones)
+    expect(w.find('[data-test="content"]').exists()).toBe(state === 'ready')
   })
 })

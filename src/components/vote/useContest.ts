@@ -14,8 +14,6 @@ import { INITIAL_PHASE, PROJECT_PATH, VOTE_PATH, VOTE_REFUSALS, phaseAt, surplus
 export interface ContestOptions {
   /** a refused record toasts its message and leaves the page after 2000 ms (else it says nothing) */
   leaveOnRefusal?: boolean
-  /** the record arrived: the page hides its skeleton */
-  onLoaded?: () => void
 }
 
 export function useContest(o: ContestOptions = {}) {
@@ -56,7 +54,6 @@ export function useContest(o: ContestOptions = {}) {
     contest.value = d
     surplus_num.value = surplusOf(d.votes_num)
     restartClock()
-    o.onLoaded?.()
   }
 
   watch(

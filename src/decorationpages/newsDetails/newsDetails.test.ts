@@ -60,6 +60,8 @@ describe('the decoration article', () => {
     core.fakes.http.on(CONTENT, reply(1, article({ url: 'https://site.example/a?b=1' })))
     await open()
     expect(top().find('[data-test=zx-article]').exists()).toBe(false)
+    expect(top().find('.ske-letons').exists()).toBe(true)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('sbpages/webview/webview'), { timeout: 2500, interval: 100 })
     const routes = getCurrentPages().map((p) => p.route)

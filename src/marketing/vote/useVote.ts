@@ -22,8 +22,7 @@ const ROUTE_KEY = VOTE_ROUTE.slice(1)
 
 export function useVote() {
   const store = useMainStore()
-  const skeleton = ref(true)
-  const c = useContest({ leaveOnRefusal: true, onLoaded: () => (skeleton.value = false) })
+  const c = useContest({ leaveOnRefusal: true })
   const { id, contest, timers } = c
   const keywords = ref('')
   const order = ref<'1' | '2'>('1')
@@ -123,7 +122,6 @@ export function useVote() {
 
   return {
     ...c,
-    skeleton,
     keywords,
     order,
     rows: pager.rows,

@@ -114,4 +114,15 @@ describe('the visitor log', () => {
     expect(rows[1].text()).toContain('浏览时长：30秒')
     expect(rows[1].text()).toContain('来源：H5')
   })
+
+  it('a tab whose first page failed, then a tab with no visitors: the failure goes, the list is empty', async () => {
+    core.fakes.http.on('/mobile/lapi/browse_near', () => Promise.reject(new Error('offline'))).on('/mobile/lapi/browse_max', reply(1, { data: [], total: 0 }))
+    await open('/sbcontainer/visitorAnalysis/logList')
+    expect(top().find('[data-test=load-failed]').exists()).toBe(true)
+    await top().find('[data-test=log-tab-1]').trigger('click')
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(top().findAll('[data-test=log-row]')).toHaveLength(0)
+    expect(top().find('[data-test=load-more]').text()).toBe('没有更多了')
+  })
 })

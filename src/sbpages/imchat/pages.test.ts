@@ -168,6 +168,10 @@ describe('the visit trail', () => {
     })
     await open('/sbpages/imchat/morePage?id=10001')
     expect(top().find('[data-test="load-failed"]').text()).toContain('用户不存在')
+    // in the card's place: the trail below stays in view
+    expect(top().find('[data-test="load-failed"]').classes()).not.toContain('load-failed--cover')
+    expect(top().find('[data-test="trail-card"]').exists()).toBe(false)
+    expect(top().find('[data-test="trail-footer"]').exists()).toBe(true)
     expect(core.fakes.ui.toasts).toContain('无权查看')
     await top().get('[data-test="trail-footer"]').trigger('click')
     await settle()

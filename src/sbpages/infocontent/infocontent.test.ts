@@ -113,6 +113,9 @@ describe('opening the article', () => {
     core.fakes.http.on('/mobile/api/get_news_content', reply(200, article({ other_url: address() })))
     await open('?id=5')
     expect(top().find('[data-test=article-title]').exists()).toBe(false)
+    // the skeleton stays while the page goes on to the outside article
+    expect(top().find('.ske-letons').exists()).toBe(true)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
     await new Promise((r) => setTimeout(r, 1050))
     await settle(4)
     const pages = getCurrentPages()

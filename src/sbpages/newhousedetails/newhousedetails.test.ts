@@ -133,7 +133,7 @@ describe('opening and the record', () => {
     expect(failed.text()).toContain('网络请求超时，请稍后再试！')
     expect(top().find('.ske-letons').exists()).toBe(false)
     answerSite()
-    await top().find('[data-test=load-retry]').trigger('click')
+    await top().find('[data-test=retry]').trigger('click')
     await settle()
     expect(top().find('[data-test=load-failed]').exists()).toBe(false)
     expect(top().find('[data-test=project-name]').text()).toBe('金鸡湖壹号院')
@@ -145,7 +145,7 @@ describe('opening and the record', () => {
       throw { errMsg: 'request:fail' }
     })
     await open(`/${DETAIL}?id=101`)
-    await top().find('[data-test=load-back]').trigger('click')
+    await top().find('[data-test=back]').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
