@@ -35,3 +35,20 @@ test.describe("a section title's arrow sits level with its link text", () => {
     })
   }
 })
+
+test("the home's picture carousel: the dots sit clear of the current picture's caption", async ({ page }) => {
+  await page.goto('/')
+  const shown = topPage(page)
+  await expect(shown.locator('[data-test=open-advert]')).toHaveCount(0, { timeout: 15000 })
+  const dots = shown.locator('.pictureads__dots').first()
+  await expect(dots).toBeVisible()
+  const apart = await dots.evaluate((d) => {
+    const box = d.getBoundingClientRect()
+    const mid = box.left + box.width / 2
+    const band = [...d.parentElement!.querySelectorAll('.pictureads__caption')]
+      .map((c) => c.getBoundingClientRect())
+      .find((c) => c.left <= mid && c.right >= mid && c.width > 0)
+    return band ? box.bottom <= band.top : 'no caption'
+  })
+  expect(apart).toBe(true)
+})
