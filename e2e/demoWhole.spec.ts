@@ -6,7 +6,7 @@
 //
 // WALK_ROUTES=marketing/ walks only the routes under that folder.
 import { expect, test, type Page } from '@playwright/test'
-import { freshPage, groups, leftOrRefused, openSettled, pooled, shown, walkedRoutes, watch, type RouteCase } from './walk'
+import { freshPage, groups, leftOrRefused, openSettled, pooled, shown, standsOn, walkedRoutes, watch, type RouteCase } from './walk'
 
 /** Everything the demo left unanswered or the page got wrong while opening the route. */
 async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
@@ -25,7 +25,7 @@ async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
   })
   const watched = watch(page, !r.user)
   await openSettled(page, r, 2500)
-  found.push(...(await leftOrRefused(page, watched, r.route)))
+  found.push(...(await leftOrRefused(page, watched, standsOn(r), [r.route])))
   const broken = await page.evaluate(() =>
     [...document.images].filter((i) => i.complete && i.src && i.naturalWidth === 0).map((i) => new URL(i.src, location.href).pathname),
   )

@@ -10,7 +10,7 @@
 import { appendFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { stackOf, type StackInfo } from './helpers'
-import { freshPage, groups, leftOrRefused, openSettled, pooled, shown, topRoute, walkedRoutes, watch, type RouteCase, type Watch } from './walk'
+import { freshPage, groups, leftOrRefused, openSettled, pooled, shown, standsOn, topRoute, walkedRoutes, watch, type RouteCase, type Watch } from './walk'
 
 interface Kind {
   /** the tapped element's mark, set on it for the tap */
@@ -137,8 +137,8 @@ async function backTo(page: Page, r: RouteCase, depth: number): Promise<void> {
     void (window as unknown as { __pages: { navigateBack(o: object): Promise<unknown> } }).__pages.navigateBack({ delta: 1 })
   })
   const until = Date.now() + 3000
-  while (Date.now() < until && ((await stackOf(page)).length !== depth || (await topRoute(page)) !== r.route)) await page.waitForTimeout(200)
-  if ((await topRoute(page)) !== r.route) await openSettled(page, r, 1500)
+  while (Date.now() < until && ((await stackOf(page)).length !== depth || (await topRoute(page)) !== standsOn(r))) await page.waitForTimeout(200)
+  if ((await topRoute(page)) !== standsOn(r)) await openSettled(page, r, 1500)
   else await page.waitForTimeout(500)
 }
 

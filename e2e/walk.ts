@@ -178,10 +178,13 @@ export async function topRoute(page: Page): Promise<string> {
   }
 }
 
-/** What a watched page did wrong: refused reads, and routes it went to other than `route`. */
-export async function leftOrRefused(page: Page, w: Watch, route: string): Promise<string[]> {
+/** The route a case's page stands on once opened: its own, or the one it replaces itself by. */
+export const standsOn = (r: RouteCase): string => r.becomes ?? r.route
+
+/** What a watched page did wrong: refused reads, and routes it went to other than `route` (or the ones it `passed` on the way). */
+export async function leftOrRefused(page: Page, w: Watch, route: string, passed: string[] = []): Promise<string[]> {
   const found = w.refusals.map((x) => `refused ${x}`)
-  for (const other of new Set(w.routes.filter((x) => x && x !== route))) found.push(`left for ${other}`)
+  for (const other of new Set(w.routes.filter((x) => x && x !== route && !passed.includes(x)))) found.push(`left for ${other}`)
   const top = await topRoute(page)
   if (top !== route) found.push(`left for ${top || 'nothing'}`)
   return [...new Set(found)]

@@ -21,6 +21,8 @@ export interface RouteCase {
    * settled page, not the failure state, on that fault.
    */
   textData?: string
+  /** The route a page replaces itself by at once (an older address kept for shared links): the walks expect the page to stand there. */
+  becomes?: string
 }
 export const routeTable: RouteCase[]
 export function successCode(path: string): 1 | 200
