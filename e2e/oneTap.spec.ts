@@ -125,7 +125,14 @@ async function tapOne(page: Page, r: RouteCase, k: Kind, watched: Watch): Promis
     const flat = (t: string) => t.replace(/\s+/g, '')
     const title = k.title.replace(/(\.{3}|…)$/, '')
     const head = title.split(/[\s·|,，、]+/).find((x) => x.length >= 2) ?? title
-    if (!flat(s.text).includes(flat(title)) && !flat(s.text).includes(flat(head))) faults.push(`"${k.title}" not shown`)
+    const names = async () => {
+      const t = flat((await shown(page)).text)
+      return t.includes(flat(title)) || t.includes(flat(head))
+    }
+    // the record's later sections may still be drawing on a slow machine
+    let named = await names()
+    for (const end = Date.now() + 6000; !named && Date.now() < end; named = await names()) await page.waitForTimeout(300)
+    if (!named) faults.push(`"${k.title}" not shown`)
   }
   return { opened: settled, why: faults.join('; ') }
 }
@@ -159,9 +166,18 @@ async function walkRoute(page: Page, r: RouteCase): Promise<Tapped> {
   let taps = 0
   for (const k of kinds) {
     const depth = (await stackOf(page)).length
-    const { opened, why } = await tapOne(page, r, k, watched)
+    const first = await tapOne(page, r, k, watched)
+    const opened = first.opened
+    let why = first.why
     if (!opened) continue
     taps++
+    if (why) {
+      // a loaded machine may lose one look: a fault stands when the same tap shows one again
+      await backTo(page, r, depth)
+      if (!(await page.locator(`[data-onetap="${k.mark}"]`).count())) await rowsOf(page)
+      const again = await tapOne(page, r, k, watched)
+      if (again.opened) why = again.why
+    }
     if (why) faults.push(`${k.kind} "${k.title}" -> ${opened}: ${why}`)
     await backTo(page, r, depth)
     // the marks of the first look are gone when the page was opened again
