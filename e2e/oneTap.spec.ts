@@ -187,6 +187,10 @@ async function walkRoute(page: Page, r: RouteCase): Promise<Tapped> {
 }
 
 test.describe('one tap from every route', () => {
+  // the demo as it starts: what earlier files posted (searches, bids, follows) stays out of the walk
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__demo/reset', { data: {} })
+  })
   for (const group of groups(walkedRoutes(), 12)) {
     test(`${group[0].route} … ${group[group.length - 1].route}: each row and card opens the record tapped`, async ({ browser }) => {
       test.setTimeout(240000)
