@@ -36,6 +36,10 @@ async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
 }
 
 test.describe('the demo site is whole', () => {
+  // the demo as it starts: what earlier files posted stays out of the walk
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__demo/reset', { data: {} })
+  })
   for (const group of groups(walkedRoutes(), 6)) {
     test(`${group[0].route} … ${group[group.length - 1].route}`, async ({ browser }) => {
       test.setTimeout(120000)
