@@ -145,6 +145,22 @@ describe('the listing statistics', () => {
     expect(rowsShown()).toBe(6)
   })
 
+  it.each([
+    ['a refusal', reply(0, null, '无权查看')],
+    ['a reply without the counts', reply(1, null)],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>')],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('counts that failed with %s leave the tile row out, say nothing, and the timeline still shows', async (_n, answer) => {
+    core.fakes.http.on('/union/erp.fangyuan/statisticsData', answer)
+    await open('look')
+    expect(top().find('[data-test^=stat-tile-]').exists()).toBe(false)
+    expect(top().text()).not.toContain('平台统计')
+    expect(core.fakes.ui.r.named('showToast')).toEqual([])
+    expect(top().find('[data-test=timeline-failed]').exists()).toBe(false)
+    expect(rowsShown()).toBe(2)
+    expect(core.fakes.http.to('/union/erp.fangyuan/statisticsData')).toHaveLength(1)
+  })
+
   it('server text in a row is sanitised', async () => {
     core.fakes.http.on('/wechat/user_fangyuan/log', reply(1, { data: [{ type: 2, content: '<img src=x onerror="alert(1)">看房' }], last_page: 1 }))
     await open('look')

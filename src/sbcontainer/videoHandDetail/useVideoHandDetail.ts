@@ -5,15 +5,14 @@ import { computed, reactive, ref, watch } from 'vue'
 import { useLater } from '@/core/useLater'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite, type SiteReply } from '@/app/siteRead'
+import { useMainRead } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { toggleFollow } from '@/app/follow'
 import { openScene } from '@/app/scene'
 import { useVideoShare } from '@/components/video/useVideoShare'
 import { chatRoute } from '@/core/links'
 import { DETAIL_BASE_PATH, MISSING_LISTING_TEXT, type ListingContact } from '@/core/listingDetail'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
-import { errToast, NETWORK_TIMEOUT_TEXT } from '@/core/toast'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/toast'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 import { useMainStore } from '@/store'
 import { directionOf, slideAfter, slideOffset, targetOf, videoListingOf, type Direction, type VideoListing } from './videoChain'
@@ -31,8 +30,6 @@ export function useVideoHandDetail() {
     bgColor: 'rgba(0,0,0,1)',
     id: '',
     show_skeleton: true,
-    /** the first load failed: say so, with a way back */
-    failed: '',
     autoplayIndex: 0,
     infoData: {} as Partial<VideoListing>,
     list: [1, 2, 3],
@@ -64,47 +61,44 @@ export function useVideoHandDetail() {
     d.autoplayIndex = d.current
   }
 
+  // the listing in view: its first load frames the page (a refusal says the
+  // listing is gone); after a swipe a failed load keeps the page on the listing
+  // it showed, a lost one with the network toast
+  const read = useMainRead(DETAIL_BASE_PATH, {
+    pick: (data) => {
+      const listing = videoListingOf(data)
+      return listing ? { listing, users: rec(data).user_list } : undefined
+    },
+    refusalToast: false,
+    lostToast: NETWORK_TIMEOUT_TEXT,
+    noRecordToast: false,
+    keepQuiet: true,
+  })
+  const failed = computed(() => (read.state.value !== 'failed' ? '' : read.reply.value && !read.reply.value.ok ? MISSING_LISTING_TEXT : read.failed.value))
+  let loads = 0
+
   async function getInfo(): Promise<void> {
+    const mine = ++loads
     if (d.loadingStatus) showLoading({ title: '请稍后', mask: true })
-    let reply: SiteReply
-    try {
-      reply = await readSite(DETAIL_BASE_PATH, { id: d.id, keyword: d.search })
-    } catch (e) {
-      hideLoading()
-      errToast()
-      if (!d.loadingStatus) d.failed = lostText(e)
-      settleBack()
-      return
-    }
+    const got = await read.load({ id: d.id, keyword: d.search })
     hideLoading()
-    const listing = reply.ok ? videoListingOf(reply.data) : null
-    if (!reply.ok || !listing) {
-      // only the site's refusal means the listing is gone; a reply without it is a failed read
-      if (!d.loadingStatus) {
-        d.failed = reply.ok ? LOAD_FAILED_TEXT : MISSING_LISTING_TEXT
-        return
-      }
-      // after a swipe a refusal says nothing: the page goes back to the listing it showed
+    if (mine !== loads) return
+    if (!got) {
       settleBack()
       return
     }
-    const env = { data: reply.data }
     d.show_skeleton = false
-    d.failed = ''
     d.videoFailed = false
-    d.infoData = listing
-    lastShown = listing
-    const list = Array.isArray(rec(env.data).user_list) ? (rec(env.data).user_list as unknown[]) : []
+    d.infoData = got.listing
+    lastShown = got.listing
+    const list = Array.isArray(got.users) ? got.users : []
     d.erf_manager = isRecord(list[0]) ? contactOf(list[0]) : {}
     if (text(store.consultantId)) d.erf_manager = contactOf(rec(store.consultantData))
     if (!d.loadingStatus) d.loadingStatus = true
     else d.autoplayIndex = d.current
   }
 
-  function retry(): void {
-    d.failed = ''
-    void getInfo()
-  }
+  const retry = () => void getInfo()
 
   // ---------------------------------------------------------------- opening
 
@@ -255,7 +249,7 @@ export function useVideoHandDetail() {
     copy: { title: () => text(d.infoData.title), after: () => [['search', d.search]] },
   })
 
-  return { store, d, sale, shown, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, share }
+  return { store, d, sale, shown, failed, retry, slideStyle, video, togglePlay, onStart, onMove, onEnd, onVideoError, collect, chat, share }
 }
 
 export type VideoHandDetailPage = ReturnType<typeof useVideoHandDetail>

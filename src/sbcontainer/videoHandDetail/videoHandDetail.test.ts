@@ -63,10 +63,14 @@ describe('the video listing page', () => {
     expect(top().find('[data-test=video-failed]').exists()).toBe(false)
   })
 
-  it('a listing the site refuses after a swipe says nothing; the page goes back to the one it showed', async () => {
+  it.each([
+    ['a refusal', reply(0, null, '房源已下架'), null],
+    ['a reply without the listing', reply(1, { next_video_house_id: 7030 }), null],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ])('after a swipe, %s keeps the page on the listing it showed (the network toast only for no answer)', async (_n, answer, toast) => {
     core.fakes.http.on(PATH, detail([{ attachment_type: 0, attachment_thumb_url: '/p.svg' }]))
     wrapper = await openPage({ [ROUTE]: VideoPage }, `/${ROUTE}?id=7008`, core.pinia)
-    core.fakes.http.on(PATH, reply(0, null, '房源已下架'))
+    core.fakes.http.on(PATH, answer)
     const swiper = top().find('main')
     await swiper.trigger('pointerdown', { clientY: 500 })
     await swiper.trigger('pointermove', { clientY: 300 })
@@ -76,8 +80,10 @@ describe('the video listing page', () => {
     await flush()
     await flush()
     expect((core.fakes.http.to(PATH).at(-1)!.data as Record<string, unknown>).id).toBe('7024')
-    expect(core.fakes.ui.toasts).not.toContain('房源已下架')
+    expect(core.fakes.ui.toasts).toEqual(toast ? [toast] : [])
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
     expect(top().find('[data-test=video-controls]').exists()).toBe(true)
+    expect(top().find('[data-test=video]').attributes('data-listing')).toBe('7008')
   })
 
   it.each(failedReads({ code: 1, refusal: '房源已下架', ownTexts: true, noData: '数据加载失败，请稍后再试', wrongData: ['x'] }))(
