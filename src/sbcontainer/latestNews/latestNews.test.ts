@@ -65,7 +65,7 @@ describe('latest news', () => {
     core.fakes.http.on('/mobile/api/get_dongtai_list', reply(200, { data: [row(1)], total: 1 }))
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const input = top().find('[data-test=news-search]')
+    const input = top().find('[data-test=news-search] input')
     for (const t of ['湖', '湖景', '湖景房']) {
       await input.setValue(t)
       vi.advanceTimersByTime(300)
