@@ -8,7 +8,6 @@ import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
 import { reLaunch } from '@/platform/pages'
 import OrdersSuccess from './payOrderList/ordersSuccess.vue'
-import Statistics from './statisticsDetail/statisticsDetail.vue'
 import MyReview from './myReview/myReview.vue'
 import Evaluation from './pingce/pingce.vue'
 
@@ -38,16 +37,6 @@ const PAGES: PageCase[] = [
     code: 1,
     others: { '/marketing/wecom/add_contact_way': reply(1, { qr_code: 'https://site.example/qr.png' }) },
     absent: ['[data-test=success-share]', '[data-test=success-back]'],
-  },
-  {
-    name: 'the listing statistics',
-    route: 'sbcontainer/statisticsDetail/statisticsDetail',
-    page: Statistics,
-    query: '?id=7001',
-    path: '/union/erp.fangyuan/statisticsData',
-    code: 1,
-    others: { '/union/erp.Clue/index': reply(1, { data: [], last_page: 1 }) },
-    absent: ['[data-test^=stat-tile]'],
   },
   {
     name: 'my reviews',

@@ -148,7 +148,9 @@ describe('the listing statistics', () => {
   it.each([
     ['a refusal', reply(0, null, '无权查看')],
     ['a reply without the counts', reply(1, null)],
+    ['counts of the wrong type', reply(1, ['x'])],
     ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>')],
+    ['a body that is not JSON', () => new StatusReply(200, '<html>ok</html>')],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
   ])('counts that failed with %s leave the tile row out, say nothing, and the timeline still shows', async (_n, answer) => {
     core.fakes.http.on('/union/erp.fangyuan/statisticsData', answer)
