@@ -52,8 +52,11 @@ async function dragLabelTo(page: Page, y: number): Promise<void> {
   const from = { x: label.x + label.width / 2, y: label.y + label.height / 2 }
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + ((y - from.y) * i) / 8 }] })
+  // up and away first: a target a few pixels off would be a tap, which opens the entrust popup
+  const away = from.y - 80
+  for (let i = 1; i <= 4; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + ((away - from.y) * i) / 4 }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: away + ((y - away) * i) / 8 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
