@@ -1,20 +1,9 @@
 // @vitest-environment node
 // Checks of the project sub-page endpoints of houseTypes.mjs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
-
-const post = async (path, data = {}) =>
-  (await fetch(site.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-const login = async () => (await post('/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })).data.token
+const { url, post, login } = useTestSite()
 
 describe('house-type endpoints', () => {
   it('answer a detail with its project, pictures, other house types and consultants; refuse an unknown id', async () => {
@@ -22,13 +11,13 @@ describe('house-type endpoints', () => {
     expect(r.code).toBe(200)
     expect(r.data).toMatchObject({ id: 5101, aid: 101, project: { id: 101, subject: '金鸡湖壹号院', collect: 0 }, junjia: 52000, chu: 1 })
     expect(r.data.hxt.thumb).toHaveLength(3)
-    expect(r.data.hxt.img[0]).toBe(`${site.url}/img/ht-5101-1.svg`)
+    expect(r.data.hxt.img[0]).toBe(`${url()}/img/ht-5101-1.svg`)
     expect(r.data.like_hx.map((h) => h.id)).not.toContain(5101)
     expect(r.data.zygw_list.length).toBeGreaterThan(0)
     expect(r.data.return_house.rows.length).toBeGreaterThan(0)
     expect((await post('/mobile/house/get_huxing_details?id=9')).code).toBe(0)
     // a read by GET is none of the site's: the detail is posted
-    expect((await fetch(site.url + '/mobile/house/get_huxing_details?id=5101')).status).toBe(405)
+    expect((await fetch(url() + '/mobile/house/get_huxing_details?id=5101')).status).toBe(405)
   })
 
   it("carry the visitor's follow of the project", async () => {
@@ -43,7 +32,7 @@ describe('house-type endpoints', () => {
     const album = await post('/mobile/house/get_album', { aid: 101 })
     expect(album.data.map((g) => g.group)).toEqual(['效果图', '样板间', '视频', '交通图', '规划图'])
     expect(album.data[0].list[0].img).toBe('/img/al-101-1.svg')
-    expect(album.data[0].list[0].pic).toBe(`${site.url}/img/al-101-1.svg`)
+    expect(album.data[0].list[0].pic).toBe(`${url()}/img/al-101-1.svg`)
     expect(Array.isArray((await post('/mobile/house/get_album', { aid: 103 })).data)).toBe(false)
     const videos = await post('/mobile/house/get_house_xiangce', { aid: 101 })
     expect(videos.code).toBe(200)

@@ -1,20 +1,9 @@
 // @vitest-environment node
 // Checks of the listing detail endpoints of listingDetail.mjs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
-
-const post = async (path, data = {}) =>
-  (await fetch(site.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-const login = async (username = '13800138000') => (await post('/wechat/Publics/loginByAccount', { username, password: 'demo123' })).data.token
+const { post, login } = useTestSite()
 
 describe('listing detail endpoints', () => {
   it('a broker listing with every section; an owner listing; a missing one is refused', async () => {

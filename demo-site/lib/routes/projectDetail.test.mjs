@@ -1,27 +1,15 @@
 // @vitest-environment node
 // Checks of the project detail endpoints of projectDetail.mjs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
-
-const post = async (path, data = {}) =>
-  (await fetch(site.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-const get = async (path, data = {}) => (await fetch(`${site.url}${path}?${new URLSearchParams(data)}`)).json()
-const login = async (username = '13800138000') => (await post('/wechat/Publics/loginByAccount', { username, password: 'demo123' })).data.token
+const { url, post, get, login } = useTestSite()
 
 describe('project detail endpoints', () => {
   it('serve the records of every kind: full, behind a login, nearly empty; refuse others', async () => {
     const full = await get('/mobile/api/get_house_info', { aid: 101 })
     expect(full.code).toBe(200)
-    expect(full.data.thumb).toBe(`${site.url}/img/project-101.svg`)
+    expect(full.data.thumb).toBe(`${url()}/img/project-101.svg`)
     for (const key of [
       'junjia',
       'hx',
@@ -44,7 +32,7 @@ describe('project detail endpoints', () => {
     expect((await get('/mobile/api/get_house_info', { aid: 102 })).data.need_login).toBe(1)
     expect((await get('/mobile/api/get_house_info', { aid: 103 })).data.junjia).toBeUndefined()
     expect((await get('/mobile/api/get_house_info', { aid: 9 })).code).toBe(0)
-    const broken = await fetch(`${site.url}/mobile/api/get_house_info?aid=500`)
+    const broken = await fetch(`${url()}/mobile/api/get_house_info?aid=500`)
     expect(broken.status).toBe(500)
   })
 

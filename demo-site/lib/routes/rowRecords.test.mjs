@@ -2,21 +2,10 @@
 // Rows a newcomer taps (the project list, a project's deals, the browsing
 // history, the collections, my property) and the surroundings map's record:
 // each opens a record the demo serves, the one the row names.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
-
-const post = async (path, data = {}) =>
-  (await fetch(site.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-const login = async () => (await post('/wechat/Publics/loginByAccount', { username: '13800138000', password: 'demo123' })).data.token
+const { post, login } = useTestSite()
 
 // the page a row of a kind opens, the read it sends and the name the record gives
 const OPENS = {
