@@ -1,28 +1,21 @@
 // @vitest-environment node
 // Checks of the article endpoints of articles.mjs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
+const { url } = useTestSite()
 
 const call = async (path, data = {}) => {
-  const res = await fetch(site.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+  const res = await fetch(url() + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
   return res.status === 200 ? res.json() : { status: res.status }
 }
 
 describe('demo articles', () => {
   it('answers each kind of article, a server error and a refusal', async () => {
-    expect((await call('/mobile/api/get_news_content', { id: 5001 })).data.text).toContain(`${site.url}/newhouse/101.html`)
+    expect((await call('/mobile/api/get_news_content', { id: 5001 })).data.text).toContain(`${url()}/newhouse/101.html`)
     expect((await call('/mobile/api/get_news_content', { id: 5002 })).data.need_login).toBe(1)
     expect((await call('/mobile/api/get_news_content', { id: 5003 })).data.bottom.map((b) => b.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-    expect((await call('/mobile/api/get_news_content', { id: 5004 })).data.other_url).toBe(`${site.url}/tour/index.html?from=news`)
+    expect((await call('/mobile/api/get_news_content', { id: 5004 })).data.other_url).toBe(`${url()}/tour/index.html?from=news`)
     expect(await call('/mobile/api/get_news_content', { id: 500 })).toEqual({ status: 500 })
     expect(await call('/mobile/api/get_news_content', { id: 1 })).toMatchObject({ code: 0, msg: '资讯不存在或已删除' })
   })

@@ -1,23 +1,16 @@
 // @vitest-environment node
 // Checks of the compound list's filters and its buying-intention questions
 // (kept here: every .mjs file in lib/routes/ is loaded as a route module).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
+const { url } = useTestSite()
 
 const call = async (path, data = {}, method = 'POST') => {
   const res =
     method === 'GET'
-      ? await fetch(`${site.url}${path}?${new URLSearchParams(data)}`)
-      : await fetch(site.url + path, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+      ? await fetch(`${url()}${path}?${new URLSearchParams(data)}`)
+      : await fetch(url() + path, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
   return res.json()
 }
 const EMPTY = { area: '', page: 1, pianqu: '', type: '', order: 0, wd: '', ids: '' }

@@ -1,20 +1,13 @@
 // @vitest-environment node
 // Checks of the sales-tool paths of lib/routes/salesTools.mjs and
 // salesToolsProject.mjs (kept here: every .mjs file in lib/routes/ is loaded as a route module).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoSite } from '../../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../testSite.mjs'
 
-let site
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, imAutoReply: false })
-})
-afterAll(async () => site.close())
-beforeEach(async () => {
-  await fetch(site.url + '/__demo/reset', { method: 'POST' })
-})
+const { url } = useTestSite()
 
 const call = async (path, data = {}) => {
-  const res = await fetch(site.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+  const res = await fetch(url() + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
   return res.json()
 }
 
