@@ -175,6 +175,12 @@ export interface MainReadOptions<T> {
    * content whatever its code; one without it fails with its message.
    */
   anyCode?: boolean
+  /**
+   * Takes a good reply's record into the page's own state before the read
+   * turns ready, so the content is drawn once, with it (a page that copies
+   * the record after `await load()` has its content drawn empty first).
+   */
+  onRecord?: (record: T, reply: SiteReply & { ok: true }) => void
 }
 
 export interface MainRead<T> {
@@ -264,6 +270,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       return undefined
     }
     data.value = picked
+    opts.onRecord?.(picked, r)
     failed.value = ''
     state.value = 'ready'
     return picked

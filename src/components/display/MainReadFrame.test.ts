@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import MainReadFrame from './MainReadFrame.vue'
-import type { ReadState } from '@/app/siteRead'
+import { useMainRead, type ReadState } from '@/app/siteRead'
+import { freshCore, reply } from '@/testing/appSupport'
 import { reLaunch } from '@/platform/pages'
+import { StatusReply } from '@/platform/testing'
 
 // a page alone on the stack: "返回" opens another page in its place
 vi.mock('@/platform/pages', async (actual) => ({ ...(await actual<object>()), getCurrentPages: () => [{}], reLaunch: vi.fn(async () => {}) }))
@@ -96,5 +98,57 @@ describe('the main-read frame', () => {
     expect(w.find('[data-test="blocks"]').exists()).toBe(placeholder)
     expect(w.find('.ske-letons').exists()).toBe(bones)
     expect(w.find('[data-test="content"]').exists()).toBe(state === 'ready')
+  })
+
+  describe('a page that keeps the record in its own state', () => {
+    const path = '/mobile/api/get_house_info'
+    /** each drawing of the content: the title the page held then */
+    function page(answer: unknown, overtake = false) {
+      const { fakes } = freshCore()
+      const drawn: string[] = []
+      const taken: string[] = []
+      let first: (v: unknown) => void = () => {}
+      if (overtake) fakes.http.on(path, () => new Promise((res) => (first = res)))
+      else fakes.http.on(path, answer)
+      const Page = defineComponent(() => {
+        const title = ref('')
+        const read = useMainRead(path, {
+          onRecord: (r) => {
+            taken.push(String(r.title))
+            title.value = String(r.title)
+          },
+        })
+        void read.load({ aid: 1 })
+        if (overtake) {
+          fakes.http.on(path, answer)
+          void read.load({ aid: 2 })
+        }
+        return () => h(MainReadFrame, { read, skeleton: false }, { default: () => (drawn.push(title.value), h('h1', title.value)) })
+      })
+      return { w: mount(Page), drawn, taken, stale: () => first(reply(200, { title: '旧楼盘' })) }
+    }
+    it('the content is drawn once, with the record', async () => {
+      const { w, drawn, taken } = page(reply(200, { title: '滨江壹号' }))
+      await flushPromises()
+      expect(w.find('h1').text()).toBe('滨江壹号')
+      expect(drawn).toEqual(['滨江壹号'])
+      expect(taken).toEqual(['滨江壹号'])
+    })
+    it.each([
+      ['a refusal', reply(0, null, '楼盘不存在')],
+      ['a good reply without the record', reply(200, null)],
+      ['a server error', () => new StatusReply(500, '<html/>')],
+    ])('%s gives the page nothing to take', async (_n, answer) => {
+      const { w, drawn, taken } = page(answer)
+      await flushPromises()
+      expect([drawn, taken, w.find('[data-test="load-failed"]').exists()]).toEqual([[], [], true])
+    })
+    it('a reply overtaken by a newer read is not taken', async () => {
+      const { drawn, taken, stale } = page(reply(200, { title: '滨江壹号' }), true)
+      await flushPromises()
+      stale()
+      await flushPromises()
+      expect([drawn, taken]).toEqual([['滨江壹号'], ['滨江壹号']])
+    })
   })
 })

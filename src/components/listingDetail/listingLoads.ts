@@ -91,23 +91,23 @@ export function useListingLoads(x: ListingContext) {
 
   // no answer, an error page, a body that is no reply or a reply without its record:
   // the read says why where the listing would be, with a retry and a way back (a shown listing stays)
-  const listingRead = useMainRead(DETAIL_BASE_PATH, { refusalToast: false })
+  const listingRead = useMainRead(DETAIL_BASE_PATH, {
+    refusalToast: false,
+    // the listing is drawn once, from the reply
+    onRecord: (data) => {
+      // a listing the site cannot give (withdrawn, not published yet) is treated as gone
+      if (isRecord(data.fangyuan)) applyListing(data.fangyuan, data.user_list, data.attachment)
+      else if (d.loadState !== 'ready') refused('')
+    },
+  })
+
   let asked = 0
 
   async function gethanddatail(): Promise<void> {
     const mine = ++asked
     const shown = d.loadState === 'ready'
     const data = await listingRead.load({ id: d.id })
-    if (mine !== asked) return
-    if (data) {
-      // a listing the site cannot give (withdrawn, not published yet) is treated as gone
-      if (!isRecord(data.fangyuan)) {
-        if (!shown) refused('')
-        return
-      }
-      applyListing(data.fangyuan, data.user_list, data.attachment)
-      return
-    }
+    if (data || mine !== asked) return
     const r = listingRead.reply.value
     // the site's refusal: the listing is gone (over a shown listing the read has said why)
     if (r && !r.ok) refused(r.msg, shown && !!r.msg)

@@ -38,17 +38,19 @@ export function useProjectFacts(store: MainStore) {
     chatHouseId: () => id.value,
   })
 
-  const read = useMainRead(RECORD_PATH, { refusalToast: false })
-
-  async function getnewdatail(): Promise<void> {
-    const record = await read.load({ aid: id.value })
-    if (record) {
+  const read = useMainRead(RECORD_PATH, {
+    refusalToast: false,
+    // the facts are drawn once, from the reply
+    onRecord: (record) => {
       const r = cleanFacts(record)
       if (r.subject_describe) r.subject_describe = introductionHtml(r.subject_describe)
       newdata.value = r
       show_skeleton.value = false
-      return
-    }
+    },
+  })
+
+  async function getnewdatail(): Promise<void> {
+    if (await read.load({ aid: id.value })) return
     if (read.state.value !== 'failed') return
     // no answer: its toast, and the failure state stays with a way to read again
     if (!read.reply.value) return showToast({ title: read.failed.value, icon: 'none', duration: 2000 })
