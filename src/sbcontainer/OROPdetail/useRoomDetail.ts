@@ -58,10 +58,14 @@ export function useRoomDetail(store: MainStore) {
   }
 
   // the room: a refusal toasts its message, a lost read the page's text; both say why
-  const read = useMainRead(ROOM_PATH, { loadingText: '加载中...', lostToast: CONNECT_TIMEOUT_TEXT })
+  const read = useMainRead(ROOM_PATH, {
+    loadingText: '加载中...',
+    lostToast: CONNECT_TIMEOUT_TEXT,
+    // drawn once, from the reply
+    onRecord: (r) => (room.value = r),
+  })
   async function getInfo(): Promise<void> {
-    const r = await read.load({ id: id.value })
-    if (r) room.value = r
+    await read.load({ id: id.value })
   }
 
   async function getHouseInfo(): Promise<void> {

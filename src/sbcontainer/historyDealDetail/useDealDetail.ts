@@ -113,10 +113,13 @@ export function useDealDetail() {
   // ------------------------------------------------------------- loads
 
   // the deal's figures are half the page: without them it says why, never "暂无"
-  const contract = useMainRead(CONTRACT_PATH, { refusalToast: false })
+  const contract = useMainRead(CONTRACT_PATH, {
+    refusalToast: false,
+    // drawn once, from the reply
+    onRecord: (d) => (historyData.value = d),
+  })
   async function historyDetail(): Promise<void> {
-    const d = await contract.load({ f_id: id.value })
-    if (d) historyData.value = d
+    await contract.load({ f_id: id.value })
   }
 
   /** why the page could not be read ('' while it loads or once it has) */
@@ -133,6 +136,15 @@ export function useDealDetail() {
     refusalToast: false,
     refusalText: MISSING_LISTING_TEXT,
     noRecordText: MISSING_LISTING_TEXT,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      const fangyuan = rec(d.fangyuan)
+      esf_data.value = { ...fangyuan, subject: text(fangyuan.subject) }
+      const att = recordsOf(d.attachment)
+      plans.value = att
+        .filter((a) => num(a.attachment_type) === 0 && text(a.tag_title).includes('户型'))
+        .map((a) => ({ thumb: text(a.attachment_thumb_url), url: text(a.attachment_origin_url), id: a.id, tag: text(a.tag), tag_title: text(a.tag_title) }))
+    },
   })
 
   async function gethanddatail(): Promise<void> {
@@ -142,14 +154,7 @@ export function useDealDetail() {
       if (listing.state.value !== 'failed' || !r || r.ok) return
       if (r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
       timers.later(() => F.navBack(), BACK_DELAY_MS)
-      return
     }
-    const fangyuan = rec(d.fangyuan)
-    esf_data.value = { ...fangyuan, subject: text(fangyuan.subject) }
-    const att = recordsOf(d.attachment)
-    plans.value = att
-      .filter((a) => num(a.attachment_type) === 0 && text(a.tag_title).includes('户型'))
-      .map((a) => ({ thumb: text(a.attachment_thumb_url), url: text(a.attachment_origin_url), id: a.id, tag: text(a.tag), tag_title: text(a.tag_title) }))
   }
 
   async function getDetailMore(): Promise<void> {
@@ -203,7 +208,7 @@ export function useDealDetail() {
   /** The failure state's "重新加载": whichever read failed. */
   function retry(): void {
     if (!listing.ready.value) void gethanddatail()
-    if (contract.state.value === 'failed') void contract.retry().then((d) => d && (historyData.value = d))
+    if (contract.state.value === 'failed') void contract.retry()
   }
 
   // ------------------------------------------------------------- actions

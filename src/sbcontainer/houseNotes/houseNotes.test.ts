@@ -203,6 +203,20 @@ describe('the note page', () => {
     })
   })
 
+  it('the note is drawn once, from the reply: its first drawing already holds it', async () => {
+    const first: string[] = []
+    // each change of the page is seen before the next drawing: the note's content as it first appeared
+    const seen = new MutationObserver(() => {
+      const content = document.querySelector('[data-test=note-content]')
+      if (content && !first.length) first.push(content.textContent ?? '')
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    await open()
+    seen.disconnect()
+    expect(first).toHaveLength(1)
+    expect(first[0]).toContain('正文')
+  })
+
   it('a refused note says why and shows no section', async () => {
     core.fakes.http.on(DETAIL, reply(0, undefined, '笔记不存在'))
     await open()

@@ -77,11 +77,12 @@ export function useHouseNote() {
     lostToast: LINK_TIMEOUT_SHORT_TEXT,
     noRecordText: '暂无该看房笔记',
     noRecordToast: false,
+    // drawn once, from the reply
+    onRecord: (note) => (info.value = note),
   })
 
   async function getDetail(): Promise<void> {
-    const note = await read.load({ id: id.value })
-    if (note) info.value = note
+    await read.load({ id: id.value })
   }
 
   onLoad(async (q) => {

@@ -57,18 +57,23 @@ export function useHouseTypeDetail(store: MainStore) {
     return staff ? [staff] : entriesOf(list)
   }
 
-  const read = useMainRead(() => `${DETAIL_PATH}?${queryText({ id: id.value })}`, { refusalToast: false })
+  const read = useMainRead(() => `${DETAIL_PATH}?${queryText({ id: id.value })}`, {
+    refusalToast: false,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      vrAddress.value = text(d.vr_url)
+      const r = prepareHouseType(d, store.config_info)
+      ht_data.value = r
+      estimate.value = houseTypeEstimate(r, store.config_info)
+      zygw_list.value = consultantsOf(r.zygw_list)
+    },
+  })
   /** the record has not loaded (still on the way, or failed) */
   const show_skeleton = computed(() => !read.ready.value)
   async function get_hxdetail(): Promise<void> {
-    const d = await read.load()
-    if (!d) return
-    vrAddress.value = text(d.vr_url)
-    const r = prepareHouseType(d, store.config_info)
-    ht_data.value = r
-    estimate.value = houseTypeEstimate(r, store.config_info)
+    if (!(await read.load())) return
+    const r = ht_data.value
     if (text(store.sharePath) === ROUTE && text(store.sharePathId) === text(r.id)) store.sharePathTitle = text(r.subject)
-    zygw_list.value = consultantsOf(r.zygw_list)
   }
 
   const timers = useLater()

@@ -84,18 +84,27 @@ export function useGallery(store: MainStore) {
   // The groups: the house types' (judged by their code), or the album's, whose
   // code the site does not set: its groups are whatever list its data holds,
   // and anything else (no list, no reply) is a failed read.
-  const typesRead = useMainRead(HOUSE_TYPES_PATH, { pick: asList, refusalToast: false, loadingText: '加载中' })
-  const albumRead = useMainRead(ALBUM_PATH, { pick: asList, anyCode: true, refusalToast: false })
+  // the tabs are drawn once, from the reply
+  const typesRead = useMainRead(HOUSE_TYPES_PATH, {
+    pick: asList,
+    refusalToast: false,
+    loadingText: '加载中',
+    onRecord: (rows) => (arr.value = houseTypeTabs(rows)),
+  })
+  const albumRead = useMainRead(ALBUM_PATH, {
+    pick: asList,
+    anyCode: true,
+    refusalToast: false,
+    onRecord: (groups) => (arr.value = albumTabs(groups, siteHost())),
+  })
   const read = computed(() => (imgShow.value ? albumRead : typesRead))
 
   async function get_img(): Promise<void> {
-    const groups = await albumRead.load({ aid: id.value })
-    if (groups) arr.value = albumTabs(groups, siteHost())
+    await albumRead.load({ aid: id.value })
   }
 
   async function get_hxlist(): Promise<void> {
-    const rows = await typesRead.load({ aid: id.value })
-    if (rows) arr.value = houseTypeTabs(rows)
+    await typesRead.load({ aid: id.value })
   }
 
   /** The failure state's "重新加载". */

@@ -29,10 +29,13 @@ export function useLiveDetail() {
   const cover = computed(() => text(s.room.introduce_img) || text(rec(store.config_info).default_img))
 
   // the room: a refusal toasts its message, a lost read the page's own text; both say why
-  const read = useMainRead(DETAIL_PATH, { lostToast: CONNECT_TIMEOUT_TEXT })
+  const read = useMainRead(DETAIL_PATH, {
+    lostToast: CONNECT_TIMEOUT_TEXT,
+    // drawn once, from the reply
+    onRecord: (room) => (s.room = room),
+  })
   async function load(): Promise<void> {
-    const room = await read.load({ id: s.id })
-    if (room) s.room = room
+    await read.load({ id: s.id })
   }
 
   async function open(query: Record<string, string>): Promise<void> {

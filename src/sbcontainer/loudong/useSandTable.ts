@@ -122,6 +122,10 @@ export function useSandTable(store: MainStore) {
   const read = useMainRead<Record<string, unknown>[]>(LIST_PATH, {
     refusalToast: false,
     pick: (d) => (isRecord(d) && Array.isArray(d.data) ? recordsOf(d.data) : Array.isArray(d) && !d.length ? [] : undefined),
+    // the buildings are drawn once, from the reply
+    onRecord: (rows) => {
+      if (rows.length) sand_data.value = set_sand(rows)
+    },
   })
   async function get_sand_table(): Promise<void> {
     const rows = await read.load({ aid: options.value.id, limit: 999 })
@@ -133,7 +137,6 @@ export function useSandTable(store: MainStore) {
       void noData()
       return
     }
-    sand_data.value = set_sand(rows)
     void get_list_data(sand_data.value[0]!.id)
   }
 

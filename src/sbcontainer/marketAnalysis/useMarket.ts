@@ -44,17 +44,21 @@ export function useMarket(store: MainStore) {
   const columnColour = themeColors.config_color2
 
   // the figures: a refusal toasts its message, no answer the network text; shown figures stay on a later failure
-  const read = useMainRead(INDEX_PATH, { lostToast: true })
+  const read = useMainRead(INDEX_PATH, {
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      infoData.value = d
+      const months = recordsOf(d.list)
+      categories.value = months.map((m) => timestampToTimeAll(m.time, 2))
+      newhouse.value = { price: months.map((m) => m.price), sale_num: months.map((m) => m.sale_num) }
+      hand.value = { price: months.map((m) => m.esf_price), sale_num: months.map((m) => m.esf_sale_num) }
+      const noSecondHand = (!isSet(d.esf_price) || d.esf_price === '0') && (!isSet(d.esf_sale_num) || d.esf_sale_num === '0')
+      if (noSecondHand) tabar.value = tabar.value.filter((t) => t.key !== 'hand')
+    },
+  })
   async function getIndex(): Promise<void> {
-    const d = await read.load({ monthNum: String(RANGES[tabTimeIndex.value]!.months) })
-    if (!d) return
-    infoData.value = d
-    const months = recordsOf(d.list)
-    categories.value = months.map((m) => timestampToTimeAll(m.time, 2))
-    newhouse.value = { price: months.map((m) => m.price), sale_num: months.map((m) => m.sale_num) }
-    hand.value = { price: months.map((m) => m.esf_price), sale_num: months.map((m) => m.esf_sale_num) }
-    const noSecondHand = (!isSet(d.esf_price) || d.esf_price === '0') && (!isSet(d.esf_sale_num) || d.esf_sale_num === '0')
-    if (noSecondHand) tabar.value = tabar.value.filter((t) => t.key !== 'hand')
+    await read.load({ monthNum: String(RANGES[tabTimeIndex.value]!.months) })
   }
 
   async function getTop(): Promise<void> {

@@ -28,7 +28,15 @@ export function usePayOrderDetail() {
   const amount = computed(() => amountNumber(infoData.value.money))
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
-  const orderRead = useMainRead('/wechat/order/detail', { refusalText: '订单加载失败' })
+  const orderRead = useMainRead('/wechat/order/detail', {
+    refusalText: '订单加载失败',
+    // drawn once, from the reply
+    onRecord: (order) => {
+      const o = orderOf(order)
+      infoData.value = o
+      if (text(o.address)) addressInfo.value = { name: o.name, mobile: o.mobile, address: o.address, id: o.address_id }
+    },
+  })
   /** the frame of the page: the activity's failure stops it before the order */
   const read = {
     state: computed(() => (activityFailed.value ? 'failed' : orderRead.state.value)),
@@ -48,15 +56,9 @@ export function usePayOrderDetail() {
 
   async function getOrderInfo(): Promise<void> {
     const shown = orderRead.ready.value
-    const order = await orderRead.load({ id: id.value })
-    if (!order) {
-      // no answer: the network text on the first read (a shown order is kept, the read says why)
-      if (!shown && orderRead.state.value === 'failed' && !orderRead.reply.value) errToast()
-      return
-    }
-    const o = orderOf(order)
-    infoData.value = o
-    if (text(o.address)) addressInfo.value = { name: o.name, mobile: o.mobile, address: o.address, id: o.address_id }
+    if (await orderRead.load({ id: id.value })) return
+    // no answer: the network text on the first read (a shown order is kept, the read says why)
+    if (!shown && orderRead.state.value === 'failed' && !orderRead.reply.value) errToast()
   }
 
   async function getAddressList(mode?: string): Promise<void> {

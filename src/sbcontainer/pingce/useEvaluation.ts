@@ -63,17 +63,19 @@ export function useEvaluation(store: MainStore) {
     refusalToast: false,
     refusalText: '暂无该楼盘的评测',
     noRecordText: '暂无该楼盘的评测',
+    // drawn once, from the reply
+    onRecord: (data) => {
+      newdata.value = data
+      const bound = boundEntry(store.consultantData)
+      managers.value = bound ? [bound] : entriesOf(data.zygw_list)
+      pcdata.value = cleanEvaluation(data.pingce, data)
+      navTabs.value = listedTabs(pcdata.value)
+      chartData.value = groupScores(data.pingce)
+    },
   })
 
   async function getData(): Promise<void> {
-    const data = await read.load({ aid: lp_id.value })
-    if (!data) return
-    newdata.value = data
-    const bound = boundEntry(store.consultantData)
-    managers.value = bound ? [bound] : entriesOf(data.zygw_list)
-    pcdata.value = cleanEvaluation(data.pingce, data)
-    navTabs.value = listedTabs(pcdata.value)
-    chartData.value = groupScores(data.pingce)
+    await read.load({ aid: lp_id.value })
   }
 
   async function open(query: Record<string, string>): Promise<void> {

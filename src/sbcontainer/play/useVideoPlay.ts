@@ -47,13 +47,22 @@ export function useVideoPlay() {
   const taskMode = computed(() => text(s.options.keyword) !== '')
   // The record on screen. While none has been shown the page says why a read
   // failed; a swipe whose record does not come stays on the video shown.
+  let loads = 0
+  let shown: { id: string; info: Record<string, unknown> } | null = null
+  const gated = (info: Record<string, unknown>) => num(info.need_login) === 1 && !store.token
   const read = useMainRead<Record<string, unknown>>(() => routeUrl(DETAILS_PATH, { id: s.options.id }), {
     method: 'POST',
     refusalToast: false,
     lostToast: true,
+    // drawn once, from the reply: a login-only video is not played for a visitor
+    onRecord: (info) => {
+      s.info = { ...info, name: info.nickname }
+      shown = { id: s.options.id, info: s.info }
+      if (gated(info)) s.autoplayIndex = -1
+      else if (!s.shownOnce) s.shownOnce = true
+      else s.autoplayIndex = s.current
+    },
   })
-  let loads = 0
-  let shown: { id: string; info: Record<string, unknown> } | null = null
 
   async function getInfo(): Promise<void> {
     const mine = ++loads
@@ -70,15 +79,7 @@ export function useVideoPlay() {
       }
       return
     }
-    s.info = { ...info, name: info.nickname }
-    shown = { id: s.options.id, info: s.info }
-    if (num(info.need_login) === 1 && !store.token) {
-      s.scopeBox = !s.scopeBox
-      s.autoplayIndex = -1
-      return
-    }
-    if (!s.shownOnce) s.shownOnce = true
-    else s.autoplayIndex = s.current
+    if (gated(info)) s.scopeBox = !s.scopeBox
   }
 
   function reloadAll(): void {

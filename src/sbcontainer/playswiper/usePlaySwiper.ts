@@ -58,6 +58,12 @@ export function usePlaySwiper() {
     method: 'GET',
     refusalToast: false,
     pick: (d) => (isRecord(d) && Array.isArray(d.data) ? recordsOf(d.data) : undefined),
+    // the swiper is drawn once, from the reply
+    onRecord: (rows) => {
+      s.videoDataList = buildList({ id: s.id, src: text(first.data.value?.video) }, rows)
+      s.slot = 0
+      s.index = 0
+    },
   })
   const read = {
     state: computed<ReadState>(() => (first.state.value !== 'ready' ? first.state.value : column.state.value)),
@@ -65,13 +71,8 @@ export function usePlaySwiper() {
   }
 
   async function build(): Promise<void> {
-    const rec = await first.load()
-    if (!rec) return
-    const rows = await column.load()
-    if (!rows) return
-    s.videoDataList = buildList({ id: s.id, src: text(rec.video) }, rows)
-    s.slot = 0
-    s.index = 0
+    if (!(await first.load())) return
+    if (!(await column.load())) return
     void prepareNeighbour(1)
     later(() => updateVideo(1), SETTLE_MS, 'prepare')
   }

@@ -57,17 +57,21 @@ export function useRanking(store: MainStore) {
   const heading = computed(() => (type.value ? type.value.full_name || type.value.name : ''))
 
   // the columns: without them the page says why (a reply without its record too)
-  const columnsRead = useMainRead(COLUMN_PATH, { refusalToast: false })
+  const columnsRead = useMainRead(COLUMN_PATH, {
+    refusalToast: false,
+    // the chips are drawn once, from the reply
+    onRecord: (data) => {
+      const columns = readColumns(data)
+      info.value = columns
+      area.value = [ALL_REGIONS, ...columns.xzq]
+      sel_item.value = area.value[0]!
+      sel_title.value = columns.types[0] ?? 0
+    },
+  })
 
   async function get_info(): Promise<void> {
-    const data = await columnsRead.load()
-    if (!data) return
-    const columns = readColumns(data)
-    info.value = columns
-    void get_list()
-    area.value = [ALL_REGIONS, ...columns.xzq]
-    sel_item.value = area.value[0]!
-    sel_title.value = columns.types[0] ?? 0
+    // the rows are asked for the first region and type
+    if (await columnsRead.load()) void get_list()
   }
 
   let asked = 0

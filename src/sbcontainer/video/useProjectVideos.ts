@@ -44,13 +44,15 @@ export function useProjectVideos() {
     method: 'POST',
     refusalToast: false,
     pick: (d) => (isRecord(d) && (Array.isArray(d.video) || d.video === undefined || d.video === null || d.video === '') ? recordsOf(d.video) : undefined),
+    // drawn once, from the reply
+    onRecord: (videos) => {
+      s.videos = videos
+      const at = s.videos.findIndex((v) => text(v.id) === text(s.options.num) && text(s.options.num) !== '')
+      s.current = at > 0 ? at : 0
+    },
   })
   async function loadAlbum(): Promise<void> {
-    const videos = await read.load({ aid: id() })
-    if (!videos) return
-    s.videos = videos
-    const at = s.videos.findIndex((v) => text(v.id) === text(s.options.num) && text(s.options.num) !== '')
-    s.current = at > 0 ? at : 0
+    await read.load({ aid: id() })
   }
 
   function fillConsultants(): void {

@@ -95,19 +95,23 @@ export function useFindHome() {
 
   // the form's options are the page's main read: without them there is nothing to choose;
   // the reply's code is not tested, only whether it holds the options
-  const optionsRead = useMainRead(WHERE, { anyCode: true })
+  const optionsRead = useMainRead(WHERE, {
+    anyCode: true,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      s.chips.wylx = propertyChips(d.property_type)
+      s.chips.area = regionChips(d.weizhi)
+      s.chips.shi = roomChips(d.js)
+      lists.mjfw = valuesOf(d.mjfw)
+      lists.zjfw = valuesOf(d.zjfw)
+      lists.zdfs = valuesOf(d.zdfs)
+      banner.value = text(d.bwzf_banner)
+      content.value = shapeIntro(d.bwzf_content)
+    },
+  })
 
   async function loadOptions(): Promise<void> {
-    const d = await optionsRead.load()
-    if (!d) return
-    s.chips.wylx = propertyChips(d.property_type)
-    s.chips.area = regionChips(d.weizhi)
-    s.chips.shi = roomChips(d.js)
-    lists.mjfw = valuesOf(d.mjfw)
-    lists.zjfw = valuesOf(d.zjfw)
-    lists.zdfs = valuesOf(d.zdfs)
-    banner.value = text(d.bwzf_banner)
-    content.value = shapeIntro(d.bwzf_content)
+    await optionsRead.load()
   }
 
   async function loadRentBudgets(): Promise<void> {

@@ -33,16 +33,21 @@ export function useQaDetail() {
   })
   const login = (): void => void (s.scopeBox = !s.scopeBox)
 
-  const detailRead = useMainRead(QA_DETAIL_PATH, { refusalToast: false })
+  const detailRead = useMainRead(QA_DETAIL_PATH, {
+    refusalToast: false,
+    // drawn once, from the reply
+    onRecord: (detail) => {
+      s.detail = detail
+      s.answers = recordsOf(detail.hd)
+      s.others = recordsOf(detail.list)
+    },
+  })
 
   async function load(): Promise<void> {
     const detail = await detailRead.load({ id: s.id })
     hideLoading()
     const r = detailRead.reply.value
-    if (!detail) return r && !r.ok ? say(r.msg) : undefined
-    s.detail = detail
-    s.answers = recordsOf(detail.hd)
-    s.others = recordsOf(detail.list)
+    if (!detail && r && !r.ok) say(r.msg)
   }
 
   async function like(answer: Record<string, unknown>): Promise<void> {
