@@ -252,6 +252,52 @@ describe('the quote form', () => {
   )
 })
 
+/** Answers the page's read once it is asked; `firstDrawing` is whether `part` was there when the content first appeared. */
+async function drawings(c: Case, answer: unknown, part: string) {
+  const asked = new Promise<(v: unknown) => void>((got) => core.fakes.http.on(c.path, () => new Promise((res) => got(res))))
+  await open(c)
+  let firstDrawing: boolean | undefined
+  const seen = new MutationObserver(() => {
+    if (firstDrawing === undefined && wrapper.find(c.content).exists()) firstDrawing = wrapper.find(part).exists()
+  })
+  seen.observe(wrapper.element.parentNode ?? wrapper.element, { childList: true, subtree: true })
+  ;(await asked)(answer)
+  await settle(8)
+  seen.disconnect()
+  return firstDrawing
+}
+
+describe("the content's first drawing", () => {
+  const row = { id: 1, cover_url: '', title: '北欧三居' }
+  it.each([
+    ['the case detail', { id: 11101, title: '北欧三居', recommend: [row] }, '.zxd__more'],
+    ['the designer', { uid: 2001, nickname: '王设计', case: [row] }, '.dd-cases'],
+    ['the site', { id: 601, title: '星湖花园', jds: { 1: '开工', 2: '水电' }, schedule: 2 }, '[data-active="1"]'],
+  ])('%s already holds what it takes from the record', async (name, record, part) => {
+    expect(
+      await drawings(
+        PAGES.find((c) => c.name === name)!,
+        reply(1, record),
+        part,
+      ),
+    ).toBe(true)
+  })
+})
+
+describe('a page that gives its place to the web view', () => {
+  // the activity's read answers 200, the article's 1
+  const linked = PAGES.flatMap((c) => (c.page === NewsDetails ? [{ ...c, code: 1 }] : c.page === Activity ? [{ ...c, code: 200 }] : []))
+  it.each(
+    linked.flatMap((c) => [
+      { ...c, url: 'https://site.example/a?b=1', drawn: false },
+      { ...c, url: '', drawn: true },
+    ]),
+  )('$name with the address $url is drawn: $drawn', async (c) => {
+    const drawn = await drawings(c, reply(c.code, { id: 1, title: '小户型收纳', text: '<p>正文</p>', url: c.url }), c.content)
+    expect(drawn !== undefined).toBe(c.drawn)
+  })
+})
+
 describe('the site opened from a shared code', () => {
   it.each([
     ['the code names the site and its sharer', `scene=${encodeURIComponent('id=12&mid=5')}&id=601`, '12'],

@@ -105,13 +105,15 @@ export async function readApplication(type: string | number): Promise<{ ok: true
  * the site's refusal means there is none (a new application); no answer, an
  * error page, a bad body or a reply without its list is a failed read (the
  * page says why and offers no submit). `load` resolves with the first row, or
- * null for none; undefined when the read failed.
+ * null for none; undefined when the read failed. `onRow` takes a good reply's
+ * row (or null) before the read turns ready, so the form is drawn once, filled.
  */
-export function useApplicationRead(type: string | number, o: { loadingText?: string } = { loadingText: '加载中' }) {
+export function useApplicationRead(type: string | number, o: { loadingText?: string } = { loadingText: '加载中' }, onRow?: (row: AuditRecord | null) => void) {
   const read = useMainRead<AuditRecord | null>(AUDIT_PATH, {
     refusalToast: false,
     lostToast: true,
     loadingText: o.loadingText,
+    onRecord: onRow,
     pick: (d) => {
       if (Array.isArray(d)) return d.length ? undefined : null
       if (!isRecord(d) || !Array.isArray(d.data)) return undefined

@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { trySite, useMainRead, type ReadState } from '@/app/siteRead'
-import { parseScenePairs } from '@/core/sceneText'
+import { parseScenePairs, type ScenePairs } from '@/core/sceneText'
 import type { ObsSignature } from '@/app/helperTypes'
 import { isRecord, rec, text } from '@/core/read'
 import { errToast } from '@/core/toast'
@@ -72,9 +72,14 @@ export function useScanUpload() {
    * Marks the entrust prompt as shown, asks for the grants and reads the code.
    * Resolves with the pairs the site keeps for it (none when unresolved).
    */
-  // the code's scene text is the page's main read: the site's refusal means
+  // the code's scene pairs are the page's main read: the site's refusal means
   // the code is void; any other failure says why and offers 重新加载
-  const sceneRead = useMainRead(SCENE_PATH, { refusalToast: false, pick: (d) => (isRecord(d) ? text(d.scene) : undefined) })
+  const sceneRead = useMainRead(SCENE_PATH, {
+    refusalToast: false,
+    pick: (d) => (isRecord(d) ? parseScenePairs(text(d.scene)) : undefined),
+    // the form (or the void code) is drawn once, from the reply
+    onRecord: (pairs) => void resolved(pairs),
+  })
   const noCode = ref(false)
   const refused = computed(() => sceneRead.state.value === 'failed' && !!sceneRead.reply.value && !sceneRead.reply.value.ok)
   const code = {
@@ -96,12 +101,16 @@ export function useScanUpload() {
     }
     const id = sceneIdOf(scene)
     noCode.value = !id
-    let pairs: Record<string, string> = {}
     if (id) {
-      const t = await sceneRead.load({ scene_id: id })
-      if (t === undefined && !refused.value) return null
-      pairs = parseScenePairs(t ?? '')
+      const pairs = await sceneRead.load({ scene_id: id })
+      if (pairs) return pairs
+      if (!refused.value) return null
     }
+    // no code, or one the site refused: void
+    return resolved({})
+  }
+
+  function resolved(pairs: ScenePairs): ScenePairs {
     userId.value = text(pairs.user_id)
     ready.value = true
     return pairs

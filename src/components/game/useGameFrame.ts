@@ -64,10 +64,6 @@ export function useGameFrame(o: GameFrameOptions) {
   const infoData = ref<Rec>({})
   const pageName = ref('')
   const plugins_id = ref<string | number>('')
-  // the activity: only the site's refusal of it means it does not exist
-  const detail = useMainRead<Rec>(o.detailPath, { refusalToast: false, lostToast: false })
-  /** until the activity has loaded */
-  const show_skeleton = computed(() => !detail.ready.value)
   const showCollect = ref(true)
   const show_rule = ref(false)
   const scopeBox = ref(false)
@@ -76,8 +72,6 @@ export function useGameFrame(o: GameFrameOptions) {
   const showShareBox = ref(false)
   const showShareModel = ref(false)
   const related = ref<Rec[]>([])
-  /** why the activity could not be read (shown with a retry and a way back) */
-  const failed = detail.failed
   let opening: (() => void | Promise<void>) | null = null
   const clock = reactive<GameClock>({ phase: 'running', leftd: 0, lefth: '00', leftm: '00', lefts: '00' })
   let stopClock: (() => void) | null = null
@@ -117,6 +111,28 @@ export function useGameFrame(o: GameFrameOptions) {
     stopClock = stop
   }
 
+  /** the activity as the frame draws it (the last one shown) */
+  let shown: Rec = {}
+  // the activity: only the site's refusal of it means it does not exist
+  const detail = useMainRead<Rec>(o.detailPath, {
+    refusalToast: false,
+    lostToast: false,
+    // the activity and its clock are drawn once, from the reply
+    onRecord: (got) => {
+      const a: Rec = { ...got }
+      if (a.rule !== undefined && !o.ruleAsSent) a.rule = ruleHtml(a.rule)
+      infoData.value = a
+      pageName.value = text(a.title)
+      related.value = o.relatedOf ? o.relatedOf(a) : recordsOf(a.data_table_list)
+      if (!o.ownClock) startClock(a)
+      shown = a
+    },
+  })
+  /** until the activity has loaded */
+  const show_skeleton = computed(() => !detail.ready.value)
+  /** why the activity could not be read (shown with a retry and a way back) */
+  const failed = detail.failed
+
   /**
    * Reads the activity; the frame's work on arrival; null when it failed. A
    * refusal toasts the site's word (or "活动不存在") and may leave; a read
@@ -138,13 +154,7 @@ export function useGameFrame(o: GameFrameOptions) {
       }
       return null
     }
-    const a: Rec = { ...got }
-    if (a.rule !== undefined && !o.ruleAsSent) a.rule = ruleHtml(a.rule)
-    infoData.value = a
-    pageName.value = text(a.title)
-    related.value = o.relatedOf ? o.relatedOf(a) : recordsOf(a.data_table_list)
-    if (!o.ownClock) startClock(a)
-    return a
+    return shown
   }
 
   function onLogin(): void {

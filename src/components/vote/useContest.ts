@@ -20,12 +20,8 @@ export function useContest(o: ContestOptions = {}) {
   const store = useMainStore()
   const timers = useLater()
   const id = ref('')
-  /** the contest's main read: the record, or why it could not be read (a good reply without it is no contest, never "投票已结束") */
-  const contestRead = useMainRead(PROJECT_PATH, { method: 'GET', refusalToast: !!o.leaveOnRefusal, lostToast: true })
   /** the record as this page counts it (a vote here adds to its total) */
   const contest = shallowRef<Rec | null>(null)
-  /** why the contest could not be read, while it has not loaded */
-  const failed = computed(() => (contestRead.state.value === 'failed' ? contestRead.failed.value : ''))
   const surplus_num = ref<Surplus>('')
   const phase = ref<Phase>({ ...INITIAL_PHASE })
   const showSuccess = ref(false)
@@ -43,17 +39,25 @@ export function useContest(o: ContestOptions = {}) {
     if (phase.value.isStart && !phase.value.isover) stopClock = timers.every(tick, 1000)
   }
 
+  /** the contest's main read: the record, or why it could not be read (a good reply without it is no contest, never "投票已结束") */
+  const contestRead = useMainRead(PROJECT_PATH, {
+    method: 'GET',
+    refusalToast: !!o.leaveOnRefusal,
+    lostToast: true,
+    // the contest and its clock are drawn once, from the reply
+    onRecord: (d) => {
+      contest.value = d
+      surplus_num.value = surplusOf(d.votes_num)
+      restartClock()
+    },
+  })
+  /** why the contest could not be read, while it has not loaded */
+  const failed = computed(() => (contestRead.state.value === 'failed' ? contestRead.failed.value : ''))
+
   async function load(): Promise<void> {
-    if (!id.value) return
-    const d = await contestRead.load({ id: id.value })
-    if (!d) {
-      const r = contestRead.reply.value
-      if (o.leaveOnRefusal && r && !r.ok) timers.later(() => F.navBack(), 2000, 'leave')
-      return
-    }
-    contest.value = d
-    surplus_num.value = surplusOf(d.votes_num)
-    restartClock()
+    if (!id.value || (await contestRead.load({ id: id.value }))) return
+    const r = contestRead.reply.value
+    if (o.leaveOnRefusal && r && !r.ok) timers.later(() => F.navBack(), 2000, 'leave')
   }
 
   watch(

@@ -26,11 +26,23 @@ const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 
 export function useActivity() {
   const store = useMainStore()
-  const read = useMainRead('/zhuangxiu/api/get_activity', { method: 'POST', lostToast: LIST_FAIL })
-  const info = computed(() => read.data.value ?? {})
   const id = ref('')
   // an outside page: the skeleton stays while the web view takes over
   const leaving = ref(false)
+  const efficientStatus = ref(false)
+  let outside: string | undefined
+  const read = useMainRead('/zhuangxiu/api/get_activity', {
+    method: 'POST',
+    lostToast: LIST_FAIL,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      efficientStatus.value = activityOpen(d, Date.now() / 1000)
+      const url = text(d.url)
+      outside = url ? webLinkRoute(url, { title: text(d.title) }) : undefined
+      if (outside) leaving.value = true
+    },
+  })
+  const info = computed(() => read.data.value ?? {})
   const name = ref('')
   const mobile = ref('')
   const isChecked = ref(1)
@@ -38,7 +50,6 @@ export function useActivity() {
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
   const scopeBox = ref(true)
-  const efficientStatus = ref(false)
 
   const cfg = computed(() => rec(store.config_info))
   const title = computed(() => text(info.value.title))
@@ -62,16 +73,8 @@ export function useActivity() {
   })
 
   async function load(): Promise<void> {
-    const d = await read.load({ id: id.value })
-    if (!d) return
-    efficientStatus.value = activityOpen(d, Date.now() / 1000)
-    const url = text(d.url)
-    if (!url) return
-    const to = webLinkRoute(url, { title: title.value })
-    if (to) {
-      leaving.value = true
-      void redirectTo({ url: to })
-    }
+    if (!(await read.load({ id: id.value }))) return
+    if (outside) void redirectTo({ url: outside })
   }
 
   onLoad(async (q) => {

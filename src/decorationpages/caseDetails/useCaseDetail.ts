@@ -25,8 +25,6 @@ const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 export function useCaseDetail() {
   const store = useMainStore()
   const id = ref('')
-  const read = useMainRead(DETAIL, { lostToast: true })
-  const info = computed(() => read.data.value ?? {})
   const slides = shallowRef<Slide[]>([])
   const current = ref(0)
   const loginToggle = ref(false)
@@ -36,6 +34,17 @@ export function useCaseDetail() {
   const diyTitle = ref('')
   const detailStr = shallowRef<DetailStr>({})
   const recs = useWaterfall()
+  const read = useMainRead(DETAIL, {
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      recs.clear()
+      recs.addList(recordsOf(d.recommend))
+      slides.value = caseSlides(d)
+      current.value = 0
+    },
+  })
+  const info = computed(() => read.data.value ?? {})
 
   const cfg = computed(() => rec(store.config_info))
   const title = computed(() => text(info.value.title))
@@ -53,12 +62,7 @@ export function useCaseDetail() {
 
   /** The refusal's message is toasted; a transport failure says why in the failure state, with the network toast. */
   async function load(): Promise<void> {
-    const d = await read.load({ id: id.value })
-    if (!d) return
-    recs.clear()
-    recs.addList(recordsOf(d.recommend))
-    slides.value = caseSlides(d)
-    current.value = 0
+    await read.load({ id: id.value })
   }
 
   onLoad(async (q) => {

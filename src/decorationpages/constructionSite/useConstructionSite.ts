@@ -19,12 +19,21 @@ export const PAGE = 'decorationpages/constructionSite/constructionSite'
 
 export function useConstructionSite() {
   const store = useMainStore()
-  const read = useMainRead('/zhuangxiu/api/work_site_details', { lostToast: true })
-  const info = computed(() => read.data.value ?? {})
   const id = ref('')
   const stages = shallowRef<TimelineStep[]>([])
   const schedules = shallowRef<Record<string, unknown>[]>([])
   const active = ref(-1)
+  const read = useMainRead('/zhuangxiu/api/work_site_details', {
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      schedules.value = recordsOf(d.schedules).map((e) => (e.images === undefined ? e : { ...e, images: entryImages(e.images) }))
+      const s = siteStages(d.jds, d.schedule)
+      stages.value = s.steps
+      active.value = s.active
+    },
+  })
+  const info = computed(() => read.data.value ?? {})
   const bgColor = ref('rgba(255,255,255,0)')
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
@@ -42,12 +51,7 @@ export function useConstructionSite() {
   })
 
   async function load(): Promise<void> {
-    const d = await read.load({ id: id.value })
-    if (!d) return
-    schedules.value = recordsOf(d.schedules).map((e) => (e.images === undefined ? e : { ...e, images: entryImages(e.images) }))
-    const s = siteStages(d.jds, d.schedule)
-    stages.value = s.steps
-    active.value = s.active
+    await read.load({ id: id.value })
   }
 
   onLoad(async (q) => {

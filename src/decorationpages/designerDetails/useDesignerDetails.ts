@@ -23,10 +23,18 @@ export const PAGE = 'decorationpages/designerDetails/designerDetails'
 
 export function useDesignerDetails() {
   const store = useMainStore()
-  const read = useMainRead('/zhuangxiu/api/get_designer', { method: 'GET', lostToast: true })
-  const info = computed(() => read.data.value ?? {})
   const id = ref('')
   const cases = useWaterfall()
+  const read = useMainRead('/zhuangxiu/api/get_designer', {
+    method: 'GET',
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      cases.clear()
+      cases.addList(recordsOf(d.case))
+    },
+  })
+  const info = computed(() => read.data.value ?? {})
   const reviews = useReviewPreview('designer', () => id.value)
   const posts = shallowRef<Record<string, unknown>[]>([])
   const showMore = ref(false)
@@ -41,10 +49,7 @@ export function useDesignerDetails() {
   const nickname = computed(() => text(info.value.nickname))
 
   async function load(): Promise<void> {
-    const d = await read.load({ uid: id.value })
-    if (!d) return
-    cases.clear()
-    cases.addList(recordsOf(d.case))
+    await read.load({ uid: id.value })
   }
   /** The circle posts: on any failure the section stays hidden. */
   async function getPosts(): Promise<void> {

@@ -24,10 +24,14 @@ const DETAIL = '/zhuangxiu/api/service_provider_details'
 
 export function useMerchant() {
   const store = useMainStore()
-  const read = useMainRead(DETAIL, { lostToast: true })
-  const info = computed(() => read.data.value ?? {})
   const id = ref('')
   const slides = shallowRef<Slide[]>([])
+  const read = useMainRead(DETAIL, {
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => (slides.value = caseSlides({ images: d.images, cover_url: d.cover, vr_url: text(d.vr_url) })),
+  })
+  const info = computed(() => read.data.value ?? {})
   const bgColor = ref('rgba(255,255,255,0)')
   const commitInfo = ref<CommitInfo>({})
   const show_sign = ref(true)
@@ -47,8 +51,7 @@ export function useMerchant() {
   })
 
   async function load(): Promise<void> {
-    if (!(await read.load({ id: id.value }))) return
-    slides.value = caseSlides({ images: info.value.images, cover_url: info.value.cover, vr_url: text(info.value.vr_url) })
+    await read.load({ id: id.value })
   }
 
   onLoad(async (q) => {

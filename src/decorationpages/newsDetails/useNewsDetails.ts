@@ -23,11 +23,17 @@ const VR_HOST = text(import.meta.env.VITE_VR_HOST)
 
 export function useNewsDetails() {
   const store = useMainStore()
-  const read = useMainRead(CONTENT, { lostToast: true })
-  const info = computed(() => read.data.value ?? {})
   const id = ref('')
   // a link article: the skeleton stays until the web view takes over
   const leaving = ref(false)
+  const read = useMainRead(CONTENT, {
+    lostToast: true,
+    // the article is never drawn when it goes to the web view
+    onRecord: (d) => {
+      if (text(d.url)) leaving.value = true
+    },
+  })
+  const info = computed(() => read.data.value ?? {})
   const { later } = useLater()
   const loginToggle = ref(false)
   const showShareBox = ref(false)
@@ -48,7 +54,6 @@ export function useNewsDetails() {
     const d = await read.load({ id: id.value })
     const url = text(d?.url)
     if (!url) return
-    leaving.value = true
     later(() => {
       const to = webLinkRoute(url)
       if (to) void redirectTo({ url: to })

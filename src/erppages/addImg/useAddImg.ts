@@ -45,13 +45,15 @@ export function useAddImg() {
   const categories = useMainRead(OPTION_PATH, {
     refusalToast: false,
     pick: (data, body) => (isRecord(data) && Array.isArray(data.fangyuan_image_type) ? categoriesOf(body) : undefined),
+    // the sections are drawn once, from the reply
+    onRecord: (got) => {
+      crmOption.value = got
+      for (const c of crmOption.value) houseImg[listKey(c.value)] ??= []
+    },
   })
 
   async function loadCategories(): Promise<void> {
-    const got = await categories.load()
-    if (!got) return
-    crmOption.value = got
-    for (const c of crmOption.value) houseImg[listKey(c.value)] ??= []
+    await categories.load()
   }
 
   function reportOf(stored: StoredFile): Record<string, unknown> {

@@ -20,8 +20,6 @@ export function useBindStore() {
   const company = reactive({ company_name: '', store_name: '' })
   const viewType = ref<1 | 2>(1)
   const initData = shallowRef<AuditRecord | null>(null)
-  const application = useApplicationRead('11')
-  const loaded = application.loaded
   const tree = useDepartmentTree(group)
 
   const title = computed(() => (viewType.value === 1 ? '绑定部门' : '注册公司门店'))
@@ -46,11 +44,15 @@ export function useBindStore() {
     }
   }
 
-  async function loadApplication(): Promise<void> {
-    const record = await application.load()
-    if (record === undefined) return
+  // the form is drawn once, filled from the reply
+  const application = useApplicationRead('11', undefined, (record) => {
     initData.value = record
     if (record) fill(record)
+  })
+  const loaded = application.loaded
+
+  async function loadApplication(): Promise<void> {
+    await application.load()
   }
 
   onLoad(() => {

@@ -47,7 +47,8 @@ export function useClueDetail(store: MainStore) {
   const logStatus = ref(false)
   const nowDate = Math.floor(Date.now() / 1000)
   // the customer is the page's main read: a failed one (data null too) draws no record
-  const detail = useMainRead(DETAIL_PATH, { lostToast: true })
+  // the customer is drawn once, from the reply
+  const detail = useMainRead(DETAIL_PATH, { lostToast: true, onRecord: (got) => (record.value = { ...got }) })
 
   const levels = computed<LevelOption[]>(() =>
     recordsOf(rec(store.searchConfig).customer_level)
@@ -64,8 +65,7 @@ export function useClueDetail(store: MainStore) {
   const reload = () => void pager.reset()
 
   async function loadDetail(): Promise<void> {
-    const got = await detail.load({ id: id.value })
-    if (got) record.value = { ...got }
+    await detail.load({ id: id.value })
   }
 
   onLoad((q) => {

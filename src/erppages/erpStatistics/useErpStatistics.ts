@@ -19,11 +19,11 @@ const asSummary = (d: unknown): Summary | undefined => (isRecord(d) || Array.isA
 export function useErpStatistics() {
   const range = ref('week')
   const summary = shallowRef<Summary>({})
-  const read = useMainRead(SUMMARY_PATH, { pick: asSummary, loadingText: '加载中', lostToast: true })
+  // the figures are drawn once, from the reply
+  const read = useMainRead(SUMMARY_PATH, { pick: asSummary, loadingText: '加载中', lostToast: true, onRecord: (got) => (summary.value = got) })
 
   async function request(): Promise<void> {
-    const got = await read.load({ search_time_range: range.value, data_type: 'person_data' })
-    if (got) summary.value = got
+    await read.load({ search_time_range: range.value, data_type: 'person_data' })
   }
 
   function pick(r: TimeRange): void {

@@ -36,8 +36,23 @@ export function useErpVip() {
 
   // the tiers and the account summary are the page's main reads: the page
   // shows once both have arrived, and says why when either failed
-  const mealRead = useMainRead('/erp/recharge/show_set_meal', { pick: asList, lostToast: CONNECT_TIMEOUT_TEXT })
-  const summaryRead = useMainRead('/mobile/lapi/my_jjr_data', { refusalToast: false, lostToast: CONNECT_TIMEOUT_TEXT })
+  // (each drawn once, from its reply)
+  const mealRead = useMainRead('/erp/recharge/show_set_meal', {
+    pick: asList,
+    lostToast: CONNECT_TIMEOUT_TEXT,
+    onRecord: (rows) => {
+      setMealList.value = rows
+      setMealIndex.value = packageIndexIn(tier.value, setMealIndex.value)
+    },
+  })
+  const summaryRead = useMainRead('/mobile/lapi/my_jjr_data', {
+    refusalToast: false,
+    lostToast: CONNECT_TIMEOUT_TEXT,
+    onRecord: (got) => {
+      vipData.value = got
+      isVip.value = isVipUntil(vipData.value.vip_end_date, Date.now())
+    },
+  })
   // the site's refusal of the summary says nothing: the user counts as no member
   const summaryRefused = computed(() => summaryRead.state.value === 'failed' && !!summaryRead.reply.value && !summaryRead.reply.value.ok)
   const states = [mealRead.state, computed<ReadState>(() => (summaryRefused.value ? 'ready' : summaryRead.state.value))]
@@ -47,10 +62,7 @@ export function useErpVip() {
   }
 
   async function getSetMeal(): Promise<void> {
-    const rows = await mealRead.load()
-    if (!rows) return
-    setMealList.value = rows
-    setMealIndex.value = packageIndexIn(tier.value, setMealIndex.value)
+    await mealRead.load()
   }
 
   async function getUpgradeVip(): Promise<void> {
@@ -69,11 +81,7 @@ export function useErpVip() {
   }
 
   async function getVipData(): Promise<void> {
-    const got = await summaryRead.load()
-    if (!got) return
-    vipData.value = got
-    isVip.value = isVipUntil(vipData.value.vip_end_date, Date.now())
-    if (isVip.value) void getUpgradeVip()
+    if ((await summaryRead.load()) && isVip.value) void getUpgradeVip()
   }
 
   function setVipType(i: number, force = false): void {

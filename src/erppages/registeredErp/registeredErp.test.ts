@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { settle, settleTimers } from '@/testing/settle'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { joinProblem, toggleArea, workStartSeconds } from '@/components/erpAccount/brokerJoin'
 import Registered from './registeredErp.vue'
+import { useRegisteredErp } from './useRegisteredErp'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -156,5 +158,19 @@ describe('broker registration', () => {
     expect(core.fakes.http.to(TREE)).toHaveLength(1)
     await settleTimers(1, 1)
     expect(core.fakes.http.to(TREE).map((r) => (r.data as Record<string, unknown>).key)).toEqual(['', '园区'])
+  })
+
+  it('holds the application by the time the form is drawn', async () => {
+    answer(null)
+    let give: (v: unknown) => void = () => {}
+    core.fakes.http.on(AUDIT, () => new Promise((r) => (give = r)))
+    await open()
+    const page = (wrapper.findComponent(Registered).vm as unknown as { page: ReturnType<typeof useRegisteredErp> }).page
+    const atReady: unknown[] = []
+    const seen = () => [page.formData.company_name, page.showGroup.value, page.rejected.value, page.submit.value.label]
+    watch(page.application.state, (s) => s === 'ready' && atReady.push(seen()), { flush: 'sync' })
+    give({ code: 1, data: { data: [{ status: 2, audit_result_content: '', content: { company_name: '苏居', store_name: '湖东店' } }] } })
+    await settle()
+    expect(atReady).toEqual([['苏居', false, true, '修改注册信息']])
   })
 })

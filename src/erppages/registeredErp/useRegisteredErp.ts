@@ -40,9 +40,13 @@ export function useRegisteredErp() {
   const areas = ref<Array<{ label: string; value: unknown }>>([])
   const tree = useDepartmentTree(formData)
   const { slots: photos, pick: pickPhoto } = usePhotoSlots(PHOTO_KEYS, (key: PhotoKey, id) => (formData[key] = id))
-  const application = useApplicationRead('11')
-  const loaded = application.loaded
   const initData = shallowRef<AuditRecord | null>(null)
+  // the form is drawn once, filled from the reply
+  const application = useApplicationRead('11', undefined, (record) => {
+    initData.value = record
+    if (record) fromApplication(record)
+  })
+  const loaded = application.loaded
 
   const submit = computed(() => submitState(loaded.value, initData.value, { none: '注册经纪人', again: '修改注册信息' }))
   const rejected = computed(() => !!initData.value && String(initData.value.status) === '2')
@@ -67,10 +71,7 @@ export function useRegisteredErp() {
   }
 
   async function loadApplication(): Promise<void> {
-    const record = await application.load()
-    if (record === undefined) return
-    initData.value = record
-    if (record) fromApplication(record)
+    await application.load()
   }
 
   async function loadAreas(): Promise<void> {

@@ -50,15 +50,30 @@ export function useRentdatail() {
   const people = shallowRef<Rec[]>([])
   const logType = ref(1)
   const showTips = ref(true)
-  // the listing is the page's main read, its reply judged by whether it holds
-  // the listing: any failure before the listing has shown says why and leaves
-  const detail = useMainRead(DETAIL_PATH, { pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined), refusalToast: false, anyCode: true })
-  const show_skeleton = computed(() => !detail.ready.value)
-  const failed = computed(() => (detail.state.value === 'failed' ? detail.failed.value : ''))
   const playing = ref('')
   let loads = 0
 
   const cfg = computed(() => rec(store.config_info))
+  // the listing is the page's main read, its reply judged by whether it holds
+  // the listing: any failure before the listing has shown says why and leaves
+  const detail = useMainRead(DETAIL_PATH, {
+    pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined),
+    refusalToast: false,
+    anyCode: true,
+    // the listing is drawn once, from the reply
+    onRecord: (d) => {
+      const info_ = rec(d.info)
+      const g = buildGallery(d.photo_list, info_.vr_url, cfg.value.default_img_url)
+      slides.value = g.slides
+      cover.value = g.cover
+      current.value = 0
+      info.value = info_
+      extra.value = rec(info_.fangyuan_extra)
+      decorationLog.value = recordsOf(d.decoration_log)
+    },
+  })
+  const show_skeleton = computed(() => !detail.ready.value)
+  const failed = computed(() => (detail.state.value === 'failed' ? detail.failed.value : ''))
   const maintainer = computed(() => (isRecord(info.value.maintain_user_info) ? info.value.maintain_user_info : null))
   const imgtype = computed(() => slides.value[current.value]?.type ?? '')
   const total = computed(() => slides.value.length || 1)
@@ -77,21 +92,10 @@ export function useRentdatail() {
     timers.cancel('back')
     const d = await detail.load({ id: id.value })
     hideLoading()
-    if (!d) {
-      // a listing already shown stays (the read has said why)
-      if (!show_skeleton.value) return
-      say(detail.failed.value)
-      timers.later(() => F.navBack(), 2000, 'back')
-      return
-    }
-    const info_ = rec(d.info)
-    const g = buildGallery(d.photo_list, info_.vr_url, cfg.value.default_img_url)
-    slides.value = g.slides
-    cover.value = g.cover
-    current.value = 0
-    info.value = info_
-    extra.value = rec(info_.fangyuan_extra)
-    decorationLog.value = recordsOf(d.decoration_log)
+    // a listing already shown stays (the read has said why)
+    if (d || !show_skeleton.value) return
+    say(detail.failed.value)
+    timers.later(() => F.navBack(), 2000, 'back')
   }
 
   async function getStatistics(): Promise<void> {

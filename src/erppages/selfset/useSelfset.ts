@@ -59,14 +59,15 @@ export function useSelfset() {
 
   // the profile application is the page's main read: the form (and its save)
   // shows once it has loaded; the site's refusal leaves the fields as they are
-  const info = useApplicationRead(5, {})
-  async function loadInfo(): Promise<void> {
-    const row = await info.load()
-    if (row === undefined || (row === null && info.refused.value)) return
+  // (the form is drawn once, filled from the reply)
+  const info = useApplicationRead(5, {}, (row) => {
     infoStatus.value = row
     Object.assign(formData, profileFrom(row, store.user_info))
     slots.avatar.url = text(formData.avatar_path)
     slots.wx_qrcode.url = text(formData.wx_qrcode_path)
+  })
+  async function loadInfo(): Promise<void> {
+    await info.load()
   }
 
   async function loadMobile(): Promise<void> {

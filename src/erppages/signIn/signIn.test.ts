@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
@@ -6,6 +7,7 @@ import { settle } from '@/testing/settle'
 import { failedReads } from '@/testing/failedReads'
 import { DEFAULT_THEME_COLORS, setThemeColors, themeColors } from '@/core/colours'
 import signIn from './signIn.vue'
+import { useSignIn } from './useSignIn'
 
 const sec = (d: Date) => Math.floor(d.getTime() / 1000)
 const NOW = new Date(2026, 2, 11, 8, 59, 58)
@@ -111,6 +113,21 @@ describe('event check-in', () => {
     await settle(4)
     expect(core.fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请打开位置信息权限' })
     expect(joins()).toEqual([])
+  })
+
+  it('holds the event and its clock by the time the content is drawn', async () => {
+    let answer: (v: unknown) => void = () => {}
+    core.fakes.http.on('/marketing/sign/detail', () => new Promise((r) => (answer = r)))
+    await open()
+    const page = (wrapper.findComponent(signIn).vm as unknown as { page: ReturnType<typeof useSignIn> }).page
+    const atReady: unknown[] = []
+    watch(page.detail.state, (s) => s === 'ready' && atReady.push([page.event.value.title, page.clock.value.state, page.answers.value.length]), {
+      flush: 'sync',
+    })
+    answer({ code: 1, data: EVENT })
+    await settle(4)
+    expect(atReady).toEqual([['业主品鉴会', 'before', 1]])
+    expect(top().find('[data-test="countdown"]').text()).toBe('当前场次尚未开始')
   })
 })
 

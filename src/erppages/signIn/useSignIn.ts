@@ -32,10 +32,7 @@ export function useSignIn(store: MainStore) {
   const app = useAppStore()
   const { later, every } = useLater()
   const id = ref('')
-  // the event is the page's main read: a refusal toasts and leaves, any other failure says why
-  const detail = useMainRead(DETAIL_PATH, { refusalToast: false, lostToast: true })
   const event = shallowRef<Record<string, unknown>>({})
-  const loaded = computed(() => detail.ready.value)
   const clock = ref<Countdown>({ state: 'running', hours: '00', minutes: '00', seconds: '00' })
   const isJoin = ref(false)
   const autoSignStatus = ref(false)
@@ -60,20 +57,27 @@ export function useSignIn(store: MainStore) {
     }
   }
 
+  // the event is the page's main read: a refusal toasts and leaves, any other failure says why
+  const detail = useMainRead(DETAIL_PATH, {
+    refusalToast: false,
+    lostToast: true,
+    // the event and its clock are drawn once, from the reply
+    onRecord: (got) => {
+      event.value = got
+      answers.value = defaultAnswers(event.value.data_collection)
+      tick()
+      if (clock.value.state !== 'over' && !stopTick) stopTick = every(tick, 1000)
+    },
+  })
+  const loaded = computed(() => detail.ready.value)
+
   async function getDetail(): Promise<void> {
-    const got = await detail.load({ id: id.value })
-    if (!got) {
-      const r = detail.reply.value
-      if (r && !r.ok) {
-        showToast({ title: r.msg, icon: 'none', duration: 2000 })
-        later(() => navBack(), 2000, 'back')
-      }
-      return
+    if (await detail.load({ id: id.value })) return
+    const r = detail.reply.value
+    if (r && !r.ok) {
+      showToast({ title: r.msg, icon: 'none', duration: 2000 })
+      later(() => navBack(), 2000, 'back')
     }
-    event.value = got
-    answers.value = defaultAnswers(event.value.data_collection)
-    tick()
-    if (clock.value.state !== 'over' && !stopTick) stopTick = every(tick, 1000)
   }
 
   async function getRecordAll(): Promise<void> {

@@ -25,7 +25,14 @@ export function useStatistics() {
   const range = ref('week')
   // the project list is the page's main read; the four blocks belong to it:
   // the figures show once each block has arrived, never a 0 for one that did not
-  const projectRead = useMainRead(PROJECTS_PATH, { lostToast: true })
+  const projectRead = useMainRead(PROJECTS_PATH, {
+    lostToast: true,
+    // the picker and its first project are drawn once, from the reply
+    onRecord: (got) => {
+      projects.value = projectChoices(got)
+      if (projects.value[0]) project.value = projects.value[0]
+    },
+  })
   const blocks = shallowRef<Record<Block, Record<string, unknown>>>({ overview: {}, level: {}, follow: {}, property_consultant: {} })
   const arrived = shallowRef<ReadonlySet<Block>>(new Set())
   const blockFailure = ref('')
@@ -54,11 +61,7 @@ export function useStatistics() {
   }
 
   async function load(): Promise<void> {
-    const got = await projectRead.load()
-    if (!got) return
-    projects.value = projectChoices(got)
-    if (projects.value[0]) project.value = projects.value[0]
-    reload()
+    if (await projectRead.load()) reload()
   }
 
   const read = {

@@ -29,9 +29,16 @@ export function useZygwSettleIn() {
   const keywords = ref('')
   const pickerOpen = ref(false)
   const { slots: photos, pick: pickPhoto } = usePhotoSlots(CONSULTANT_PHOTOS, (key: ConsultantPhoto, id) => (formData[key] = id), { start: 100 })
-  const application = useApplicationRead('10')
-  const loaded = application.loaded
   const initData = shallowRef<AuditRecord | null>(null)
+  // the form is drawn once, filled from the reply
+  const application = useApplicationRead('10', undefined, (record) => {
+    initData.value = record
+    if (!record) return
+    Object.assign(formData, consultantFromApplication(formData, record))
+    const c = rec(record.content)
+    for (const k of CONSULTANT_PHOTOS) if (text(c[`${k}_url`])) photos[k].url = text(c[`${k}_url`])
+  })
+  const loaded = application.loaded
 
   const submit = computed(() => submitState(true, initData.value, { none: '立即加入', again: '立即加入' }))
   const rejected = computed(() => !!initData.value && String(initData.value.status) === '2')
@@ -54,13 +61,7 @@ export function useZygwSettleIn() {
   }
 
   async function loadApplication(): Promise<void> {
-    const record = await application.load()
-    if (record === undefined) return
-    initData.value = record
-    if (!record) return
-    Object.assign(formData, consultantFromApplication(formData, record))
-    const c = rec(record.content)
-    for (const k of CONSULTANT_PHOTOS) if (text(c[`${k}_url`])) photos[k].url = text(c[`${k}_url`])
+    await application.load()
   }
 
   /** Replies are applied in the order they arrive; a lost one leaves the options as they are. */

@@ -34,10 +34,11 @@ export function useAddAddress() {
     loadingText: '加载中',
     refusalToast: false,
     lostToast: NETWORK_FAIL_TEXT,
+    // the form is drawn once, filled from the reply
+    onRecord: (got) => Object.assign(form, formOf(got, form.id ?? '')),
   })
   async function loadAddress(): Promise<void> {
-    const got = await detail.load({ id: form.id })
-    if (got) Object.assign(form, formOf(got, form.id ?? ''))
+    await detail.load({ id: form.id })
   }
 
   async function loadRegions(): Promise<void> {

@@ -17,10 +17,15 @@ export function useVoteDetail() {
   const c = useContest()
   const { id: aid, contest, timers } = c
   const id = ref('')
-  /** the entrant's main read: a refusal toasts and leaves 2000 ms later, a lost read says why */
-  const entrantRead = useMainRead(ENTRANT_PATH, { method: 'GET', lostToast: true })
   /** the entrant as this page counts it (a vote here adds to its votes) */
   const entrant = shallowRef<Rec | null>(null)
+  /** the entrant's main read: a refusal toasts and leaves 2000 ms later, a lost read says why */
+  const entrantRead = useMainRead(ENTRANT_PATH, {
+    method: 'GET',
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => (entrant.value = d),
+  })
   const scopeBox = ref(true)
   const showShare = ref(false)
   const showPoster = ref(false)
@@ -31,9 +36,8 @@ export function useVoteDetail() {
 
   async function loadEntrant(): Promise<void> {
     timers.cancel('leave')
-    const d = await entrantRead.load({ oid: id.value })
-    if (d) entrant.value = d
-    else if (entrantRead.reply.value?.ok === false) timers.later(() => F.navBack(), 2000, 'leave')
+    if (await entrantRead.load({ oid: id.value })) return
+    if (entrantRead.reply.value?.ok === false) timers.later(() => F.navBack(), 2000, 'leave')
   }
 
   const askLogin = () => (scopeBox.value = !scopeBox.value)

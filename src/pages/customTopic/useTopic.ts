@@ -77,6 +77,13 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   const pageRead = useMainRead(READ_PATH, {
     pick: (d) => diyPageOf(d) ?? undefined,
     loadingText: '请稍后...',
+    // drawn once, from the reply
+    onRecord: (page) => {
+      redpacketId.value = prePass(page.page_component).redpacketId
+      pageComponents.value = page.page_component
+      pageSetup.value = page.page_setup
+      store.setDiyPageTitle(text(page.page_setup.name))
+    },
   })
   // a request with no answer keeps the page's own toast; a server error or a bad body is told by the failure state
   const lostToast = () => {
@@ -86,11 +93,6 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   async function getPage(): Promise<void> {
     const page = await pageRead.load({ id: id.value })
     if (!page) return lostToast()
-    const pass = prePass(page.page_component)
-    redpacketId.value = pass.redpacketId
-    pageComponents.value = page.page_component
-    pageSetup.value = page.page_setup
-    store.setDiyPageTitle(text(page.page_setup.name))
     if (!store.token && !text(store.consultantId) && truthy(page.page_setup.isNeedLogin)) host.scope_Box_h5.value = !host.scope_Box_h5.value
   }
 

@@ -70,17 +70,19 @@ export function useTopicPage() {
   const gated = computed(() => !isRecord(store.user_info) && num(s.info.need_login) === 1)
 
   // a refusal toasts its message, a read without a reply its failure's text
-  const read = useMainRead(TOPIC_PATH, { lostToast: true })
+  // a topic with a web address gives its place to the web view, undrawn
+  let web = ''
+  const read = useMainRead(TOPIC_PATH, {
+    lostToast: true,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      web = topicWebRoute(d.url, d.title)
+      if (!web) s.info = d
+    },
+  })
 
   async function getDetail(): Promise<void> {
-    const d = await read.load({ id: s.id })
-    if (!d) return
-    const web = topicWebRoute(d.url, d.title)
-    if (web) {
-      void redirectTo({ url: web })
-      return
-    }
-    s.info = d
+    if ((await read.load({ id: s.id })) && web) void redirectTo({ url: web })
   }
 
   onLoad(async (q) => {

@@ -105,6 +105,16 @@ describe('customer referral form', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it('a project list read again after a failure fills the picker', async () => {
+    core.fakes.http.on(LIST, { code: 0, msg: '暂无权限' })
+    await open()
+    core.fakes.http.on(LIST, { code: 1, data: { data: [{ project_id: 102, subject: '星湖街一号' }] } })
+    await top().find('[data-test=retry]').trigger('click')
+    await settle(4)
+    const row = wrapper.findAllComponents({ name: 'inputList' }).find((c) => c.props('title') === '意向楼盘')!
+    expect(row.props('list')).toEqual([{ value: '102', label: '星湖街一号' }])
+  })
+
   it('sends one keyword search 800 ms after the last keystroke', async () => {
     await open()
     vi.useFakeTimers()

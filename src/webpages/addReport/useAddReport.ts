@@ -49,11 +49,12 @@ export function useAddReport(store: MainStore) {
   const list = useMainRead(PROJECTS_PATH, {
     method: 'GET',
     pick: (d) => (isRecord(d) && Array.isArray(d.data) ? recordsOf(d.data).map((p) => ({ value: text(p.project_id), label: text(p.subject) })) : undefined),
+    // drawn once, from the reply (a retried read too)
+    onRecord: (rows) => (projects.value = rows),
   })
 
   async function getHouseList(keywords: string): Promise<void> {
-    const rows = await list.load({ limit: 1000, keywords, page: 1 })
-    if (rows) projects.value = rows
+    await list.load({ limit: 1000, keywords, page: 1 })
   }
   const retryList = () => void list.retry()
 

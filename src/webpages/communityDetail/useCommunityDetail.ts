@@ -44,8 +44,6 @@ export function useCommunityDetail() {
   const core = () => store as unknown as CoreStore
   const id = ref('')
   const newdata = reactive<Rec>({})
-  // the compound's record; the failure state says why, a refusal toasts its message
-  const info = useMainRead(INFO_PATH, { method: 'GET' })
   const ui = reactive({
     show_swiper_num: 0,
     sel_index: '',
@@ -88,13 +86,20 @@ export function useCommunityDetail() {
     newdata.xqgj_list = consultantsFor(newdata.xqgj_list, store.consultantData, user, staff)
   }
 
+  // the compound's record; the failure state says why, a refusal toasts its message
+  const info = useMainRead(INFO_PATH, {
+    method: 'GET',
+    // drawn once, from the reply
+    onRecord: (d) => {
+      Object.assign(newdata, d)
+      applyConsultants()
+      const first = tabs.value[0]
+      if (!ui.sel_index || !tabs.value.some((t) => t.type === ui.sel_index)) ui.sel_index = first ? first.type : ''
+    },
+  })
+
   async function getInfo(): Promise<void> {
-    const d = await info.load({ aid: id.value })
-    if (!d) return
-    Object.assign(newdata, d)
-    applyConsultants()
-    const first = tabs.value[0]
-    if (!ui.sel_index || !tabs.value.some((t) => t.type === ui.sel_index)) ui.sel_index = first ? first.type : ''
+    await info.load({ aid: id.value })
   }
 
   async function getOther(): Promise<void> {

@@ -36,12 +36,16 @@ export function useBuyingTopic() {
   const pageName = computed(() => text(t.topic.title) || '购房专题')
 
   // the topic; a refusal toasts its message, a lost request the network text
-  const read = useMainRead(TOPIC_PATH, { lostToast: NETWORK_FAIL_TEXT })
+  const read = useMainRead(TOPIC_PATH, {
+    lostToast: NETWORK_FAIL_TEXT,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      t.topic = { ...d, subject_info: rec(d.subject_info), subject_feed: rec(d.subject_feed), subject_share_info: rec(d.subject_share_info) }
+    },
+  })
 
   async function load(): Promise<void> {
-    const d = await read.load({ id: t.id })
-    if (!d) return
-    t.topic = { ...d, subject_info: rec(d.subject_info), subject_feed: rec(d.subject_feed), subject_share_info: rec(d.subject_share_info) }
+    if (!(await read.load({ id: t.id }))) return
     void packet.topicArrived(info.value.red_packet_id)
   }
 

@@ -23,15 +23,19 @@ export function useLandAuctionStatistics(now: () => Date = () => new Date()) {
   const type = ref<unknown>('')
   const typeTitle = ref(TYPE_TITLE)
   // the figures of the year and use picked; a refusal toasts its message, a lost request the network text
-  const read = useMainRead(STATS_PATH, { method: 'POST', lostToast: FAILED })
+  const read = useMainRead(STATS_PATH, {
+    method: 'POST',
+    lostToast: FAILED,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      // only the uses the reply offers: an entry for every use comes from the site or not at all
+      if (!types.value.length) types.value = keyedOptions(d.types)
+    },
+  })
   const infoData = computed<Rec>(() => read.data.value ?? { data: {}, data2: {}, list: [] })
 
   async function getData(): Promise<boolean> {
-    const d = await read.load({ type: type.value, year: yearText.value })
-    if (!d) return false
-    // only the uses the reply offers: an entry for every use comes from the site or not at all
-    if (!types.value.length) types.value = keyedOptions(d.types)
-    return true
+    return !!(await read.load({ type: type.value, year: yearText.value }))
   }
 
   async function picechange(o: FilterOption, which: 1 | 2): Promise<void> {

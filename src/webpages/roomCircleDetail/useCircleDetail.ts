@@ -30,6 +30,13 @@ export function useCircleDetail() {
     pick: (d) => (isRecord(d) && isRecord(d.info) ? d : undefined),
     refusalToast: LOAD_TOAST,
     lostToast: LOAD_TOAST,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      const comment = rec(d.comment)
+      post.value = { ...emptyPost(), ...rec(d.info), comment_num: num(comment.count) }
+      s.pageName = text(post.value.text)
+      comments.value = recordsOf(comment.list)
+    },
   })
   const share = useCircleShare(post)
 
@@ -37,12 +44,7 @@ export function useCircleDetail() {
   const login = (): void => void (s.scopeBox = !s.scopeBox)
 
   async function load(): Promise<void> {
-    const d = await read.load({ id: id.value || undefined })
-    if (!d) return
-    const comment = rec(d.comment)
-    post.value = { ...emptyPost(), ...rec(d.info), comment_num: num(comment.count) }
-    s.pageName = text(post.value.text)
-    comments.value = recordsOf(comment.list)
+    await read.load({ id: id.value || undefined })
   }
 
   // nothing is commented or liked on a post that did not load

@@ -21,7 +21,13 @@ export const FOLD_PX = 73
 export function useSchoolDatail() {
   const store = useMainStore()
   // a refusal toasts its message for 3000 ms (below); no answer shows nothing but the failure state
-  const read = useMainRead(DETAIL_PATH, { method: 'POST', refusalToast: false })
+  const current = ref(1)
+  const read = useMainRead(DETAIL_PATH, {
+    method: 'POST',
+    refusalToast: false,
+    // the gallery starts at its first picture with the school's drawing
+    onRecord: () => (current.value = 1),
+  })
   const record = computed(() => read.data.value ?? {})
   const esf_data = computed(() => {
     const r = { ...record.value }
@@ -30,7 +36,6 @@ export function useSchoolDatail() {
   })
   const gallery = computed(() => schoolSlides(record.value, rec(store.config_info).default_img))
   const images = computed<SchoolSlide[]>(() => gallery.value.slides)
-  const current = ref(1)
   const playing = ref(false)
   const showinfo_fw = ref<0 | 1 | 2>(1)
   const commitInfo = ref<CommitInfo>({} as CommitInfo)
@@ -43,7 +48,6 @@ export function useSchoolDatail() {
       if (r && !r.ok && r.msg) showToast({ title: r.msg, icon: 'none', duration: 3000 })
       return
     }
-    current.value = 1
     await nextTick()
     afterPaint(() => {
       const box = elementBox('school-fwxq')

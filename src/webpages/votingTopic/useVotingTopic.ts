@@ -46,13 +46,18 @@ export function useVotingTopic() {
   }
 
   // a refusal toasts its message; a read without a reply the page's own text
-  const read = useMainRead(READ_PATH, { lostToast: LOST_TEXT })
+  const read = useMainRead(READ_PATH, {
+    lostToast: LOST_TEXT,
+    // drawn once, from the reply
+    onRecord: (d) => {
+      s.topic = d
+      s.perFace = num(d.package_num, 0)
+    },
+  })
 
   async function getTopic(): Promise<void> {
     const d = await read.load({ goodbad_id: s.id })
     if (!d) return
-    s.topic = d
-    s.perFace = num(d.package_num, 0)
     const music = text(d.bg_music_url)
     if (music && !player) startMusic(music)
   }
