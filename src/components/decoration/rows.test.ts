@@ -94,6 +94,14 @@ describe('the construction timeline', () => {
     expect(w.findAll('.zx-steps__item')).toHaveLength(n)
   })
 
+  it("takes the page's class on its strip, without a warning", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(uniSteps, { props: { direction: 'column', active: 0, options: five }, attrs: { class: 'cs-log' }, global: { plugins: [core.pinia] } })
+    expect(w.find('ol.zx-steps').classes()).toContain('cs-log')
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
+  })
+
   it('keeps its steps when the options become empty, and asks for a login for a tour that needs one', async () => {
     const tour = { ...five[0], vr_id: 1, vr_info: { url: 'https://vr.example/a?b=1', need_login: 1, thumb_path: '', name: 'VR' } }
     const w = mount(uniSteps, { props: { direction: 'column', active: 0, options: [tour] }, global: { plugins: [core.pinia] } })
