@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
-import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
-import { Ajax } from '@/app/ajax'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { ReadFailure } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
 import { asList, failureText, readListPage, readSite, sendSite, trySite, useMainRead } from './siteRead'
@@ -29,43 +28,50 @@ describe('a page read', () => {
     await expect(readSite('/mobile/api/get_house_info')).rejects.toThrow()
   })
 
-  it('a site that never answers fails after the page-read time-out, not the request time-out', async () => {
+  // the shared reads that draw a page give up at the page-read time; every
+  // other request (sends above all: one cut short may still land) waits the
+  // request's whole time
+  const PAGE_READ = NETWORK_TIMEOUT.pageRead
+  const WHOLE = NETWORK_TIMEOUT.request
+  it.each([
+    ['readSite', () => readSite('/mobile/api/get_house_info', { aid: 1 }).catch((e) => e), WHOLE],
+    ['trySite', () => trySite('/mobile/api/get_house_info', { aid: 1 }), WHOLE],
+    ['sendSite', () => sendSite('/mobile/api/get_house_info', { aid: 1 }), WHOLE],
+    ['useMainRead', () => useMainRead('/mobile/api/get_house_info').load({ aid: 1 }), PAGE_READ],
+    ['readListPage', () => readListPage({ path: '/mobile/api/get_house_info', body: { page: 1 }, ticket: { stale: false } }).catch((e) => e), PAGE_READ],
+  ])('%s on a site that never answers gives up after its time, not before', async (_name, read, limit) => {
     vi.useFakeTimers()
-    // the platform's own rule: no answer within the time-out is a failure
-    fakes.http.on(
-      '/mobile/api/get_house_info',
-      (o: RequestOptions) => new Promise((_, fail) => setTimeout(() => fail({ errMsg: 'request:fail timeout' }), o.timeout ?? NETWORK_TIMEOUT.request)),
-    )
-    const read = readSite('/mobile/api/get_house_info', { aid: 1 })
+    fakes.http.slow('/mobile/api/get_house_info', Infinity)
     let settled = false
-    read.then(
-      () => (settled = true),
-      () => (settled = true),
-    )
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead - 1)
+    void read().then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(limit - 1)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(settled).toBe(true)
-    await expect(read).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
-    expect(NETWORK_TIMEOUT.pageRead).toBeLessThan(NETWORK_TIMEOUT.request)
-    // other requests keep the app-wide time-out
-    void Ajax.ajax({ url: '/mobile/api/get_house_info' }).catch(() => {})
-    expect(fakes.http.requests.map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, undefined])
+    expect(fakes.http.requests.map((r) => r.timeout)).toEqual([limit])
   })
 
-  it('a send waits the request time-out: still on the way after a page read would have failed', async () => {
+  it('a send whose reply comes after the page-read time takes it', async () => {
     vi.useFakeTimers()
-    fakes.http.on(
-      '/wechat/wxapp/intentionSign',
-      (o: RequestOptions) => new Promise((_, fail) => setTimeout(() => fail({ errMsg: 'request:fail timeout' }), o.timeout ?? NETWORK_TIMEOUT.request)),
-    )
+    fakes.http.slow('/wechat/wxapp/intentionSign', 60_000, reply(1, { id: 7 }))
     let settled: unknown = null
     void sendSite('/wechat/wxapp/intentionSign', { mobile: '1' }).then((r) => (settled = r))
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead)
+    await vi.advanceTimersByTimeAsync(PAGE_READ)
     expect(settled).toBe(null)
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.request - NETWORK_TIMEOUT.pageRead)
+    await vi.advanceTimersByTimeAsync(60_000 - PAGE_READ)
+    expect(settled).toMatchObject({ ok: true, data: { id: 7 } })
+  })
+
+  it('a send with no answer fails at the request time with the time-out text', async () => {
+    vi.useFakeTimers()
+    fakes.http.slow('/wechat/wxapp/intentionSign', Infinity)
+    let settled: unknown = null
+    void sendSite('/wechat/wxapp/intentionSign', { mobile: '1' }).then((r) => (settled = r))
+    await vi.advanceTimersByTimeAsync(WHOLE - 1)
+    expect(settled).toBe(null)
+    await vi.advanceTimersByTimeAsync(1)
     expect(settled).toMatchObject({ ok: false, lost: { kind: 'lost' }, msg: '网络请求超时，请稍后再试！' })
-    expect(fakes.http.requests.map((r) => [r.method, r.timeout])).toEqual([['POST', NETWORK_TIMEOUT.request]])
+    expect(fakes.http.requests.map((r) => [r.method, r.timeout])).toEqual([['POST', WHOLE]])
   })
 
   it.each([

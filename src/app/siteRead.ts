@@ -16,11 +16,12 @@ export type SiteReply =
 
 /**
  * Resolves with the judged reply; rejects only with a `ReadFailure` when there
- * is no reply to judge (no answer, an error page, a body that is no reply). A
- * read that gets no answer fails after the page-read time-out, not the
- * request's two minutes.
+ * is no reply to judge (no answer, an error page, a body that is no reply).
+ * It waits the request's whole time: only the shared reads that draw a page
+ * (`useMainRead`, `readListPage`, `readChoices`) pass the shorter page-read
+ * time, since a send cut short may still land on the site.
  */
-export async function readSite(url: string, data?: Record<string, unknown>, method?: string, timeout: number = NETWORK_TIMEOUT.pageRead): Promise<SiteReply> {
+export async function readSite(url: string, data?: Record<string, unknown>, method?: string, timeout: number = NETWORK_TIMEOUT.request): Promise<SiteReply> {
   let raw
   try {
     raw = await Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout })
@@ -47,12 +48,12 @@ export async function trySite(url: string, data?: Record<string, unknown>, metho
 }
 
 /**
- * `trySite` for a send (a post, a sign-up, a purchase, a vote): it waits the
- * request's whole time rather than a page read's, since a send cut short may
- * still have landed on the site.
+ * `trySite` for a send (a post, a sign-up, a purchase, a vote): it always
+ * waits the request's whole time, since a send cut short may still have
+ * landed on the site.
  */
 export function sendSite(url: string, data?: Record<string, unknown>, method?: string): Promise<SiteReply> {
-  return trySite(url, data, method, NETWORK_TIMEOUT.request)
+  return trySite(url, data, method)
 }
 
 /** Why a main read failed, for the page's failure state. */
@@ -102,7 +103,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   const live = () => !o.ticket.stale
   let reply
   try {
-    reply = await readSite(o.path, o.body, o.method)
+    reply = await readSite(o.path, o.body, o.method, NETWORK_TIMEOUT.pageRead)
   } catch (err) {
     const lost = failureOf(err)
     if (live() && o.failToast) showToast({ title: o.failToast, icon: 'none' })
@@ -242,7 +243,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     const url = typeof path === 'function' ? path() : path
     let r: SiteReply
     try {
-      r = await readSite(url, lastBody, opts.method, opts.timeout)
+      r = await readSite(url, lastBody, opts.method, opts.timeout ?? NETWORK_TIMEOUT.pageRead)
     } catch (err) {
       if (opts.loadingText) hideLoading()
       if (mine !== asked || gone) return undefined

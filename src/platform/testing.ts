@@ -1,7 +1,7 @@
 // Test doubles for the platform services: each records its calls and answers
 // from a script. `installFakes()` puts them all in place and returns them.
 import { installDevice, type Device, type LocalNotice } from './device'
-import { installHttp, type Http, type HttpResponse, type RequestOptions, type UploadOptions, type DownloadOptions } from './http'
+import { NETWORK_TIMEOUT, installHttp, type Http, type HttpResponse, type RequestOptions, type UploadOptions, type DownloadOptions } from './http'
 import { installLocation, type Location, type Position } from './location'
 import { installMedia, type Media, type ChooseImageResult } from './media'
 import { installOutside, type OutsideServices, type AppleSignInResult } from './outside'
@@ -88,6 +88,25 @@ export class FakeHttp implements Http {
   on(path: string, reply: unknown | Handler): this {
     this.routes.set(path, typeof reply === 'function' ? (reply as Handler) : () => reply)
     return this
+  }
+
+  /**
+   * A slow site: the path answers `reply` after `ms` (on the clock in use, fake
+   * or real), unless the request's own time-out (the app-wide one when it names
+   * none) runs out first, which fails it as the platform does. `Infinity` for a
+   * site that never answers.
+   */
+  slow(path: string, ms: number, reply?: unknown | Handler): this {
+    const answer = typeof reply === 'function' ? (reply as Handler) : () => reply
+    return this.on(
+      path,
+      (o: RequestOptions) =>
+        new Promise((done, fail) => {
+          const limit = o.timeout ?? NETWORK_TIMEOUT.request
+          if (ms < limit) setTimeout(() => done(answer(o)), ms)
+          else setTimeout(() => fail({ errMsg: 'request:fail timeout' }), limit)
+        }),
+    )
   }
 
   to(path: string): RequestOptions[] {

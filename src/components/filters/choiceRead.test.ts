@@ -1,6 +1,7 @@
 // The filter panels' reads of their choices, through the real request layer and the fake site.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { installFakes, StatusReply } from '@/platform/testing'
 import { showLoading } from '@/platform/ui'
 import { readChoices, type ChoiceRead } from './choiceRead'
@@ -16,7 +17,21 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
+afterEach(() => vi.useRealTimers())
+
 describe('reading the choices of a filter panel', () => {
+  it('a site that never answers: the panel says so at the page-read time, not the request time', async () => {
+    vi.useFakeTimers()
+    fakes.http.slow(PATH, Infinity)
+    let got: unknown = 'pending'
+    void readChoices(PATH, {}).then((r) => (got = r))
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead - 1)
+    expect(got).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(got).toBe(null)
+    expect(fakes.ui.toasts).toEqual(['网络请求超时，请稍后再试！'])
+  })
+
   it.each<[string, unknown, ChoiceRead, { data: unknown } | null, string[]]>([
     ['a good reply hands its data on, silently', { code: 1, data: [{ id: 1 }] }, {}, { data: [{ id: 1 }] }, []],
     ['a refusal says its message', { code: 0, msg: '城市未开通' }, {}, null, ['城市未开通']],

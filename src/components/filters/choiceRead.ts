@@ -4,6 +4,7 @@
 // error page its message, unless the panel keeps a refusal quiet; a read
 // overtaken by a newer one says nothing.
 import { trySite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { errToast } from '@/core/toast'
 import { showToast } from '@/platform/ui'
 
@@ -18,7 +19,7 @@ export interface ChoiceRead {
 }
 
 export async function readChoices(path: string, body: Record<string, unknown>, o: ChoiceRead = {}): Promise<{ data: unknown } | null> {
-  const r = await trySite(path, body, o.method)
+  const r = await trySite(path, body, o.method, NETWORK_TIMEOUT.pageRead)
   const live = o.live ? o.live() : true
   if (r.lost?.kind === 'lost') {
     if (live) errToast()

@@ -6,6 +6,7 @@ import { ListFailure, readListPage, trySite } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useListPage } from '@/core/useListPage'
 import { recordsOf, text } from '@/core/read'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 
 export const COLUMN_PATH = '/wechat/column/index'
@@ -45,7 +46,7 @@ export function useColumnList(o: ColumnListOptions) {
 
   /** The columns (within the page-read time-out: the list waits for them); `cid` (compared by value) selects one. */
   async function loadColumns(cid = ''): Promise<void> {
-    const r = await trySite(COLUMN_PATH, { key: o.key })
+    const r = await trySite(COLUMN_PATH, { key: o.key }, undefined, NETWORK_TIMEOUT.pageRead)
     if (!r.ok) {
       o.columnFailed?.(Boolean(r.lost))
       return
