@@ -301,3 +301,37 @@ describe('a main read', () => {
     if (end[0] === 'ready') expect(r.reply.value).toMatchObject({ ok: true, data: end[2] })
   })
 })
+
+describe("a list paged by the site's last page", () => {
+  const path = '/erp/wxapp/visitorDetail'
+  const ticket = { stale: false }
+  it.each([
+    ['a page before the last', 1, { data: [{ id: 1 }], last_page: 3 }, false],
+    ['the last page', 3, { data: [{ id: 1 }], last_page: 3 }, true],
+    ['a page past the last', 4, { data: [{ id: 1 }], last_page: 3 }, true],
+    ['a reply without last_page', 1, { data: [{ id: 1 }] }, true],
+    ['last_page as a text', 2, { data: [{ id: 1 }], last_page: '5' }, false],
+  ])('%s: last is %s', async (_name, page, data, last) => {
+    fakes.http.on(path, reply(1, data))
+    await expect(readListPage({ path, body: { page }, ticket, lastPage: true })).resolves.toEqual({ rows: [{ id: 1 }], last })
+  })
+  it('the pager stops at the last page without asking past it, though every page was full', async () => {
+    const { usePager } = await import('@/core/usePager')
+    fakes.http.on(path, (q: { data?: Record<string, unknown> }) => reply(1, { data: [{ id: q.data?.page }], last_page: 2 }))
+    const pager = usePager((page, t) => readListPage({ path, body: { page }, ticket: t, lastPage: true }))
+    await pager.loadMore()
+    expect(pager.noMore.value).toBe(false)
+    await pager.loadMore()
+    await pager.loadMore()
+    expect([pager.noMore.value, pager.rows.value]).toEqual([true, [{ id: 1 }, { id: 2 }]])
+    expect(fakes.http.to(path)).toHaveLength(2)
+  })
+  it.each([
+    ['a refusal', () => reply(0, null, '无权限'), { refused: true, transport: false, message: '无权限' }],
+    ['a reply without its list', () => reply(1, { last_page: 1 }), { refused: false, transport: false, message: '数据加载失败，请稍后再试' }],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), { refused: false, transport: true }],
+  ])('%s fails the page, told apart', async (_name, answer, failure) => {
+    fakes.http.on(path, answer)
+    await expect(readListPage({ path, body: { page: 1 }, ticket, lastPage: true, quietRefusal: true })).rejects.toMatchObject(failure)
+  })
+})

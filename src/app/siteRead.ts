@@ -71,6 +71,8 @@ export class ListFailure extends Error {
   constructor(
     message: string,
     readonly transport: boolean,
+    /** the site refused the page (its message, possibly empty, is the error's) */
+    readonly refused = false,
   ) {
     super(message)
   }
@@ -97,6 +99,8 @@ export interface ListRead {
   quietRefusal?: boolean
   /** the list ends on a short or empty page only: a `total` of the reply is not read */
   noTotal?: boolean
+  /** the reply's `last_page` ends the list at the page asked (`body.page`); a reply without it is its last page */
+  lastPage?: boolean
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -119,17 +123,18 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   if (!reply.ok) {
     const say = o.failToast || (o.quietRefusal ? '' : reply.msg)
     if (live() && say) showToast({ title: say, icon: 'none' })
-    throw new ListFailure(reply.msg, false)
+    throw new ListFailure(reply.msg, false, true)
   }
   // a good reply without its page (no record, no list) is a failed page, not an empty one
   const outer = reply.data
   const d = o.nested ? (isRecord(outer) ? outer.data : undefined) : outer
-  if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal ? { rows: [] } : { rows: [], total: 0 }
+  if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal || o.lastPage ? { rows: [] } : { rows: [], total: 0 }
   if (!isRecord(d) || !Array.isArray(d.data)) {
     if (live() && (o.failToast || o.sayTransport)) showToast({ title: o.failToast || LOAD_FAILED_TEXT, icon: 'none' })
     throw new ListFailure(LOAD_FAILED_TEXT, false)
   }
   const rows = recordsOf(d.data) as T[]
+  if (o.lastPage) return { rows, last: num(o.body.page, 1) >= num(d.last_page, 1) }
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
   if (o.noTotal) return { rows }
   return { rows, total: num(d.total, 0) }

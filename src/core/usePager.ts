@@ -2,7 +2,8 @@
 // "no more" and loading state, lets one request run at a time, advances the
 // page only when a page arrives, drops replies of an older query (after
 // reset), and ends on an empty page as well as on the total (or, for a list
-// with a fixed page size, on a page shorter than that size).
+// with a fixed page size, on a page shorter than that size, or on a page the
+// server marks as the last).
 import { ref, shallowRef, type Ref } from 'vue'
 
 export interface PageResult<T> {
@@ -11,6 +12,8 @@ export interface PageResult<T> {
   total?: number
   /** the page size the server reports with this page: a page with fewer rows is the last one */
   pageSize?: number
+  /** the server says this page is the last one */
+  last?: boolean
 }
 
 export interface QueryTicket {
@@ -94,7 +97,7 @@ export function usePager<T>(fetchPage: (page: number, ticket: QueryTicket) => Pr
         page.value = wanted
         rows.value = wanted === first && !shifted ? got : [...rows.value, ...got]
         removed = 0
-        if (!got.length || (limit && got.length < limit) || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
+        if (res?.last === true || !got.length || (limit && got.length < limit) || (Number.isFinite(t) && t >= 0 && rows.value.length >= t)) noMore.value = true
       } catch {
         if (!ticket.stale) failed.value = true
       } finally {

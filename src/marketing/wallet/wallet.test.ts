@@ -6,6 +6,7 @@ import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import { CASH_PATH } from '@/app/mch'
 import Wallet from './wallet.vue'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { MONEY_LOG_PATH, MONEY_PATH } from './useWallet'
 
 let core: ReturnType<typeof freshCore>
@@ -88,5 +89,17 @@ describe('the wallet', () => {
     await tap('wallet-tab-2')
     expect(core.fakes.http.to(MONEY_LOG_PATH).at(-1)!.data).toMatchObject({ type: 'cash', page: 1 })
     expect(top().find('[data-test=wallet-empty]').text()).toContain('暂无内容')
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '无权限')],
+    ['a reply without its list', reply(1, null)],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('a log page that failed (%s) says nothing and is no empty log; it is read within the page-read time', async (_name, answer) => {
+    core.fakes.http.on(MONEY_LOG_PATH, answer)
+    await open()
+    expect(top().find('[data-test=wallet-empty]').exists()).toBe(false)
+    expect(core.fakes.ui.toasts).toEqual([])
+    expect(core.fakes.http.to(MONEY_LOG_PATH).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
   })
 })
