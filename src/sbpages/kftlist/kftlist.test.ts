@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import { currentPage } from '@/platform/pages'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { failedReads } from '@/testing/failedReads'
 import Tours from './kftlist.vue'
 
@@ -16,6 +16,7 @@ beforeEach(() => {
 })
 
 describe('the tour list on a failed first page', () => {
+  afterEach(() => vi.useRealTimers())
   it.each(failedReads({ code: 200, refusal: '系统繁忙', network: '网络请求超时，请稍后再试！', ownTexts: true }))(
     '%s says why, never "没有更多了"',
     async (_n, answer, why) => {
@@ -25,6 +26,21 @@ describe('the tour list on a failed first page', () => {
       expect(top().text()).not.toContain('没有更多了')
     },
   )
+  it('a site that never answers gives the first page up at the page-read time, not the request time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    core.fakes.http.slow('/mobile/api/get_kanfangtuan_list', Infinity)
+    wrapper = await openPage({ 'sbpages/kftlist/kftlist': Tours }, '/sbpages/kftlist/kftlist', core.pinia)
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead)
+    await settle(4)
+    expect(top().find('[data-test=load-failed]').text()).toContain('网络请求超时，请稍后再试！')
+  })
+  it('a refusal without a message says the list could not be read', async () => {
+    core.fakes.http.on('/mobile/api/get_kanfangtuan_list', reply(0, null, ''))
+    wrapper = await openPage({ 'sbpages/kftlist/kftlist': Tours }, '/sbpages/kftlist/kftlist', core.pinia)
+    expect(top().find('[data-test=load-failed]').text()).toContain('看房团加载失败')
+    expect(core.fakes.ui.toasts).toEqual([])
+  })
 })
 
 describe('the tour list', () => {
