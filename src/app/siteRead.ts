@@ -101,6 +101,8 @@ export interface ListRead {
   noTotal?: boolean
   /** the reply's `last_page` ends the list at the page asked (`body.page`); a reply without it is its last page */
   lastPage?: boolean
+  /** a good page's reply `data` (the outer record when `nested`), for the figures a page reads beside its rows; a query left gives none */
+  onData?: (data: Record<string, unknown>) => void
 }
 
 export async function readListPage<T = Record<string, unknown>>(o: ListRead): Promise<PageResult<T>> {
@@ -133,6 +135,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     if (live() && (o.failToast || o.sayTransport)) showToast({ title: o.failToast || LOAD_FAILED_TEXT, icon: 'none' })
     throw new ListFailure(LOAD_FAILED_TEXT, false)
   }
+  if (live() && o.onData) o.onData(isRecord(outer) ? outer : d)
   const rows = recordsOf(d.data) as T[]
   if (o.lastPage) return { rows, last: num(o.body.page, 1) >= num(d.last_page, 1) }
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }

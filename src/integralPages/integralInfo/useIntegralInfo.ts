@@ -2,9 +2,8 @@
 // totals earned and used.
 import { ref, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/pages'
-import { readSite } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
-import { isRecord, num, rec } from '@/core/read'
+import { readListPage } from '@/app/siteRead'
+import { rec } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
 import { LEDGER_TABS, ledgerMonths } from '@/core/pointsMall'
 import { useLater } from '@/core/useLater'
@@ -25,15 +24,16 @@ export function useIntegralInfo() {
   const balance = usePointsBalance()
 
   const list = useListPage<Record<string, unknown>>(
-    async (page, ticket) => {
-      const reply = await readSite(PATH, { date: date.value, page, type: LEDGER_TABS[listNavIndex.value]!.type }, 'POST')
-      if (!reply.ok) throw new Error(reply.msg || '积分明细加载失败')
-      const d = reply.data
-      // a good reply without the month's page is a failed page, not an empty month
-      if (!isRecord(d) || !isRecord(d.data) || !Array.isArray(d.data.data)) throw new Error(LOAD_FAILED_TEXT)
-      if (!ticket.stale) infoData.value = rec(d.statistics)
-      return { rows: d.data.data.filter(isRecord), total: num(d.data.total, 0) }
-    },
+    (page, ticket) =>
+      readListPage({
+        path: PATH,
+        body: { date: date.value, page, type: LEDGER_TABS[listNavIndex.value]!.type },
+        method: 'POST',
+        ticket,
+        nested: true,
+        quietRefusal: true,
+        onData: (d) => (infoData.value = rec(d.statistics)),
+      }),
     { firstScreen: 10, failText: '积分明细加载失败' },
   )
 

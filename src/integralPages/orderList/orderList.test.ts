@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
@@ -209,5 +210,19 @@ describe('the points ledger', () => {
     await settled()
     expect(core.fakes.http.to(LOG).at(-1)!.data).toMatchObject({ date: '2024-02', page: 1, type: '1' })
     expect(top().find('[data-test=month-label]').text()).toBe('2024-02')
+  })
+
+  it.each([
+    ['a refusal', reply(0, null, '请先登录'), '请先登录'],
+    ['a refusal without a message', reply(0, null, ''), '积分明细加载失败'],
+    ["a reply without the month's page", reply(1, { statistics: { income: 30 }, data: null }), '数据加载失败，请稍后再试'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
+  ])('%s says why in place of the ledger, with no totals and no toast, within the page-read time', async (_name, answer, why) => {
+    core.fakes.http.on(LOG, answer)
+    await open('/integralPages/integralInfo/integralInfo')
+    expect(top().find('[data-test=load-failed]').text()).toContain(why)
+    expect(top().find('[data-test=income]').exists()).toBe(false)
+    expect(core.fakes.ui.toasts).toEqual([])
+    expect(core.fakes.http.to(LOG).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
   })
 })
