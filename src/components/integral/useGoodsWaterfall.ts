@@ -2,12 +2,10 @@
 // each page is split by the heights the cards have reported so far, a page
 // shorter than the site's page size or empty ends the list, a failed page
 // ends it with its message, and a page of a query left never lands.
-import { readSite } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, lostText } from '@/core/failureTexts'
-import { isRecord, num } from '@/core/read'
+import { readListPage } from '@/app/siteRead'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { useListPage } from '@/core/useListPage'
 import type { PageResult } from '@/core/usePager'
-import { showToast } from '@/platform/ui'
 import { useWaterfall } from '@/components/list/useWaterfall'
 
 export const GOODS_PATH = '/mobile/goods/get_goods_list'
@@ -16,39 +14,41 @@ const SPLIT_PAGE = 15
 
 type Row = Record<string, unknown>
 
-export function useGoodsWaterfall(query: () => Record<string, unknown>, opts: { afterReply?: () => void } = {}) {
+export interface GoodsWaterfallOptions {
+  /** runs on each reply or failure of a live query (a pull-down's end) */
+  afterReply?: () => void
+  /** one text toasted for every failed page, a refusal too (a refusal toasts its message otherwise) */
+  failToast?: string
+}
+
+export function useGoodsWaterfall(query: () => Record<string, unknown>, opts: GoodsWaterfallOptions = {}) {
   const columns = useWaterfall<Row>({ before: (page) => SPLIT_PAGE * (page - 1) })
   const { leftList, rightList, leftHeight, rightHeight, addList, onHeight } = columns
 
-  /**
-   * A failed page ends the list with its message; a failed first page shows
-   * why in place of the columns, with a way to ask again.
-   */
-  function ended(page: number, stale: boolean, toast: string, why: string): PageResult<Row> {
-    if (stale) return { rows: [] }
-    opts.afterReply?.()
-    if (toast) showToast({ title: toast, icon: 'none' })
-    if (page === 1) throw new Error(why)
-    return { rows: [], pageSize: 1 }
-  }
-
   const list = useListPage<Row>(
     async (page, ticket) => {
-      let reply
+      let got: PageResult<Row>
       try {
-        reply = await readSite(GOODS_PATH, { ...query(), page }, 'GET')
+        got = await readListPage({
+          path: GOODS_PATH,
+          body: { ...query(), page },
+          method: 'GET',
+          ticket,
+          perPage: true,
+          sayTransport: NETWORK_FAIL_TEXT,
+          failToast: opts.failToast,
+        })
       } catch (err) {
-        return ended(page, ticket.stale, NETWORK_FAIL_TEXT, lostText(err))
+        if (ticket.stale) return { rows: [] }
+        opts.afterReply?.()
+        // a failed first page shows why in place of the columns; a later one ends the list
+        if (page === 1) throw err
+        return { rows: [], pageSize: 1 }
       }
       if (ticket.stale) return { rows: [] }
-      if (!reply.ok) return ended(page, false, reply.msg, reply.msg || LOAD_FAILED_TEXT)
-      const d = reply.data
-      // a good reply without its page of goods is a failed page, not an empty one
-      if (!(isRecord(d) && Array.isArray(d.data)) && !(Array.isArray(d) && d.length === 0)) return ended(page, false, NETWORK_FAIL_TEXT, LOAD_FAILED_TEXT)
       opts.afterReply?.()
-      const rows = isRecord(d) && Array.isArray(d.data) ? d.data.filter(isRecord) : []
-      addList(rows, page)
-      return { rows, pageSize: (isRecord(d) && num(d.per_page, 0)) || undefined }
+      addList(got.rows, page)
+      return got
     },
     { firstScreen: 6, searchWait: 800 },
   )

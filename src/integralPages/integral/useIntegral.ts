@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readSite, trySite } from '@/app/siteRead'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { isRecord, rec } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { afterSignIn, type SignState } from '@/core/pointsMall'
@@ -29,7 +29,8 @@ export function useIntegral() {
   const scopeBox = ref(false)
   const { taskList, getTasks } = usePointsTasks()
   const balance = usePointsBalance()
-  const goods = useGoodsWaterfall(() => ({ goods_type: goodsTypes.value[goodsTypesIndex.value]?.id ?? '' }))
+  // a refused page of the goods says the network text too
+  const goods = useGoodsWaterfall(() => ({ goods_type: goodsTypes.value[goodsTypesIndex.value]?.id ?? '' }), { failToast: NETWORK_FAIL_TEXT })
 
   const loggedIn = computed(() => !!store.user_info)
   const mallOn = computed(() => Number(rec(store.config_info).Integral_mall_status) === 1)

@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { callHooks, currentPage } from '@/platform/pages/runtime'
 import ProductList from './productList.vue'
 import Integral from '../integral/integral.vue'
@@ -107,6 +108,27 @@ describe('the goods feed', () => {
     await new Promise((r) => setTimeout(r, 850))
     await settle(6)
     expect(asked().map((a) => a.wd)).toEqual(['', '马克杯'])
+  })
+})
+
+describe('a failed later page of the goods', () => {
+  beforeEach(() => {
+    core.fakes.http.on('/mobile/user_score/get_my_score', reply(1, { score: 1000 }))
+    // the sign-in strip says nothing on a refusal
+    core.fakes.http.on('/mobile/user_score/sign_in_config', reply(0, null))
+  })
+  it.each([
+    ['the list page', '/integralPages/productList/productList', reply(0, null, '商品维护中'), '商品维护中'],
+    ['the list page', '/integralPages/productList/productList', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['the points home', '/integralPages/integral/integral', reply(0, null, '商品维护中'), '网络请求失败，请稍后再试'],
+    ['the points home', '/integralPages/integral/integral', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+  ])('on %s ends the list with its toast (%#)', async (_page, url, answer, toast) => {
+    core.fakes.http.on(LIST, (r: { data: Record<string, unknown> }) => (Number(r.data.page) === 1 ? reply(200, { data: goods(10), per_page: 10 }) : answer))
+    await open(url)
+    await bottom()
+    expect(core.fakes.ui.toasts).toEqual([toast])
+    expect(cards()).toBe(10)
+    expect(core.fakes.http.to(LIST).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, NETWORK_TIMEOUT.pageRead])
   })
 })
 
