@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { pageStack } from '@/testing/appSupport'
 import { callHooks, currentPage, getCurrentPages, navigateTo, resetPages, shareContentOf } from '@/platform/pages/runtime'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { StatusReply, installFakes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setCityName, setMpTitle } from '@/core/config'
@@ -409,6 +409,17 @@ describe('listing list replies', () => {
     await flushPromises()
     expect(cards()).toHaveLength(40)
     expect(top().find('[data-test="load-more"]').text()).toBe('没有更多了')
+  })
+
+  it('a later page without its list is a failed page, asked again; every page is read within the page-read time', async () => {
+    await open('/sbpages/hand/hand')
+    fakes.http.on('/wechat/fangyuan/index', { code: 1, msg: 'ok', data: { total: 45 } })
+    hook('reachBottom')
+    await flushPromises()
+    expect(top().find('[data-test="load-more"]').text()).toBe('加载失败，点击重试')
+    expect(cards()).toHaveLength(20)
+    expect(fakes.ui.toasts).toEqual([])
+    expect(fakes.http.to('/wechat/fangyuan/index').map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, NETWORK_TIMEOUT.pageRead])
   })
 
   it('a late first page of an older filter never replaces the newer one', async () => {

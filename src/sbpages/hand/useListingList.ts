@@ -7,8 +7,7 @@ import { onLoad, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPull
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setWindowTitle } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { readSite, type SiteReply } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT, lostText } from '@/core/failureTexts'
+import { ListFailure, readListPage } from '@/app/siteRead'
 import { shared } from '@/core/config'
 import { F } from '@/app/F'
 import { shareClue, takeShareClue } from '@/app/clue'
@@ -124,21 +123,17 @@ export function useListingList() {
     async (page, ticket): Promise<PageResult<Fangyuan>> => {
       const body = fangyuanQuery(page, searchData.value, takeRegionSent(), { ...scope }, rec(store.areaData).id)
       const held: number = page === 1 ? 0 : pager.rows.value.length
-      let reply: SiteReply
+      let data: Rec = {}
       try {
-        reply = await readSite(LIST_PATH, body)
+        await readListPage({ path: LIST_PATH, body, ticket, quietRefusal: true, onData: (d) => (data = d) })
       } catch (err) {
-        throw new Error(lostText(err))
-      }
-      if (ticket.stale) return { rows: [] }
-      if (!reply.ok) {
+        if (ticket.stale || !(err instanceof ListFailure) || !err.refused) throw err
         // a refused page ends the list; a refused first page says why
-        if (page === 1) pager.firstFailed.value = reply.msg || BAD_REPLY_TEXT
+        if (page === 1) pager.firstFailed.value = err.message || BAD_REPLY_TEXT
         return { rows: [], total: held }
       }
-      // a good reply without its list is a failed page, not an empty one
-      if (!(Array.isArray(reply.data) && !reply.data.length) && !Array.isArray(rec(reply.data).data)) throw new Error(LOAD_FAILED_TEXT)
-      return listingPage(reply.data, held)
+      if (ticket.stale) return { rows: [] }
+      return listingPage(data, held)
     },
     { firstScreen: 4, holdBottom: () => subjectList.value.length > 0 },
   )
