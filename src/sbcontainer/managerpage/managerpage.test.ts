@@ -5,6 +5,7 @@ import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settleTimers } from '@/testing/settle'
 import { failureState } from '@/testing/failedReads'
 import { StatusReply } from '@/platform/testing'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { startPullDownRefresh } from '@/platform/pages/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import Store from './managerpage.vue'
@@ -94,6 +95,47 @@ describe('the store page: loading', () => {
     await open()
     expect(top().find('[data-test=load-failed]').text()).toContain(shown)
     expect(top().find('[data-test=back]').exists()).toBe(true)
+  })
+})
+
+describe('the store page: a listing page without its list', () => {
+  const tabMode = () => core.fakes.http.on('/erp/wxapp/getStoreContentIds', reply(0, null))
+  it.each([
+    ['a DIY tab', () => {}, '/wechat/fangyuan/index', reply(1, { data: rows(3, 7), total: 3 })],
+    ['a listing tab', tabMode, '/wechat/fangyuan/index', reply(1, { data: rows(3), per_page: 20 })],
+    [
+      'the collection tab',
+      () => {
+        tabMode()
+        core.fakes.http.on('/wechat/wxapp/getBaseUserInfo', reply(1, { ...OWNER, collect: [1], second_house: [] }))
+      },
+      '/mobile/api/get_collect',
+      reply(200, { data: [{ info: { id: 5, subject: '星湖苑' } }], total: 1 }),
+    ],
+  ])('on %s is a failed page that asks again, never an empty tab', async (_name, mode, path, good) => {
+    mode()
+    core.fakes.http.on(path, reply(path === '/mobile/api/get_collect' ? 200 : 1, { total: 0 }))
+    await open()
+    const footer = top().find('[data-test=store-listings] [data-test=load-more]')
+    expect(footer.text()).toBe('加载失败，点击重试')
+    expect(top().text()).not.toContain('没有更多了')
+    expect(core.fakes.ui.toasts).toEqual([])
+    core.fakes.http.on(path, good)
+    await footer.trigger('click')
+    await settle()
+    expect(top().find('[data-test=store-listings] [data-test=load-more]').text()).toBe('没有更多了')
+    expect(core.fakes.http.to(path).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, NETWORK_TIMEOUT.pageRead])
+  })
+
+  it.each([
+    ['the answers', '/mobile/wd/get_user_wd', 1500],
+    ['the reviews', '/wechat/wxapp/feedback', undefined],
+  ])('a refused page of %s toasts its message', async (_name, path, duration) => {
+    core.fakes.http.on(path, reply(0, null, '暂无权限'))
+    await open()
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showToast').map((c) => c.args[0])).toEqual([
+      { title: '暂无权限', icon: 'none', ...(duration ? { duration } : {}) },
+    ])
   })
 })
 

@@ -6,11 +6,11 @@ import { after } from '@/platform/schedule'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { readSite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
+import { ListFailure, readListPage, readSite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
-import { usePager, type PageResult } from '@/core/usePager'
+import { usePager, type PageResult, type QueryTicket } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { useLater } from '@/core/useLater'
 import { getCurrentPages, reLaunch, stopPullDownRefresh } from '@/platform/pages'
@@ -84,39 +84,31 @@ export function useStorePage() {
     async (page, ticket): Promise<PageResult<Row>> => {
       const key = selcted_num.value
       if (!key) return { rows: [] }
-      if (diyStatus.value) return diyPage(key, page, () => listings.rows.value)
-      if (key === 'collect') {
-        const reply = await readSite(COLLECT, { page, type: 1, uid: uid.value })
-        if (!reply.ok) {
-          if (!ticket.stale) toastMsg(reply)
-          throw new Error(reply.msg)
-        }
-        const d = rec(reply.data)
-        return { rows: recordsOf(d.data), total: num(d.total, 0) }
-      }
-      const reply = await readSite(LISTINGS, { page, limit: 20, uid: uid.value, type: key === 'second_house' ? '1' : '2' })
-      if (!reply.ok) {
-        if (!ticket.stale) toastMsg(reply)
-        throw new Error(reply.msg)
-      }
-      const d = rec(reply.data)
-      return { rows: recordsOf(d.data), pageSize: num(d.per_page, 20) }
+      if (diyStatus.value) return diyPage(key, page, ticket, () => listings.rows.value)
+      // a collection page ends on its total, a listing page on a page shorter than its size
+      if (key === 'collect') return readListPage({ path: COLLECT, body: { page, type: 1, uid: uid.value }, ticket })
+      const got = await readListPage<Row>({
+        path: LISTINGS,
+        body: { page, limit: 20, uid: uid.value, type: key === 'second_house' ? '1' : '2' },
+        ticket,
+        perPage: true,
+      })
+      return { rows: got.rows, pageSize: got.pageSize ?? 20 }
     },
     // the bottom of the page asks for more listings only while the store has listing tabs
     { holdBottom: () => !lszx_type.value.length },
   )
 
-  async function diyPage(key: TabKey, page: number, held: () => Row[]): Promise<PageResult<Row>> {
+  async function diyPage(key: TabKey, page: number, ticket: QueryTicket, held: () => Row[]): Promise<PageResult<Row>> {
     const rent = key === 'rent_house'
     const content = diyContent.value
     const ids = chosenIds(rent ? content.store_rent_ids : content.store_second_ids)
     const body: Row = ids ? { ids, type: rent ? 2 : 1, limit: ids.split(',').length, page, uid: '' } : { type: rent ? 2 : 1, limit: 10, page, uid: uid.value }
-    const reply = await readSite(LISTINGS, body)
-    if (!reply.ok) throw new Error(reply.msg)
-    const d = rec(reply.data)
-    const capped = capPage(held(), recordsOf(d.data), d.total, diyCap(cfg()[rent ? 'agent_store_rent_max_number' : 'agent_store_second_max_number']))
+    let total = Infinity
+    const got = await readListPage<Row>({ path: LISTINGS, body, ticket, quietRefusal: true, noTotal: true, onData: (d) => (total = num(d.total, Infinity)) })
+    const capped = capPage(held(), got.rows, total, diyCap(cfg()[rent ? 'agent_store_rent_max_number' : 'agent_store_second_max_number']))
     const length = held().length + capped.rows.length
-    return { rows: capped.rows, total: capped.end ? length : num(d.total, Infinity) }
+    return { rows: capped.rows, total: capped.end ? length : total }
   }
 
   const houseList = listings.rows
@@ -215,14 +207,14 @@ export function useStorePage() {
 
   // ------------------------------------------------------------ answers, reviews, posts
 
-  const answers = usePager<Row>(async (page) => {
-    const reply = await readSite(ANSWERS, { uid: uid.value, page, limit: 3 })
-    if (!reply.ok) {
-      toastMsg(reply, 1500)
-      throw new Error(reply.msg)
+  const answers = usePager<Row>(async (page, ticket) => {
+    try {
+      const got = await readListPage({ path: ANSWERS, body: { uid: uid.value, page, limit: 3 }, ticket, quietRefusal: true })
+      return { rows: got.rows.map((r) => ({ ...r, showinfo: false })), total: got.total }
+    } catch (err) {
+      if (err instanceof ListFailure && err.refused && err.message && !ticket.stale) showToast({ title: err.message, icon: 'none', duration: 1500 })
+      throw err
     }
-    const d = rec(reply.data)
-    return { rows: recordsOf(d.data).map((r) => ({ ...r, showinfo: false })), total: num(d.total, 0) }
   })
   const wd_list = reactive({
     get total() {
@@ -234,17 +226,18 @@ export function useStorePage() {
   })
 
   const review = reactive({ pjCount: 0, average_score: '' as unknown, imgList: [] as string[] })
-  const reviews = usePager<Row>(async (page) => {
-    const reply = await readSite(REVIEWS, { page, uid: uid.value, limit: 5 })
-    if (!reply.ok) {
-      toastMsg(reply)
-      throw new Error(reply.msg)
-    }
-    const d = rec(reply.data)
-    review.pjCount = num(d.total, 0)
-    review.average_score = d.average_score
-    review.imgList = getStars(d.average_score)
-    return { rows: recordsOf(d.data).map((r) => ({ ...r, imgList: rowStars(r.score) })), total: review.pjCount }
+  const reviews = usePager<Row>(async (page, ticket) => {
+    const got = await readListPage({
+      path: REVIEWS,
+      body: { page, uid: uid.value, limit: 5 },
+      ticket,
+      onData: (d) => {
+        review.pjCount = num(d.total, 0)
+        review.average_score = d.average_score
+        review.imgList = getStars(d.average_score)
+      },
+    })
+    return { rows: got.rows.map((r) => ({ ...r, imgList: rowStars(r.score) })), total: got.total }
   })
 
   const list_fyq = ref<Row[]>([])
