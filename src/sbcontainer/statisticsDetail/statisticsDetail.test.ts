@@ -7,6 +7,7 @@ import { flush, settle } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import { startPullDownRefresh } from '@/platform/pages/runtime'
 import { StatusReply } from '@/platform/testing'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import Stats from './statisticsDetail.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -78,6 +79,19 @@ describe('the listing statistics', () => {
     expect(rowsShown()).toBe(1)
   })
 
+  it('pages up to the last page the site names and asks no further, each page within the page-read time', async () => {
+    await open('look')
+    for (let i = 0; i < 2; i++) {
+      await top().find('[data-test=timeline-more]').trigger('click')
+      await settle(4)
+    }
+    expect(rowsShown()).toBe(6)
+    expect(top().find('[data-test=timeline-more]').exists()).toBe(false)
+    expect(top().text()).toContain('没有更多日志了')
+    expect(sent('/wechat/user_fangyuan/log').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(core.fakes.http.to('/wechat/user_fangyuan/log').every((r) => r.timeout === NETWORK_TIMEOUT.pageRead)).toBe(true)
+  })
+
   it('a login starts the timeline again from page 1 instead of appending a page twice', async () => {
     await open('look')
     await top().find('[data-test=timeline-more]').trigger('click')
@@ -99,6 +113,7 @@ describe('the listing statistics', () => {
 
   it.each([
     ['a refusal', reply(0, null, '无权查看'), '无权查看'],
+    ['a refusal without a message', reply(0, null, ''), '日志加载失败'],
     ['an HTTP 500 error page', () => new StatusReply(500, '<html>500</html>'), '服务器繁忙，请稍后再试'],
     ['a reply without the log', reply(1, { last_page: 1 }), '数据加载失败，请稍后再试'],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
