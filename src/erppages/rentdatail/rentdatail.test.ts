@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { currentPage, startPullDownRefresh } from '@/platform/pages/runtime'
 import { getStorageSync } from '@/platform/storage'
@@ -326,6 +326,23 @@ describe('the listing log', () => {
     ).toEqual(kinds)
     expect(getStorageSync('selectLogType')).toBe(position)
     if (!kinds.length) expect(top().find('[data-test=log-empty]').text()).toBe('暂无相关数据')
+  })
+
+  it.each([
+    ['a reply without the log', { last_page: 1 }, '数据加载失败，请稍后再试'],
+    ['data null', null, '数据加载失败，请稍后再试'],
+  ])('a first page with %s is no empty log: it toasts why, the log asks again', async (_name, data, why) => {
+    logPages['1/1'] = data as never
+    core.fakes.http.on(LOG, (o: RequestOptions) => (Number((o.data as Record<string, unknown>).page) === 1 ? reply(1, data) : reply(0, null, '日志读取失败')))
+    await open()
+    expect(core.fakes.ui.toasts).toContain(why)
+    expect(top().find('[data-test=log-empty]').exists()).toBe(false)
+    expect(core.fakes.http.to(LOG).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
+    logPages['1/1'] = { last_page: 1, data: [logRow(1, 1, '回访')] }
+    core.fakes.http.on(LOG, reply(1, logPages['1/1']))
+    await tap('log-more')
+    expect(top().findAll('[data-test=log-row]')).toHaveLength(1)
+    expect(top().find('[data-test=log-end]').text()).toBe('没有更多日志了')
   })
 
   it('a failed page toasts and keeps the entries shown; the tip closes for good', async () => {

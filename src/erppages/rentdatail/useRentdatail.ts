@@ -2,7 +2,7 @@
 // gallery, the platform statistics, the people on the listing and the typed
 // listing log page by page; chat with or call the maintainer.
 import { computed, ref, shallowRef } from 'vue'
-import { trySite, useMainRead, type SiteReply } from '@/app/siteRead'
+import { readListPage, trySite, useMainRead, type SiteReply } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { callPerson } from '@/app/contact'
 import { chatRoute, routeUrl, webLinkRoute } from '@/core/links'
@@ -106,18 +106,24 @@ export function useRentdatail() {
   // ------------------------------------------------------------- the log
 
   const log = usePager<LogEntry>(async (page, ticket): Promise<PageResult<LogEntry>> => {
-    const r = await read(LOG_PATH, { f_id: id.value, page, type: logType.value === 0 ? null : logType.value })
-    if (ticket.stale) return { rows: [] }
-    if (!r.ok) {
-      hideLoading()
-      say(r.msg || LOG_FAILED_TEXT)
-      throw new Error('log')
+    let got: PageResult<Record<string, unknown>>
+    try {
+      got = await readListPage({
+        path: LOG_PATH,
+        body: { f_id: id.value, page, type: logType.value === 0 ? null : logType.value },
+        ticket,
+        quietRefusal: true,
+        lastPage: true,
+      })
+    } catch (e) {
+      if (!ticket.stale) {
+        hideLoading()
+        say((e instanceof Error && e.message) || LOG_FAILED_TEXT)
+      }
+      throw e
     }
-    const d = rec(r.data)
-    const rows = recordsOf(d.data).map(logEntry)
-    const held = page === 1 ? 0 : log.rows.value.length
-    // the reply's `last_page` ends the log
-    return page >= num(d.last_page, 1) ? { rows, total: held + rows.length } : { rows }
+    if (ticket.stale) return { rows: [] }
+    return { rows: got.rows.map(logEntry), last: got.last }
   })
 
   function genjlist(): void {
