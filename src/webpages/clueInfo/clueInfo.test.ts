@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { getCurrentPages } from '@/platform/pages/runtime'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
@@ -94,6 +94,21 @@ describe('invited user page', () => {
     expect(top().findAll('[data-test="step"]')).toHaveLength(2)
     expect(top().find('[data-test="show-more"]').exists()).toBe(false)
     expect(top().find('[data-test="end"]').text()).toBe('没有更多记录了')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙' }, []],
+    ['a server error', new StatusReply(500, '<html>'), ['网络请求超时，请稍后再试！']],
+    ['a reply without its list', { code: 1, data: { last_page: 2 } }, []],
+  ])('a follow page that fails with %s keeps the records shown and offers it again', async (_name, answer, toasts) => {
+    core.fakes.http.on('/wechat/invite_user/customerlog', answer)
+    await top().find('[data-test="show-more"]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    expect(top().findAll('[data-test="step"]')).toHaveLength(1)
+    expect(top().find('[data-test="show-more"]').exists()).toBe(true)
+    for (const path of ['/erp/wxapp/visitorDetail', '/wechat/invite_user/customerlog'])
+      expect(core.fakes.http.to(path).every((r) => r.timeout === NETWORK_TIMEOUT.pageRead)).toBe(true)
   })
 
   it('asks a failed trail page again on the next tap, and a visit opens its page', async () => {

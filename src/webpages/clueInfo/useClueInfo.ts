@@ -2,41 +2,40 @@
 // follow records and the browse trail, both paged by "查看更多" (a page that
 // failed is asked again by the next tap).
 import { computed, ref, shallowRef } from 'vue'
-import { trySite, type ReadState } from '@/app/siteRead'
+import { ListFailure, readListPage, trySite, type ReadState } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
-import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { isRecord, rec, text } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { usePager, type PageResult, type QueryTicket } from '@/core/usePager'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { followOf, type FollowKept } from './visitTrail'
 
 export const USER_PATH = '/wechat/wxapp/getBaseUserInfo'
 export const VISITS_PATH = '/erp/wxapp/visitorDetail'
 export const FOLLOWS_PATH = '/wechat/invite_user/customerlog'
 
-/** A list paged by the site's `last_page`: the rows, the last page, and why its first page failed. */
+/** A list paged by the site's `last_page`: the rows, and why its first page failed. */
 function lastPageList<T>(path: string, body: () => Record<string, unknown>, map: (r: Record<string, unknown>) => T, sayRefusal: boolean) {
-  const last = ref(0)
   const why = ref('')
   const pager = usePager<T>(async (page: number, ticket: QueryTicket): Promise<PageResult<T>> => {
-    const r = await trySite(path, { ...body(), page })
-    hideLoading()
-    const d = r.ok ? rec(r.data) : {}
-    if (!r.ok || !Array.isArray(d.data)) {
+    let got: PageResult<Record<string, unknown>>
+    try {
+      got = await readListPage({ path, body: { ...body(), page }, ticket, quietRefusal: !sayRefusal, lastPage: true })
+    } catch (e) {
+      hideLoading()
       if (!ticket.stale) {
-        if (!r.ok && r.lost) errToast()
-        else if (!r.ok && sayRefusal && r.msg) showToast({ title: r.msg, icon: 'none' })
-        if (page === 1) why.value = r.ok ? LOAD_FAILED_TEXT : r.msg || LOAD_FAILED_TEXT
+        if (e instanceof ListFailure && e.transport) errToast()
+        if (page === 1) why.value = (e instanceof Error && e.message) || LOAD_FAILED_TEXT
       }
-      throw new Error(why.value)
+      throw e
     }
-    last.value = num(d.last_page, 0)
-    return { rows: recordsOf(d.data).map(map) }
+    hideLoading()
+    return { rows: got.rows.map(map), last: got.last }
   })
   // "查看更多" while the site has pages beyond the last one shown (or a page failed)
-  const more = computed(() => (pager.page.value > 0 && pager.page.value < last.value) || pager.failed.value)
-  return { pager, last, why, more }
+  const more = computed(() => (pager.page.value > 0 && !pager.noMore.value) || pager.failed.value)
+  return { pager, why, more }
 }
 
 export function useClueInfo() {
