@@ -122,6 +122,17 @@ describe('a list page read', () => {
     ).rejects.toThrow()
     expect(fakes.ui.toasts).toEqual(['获取信息失败'])
   })
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+    ['a server error', () => new StatusReply(502, '<html>'), '获取信息失败'],
+    ['a refusal', () => reply(0, null, '无权限'), '获取信息失败'],
+  ])('with a fixed failure text and a text for no answer, %s toasts %s', async (_name, answer, toast) => {
+    fakes.http.on('/erp/report/mine_index', answer)
+    await expect(
+      readListPage({ path: '/erp/report/mine_index', body: { page: 1 }, ticket: live, failToast: '获取信息失败', lostText: '网络请求失败，请稍后再试' }),
+    ).rejects.toThrow()
+    expect(fakes.ui.toasts).toEqual([toast])
+  })
 })
 
 describe('what a read without a reply is', () => {

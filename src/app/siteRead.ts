@@ -87,7 +87,7 @@ export interface ListRead {
   pullDown?: boolean
   /** a transport failure shows the network toast, or this text (else nothing) */
   sayTransport?: boolean | string
-  /** with `sayTransport` true: the text for a request that got no answer (other failures keep their own) */
+  /** with `sayTransport` true or a `failToast`: the text for a request that got no answer (other failures keep their own) */
   lostText?: string
   /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` */
   nested?: boolean
@@ -112,7 +112,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
     reply = await readSite(o.path, o.body, o.method, NETWORK_TIMEOUT.pageRead)
   } catch (err) {
     const lost = failureOf(err)
-    if (live() && o.failToast) showToast({ title: o.failToast, icon: 'none' })
+    if (live() && o.failToast) showToast({ title: lost.kind === 'lost' && o.lostText ? o.lostText : o.failToast, icon: 'none' })
     else if (live() && typeof o.sayTransport === 'string') showToast({ title: o.sayTransport, icon: 'none' })
     else if (live() && o.sayTransport) {
       hideLoading()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
 import { StatusReply } from '@/platform/testing'
@@ -101,6 +101,21 @@ describe('referral detail', () => {
     expect(core.fakes.ui.toasts).toContain('获取报备操作记录失败')
     expect(top().findAll('[data-test="step"]')).toHaveLength(2)
     expect(top().find('[data-test="log-more"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '无权查看' }, '获取报备操作记录失败'],
+    ['a server error', () => new StatusReply(500, '<html>'), '获取报备操作记录失败'],
+    ['a reply without its list', { code: 1, data: { total: 3 } }, '获取报备操作记录失败'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求失败，请稍后再试'],
+  ])('a log page that fails with %s toasts %s, within the page-read time', async (_name, answer, toast) => {
+    await open()
+    core.fakes.http.on(LOG, answer)
+    await top().find('[data-test="log-more"]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts).toEqual([toast])
+    expect(top().findAll('[data-test="step"]')).toHaveLength(2)
+    expect(core.fakes.http.to(LOG).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead, NETWORK_TIMEOUT.pageRead])
   })
 
   it('says why the record failed and offers to read again', async () => {

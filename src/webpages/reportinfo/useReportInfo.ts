@@ -3,12 +3,11 @@
 // private number when the site binds them for the user's role).
 import { ref } from 'vue'
 import { f_callphone } from '@/app/call'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { readListPage, useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
-import { isSet, num, rec, recordsOf, text } from '@/core/read'
+import { isSet, rec, text } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import { onLoad } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
 import type { MainStore } from '@/store'
 
 export const DETAIL_PATH = '/erp/report/detail'
@@ -36,13 +35,9 @@ export function useReportInfo(store: MainStore) {
 
   // the log pages on its own; entries shown stay on a failed page
   const log = usePager<LogEntry>(async (page, ticket) => {
-    const r = await trySite(LOG_PATH, { id: id.value, page })
-    const d = r.ok ? rec(r.data) : {}
-    if (!r.ok || !Array.isArray(d.data)) {
-      if (!ticket.stale) showToast({ title: !r.ok && r.lost?.kind === 'lost' ? NETWORK_FAIL_TEXT : LOG_FAILED, icon: 'none' })
-      throw new Error(LOG_FAILED)
-    }
-    return { rows: recordsOf(d.data).map((l) => ({ time: l.create_time, content: text(l.content), name: text(l.nickname) })), total: num(d.total, 0) }
+    // every failed page says the log's text; one without an answer the network text
+    const got = await readListPage({ path: LOG_PATH, body: { id: id.value, page }, ticket, failToast: LOG_FAILED, lostText: NETWORK_FAIL_TEXT })
+    return { rows: got.rows.map((l) => ({ time: l.create_time, content: text(l.content), name: text(l.nickname) })), total: got.total }
   })
 
   onLoad((q) => {
