@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import SharePanel from '@/components/shareSheet/myShare.vue'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { currentPage } from '@/platform/pages/runtime'
 import BlindBox from './blindBox.vue'
 import { BLIND_PATHS } from './useBlindBox'
@@ -244,6 +244,16 @@ describe('the box strip read failing', () => {
     await settle(8)
     await flush()
     expect(top().find('[data-test=blind-batch]').text()).toBe('场次NO.3/剩余7个盲盒')
+  })
+  it.each([
+    ['a refusal', reply(0, null, '场次已结束'), ['场次已结束']],
+    ['an HTTP 500 error page', new StatusReply(500, '<html>500</html>'), [SERVER_ERROR_TEXT]],
+    ['a reply without its boxes', reply(1, { total: 3, can_open_num: 7 }), []],
+  ])('%s toasts %j, and the strip is read within the page-read time', async (_k, answer, toasts) => {
+    core.fakes.http.on(BOX_LIST, answer)
+    await open()
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    expect(core.fakes.http.to(BOX_LIST).map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
   })
 })
 

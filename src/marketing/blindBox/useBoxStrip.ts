@@ -4,9 +4,9 @@
 // and no count.
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite } from '@/app/siteRead'
-import { LOAD_FAILED_TEXT, failureOf } from '@/core/failureTexts'
-import { isRecord, num, recordsOf, text, type Rec } from '@/core/read'
+import { ListFailure, readListPage } from '@/app/siteRead'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
+import { num, text, type Rec } from '@/core/read'
 import { usePager } from '@/core/usePager'
 import { boxColumns } from './parts/blindBoxRules'
 
@@ -23,32 +23,26 @@ export function useBoxStrip(activityId: () => string) {
 
   const pager = usePager<Rec>(async (page, ticket) => {
     if (page > 1) showLoading({ title: '加载中', mask: true })
-    let reply
     try {
-      reply = await readSite(BOX_LIST, { box_id: activityId(), limit: LIMIT, page })
+      const got = await readListPage({
+        path: BOX_LIST,
+        body: { box_id: activityId(), limit: LIMIT, page },
+        ticket,
+        onData: (d) => {
+          can_open_num.value = num(d.can_open_num, 0)
+          batch.value = text(d.batch)
+          counted.value = true
+        },
+      })
+      return { rows: got.rows.map((r) => ({ ...r })), total: got.total }
     } catch (err) {
+      // a refusal has said its message; a request without a reply says why
+      if (err instanceof ListFailure && err.transport && !ticket.stale) showToast({ title: err.message, icon: 'none' })
+      failedText.value = (err instanceof Error && err.message) || LOAD_FAILED_TEXT
+      throw err
+    } finally {
       if (page > 1) hideLoading()
-      const lost = failureOf(err)
-      if (!ticket.stale) showToast({ title: lost.message, icon: 'none' })
-      failedText.value = lost.message
-      throw lost
     }
-    if (page > 1) hideLoading()
-    if (ticket.stale) return { rows: [] }
-    if (!reply.ok) {
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      failedText.value = reply.msg || LOAD_FAILED_TEXT
-      throw new Error(failedText.value)
-    }
-    const d = reply.data
-    if (!isRecord(d) || !Array.isArray(d.data)) {
-      failedText.value = LOAD_FAILED_TEXT
-      throw new Error(LOAD_FAILED_TEXT)
-    }
-    can_open_num.value = num(d.can_open_num, 0)
-    batch.value = text(d.batch)
-    counted.value = true
-    return { rows: recordsOf(d.data).map((r) => ({ ...r })), total: num(d.total, 0) }
   })
   const boxes = pager.rows
   const total = pager.total
