@@ -5,7 +5,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import { pageStack } from '@/testing/appSupport'
 import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch, resetPages, shareContentOf } from '@/platform/pages/runtime'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { installFakes } from '@/platform/testing'
 import { installStoreEffects, useMainStore, type MainStore } from '@/store'
 import { appEffects } from '@/app/storeEffects'
@@ -554,6 +554,30 @@ describe('section loads', () => {
     page().sp_show_more()
     await settle()
     expect(fakes.http.to('/wechat/wxapp/tejiaHouseList').map((r) => dataOf(r).page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '暂无特价房' }],
+    ['a reply without its list', ok1({ total: 7 })],
+  ])('a later page of special-offer rooms with %s is asked again, silently; every page within the page-read time', async (_name, answer) => {
+    answerSite()
+    const rows = Array.from({ length: 7 }, (_, i) => ({ id: 9000 + i, sale_price: 100 + i }))
+    let second: unknown = answer
+    fakes.http.on('/wechat/wxapp/tejiaHouseList', (r: RequestOptions) => (Number(dataOf(r).page) === 1 ? ok1({ data: rows.slice(0, 5), total: 7 }) : second))
+    await open(`/${DETAIL}?id=101`)
+    page().sp_show_more()
+    await settle()
+    expect(top().findAll('[data-test=special-room]')).toHaveLength(5)
+    expect(fakes.ui.toasts).toEqual([])
+    second = ok1({ data: rows.slice(5), total: 7 })
+    page().sp_show_more()
+    await settle()
+    expect(top().findAll('[data-test=special-room]')).toHaveLength(7)
+    expect(fakes.http.to('/wechat/wxapp/tejiaHouseList').map((r) => [dataOf(r).page, r.timeout])).toEqual([
+      [1, NETWORK_TIMEOUT.pageRead],
+      [2, NETWORK_TIMEOUT.pageRead],
+      [2, NETWORK_TIMEOUT.pageRead],
+    ])
   })
 
   it('sand-table buildings that arrive before the picture are placed when it loads', async () => {

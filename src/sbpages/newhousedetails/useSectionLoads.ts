@@ -5,7 +5,7 @@
 import { computed, nextTick, onBeforeUnmount, watch } from 'vue'
 import { elementBox } from '@/platform/measure'
 import { windowSize } from '@/platform/system'
-import { trySite } from '@/app/siteRead'
+import { readListPage, trySite } from '@/app/siteRead'
 import { useLater } from '@/core/useLater'
 import { F } from '@/app/F'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
@@ -96,12 +96,21 @@ export function useSectionLoads(d: DetailState, store: MainStore, o: LoadOptions
 
   // ---------------------------------------------------------------- special-offer rooms
 
-  const spPager = usePager<Rec>(async (page) => {
-    const r = await trySite(PATHS.specialOffers, { aid: d.id, page, limit: SPECIAL_OFFER_PAGE })
-    // a refusal or a page without its list is no empty page
-    if (!r.ok || !Array.isArray(rec(r.data).data)) throw new Error(r.ok ? 'special offers without their list' : r.msg)
-    const total = num(rec(r.data).total, NaN)
-    return { rows: rowsOf(r.data), total: Number.isFinite(total) ? total : undefined }
+  // a refusal or a page without its list is no empty page; failures are silent
+  const spPager = usePager<Rec>(async (page, ticket) => {
+    let total: number | undefined
+    const got = await readListPage({
+      path: PATHS.specialOffers,
+      body: { aid: d.id, page, limit: SPECIAL_OFFER_PAGE },
+      ticket,
+      quietRefusal: true,
+      noTotal: true,
+      onData: (data) => {
+        const t = num(data.total, NaN)
+        total = Number.isFinite(t) ? t : undefined
+      },
+    })
+    return { rows: got.rows, total }
   })
   const sp_show_more_num = computed(() => (spPager.noMore.value ? 2 : spPager.loading.value ? 1 : 0))
 
