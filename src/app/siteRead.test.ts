@@ -346,3 +346,23 @@ describe("a list paged by the site's last page", () => {
     await expect(readListPage({ path, body: { page: 1 }, ticket, lastPage: true, quietRefusal: true })).rejects.toMatchObject(failure)
   })
 })
+
+describe('a whole list in one reply', () => {
+  const path = '/mobile/api/get_top_list'
+  const ticket = { stale: false }
+  it.each([
+    ['a list', [{ id: 1 }, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['rows keyed by place', { 0: { id: 1 }, 1: { id: 2 } }, [{ id: 1 }, { id: 2 }]],
+    ['an empty list', [], []],
+  ])('%s is the one and last page', async (_name, data, rows) => {
+    fakes.http.on(path, reply(200, data))
+    await expect(readListPage({ path, body: {}, ticket, whole: true })).resolves.toEqual({ rows, last: true })
+  })
+  it.each([
+    ['data null', null],
+    ['data a text', '1'],
+  ])('%s is a failed page', async (_name, data) => {
+    fakes.http.on(path, reply(200, data))
+    await expect(readListPage({ path, body: {}, ticket, whole: true })).rejects.toMatchObject({ message: '数据加载失败，请稍后再试' })
+  })
+})

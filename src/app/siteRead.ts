@@ -99,6 +99,8 @@ export interface ListRead {
   quietRefusal?: boolean
   /** the list ends on a short or empty page only: a `total` of the reply is not read */
   noTotal?: boolean
+  /** the reply's data is the whole list (a list, or its rows keyed by place), the one and last page */
+  whole?: boolean
   /** the reply's `last_page` ends the list at the page asked (`body.page`); a reply without it is its last page */
   lastPage?: boolean
   /** a good page's reply `data` (the outer record when `nested`), for the figures a page reads beside its rows; a query left gives none */
@@ -130,8 +132,9 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   // a good reply without its page (no record, no list) is a failed page, not an empty one
   const outer = reply.data
   const d = o.nested ? (isRecord(outer) ? outer.data : undefined) : outer
+  if (o.whole && (Array.isArray(d) || isRecord(d))) return { rows: recordsOf(Array.isArray(d) ? d : Object.values(d)) as T[], last: true }
   if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal || o.lastPage ? { rows: [] } : { rows: [], total: 0 }
-  if (!isRecord(d) || !Array.isArray(d.data)) {
+  if (o.whole || !isRecord(d) || !Array.isArray(d.data)) {
     if (live() && (o.failToast || o.sayTransport)) showToast({ title: o.failToast || LOAD_FAILED_TEXT, icon: 'none' })
     throw new ListFailure(LOAD_FAILED_TEXT, false)
   }

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { currentPage, getCurrentPages, resetPages, shareContentOf } from '@/platform/pages/runtime'
-import type { RequestOptions } from '@/platform/http'
-import { installFakes } from '@/platform/testing'
-import { pageStack, reply } from '@/testing/appSupport'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
+import { freshCore, openPage, reply, type Fakes } from '@/testing/appSupport'
 import { failedReads, failureState } from '@/testing/failedReads'
 import { setCityName, setMpTitle } from '@/core/config'
-import { useMainStore } from '@/store'
 import top from './top.vue'
 
 const COLUMNS = {
@@ -29,29 +26,26 @@ const ROW = (id: number, album: unknown[] = [{ pic: 'https://site.example/a.png'
   album,
 })
 
-let fakes: ReturnType<typeof installFakes>
-let pinia: Pinia
+let core: ReturnType<typeof freshCore>
+let fakes: Fakes
 let wrapper: VueWrapper
 const dataOf = (r: RequestOptions) => r.data as Record<string, unknown>
 const page = () => wrapper.find('.page-host:not(.page-host--hidden)')
 const asked = () => fakes.http.to('/mobile/api/get_top_list').map((r) => [dataOf(r).xzq, dataOf(r).type])
 
 async function open() {
-  wrapper = await pageStack({ 'sbcontainer/top/top': top }, '/pages/index/index', { plugins: [pinia], stubs: { comPages: true } })
-  const { navigateTo } = await import('@/platform/pages')
-  await navigateTo({ url: '/sbcontainer/top/top' })
-  await flushPromises()
+  wrapper = await openPage({ 'sbcontainer/top/top': top }, '/sbcontainer/top/top', core.pinia)
 }
 
 beforeEach(() => {
-  fakes = installFakes()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  useMainStore().config_info = { city_info: { name: '苏州' }, wechat: { mp_title: '苏州房产网' } }
+  core = freshCore()
+  fakes = core.fakes
+  core.store.config_info = { city_info: { name: '苏州' }, wechat: { mp_title: '苏州房产网' } }
   setCityName('苏州')
   setMpTitle('苏州房产网')
 })
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   resetPages()
 })
@@ -171,5 +165,17 @@ describe('ranking page', () => {
     await flushPromises()
     expect(page().text()).toContain('加载失败，点击重试')
     expect(page().text()).not.toContain('没有其他楼盘信息啦')
+  })
+
+  it('rows that never come give up at the page-read time and offer to ask again, without a toast', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    fakes.http.on('/mobile/api/get_top_column', reply(200, COLUMNS))
+    fakes.http.slow('/mobile/api/get_top_list', Infinity)
+    await open()
+    expect(page().find('[data-test="load-more"]').text()).toBe('正在加载...')
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead)
+    await flushPromises()
+    expect(page().find('[data-test="load-more"]').text()).toBe('加载失败，点击重试')
+    expect(fakes.ui.toasts).toEqual([])
   })
 })

@@ -1,11 +1,13 @@
-// The ranking page's state: the ranking columns (banner, types, regions), the
-// chosen type and region, and the ranked rows of that choice, asked again on
-// every tap. A reply of an earlier choice never replaces a later one.
+// The ranking page's state: the ranking columns (banner, types, regions) as
+// the page's main read, the chosen type and region, and the ranked rows of
+// that choice through the pager, asked again on every tap. A reply of an
+// earlier choice never replaces a later one.
 import { computed, ref, shallowRef } from 'vue'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { readListPage, useMainRead } from '@/app/siteRead'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { shared } from '@/core/config'
 import { isRecord, rec, text } from '@/core/read'
+import { usePager } from '@/core/usePager'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import type { MainStore } from '@/store'
 
@@ -44,13 +46,9 @@ export function readColumns(data: unknown): RankColumns {
 
 export function useRanking(store: MainStore) {
   const info = shallowRef<RankColumns | ''>('')
-  const rows = shallowRef<Record<string, unknown>[]>([])
   const area = shallowRef<RankRegion[]>([ALL_REGIONS])
   const sel_item = ref<RankRegion | 0>(0)
   const sel_title = ref<RankType | 0>(0)
-  /** 1 loading, 2 done */
-  const status = ref<1 | 2>(1)
-  const rowsFailed = ref(false)
 
   const firstType = () => (info.value ? info.value.types[0] : undefined)
   const type = computed(() => (sel_title.value === 0 ? firstType() : sel_title.value))
@@ -69,31 +67,25 @@ export function useRanking(store: MainStore) {
     },
   })
 
+  // the ranked rows of the choice: one whole list, asked again (emptied at
+  // once) on every tap; a reply of an earlier choice is dropped, a failed one
+  // says nothing and offers to ask again
+  const rows = usePager<Record<string, unknown>>((_page, ticket) => {
+    // the "全部" chip asks with the number 0, as before the columns are in
+    const xzq = sel_item.value === 0 || sel_item.value.id === ALL_REGIONS.id ? 0 : sel_item.value.id
+    return readListPage({ path: LIST_PATH, body: { xzq, type: type.value?.id ?? '' }, ticket, whole: true, quietRefusal: true })
+  })
+  /** 1 loading, 2 done */
+  const status = computed<1 | 2>(() => (rows.noMore.value ? 2 : 1))
+
   async function get_info(): Promise<void> {
     // the rows are asked for the first region and type
     if (await columnsRead.load()) void get_list()
   }
 
-  let asked = 0
-  async function get_list(): Promise<void> {
-    const mine = ++asked
-    rows.value = []
-    rowsFailed.value = false
-    // the "全部" chip asks with the number 0, as before the columns are in
-    const xzq = sel_item.value === 0 || sel_item.value.id === ALL_REGIONS.id ? 0 : sel_item.value.id
-    const r = await trySite(LIST_PATH, { xzq, type: type.value?.id ?? '' })
-    if (mine !== asked) return
-    // a reply without its rows is a failed list, not an empty one
-    if (!r.ok || !(Array.isArray(r.data) || isRecord(r.data))) {
-      rowsFailed.value = true
-      return
-    }
-    rows.value = list(r.data)
-    status.value = 2
-  }
+  const get_list = (): Promise<void> => rows.reset()
 
   function sel(kind: string, value: RankRegion | RankType): void {
-    status.value = 1
     if (kind === 'item') sel_item.value = value as RankRegion
     else sel_title.value = value as RankType
     void get_list()
@@ -113,5 +105,5 @@ export function useRanking(store: MainStore) {
 
   void get_info()
 
-  return { info, list: rows, area, sel_item, sel_title, type, heading, status, columnsRead, rowsFailed, get_info, get_list, sel }
+  return { info, list: rows.rows, area, sel_item, sel_title, type, heading, status, columnsRead, rowsFailed: rows.failed, get_info, get_list, sel }
 }
