@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateBack, navigateTo } from '@/platform/pages'
+import { failedReads, failureState } from '@/testing/failedReads'
 import Passcode from './detail.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -65,20 +66,33 @@ describe('the passcode page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each(failedReads({ code: 1, refusal: '门锁离线', ownTexts: true }))(
+    '%s says why in place of a passcode, sends no follow-up, and 重新加载 creates one',
+    async (_n, answer, why) => {
+      core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', answer)
+      await open('?id=11&lock_id=L-7')
+      const retry = failureState(top(), why)
+      expect(top().find('[data-test=passcode-pwd]').exists()).toBe(false)
+      expect(sent('/erp/fangyuan_key/followup')).toEqual([])
+      expect(vi.getTimerCount()).toBe(0)
+      core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', reply(1, { pwd: '654321' }))
+      await retry.trigger('click')
+      await settle(6)
+      expect(top().find('[data-test=passcode-pwd]').text()).toBe('654321')
+      expect(sent('/erp/fangyuan_key/createTtlockPwd')).toHaveLength(2)
+      expect(sent('/erp/fangyuan_key/followup')).toHaveLength(1)
+    },
+  )
+
   it.each([
-    ['a refusal', reply(0, null, '门锁离线'), '门锁离线'],
-    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), '网络请求超时，请稍后再试！'],
-  ])('%s shows why and sends no follow-up', async (_n, answer, shown) => {
+    ['a refusal', reply(0, null, '门锁离线'), ['门锁离线']],
+    ['a refusal without a message', reply(0, null, ''), []],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), ['网络请求超时，请稍后再试！']],
+  ])('%s toasts %j; the failure state says 密码获取失败 for a refusal without a message', async (_n, answer, toasts) => {
     core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', answer)
     await open('?id=11&lock_id=L-7')
-    expect(core.fakes.ui.toasts.at(-1)).toBe(shown)
-    expect(sent('/erp/fangyuan_key/followup')).toEqual([])
-    expect(top().find('[data-test=passcode-left]').text()).toContain('00小时00分00秒')
-    // the broker may ask again
-    core.fakes.http.on('/erp/fangyuan_key/createTtlockPwd', reply(1, { pwd: '654321' }))
-    await top().find('[data-test=passcode-create]').trigger('click')
-    await settle(6)
-    expect(top().find('[data-test=passcode-pwd]').text()).toBe('654321')
-    expect(top().find('[data-test=passcode-create]').exists()).toBe(false)
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+    if (!toasts.length) failureState(top(), '密码获取失败')
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading').map((c) => (c.args[0] as { title: string }).title)).toEqual(['加载中'])
   })
 })
