@@ -30,6 +30,9 @@ export function usePayOrderDetail() {
 
   const orderRead = useMainRead('/wechat/order/detail', {
     refusalText: '订单加载失败',
+    // a read without a reply says why (no answer: the network text); a shown order is kept
+    lostToast: true,
+    noRecordToast: false,
     // drawn once, from the reply
     onRecord: (order) => {
       const o = orderOf(order)
@@ -55,10 +58,7 @@ export function usePayOrderDetail() {
   }
 
   async function getOrderInfo(): Promise<void> {
-    const shown = orderRead.ready.value
-    if (await orderRead.load({ id: id.value })) return
-    // no answer: the network text on the first read (a shown order is kept, the read says why)
-    if (!shown && orderRead.state.value === 'failed' && !orderRead.reply.value) errToast()
+    await orderRead.load({ id: id.value })
   }
 
   async function getAddressList(mode?: string): Promise<void> {

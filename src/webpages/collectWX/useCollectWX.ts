@@ -7,7 +7,6 @@ import { navBack } from '@/app/navigation'
 import { useMainRead } from '@/app/siteRead'
 import { isRecord, isSet, rec, text } from '@/core/read'
 import { previewImage } from '@/platform/media'
-import { showToast } from '@/platform/ui'
 import { onLoad, onReady } from '@/platform/pages'
 import type { MainStore } from '@/store'
 
@@ -20,6 +19,8 @@ export function useCollectWX(store: MainStore) {
   const read = useMainRead(QR_TEMPORARY, {
     pick: (d) => (isRecord(d) && text(d.url) ? text(d.url) : undefined),
     refusalToast: false,
+    lostToast: true,
+    noRecordToast: false,
   })
   const code = computed(() => fixed.value || read.data.value || '')
 
@@ -30,9 +31,7 @@ export function useCollectWX(store: MainStore) {
       fixed.value = own
       return
     }
-    void read.load({ scene_value: followScene(rec(store.user_info).id) }).then(() => {
-      if (read.state.value === 'failed' && !read.reply.value) showToast({ title: read.failed.value, icon: 'none' })
-    })
+    void read.load({ scene_value: followScene(rec(store.user_info).id) })
   }
 
   onLoad(() => {
