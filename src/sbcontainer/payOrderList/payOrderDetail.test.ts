@@ -167,14 +167,16 @@ describe('the pay-order detail', () => {
   })
 
   it.each([
-    ['data null', () => reply(1, null)],
-    ['data of the wrong type', () => reply(1, 'x')],
-    ['an HTTP 500 error page', () => new StatusReply(500, '<html>')],
-  ])('an order answered with %s says why, draws no order and offers no payment', async (_, answer) => {
+    ['data null', () => reply(1, null), []],
+    ['data of the wrong type', () => reply(1, 'x'), []],
+    ['an HTTP 500 error page', () => new StatusReply(500, '<html>'), ['服务器繁忙，请稍后再试']],
+  ])('an order answered with %s says why, draws no order and offers no payment', async (_, answer, toasts) => {
     core.fakes.http.on(ORDER, answer)
     await open('?id=9')
     const failed = top().find('[data-test=load-failed]')
     expect(failed.text()).toMatch(/数据加载失败|服务器繁忙/)
+    // a read without a reply toasts what the failure state says; a reply without the order toasts nothing
+    expect(core.fakes.ui.toasts).toEqual(toasts)
     expect(top().text()).not.toMatch(/0元|0\.00/)
     expect(top().find('[data-test=order-pay]').exists()).toBe(false)
   })
