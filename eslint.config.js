@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { fileURLToPath } from 'node:url'
-import { foldersRule, readSurfaces } from './eslint-rules/folders.js'
+import { cssText, foldersRule, readSurfaces } from './eslint-rules/folders.js'
 import { dynamicImportsRule } from './eslint-rules/dynamicImports.js'
 import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
@@ -159,6 +159,13 @@ export default [
   ...layerConfigs,
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { local },
+    rules: { 'local/folders': 'error' },
+  },
+  {
+    // a style sheet's @import keeps the same folder rules (a .vue file's <style> blocks are read by the rule itself)
+    files: ['src/**/*.css'],
+    languageOptions: { parser: cssText },
     plugins: { local },
     rules: { 'local/folders': 'error' },
   },

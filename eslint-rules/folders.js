@@ -8,6 +8,8 @@
 // - a kit (a folder of components/) is imported from outside only through the
 //   files it declares in docs/kits.json; its other files are its own (the same
 //   test exception as parts/).
+// Style sheets count too: an `@import` in a .vue file's <style> block or in a
+// .css file (linted through `cssText`, a parser that hands the rule the text).
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 
@@ -78,6 +80,41 @@ function globPaths(node) {
   return literals.filter((l) => l && l.type === 'Literal' && typeof l.value === 'string' && !/[*?{[]/.test(l.value) && !l.value.startsWith('!'))
 }
 
+const STYLE_BLOCK = /<style\b[^>]*>([\s\S]*?)<\/style>/g
+const STYLE_IMPORT = /@import\s+(?:url\(\s*)?(['"])([^'"]+)\1/g
+const COMMENT = /\/\*[\s\S]*?\*\//g
+
+/** The `@import` paths of a style sheet, or of the <style> blocks of a .vue file, with the index of each path in `text`. */
+export function styleImports(text, vue) {
+  const sheets = vue ? [...text.matchAll(STYLE_BLOCK)].map((m) => ({ css: m[1], at: m.index + m[0].indexOf(m[1]) })) : [{ css: text, at: 0 }]
+  const found = []
+  for (const { css, at } of sheets) {
+    // a commented-out import imports nothing: blank the comments, keeping the places
+    const code = css.replace(COMMENT, (c) => ' '.repeat(c.length))
+    for (const m of code.matchAll(STYLE_IMPORT)) found.push({ spec: m[2], index: at + m.index + m[0].indexOf(m[2]) })
+  }
+  return found
+}
+
+/** A parser for .css files: an empty program over the text, so the folder rule can read the sheet's imports. */
+export const cssText = {
+  meta: { name: 'css-text' },
+  parseForESLint(code) {
+    const lines = code.split('\n')
+    const end = { line: lines.length, column: lines.at(-1).length }
+    const ast = {
+      type: 'Program',
+      body: [],
+      sourceType: 'module',
+      tokens: [],
+      comments: [],
+      range: [0, code.length],
+      loc: { start: { line: 1, column: 0 }, end },
+    }
+    return { ast, visitorKeys: { Program: [] } }
+  },
+}
+
 export function foldersRule(srcRoot, packages, surfaces = {}) {
   return {
     meta: {
@@ -101,7 +138,11 @@ export function foldersRule(srcRoot, packages, surfaces = {}) {
         const preload = node.type === 'ImportDeclaration' && node.specifiers.length === 0 && /\.test\.ts$/.test(importer)
         if (!why || (why !== 'page' && preload)) return
         const kit = kitOf(target)
-        context.report({ node: at, messageId: why, data: { target, owner: partsOwnerOf(target) ?? '', kit: kit?.kit ?? '', file: target } })
+        context.report({
+          ...(at.type ? { node: at } : { loc: at.loc }),
+          messageId: why,
+          data: { target, owner: partsOwnerOf(target) ?? '', kit: kit?.kit ?? '', file: target },
+        })
       }
       const check = (node) => {
         const spec = node.source && node.source.value
@@ -110,7 +151,22 @@ export function foldersRule(srcRoot, packages, surfaces = {}) {
       const glob = (node) => {
         for (const literal of globPaths(node)) checkPath(node, literal, literal.value)
       }
-      return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check, CallExpression: glob }
+      const styles = (node) => {
+        if (!/\.(vue|css)$/.test(file)) return
+        const source = context.sourceCode ?? context.getSourceCode()
+        for (const { spec, index } of styleImports(source.text, file.endsWith('.vue'))) {
+          const start = source.getLocFromIndex(index)
+          checkPath(node, { loc: { start, end: source.getLocFromIndex(index + spec.length) } }, spec)
+        }
+      }
+      return {
+        Program: styles,
+        ImportDeclaration: check,
+        ExportNamedDeclaration: check,
+        ExportAllDeclaration: check,
+        ImportExpression: check,
+        CallExpression: glob,
+      }
     },
   }
 }

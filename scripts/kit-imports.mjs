@@ -10,7 +10,7 @@ import { ESLint } from 'eslint'
 import * as prettier from 'prettier'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import { fileOf, folderViolation, kitOf, readSurfaces, targetOf } from '../eslint-rules/folders.js'
+import { cssText, fileOf, folderViolation, kitOf, readSurfaces, styleImports, targetOf } from '../eslint-rules/folders.js'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const SRC = `${ROOT}src`
@@ -33,6 +33,11 @@ const collect = {
     }
     const source = (node) => note(node, node.source?.value)
     return {
+      // a style sheet's @import (a .css file, a .vue file's <style> blocks)
+      Program: (node) => {
+        if (/\.(vue|css)$/.test(context.filename))
+          for (const { spec } of styleImports(context.sourceCode.text, context.filename.endsWith('.vue'))) note(node, spec)
+      },
       ImportDeclaration: source,
       ExportNamedDeclaration: source,
       ExportAllDeclaration: source,
@@ -57,10 +62,11 @@ const eslint = new ESLint({
         parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module', extraFileExtensions: ['.vue'] },
       },
     },
-    { files: ['**/*.ts', '**/*.vue'], plugins: { kits: { rules: { collect } } }, rules: { 'kits/collect': 'error' } },
+    { files: ['**/*.css'], languageOptions: { parser: cssText } },
+    { files: ['**/*.ts', '**/*.vue', '**/*.css'], plugins: { kits: { rules: { collect } } }, rules: { 'kits/collect': 'error' } },
   ],
 })
-await eslint.lintFiles(['src/**/*.ts', 'src/**/*.vue'])
+await eslint.lintFiles(['src/**/*.ts', 'src/**/*.vue', 'src/**/*.css'])
 
 const kits = readdirSync(`${SRC}/components`, { withFileTypes: true })
   .filter((e) => e.isDirectory())

@@ -18,6 +18,9 @@ async function broken(file: string, code: string): Promise<string[]> {
 const RULES = ['local/folders', 'no-restricted-imports', 'local/dynamic-imports', 'local/timers', 'local/calls']
 
 const use = (spec: string) => `import x from '${spec}'\nexport const y = x\n`
+/** A component whose last of `blocks` style blocks holds `css`. */
+const sheet = (css: string, blocks = 1) =>
+  `<template><p class="a">a</p></template>\n${'<style scoped>\n.a { color: red; }\n</style>\n'.repeat(blocks - 1)}<style scoped>\n${css}\n.a { color: red; }\n</style>\n`
 
 describe('the import rules', () => {
   it.each([
@@ -85,6 +88,28 @@ describe("a kit's declared files", () => {
     ],
     ['a kit internal used by a test of another folder', 'src/sbpages/hand/planted.test.ts', use('@/components/diy/_lists/layout'), ['local/folders']],
     ['a lazy kit internal loaded ahead by a test', 'src/sbpages/hand/planted.test.ts', "import '@/components/diy/_lists/CardItem.vue'\n", []],
+    ["a kit's internal sheet in a style block", 'src/sbpages/hand/planted.vue', sheet("@import '@/components/chat/chatText.css';"), ['local/folders']],
+    ["a kit's declared sheet in a style block", 'src/sbpages/hand/planted.vue', sheet("@import '@/components/chat/chatBar.css';"), []],
+    [
+      "a kit's internal sheet in a second style block, through url()",
+      'src/sbpages/hand/planted.vue',
+      sheet("@import url('../../components/chat/chatText.css');", 2),
+      ['local/folders'],
+    ],
+    ['an import commented out in a style block', 'src/sbpages/hand/planted.vue', sheet("/* @import '@/components/chat/chatText.css'; */"), []],
+    [
+      "a kit's internal sheet from a style sheet",
+      'src/sbpages/hand/planted.css',
+      "@import '../../components/chat/chatText.css';\n.a { color: red; }\n",
+      ['local/folders'],
+    ],
+    [
+      "another page folder's sheet from a style sheet",
+      'src/sbpages/hand/planted.css',
+      "@import '@/webpages/communityDetail/parts/section.css';\n",
+      ['local/folders'],
+    ],
+    ["a kit's own sheet inside the kit", 'src/components/chat/planted.css', "@import './chatText.css';\n", []],
   ])('%s', async (_name, file, code, rules) => {
     expect(await broken(file, code)).toEqual(rules)
   })
