@@ -1,0 +1,108 @@
+// A page's send on a slow site, on the fake clock: the real page opened over
+// the home page, its send answered late (or never), and what the page makes
+// of it at each moment. The tables of page sends stand on these runs.
+import type { Component } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
+import { setActivePinia } from 'pinia'
+import { pageStack, type freshCore } from '@/testing/appSupport'
+import { flush, settleTimers } from '@/testing/settle'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { NETWORK_TIMEOUT } from '@/platform/http'
+
+type Core = ReturnType<typeof freshCore>
+type Page = DOMWrapper<Element>
+
+/** What a send ends in: its toast (none when absent) and the page on top. */
+export interface SendOutcome {
+  toast?: string
+  route: string
+}
+
+export interface SendCase {
+  pages: Record<string, Component>
+  /** the page opened over the home page */
+  url: string
+  /** the send's path */
+  path: string
+  /** the site's good answer */
+  good: unknown
+  /** the tap that sends */
+  tap: (page: Page) => Promise<unknown> | unknown
+  /** a good answer's toast and next step */
+  done: SendOutcome
+  /** with no answer: the page's failure path */
+  lost: SendOutcome
+  /** how long after the answer the next step comes (a page that leaves later) */
+  after?: number
+}
+
+const PAGE_READ = NETWORK_TIMEOUT.pageRead
+const WHOLE = NETWORK_TIMEOUT.request
+const topRoute = () => getCurrentPages().at(-1)?.route
+const routeOf = (url: string) => url.replace(/^\//, '').replace(/\?.*$/, '')
+
+/** The page of `c.url` over the home page, on the fake clock, its first reads answered. */
+export async function openSlow(core: Core, c: Pick<SendCase, 'pages' | 'url'>): Promise<VueWrapper> {
+  vi.useFakeTimers()
+  const wrapper = await pageStack(c.pages)
+  setActivePinia(core.pinia)
+  void navigateTo({ url: c.url })
+  await settleTimers(10, 0)
+  expect(topRoute()).toBe(routeOf(c.url))
+  return wrapper
+}
+
+async function tapped(core: Core, c: SendCase): Promise<{ page: Page; toasts: () => string[] }> {
+  const wrapper = await openSlow(core, c)
+  const page = wrapper.findAll('.page-host').at(-1)!
+  const before = core.fakes.ui.toasts.length
+  await c.tap(page)
+  await flush()
+  expect(core.fakes.http.to(c.path)).toHaveLength(1)
+  return { page, toasts: () => core.fakes.ui.toasts.slice(before) }
+}
+
+function ends(toasts: string[], o: SendOutcome): void {
+  if (o.toast === undefined) expect(toasts).toEqual([])
+  else expect(toasts).toContain(o.toast)
+  expect(topRoute()).toBe(o.route)
+}
+
+/** Answered after a minute: nothing is judged at the page-read time, the answer is then taken. */
+export async function lateAnswer(core: Core, c: SendCase): Promise<void> {
+  core.fakes.http.slow(c.path, 60_000, c.good)
+  const { toasts } = await tapped(core, c)
+  await vi.advanceTimersByTimeAsync(PAGE_READ)
+  ends(toasts(), { route: routeOf(c.url) })
+  await vi.advanceTimersByTimeAsync(60_000 - PAGE_READ + (c.after ?? 0))
+  await flush()
+  ends(toasts(), c.done)
+}
+
+/** Never answered: the page waits the request's whole time, then takes its failure path. */
+export async function noAnswer(core: Core, c: SendCase): Promise<void> {
+  core.fakes.http.slow(c.path, Infinity)
+  const { toasts } = await tapped(core, c)
+  await vi.advanceTimersByTimeAsync(WHOLE - 1)
+  ends(toasts(), { route: routeOf(c.url) })
+  await vi.advanceTimersByTimeAsync(1 + (c.after ?? 0))
+  await flush()
+  ends(toasts(), c.lost)
+}
+
+/** A second tap while the send is on its way sends nothing; the first answer is taken once. */
+export async function tapTwice(core: Core, c: SendCase): Promise<void> {
+  core.fakes.http.slow(c.path, 60_000, c.good)
+  const { page, toasts } = await tapped(core, c)
+  await vi.advanceTimersByTimeAsync(1000)
+  await c.tap(page)
+  await vi.advanceTimersByTimeAsync(30_000)
+  await c.tap(page)
+  await flush()
+  expect(core.fakes.http.to(c.path)).toHaveLength(1)
+  await vi.advanceTimersByTimeAsync(30_000 + (c.after ?? 0))
+  await flush()
+  ends(toasts(), c.done)
+  expect(core.fakes.http.to(c.path)).toHaveLength(1)
+}
