@@ -2,10 +2,9 @@
 // answer fails only at the request's time, and a points send is made once
 // however often it is tapped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import { freshCore, reply } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
-import { lateAnswer, noAnswer, openSlow, tapTwice, type SendCase } from '@/testing/slowSends'
+import { lateAnswer, noAnswer, openSlow, tapOn, tapTwice, type SendCase } from '@/testing/slowSends'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { $emit } from '@/platform/events'
 import Integral from './integral/integral.vue'
@@ -28,7 +27,6 @@ const address = {
   tag: '家',
   is_default: 1,
 }
-const click = (sel: string) => (page: DOMWrapper<Element>) => page.find(`[data-test=${sel}]`).trigger('click')
 
 beforeEach(() => {
   core = freshCore()
@@ -51,7 +49,7 @@ const order: SendCase = {
   url: '/integralPages/order/order?payNum=1&id=101',
   path: '/mobile/order/create_order',
   good: reply(200, { order_no: 'JF1' }),
-  tap: click('order-submit'),
+  tap: tapOn('order-submit'),
   done: { route: 'integralPages/payOrder/payOrder' },
   lost: { toast: NETWORK_FAIL_TEXT, route: 'integralPages/order/order' },
 }
@@ -60,7 +58,7 @@ const pay: SendCase = {
   url: '/integralPages/payOrder/payOrder?order_no=JF1',
   path: '/mobile/order/goods_pay',
   good: reply(200, null, '支付成功'),
-  tap: click('pay-confirm'),
+  tap: tapOn('pay-confirm'),
   done: { route: 'integralPages/paySuccess/paySuccess' },
   lost: { toast: NETWORK_TIMEOUT_TEXT, route: 'integralPages/payOrder/payOrder' },
 }
@@ -69,7 +67,7 @@ const signIn: SendCase = {
   url: '/integralPages/integral/integral',
   path: '/mobile/user_score/sign_in',
   good: reply(1, null, '签到成功'),
-  tap: click('sign-in'),
+  tap: tapOn('sign-in'),
   done: { toast: '签到成功', route: 'integralPages/integral/integral' },
   lost: { toast: NETWORK_TIMEOUT_TEXT, route: 'integralPages/integral/integral' },
 }
@@ -78,7 +76,7 @@ const saveAddress: SendCase = {
   url: '/integralPages/addAddress/addAddress?id=801',
   path: '/mobile/user/edit_receiving_address',
   good: reply(200, null, '修改成功'),
-  tap: click('address-save'),
+  tap: tapOn('address-save'),
   after: 1000,
   done: { toast: '操作成功', route: HOME },
   lost: { toast: NETWORK_FAIL_TEXT, route: 'integralPages/addAddress/addAddress' },
@@ -87,7 +85,7 @@ const deleteAddress: SendCase = {
   ...saveAddress,
   path: '/mobile/user/delete_receiving_address',
   good: reply(200, null, '删除成功'),
-  tap: click('address-delete'),
+  tap: tapOn('address-delete'),
   done: { toast: '删除成功', route: HOME },
 }
 

@@ -2,7 +2,7 @@
 // the home page, its send answered late (or never), and what the page makes
 // of it at each moment. The tables of page sends stand on these runs.
 import type { Component } from 'vue'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { expect, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { pageStack, type freshCore } from '@/testing/appSupport'
@@ -11,12 +11,12 @@ import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 
 type Core = ReturnType<typeof freshCore>
-type Page = DOMWrapper<Element>
 
-/** What a send ends in: its toast (none when absent) and the page on top. */
+/** What a send ends in: its toast (none when absent), the page on top, and what it shows (a selector and a text in it). */
 export interface SendOutcome {
   toast?: string
   route: string
+  shows?: [string, string]
 }
 
 export interface SendCase {
@@ -27,8 +27,8 @@ export interface SendCase {
   path: string
   /** the site's good answer */
   good: unknown
-  /** the tap that sends */
-  tap: (page: Page) => Promise<unknown> | unknown
+  /** the tap that sends (on the stack, the page on top) */
+  tap: (stack: VueWrapper) => Promise<unknown> | unknown
   /** a good answer's toast and next step */
   done: SendOutcome
   /** with no answer: the page's failure path */
@@ -53,56 +53,62 @@ export async function openSlow(core: Core, c: Pick<SendCase, 'pages' | 'url'>): 
   return wrapper
 }
 
-async function tapped(core: Core, c: SendCase): Promise<{ page: Page; toasts: () => string[] }> {
-  const wrapper = await openSlow(core, c)
-  const page = wrapper.findAll('.page-host').at(-1)!
+/** A tap on the first `sel` of the page on top. */
+export const tapOn =
+  (sel: string, at = 0) =>
+  (stack: VueWrapper): Promise<void> =>
+    stack.findAll('.page-host').at(-1)!.findAll(`[data-test=${sel}]`)[at]!.trigger('click')
+
+async function tapped(core: Core, c: SendCase) {
+  const stack = await openSlow(core, c)
   const before = core.fakes.ui.toasts.length
-  await c.tap(page)
+  await c.tap(stack)
   await flush()
   expect(core.fakes.http.to(c.path)).toHaveLength(1)
-  return { page, toasts: () => core.fakes.ui.toasts.slice(before) }
-}
-
-function ends(toasts: string[], o: SendOutcome): void {
-  if (o.toast === undefined) expect(toasts).toEqual([])
-  else expect(toasts).toContain(o.toast)
-  expect(topRoute()).toBe(o.route)
+  const toasts = () => core.fakes.ui.toasts.slice(before)
+  const ends = (o: SendOutcome): void => {
+    if (o.toast === undefined) expect(toasts()).toEqual([])
+    else expect(toasts()).toContain(o.toast)
+    expect(topRoute()).toBe(o.route)
+    if (o.shows) expect(stack.find(o.shows[0]).text()).toContain(o.shows[1])
+  }
+  return { stack, ends }
 }
 
 /** Answered after a minute: nothing is judged at the page-read time, the answer is then taken. */
 export async function lateAnswer(core: Core, c: SendCase): Promise<void> {
   core.fakes.http.slow(c.path, 60_000, c.good)
-  const { toasts } = await tapped(core, c)
+  const { ends } = await tapped(core, c)
   await vi.advanceTimersByTimeAsync(PAGE_READ)
-  ends(toasts(), { route: routeOf(c.url) })
+  ends({ route: routeOf(c.url) })
   await vi.advanceTimersByTimeAsync(60_000 - PAGE_READ + (c.after ?? 0))
   await flush()
-  ends(toasts(), c.done)
+  ends(c.done)
 }
 
 /** Never answered: the page waits the request's whole time, then takes its failure path. */
 export async function noAnswer(core: Core, c: SendCase): Promise<void> {
   core.fakes.http.slow(c.path, Infinity)
-  const { toasts } = await tapped(core, c)
+  const { ends } = await tapped(core, c)
   await vi.advanceTimersByTimeAsync(WHOLE - 1)
-  ends(toasts(), { route: routeOf(c.url) })
+  ends({ route: routeOf(c.url) })
   await vi.advanceTimersByTimeAsync(1 + (c.after ?? 0))
   await flush()
-  ends(toasts(), c.lost)
+  ends(c.lost)
 }
 
 /** A second tap while the send is on its way sends nothing; the first answer is taken once. */
 export async function tapTwice(core: Core, c: SendCase): Promise<void> {
   core.fakes.http.slow(c.path, 60_000, c.good)
-  const { page, toasts } = await tapped(core, c)
+  const { stack, ends } = await tapped(core, c)
   await vi.advanceTimersByTimeAsync(1000)
-  await c.tap(page)
+  await c.tap(stack)
   await vi.advanceTimersByTimeAsync(30_000)
-  await c.tap(page)
+  await c.tap(stack)
   await flush()
   expect(core.fakes.http.to(c.path)).toHaveLength(1)
-  await vi.advanceTimersByTimeAsync(30_000 + (c.after ?? 0))
+  await vi.advanceTimersByTimeAsync(29_000 + (c.after ?? 0))
   await flush()
-  ends(toasts(), c.done)
+  ends(c.done)
   expect(core.fakes.http.to(c.path)).toHaveLength(1)
 }
