@@ -18,13 +18,29 @@ import BlindBox from './blindBox/blindBox.vue'
 import { BLIND_PATHS } from './blindBox/useBlindBox'
 import { BOX_LIST } from './blindBox/useBoxStrip'
 import Distribution from './distribution/distribution.vue'
+import Voice from './voiceredpacket/voiceredpacket.vue'
+import { VOICE_PATHS } from './voiceredpacket/useVoiceredpacket'
+import { VOICE_LOG_PATH } from '@/components/game/useVoiceLog'
+import { installAudio } from '@/platform/audio'
+import { installRecorder, type RecordResult } from '@/platform/recorder'
 
 let core: ReturnType<typeof freshCore>
+// the microphone: a press starts it, `stop` ends the recording
+const mic = { start: () => {}, stop: (_r: RecordResult) => {} }
 const now = Math.floor(Date.now() / 1000)
 const running = { start_time: now - 100, end_time: now + 86400 }
 const day = (d: number) => new Date(Date.now() + d * 86400000).toISOString().slice(0, 10)
 
 beforeEach(() => {
+  installAudio({ play: () => {}, stop: () => {}, onStop: () => {}, onEnded: () => {}, onError: () => {} })
+  installRecorder({
+    start: () => mic.start(),
+    stop: () => {},
+    onStart: (fn) => (mic.start = fn),
+    onStop: (fn) => (mic.stop = fn),
+    onError: () => {},
+    permission: async () => true,
+  })
   core = freshCore()
   core.store.token = 'tok'
   core.store.isLogin = true
@@ -69,6 +85,9 @@ beforeEach(() => {
   on(RETAIL.haveGet, reply(1, { state: 0 }))
   on(RETAIL.orderList, reply(1, { total: 0, data: [] }))
   on(RETAIL.invite, reply(1, { total: 0, data: [] }))
+  on(VOICE_PATHS.detail, reply(1, { id: 1, title: '说口令', words_text: '安家苏州', ...running }))
+  on(VOICE_PATHS.beforeOpen, reply(1, null))
+  on(VOICE_LOG_PATH, reply(1, { virtual_total: 0, list: { data: [], total: 0 } }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -78,6 +97,7 @@ const HELP = 'marketing/helpRedEnvelopes/helpRedEnvelopes'
 const COLLECT = 'marketing/collectRedEnvelopes/collectRedEnvelopes'
 const BLIND = 'marketing/blindBox/blindBox'
 const DISTRIBUTION = 'marketing/distribution/distribution'
+const VOICE = 'marketing/voiceredpacket/voiceredpacket'
 
 const sends: Array<[string, SendCase]> = [
   [
@@ -150,6 +170,22 @@ const sends: Array<[string, SendCase]> = [
       tap: tapOn('bar-main'),
       done: { route: 'sbcontainer/payOrderList/ordersSuccess' },
       lost: { toast: NETWORK_TIMEOUT_TEXT, route: DISTRIBUTION },
+    },
+  ],
+  [
+    'the voice packet opened with a recording',
+    {
+      pages: { [VOICE]: Voice },
+      url: `/${VOICE}?id=1`,
+      path: VOICE_PATHS.open,
+      good: reply(1, { amount: '2.66' }),
+      tap: async (stack) => {
+        await stack.findAll('.page-host').at(-1)!.find('[data-test=voice-hold]').trigger('touchstart')
+        await vi.advanceTimersByTimeAsync(3000)
+        mic.stop({ tempFilePath: 'blob:x', duration: 3000, fileSize: 1 })
+      },
+      done: { route: VOICE, shows: ['.voice__success-money', '2.66'] },
+      lost: { toast: NETWORK_FAIL_TEXT, route: VOICE },
     },
   ],
 ]
