@@ -3,7 +3,7 @@
 // is made once however often it is tapped.
 import { afterEach, beforeEach, describe, it, vi } from 'vitest'
 import { freshCore, reply } from '@/testing/appSupport'
-import { lateAnswer, noAnswer, tapOn, tapTwice, type SendCase } from '@/testing/slowSends'
+import { lateAnswer, noAnswer, tapOn, tapTwice, fakeMicrophone, type SendCase } from '@/testing/slowSends'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { RETAIL } from '@/components/distribution/retail'
 import PrizeDetail from './prizeDetail/prizeDetail.vue'
@@ -21,26 +21,15 @@ import Distribution from './distribution/distribution.vue'
 import Voice from './voiceredpacket/voiceredpacket.vue'
 import { VOICE_PATHS } from './voiceredpacket/useVoiceredpacket'
 import { VOICE_LOG_PATH } from '@/components/game/useVoiceLog'
-import { installAudio } from '@/platform/audio'
-import { installRecorder, type RecordResult } from '@/platform/recorder'
 
 let core: ReturnType<typeof freshCore>
-// the microphone: a press starts it, `stop` ends the recording
-const mic = { start: () => {}, stop: (_r: RecordResult) => {} }
+let mic: ReturnType<typeof fakeMicrophone>
 const now = Math.floor(Date.now() / 1000)
 const running = { start_time: now - 100, end_time: now + 86400 }
 const day = (d: number) => new Date(Date.now() + d * 86400000).toISOString().slice(0, 10)
 
 beforeEach(() => {
-  installAudio({ play: () => {}, stop: () => {}, onStop: () => {}, onEnded: () => {}, onError: () => {} })
-  installRecorder({
-    start: () => mic.start(),
-    stop: () => {},
-    onStart: (fn) => (mic.start = fn),
-    onStop: (fn) => (mic.stop = fn),
-    onError: () => {},
-    permission: async () => true,
-  })
+  mic = fakeMicrophone()
   core = freshCore()
   core.store.token = 'tok'
   core.store.isLogin = true

@@ -9,6 +9,8 @@ import { pageStack, type freshCore } from '@/testing/appSupport'
 import { flush, settleTimers } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT } from '@/platform/http'
+import { installAudio } from '@/platform/audio'
+import { installRecorder, type RecordResult } from '@/platform/recorder'
 
 type Core = ReturnType<typeof freshCore>
 
@@ -111,4 +113,22 @@ export async function tapTwice(core: Core, c: SendCase): Promise<void> {
   await flush()
   ends(c.done)
   expect(core.fakes.http.to(c.path)).toHaveLength(1)
+}
+
+/**
+ * A silent player and a microphone for the voice packets: a press starts the
+ * recording (the page's start handler runs), `stop` ends it with its result.
+ */
+export function fakeMicrophone(): { stop: (r: RecordResult) => void } {
+  const mic = { start: () => {}, stop: (_r: RecordResult) => {} }
+  installAudio({ play: () => {}, stop: () => {}, onStop: () => {}, onEnded: () => {}, onError: () => {} })
+  installRecorder({
+    start: () => mic.start(),
+    stop: () => {},
+    onStart: (fn) => (mic.start = fn),
+    onStop: (fn) => (mic.stop = fn),
+    onError: () => {},
+    permission: async () => true,
+  })
+  return { stop: (r) => mic.stop(r) }
 }

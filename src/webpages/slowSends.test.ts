@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
-import { lateAnswer, noAnswer, openSlow, tapOn, tapTwice, type SendCase } from '@/testing/slowSends'
+import { lateAnswer, noAnswer, openSlow, tapOn, tapTwice, fakeMicrophone, type SendCase } from '@/testing/slowSends'
 import { CONNECT_TIMEOUT_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { routeUrl } from '@/core/links'
 import Voting from './votingTopic/votingTopic.vue'
@@ -13,16 +13,13 @@ import AddCircle from './addRoomCircle/addRoomCircle.vue'
 import ClueInfo from './clueInfo/clueInfo.vue'
 import Topic from './homeBuyingTopics/homeBuyingTopics.vue'
 import { RP } from './homeBuyingTopics/useTopicRedPacket'
-import { installAudio } from '@/platform/audio'
-import { installRecorder, type RecordResult } from '@/platform/recorder'
 
 let core: ReturnType<typeof freshCore>
 const GOOD_BAD = '/marketing/good_bad/'
 const VOTING = 'webpages/votingTopic/votingTopic'
 const CIRCLE = 'webpages/addRoomCircle/addRoomCircle'
 const TOPIC = 'webpages/homeBuyingTopics/homeBuyingTopics'
-// the microphone: a press starts it, `stop` ends the recording
-const mic = { start: () => {}, stop: (_r: RecordResult) => {} }
+let mic: ReturnType<typeof fakeMicrophone>
 
 beforeEach(() => {
   // the picture grid lays its cells out by its measured width
@@ -30,15 +27,7 @@ beforeEach(() => {
     const width = this.classList.contains('drag-image') ? 355 : 0
     return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
   })
-  installAudio({ play: () => {}, stop: () => {}, onStop: () => {}, onEnded: () => {}, onError: () => {} })
-  installRecorder({
-    start: () => mic.start(),
-    stop: () => {},
-    onStart: (fn) => (mic.start = fn),
-    onStop: (fn) => (mic.stop = fn),
-    onError: () => {},
-    permission: async () => true,
-  })
+  mic = fakeMicrophone()
   core = freshCore()
   core.store.token = 'tok'
   core.store.isLogin = true
