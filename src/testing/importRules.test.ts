@@ -177,7 +177,17 @@ describe('the site request rule', () => {
     ],
     ['a page handing the request on', 'src/erppages/planted/planted.ts', `${AJAX}export const send = Ajax.ajax\n`, 1],
     ['a page uploading a file', 'src/sbpages/hand/planted.ts', `${AJAX}export const up = (p: string) => Ajax.ajaxImg(p)\n`, 0],
-    ['the read helpers themselves', 'src/app/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
+    ['an app helper asking the site itself', 'src/app/planted.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 1],
+    [
+      "an app helper with the layer's bare request",
+      'src/app/planted.ts',
+      "import { ajax } from './ajax'\nexport const r = () => ajax({ url: '/mobile/x' })\n",
+      1,
+    ],
+    ['an app helper taking the request apart', 'src/app/planted.ts', `${AJAX}const { ajax } = Ajax\nexport const r = () => ajax({ url: '/mobile/x' })\n`, 1],
+    ['the judged helpers themselves', 'src/app/siteRead.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
+    ['the request layer itself', 'src/app/ajax.ts', 'export const { ajax } = Ajax\n', 0],
+    ['the global objects naming the layer', 'src/app/globals.ts', `${AJAX}export const OBJECTS = { Ajax }\n`, 0],
     ['a test faking the request', 'src/sbpages/hand/planted.test.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
     ['an option type only', 'src/sbpages/search/planted.ts', "import type { AjaxOptions } from '@/app/ajax'\nexport type O = AjaxOptions\n", 0],
     [
