@@ -3,7 +3,7 @@
 // is out a second tap orders nothing; a refused order toasts the site's words;
 // a refused, cancelled or failed payment ends without a word of the page.
 import { ref } from 'vue'
-import { readSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { $pay } from '@/app/pay'
 import { rec, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -24,15 +24,12 @@ export function usePaidOrder() {
     if (ordering.value) return false
     ordering.value = true
     showLoading({ title: '请稍后...', mask: !!o.mask })
-    let reply
-    try {
-      reply = await readSite(o.path, o.data)
-    } catch {
+    const reply = await sendSite(o.path, o.data)
+    ordering.value = false
+    if (reply.lost) {
       hideLoading()
       o.lost()
       return false
-    } finally {
-      ordering.value = false
     }
     if (!reply.ok) {
       hideLoading()
