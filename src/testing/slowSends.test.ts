@@ -1,7 +1,8 @@
-// The app helpers' sends on a slow site, placed by their real pages and
-// components: a reply after the page-read time still counts, no answer fails
-// at the request's whole time, and a send that spends money or earns a prize
-// is sent once for a second tap while it is on its way.
+// The sends of the app's helpers and of the shared components on a slow site,
+// placed by their real pages and components: a reply after the page-read time
+// still counts, no answer fails at the request's whole time, and a send that
+// spends money or points, or earns a prize, is sent once for a second tap
+// while it is on its way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
@@ -12,6 +13,11 @@ import { CASH_PATH } from '@/app/mch'
 import { PAY_APP_PATH } from '@/app/pay'
 import { LABEL_ADD_PATH } from '@/app/userLabel'
 import buyingHouse from '@/components/buyingHouse/buyingHouse.vue'
+import dealList from '@/components/project/dealList.vue'
+import { VIEW_PRICE } from '@/components/project/dealPrice'
+import { VOTE_PATH } from '@/components/vote/contest'
+import ErpWallet from '@/erppages/erpWallet/erpWallet.vue'
+import voteDetail from '@/marketing/voteDetail/voteDetail.vue'
 import ErpVip from '@/erppages/erpVip/erpVip.vue'
 import Wallet from '@/marketing/wallet/wallet.vue'
 import { MONEY_LOG_PATH, MONEY_PATH } from '@/marketing/wallet/useWallet'
@@ -25,6 +31,10 @@ const top = () => wrapper!.findAll('.page-host').at(-1)!
 const click = (sel: string) => () => top().find(`[data-test=${sel}]`).trigger('click')
 const TASK_LOG = '/marketing/blind_box/add_task_log'
 const BUY = '/erp/Recharge/buy_members'
+const RECHARGE = '/erp/recharge/recharge_gold_coin'
+const PAY = reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } })
+const NOW = Math.floor(Date.now() / 1000)
+const paidAndSaid = () => core.fakes.outside.calls.some((c) => c.name === 'wechat.pay') && core.fakes.ui.modals.some((m) => m.title === '支付成功')
 const day = (d: number) => new Date(Date.now() + d * 86400000).toISOString().slice(0, 10)
 
 interface SlowSend {
@@ -45,6 +55,7 @@ async function openVip(): Promise<() => Promise<unknown>> {
   core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(200, { vip_end_date: '' }))
   core.fakes.http.on('/erp/recharge/show_upgrade_member', reply(1, []))
   core.fakes.http.on(BUY, reply(1, { order_no: 'VIP1' }))
+  core.fakes.http.on(PAY_APP_PATH, PAY)
   wrapper = await openPage({ 'erppages/erpVip/erpVip': ErpVip }, '/erppages/erpVip/erpVip', core.pinia)
   return click('vip-pay')
 }
@@ -53,11 +64,70 @@ const SENDS: Record<string, SlowSend> = {
   'the WeChat payment of an order': {
     path: PAY_APP_PATH,
     ready: openVip,
-    good: reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }),
-    next: () => core.fakes.outside.calls.some((c) => c.name === 'wechat.pay') && core.fakes.ui.modals.some((m) => m.title === '支付成功'),
+    good: PAY,
+    next: paidAndSaid,
     lostToast: CONNECT_TIMEOUT_TEXT,
     // a second tap places no second order either
     once: [PAY_APP_PATH, BUY],
+  },
+  'the broker VIP purchase': {
+    path: BUY,
+    ready: openVip,
+    good: reply(1, { order_no: 'VIP1' }),
+    next: paidAndSaid,
+    lostToast: CONNECT_TIMEOUT_TEXT,
+    once: [BUY],
+  },
+  'the wallet recharge': {
+    path: RECHARGE,
+    async ready() {
+      core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(200, { gold_coin: 88, score: 260 }))
+      core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, { gold_coin_price: [{ id: 1, number: 100, price: 10 }], gold_coin_ratio: 0.5 }))
+      core.fakes.http.on(PAY_APP_PATH, PAY)
+      wrapper = await openPage({ 'erppages/erpWallet/erpWallet': ErpWallet }, '/erppages/erpWallet/erpWallet', core.pinia)
+      return click('wallet-pay')
+    },
+    good: reply(1, { order_no: 'JB1' }),
+    next: paidAndSaid,
+    lostToast: CONNECT_TIMEOUT_TEXT,
+    once: [RECHARGE],
+  },
+  'the contest vote': {
+    path: VOTE_PATH,
+    async ready() {
+      core.fakes.http.on(
+        '/mobile/vote_v2/get_project',
+        reply(1, { id: 501, title: '最美家居', type: 2, start_time: NOW - 60, end_time: NOW + 3600, votes_num: 2 }),
+      )
+      core.fakes.http.on('/mobile/vote_v2/get_object', reply(1, { id: 9001, title: '湖畔小家', row_number: '001', votes_num: 10, top: 1, images: [] }))
+      wrapper = await openPage({ 'marketing/voteDetail/voteDetail': voteDetail }, '/marketing/voteDetail/voteDetail?id=9001&aid=501', core.pinia)
+      await settle(4)
+      return click('entrant-vote')
+    },
+    good: reply(200, { surplus_num: 1 }, '投票成功'),
+    next: () => top().find('[data-test=entrant-votes]').text() === '11',
+    lostToast: NETWORK_TIMEOUT_TEXT,
+    once: [VOTE_PATH],
+  },
+  'the deal price paid with points': {
+    path: VIEW_PRICE,
+    async ready() {
+      core.store.score = 30
+      core.store.config_info = { contract_price_use_score_status: 1, contract_price_use_score_number: 10 }
+      core.fakes.http.on('/erp/clue/add', { code: 1, data: {} })
+      const w = mount(dealList, {
+        props: { info: { id: 9101, f_id: 8101, type: 1, subject_name: '金鸡湖壹号院', trade_amount: '', unit_price: '' } },
+        attachTo: document.body,
+      })
+      wrapper = w
+      await w.find('[data-test=deal-reveal]').trigger('click')
+      await settle(4)
+      return () => w.find('[data-test=deal-pay]').trigger('click')
+    },
+    good: { code: 1, data: { trade_amount: 6136000, unit_price: 52000 } },
+    next: () => wrapper!.find('[data-test=deal-total]').text() === '6136000元',
+    lostToast: NETWORK_TIMEOUT_TEXT,
+    once: [VIEW_PRICE],
   },
   'the withdrawal': {
     path: CASH_PATH,
