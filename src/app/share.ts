@@ -219,6 +219,7 @@ export async function checkedShortLink(page_url: string, page_title: string, loa
   hideLoading()
   const link = r.ok ? text(r.data) : ''
   if (link) return link
-  showToast({ title: (r.ok || r.lost ? '' : r.msg) || '短链生成失败，请稍后再试', icon: 'none', duration: 2000 })
+  const said = r.ok ? text(r.body.msg) : r.lost ? '' : r.msg
+  showToast({ title: said || '短链生成失败，请稍后再试', icon: 'none', duration: 2000 })
   return null
 }
