@@ -187,6 +187,18 @@ describe('the site request rule', () => {
     ['an app helper taking the request apart', 'src/app/planted.ts', `${AJAX}const { ajax } = Ajax\nexport const r = () => ajax({ url: '/mobile/x' })\n`, 1],
     ['the judged helpers themselves', 'src/app/siteRead.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
     ['the request layer itself', 'src/app/ajax.ts', 'export const { ajax } = Ajax\n', 0],
+    [
+      'an app helper handing on a raw reply',
+      'src/app/planted.ts',
+      "import { siteResponse } from '@/app/siteRead'\nexport const r = () => siteResponse('/x')\n",
+      0,
+    ],
+    [
+      'a component taking the raw reply',
+      'src/components/houseCard/planted.ts',
+      "import { siteResponse } from '@/app/siteRead'\nexport const r = () => siteResponse('/x')\n",
+      1,
+    ],
     ['the global objects naming the layer', 'src/app/globals.ts', `${AJAX}export const OBJECTS = { Ajax }\n`, 0],
     ['a test faking the request', 'src/sbpages/hand/planted.test.ts', `${AJAX}export const r = () => Ajax.ajax({ url: '/mobile/x' })\n`, 0],
     ['an option type only', 'src/sbpages/search/planted.ts', "import type { AjaxOptions } from '@/app/ajax'\nexport type O = AjaxOptions\n", 0],
