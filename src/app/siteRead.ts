@@ -65,7 +65,7 @@ export function sendSite(url: string, data?: Record<string, unknown>, method?: s
  * platform's failure when no answer comes. Everything else is judged above.
  */
 export function siteResponse(url: string, data?: Record<string, unknown>, method?: string): Promise<HttpResponse<unknown>> {
-  return Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}) })
+  return Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout: NETWORK_TIMEOUT.request })
 }
 
 /**
