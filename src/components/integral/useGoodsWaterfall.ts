@@ -3,6 +3,7 @@
 // shorter than the site's page size or empty ends the list, a failed page
 // ends it with its message, and a page of a query left never lands.
 import { readSite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, lostText } from '@/core/failureTexts'
 import { isRecord, num } from '@/core/read'
 import { useListPage } from '@/core/useListPage'
@@ -36,7 +37,8 @@ export function useGoodsWaterfall(query: () => Record<string, unknown>, opts: { 
     async (page, ticket) => {
       let reply
       try {
-        reply = await readSite(GOODS_PATH, { ...query(), page }, 'GET')
+        // the mall's list, paged by hand: it gives up at the page-read time, as the list frame does
+        reply = await readSite(GOODS_PATH, { ...query(), page }, 'GET', NETWORK_TIMEOUT.pageRead)
       } catch (err) {
         return ended(page, ticket.stale, NETWORK_FAIL_TEXT, lostText(err))
       }
