@@ -1,7 +1,8 @@
 // The address the web-view page shows, built from its query and the session.
 import { store } from '@/app/context'
 import { rec, text } from '@/core/read'
-import { isSiteAddress, isSiteTourAddress } from '@/core/links'
+import { isSiteAddress } from '@/core/links'
+import { isSiteTourAddress } from '@/core/webviewLinks'
 
 export interface WebviewAddress {
   /** the built address without the final marker */
