@@ -4,7 +4,8 @@ import { splitUrl } from '@/platform/pages'
 import { store } from '@/app/context'
 import { readScene } from '@/app/scene'
 import { rec, text } from '@/core/read'
-import { isFrameAddress, isSiteAddress, isSiteTourAddress, ownSiteRoute, routeUrl, WEBVIEW_ROUTE } from '@/core/links'
+import { isSiteAddress, ownSiteRoute, routeUrl, WEBVIEW_ROUTE } from '@/core/links'
+import { isFrameAddress, isSiteTourAddress } from '@/core/webviewLinks'
 
 export interface WebviewAddress {
   /** the built address without the final marker */
