@@ -196,8 +196,8 @@ export default [
     rules: { 'local/share-key': 'error' },
   },
   {
-    // pages and components ask the site through app/siteRead.ts, which judges the reply by its path
-    files: ['components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    // the app's helpers, components and pages ask the site through app/siteRead.ts, which judges the reply by its path
+    files: ['app', 'components', ...PAGE_PACKAGES].flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
     ignores: ['**/*.test.ts'],
     plugins: { local },
     rules: { 'local/site-requests': ['error', { allow: SITE_REQUESTS_KEPT }] },

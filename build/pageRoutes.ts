@@ -4,7 +4,8 @@
 // (`tableRoutes`: the start knows them without their window options). The
 // start needs to know which pages exist;
 // the route table names them all, so only the few without a file are listed
-// (the whole list of files cost the first screen 2 kB gzip). The table of their
+// (the whole list of files cost the first screen 2 kB gzip), and the names go
+// packed (`packRoutes`: ~0.5 kB gzip less than the plain list). The table of their
 // chunks (`src/pageTable.ts`, with every chunk's file name and the files it
 // loads beside it) is a chunk of its own that the first screen does without.
 import { readFileSync } from 'node:fs'
@@ -48,14 +49,47 @@ export function routesWithoutPage(srcDir: string): string[] {
   return tableRoutesIn(srcDir).filter((r) => !files.has(r))
 }
 
+/**
+ * The routes as one short text, in their order: each run of routes of one
+ * package as "package:name,name", the runs joined by ";", where a name "dir"
+ * stands for the usual "dir/dir" and any other keeps its path ("dir/file").
+ */
+export function packRoutes(routes: readonly string[]): string {
+  const runs: [string, string[]][] = []
+  for (const route of routes) {
+    const at = route.indexOf('/')
+    if (at <= 0 || /[,:;]/.test(route)) throw new Error(`page-routes: cannot pack the route "${route}"`)
+    const pkg = route.slice(0, at)
+    const rest = route.slice(at + 1)
+    const [dir, file, ...more] = rest.split('/')
+    const name = !more.length && dir === file ? dir : rest
+    const last = runs.at(-1)
+    if (last && last[0] === pkg) last[1].push(name)
+    else runs.push([pkg, [name]])
+  }
+  return runs.map(([pkg, names]) => `${pkg}:${names.join(',')}`).join(';')
+}
+
+/** The routes of `packRoutes`' text, in their order (written into the module as it is). */
+export function unpackRoutes(packed: string): string[] {
+  if (!packed) return []
+  return packed.split(';').flatMap((run) => {
+    const [pkg, names] = run.split(':')
+    return names.split(',').map((name) => `${pkg}/${name.includes('/') ? name : `${name}/${name}`}`)
+  })
+}
+
+/** The source of `virtual:page-routes`. */
+export function pageRoutesModule(srcDir: string): string {
+  const packed = JSON.stringify(packRoutes(tableRoutesIn(srcDir)))
+  return `export default ${JSON.stringify(routesWithoutPage(srcDir))}\nexport const tableRoutes = (${unpackRoutes.toString()})(${packed})`
+}
+
 export function pageRoutes(srcDir: string): Plugin {
   return {
     name: 'page-routes',
     resolveId: (id) => (id === ID ? RESOLVED : null),
-    load: (id) =>
-      id === RESOLVED
-        ? `export default ${JSON.stringify(routesWithoutPage(srcDir))}\nexport const tableRoutes = ${JSON.stringify(tableRoutesIn(srcDir))}`
-        : null,
+    load: (id) => (id === RESOLVED ? pageRoutesModule(srcDir) : null),
     // the dev server: a page file added or removed changes the list
     configureServer(server) {
       const changed = (file: string) => {

@@ -1,5 +1,5 @@
 // The global helper object: every service pages and templates call on `F`.
-import { bMapToQQMap, qqMapToBMap } from '@/core/mapCoords'
+import { bMapToQQMap, qqMapToBMap } from '@/core/mapConversions'
 import { formatChat } from '@/core/chatPreview'
 import { getHexColor, rgbToHex, setColor } from '@/core/colours'
 import { getLookTime, getWorkTime, timestampToTimeAll } from '@/core/dates'

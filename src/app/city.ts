@@ -6,11 +6,10 @@ import type { MainStore } from '@/store'
 import type { AreaInfoArgs } from '@/store/storeTypes'
 import { isChannelCode } from '@/core/siteRequest'
 import { getHexColor, themeColors } from '@/core/colours'
-import { envelopeOf, isSuccess } from '@/core/reply'
 import { isRecord, text } from '@/core/read'
 import { switchBlocks } from '@/store/siteData'
 import { hasEntry } from '@/store/channel'
-import { Ajax } from '@/app/ajax'
+import { trySite } from '@/app/siteRead'
 import { getAreaData } from '@/app/position'
 
 type Rec = Record<string, unknown>
@@ -87,14 +86,8 @@ export function getAreaInfo(s: MainStore, args: AreaInfoArgs | undefined): void 
 /** Offers the sub-site city of the visitor's network address; falls back on the position in `args`. */
 export async function getSubCitInfoByip(s: MainStore, args?: AreaInfoArgs): Promise<void> {
   const path = '/wechat/system/getSubCitInfoByip'
-  let place: Rec | null = null
-  try {
-    const res = await Ajax.ajax({ url: path })
-    const reply = envelopeOf(res.data)
-    if (reply && isSuccess(path, reply) && isRecord(reply.data) && isRecord(reply.data.city)) place = reply.data.city
-  } catch {
-    place = null
-  }
+  const r = await trySite(path)
+  const place: Rec | null = r.ok && isRecord(r.data) && isRecord(r.data.city) ? r.data.city : null
   if (!place) {
     if (isRecord(args)) s.getAreaInfo({ ...args, type: '1' })
     return

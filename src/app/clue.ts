@@ -2,11 +2,11 @@
 // rules, the register clue, and the share-keyword lookup.
 import { getCurrentPages } from '@/platform/pages'
 import { timestampToTimeAll } from '@/core/dates'
-import { isSuccess } from '@/core/reply'
-import { ajax, directPost, store, type CoreStore } from '@/app/context'
+import { directPost, store, type CoreStore } from '@/app/context'
+import { failureValue, siteResponse, trySite } from '@/app/siteRead'
 import { getLocation } from '@/app/position'
 import { configOf, getShareMd5, withShareKey } from '@/app/share'
-import { envelope, isSet, num, own, rec, same, text } from '@/core/read'
+import { isSet, num, own, rec, same, text } from '@/core/read'
 import type { ClueEvent, ClueInfo, RawReply } from '@/app/helperTypes'
 
 /** clue oper_type */
@@ -183,7 +183,8 @@ export async function addClue(event: ClueEvent): Promise<false | undefined> {
     erp_source: '6',
   })
   try {
-    const raw = await ajax({ url: '/erp/clue/add', data: body })
+    // `success` gets the raw reply whatever its code
+    const raw = await siteResponse('/erp/clue/add', body)
     callSuccess(e, raw as RawReply)
   } catch {
     /* a failed clue is not reported, retried or queued */
@@ -244,10 +245,9 @@ const CLUE_INFO = '/erp/clue/info'
 
 /** The clue record of a share keyword; fails on any code but success. */
 export async function getClueInfo(keyword: unknown): Promise<ClueInfo> {
-  const raw = await ajax({ url: CLUE_INFO, data: { keyword } })
-  const env = envelope(raw)
-  if (isSuccess(CLUE_INFO, env)) return rec(env.data) as ClueInfo
-  throw env
+  const r = await trySite(CLUE_INFO, { keyword })
+  if (r.ok) return rec(r.data) as ClueInfo
+  throw failureValue(r)
 }
 
 /**

@@ -2,10 +2,10 @@
 // bound to him for `agingTime` hours; logins and the configuration settle
 // bindings the user's roles forbid.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { isSuccess } from '@/core/reply'
-import { ajax, type CoreStore } from '@/app/context'
+import type { CoreStore } from '@/app/context'
+import { trySite } from '@/app/siteRead'
 import { configOf, hasAnyRole, hasGatheringRole, shareConfig, userOf } from '@/app/share'
-import { envelope, isSet, num, rec, text } from '@/core/read'
+import { isSet, num, rec, text } from '@/core/read'
 import type { ConsultantData } from '@/app/helperTypes'
 
 const HOUR_MS = 3_600_000
@@ -42,14 +42,8 @@ export async function getShareUserData(s: CoreStore, sharer: unknown): Promise<v
   s.consultantShareId = uid
   setStorageSync('consultantShareData', { id: uid, aging: bindingEnd(s) })
   s.consultantId = uid
-  let raw: unknown
-  try {
-    raw = await ajax({ url: BASE_USER_INFO, data: { uid } })
-  } catch {
-    return
-  }
-  const env = envelope(raw)
-  if (!isSuccess(BASE_USER_INFO, env)) return
+  const r = await trySite(BASE_USER_INFO, { uid })
+  if (!r.ok) return
   // the user may have logged in while the card was on its way
   if (!own && loggedIn(s) && hasAnyRole(s)) {
     clearBinding(s)
@@ -57,7 +51,7 @@ export async function getShareUserData(s: CoreStore, sharer: unknown): Promise<v
   }
   const maintainer = text(rec(userOf(s).maintain_user_info).id)
   if (!isSet(maintainer) || maintainer === '0' || own || num(configOf(s).gathering_authority_model, 0) === 2) {
-    const record: ConsultantData = { ...rec(env.data), aging: bindingEnd(s), sharePath: text(s.sharePath) }
+    const record: ConsultantData = { ...rec(r.data), aging: bindingEnd(s), sharePath: text(s.sharePath) }
     if (isSet(s.sharePathId)) record.sharePathId = s.sharePathId
     s.consultantData = record
     setStorageSync('consultantData', record)

@@ -1,10 +1,11 @@
 // What the helper modules use of the store and the site: the main store, the
-// site's base address, the request layer and the permission action.
+// site's base address, the direct requests and the permission action (requests
+// through the request layer go through app/siteRead.ts).
 import { siteHost as configHost } from '@/core/config'
 import { routeUrl } from '@/core/links'
 import { request, type HttpResponse } from '@/platform/http'
 import { sessionOf, useAppStore, useMainStore, type MainStore } from '@/store'
-import { Ajax, siteHeaders, type AjaxOptions } from './ajax'
+import { siteHeaders } from './ajax'
 
 /** The store as the helpers take it. */
 export type CoreStore = MainStore
@@ -16,11 +17,6 @@ export function store(): CoreStore {
 /** The site's base address (no trailing "/"). */
 export function host(): string {
   return configHost()
-}
-
-/** One request to the site API through the request layer (city fields and token added). */
-export function ajax(options: AjaxOptions): Promise<HttpResponse<unknown>> {
-  return Ajax.ajax(options)
 }
 
 export const FORM = 'application/x-www-form-urlencoded'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COLLECT_PATH, FOLLOW_TYPE, toggleFollow } from '@/app/follow'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
@@ -8,6 +8,9 @@ let store: ReturnType<typeof freshCore>['store']
 
 beforeEach(() => {
   ;({ fakes, store } = freshCore())
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('the follow toggle', () => {
@@ -23,6 +26,22 @@ describe('the follow toggle', () => {
     expect(fakes.http.to(COLLECT_PATH)[0]!.data).toMatchObject({ type: 3, aid: 'L1' })
     expect(fakes.ui.calls.find((c) => c.name === 'showLoading')?.args[0]).toMatchObject({ title: '请稍后...' })
     expect(fakes.ui.loading).toBe(false)
+    expect(fakes.ui.toasts).toEqual([toast])
+  })
+
+  it.each([
+    ['answered after a minute is taken', 60_000, 'on', '收藏成功'],
+    ['never answered fails at the whole request time', Infinity, 'lost', '网络链接超时！'],
+  ])('on a slow site, a toggle %s', async (_name, ms, state, toast) => {
+    vi.useFakeTimers()
+    fakes.http.slow(COLLECT_PATH, ms, reply(200, null))
+    let answer: unknown
+    void toggleFollow(3, 'L1', { offerCode: false }).then((a) => (answer = a))
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(answer).toBeUndefined()
+    expect(fakes.ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(105_000)
+    expect(answer).toBe(state)
     expect(fakes.ui.toasts).toEqual([toast])
   })
 

@@ -2,9 +2,9 @@
 // indicator, the toast of each answer, and the follow-account code offered
 // after a new follow. What the page shows of the new state is its own.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { ajax } from '@/app/context'
+import { sendSite } from '@/app/siteRead'
 import { showCollectWxCode } from '@/app/siteServices'
-import { envelope, num, text } from '@/core/read'
+import { num, text } from '@/core/read'
 import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 
 export const COLLECT_PATH = '/mobile/api/collect'
@@ -37,18 +37,15 @@ export interface FollowOptions {
 export async function toggleFollow(type: number, aid: unknown, o: FollowOptions = {}): Promise<FollowAnswer> {
   const toast = (title: string) => showToast({ title, icon: 'none', ...(o.duration ? { duration: o.duration } : {}) })
   showLoading({ title: o.loadingText ?? '请稍后...' })
-  let code: number
-  let msg = ''
-  try {
-    const body = envelope(await ajax({ url: COLLECT_PATH, data: { type, aid } }))
-    code = num(body.code, NaN)
-    if (o.replyMsg) msg = text(body.msg)
-  } catch {
-    hideLoading()
+  const r = await sendSite(COLLECT_PATH, { type, aid })
+  hideLoading()
+  if (r.lost?.kind === 'lost') {
     toast(o.lostText ?? LINK_TIMEOUT_SHORT_TEXT)
     return 'lost'
   }
-  hideLoading()
+  // 201 (unfollowed) is no success of the path, but an answer all the same
+  const code = num(r.ok ? r.body.code : r.code, NaN)
+  const msg = o.replyMsg && !r.lost ? (r.ok ? text(r.body.msg) : r.msg) : ''
   if (code === 200) {
     toast(msg || '收藏成功')
     if (o.offerCode !== false) void showCollectWxCode()

@@ -1,13 +1,11 @@
 // Withdrawal helpers (`$mch`): a withdrawal from the user's wallet through the
 // same switches as WeChat pay in the app. A withdrawal the server wants
 // confirmed in WeChat cannot be done here: its record is cancelled.
-import { hideLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { rec } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { Ajax } from '@/app/ajax'
-import { paySwitchOn, refuseByConfig, unsettled, type PayFailure } from '@/app/pay'
+import { sendSite } from '@/app/siteRead'
+import { paySwitchOn, refuseByConfig, sendMoney, type PayFailure } from '@/app/pay'
 import { pause } from '@/platform/schedule'
-import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const CASH_PATH = '/wechat/user/money_cash'
 export const CANCEL_CASH_PATH = '/wechat/user/cancel_money_cash'
@@ -21,12 +19,7 @@ const toast = (title: string, duration?: number) => showToast({ title, icon: 'no
 /** Asks the site to cancel a withdrawal record, again after a failure, at most CANCEL_ATTEMPTS times; silent. */
 async function cancel_money_cash(log_id: unknown): Promise<void> {
   for (let attempt = 1; attempt <= CANCEL_ATTEMPTS; attempt++) {
-    try {
-      const body = (await Ajax.ajax({ url: CANCEL_CASH_PATH, data: { log_id } })).data
-      if (isSuccess(CANCEL_CASH_PATH, body)) return
-    } catch {
-      // tried again below
-    }
+    if ((await sendSite(CANCEL_CASH_PATH, { log_id })).ok) return
     if (attempt < CANCEL_ATTEMPTS) await pause(CANCEL_PAUSE_MS)
   }
 }
@@ -37,26 +30,14 @@ async function cancel_money_cash(log_id: unknown): Promise<void> {
  * shown, its record cancelled and the reply rejected.
  */
 async function sendCash(money: string | number, confirmText: string): Promise<unknown> {
-  let body: unknown
-  try {
-    body = (await Ajax.ajax({ url: CASH_PATH, data: { money } })).data
-  } catch {
-    hideLoading()
-    toast(CONNECT_TIMEOUT_TEXT)
-    return unsettled()
-  }
-  hideLoading()
-  if (!isSuccess(CASH_PATH, body)) {
-    toast(replyMsg(body) || '提现失败')
-    throw body
-  }
-  const data = rec(envelopeOf(body)?.data)
+  const r = await sendMoney(CASH_PATH, { money }, '提现失败')
+  const data = rec(r.data)
   if (data.package_info !== undefined && data.package_info !== null && data.package_info !== '') {
     toast(confirmText, 3000)
     void cancel_money_cash(data.log_id)
-    throw body
+    throw r.body
   }
-  return body
+  return r.body
 }
 
 /** A withdrawal from the wallet in the app, through the same switches as WeChat pay. */

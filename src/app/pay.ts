@@ -7,8 +7,8 @@ import { hideLoading, showToast } from '@/platform/ui'
 import { currentHref, parseQuery } from '@/platform/pages'
 import { useMainStore } from '@/store'
 import { isRecord, rec, text } from '@/core/read'
-import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { Ajax } from '@/app/ajax'
+import { sendSite, type SiteReply } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export interface PayFailure {
@@ -75,24 +75,39 @@ export function prepayOrder(data: unknown): Record<string, unknown> {
   return Object.fromEntries(PREPAY_FIELDS.map((k) => [k, r[k]]))
 }
 
+/**
+ * One money send at a time (a payment here, a withdrawal in app/mch.ts): a
+ * second one while the first is on its way sends nothing and never settles,
+ * so its caller runs no step of its own; the first one's outcome is shown.
+ */
+export const moneySend = oneAtATime((url: string, data: Record<string, unknown>) => sendSite(url, data))
+
+/**
+ * Sends a money request and judges its reply: no answer hides the loading,
+ * says so and never settles; a refusal (or a body that is no reply) toasts its
+ * message or `refusedText` and rejects with the reply; a good reply resolves.
+ */
+export async function sendMoney(url: string, data: Record<string, unknown>, refusedText: string): Promise<SiteReply & { ok: true }> {
+  const r = await moneySend(url, data)
+  if (!r) return unsettled()
+  hideLoading()
+  if (r.lost?.kind === 'lost') {
+    toast(CONNECT_TIMEOUT_TEXT)
+    return unsettled()
+  }
+  if (!r.ok) {
+    toast((r.lost ? '' : r.msg) || refusedText)
+    throw r.body
+  }
+  return r
+}
+
 /** WeChat pay in the app for one order. */
 async function pay_wx_app(order_no: string | number): Promise<unknown> {
   const stop = refuseByConfig()
   if (stop) return stop
-  let body: unknown
-  try {
-    body = (await Ajax.ajax({ url: PAY_APP_PATH, data: { order_no, pay_type: 'weixin_app' } })).data
-  } catch {
-    hideLoading()
-    toast(CONNECT_TIMEOUT_TEXT)
-    return unsettled()
-  }
-  hideLoading()
-  if (!isSuccess(PAY_APP_PATH, body)) {
-    toast(replyMsg(body) || '支付失败')
-    throw body
-  }
-  const order = prepayOrder(rec(envelopeOf(body)?.data).data)
+  const r = await sendMoney(PAY_APP_PATH, { order_no, pay_type: 'weixin_app' }, '支付失败')
+  const order = prepayOrder(rec(r.data).data)
   try {
     return await outside().wechat.pay(order)
   } catch (e) {
@@ -104,20 +119,7 @@ async function pay_wx_app(order_no: string | number): Promise<unknown> {
 
 /** A POST of an order to a browser build's payment path: code 1 resolves with the reply. */
 async function payByPost(url: string, order_no: string | number, pay_type: string): Promise<unknown> {
-  let body: unknown
-  try {
-    body = (await Ajax.ajax({ url, data: { order_no, pay_type } })).data
-  } catch {
-    hideLoading()
-    toast(CONNECT_TIMEOUT_TEXT)
-    return unsettled()
-  }
-  hideLoading()
-  if (!isSuccess(url, body)) {
-    toast(replyMsg(body) || '支付失败')
-    throw body
-  }
-  return body
+  return (await sendMoney(url, { order_no, pay_type }, '支付失败')).body
 }
 
 /** WeChat pay in a mobile browser: the caller follows the payment page the reply names. */

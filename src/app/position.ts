@@ -1,8 +1,8 @@
 // The device position in the store, and the area it lies in.
 import { getLocation as platformLocation } from '@/platform/location'
-import { isSuccess } from '@/core/reply'
-import { ajax, requestPermission, store } from '@/app/context'
-import { envelope, isSet, num, rec } from '@/core/read'
+import { requestPermission, store } from '@/app/context'
+import { trySite } from '@/app/siteRead'
+import { isSet, num, rec } from '@/core/read'
 
 /** The platform's "location service off" completion code: ask no more in this run. */
 const LOCATION_OFF = 22
@@ -51,21 +51,13 @@ const POSITIONING = '/mobile/api/positioning_city'
 export async function getAreaData(o: AreaDataOptions): Promise<void> {
   const s = store()
   const opts = rec(o) as AreaDataOptions
-  let outcome: unknown
-  let found: { data: unknown } | null = null
-  try {
-    const raw = await ajax({ url: POSITIONING, method: 'GET', data: { lat: opts.lat, lng: opts.lng } })
-    outcome = raw
-    const env = envelope(raw)
-    if (isSuccess(POSITIONING, env)) {
-      s.areaData = rec(env.data)
-      found = { data: env.data }
-    }
-  } catch (err) {
-    outcome = err
+  const r = await trySite(POSITIONING, { lat: opts.lat, lng: opts.lng }, 'GET')
+  if (r.ok) {
+    s.areaData = rec(r.data)
+    if (typeof opts.success === 'function') guarded(() => opts.success!(r.data))
   }
-  if (found && typeof opts.success === 'function') guarded(() => opts.success!(found.data))
-  if (typeof opts.complete === 'function') guarded(() => opts.complete!(outcome))
+  // the reply, or why there is none
+  if (typeof opts.complete === 'function') guarded(() => opts.complete!(r.lost ?? r.body))
 }
 
 function guarded(fn: () => void): void {

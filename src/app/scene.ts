@@ -2,11 +2,11 @@
 // page opened from a scene (its options, the share's clue, a number it
 // carries, the sharer bound); the mini-program code of a scene.
 import { hideLoading, showModal } from '@/platform/ui'
-import { ajax, store } from '@/app/context'
+import { store } from '@/app/context'
+import { failureValue, sendSite, siteResponse, trySite } from '@/app/siteRead'
 import { takeShareClue } from '@/app/clue'
 import { confirmCallphone } from '@/app/call'
-import { envelope, rec, text } from '@/core/read'
-import { isSuccess } from '@/core/reply'
+import { rec, text } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { decodeScene, miniCodeAnswer, parseScenePairs, type ScenePairs } from '@/core/sceneText'
 import { after } from '@/platform/schedule'
@@ -17,21 +17,15 @@ const SCENE_GET = '/erp/wxapp/getScene'
 
 /** Keeps a long query text on the server; resolves with its short id. */
 export async function setScene(scene: string): Promise<unknown> {
-  const raw = await ajax({ url: SCENE_ADD, data: { scene } })
-  const env = envelope(raw)
-  if (isSuccess(SCENE_ADD, env)) return rec(env.data).scene_id
-  throw env
+  const r = await sendSite(SCENE_ADD, { scene })
+  if (r.ok) return rec(r.data).scene_id
+  throw failureValue(r)
 }
 
 /** The text kept under a scene id; '' on any failure. Never rejects. */
 export async function getScene(scene_id: unknown): Promise<string> {
-  try {
-    const raw = await ajax({ url: SCENE_GET, data: { scene_id } })
-    const env = envelope(raw)
-    return isSuccess(SCENE_GET, env) ? text(rec(env.data).scene) : ''
-  } catch {
-    return ''
-  }
+  const r = await trySite(SCENE_GET, { scene_id })
+  return r.ok ? text(rec(r.data).scene) : ''
 }
 
 /** The longest a start (the launch, the web view) waits for a scene text before it goes on without it. */
@@ -138,7 +132,8 @@ export async function fetchMiniCode(
   let raw: unknown
   try {
     const sceneId = await setScene(scene)
-    raw = await ajax({ url: MINI_CODE_PATH, data: { scene: `sceneId=${text(sceneId)}`, page } })
+    // the reply is the code picture itself, no envelope
+    raw = await siteResponse(MINI_CODE_PATH, { scene: `sceneId=${text(sceneId)}`, page })
   } catch {
     hideLoading()
     if (o.failToast) errToast()

@@ -300,6 +300,7 @@ describe('the checked short link', () => {
     ['a refusal with its message', () => reply(0, null, '小程序未发布'), null, '小程序未发布'],
     ['a refusal without one', () => reply(0, null), null, '短链生成失败，请稍后再试'],
     ['a success without a link', () => reply(1, ''), null, '短链生成失败，请稍后再试'],
+    ['a success without a link, with a message', () => reply(1, '', '额度已用完'), null, '额度已用完'],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), null, '网络请求超时，请稍后再试！'],
     ['a body that is no reply', () => '<html>Bad gateway</html>', null, '短链生成失败，请稍后再试'],
   ])('%s', async (_name, answer, link, toast) => {

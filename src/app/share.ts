@@ -4,12 +4,12 @@
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { md5Text } from '@/platform/md5'
-import { ajax, store, type CoreStore } from '@/app/context'
+import { store, type CoreStore } from '@/app/context'
+import { sendSite, siteResponse, trySite } from '@/app/siteRead'
 import { cityDataText, shareSceneText, type ObjectQuery } from '@/core/sceneText'
-import { envelope, num, rec, roleKeys, text } from '@/core/read'
+import { num, rec, roleKeys, text } from '@/core/read'
 import type { ShareLogEntry, ShareShowEntry } from '@/app/helperTypes'
 import { queryText, routeUrl, type QueryPairs } from '@/core/links'
-import { isSuccess } from '@/core/reply'
 import { errToast } from '@/core/toast'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -118,23 +118,23 @@ export function shareLog(entry: ShareLogEntry): void {
   const s = store()
   if (!s.token) return
   const e = rec(entry)
-  ajax({ url: '/mobile/api/share_log', data: { type: e.type, table_id: e.table_id } }).catch(() => {})
+  void sendSite('/mobile/api/share_log', { type: e.type, table_id: e.table_id })
 }
 
 /** Counts a shared page opened, with or without login. Every outcome is ignored. */
 export function shareShow(entry: ShareShowEntry): void {
   const e = rec(entry)
-  ajax({ url: '/mobile/api/share_show', data: { type: e.type, table_id: e.table_id, share_uid: e.share_uid } }).catch(() => {})
+  void sendSite('/mobile/api/share_show', { type: e.type, table_id: e.table_id, share_uid: e.share_uid })
 }
 
 /** A short link to a page of the site's mini-program; the raw reply whatever its code. */
 export function genwxashortlink(o: { page_url?: string; page_title?: string }) {
-  const s = store()
+  return siteResponse(SHORT_LINK_PATH, shortLinkData(o))
+}
+
+function shortLinkData(o: { page_url?: string; page_title?: string }): Record<string, unknown> {
   const r = rec(o)
-  return ajax({
-    url: '/wechat/wxapp/genwxashortlink',
-    data: { page_url: r.page_url, page_title: r.page_title, is_permanent: num(configOf(s).mp_share_links_date, 0) === 1 ? 1 : 0 },
-  })
+  return { page_url: r.page_url, page_title: r.page_title, is_permanent: num(configOf(store()).mp_share_links_date, 0) === 1 ? 1 : 0 }
 }
 
 /**
@@ -211,16 +211,15 @@ export const SHORT_LINK_PATH = '/wechat/wxapp/genwxashortlink'
  */
 export async function checkedShortLink(page_url: string, page_title: string, loadingText = '生成小程序短链'): Promise<string | null> {
   showLoading({ title: loadingText })
-  let env: Record<string, unknown>
-  try {
-    env = envelope(await genwxashortlink({ page_url, page_title }))
-  } catch {
+  const r = await trySite(SHORT_LINK_PATH, shortLinkData({ page_url, page_title }))
+  if (r.lost?.kind === 'lost') {
     errToast()
     return null
   }
   hideLoading()
-  const link = text(env.data)
-  if (isSuccess(SHORT_LINK_PATH, env) && link) return link
-  showToast({ title: text(env.msg) || '短链生成失败，请稍后再试', icon: 'none', duration: 2000 })
+  const link = r.ok ? text(r.data) : ''
+  if (link) return link
+  const said = r.ok ? text(r.body.msg) : r.lost ? '' : r.msg
+  showToast({ title: said || '短链生成失败，请稍后再试', icon: 'none', duration: 2000 })
   return null
 }

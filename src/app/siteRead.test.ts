@@ -3,7 +3,7 @@ import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { ReadFailure } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
-import { asList, failureText, readListPage, readSite, sendSite, trySite, useMainRead } from './siteRead'
+import { asList, failureText, failureValue, readListPage, readSite, sendSite, siteResponse, trySite, useMainRead, type SiteReply } from './siteRead'
 
 let fakes: Fakes
 
@@ -37,6 +37,7 @@ describe('a page read', () => {
     ['readSite', () => readSite('/mobile/api/get_house_info', { aid: 1 }).catch((e) => e), WHOLE],
     ['trySite', () => trySite('/mobile/api/get_house_info', { aid: 1 }), WHOLE],
     ['sendSite', () => sendSite('/mobile/api/get_house_info', { aid: 1 }), WHOLE],
+    ['siteResponse', () => siteResponse('/mobile/api/get_house_info', { aid: 1 }).catch((e) => e), WHOLE],
     ['useMainRead', () => useMainRead('/mobile/api/get_house_info').load({ aid: 1 }), PAGE_READ],
     ['readListPage', () => readListPage({ path: '/mobile/api/get_house_info', body: { page: 1 }, ticket: { stale: false } }).catch((e) => e), PAGE_READ],
   ])('%s on a site that never answers gives up after its time, not before', async (_name, read, limit) => {
@@ -49,6 +50,17 @@ describe('a page read', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(settled).toBe(true)
     expect(fakes.http.requests.map((r) => r.timeout)).toEqual([limit])
+  })
+
+  it.each([
+    ['a refusal: its reply', reply(0, null, '已失效'), { code: 0, msg: '已失效' }],
+    ['no answer: the platform record', () => Promise.reject({ errMsg: 'request:fail timeout' }), { errMsg: 'request:fail timeout' }],
+    ['an error page: the failure', () => new StatusReply(500, '<html>500</html>'), { kind: 'server' }],
+  ])('a helper failing "with the reply or the error" fails, on %s', async (_name, answer, value) => {
+    fakes.http.on('/erp/wxapp/getScene', answer)
+    const r = await trySite('/erp/wxapp/getScene', { scene_id: 1 })
+    expect(r.ok).toBe(false)
+    expect(failureValue(r as SiteReply & { ok: false })).toMatchObject(value)
   })
 
   it('a send whose reply comes after the page-read time takes it', async () => {

@@ -7,7 +7,7 @@ import { LOAD_FAILED_TEXT, ReadFailure, failureOf, noReplyFailure } from '@/core
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
 import { isRecord, num, recordsOf, type Rec } from '@/core/read'
 import type { PageResult, QueryTicket } from '@/core/usePager'
-import { NETWORK_TIMEOUT } from '@/platform/http'
+import { NETWORK_TIMEOUT, type HttpResponse } from '@/platform/http'
 import { onUnload, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -54,6 +54,28 @@ export async function trySite(url: string, data?: Record<string, unknown>, metho
  */
 export function sendSite(url: string, data?: Record<string, unknown>, method?: string): Promise<SiteReply> {
   return trySite(url, data, method)
+}
+
+/**
+ * The site's raw response ({statusCode, data}), for the few requests whose
+ * reply is handed on as it came, whatever its code (the global helpers whose
+ * callers take the raw reply: a clue's `success`, the decoration lead, the app
+ * versions, the short link and the scheme), or is no reply envelope at all (a
+ * code picture). It waits the request's whole time; it rejects with the
+ * platform's failure when no answer comes. Everything else is judged above.
+ */
+export function siteResponse(url: string, data?: Record<string, unknown>, method?: string): Promise<HttpResponse<unknown>> {
+  return Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout: NETWORK_TIMEOUT.request })
+}
+
+/**
+ * What a helper that fails "with the reply, or with the error" rejects with:
+ * a refusal's reply, the platform's failure record for a request with no
+ * answer, the failure itself for a response that holds no reply.
+ */
+export function failureValue(r: SiteReply & { ok: false }): unknown {
+  if (!r.lost) return r.body
+  return r.lost.kind === 'lost' ? { errMsg: r.lost.errMsg ?? 'request:fail' } : r.lost
 }
 
 /** Why a main read failed, for the page's failure state. */

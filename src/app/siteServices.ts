@@ -8,7 +8,9 @@ import { randomInt } from '@/platform/crypto'
 import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isSuccess } from '@/core/reply'
-import { ajax, store } from '@/app/context'
+import { store } from '@/app/context'
+import { failureValue, sendSite, siteResponse, trySite } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import type { LoginResult } from '@/store'
 import { errToast } from '@/core/toast'
 import { hasGatheringRole, userOf } from '@/app/share'
@@ -22,10 +24,9 @@ const OBS_SIGNATURE = '/wechat/Attachment/getObsSignature'
 
 /** The grant for one direct upload of this content type. */
 export async function getObsSignature(content_type: unknown): Promise<ObsSignature> {
-  const raw = await ajax({ url: OBS_SIGNATURE, data: { content_type } })
-  const env = envelope(raw)
-  if (isSuccess(OBS_SIGNATURE, env)) return rec(env.data) as ObsSignature
-  throw env
+  const r = await trySite(OBS_SIGNATURE, { content_type })
+  if (r.ok) return rec(r.data) as ObsSignature
+  throw failureValue(r)
 }
 
 const ZX_FIELDS = ['name', 'mobile', 'area', 'aid', 'hx', 'style', 'note', 'provider', 'kf'] as const
@@ -42,7 +43,8 @@ export async function zxSign(data: ZxSignData): Promise<RawReply> {
   body.sign_source = 2
   let raw: RawReply
   try {
-    raw = (await ajax({ url: ZX_SIGN, data: body })) as RawReply
+    // resolved and rejected with the raw reply, as the lead's callers read it
+    raw = (await siteResponse(ZX_SIGN, body)) as RawReply
   } catch {
     errToast()
     return never()
@@ -57,22 +59,17 @@ const USER_LABEL = '/erp/userlabel/like'
 export async function getUserLabel(page_url: unknown): Promise<{ type?: unknown; key?: unknown }> {
   const s = store()
   if (!s.token) throw new Error('not logged in')
-  let raw: unknown
-  try {
-    raw = await ajax({ url: USER_LABEL, data: { page_url } })
-  } catch {
-    return never()
-  }
-  const env = envelope(raw)
-  const list = Array.isArray(env.data) ? env.data : []
-  if (!isSuccess(USER_LABEL, env) || !list.length) throw env
+  const r = await trySite(USER_LABEL, { page_url })
+  if (r.lost?.kind === 'lost') return never()
+  const list = r.ok && Array.isArray(r.data) ? r.data : []
+  if (!list.length) throw rec(r.body)
   return rec(list[Math.floor(Math.random() * list.length)])
 }
 
 /** Counts a tap on an advert; nothing without an id. */
 export function setAdvertClicks(aid: unknown): void {
   if (!isSet(aid)) return
-  ajax({ url: '/index/api/advert_clicks', data: { aid } }).catch(() => {})
+  void sendSite('/index/api/advert_clicks', { aid })
 }
 
 export const QR_TEMPORARY = '/wechat/api/qcodeTemporary'
@@ -90,17 +87,14 @@ export async function showCollectWxCode(): Promise<void> {
     return
   }
   showLoading({ title: '生成二维码', mask: true })
-  let raw: unknown
-  try {
-    raw = await ajax({ url: QR_TEMPORARY, data: { scene_value: followScene(user.id) } })
-  } catch {
+  const r = await trySite(QR_TEMPORARY, { scene_value: followScene(user.id) })
+  if (r.lost?.kind === 'lost') {
     errToast()
     return
   }
   hideLoading()
-  const env = envelope(raw)
-  const url = text(rec(env.data).url)
-  if (isSuccess(QR_TEMPORARY, env) && url) {
+  const url = r.ok ? text(rec(r.data).url) : ''
+  if (url) {
     s.collectWxCode = url
     s.collectWxStatus = true
   }
@@ -110,34 +104,31 @@ export async function showCollectWxCode(): Promise<void> {
 export function pointsRecord(tagname: unknown): void {
   const s = store()
   if (!s.token) return
-  ajax({ url: '/mobile/lapi/user_action_task', data: { tagname } }).catch(() => {})
+  void sendSite('/mobile/lapi/user_action_task', { tagname })
 }
 
 const TASK_LOG = '/marketing/blind_box/add_task_log'
 
-/** Logs the blind-box browse task; on success the prize popup opens. */
-export async function addTaskLog(keyword: unknown, callback?: () => void): Promise<void> {
+/**
+ * Logs the blind-box browse task (it earns a box); on success the prize popup
+ * opens. While one is on its way another sends nothing.
+ */
+export const addTaskLog = oneAtATime(async (keyword: unknown, callback?: () => void): Promise<void> => {
   const s = store()
-  let raw: unknown
-  try {
-    raw = await ajax({ url: TASK_LOG, data: { receive_id: rec(s.blindBoxData).receive_id, keyword } })
-  } catch {
+  const r = await sendSite(TASK_LOG, { receive_id: rec(s.blindBoxData).receive_id, keyword })
+  if (r.lost?.kind === 'lost') {
     errToast()
     return
   }
-  const env = envelope(raw)
-  if (isSuccess(TASK_LOG, env)) {
+  if (r.ok) {
     s.showBlindBox = true
     if (typeof callback === 'function') callback()
-  } else {
-    const msg = text(env.msg)
-    if (msg) showToast({ title: msg, icon: 'none' })
-  }
-}
+  } else if (!r.lost && r.msg) showToast({ title: r.msg, icon: 'none' })
+})
 
 /** The published app versions: the raw reply whatever its code. */
 export function getAppData() {
-  return ajax({ url: '/index/api/getApp', data: { type: 'user' } })
+  return siteResponse('/index/api/getApp', { type: 'user' })
 }
 
 /** MD5 (hex) of the one local file named by `tempFilePaths`. */
@@ -200,7 +191,7 @@ export async function compressVideo(_o?: { src?: string; quality?: string }): Pr
 
 /** A link that opens the site's mini-program from outside WeChat. */
 export function getWxScheme(jump_wxa: unknown) {
-  return ajax({ url: '/wechat/wxapp/getscheme', data: { jump_wxa, is_expire: true, expire_type: 1, expire_time: 0, expire_interval: 1 } })
+  return siteResponse('/wechat/wxapp/getscheme', { jump_wxa, is_expire: true, expire_type: 1, expire_time: 0, expire_interval: 1 })
 }
 
 /** Browser-build services: the app has no browser page address. */
@@ -217,16 +208,13 @@ export async function logo_qelt(o: { mobile?: unknown; nickname?: unknown; sourc
   const s = store()
   if (!s.QELTSTATUS) return
   const r = rec(o)
-  let raw: unknown
-  try {
-    raw = await ajax({ url: '/openapi/Publics/registerOrLogin', data: { mobile: r.mobile, nickname: r.nickname, source: text(r.source) || 'mp-tessaro' } })
-  } catch {
+  const reply = await sendSite('/openapi/Publics/registerOrLogin', { mobile: r.mobile, nickname: r.nickname, source: text(r.source) || 'mp-tessaro' })
+  if (reply.lost?.kind === 'lost') {
     errToast()
     return
   }
-  const env = envelope(raw)
-  if (!isSuccess('/openapi/Publics/registerOrLogin', env)) return
-  s.setToken(env.data as LoginResult)
+  if (!reply.ok) return
+  s.setToken(reply.data as LoginResult)
   s.autoLogin()
   $emit('loginSuccess')
 }

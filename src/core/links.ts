@@ -2,7 +2,6 @@
 // a web page in the in-app web view, or nowhere), and whose site an address is.
 import { routeExists, splitUrl } from '@/platform/pages'
 import { siteHost as host } from '@/core/config'
-import { isLoopbackHost } from '@/core/sites'
 import { same, text } from '@/core/read'
 
 /** A link set up by the site's editors in a DIY block. */
@@ -14,15 +13,6 @@ export const MAP_SEARCH_ROUTE = '/sbpages/map_lookingRoom/map_lookingRoom'
 
 export const HOME_ROUTE = '/pages/index/index'
 
-/** Old paths of the site's web version and the app routes that replace them (the first one a link contains wins). */
-export const SITE_PATHS: ReadonlyArray<readonly [string, string]> = Object.freeze([
-  ['/query/land_auction', '/webpages/soilShot/soilShot'],
-  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
-  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
-  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
-  ['/calc/index', '/webpages/calculator/calculator'],
-  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
-] as const)
 export const CHAT_ROUTE = '/sbpages/imchat/imchat'
 
 export type LinkTarget =
@@ -144,7 +134,8 @@ export function webLinkRoute(address: unknown, extra: Record<string, unknown> = 
  * Where a link handed over in a query may lead when what follows it is the
  * site's answer for this user: a route of the app, or a page of the site's
  * own origin in the web view; a web-view route counts only with such a page.
- * '' for anything else.
+ * '' for anything else. The scene a web-view route may carry is read and
+ * judged by `ownSitePage` of app/webviewAddress.ts.
  */
 export function ownSiteRoute(link: unknown): string {
   const raw = text(link).trim()
@@ -155,7 +146,8 @@ export function ownSiteRoute(link: unknown): string {
   return url
 }
 
-function encodedWebviewRoute(u: URL, extra: Record<string, unknown> = {}): string {
+/** The web-view route of a parsed address, its query keys and the `extra` ones as keys of the route, every key and value encoded. */
+export function encodedWebviewRoute(u: URL, extra: Record<string, unknown> = {}): string {
   const enc = encodeURIComponent
   let route = `${WEBVIEW_ROUTE}?url=${enc(u.origin + u.pathname)}`
   for (const [k, v] of u.searchParams) route += `&${enc(k)}=${enc(v)}`
@@ -163,7 +155,8 @@ function encodedWebviewRoute(u: URL, extra: Record<string, unknown> = {}): strin
   return route
 }
 
-function parseUrl(address: unknown): URL | null {
+/** The address as a URL, or null when it is none. */
+export function parseUrl(address: unknown): URL | null {
   try {
     return new URL(text(address))
   } catch {
@@ -177,20 +170,8 @@ export function isWebAddress(address: unknown): boolean {
   return !!u && (u.protocol === 'http:' || u.protocol === 'https:')
 }
 
-/**
- * An address the in-app web view frames: https; http on a loopback host only
- * in a build whose own site is on loopback (the demo site).
- */
-export function isFrameAddress(address: unknown, siteHost = host()): boolean {
-  const u = parseUrl(text(address).trim())
-  if (!u) return false
-  if (u.protocol === 'https:') return true
-  const site = parseUrl(siteHost)
-  return u.protocol === 'http:' && isLoopbackHost(u.hostname) && !!site && isLoopbackHost(site.hostname)
-}
-
 /** The site's origin and the path its base address adds (no trailing "/"). */
-function siteBase(siteHost = host()): { origin: string; path: string } | null {
+export function siteBase(siteHost = host()): { origin: string; path: string } | null {
   const u = parseUrl(siteHost)
   if (!u || (u.protocol !== 'http:' && u.protocol !== 'https:')) return null
   return { origin: u.origin, path: u.pathname.replace(/\/+$/, '') }
@@ -203,61 +184,7 @@ export function isSiteAddress(address: unknown, siteHost = host()): boolean {
   return !!base && !!u && u.origin === base.origin
 }
 
-/** The site's own tour pages: its origin, and a path beginning with the base path + "/tour/". */
-export function isSiteTourAddress(address: unknown, siteHost = host()): boolean {
-  const base = siteBase(siteHost)
-  const u = parseUrl(address)
-  return !!base && !!u && u.origin === base.origin && u.pathname.startsWith(`${base.path}/tour/`)
-}
-
-/** The origin of the site, for checking who posts messages to the web view. */
-export function siteOrigin(siteHost = host()): string {
-  return siteBase(siteHost)?.origin ?? ''
-}
-
 /** The avatar the site draws for a user without a picture of his own: `/png_avatar/` and his id, encoded. */
 export function siteAvatar(id: unknown, siteHost = host()): string {
   return `${siteHost}/png_avatar/${encodeURIComponent(text(id))}`
-}
-
-/** What a tap on a link inside a body text (an article, an evaluation, a case) does. */
-export type BodyLinkAction = { kind: 'none' } | { kind: 'copy'; text: string } | { kind: 'open'; url: string }
-
-/** Site page paths whose id opens an app page: the text after the path up to its first ".". */
-export const BODY_PAGES: ReadonlyArray<readonly [string, string]> = [
-  ['newhouse/', PROJECT_ROUTE],
-  ['esf-content/', '/sbcontainer/handdatail/handdatail'],
-  ['zufang-content/', '/sbcontainer/newrentdetail/newrentdetail'],
-]
-/** Only the site's project pages open their detail. */
-export const PROJECT_PAGES: ReadonlyArray<readonly [string, string]> = BODY_PAGES.slice(0, 1)
-
-export interface BodyLinkOptions {
-  /** the site pages that open an app page (all of `BODY_PAGES` unless told) */
-  pages?: ReadonlyArray<readonly [string, string]>
-  /** a relative link is read on this address; without it only a full address opens */
-  base?: string
-}
-
-/**
- * A link tapped in a body text. Only a link on one of `ownHosts`' origins
- * (compared exactly: an address that merely contains a host is not one)
- * opens in the app: a site page of `pages` opens its detail, any other own
- * page the web view, its values encoded. Every other link is copied.
- */
-export function bodyLink(href: unknown, ownHosts: readonly unknown[], o: BodyLinkOptions = {}): BodyLinkAction {
-  const raw = text(href).trim()
-  if (!raw) return { kind: 'none' }
-  let u: URL
-  try {
-    u = new URL(raw, o.base || undefined)
-  } catch {
-    return { kind: 'copy', text: raw }
-  }
-  if (!ownHosts.some((host) => text(host).trim() !== '' && isSiteAddress(u.href, text(host).trim()))) return { kind: 'copy', text: raw }
-  for (const [mark, route] of o.pages ?? BODY_PAGES) {
-    const at = u.href.indexOf(mark)
-    if (at >= 0) return { kind: 'open', url: routeUrl(route, [['id', u.href.slice(at + mark.length).split('.')[0]]]) }
-  }
-  return { kind: 'open', url: encodedWebviewRoute(u) }
 }

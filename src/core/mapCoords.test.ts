@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bMapToQQMap, blankPosition, fieldPosition, outlinePoints, pairPosition, qqMapToBMap, viewportBox } from './mapCoords'
+import { bMapToQQMap, qqMapToBMap } from './mapConversions'
+import { blankPosition, fieldPosition, outlinePoints, pairPosition, viewportBox } from './mapCoords'
 
 describe('map coordinates', () => {
   const points: [number, number][] = [

@@ -1,10 +1,20 @@
 // Where the links of designed menus lead: old site paths of the layout rewritten to
 // app routes, the map search, and the search page with the box's placeholder.
 import { text } from '@/core/read'
-import { MAP_SEARCH_ROUTE, SITE_PATHS, WEBVIEW_ROUTE, routeUrl, webviewRoute } from '@/core/links'
+import { MAP_SEARCH_ROUTE, WEBVIEW_ROUTE, routeUrl, webviewRoute } from '@/core/links'
 
 export { MAP_SEARCH_ROUTE }
 export const SEARCH_ROUTE = '/sbpages/search/search'
+
+/** Old paths of the site's web version and the app routes that replace them (the first one a link contains wins). */
+export const SITE_PATHS: ReadonlyArray<readonly [string, string]> = Object.freeze([
+  ['/query/land_auction', '/webpages/soilShot/soilShot'],
+  ['/query/pre_sale_permit', '/webpages/preSaleInquiry/preSaleInquiry'],
+  ['/xuequ/index', '/webpages/schoolDistrictInquiry/schoolDistrictInquiry'],
+  ['/xiaoqu/xq_search', '/webpages/communityList/communityList'],
+  ['/calc/index', '/webpages/calculator/calculator'],
+  ['/friends_circle/index', '/webpages/roommateCircle/roommateCircle'],
+] as const)
 
 /** Old site paths and the app routes that replace them (the first row found anywhere in a link wins). */
 export const LEGACY_LINKS: readonly (readonly [string, string])[] = Object.freeze([...SITE_PATHS, [WEBVIEW_ROUTE, ''] as const])

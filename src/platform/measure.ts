@@ -29,14 +29,3 @@ export function elementBox(id: string): Box | null {
   const r = (el as HTMLElement).getBoundingClientRect()
   return { top: r.top, left: r.left, width: r.width, height: r.height }
 }
-
-/** The natural size of a picture in px, once it has loaded; rejects when it cannot be loaded. */
-export function imageSize(src: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    if (typeof Image === 'undefined' || !src) return reject(new Error('no picture'))
-    const img = new Image()
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
-    img.onerror = () => reject(new Error('picture not loaded'))
-    img.src = src
-  })
-}

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { outside } from '@/platform/outside'
 import { navigateTo } from '@/platform/pages'
-import { trySite, sendSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { isMobile } from '@/core/checks'
 import { isSuccess, replyCode, replyMsg, envelopeOf } from '@/core/reply'
 import { F } from '@/app/F'
@@ -46,7 +46,7 @@ export interface LoginRequest {
 export async function sendLogin(o: LoginRequest): Promise<LoginResult | null> {
   const url = o.sms ? PATHS.sms : PATHS.password
   const data = o.sms ? { mobile: o.account, captcha: o.secret, pid: o.pid, ...o.extra } : { username: o.account, password: o.secret, ...o.extra }
-  const r = await trySite(url, data)
+  const r = await sendSite(url, data)
   const result = r.ok ? loginResultOf(r.data) : null
   if (result) return result
   hideLoading()

@@ -1,10 +1,11 @@
 // A broker's paid order: the order request under "请稍后...", its order number
-// handed to the WeChat app payment, and true once paid. While an order request
-// is out a second tap orders nothing; a refused order toasts the site's words;
-// a refused, cancelled or failed payment ends without a word of the page.
+// handed to the WeChat app payment, and true once paid. While the order request
+// or its payment request is out a second tap orders nothing; a refused order
+// toasts the site's words; a refused, cancelled or failed payment ends without
+// a word of the page.
 import { ref } from 'vue'
-import { readSite } from '@/app/siteRead'
-import { $pay } from '@/app/pay'
+import { sendSite } from '@/app/siteRead'
+import { $pay, moneySend } from '@/app/pay'
 import { rec, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -21,18 +22,15 @@ export function usePaidOrder() {
   const ordering = ref(false)
 
   async function order(o: PaidOrder): Promise<boolean> {
-    if (ordering.value) return false
+    if (ordering.value || moneySend.busy.value) return false
     ordering.value = true
     showLoading({ title: '请稍后...', mask: !!o.mask })
-    let reply
-    try {
-      reply = await readSite(o.path, o.data)
-    } catch {
+    const reply = await sendSite(o.path, o.data)
+    ordering.value = false
+    if (reply.lost) {
       hideLoading()
       o.lost()
       return false
-    } finally {
-      ordering.value = false
     }
     if (!reply.ok) {
       hideLoading()

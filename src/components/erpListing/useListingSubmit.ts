@@ -8,14 +8,13 @@ import { navigateTo, onShow } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { getPlatform } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite } from '@/app/siteRead'
+import { readSite, sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { missingField, postBody } from '@/core/listingForm'
 import { gateStep, paidPublication, showsCoinOption, type QuotaData } from '@/core/publishGate'
 import { rec, text, type Rec } from '@/core/read'
-import { SERVER_ERROR_TEXT, lostText } from '@/core/failureTexts'
+import { SERVER_ERROR_TEXT } from '@/core/failureTexts'
 import { replyMsg } from '@/core/reply'
-import { NETWORK_TIMEOUT } from '@/platform/http'
 import { useMainStore } from '@/store'
 import { ask } from './ask'
 import type { ListingMedia } from './useListingMedia'
@@ -96,14 +95,11 @@ export function useListingSubmit(src: SubmitSource) {
       ...postBody(src.form, { used: src.usedId(), images: src.media.houseImg.value, videoId: src.media.videoId.value, coins: jinbiPay.value }),
       ...src.extra?.(),
     }
-    let r
-    try {
-      // a post waits as long as the request layer does: a save cut short could be posted twice
-      r = await readSite(id ? EDIT : ADD, body, undefined, NETWORK_TIMEOUT.request)
-    } catch (err) {
+    const r = await sendSite(id ? EDIT : ADD, body)
+    if (r.lost) {
       // no answer, an error page or a body that is no reply: the form stays and says why
       hideLoading()
-      showToast({ title: lostText(err), icon: 'none', duration: 3000 })
+      showToast({ title: r.msg, icon: 'none', duration: 3000 })
       loadingStatus.value = false
       return
     }
@@ -137,13 +133,10 @@ export function useListingSubmit(src: SubmitSource) {
   async function deleteAll(): Promise<void> {
     showDel.value = false
     showLoading({ title: '删除中', mask: true })
-    try {
-      const r = await readSite(DELETE, {})
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none', duration: 3000 })
-    } catch {
-      F.errToast()
-    }
+    const r = await sendSite(DELETE, {})
+    if (r.lost) return F.errToast()
+    hideLoading()
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none', duration: 3000 })
   }
 
   function manualDelete(): void {

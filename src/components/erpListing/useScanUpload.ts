@@ -5,7 +5,7 @@
 // indicator closes when the last file of a pick has its answer.
 import { computed, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { trySite, useMainRead, type ReadState } from '@/app/siteRead'
+import { sendSite, useMainRead, type ReadState } from '@/app/siteRead'
 import { parseScenePairs, type ScenePairs } from '@/core/sceneText'
 import type { ObsSignature } from '@/app/helperTypes'
 import { isRecord, rec, text } from '@/core/read'
@@ -166,7 +166,7 @@ export function useScanUpload() {
    * reply's message; a lost request always shows the network toast.
    */
   async function report(url: string, data: Record<string, unknown>, readReply: boolean): Promise<void> {
-    const r = await trySite(url, data)
+    const r = await sendSite(url, data)
     if (r.lost?.kind === 'lost') return errToast()
     if (readReply && !r.ok) showToast({ title: (r.lost ? '' : r.msg) || '上传失败', icon: 'none' })
   }

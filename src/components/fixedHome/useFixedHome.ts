@@ -4,6 +4,7 @@ import { useLater } from '@/core/useLater'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useMainStore } from '@/store'
 import { trySite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { upx2px } from '@/platform/system'
 import { rowsOf } from '@/components/diy/_lists/tabLoader'
@@ -54,7 +55,8 @@ export function useFixedHome() {
   async function get_other(): Promise<void> {
     const mine = ++homeLoad
     for (const l of [zxs_list, dongtai, video, index_wd_list, yhlp, wntj, jxzf, jqrd, lszx]) l.value = []
-    const r = await trySite(HOME_DATA_PATH, undefined, 'GET')
+    // the home page's content, read by hand into its many lists: it gives up at the page-read time
+    const r = await trySite(HOME_DATA_PATH, undefined, 'GET', NETWORK_TIMEOUT.pageRead)
     if (r.lost || mine !== homeLoad) return
     if (!r.ok) {
       if (r.msg) showToast({ title: r.msg, icon: 'none' })

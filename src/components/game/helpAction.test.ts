@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply } from '@/testing/appSupport'
 import { StatusReply } from '@/platform/testing'
 import { BAD_REPLY_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
@@ -13,7 +13,29 @@ function setUp(answer: unknown) {
   return { ...core, store: core.store as unknown as MainStore }
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('a friend help sent', () => {
+  it.each([
+    ['answered after a minute is taken', 60_000, ['助力成功'], false],
+    ['never answered fails at the whole request time', Infinity, ['网络链接超时！'], true],
+  ])('on a slow site, %s', async (_k, ms, toasts, stillOffered) => {
+    vi.useFakeTimers()
+    const { store, fakes } = setUp(undefined)
+    fakes.http.slow(FRIEND_HELP_PATH, ms, reply(1, null))
+    let sent: boolean | undefined
+    void sendHelp(store, FRIEND_HELP_PATH, 'helpStatus').then((v) => (sent = v))
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(sent).toBeUndefined()
+    expect(fakes.ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(105_000)
+    expect(sent).toBe(!stillOffered)
+    expect(fakes.ui.toasts).toEqual(toasts)
+    expect(store.helpStatus).toBe(stillOffered)
+  })
+
   it.each([
     ['a refusal', reply(0, null, '您已助力过'), '您已助力过'],
     ['a refusal without a message', reply(0, null, ''), '助力失败'],

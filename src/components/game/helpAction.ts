@@ -1,6 +1,6 @@
 // The help a visitor gives to the friend whose share brought him.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { sendFailureText, LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
 import { rec } from '@/core/read'
 import type { MainStore } from '@/store'
@@ -15,7 +15,7 @@ export async function sendHelp(store: MainStore, path: string, flag: 'helpStatus
   if (helping) return false
   helping = true
   showLoading({ title: '请稍后', mask: true })
-  const r = await trySite(path, { id: rec(store.clueInfo).plugins_id, longitude: store.lng, latitude: store.lat })
+  const r = await sendSite(path, { id: rec(store.clueInfo).plugins_id, longitude: store.lng, latitude: store.lat })
   hideLoading()
   helping = false
   if (!r.ok) {

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { audioPlayer } from '@/platform/audio'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trySite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
 import type { Later } from '@/core/useLater'
 
@@ -35,7 +36,8 @@ export function useVoiceLog(id: () => string, timers: Later, failText: () => voi
     const page = pages.value
     if (page > 1) showLoading({ title: '加载中', mask: true })
     busy = true
-    const r = await trySite(VOICE_LOG_PATH, { id: id(), page, amount_min: '0.01' })
+    // the game's log, paged by hand: it gives up at the page-read time, as the list frame does
+    const r = await trySite(VOICE_LOG_PATH, { id: id(), page, amount_min: '0.01' }, undefined, NETWORK_TIMEOUT.pageRead)
     busy = false
     hideLoading()
     if (!r.ok && r.lost) {

@@ -1,6 +1,6 @@
 // Cancelling an order awaiting payment and confirming receipt of a shipped
 // one, from the order card and the order detail alike.
-import { readSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { getHexColor, themeColors } from '@/core/colours'
 import { errToast } from '@/core/toast'
 import { $emit } from '@/platform/events'
@@ -19,16 +19,14 @@ export async function orderAction(kind: OrderAction, order_no: string): Promise<
   const answer = await showModal({ title: '提示', content: a.ask, cancelColor: '#8F8F8F', confirmColor: getHexColor(themeColors.config_color) })
   if (!answer.confirm) return false
   showLoading({ title: '请稍后...', mask: true })
-  try {
-    const reply = await readSite(a.path, { order_no })
-    hideLoading()
-    const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
-    if (msg) showToast({ title: msg, icon: 'none' })
-    if (reply.ok) $emit('receipt')
-    return reply.ok
-  } catch {
-    hideLoading()
+  const reply = await sendSite(a.path, { order_no })
+  hideLoading()
+  if (reply.lost) {
     errToast()
     return false
   }
+  const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
+  if (msg) showToast({ title: msg, icon: 'none' })
+  if (reply.ok) $emit('receipt')
+  return reply.ok
 }

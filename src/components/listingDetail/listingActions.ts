@@ -14,7 +14,7 @@ import { errToast } from '@/core/toast'
 import { num, rec, text, type Rec } from '@/core/read'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { toggleFollow } from '@/app/follow'
-import { trySite, sendSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { listingReadings, type ListingContext } from './listingState'
 
 export const LIKES_PATH = '/mobile/api/project_likes'
@@ -184,7 +184,7 @@ export function useListingActions(x: ListingContext) {
       onLogin()
       return
     }
-    const r = await trySite(LIKES_PATH, { table: 'project_comments', aid: row.did })
+    const r = await sendSite(LIKES_PATH, { table: 'project_comments', aid: row.did })
     const code = num(rec(r.body).code, NaN)
     if (code === 200) {
       row.likes = num(row.likes) + 1

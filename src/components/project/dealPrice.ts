@@ -3,6 +3,7 @@
 // the deal record detail.
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { sendSite } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { F } from '@/app/F'
 import { CLUE_TYPE, OPER_TYPE } from '@/app/clue'
 import { envelope, isRecord, num, rec, text } from '@/core/read'
@@ -51,7 +52,7 @@ export async function revealByClue(articleId: unknown, title: string): Promise<b
  * taken the points (it shows at once, whatever the clue then answers), or
  * null when it refused or never answered.
  */
-export async function payForPrice(contractId: unknown, title: string): Promise<{ trade_amount: string; unit_price: string } | null> {
+export const payForPrice = oneAtATime(async (contractId: unknown, title: string): Promise<{ trade_amount: string; unit_price: string } | null> => {
   showLoading({ title: '请稍后', mask: true })
   const r = await sendSite(VIEW_PRICE, { contract_id: contractId })
   if (r.lost) {
@@ -68,4 +69,4 @@ export async function payForPrice(contractId: unknown, title: string): Promise<{
   await dealClue(contractId, title)
   hideLoading()
   return { trade_amount: text(paid.trade_amount), unit_price: text(paid.unit_price) }
-}
+})

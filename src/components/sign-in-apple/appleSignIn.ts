@@ -2,7 +2,7 @@
 import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/pages'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { routeUrl } from '@/core/links'
 
@@ -49,7 +49,7 @@ export async function signInWithApple(onLogin: (reply: unknown) => void): Promis
     return 'cancelled'
   }
   showLoading({ title: '登录中', mask: true })
-  const r = await trySite(APPLE_LOGIN_PATH, { apple_openid: user, identity_token: identityToken })
+  const r = await sendSite(APPLE_LOGIN_PATH, { apple_openid: user, identity_token: identityToken })
   // an error page is no answer about the account: it opens no binding
   if (r.lost) {
     F.errToast(r.lost)

@@ -2,7 +2,8 @@
 // votes left, the one countdown timer, and a vote for an entrant with the
 // success popup. Each vote page places one.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { readSite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { F } from '@/app/F'
 import { useLater } from '@/core/useLater'
 import { errToast } from '@/core/toast'
@@ -72,13 +73,12 @@ export function useContest(o: ContestOptions = {}) {
   /**
    * The vote itself: a blocking indicator, then only code 200 counts. Resolves
    * true when the vote was counted (the popup is open, the votes left are new).
+   * While a vote is on its way a second one sends nothing.
    */
-  async function castVote(entrantId: unknown): Promise<boolean> {
+  const vote = oneAtATime(async (entrantId: unknown): Promise<boolean> => {
     showLoading({ title: '投票中', mask: true })
-    let reply
-    try {
-      reply = await readSite(VOTE_PATH, { id: entrantId }, 'POST')
-    } catch {
+    const reply = await sendSite(VOTE_PATH, { id: entrantId }, 'POST')
+    if (reply.lost) {
       errToast()
       return false
     }
@@ -90,7 +90,8 @@ export function useContest(o: ContestOptions = {}) {
     surplus_num.value = surplusOf(rec(reply.data).surplus_num)
     showSuccess.value = true
     return true
-  }
+  })
+  const castVote = async (entrantId: unknown): Promise<boolean> => (await vote(entrantId)) ?? false
 
   /** Runs the client's vote rules; true when the vote may be sent. A refusal is toasted, a login asked through `askLogin`. */
   function mayVote(askLogin: () => void, loginFirst = false): boolean {

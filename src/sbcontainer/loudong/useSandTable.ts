@@ -2,7 +2,7 @@
 // pins, the selected building's facts and house types, and the bottom bar.
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, onShareAppMessage, type ShareContent } from '@/platform/pages'
-import { imageSize } from '@/platform/measure'
+import { imageSize } from '@/platform/imageSize'
 import { upx2px, windowSize } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { navBack } from '@/app/navigation'

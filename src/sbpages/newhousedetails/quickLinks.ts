@@ -1,7 +1,8 @@
 // The quick links of the detail page's designed menus: how a link of the
 // site's layout becomes a jump to one of the page's sections, the site's map
 // search in the web view, or an app route, and which section a jump names.
-import { appRoute, MAP_SEARCH_ROUTE, queryText, SITE_PATHS } from '@/core/links'
+import { appRoute, MAP_SEARCH_ROUTE, queryText } from '@/core/links'
+import { SITE_PATHS } from '@/core/menuLinks'
 import { text } from '@/core/read'
 
 /** Section ids of the numbered jumps 1 to 16; no section carries "sfjyg" (10). */

@@ -18,6 +18,7 @@ export const FOLLOWS_PATH = '/wechat/invite_user/customerlog'
 /** A list paged by the site's `last_page`: the rows, and why its first page failed. */
 function lastPageList<T>(path: string, body: () => Record<string, unknown>, map: (r: Record<string, unknown>) => T, sayRefusal: boolean) {
   const why = ref('')
+  // the lists draw the page (its first page of visits is the page's content): they give up at the page-read time as a list page does
   const pager = usePager<T>(async (page: number, ticket: QueryTicket): Promise<PageResult<T>> => {
     let got: PageResult<Record<string, unknown>>
     try {

@@ -2,6 +2,7 @@
 // pager, and posting a comment after the site's content check.
 import { computed, ref } from 'vue'
 import { trySite, sendSite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { checkContent } from '@/components/comments/commentPost'
 import { replyMsg } from '@/core/reply'
 import { usePager, type PageResult } from '@/core/usePager'
@@ -21,7 +22,8 @@ export interface CommentContext {
 
 /** One page of a page's comments; a refused reply or no answer counts as a failure (the page is asked again later). */
 export async function fetchCommentPage(aid: unknown, limit: unknown, page: number): Promise<PageResult<Row>> {
-  const r = await trySite(LIST_PATH, { page_id: aid, list_rows: limit, page })
+  // the comments, paged by hand: they give up at the page-read time, as the list frame does
+  const r = await trySite(LIST_PATH, { page_id: aid, list_rows: limit, page }, undefined, NETWORK_TIMEOUT.pageRead)
   if (!r.ok) throw new Error(r.msg || 'refused')
   const data = rec(r.data)
   const rows = Array.isArray(data.data) ? (data.data.filter((r) => r !== null && typeof r === 'object') as Row[]) : []

@@ -3,6 +3,7 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { F } from '@/app/F'
 import { trySite, sendSite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { replyMsg } from '@/core/reply'
 import { usePager } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -58,7 +59,13 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
 
   const listShown = computed(() => !!d.value.isShowList)
   const pager = usePager<Record<string, unknown>>(async (page) => {
-    const r = await trySite(FORM_LIST, { page_id: props.aid, form_title: text(d.value.title), list_rows: d.value.listLimit, page })
+    // the earlier submissions, paged by hand: they give up at the page-read time, as the list frame does
+    const r = await trySite(
+      FORM_LIST,
+      { page_id: props.aid, form_title: text(d.value.title), list_rows: d.value.listLimit, page },
+      undefined,
+      NETWORK_TIMEOUT.pageRead,
+    )
     if (!r.ok) throw r.lost ?? new Error(r.msg)
     const env = rec(r.body)
     const data = rec(env.data)

@@ -204,6 +204,49 @@ describe('voice red packet: recording', () => {
   })
 })
 
+describe('voice red packet: a slow opening', () => {
+  const OPEN = '/marketing/voice_redpacket/open.html'
+  /** one hold of 3 s on the hotspot, on the fake clock */
+  async function recordOnce(): Promise<void> {
+    await spot().trigger('touchstart')
+    rec.started()
+    vi.setSystemTime(Date.now() + 3000)
+    await spot().trigger('touchend')
+    rec.ended(3000)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('waits the whole request time, and a second recording on the way sends nothing', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1_700_000_000_000)
+    await open()
+    fakes.http.slow(OPEN, Infinity)
+    await recordOnce()
+    expect(fakes.http.to(OPEN)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(15_000)
+    await recordOnce()
+    expect(fakes.http.uploads).toHaveLength(1)
+    expect(fakes.http.to(OPEN)).toHaveLength(1)
+    expect(fakes.ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(105_000)
+    expect(fakes.ui.toasts).toEqual(['网络请求失败，请稍后再试'])
+    expect(fakes.ui.loading).toBe(false)
+  })
+
+  it('takes an opening answered after a minute: the log reloads', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1_700_000_000_000)
+    await open()
+    fakes.http.slow(OPEN, 60_000, { code: 1, msg: '恭喜' })
+    await recordOnce()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(fakes.http.to('/marketing/voice_redpacket/log.html')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(45_000)
+    expect(fakes.http.to('/marketing/voice_redpacket/log.html')).toHaveLength(2)
+    expect(fakes.ui.toasts).toEqual([])
+  })
+})
+
 describe('voice red packet: log and playback', () => {
   it('25 entries served 10 a page: "查看更多" shows after pages 1 and 2 and goes after page 3', async () => {
     logServer(25)
