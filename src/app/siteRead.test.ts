@@ -378,3 +378,25 @@ describe('a whole list in one reply', () => {
     await expect(readListPage({ path, body: {}, ticket, whole: true })).rejects.toMatchObject({ message: '数据加载失败，请稍后再试' })
   })
 })
+
+describe("a list page's figures beside its rows", () => {
+  const path = '/marketing/blind_box/boxList'
+  it.each([
+    ['a live query takes them', false, [{ can_open_num: 7, data: [{ id: 1 }], total: 1 }]],
+    ['a query left takes nothing', true, []],
+  ])('%s', async (_name, stale, seen) => {
+    fakes.http.on(path, reply(1, { can_open_num: 7, data: [{ id: 1 }], total: 1 }))
+    const got: unknown[] = []
+    await readListPage({ path, body: { page: 1 }, ticket: { stale }, onData: (d) => got.push(d) })
+    expect(got).toEqual(seen)
+  })
+  it('a nested page hands the outer record, where the figures sit beside the page', async () => {
+    fakes.http.on(path, reply(1, { statistics: { income: 3 }, data: { data: [{ id: 1 }], total: 1 } }))
+    const got: unknown[] = []
+    await expect(readListPage({ path, body: {}, ticket: { stale: false }, nested: true, onData: (d) => got.push(d.statistics) })).resolves.toEqual({
+      rows: [{ id: 1 }],
+      total: 1,
+    })
+    expect(got).toEqual([{ income: 3 }])
+  })
+})
