@@ -3,7 +3,7 @@
 // four photos uploaded on their own, and the application posted.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { readSite } from '@/app/siteRead'
+import { readSite, sendSite } from '@/app/siteRead'
 import { lostText } from '@/core/failureTexts'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -122,20 +122,16 @@ export function useRegisteredErp() {
     formData.service_area = formData.service_area_arr.map((x) => text(x)).join(',')
     if (formData.join_work_time_title) formData.join_work_time = workStartSeconds(formData.join_work_time_title)
     sending = true
-    try {
-      const r = await readSite(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      later(() => {
-        store.autoLogin()
-        F.navBack()
-      }, 1000)
-    } catch {
-      F.errToast()
-    } finally {
-      sending = false
-    }
+    const r = await sendSite(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
+    sending = false
+    if (r.lost) return F.errToast()
+    hideLoading()
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+    if (!r.ok) return
+    later(() => {
+      store.autoLogin()
+      F.navBack()
+    }, 1000)
   }
 
   return {

@@ -3,7 +3,7 @@
 // project picker with its 800 ms search, three photos, and the post.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { readSite } from '@/app/siteRead'
+import { readSite, sendSite } from '@/app/siteRead'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -126,21 +126,16 @@ export function useZygwSettleIn() {
       return void showToast({ title: problem, icon: 'none' })
     }
     sending = true
-    try {
-      const r = await readSite(CONSULTANT_JOIN_PATH, { ...formData })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      later(() => {
-        store.autoLogin()
-        F.navBack()
-      }, 1000)
-    } catch {
-      hideLoading()
-      showToast({ title: POST_LOST_TEXT, icon: 'none' })
-    } finally {
-      sending = false
-    }
+    const r = await sendSite(CONSULTANT_JOIN_PATH, { ...formData })
+    sending = false
+    hideLoading()
+    if (r.lost) return void showToast({ title: POST_LOST_TEXT, icon: 'none' })
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+    if (!r.ok) return
+    later(() => {
+      store.autoLogin()
+      F.navBack()
+    }, 1000)
   }
 
   return {
