@@ -9,7 +9,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, openPage, pageStack, reply } from '@/testing/appSupport'
 import { flush, importsSettled, settle, settleTimers } from '@/testing/settle'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
-import { NETWORK_TIMEOUT } from '@/platform/http'
+import { slowSendCases, type SlowSend } from '@/testing/sendsOnSlowSite'
 import Cancellation from './cancellation/cancellation.vue'
 import Selfset from './selfset/selfset.vue'
 import ZygwSettleIn from './zygwSettleIn/zygwSettleIn.vue'
@@ -21,7 +21,6 @@ import SignIn from './signIn/signIn.vue'
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
-const route = () => getCurrentPages().at(-1)?.route
 const inBody = (sel: string) => new DOMWrapper(document.querySelector(`[data-test=${sel}]`) as HTMLElement)
 const AUDIT = '/wechat/user/auditLog'
 const future = Math.floor(Date.now() / 1000) + 86400
@@ -49,24 +48,7 @@ async function left(page: string): Promise<void> {
   expect(getCurrentPages().map((p) => p.route)).not.toContain(page)
 }
 
-interface SendCase {
-  name: string
-  route: string
-  path: string
-  /** the page opened (real timers) and filled in, ready to send */
-  ready(): Promise<void>
-  /** the tap that sends */
-  tap(): Promise<void>
-  good: unknown
-  /** the good reply's toast */
-  success: string
-  /** what follows a good reply */
-  then(): Promise<void> | void
-  /** the toast of a request without an answer */
-  lost: string
-}
-
-const CASES: SendCase[] = [
+const CASES: SlowSend[] = [
   {
     name: 'the account deletion',
     route: 'erppages/cancellation/cancellation',
@@ -76,7 +58,7 @@ const CASES: SendCase[] = [
       await click('cancel-apply')
       await inBody('cancel-password').setValue('demo123')
     },
-    tap: async () => {
+    send: async () => {
       await inBody('cancel-confirm').trigger('click')
       await flush()
     },
@@ -99,7 +81,7 @@ const CASES: SendCase[] = [
       await click('send')
       await top().find('[data-test=captcha]').setValue('8888')
     },
-    tap: () => click('confirm'),
+    send: () => click('confirm'),
     good: reply(1, null, '修改成功'),
     success: '修改成功',
     then: () => expect(top().find('[data-test=change-popup]').exists()).toBe(false),
@@ -114,7 +96,7 @@ const CASES: SendCase[] = [
       await open(this.route, Selfset)
       await top().find('[data-test=agree]').setValue(true)
     },
-    tap: () => click('save'),
+    send: () => click('save'),
     good: reply(1, null, '提交成功，请等待审核'),
     success: '提交成功，请等待审核',
     then() {
@@ -132,7 +114,7 @@ const CASES: SendCase[] = [
       core.fakes.http.on('/wechat/wxapp/searchloupan', reply(1, []))
       await openWithVant(this.route, ZygwSettleIn)
     },
-    tap: () => click('submit'),
+    send: () => click('submit'),
     good: reply(1, null, '提交成功，请等待审核'),
     success: '提交成功，请等待审核',
     then() {
@@ -150,7 +132,7 @@ const CASES: SendCase[] = [
       core.fakes.http.on('/erp/groupv2/index', reply(1, { data: [] }))
       await open(this.route, BindStore)
     },
-    tap: () => click('submit'),
+    send: () => click('submit'),
     good: reply(1, null, '提交成功'),
     success: '提交成功',
     then() {
@@ -170,7 +152,7 @@ const CASES: SendCase[] = [
       await top().find('[data-test=slot-id_card_img1] button').trigger('click')
       await settle(8)
     },
-    tap: () => click('submit'),
+    send: () => click('submit'),
     good: reply(1, null, '提交成功'),
     success: '提交成功',
     then() {
@@ -186,7 +168,7 @@ const CASES: SendCase[] = [
       core.fakes.http.on('/wechat/user_fangyuan/index', reply(1, { total: 1, data: [LISTING] }))
       await open(this.route, Handandrent)
     },
-    tap: () => click('delete'),
+    send: () => click('delete'),
     good: reply(1, null, '删除成功'),
     success: '删除成功',
     then: () => expect(top().findAll('[data-test=own-card]')).toHaveLength(0),
@@ -200,7 +182,7 @@ const CASES: SendCase[] = [
       core.fakes.http.on('/wechat/user_fangyuan/index', reply(1, { total: 1, data: [LISTING] }))
       await open(this.route, Handandrent)
     },
-    tap: () => click('shelf'),
+    send: () => click('shelf'),
     good: reply(1, null, '操作成功'),
     success: '操作成功',
     then: () => expect(top().find('[data-test=shelf]').text()).toBe('上架'),
@@ -223,30 +205,13 @@ const CASES: SendCase[] = [
       core.fakes.http.on('/marketing/sign/checkAuto', reply(0, null, '不满足'))
       await open(this.route, SignIn, '?id=5')
     },
-    tap: () => click('sign-btn'),
+    send: () => click('sign-btn'),
     good: reply(1, null, '签到成功'),
     success: '签到成功',
     then: () => expect(top().find('[data-test=sign-btn]').text()).toBe('已签到'),
     lost: '网络请求超时，请稍后再试！',
   },
 ]
-
-/** Opens the case's page, makes its path slow and taps; 15 s on, nothing has been judged. */
-async function tapOnSlowSite(c: SendCase, ms: number, answer?: unknown): Promise<number> {
-  await c.ready()
-  core.fakes.http.slow(c.path, ms, answer)
-  // every timer on the fake clock, which goes on from the page's own time
-  const now = Date.now()
-  vi.useRealTimers()
-  vi.useFakeTimers({ now })
-  const before = core.fakes.ui.toasts.length
-  await c.tap()
-  await vi.advanceTimersByTimeAsync(15_000)
-  expect(core.fakes.http.to(c.path)).toHaveLength(1)
-  expect(core.fakes.ui.toasts.slice(before)).toEqual([])
-  expect(route()).toBe(c.route)
-  return before
-}
 
 beforeEach(() => {
   core = freshCore()
@@ -259,23 +224,7 @@ afterEach(async () => {
 })
 
 describe('a send on a slow site', () => {
-  it.each(CASES)('$name: a good reply after 60 s is taken', async (c) => {
-    const before = await tapOnSlowSite(c, 60_000, c.good)
-    await vi.advanceTimersByTimeAsync(45_000)
-    await flush()
-    expect(core.fakes.ui.toasts.slice(before)).toContain(c.success)
-    await c.then()
-  })
-
-  it.each(CASES)('$name: without an answer it fails at the request time-out, not before', async (c) => {
-    const before = await tapOnSlowSite(c, Infinity)
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.request - 15_000 - 1)
-    expect(core.fakes.ui.toasts.slice(before)).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    await flush()
-    expect(core.fakes.ui.toasts.slice(before)).toEqual([c.lost])
-    expect(route()).toBe(c.route)
-  })
+  slowSendCases(() => core.fakes, CASES)
 })
 
 describe('a promotion paid in coins on a slow site', () => {

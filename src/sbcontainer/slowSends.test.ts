@@ -11,6 +11,7 @@ import { flush, settle, settleTimers } from '@/testing/settle'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { openMapPage } from '@/platform/map/testing'
+import { sendOnSlowSite, slowSendCases, type SlowSend } from '@/testing/sendsOnSlowSite'
 import { rec } from '@/core/read'
 import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import AddDeal from './addHistoryDeal/addHistoryDeal.vue'
@@ -23,7 +24,6 @@ import PackageMap from './packageMap/packageMap.vue'
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const top = () => wrapper.findAll('.page-host').at(-1)!
-const route = () => getCurrentPages().at(-1)?.route
 const DEAL_ROUTE = 'sbcontainer/addHistoryDeal/addHistoryDeal'
 const ORDER_ROUTE = 'sbcontainer/payOrderList/payOrderDetail'
 const PAY = '/wechat/pay_wx/app'
@@ -87,26 +87,13 @@ async function orderReady(): Promise<void> {
   await open(ORDER_ROUTE, PayOrderDetail, '?id=9&marketingId=71')
 }
 
-interface SendCase {
-  name: string
-  route: string
-  path: string
-  ready(): Promise<void>
-  tap(): Promise<void>
-  good: unknown
-  /** what a good reply leads to */
-  then(): Promise<void> | void
-  /** the toast of a request without an answer */
-  lost: string
-}
-
-const CASES: SendCase[] = [
+const CASES: SlowSend[] = [
   {
     name: 'the deal post',
     route: DEAL_ROUTE,
     path: '/mobile/api/add_project_contract',
     ready: dealReady,
-    tap: () => click('save'),
+    send: () => click('save'),
     good: reply(1, null, '提交成功'),
     async then() {
       expect(core.fakes.ui.toasts.at(-1)).toBe('提交成功')
@@ -121,27 +108,13 @@ const CASES: SendCase[] = [
     route: ORDER_ROUTE,
     path: EDIT,
     ready: orderReady,
-    tap: () => click('detail-pay'),
+    send: () => click('detail-pay'),
     good: reply(1),
+    idle: () => expect(core.fakes.http.to(PAY)).toHaveLength(0),
     then: () => expect(rec(core.fakes.http.to(PAY)[0]?.data)).toMatchObject({ order_no: 'NO9' }),
     lost: '网络请求超时，请稍后再试！',
   },
 ]
-
-/** Opens the case's page, makes its path slow and taps; 15 s on, nothing has been judged. */
-async function tapOnSlowSite(c: SendCase, ms: number, answer?: unknown): Promise<number> {
-  await c.ready()
-  core.fakes.http.slow(c.path, ms, answer)
-  vi.useFakeTimers({ now: Date.now() })
-  const before = core.fakes.ui.toasts.length
-  await c.tap()
-  await vi.advanceTimersByTimeAsync(15_000)
-  expect(core.fakes.http.to(c.path)).toHaveLength(1)
-  expect(core.fakes.ui.toasts.slice(before)).toEqual([])
-  expect(core.fakes.ui.loading).toBe(true)
-  expect(route()).toBe(c.route)
-  return before
-}
 
 beforeEach(() => {
   core = freshCore()
@@ -156,26 +129,10 @@ afterEach(async () => {
 })
 
 describe('a send on a slow site', () => {
-  it.each(CASES)('$name: a good reply after 60 s is taken', async (c) => {
-    await tapOnSlowSite(c, 60_000, c.good)
-    expect(core.fakes.http.to(PAY)).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(45_000)
-    await flush()
-    await c.then()
-  })
-
-  it.each(CASES)('$name: without an answer it fails at the request time-out, not before', async (c) => {
-    const before = await tapOnSlowSite(c, Infinity)
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.request - 15_000 - 1)
-    expect(core.fakes.ui.toasts.slice(before)).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    await flush()
-    expect(core.fakes.ui.toasts.slice(before)).toEqual([c.lost])
-    expect(route()).toBe(c.route)
-  })
+  slowSendCases(() => core.fakes, CASES)
 
   it('a second tap on "支付" while the address is on its way sends nothing: one address, one payment', async () => {
-    await tapOnSlowSite(CASES[1]!, 60_000, reply(1))
+    await sendOnSlowSite(() => core.fakes, CASES[1]!, 60_000, reply(1))
     await click('detail-pay')
     await vi.advanceTimersByTimeAsync(45_000)
     await flush()

@@ -9,7 +9,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
-import { NETWORK_TIMEOUT } from '@/platform/http'
+import { sendOnSlowSite, slowSendCases, type SlowSend } from '@/testing/sendsOnSlowSite'
 import Odering from './odering/odering.vue'
 import QpnPay from './orders/qpnPay.vue'
 import QaDetail from './ask/details/details.vue'
@@ -39,20 +39,7 @@ async function open(url: string, settled = true): Promise<void> {
   await flush()
 }
 
-interface SendCase {
-  name: string
-  route: string
-  path: string
-  /** the page ready to send (real timers) */
-  ready(): Promise<void>
-  /** what sends: a tap, or the page opening */
-  send(): Promise<void>
-  good: unknown
-  then(): void
-  lost: string
-}
-
-const CASES: SendCase[] = [
+const CASES: SlowSend[] = [
   {
     name: 'the booking order',
     route: BOOKING,
@@ -104,20 +91,6 @@ const CASES: SendCase[] = [
   },
 ]
 
-/** Readies the case's page, makes its path slow and sends; 15 s on, nothing has been judged. */
-async function sendOnSlowSite(c: SendCase, ms: number, answer?: unknown): Promise<number> {
-  await c.ready()
-  core.fakes.http.slow(c.path, ms, answer)
-  vi.useFakeTimers({ now: Date.now() })
-  const before = core.fakes.ui.toasts.length
-  await c.send()
-  await vi.advanceTimersByTimeAsync(15_000)
-  expect(core.fakes.http.to(c.path)).toHaveLength(1)
-  expect(core.fakes.ui.toasts.slice(before)).toEqual([])
-  expect(route()).toBe(c.route)
-  return before
-}
-
 beforeEach(() => {
   core = freshCore()
   core.store.token = 'tok'
@@ -133,25 +106,10 @@ afterEach(async () => {
 })
 
 describe('a send on a slow site', () => {
-  it.each(CASES)('$name: a good reply after 60 s is taken', async (c) => {
-    await sendOnSlowSite(c, 60_000, c.good)
-    await vi.advanceTimersByTimeAsync(45_000)
-    await flush()
-    c.then()
-  })
-
-  it.each(CASES)('$name: without an answer it fails at the request time-out, not before', async (c) => {
-    const before = await sendOnSlowSite(c, Infinity)
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.request - 15_000 - 1)
-    expect(core.fakes.ui.toasts.slice(before)).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    await flush()
-    expect(core.fakes.ui.toasts.slice(before)).toEqual([c.lost])
-    expect(route()).toBe(c.route)
-  })
+  slowSendCases(() => core.fakes, CASES)
 
   it('a second tap on the booking while its order is on its way sends no second order', async () => {
-    await sendOnSlowSite(CASES[0]!, 60_000, reply(1, { id: 3300 }))
+    await sendOnSlowSite(() => core.fakes, CASES[0]!, 60_000, reply(1, { id: 3300 }))
     await CASES[0]!.send()
     await vi.advanceTimersByTimeAsync(45_000)
     await flush()

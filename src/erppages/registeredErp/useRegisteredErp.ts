@@ -3,10 +3,11 @@
 // four photos uploaded on their own, and the application posted.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { readSite, sendSite } from '@/app/siteRead'
+import { readSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { lostText } from '@/core/failureTexts'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { regionCity } from '@/core/regions'
 import { useLater } from '@/core/useLater'
@@ -122,12 +123,9 @@ export function useRegisteredErp() {
     formData.service_area = formData.service_area_arr.map((x) => text(x)).join(',')
     if (formData.join_work_time_title) formData.join_work_time = workStartSeconds(formData.join_work_time_title)
     sending = true
-    const r = await sendSite(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
+    const taken = await sendForm(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
     sending = false
-    if (r.lost) return F.errToast()
-    hideLoading()
-    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-    if (!r.ok) return
+    if (!taken) return
     later(() => {
       store.autoLogin()
       F.navBack()

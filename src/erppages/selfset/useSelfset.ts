@@ -3,7 +3,7 @@
 // slide captcha), two pictures uploaded on their own, and the save.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { sendSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'
@@ -107,12 +107,9 @@ export function useSelfset() {
         ? { mobile: fields.newMobile, captcha: fields.captcha }
         : { mobile: accountMobile(), captcha: fields.captcha, password: fields.password, re_password: fields.rePassword }
     busy = true
-    const r = await sendSite(kind === 'mobile' ? MOBILE_PATH : PASSWORD_PATH, body)
+    const taken = await sendForm(kind === 'mobile' ? MOBILE_PATH : PASSWORD_PATH, body)
     busy = false
-    if (r.lost) return F.errToast()
-    hideLoading()
-    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-    if (!r.ok) return
+    if (!taken) return
     if (kind === 'mobile') {
       fields.newMobile = ''
       void loadMobile()
@@ -128,12 +125,9 @@ export function useSelfset() {
     if (!ticked.value) return void showToast({ title: AGREE_TEXT, icon: 'none', duration: 3000 })
     showLoading({ title: '保存中..', mask: true })
     saving = true
-    const r = await sendSite(EDIT_PATH, { ...formData })
+    const taken = await sendForm(EDIT_PATH, { ...formData })
     saving = false
-    if (r.lost) return F.errToast()
-    hideLoading()
-    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-    if (!r.ok) return
+    if (!taken) return
     later(() => {
       store.autoLogin({ updateData: true })
       F.navBack()

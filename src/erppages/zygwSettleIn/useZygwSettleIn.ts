@@ -3,7 +3,8 @@
 // project picker with its 800 ms search, three photos, and the post.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { readSite, sendSite } from '@/app/siteRead'
+import { readSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -126,12 +127,12 @@ export function useZygwSettleIn() {
       return void showToast({ title: problem, icon: 'none' })
     }
     sending = true
-    const r = await sendSite(CONSULTANT_JOIN_PATH, { ...formData })
+    const taken = await sendForm(CONSULTANT_JOIN_PATH, { ...formData }, () => {
+      hideLoading()
+      showToast({ title: POST_LOST_TEXT, icon: 'none' })
+    })
     sending = false
-    hideLoading()
-    if (r.lost) return void showToast({ title: POST_LOST_TEXT, icon: 'none' })
-    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-    if (!r.ok) return
+    if (!taken) return
     later(() => {
       store.autoLogin()
       F.navBack()
