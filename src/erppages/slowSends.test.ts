@@ -14,6 +14,7 @@ import Cancellation from './cancellation/cancellation.vue'
 import Selfset from './selfset/selfset.vue'
 import ZygwSettleIn from './zygwSettleIn/zygwSettleIn.vue'
 import BindStore from './bindStore/bindStore.vue'
+import RegisteredErp from './registeredErp/registeredErp.vue'
 import HouseCertification from './houseCertification/houseCertification.vue'
 import Handandrent from './handandrent/handandrent.vue'
 import SignIn from './signIn/signIn.vue'
@@ -135,6 +136,25 @@ const CASES: SlowSend[] = [
     send: () => click('submit'),
     good: reply(1, null, '提交成功'),
     success: '提交成功',
+    then() {
+      return left(this.route)
+    },
+    lost: '网络请求超时，请稍后再试！',
+  },
+  {
+    name: 'the broker application',
+    route: 'erppages/registeredErp/registeredErp',
+    path: '/wechat/user/houseAgentJoin',
+    async ready() {
+      core.store.config_info = { web_site_city_id: 3205 }
+      core.fakes.http.on(AUDIT, reply(1, { data: [{ status: 2, content: { company_name: '苏居', store_name: '湖东店', service_area_arr: [5] } }] }))
+      core.fakes.http.on('/erp/groupv2/index', reply(1, { data: [] }))
+      core.fakes.http.on('/wechat/area/getRegion', reply(1, { data: [{ id: 5, xzqming: '姑苏区' }] }))
+      await open(this.route, RegisteredErp)
+    },
+    send: () => click('submit'),
+    good: reply(1, null, '提交成功，请等待审核'),
+    success: '提交成功，请等待审核',
     then() {
       return left(this.route)
     },
