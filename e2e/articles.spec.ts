@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, stackOf, topPage } from './helpers'
+import { demo, loginByStorage, stackOf, topPage } from './helpers'
 
 type Posted = Array<{ path: string; params: Record<string, unknown> }>
 const posted = async (page: Page, path: string) => ((await demo(page, `/__demo/posted?path=${encodeURIComponent(path)}`)) as Posted).map((p) => p.params)
@@ -79,5 +79,22 @@ test.describe('articles', () => {
     await page.goto('/#/sbcontainer/infomore/infomore?id=101&name=x')
     await expect(topPage(page).getByText('金鸡湖壹号院')).toBeVisible()
     await expect(topPage(page).locator('[data-test=news-card]')).toHaveCount(10)
+  })
+
+  test("an article in the reader's collections opens with its star full; a tap takes it out, another puts it back", async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 })
+    await demo(page, '/__demo/reset', {})
+    await loginByStorage(page)
+    await page.goto('/#/sbpages/infocontent/infocontent?id=5001')
+    const star = topPage(page).locator('[data-test=footer-collect]')
+    await expect(star).toHaveAttribute('aria-pressed', 'true')
+    await star.tap()
+    await expect(star).toHaveAttribute('aria-pressed', 'false')
+    await star.tap()
+    await expect(star).toHaveAttribute('aria-pressed', 'true')
+    expect((await posted(page, '/mobile/api/collect')).map((p) => [p.type, p.aid])).toEqual([
+      [6, '5001'],
+      [6, '5001'],
+    ])
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, loginByStorage, topPage } from './helpers'
+import { demo, dialled, loginByStorage, recordDialler, topPage } from './helpers'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const row = (page: Page, title: string) =>
@@ -21,6 +21,27 @@ test.describe('decoration services', () => {
     await page.setViewportSize({ width: 375, height: 667 })
     await demo(page, '/__demo/reset', {})
   })
+
+  // the provider types his own number: "电话咨询" dials it only when it is a phone number
+  for (const [tel, dials] of [
+    ['0512-6666 8888转801', ['tel:051266668888,801']],
+    ['*21*10086#', []],
+  ] as const) {
+    test(`"电话咨询" with the number ${tel} dials ${JSON.stringify(dials)}`, async ({ page }) => {
+      await recordDialler(page)
+      await page.route('**/zhuangxiu/api/service_provider_details', async (route) => {
+        const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+        await route.fulfill({ json: { ...reply, data: { ...reply.data, tel } } })
+      })
+      await page.goto('/#/decorationpages/merchant/merchant?id=501')
+      const shop = topPage(page)
+      await expect(shop.locator('[data-test=merchant-rate]')).toBeVisible()
+      await shop.locator('.zxp__bar button', { hasText: '电话咨询' }).tap()
+      if (dials.length) await expect.poll(() => dialled(page)).toEqual(dials)
+      else await expect(page.getByText('电话号码有误，无法拨打')).toBeVisible()
+      expect(await dialled(page)).toEqual(dials)
+    })
+  }
 
   test('a review with a picture, published from the provider page, shows there at once', async ({ page }) => {
     await loginByStorage(page)

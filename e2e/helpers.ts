@@ -22,6 +22,22 @@ export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLau
   )
 }
 
+/** The dialer of this browser: every tel: navigation is recorded and stopped. */
+export async function recordDialler(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[]; navigation?: EventTarget }
+    w.__dialled = []
+    w.navigation?.addEventListener('navigate', (e) => {
+      const ev = e as Event & { destination: { url: string } }
+      if (ev.destination.url.startsWith('tel:')) {
+        w.__dialled.push(ev.destination.url)
+        ev.preventDefault()
+      }
+    })
+  })
+}
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
 /** The page on top of the stack (the visible page host). */
 export const topPage = (page: Page) => page.locator('.page-host:not(.page-host--hidden)')
 

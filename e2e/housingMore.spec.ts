@@ -109,6 +109,9 @@ test('land auctions: the band opens the year statistics, a parcel opens with its
   await expect(lot.locator('[data-test="land-figures"]')).toContainText('48.68')
   await lot.locator('[data-test="land-poster"]').click()
   await expect(lot.locator('[data-test="land-preview"] img')).toHaveAttribute('src', /^(blob:|data:)/)
+  // its white "保存图片" stands on a drawn theme gradient, not on the light mask
+  const save = lot.locator('[data-test="land-preview"] button', { hasText: '保存图片' })
+  expect(await save.evaluate((b) => getComputedStyle(b).backgroundImage)).toMatch(/^linear-gradient\(90deg, rgba\(\d+, \d+, \d+, 0\.8\)/)
 })
 
 test('the school-district lookup opens a school with its catchment compounds', async ({ page }) => {

@@ -259,3 +259,28 @@ test("the quote detail's ring: each item's segment in its legend swatch's colour
   const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 12)
   await expect.poll(async () => (await sampled()).map((rgb, i) => near(rgb, legend[i].rgb)), { timeout: 10000 }).toEqual(legend.map(() => true))
 })
+
+test.describe('a timeline log: each mark beside its heading', () => {
+  const CASES = [
+    { name: "the construction site's log", route: 'decorationpages/constructionSite/constructionSite?id=601', log: '.cs-log' },
+    { name: "the owner listing's decoration log", route: 'erppages/rentdatail/rentdatail?id=9301', log: '[data-test=decoration-log]' },
+  ]
+  for (const c of CASES) {
+    test(c.name, async ({ page }) => {
+      await page.setViewportSize({ width: 375, height: 667 })
+      const shown = await open(page, c.route, `${c.log} .zx-steps--column`)
+      const rows = await shown.locator(`${c.log} .zx-steps--column > li`).evaluateAll((lis) =>
+        lis.map((li) => {
+          const mark = li.querySelector('.zx-steps__icon, .zx-steps__dot')!.getBoundingClientRect()
+          const heading = li.querySelector('.zx-steps__entry b')!.getBoundingClientRect()
+          return {
+            heading: li.querySelector('.zx-steps__entry b')!.textContent,
+            off: Math.round(mark.top + mark.height / 2 - (heading.top + heading.height / 2)),
+          }
+        }),
+      )
+      expect(rows.length).toBeGreaterThan(1)
+      for (const r of rows) expect(Math.abs(r.off), `${r.heading}: the mark's middle against its heading's`).toBeLessThanOrEqual(3)
+    })
+  }
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, stackOf, topPage } from './helpers'
+import { demo, dialled, recordDialler, stackOf, topPage } from './helpers'
 
 // A visitor opens a second-hand listing from a link someone shared, calls its
 // broker (through the site's relay number) and sends a bid; on an owner's
@@ -14,22 +14,6 @@ const SHARE_KEY = 'c0ffee00c0ffee00c0ffee00c0ffee00'
 
 const posted = async (page: Page, path: string) => (await demo(page, `/__demo/posted?path=${path}`)) as Posted
 const texts = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]))
-
-/** The dialer of this browser: every tel: navigation is recorded and stopped. */
-async function recordDialler(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[]; navigation?: EventTarget }
-    w.__dialled = []
-    w.navigation?.addEventListener('navigate', (e) => {
-      const ev = e as Event & { destination: { url: string } }
-      if (ev.destination.url.startsWith('tel:')) {
-        w.__dialled.push(ev.destination.url)
-        ev.preventDefault()
-      }
-    })
-  })
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 /** A user without a consultant of his own (one would stand in for the listing's brokers). */
 async function logIn(page: Page): Promise<void> {

@@ -66,7 +66,7 @@ test.describe('topics', () => {
     await page.goto('/#/webpages/votingTopic/votingTopic?id=9101')
     const v = topPage(page)
     const first = v.locator('[data-test=vote-item]').first()
-    await expect(first).toContainText('湖畔花园')
+    await expect(first).toContainText('金鸡湖壹号院')
     // 39 smiles at 20 a face
     await expect(first.locator('[data-test=smiles] img[data-full=true]')).toHaveCount(1)
     await first.locator('[data-test=vote-open]').click()

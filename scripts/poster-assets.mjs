@@ -33,6 +33,8 @@ const dots = (color, n = 14, seed = 3, w = 750, h = 320) => {
   return out
 }
 
+const diamond = (x, y, r = 7, fill = '#adb5bd') => `<path d="M${x} ${y - r} L${x + r} ${y} L${x} ${y + r} L${x - r} ${y} Z" fill="${fill}"/>`
+
 // ---------------------------------------------------------------- site artwork
 
 function newHouse({ from, to, title, sub, titleColor, ribbon, ribbonY, panelTop, panelBottom, panel, band, bandTop = 1076, height = 1334, extra = '' }) {
@@ -345,10 +347,15 @@ ${t(375, 80, 56, '#ffec99', '人气投票', 'font-weight="bold" letter-spacing="
     700,
     `${grad('bg', '#ff6b6b', '#c92a2a')}<rect width="560" height="700" rx="32" fill="url(#bg)"/><circle cx="280" cy="300" r="110" fill="#ffe066"/>${t(280, 300, 72, '#c92a2a', '拆', 'font-weight="bold"')}${t(280, 500, 36, '#fff', '帮好友助力')}`,
   ),
+  // a card not yet held: its back, with a clear plate in the middle for the word the page writes on it
   'static/mpMarketing/collect/back_1.png': svg(
     160,
     200,
-    `<rect width="160" height="200" rx="16" fill="#ced4da"/><rect x="12" y="12" width="136" height="176" rx="10" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/>${t(80, 100, 56, '#fff', '?', 'font-weight="bold"')}`,
+    `<defs><pattern id="weave" width="12" height="12" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="12" height="12" fill="#e9ecef"/><rect width="6" height="12" fill="#dee2e6"/></pattern></defs>
+<rect width="160" height="200" rx="16" fill="#ced4da"/><rect x="8" y="8" width="144" height="184" rx="11" fill="url(#weave)"/>
+<rect x="14" y="14" width="132" height="172" rx="8" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="8 6"/>
+${diamond(30, 32)}${diamond(130, 32)}${diamond(30, 168)}${diamond(130, 168)}
+<circle cx="80" cy="100" r="50" fill="#f8f9fa" stroke="#fff" stroke-width="4"/>`,
   ),
   'static/mpMarketing/collect/back_2.png': svg(
     160,
@@ -391,10 +398,14 @@ ${t(375, 80, 56, '#ffec99', '人气投票', 'font-weight="bold" letter-spacing="
     640,
     `${grad('bg', '#ffd43b', '#f59f00')}<rect width="560" height="640" rx="28" fill="url(#bg)"/>${t(280, 200, 56, '#c92a2a', '领取成功', 'font-weight="bold"')}`,
   ),
+  // the listing manager's header: the navigation bar and the search box lie over its top, the heat card over
+  // its bottom third (from 240 of 360); the slogan sits in the band between them, no dot behind it
   'static/mobile/img/handandrent_back.jpg': svg(
     750,
     360,
-    `${grad('bg', '#4dabf7', '#1864ab')}<rect width="750" height="360" fill="url(#bg)"/>${dots('rgba(255,255,255,0.08)', 12, 11, 750, 360)}${t(375, 150, 56, '#fff', '我的房源', 'font-weight="bold" letter-spacing="6"')}${t(375, 230, 26, '#fff', '发布 · 刷新 · 推广', 'opacity="0.85"')}`,
+    `${grad('bg', '#4dabf7', '#1864ab')}<rect width="750" height="360" fill="url(#bg)"/>${dots('rgba(255,255,255,0.08)', 12, 15, 750, 360)}
+<path d="M610 52 L650 22 L690 52 L690 86 L610 86 Z M637 86 L637 64 L663 64 L663 86" fill="none" stroke="rgba(255,255,255,0.22)" stroke-width="5" stroke-linejoin="round"/>
+${t(375, 207, 28, '#fff', '我的房源 · 发布 · 刷新 · 推广', 'font-weight="bold" letter-spacing="3"')}`,
   ),
 }
 

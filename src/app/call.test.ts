@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { BAD_NUMBER_TEXT, confirmCallphone, dialText, f_callphone, outsideNumber } from '@/app/call'
+import { BAD_NUMBER_TEXT, callableNumber, confirmCallphone, dialText, f_callphone } from '@/app/call'
 import type { CoreStore } from '@/app/context'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { flush } from '@/testing/settle'
@@ -49,6 +49,73 @@ describe('dialling', () => {
     await expect(f_callphone('0512-1', undefined)).resolves.toBe(false)
     expect(dialled()).toEqual([])
     expect(fakes.ui.loading).toBe(false)
+  })
+})
+
+describe('only a phone number reaches the dialler', () => {
+  // what the site's data may carry on a call button, typed by merchants and brokers
+  it.each([
+    ['13800138000', '13800138000'],
+    [13800138000, '13800138000'],
+    ['0512-66668888', '0512-66668888'],
+    ['(0512) 6666 8888', '(0512) 6666 8888'],
+    ['+86 138-0013-8000', '+86 138-0013-8000'],
+    ['400-800-1234', '400-800-1234'],
+    ['800.820.8820', '800.820.8820'],
+    ['400-800-1234转5', '400-800-1234,5'],
+    ['0512-6666转801转9', '0512-6666,801'],
+    ['17150120001,1234', '17150120001,1234'],
+    ['10086', '10086'],
+  ])('%j dials %j', async (number, dialledText) => {
+    await f_callphone(number)
+    expect(dialled()).toEqual([dialledText])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    '*21*10086#',
+    '#31#13800138000',
+    '**21*13800138000#',
+    '10086;x',
+    '13800138000;ext=1',
+    'tel:10086',
+    'javascript:alert(1)',
+    '13800138000p1',
+    '客服电话',
+    '１３８００１３８０００',
+    '1380013800%30',
+    '13800138000,#1',
+    '13800138000,1,2',
+    '0512-6666转*801#',
+    '转8',
+    '12',
+    '+',
+  ])('%j is refused with the toast and never dialled', async (number) => {
+    await f_callphone(number)
+    expect(dialled()).toEqual([])
+    expect(fakes.permissions.asked()).toEqual([])
+    expect(toasts()).toEqual([{ title: BAD_NUMBER_TEXT, icon: 'none', duration: 3000 }])
+  })
+
+  it.each(['', '   ', undefined, { tel: '13800138000' }])('no number at all (%j) dials nothing, without a word', async (number) => {
+    await f_callphone(number, { id: 5 })
+    expect(dialled()).toEqual([])
+    expect(fakes.http.requests).toHaveLength(0)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['the relay binding', relaySite, '/wechat/Call/bindv2', { id: 5, to: 'user' }],
+    ["a page's own binding", {}, '/wechat/call/bind', { bind: { url: '/wechat/call/bind', data: { mobile: '13800138000' } } }],
+  ])('a relay number from %s is held to the same rule', async (_n, config, path, options) => {
+    s.config_info = config
+    fakes.http.on(path, reply(1, { private_number: '*21*17150120001#' }))
+    await f_callphone('13800138000', options)
+    expect(dialled()).toEqual([])
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual([BAD_NUMBER_TEXT])
+    fakes.http.on(path, reply(1, { private_number: '17150120001,1234' }))
+    await f_callphone('13800138000', options)
+    expect(dialled()).toEqual(['17150120001,1234'])
   })
 })
 
@@ -121,7 +188,7 @@ describe('numbers from outside', () => {
 
   it.each([
     ['13800138000', '13800138000'],
-    [' +86 138-0013-8000 ', '+86138-0013-8000'],
+    [' +86 138-0013-8000 ', '+86 138-0013-8000'],
     ['0512-62886601', '0512-62886601'],
     ['*21*13800138000#', ''],
     ['13800138000,#1', ''],
@@ -131,8 +198,8 @@ describe('numbers from outside', () => {
     ['tel:110', ''],
     ['---', ''],
     [undefined, ''],
-  ])('%j reaches the dialler as %j', (raw, n) => {
-    expect(outsideNumber(raw)).toBe(n)
+  ])('%j is offered and dialled as %j', (raw, n) => {
+    expect(callableNumber(raw)).toBe(n)
   })
 
   it.each(['*21*13800138000#', '13800138000;ext=1', '1380013800%30'])('%s is refused without asking or dialling', async (raw) => {

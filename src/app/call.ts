@@ -9,6 +9,9 @@ import { envelope, isSet, num, rec, text } from '@/core/read'
 import type { CallOptions } from '@/app/helperTypes'
 import { trySite } from '@/app/siteRead'
 import { sendFailureText } from '@/core/failureTexts'
+import { isDialNumber } from '@/core/checks'
+
+export const BAD_NUMBER_TEXT = '电话号码有误，无法拨打'
 
 /**
  * The number as the dialler takes it: "A转B转C" becomes "A,B" (the comma
@@ -31,7 +34,14 @@ export function relayMode(options: CallOptions | undefined, s: CoreStore): boole
 /** Conversion-report hook; does nothing in the app. */
 export function baidu_sendConvertData(_n?: unknown): void {}
 
+/** A number that is no phone number (`isDialNumber`) never reaches the dialler: the user is told so. */
+function refuse(): undefined {
+  showToast({ title: BAD_NUMBER_TEXT, icon: 'none', duration: 3000 })
+  return undefined
+}
+
 async function dial(number: string): Promise<false | undefined> {
+  if (!isDialNumber(number)) return refuse()
   if ((await requestPermission('CALL_PHONE')) !== 1) {
     hideLoading()
     return false
@@ -71,13 +81,15 @@ async function dialBound(bind: RelayBind): Promise<false | undefined> {
 /**
  * Dials a number; in relay mode a number that does not begin with "400" is
  * first bound to a relay number of the site. With `bind` the page's own relay
- * binding gives the number dialled. Yields false when the call permission was
- * refused.
+ * binding gives the number dialled. Whatever is dialled, the number given or
+ * a relay number, must be a phone number (`isDialNumber`): anything else is
+ * refused with BAD_NUMBER_TEXT; no number at all dials nothing, without a
+ * word. Yields false when the call permission was refused.
  */
 export async function f_callphone(number: unknown, options?: CallOptions & { bind?: RelayBind }): Promise<false | undefined> {
   const s = store()
   const n = dialText(number)
-  if (!n) return undefined
+  if (!n.trim()) return undefined
   if (options?.bind) return dialBound(options.bind)
   if (!relayMode(options, s) || n.startsWith('400')) return dial(n)
   const o = rec(options)
@@ -99,20 +111,10 @@ export async function f_callphone(number: unknown, options?: CallOptions & { bin
   return undefined
 }
 
-export const BAD_NUMBER_TEXT = '电话号码有误，无法拨打'
-
-/**
- * A number that came from outside as the dialler may take it: digits, "+"
- * and "-" (spaces dropped), and an extension of digits after "转", which
- * becomes the dialler's pause ","; anything else ("*", "#", a comma of its
- * own, letters) makes it no number at all, so a service code can never be
- * dialled from a link.
- */
-export function outsideNumber(number: unknown): string {
-  const n = text(number).replace(/\s+/g, '')
-  if (n.includes(',')) return ''
-  const dialled = dialText(n)
-  return /^[+\d-]*\d[+\d-]*(,\d+)?$/.test(dialled) ? dialled : ''
+/** The number as the dialler takes it (see `dialText`), or '' when that is no phone number (`isDialNumber`). */
+export function callableNumber(number: unknown): string {
+  const n = dialText(text(number).trim())
+  return isDialNumber(n) ? n : ''
 }
 
 /**
@@ -121,11 +123,8 @@ export function outsideNumber(number: unknown): string {
  */
 export async function confirmCallphone(number: unknown, options?: CallOptions): Promise<false | undefined> {
   if (!text(number).trim()) return undefined
-  const n = outsideNumber(number)
-  if (!n) {
-    showToast({ title: BAD_NUMBER_TEXT, icon: 'none', duration: 3000 })
-    return undefined
-  }
+  const n = callableNumber(number)
+  if (!n) return refuse()
   const answer = await showModal({ title: '提示', content: `是否拨打电话 ${n}？`, confirmText: '拨打', cancelText: '取消' })
   if (!answer.confirm) return undefined
   return f_callphone(n, options)

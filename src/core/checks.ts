@@ -17,3 +17,23 @@ export function isMobile(v: unknown): boolean {
 export function isAskPhone(v: unknown): boolean {
   return ASK_PHONE_PATTERN.test(text(v))
 }
+
+/** The main part of a dialled number: a "+" at most in front, digits and the separators "-", ".", "(", ")" and spaces. */
+const DIAL_MAIN = /^\+?[\d\s().-]+$/
+
+/** What may follow the dialler's pause ",": the digits of an extension. */
+const DIAL_EXTENSION = /^\s*\d*\s*$/
+
+/**
+ * Whether the value is a phone number the dialler may take: a mobile, a
+ * landline with its area code, a 400 or 800 service number, each with at
+ * least three digits, and an extension after one pause "," (a relay number's
+ * too). "*" and "#" (service codes, call forwarding), ";" and letters (dial
+ * parameters and pause letters), "%" and another scheme make it none.
+ */
+export function isDialNumber(v: unknown): boolean {
+  const [main = '', extension, more] = text(v).trim().split(',')
+  if (more !== undefined || !DIAL_MAIN.test(main)) return false
+  if ((main.match(/\d/g)?.length ?? 0) < 3) return false
+  return extension === undefined || DIAL_EXTENSION.test(extension)
+}

@@ -26,6 +26,18 @@ describe('theme colour styles', () => {
     expect(setColor('lin-bg-color', n, deg, s1, s2)).toBe(expected)
   })
 
+  it.each([
+    ['no angle', undefined, '180deg'],
+    ['an empty angle', '', '180deg'],
+    ['an angle that is no number', 'left', '180deg'],
+    ['an endless angle', Infinity, '180deg'],
+    ['null', null, '180deg'],
+    ['an angle as text', ' 135 ', '135deg'],
+    ['0', 0, '0deg'],
+  ])('a gradient with %s is written at %s', (_case, deg, angle) => {
+    expect(setColor('lin-bg-color', 1, deg)).toBe(`background:linear-gradient(${angle},rgba(242,48,74,0.8),rgba(242,48,74,1));`)
+  })
+
   it('follows the site colours and writes the faded alpha as a plain decimal', () => {
     setThemeColors({ config_color: 'rgba(10,20,30,0.9)', config_color2: 'rgb(1, 2, 3)' })
     expect(setColor('color', 1)).toBe('color:rgba(10,20,30,0.9);')

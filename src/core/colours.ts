@@ -71,10 +71,24 @@ function themeColor(n: unknown): string {
   }
 }
 
+/** A gradient given no usable angle runs top to bottom, as CSS draws one without a direction. */
+const DEFAULT_GRADIENT_DEG = 180
+
+/** A theme style's kinds that are a single colour. */
+export type PlainColourKind = 'color' | 'bg-color' | 'bor-color'
+
+/** `setColor` for components: a gradient is asked for with its angle, a plain colour without one. */
+export interface ThemeStyleOf {
+  (kind: 'lin-bg-color', colorNum: number, deg: number, stop1?: string, stop2?: string): string
+  (kind: PlainColourKind, colorNum: number): string
+}
+
 /**
  * One inline style declaration in a theme colour. `kind` is "color",
  * "bg-color", "bor-color" or "lin-bg-color" (a gradient from the colour at
- * 0.2 less alpha to the colour, at `deg` degrees, with optional stops).
+ * 0.2 less alpha to the colour, at `deg` degrees, with optional stops). A
+ * gradient whose angle is missing or not a number is written at 180deg: a
+ * gradient with an empty angle is not CSS, and the browser would drop it.
  */
 export function setColor(kind?: unknown, colorNum?: unknown, deg?: unknown, stop1?: unknown, stop2?: unknown): string {
   const colour = themeColor(colorNum)
@@ -99,7 +113,8 @@ export function setColor(kind?: unknown, colorNum?: unknown, deg?: unknown, stop
       const s2 = textOf(stop2)
       const p1 = s1 ? ` ${s1}` : ''
       const p2 = s2 ? ` ${s2}` : ''
-      return `background:linear-gradient(${textOf(deg)}deg,${start}${p1},${colour}${p2});`
+      const angle = toNumber(deg) ?? DEFAULT_GRADIENT_DEG
+      return `background:linear-gradient(${angle}deg,${start}${p1},${colour}${p2});`
     }
     default:
       return ''

@@ -144,7 +144,8 @@ export function webLinkRoute(address: unknown, extra: Record<string, unknown> = 
  * Where a link handed over in a query may lead when what follows it is the
  * site's answer for this user: a route of the app, or a page of the site's
  * own origin in the web view; a web-view route counts only with such a page.
- * '' for anything else.
+ * '' for anything else. The scene a web-view route may carry is read and
+ * judged by `ownSitePage` of app/webviewAddress.ts.
  */
 export function ownSiteRoute(link: unknown): string {
   const raw = text(link).trim()

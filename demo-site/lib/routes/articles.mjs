@@ -8,12 +8,14 @@
 // 5004 an external page of the site (`other_url`); 5005 with comments closed.
 // Any other row of the news list opens a short article of its own; "500"
 // answers a server error, anything else is refused ("资讯不存在或已删除").
+// `collect` is 1 when the reader has the article (collect kind 6) in his collections.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { absolutise } from '../absolute.mjs'
 import { placeholderSvg } from '../images.mjs'
 import { sessionUser } from '../session.mjs'
+import { follows } from './projectDetail.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
 const ICONS = [
@@ -42,6 +44,8 @@ try {
 }
 
 const PAGE = 10
+/** The collect kind of an article in the collections. */
+const ARTICLE_KIND = 6
 const serverError = () => ({ raw: { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>500 Internal Server Error</h1>' } })
 const data = (ctx) => ctx.fx('articles/articles')
 const idOf = (v) => String(v ?? '').trim()
@@ -183,7 +187,8 @@ export const routes = {
     if (!a) return ctx.fail(0, '资讯不存在或已删除')
     const user = sessionUser(ctx)
     const liked = user && likers(ctx, `house_news:${id}`).has(user.uid)
-    return ctx.ok(site(ctx, { ...a, likes: (Number(a.likes) || 0) + likers(ctx, `house_news:${id}`).size, my_likes: liked ? 1 : 0 }))
+    const collect = user && follows(ctx, user.uid, id, ARTICLE_KIND) ? 1 : 0
+    return ctx.ok(site(ctx, { ...a, likes: (Number(a.likes) || 0) + likers(ctx, `house_news:${id}`).size, my_likes: liked ? 1 : 0, collect }))
   },
 
   '/mobile/api/retrun_news': (ctx) => ctx.ok(absolutise(ctx.baseUrl, { data: data(ctx).related })),

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestSite } from '../testSite.mjs'
 
-const { url } = useTestSite()
+const { url, login } = useTestSite()
 
 const call = async (path, data = {}) => {
   const res = await fetch(url() + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
@@ -18,6 +18,16 @@ describe('demo articles', () => {
     expect((await call('/mobile/api/get_news_content', { id: 5004 })).data.other_url).toBe(`${url()}/tour/index.html?from=news`)
     expect(await call('/mobile/api/get_news_content', { id: 500 })).toEqual({ status: 500 })
     expect(await call('/mobile/api/get_news_content', { id: 1 })).toMatchObject({ code: 0, msg: '资讯不存在或已删除' })
+  })
+
+  it('says whether the reader has the article in his collections, and follows his collect taps', async () => {
+    const token = await login()
+    const collected = async (id, as = token) => (await call('/mobile/api/get_news_content', { id, token: as })).data.collect
+    expect([await collected(5001), await collected(5004), await collected(5002), await collected(5001, '')]).toEqual([1, 1, 0, 0])
+    expect(await call('/mobile/api/collect', { type: 6, aid: 5001, token })).toMatchObject({ code: 201 })
+    expect(await collected(5001)).toBe(0)
+    expect(await call('/mobile/api/collect', { type: 6, aid: 5002, token })).toMatchObject({ code: 200 })
+    expect(await collected(5002)).toBe(1)
   })
 
   it('pages the news channel by column and keyword, with the total', async () => {

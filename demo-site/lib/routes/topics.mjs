@@ -7,6 +7,8 @@
 // searches titles and descriptions (`keyword`), "出错" is refused.
 // Voting topics (fixtures/topics/voting.json): 9101 with music, two banners
 // and 20 votes a face; 9102 with `package_num` 0, one banner and no votes.
+// Each item is a project of the project list (`content_id`): its name and
+// picture are that project's.
 // Votes left: the topic's stock for a logged-in user (`token`), 0 without
 // one; votes and comments are kept for the run.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -65,6 +67,14 @@ const SERVER_ERROR = { raw: { status: 500, headers: { 'content-type': 'text/html
 const runs = new Map()
 /** Per run: the votes cast by item, the comments added by item, the votes spent by user and topic. */
 const votingState = (ctx) => runState(runs, ctx, () => ({ votes: new Map(), comments: new Map(), spent: new Map() }))
+/** The voting items with the name and picture of the project each one is. */
+const votingItems = (ctx) => {
+  const projects = ctx.fx('newhouse/projects')
+  return ctx.fx('topics/voting').items.map((it) => {
+    const p = projects.find((r) => str(r.id) === str(it.content_id))
+    return { ...it, subject: p?.subject ?? '', thumb_url: p?.thumb ?? '' }
+  })
+}
 const votingTopic = (ctx) => ctx.fx('topics/voting').topics.find((t) => str(t.id) === str(ctx.params.goodbad_id))
 
 export const routes = {
@@ -96,7 +106,7 @@ export const routes = {
   '/marketing/good_bad/itemList.html': (ctx) => {
     if (!votingTopic(ctx)) return ctx.fail(0, '活动不存在或已结束')
     const { votes } = votingState(ctx)
-    const rows = ctx.fx('topics/voting').items.map((it) => {
+    const rows = votingItems(ctx).map((it) => {
       const cast = votes.get(str(it.id)) ?? { good: 0, bad: 0 }
       return { ...it, good_num: it.good_num + cast.good, bad_num: it.bad_num + cast.bad }
     })

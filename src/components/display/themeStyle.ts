@@ -2,9 +2,11 @@
 // configuration arrives: the theme colours are set from it, and a style read
 // before would keep the default colours.
 import { computed, type ComputedRef } from 'vue'
-import { setColor, themeColors } from '@/core/colours'
+import { setColor, themeColors, type PlainColourKind, type ThemeStyleOf } from '@/core/colours'
 import { useMainStore } from '@/store'
 
+export function useThemeStyle(kind: 'lin-bg-color', colorNum: number, deg: number, stop1?: string, stop2?: string): ComputedRef<string>
+export function useThemeStyle(kind: PlainColourKind, colorNum: number): ComputedRef<string>
 export function useThemeStyle(kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string): ComputedRef<string> {
   const store = useMainStore()
   return computed(() => {
@@ -26,20 +28,21 @@ export function useThemeColours(): ComputedRef<{ main: string; second: string }>
  * The same for styles a template picks as it draws: `colour(kind, n, ...)` is read again when the configuration
  * arrives. Each style is worked out once per configuration, however many elements and renders ask for it.
  */
-export function useThemeStyles(): (kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string) => string {
+export function useThemeStyles(): ThemeStyleOf {
   const store = useMainStore()
   const styles = computed(() => {
     void store.config_info
     return new Map<string, string>()
   })
-  return (kind, colorNum, deg, stop1, stop2) => {
+  const style = (kind: string, colorNum: number, deg?: number, stop1?: string, stop2?: string): string => {
     const known = styles.value
     const key = `${kind}|${colorNum}|${deg}|${stop1}|${stop2}`
-    let style = known.get(key)
-    if (style === undefined) {
-      style = setColor(kind, colorNum, deg, stop1, stop2)
-      known.set(key, style)
+    let drawn = known.get(key)
+    if (drawn === undefined) {
+      drawn = setColor(kind, colorNum, deg, stop1, stop2)
+      known.set(key, drawn)
     }
-    return style
+    return drawn
   }
+  return style as ThemeStyleOf
 }

@@ -1,5 +1,6 @@
 // The page object the parts of a listing detail screen bind, handed down once.
 import { computed } from 'vue'
+import type { PlainColourKind } from '@/core/colours'
 import { rec } from '@/core/read'
 import { pageContext } from '@/components/detail/pageContext'
 import type { ListingDetailPage } from './useListingDetail'
@@ -11,6 +12,6 @@ export const provideListing = listingPage.provide
 /** What every part of the screen starts from: the page, its state, the record, the site configuration and theme styles. */
 export function useListingPart() {
   const p = listingPage.use()
-  const c = (kind: string, n: number): string => p.colour(kind, n)
+  const c = (kind: PlainColourKind, n: number): string => p.colour(kind, n)
   return { p, d: p.d, store: p.store, c, r: computed(() => p.d.esf_data), conf: computed(() => rec(p.store.config_info)), sale: p.cfg.kind === 'sale' }
 }

@@ -4,7 +4,7 @@
 // provider and designer pages hear of it and the form goes back.
 import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
@@ -139,7 +139,7 @@ export function useAddEvaluation(grids: {
     formData.images = houseImg.value.map((i) => text(i.value)).join(',')
     formData.prove_pic = text(certificateImg.value[0]?.value)
     // a send without a reply says why (no answer, a server error), the form kept
-    const r = await trySite(RELEASE, { ...formData })
+    const r = await sendSite(RELEASE, { ...formData })
     hideLoading()
     showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
     if (!r.ok) return

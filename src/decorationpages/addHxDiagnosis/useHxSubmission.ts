@@ -2,7 +2,7 @@
 // to object storage, the community, present state, area, household and budget.
 import { reactive, ref, shallowRef } from 'vue'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { useCommunitySearch } from '@/components/decoration/useCommunitySearch'
 import { sendObsPhoto, useObsGrant } from '@/components/decoration/obsPhoto'
@@ -89,7 +89,7 @@ export function useHxSubmission(addImage: (i: { url: string; value: string | num
     showLoading({ title: '发布中', mask: true })
     form.hx_pic = text(pictures.value[0].value)
     // a send without a reply says why (no answer, a server error), the form kept
-    const r = await trySite(SUBMIT, { ...form })
+    const r = await sendSite(SUBMIT, { ...form })
     hideLoading()
     showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
     if (r.ok)

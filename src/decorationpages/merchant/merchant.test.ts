@@ -97,6 +97,25 @@ describe('the provider page', () => {
     })
   })
 
+  // the provider types his own number: only a phone number reaches the dialler
+  it.each([
+    ['0512-66668888', ['0512-66668888'], []],
+    ['400-820-8820转6', ['400-820-8820,6'], []],
+    ['*21*10086#', [], ['电话号码有误，无法拨打']],
+    ['10086;x', [], ['电话号码有误，无法拨打']],
+    ['客服电话', [], ['电话号码有误，无法拨打']],
+  ])('"电话咨询" with the number %j dials %j', async (tel, dials, shown) => {
+    core.fakes.http.on(DETAIL, reply(1, provider({ tel })))
+    await open()
+    const call = top()
+      .findAll('.zxp__bar button')
+      .find((b) => b.text() === '电话咨询')!
+    await call.trigger('click')
+    await settle(4)
+    expect(core.fakes.device.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(dials)
+    expect(core.fakes.ui.toasts).toEqual(shown)
+  })
+
   it('a refused provider says why, with a way to ask again', async () => {
     core.fakes.http.on(DETAIL, reply(0, null, '服务商不存在'))
     await open()

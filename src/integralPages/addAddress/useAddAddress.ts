@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
 import { navBack } from '@/app/navigation'
-import { readSite, useMainRead } from '@/app/siteRead'
+import { readSite, sendSite, useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { getHexColor, themeColors } from '@/core/colours'
 import { rec, text } from '@/core/read'
@@ -114,15 +114,12 @@ export function useAddAddress() {
       }
       const { id, ...fields } = form
       const path = editing.value ? '/mobile/user/edit_receiving_address' : '/mobile/user/add_receiving_address'
-      const reply = await readSite(path, editing.value ? { ...fields, id } : fields, 'POST')
+      const reply = await sendSite(path, editing.value ? { ...fields, id } : fields, 'POST')
       hideLoading()
-      if (!reply.ok) return toast(reply.msg)
+      if (!reply.ok) return toast(reply.lost ? NETWORK_FAIL_TEXT : reply.msg)
       toast('操作成功')
       $emit('changeAddress')
       timeouts.later(() => navBack(), LEAVE_MS)
-    } catch {
-      hideLoading()
-      toast(NETWORK_FAIL_TEXT)
     } finally {
       busy = false
     }
@@ -140,16 +137,14 @@ export function useAddAddress() {
     busy = true
     showLoading({ title: '请稍后...', mask: true })
     try {
-      const reply = await readSite('/mobile/user/delete_receiving_address', { id: form.id }, 'POST')
+      const reply = await sendSite('/mobile/user/delete_receiving_address', { id: form.id }, 'POST')
       hideLoading()
+      if (reply.lost) return toast(NETWORK_FAIL_TEXT, 3000)
       const msg = reply.ok ? text(reply.body.msg) : reply.msg
       if (msg) toast(msg)
       if (!reply.ok) return
       $emit('changeAddress')
       timeouts.later(() => navBack(), LEAVE_MS)
-    } catch {
-      hideLoading()
-      toast(NETWORK_FAIL_TEXT, 3000)
     } finally {
       busy = false
     }

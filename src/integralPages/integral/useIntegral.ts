@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite, trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
 import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { isRecord, rec } from '@/core/read'
 import { errToast } from '@/core/toast'
@@ -50,17 +50,15 @@ export function useIntegral() {
     signing = true
     showLoading({ title: '请稍后', mask: true })
     try {
-      const reply = await readSite(SIGN_IN, { time: Date.now() }, 'POST')
+      const reply = await sendSite(SIGN_IN, { time: Date.now() }, 'POST')
       hideLoading()
+      if (reply.lost) return errToast()
       if (reply.ok) {
         signConfig.value = afterSignIn(signConfig.value ?? {})
         void balance.refresh()
       }
       const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
       if (msg) showToast({ title: msg, icon: 'none' })
-    } catch {
-      hideLoading()
-      errToast()
     } finally {
       signing = false
     }

@@ -4,7 +4,7 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite, trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, trySite, useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { isRecord, rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
@@ -59,14 +59,11 @@ export function useOrder() {
       }
       const body: Record<string, unknown> = { goods_id: id.value, num: payNum.value }
       if (text(address.value.id)) body.receiving_id = address.value.id
-      const reply = await readSite('/mobile/order/create_order', body, 'POST')
+      const reply = await sendSite('/mobile/order/create_order', body, 'POST')
       hideLoading()
-      if (!reply.ok) return toast(reply.msg)
+      if (!reply.ok) return toast(reply.lost ? NETWORK_FAIL_TEXT : reply.msg)
       const order_no = text(rec(reply.data).order_no)
       void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no }) })
-    } catch {
-      hideLoading()
-      toast(NETWORK_FAIL_TEXT)
     } finally {
       sending = false
     }

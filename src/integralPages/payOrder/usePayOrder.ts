@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { onLoad, reLaunch } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { readSite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
@@ -44,17 +44,14 @@ export function usePayOrder() {
         hideLoading()
         return void showToast({ title: '您的积分不足', icon: 'none' })
       }
-      let reply
-      try {
-        reply = await readSite('/mobile/order/goods_pay', { order_no: order_no.value }, 'POST')
-      } catch {
+      const reply = await sendSite('/mobile/order/goods_pay', { order_no: order_no.value }, 'POST')
+      hideLoading()
+      if (reply.lost) {
         // the payment may or may not have gone through: say so and show the order as the site has it
-        hideLoading()
         errToast()
         void loadOrder()
         return
       }
-      hideLoading()
       if (!reply.ok) return void showToast({ title: reply.msg, icon: 'none' })
       void store.getScore()
       $emit('payOrder')

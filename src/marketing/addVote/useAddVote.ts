@@ -7,7 +7,7 @@ import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { obsSender } from '@/components/upload/obsUpload'
 import { JOIN_PATH, isTenant } from '@/components/vote/contest'
-import { readSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import type { ObsSignature } from '@/app/helperTypes'
 import { errToast } from '@/core/toast'
@@ -136,13 +136,8 @@ export function useAddVote() {
       hideLoading()
       return void showToast({ title: problem, icon: 'none' })
     }
-    let r
-    try {
-      r = await readSite(JOIN_PATH, entryBody(entry, list, videoId.value, tenant.value), 'POST')
-    } catch {
-      errToast()
-      return
-    }
+    const r = await sendSite(JOIN_PATH, entryBody(entry, list, videoId.value, tenant.value), 'POST')
+    if (r.lost) return errToast()
     hideLoading()
     const msg = r.ok ? text(r.body.msg) : r.msg
     if (msg) showToast({ title: msg, icon: 'none' })

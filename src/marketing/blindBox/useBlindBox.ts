@@ -6,7 +6,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { navigateTo, pageScrollTo } from '@/platform/pages'
 import { elementBox, pageScrollTop } from '@/platform/measure'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite, type SiteReply } from '@/app/siteRead'
+import { sendSite, trySite, type SiteReply } from '@/app/siteRead'
 import F from '@/app/F'
 import { routeUrl } from '@/core/links'
 import { num, rec, recordsOf, text, type Rec } from '@/core/read'
@@ -69,7 +69,7 @@ export function useBlindBox() {
     sending = true
     showLoading({ title: WAIT, mask: true })
     try {
-      return await trySite(url, data)
+      return await sendSite(url, data)
     } finally {
       hideLoading()
       sending = false

@@ -5,7 +5,8 @@ import { computed, ref, watch } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { atDrawLimit, collectTickerLines, drawsOnActivity, fullSet, helpBoxShown, queryCount } from '@/core/marketingGame'
 import { routeUrl } from '@/core/links'
 import { usePager } from '@/core/usePager'
@@ -138,7 +139,7 @@ export function useCollectRedEnvelopes() {
       await f.locationGate(true)
       return
     }
-    const j = await trySite(WORD_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
+    const j = await sendSite(WORD_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
     hideLoading()
     if (!j.ok && j.lost) return F.errToast()
     if (!j.ok) return void showToast({ title: j.msg, icon: 'none', duration: 5000 })
@@ -154,7 +155,7 @@ export function useCollectRedEnvelopes() {
     if (upperStatus.value === 1) return
     if (draws.value <= 0) return void showToast({ title: '今日抽卡次数已用完，分享好友获得更多次数哦', icon: 'none' })
     showLoading({ title: '请稍后', mask: true })
-    const r = await trySite(WORD_PATHS.compose, { id: f.plugins_id.value })
+    const r = await sendSite(WORD_PATHS.compose, { id: f.plugins_id.value })
     hideLoading()
     if (!r.ok && r.lost) return void showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
@@ -168,7 +169,7 @@ export function useCollectRedEnvelopes() {
 
   async function bingo(): Promise<void> {
     showLoading({ title: '请稍后', mask: true })
-    const r = await trySite(WORD_PATHS.bingo, { id: f.id.value })
+    const r = await sendSite(WORD_PATHS.bingo, { id: f.id.value })
     hideLoading()
     if (!r.ok && r.lost) return void showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
@@ -178,10 +179,11 @@ export function useCollectRedEnvelopes() {
     void loadRank()
   }
 
-  async function claim(g: Rec): Promise<void> {
+  /** A prize card's claim button; a second tap while a claim is on its way claims nothing. */
+  const claim = oneAtATime(async (g: Rec): Promise<void> => {
     if (sets.value < num(g.need_num)) return void showToast({ title: '当前合成的套数不足以兑换奖品', icon: 'none' })
     showLoading({ title: '请稍后', mask: true })
-    const r = await trySite(WORD_PATHS.getGoods, { id: f.id.value, goods_id: g.id })
+    const r = await sendSite(WORD_PATHS.getGoods, { id: f.id.value, goods_id: g.id })
     hideLoading()
     if (!r.ok && r.lost) return void showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
@@ -192,7 +194,7 @@ export function useCollectRedEnvelopes() {
     dialog.value = 'prize'
     sets.value -= num(g.need_num)
     void loadRank()
-  }
+  })
 
   async function help(): Promise<void> {
     if (!store.isLogin) return f.onLogin()

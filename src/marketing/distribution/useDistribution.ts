@@ -7,7 +7,7 @@ import { navigateTo, onLoad, onShow, onUnload } from '@/platform/pages'
 import { $off, $on, type Listener } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
 import { $pay } from '@/app/pay'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text, type Rec } from '@/core/read'
@@ -189,7 +189,7 @@ export function useDistribution() {
     }
     const pid = text(rec(store.clueInfo).plugins_id)
     buying = true
-    const r = await trySite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked }).finally(() => (buying = false))
+    const r = await sendSite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked }).finally(() => (buying = false))
     if (r.ok) {
       order = { id: text(rec(r.data).id), order_no: text(rec(r.data).order_no) }
       if (String(a.value.show_pay) === '1') pay()

@@ -12,7 +12,7 @@ import { shareScene } from '@/app/share'
 import { siteHost } from '@/core/config'
 import { gameClock } from '@/core/marketingGame'
 import { rec, text, type Rec } from '@/core/read'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, trySite, useMainRead } from '@/app/siteRead'
 import { useLater } from '@/core/useLater'
 import { onSite, userAvatar } from '@/components/poster/sharer'
 import { setImagePath } from '@/components/poster/pictures'
@@ -79,7 +79,7 @@ export function useDistributionImage() {
 
   async function participation(): Promise<void> {
     if (come.value === 'pc_code') {
-      const r = await trySite(RETAIL.joinQuick, { id: id.value })
+      const r = await sendSite(RETAIL.joinQuick, { id: id.value })
       if (!r.ok) return
       plugins_id.value = text(rec(r.data).id)
     } else {

@@ -4,6 +4,7 @@ import { ref, watch } from 'vue'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trySite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { rec, recordsOf, type Rec } from '@/core/read'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { RETAIL, RETAIL_FRAME } from '@/components/distribution/retail'
@@ -27,7 +28,8 @@ export function useDistributionTop() {
     const n = ++asked
     rows.value = []
     showLoading({ title: '加载中' })
-    const r = await trySite(RETAIL.invite, { product_id: f.id.value, limit: 100, is_mine: mine })
+    // the ranking is the page's content, read whole at once: it gives up at the page-read time as a list page does
+    const r = await trySite(RETAIL.invite, { product_id: f.id.value, limit: 100, is_mine: mine }, undefined, NETWORK_TIMEOUT.pageRead)
     if (n !== asked) return
     hideLoading()
     if (r.ok) rows.value = recordsOf(rec(r.data).data)

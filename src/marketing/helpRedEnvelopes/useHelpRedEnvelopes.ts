@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { onPullDownRefresh, stopPullDownRefresh } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { helpBoxShown, helpCost, helpTickerLines, queryCount } from '@/core/marketingGame'
 import { routeUrl } from '@/core/links'
 import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
@@ -104,7 +105,7 @@ export function useHelpRedEnvelopes() {
     if (!(await f.locationGate(false))) return
     if (!store.isLogin) return f.onLogin()
     showLoading({ title: '请稍后', mask: true })
-    const r = await trySite(HELP_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
+    const r = await sendSite(HELP_PATHS.join, { id: f.id.value, longitude: store.lng, latitude: store.lat })
     hideLoading()
     if (!r.ok && r.lost) return void showToast({ title: LINK_TIMEOUT_SHORT_TEXT, icon: 'none' })
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none', duration: 3000 })
@@ -118,12 +119,12 @@ export function useHelpRedEnvelopes() {
     await sendHelp(store, FRIEND_HELP_PATH, 'helpStatus')
   }
 
-  /** A prize card's claim button. */
-  async function claim(g: Rec): Promise<void> {
+  /** A prize card's claim button; a second tap while a claim is on its way claims nothing. */
+  const claim = oneAtATime(async (g: Rec): Promise<void> => {
     const cost = helpCost(g)
     if (compose_num.value < cost) return void showToast({ title: '当前助力数不足以兑换奖品', icon: 'none' })
     showLoading({ title: '请稍后', mask: true })
-    const r = await trySite(HELP_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
+    const r = await sendSite(HELP_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
     hideLoading()
     if (!r.ok && r.lost) return F.errToast()
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
@@ -133,7 +134,7 @@ export function useHelpRedEnvelopes() {
     show.value = 'prize'
     compose_num.value -= cost
     void loadFinished()
-  }
+  })
 
   f.listenReceive((e) => {
     if (String(e.type) !== '2') return

@@ -11,7 +11,7 @@ import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, ver
 import { num, rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
 import { useMainStore } from '@/store'
 
 export function useMyPrizeDetail() {
@@ -52,7 +52,7 @@ export function useMyPrizeDetail() {
     if (text(order.value.status) !== '2') return
     showLoading({ title: '请稍后', mask: true })
     const path = verifyPath(order.value.code_url)
-    const r = await trySite(path)
+    const r = await sendSite(path)
     hideLoading()
     if (!r.ok) return void showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
     const said = replyMsg(r.body)

@@ -8,7 +8,8 @@ import F from '@/app/F'
 import { claimButton, claimStep, queryCount, type ClaimInput, type ClaimType } from '@/core/marketingGame'
 import { isRecord, num, text, type Rec } from '@/core/read'
 import { NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { useMainStore } from '@/store'
 
 export const GOODS_INFO_PATH = '/marketing/word_set/goods_info.html'
@@ -57,7 +58,8 @@ export function usePrizeDetail() {
     await prize.load({ id: q.value.id })
   }
 
-  async function tap(): Promise<void> {
+  /** The claim button; a second tap while a claim is on its way claims nothing. */
+  const tap = oneAtATime(async (): Promise<void> => {
     if (!input.value.loggedIn) {
       scopeBox.value = !scopeBox.value
       return
@@ -67,14 +69,14 @@ export function usePrizeDetail() {
     if (step.kind === 'back') return F.navBack()
     showLoading({ title: '请稍后', mask: true })
     const path = CLAIM_PATHS[type.value]
-    const r = await trySite(path, { id: q.value.aid, goods_id: q.value.id })
+    const r = await sendSite(path, { id: q.value.aid, goods_id: q.value.id })
     hideLoading()
     if (!r.ok) return void showToast({ title: r.lost ? sendFailureText(r) : r.msg || '领取失败', icon: 'none' })
     units.value -= need.value
     have.value += 1
     showToast({ title: '领取成功', icon: 'success' })
     $emit('receive', { type: q.value.typeRaw, compose_num: units.value })
-  }
+  })
 
   onLoad((query) => {
     const t = text(query.type)

@@ -6,7 +6,8 @@ import { onShow } from '@/platform/pages'
 import { audioPlayer } from '@/platform/audio'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import { siteHost } from '@/core/config'
 import { queryCount, readTickerLines, sitePicture } from '@/core/marketingGame'
 import { routeUrl } from '@/core/links'
@@ -111,11 +112,12 @@ export function useReadRedEnvelopes() {
     if (endTime.value === 0) show.value = true
   }
 
-  async function openRed(): Promise<void> {
+  /** Opens the packet, which pays out; a second tap while it is on its way opens nothing. */
+  const openRed = oneAtATime(async (): Promise<void> => {
     if (!(await f.locationGate(true))) return
     showLoading({ title: '请稍后', mask: true })
     const seconds = Math.trunc((Date.now() - num(store.clueStartTime, Date.now())) / 1000)
-    const r = await trySite(READ_PATHS.open, {
+    const r = await sendSite(READ_PATHS.open, {
       id: f.id.value,
       longitude: store.lng,
       latitude: store.lat,
@@ -137,11 +139,12 @@ export function useReadRedEnvelopes() {
       hostStatus.value = 0
       audioPlayer().play(sitePicture(siteHost(), '/static/mpMarketing/1.wav'))
     }
-  }
+  })
 
-  async function claim(g: Rec): Promise<void> {
+  /** A prize card's claim button; a second tap while a claim is on its way claims nothing. */
+  const claim = oneAtATime(async (g: Rec): Promise<void> => {
     showLoading({ title: '请稍后', mask: true })
-    const r = await trySite(READ_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
+    const r = await sendSite(READ_PATHS.getGoods, { id: f.id.value, goods_id: g.goods_id })
     hideLoading()
     if (!r.ok && r.lost) return F.errToast()
     if (!r.ok) return void showToast({ title: r.msg, icon: 'none' })
@@ -149,11 +152,11 @@ export function useReadRedEnvelopes() {
     actual_num.value = num(actual_num.value) - 1
     goodsData.value = g
     showGoods.value = true
-  }
+  })
 
   function clickWallet(): void {
     if (String(hostStatus.value) === '1') return
-    void trySite(READ_PATHS.clickWallet, { id: f.id.value })
+    void sendSite(READ_PATHS.clickWallet, { id: f.id.value })
     hostStatus.value = 1
   }
 

@@ -6,7 +6,8 @@ import { openAppSettings, requestAndroidPermission } from '@/platform/permission
 import { recorder } from '@/platform/recorder'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
+import { oneAtATime } from '@/core/oneAtATime'
 import F from '@/app/F'
 import { routeUrl } from '@/core/links'
 import { isRecord, rec, recordsOf, text, type Rec } from '@/core/read'
@@ -60,7 +61,7 @@ export function useVoiceredpacket() {
   }
 
   async function openPacket(fileId: unknown, duration: number): Promise<void> {
-    const r = await trySite(VOICE_PATHS.open, { id: f.id.value, duration, attachment: fileId, longitude: store.lng, latitude: store.lat })
+    const r = await sendSite(VOICE_PATHS.open, { id: f.id.value, duration, attachment: fileId, longitude: store.lng, latitude: store.lat })
     hideLoading()
     if (!r.ok && r.lost) return void showToast({ title: sendFailureText(r), icon: 'none' })
     if (r.ok) {
@@ -71,7 +72,8 @@ export function useVoiceredpacket() {
     void beforeOpen()
   }
 
-  async function upload(path: string, duration: number): Promise<void> {
+  /** The voice uploaded, then the packet opened (it pays out); another voice while one is on its way opens nothing. */
+  const upload = oneAtATime(async (path: string, duration: number): Promise<void> => {
     showLoading({ title: '正在上传', mask: true })
     let file: Rec
     try {
@@ -82,7 +84,7 @@ export function useVoiceredpacket() {
       return
     }
     await openPacket(file.id, duration)
-  }
+  })
 
   function attachRecorder(): void {
     mic.onStart(() => {
@@ -123,7 +125,7 @@ export function useVoiceredpacket() {
   }
 
   function afterShare(): void {
-    void trySite(VOICE_PATHS.shareLog, { id: f.id.value }).then(() => beforeOpen())
+    void sendSite(VOICE_PATHS.shareLog, { id: f.id.value }).then(() => beforeOpen())
   }
 
   f.load(async () => {

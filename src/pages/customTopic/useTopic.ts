@@ -2,7 +2,7 @@
 // reading it, the marketing games bound to it, its shares and its visit clue.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShareTimeline, stopPullDownRefresh, type ShareContent } from '@/platform/pages'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
 import { NETWORK_TIMEOUT_TEXT, HOME_LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
@@ -108,7 +108,7 @@ export function useTopic(host: DiyHostState, findBlock: (name: string) => unknow
   function addShareLog(): void {
     if (!redpacketId.value) return
     // any answer, whatever its code, lets the packet check again
-    void trySite(SHARE_LOG_PATH, { id: redpacketId.value }).then((r) => {
+    void sendSite(SHARE_LOG_PATH, { id: redpacketId.value }).then((r) => {
       if (r.lost?.kind === 'lost') return
       const packet = findBlock('passwordRedEnvelope') as VoicePacketHandle | undefined
       if (packet && typeof packet.beforeOpen === 'function') packet.beforeOpen()

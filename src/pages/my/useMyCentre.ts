@@ -5,7 +5,7 @@ import { navigateTo, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/pl
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getPlatform } from '@/platform/system'
 import { previewImage } from '@/platform/media'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
 import { useLater } from '@/core/useLater'
 import { Filter } from '@/core/filter'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -168,7 +168,7 @@ export function useMyCentre() {
     })
     if (!answer.confirm) return
     showLoading({ title: '请稍后...', mask: true })
-    const r = await trySite(LOGOUT_PATH)
+    const r = await sendSite(LOGOUT_PATH)
     hideLoading()
     if (!r.ok) {
       if (r.lost) showToast({ title: r.msg, icon: 'none', duration: 3000 })

@@ -1,12 +1,15 @@
 // The hand-off page to a tenant's payment service, on the real page stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { rec } from '@/core/read'
+import type { RequestOptions } from '@/platform/http'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import QpnPay from './qpnPay.vue'
+import Webview from '../webview/webview.vue'
 
 const PAY = '/openapi/qpn_auth/pay'
 const Plain = defineComponent({ render: () => h('div') })
@@ -15,12 +18,12 @@ let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function open(query: string): Promise<void> {
+async function open(query: string, webview: Component = Plain): Promise<void> {
   wrapper = await pageStack({
     'sbpages/orders/qpnPay': QpnPay,
     'sbcontainer/payOrderList/payOrderList': Plain,
     'sbcontainer/payOrderList/ordersSuccess': Plain,
-    'sbpages/webview/webview': Plain,
+    'sbpages/webview/webview': webview,
   })
   setActivePinia(core.pinia)
   await navigateTo({ url: '/sbcontainer/payOrderList/payOrderList' })
@@ -140,5 +143,65 @@ describe('the pay hand-off page', () => {
     vi.advanceTimersByTime(2000)
     await settle(4)
     expect(routes().at(-1)).toBe(landing)
+  })
+})
+
+// The signed answer for the order goes only to a page of the site's own origin, judged as the real web view loads it.
+describe('the return address as the web view loads it', () => {
+  const SITE = 'http://127.0.0.1:8787'
+  const EVIL = 'https://pay.elsewhere.example/h5'
+  const WV = '/sbpages/webview/webview'
+  const enc = encodeURIComponent
+  const frame = () => document.querySelector('[data-route="sbpages/webview/webview"] iframe')?.getAttribute('src') ?? null
+  const payReply = { order_no: 'N1', pay_sign: 's1' }
+  const param = enc(JSON.stringify(payReply))
+
+  beforeEach(() => {
+    const settings = (globalThis as { happyDOM?: { settings?: Record<string, unknown> } }).happyDOM?.settings
+    if (settings) settings.disableIframePageLoading = true
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    core.store.VOMRSTATUS = true
+    core.fakes.http.on(PAY, reply(1, payReply))
+    // scene texts anyone may have stored
+    core.fakes.http.on('/erp/wxapp/getScene', (req: RequestOptions) =>
+      reply(1, { scene: { '8': `url=${SITE}/pay/done`, '9': `url=${EVIL}` }[String(rec(req.data).scene_id)] ?? '' }),
+    )
+  })
+
+  it.each([
+    ["the site's own page", `${SITE}/pay/h5?param=`, `${SITE}/pay/h5?param=${param}&webview=mp_wx`],
+    ["the site's own page, its scheme in capitals", `HTTP://127.0.0.1:8787/pay/h5?param=`, `${SITE}/pay/h5?param=${param}&webview=mp_wx`],
+    ["the web view on the site's own page", `${WV}?url=${SITE}/pay/h5&param=`, `${SITE}/pay/h5?param=${param}&webview=mp_wx`],
+    [
+      "a stored scene naming the site's own page",
+      `${WV}?url=${SITE}/pay/h5&scene=${enc('sceneId=8&param=')}`,
+      `${SITE}/pay/done?sceneId=8&param=${param}&webview=mp_wx`,
+    ],
+  ])('%s: framed with the answer', async (_n, returnUrl, src) => {
+    await open(`order_no=N1&return_url=${enc(returnUrl)}`, Webview)
+    expect(routes().at(-1)).toBe('sbpages/webview/webview')
+    expect(frame()).toBe(src)
+  })
+
+  it.each([
+    ['another host', `${EVIL}?param=`],
+    ['another host in capitals', `HTTPS://PAY.ELSEWHERE.EXAMPLE/h5?param=`],
+    ['protocol-relative', '//pay.elsewhere.example/h5?param='],
+    ["the site's address as the user of another host", `${SITE}@pay.elsewhere.example/h5?param=`],
+    ['another host before a backslash', `https://pay.elsewhere.example\\@127.0.0.1:8787/h5?param=`],
+    ['the web view on the site as the user of another host', `${WV}?url=${SITE}@pay.elsewhere.example/h5&param=`],
+    ["the web view on the site's page with a scene naming another host", `${WV}?url=${SITE}/pay/h5&scene=${enc(`url=${EVIL}&param=`)}`],
+    ["the site's own page with a scene naming another host", `${SITE}/pay/h5?scene=${enc(`url=${EVIL}&param=`)}`],
+    ['a scene naming another host in capitals', `${WV}?url=${SITE}/pay/h5&scene=${enc('url=HTTPS://PAY.ELSEWHERE.EXAMPLE/h5&param=')}`],
+    ['a scene naming another host behind the user part', `${WV}?url=${SITE}/pay/h5&scene=${enc('url=https://127.0.0.1:8787@pay.elsewhere.example/h5&param=')}`],
+    ['a scene naming another host before a backslash', `${WV}?url=${SITE}/pay/h5&scene=${enc('url=https://pay.elsewhere.example\\@127.0.0.1:8787/&param=')}`],
+    ['a scene naming another host protocol-relative', `${WV}?url=${SITE}/pay/h5&scene=${enc('url=//pay.elsewhere.example/h5&param=')}`],
+    ['a stored scene naming another host', `${WV}?url=${SITE}/pay/h5&scene=${enc('sceneId=9&param=')}`],
+    ['a scene carrying a scene of its own', `${WV}?url=${SITE}/pay/h5&scene=${enc(`url=${SITE}/pay/h5&scene=${enc(enc(`url=${EVIL}`))}&param=`)}`],
+  ])('%s: nothing opens, the failure toast', async (_n, returnUrl) => {
+    await open(`order_no=N1&return_url=${enc(returnUrl)}`, Webview)
+    expect(routes().at(-1)).toBe('sbpages/orders/qpnPay')
+    expect(frame()).toBeNull()
+    expect(core.fakes.ui.toasts.at(-1)).toBe('支付失败')
   })
 })

@@ -9,28 +9,17 @@ import { outside } from '@/platform/outside'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { addWebviewClue, OPER_TYPE, SHARE_TYPE, takeShareClue } from '@/app/clue'
 import { host, requestPermission, store, type CoreStore } from '@/app/context'
-import { appRoute, isFrameAddress } from '@/core/links'
-import { buildWebviewAddress, type WebviewAddress } from '@/app/webviewAddress'
-import { readScene } from '@/app/scene'
+import { appRoute } from '@/core/links'
+import { webviewLoad, type WebviewLoad } from '@/app/webviewAddress'
 import { getShareMd5 } from '@/app/share'
 import { num, rec, text } from '@/core/read'
 import type { WebviewClueData, WebviewMessage } from '@/app/helperTypes'
 
-export interface WebviewSetup extends WebviewAddress {
-  /** false when the query names no https address (http only on loopback): nothing is shown */
-  valid: boolean
-}
-
-/** The page's address from its query; a `scene` is expanded first and takes the query's place. */
-export async function setupFromQuery(query: Record<string, string>): Promise<WebviewSetup> {
-  let q: Record<string, string> = { ...rec(query) } as Record<string, string>
-  if (q.scene !== undefined) {
-    const { pairs, lookedUp } = await readScene(q.scene, { inTime: true })
-    if (lookedUp && pairs.keyMd5) void takeShareClue(pairs.keyMd5)
-    q = pairs
-  }
-  const address = buildWebviewAddress(q)
-  return { ...address, valid: isFrameAddress(text(q.url)) }
+/** The page's address from its query (`webviewLoad`); the share keyword of a stored scene is resolved. */
+export async function setupFromQuery(query: Record<string, string>): Promise<WebviewLoad> {
+  const load = await webviewLoad(query)
+  if (load.lookedUp && load.query.keyMd5) void takeShareClue(load.query.keyMd5)
+  return load
 }
 
 /** The first message of one delivery: the platform's list form {data: [message]}, a bare list, or one message. */

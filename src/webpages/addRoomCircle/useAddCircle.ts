@@ -3,7 +3,7 @@
 // name, and publishing once every upload has settled.
 import { ref } from 'vue'
 import F from '@/app/F'
-import { trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
 import { setSeoTitle, shareConfig } from '@/app/share'
 import { useListingMedia } from '@/components/erpListing/useListingMedia'
 import type { InputListItem } from '@/components/inputList/types'
@@ -70,7 +70,7 @@ export function useAddCircle() {
     }
     showLoading({ title: '请稍后', mask: true })
     const images = media.houseImg.value.map((i) => text(i.value)).join(',')
-    const r = await trySite(RELEASE_PATH, { text: content.value, images, video: media.videoId.value, aid: projectId.value })
+    const r = await sendSite(RELEASE_PATH, { text: content.value, images, video: media.videoId.value, aid: projectId.value })
     hideLoading()
     if (!r.ok) return void showToast({ title: sendFailureText(r), icon: 'none' })
     showToast({ title: '发布成功', icon: 'success' })

@@ -3,6 +3,7 @@
 // failed is asked again by the next tap).
 import { computed, ref, shallowRef } from 'vue'
 import { trySite, type ReadState } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { errToast } from '@/core/toast'
@@ -19,8 +20,9 @@ export const FOLLOWS_PATH = '/wechat/invite_user/customerlog'
 function lastPageList<T>(path: string, body: () => Record<string, unknown>, map: (r: Record<string, unknown>) => T, sayRefusal: boolean) {
   const last = ref(0)
   const why = ref('')
+  // the lists draw the page (its first page of visits is the page's content): they give up at the page-read time as a list page does
   const pager = usePager<T>(async (page: number, ticket: QueryTicket): Promise<PageResult<T>> => {
-    const r = await trySite(path, { ...body(), page })
+    const r = await trySite(path, { ...body(), page }, undefined, NETWORK_TIMEOUT.pageRead)
     hideLoading()
     const d = r.ok ? rec(r.data) : {}
     if (!r.ok || !Array.isArray(d.data)) {

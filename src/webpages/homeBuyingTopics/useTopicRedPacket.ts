@@ -11,6 +11,7 @@ import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/fai
 import { shortTime } from '@/core/liveTime'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
+import { oneAtATime } from '@/core/oneAtATime'
 import { usePager } from '@/core/usePager'
 import { audioPlayer } from '@/platform/audio'
 import { getLocation } from '@/platform/location'
@@ -117,7 +118,7 @@ export function useTopicRedPacket(askLogin: () => void) {
   async function shared(): Promise<void> {
     if (!named()) return
     // whatever the count's answer
-    await trySite(RP.share, { id: r.id })
+    await sendSite(RP.share, { id: r.id })
     void beforeOpen()
   }
 
@@ -156,11 +157,12 @@ export function useTopicRedPacket(askLogin: () => void) {
   const sendVoice = (path: string, onProgress: (p: { progress: number }) => void) =>
     saveFile(path, { module: 'plugins', from: 'red_packet', dir: 'voices' }, onProgress)
 
-  async function upload(path: string): Promise<void> {
+  /** The voice uploaded, then the packet opened (it pays out); another voice while one is on its way opens nothing. */
+  const upload = oneAtATime(async (path: string): Promise<void> => {
     showLoading({ title: '正在上传', mask: true })
     const reply = await uploader.upload(path, { send: sendVoice })
     if (reply) await openPacket(reply.id ?? rec(reply.data).id)
-  }
+  })
 
   async function openPacket(attachment: unknown): Promise<void> {
     const res = await sendSite(RP.open, { id: r.id, duration: voiceMs, attachment, ...r.position })
