@@ -7,11 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush, settle, settleTimers } from '@/testing/settle'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
+import { flush, settle } from '@/testing/settle'
+import { navigateTo, reLaunch } from '@/platform/pages'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { openMapPage } from '@/platform/map/testing'
-import { sendOnSlowSite, slowSendCases, type SlowSend } from '@/testing/sendsOnSlowSite'
+import { loadLeaflet } from '@/platform/map/leaflet'
+import { lateAnswer, noAnswer, tapOn, tapTwice, type SendCase } from '@/testing/slowSends'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { rec } from '@/core/read'
 import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import AddDeal from './addHistoryDeal/addHistoryDeal.vue'
@@ -41,35 +43,61 @@ const click = async (sel: string) => {
   await flush()
 }
 
-async function dealReady(): Promise<void> {
-  core.fakes.http.on('/wechat/wxapp/getProjectInfo', reply(1, { id: 101, subject: '金鸡湖壹号院' }))
-  core.fakes.http.on('/wechat/wxapp/getBuildList', reply(1, { data: [{ id: 101, subject: '金鸡湖壹号院' }] }))
-  core.fakes.http.on('/wechat/Attachment/getObsSignature', reply(1, {}))
-  await open(DEAL_ROUTE, AddDeal, '?id=101')
-  await top().find('[data-test=amount]').setValue('6136000')
-  await top().find('[data-test=date]').setValue('2024-12-12')
-  await click('layout')
-  await wrapper.find('[data-test=layout-ok]').trigger('click')
-  for (const [k, v] of [
-    ['floor', '0'],
-    ['f_property_right_area', '118'],
-    ['sign_house_number', '1802'],
-    ['building', '3'],
-    ['unit', '1'],
-  ])
-    await top().find(`[data-test=${k}]`).setValue(v)
-  // a proof picture in the grid, as the grid gives it once uploaded
-  wrapper.findComponent(nimboDragImage).vm.$emit('update:list', [{ url: 'https://obs.example.com/up/aaa.jpg', value: 77 }])
-  await flush()
+const deal: SendCase = {
+  pages: { [DEAL_ROUTE]: AddDeal },
+  url: `/${DEAL_ROUTE}?id=101`,
+  path: '/mobile/api/add_project_contract',
+  good: reply(1, null, '提交成功'),
+  async ready(stack) {
+    const form = stack.findAll('.page-host').at(-1)!
+    await form.find('[data-test=amount]').setValue('6136000')
+    await form.find('[data-test=date]').setValue('2024-12-12')
+    await tapOn('layout')(stack)
+    await flush()
+    await stack.find('[data-test=layout-ok]').trigger('click')
+    for (const [k, v] of [
+      ['floor', '0'],
+      ['f_property_right_area', '118'],
+      ['sign_house_number', '1802'],
+      ['building', '3'],
+      ['unit', '1'],
+    ])
+      await form.find(`[data-test=${k}]`).setValue(v)
+    // a proof picture in the grid, as the grid gives it once uploaded
+    stack.findComponent(nimboDragImage).vm.$emit('update:list', [{ url: 'https://obs.example.com/up/aaa.jpg', value: 77 }])
+  },
+  tap: tapOn('save'),
+  after: 1500,
+  done: { toast: '提交成功', route: 'pages/index/index' },
+  lost: { toast: NETWORK_TIMEOUT_TEXT, route: DEAL_ROUTE },
 }
 
-/** A pay order of an activity that ships goods, with its own address: paying puts the address on the order first. */
-async function orderReady(): Promise<void> {
+/** A pay order of an activity that ships goods, with its own address: paying puts the address on the order, then pays. */
+const payOrder: SendCase = {
+  pages: { [ORDER_ROUTE]: PayOrderDetail },
+  url: `/${ORDER_ROUTE}?id=9&marketingId=71`,
+  path: EDIT,
+  good: reply(1),
+  tap: tapOn('detail-pay'),
+  // paid, the activity's success page opens
+  done: { route: 'sbcontainer/payOrderList/ordersSuccess', check: () => expect(core.fakes.http.to(PAY).map((r) => rec(r.data).order_no)).toEqual(['NO9']) },
+  lost: { toast: NETWORK_TIMEOUT_TEXT, route: ORDER_ROUTE, check: () => expect(core.fakes.http.to(PAY)).toHaveLength(0) },
+}
+
+beforeEach(() => {
+  core = freshCore()
+  core.store.token = 'tok'
+  core.store.isLogin = true
+  core.store.user_info = { uid: 9 }
   core.store.config_info = { wx_pay_status: 1, open_app_appid: 'wxapp1' }
-  core.fakes.http.on(PAY, reply(1, { data: { appid: 'wxapp1' } }))
-  core.fakes.http.on('/marketing/retail/detail', reply(1, { id: 71, address_state: 1 }))
-  core.fakes.http.on('/mobile/user/receiving_address', reply(200, []))
-  core.fakes.http.on(
+  const on = (path: string, body: unknown) => core.fakes.http.on(path, body)
+  on('/wechat/wxapp/getProjectInfo', reply(1, { id: 101, subject: '金鸡湖壹号院' }))
+  on('/wechat/wxapp/getBuildList', reply(1, { data: [{ id: 101, subject: '金鸡湖壹号院' }] }))
+  on('/wechat/Attachment/getObsSignature', reply(1, {}))
+  on(PAY, reply(1, { data: { appid: 'wxapp1' } }))
+  on('/marketing/retail/detail', reply(1, { id: 71, address_state: 1 }))
+  on('/mobile/user/receiving_address', reply(200, []))
+  on(
     '/wechat/order/detail',
     reply(1, {
       id: 9,
@@ -84,43 +112,6 @@ async function orderReady(): Promise<void> {
       address_id: 7,
     }),
   )
-  await open(ORDER_ROUTE, PayOrderDetail, '?id=9&marketingId=71')
-}
-
-const CASES: SlowSend[] = [
-  {
-    name: 'the deal post',
-    route: DEAL_ROUTE,
-    path: '/mobile/api/add_project_contract',
-    ready: dealReady,
-    send: () => click('save'),
-    good: reply(1, null, '提交成功'),
-    async then() {
-      expect(core.fakes.ui.toasts.at(-1)).toBe('提交成功')
-      await settleTimers(1, 1500)
-      await settleTimers()
-      expect(getCurrentPages().map((p) => p.route)).not.toContain(DEAL_ROUTE)
-    },
-    lost: '网络请求超时，请稍后再试！',
-  },
-  {
-    name: "the pay order's address",
-    route: ORDER_ROUTE,
-    path: EDIT,
-    ready: orderReady,
-    send: () => click('detail-pay'),
-    good: reply(1),
-    idle: () => expect(core.fakes.http.to(PAY)).toHaveLength(0),
-    then: () => expect(rec(core.fakes.http.to(PAY)[0]?.data)).toMatchObject({ order_no: 'NO9' }),
-    lost: '网络请求超时，请稍后再试！',
-  },
-]
-
-beforeEach(() => {
-  core = freshCore()
-  core.store.token = 'tok'
-  core.store.isLogin = true
-  core.store.user_info = { uid: 9 }
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -128,15 +119,22 @@ afterEach(async () => {
   await reLaunch({ url: '/pages/index/index' })
 })
 
+const sends: Array<[string, SendCase]> = [
+  ['the deal post', deal],
+  ["the pay order's address", payOrder],
+]
+
 describe('a send on a slow site', () => {
-  slowSendCases(() => core.fakes, CASES)
+  it.each(sends)('%s: nothing judged at the page-read time, an answer after a minute taken', async (_, c) => {
+    await lateAnswer(core, c)
+  })
+
+  it.each(sends)('%s: no answer fails only at the request time, as the page says', async (_, c) => {
+    await noAnswer(core, c)
+  })
 
   it('a second tap on "支付" while the address is on its way sends nothing: one address, one payment', async () => {
-    await sendOnSlowSite(() => core.fakes, CASES[1]!, 60_000, reply(1))
-    await click('detail-pay')
-    await vi.advanceTimersByTimeAsync(45_000)
-    await flush()
-    expect([core.fakes.http.to(EDIT).length, core.fakes.http.to(PAY).length]).toEqual([1, 1])
+    await tapTwice(core, payOrder)
   })
 
   it('the lock passcode, made as the page opens, is shown when it comes at 60 s; none at 120 s fails', async () => {
@@ -196,6 +194,8 @@ describe('the reads that are the page itself', () => {
         setActivePinia(core.pinia)
         await openMapPage(PackageMap, 'sbcontainer/packageMap/packageMap', '?id=101')
         await settle(4)
+        // the map's library, which the page starts loading, is in before the test ends
+        await loadLeaflet()
       },
     },
   ])('$name', async (c) => {
