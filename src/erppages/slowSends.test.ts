@@ -260,7 +260,7 @@ describe('a broker or account send on a slow site', () => {
   })
 })
 
-describe('a promotion paid in coins on a slow site', () => {
+describe('a promotion on a slow site', () => {
   const REFRESH = '/mobile/lapi/fangyuan_batch_refresh'
   const price = { top_price: [], gold_coin_ratio: 0.1, update_price: 2, selected_price: 9, auto_date: [], erp_user: { gold_coin: 88, day_update_num: 0 } }
 
@@ -288,5 +288,31 @@ describe('a promotion paid in coins on a slow site', () => {
     expect(core.fakes.http.to(REFRESH)).toHaveLength(1)
     expect(core.fakes.ui.toasts.at(-1)).toBe('刷新成功')
     expect(ok().exists() && ok().isVisible()).toBe(false)
+  })
+
+  it('paid online: a second tap while the payment request is on its way places no second order', async () => {
+    core.store.config_info = { erp_port_status: 1, wx_pay_product: '1,4', wx_pay_status: 1, open_app_appid: 'wxapp1' }
+    core.fakes.http.on('/wechat/user_fangyuan/index', reply(1, { total: 1, data: [LISTING] }))
+    core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, { ...price, erp_user: { gold_coin: 0, day_update_num: 0 } }))
+    core.fakes.http.on(REFRESH, reply(200, { order_no: 'R1' }))
+    core.fakes.http.slow('/wechat/pay_wx/app', 60_000, reply(1, { data: {} }))
+    const stack = await pageStack(MANAGER, '/pages/index/index', { plugins: [core.pinia, Vant] })
+    setActivePinia(core.pinia)
+    await navigateTo({ url: '/erppages/handandrent/handandrent' })
+    await settle(8)
+    await top(stack).find('[data-test=bar-refresh]').trigger('click')
+    await settle(3)
+    await importsSettled()
+    await settle(2)
+    await top(stack).find('[data-test=pay-toggle]').trigger('click')
+    vi.useFakeTimers({ now: Date.now() })
+    const ok = () => top(stack).find('[data-test=promo-ok]')
+    await ok().trigger('click')
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(core.fakes.http.to('/wechat/pay_wx/app')).toHaveLength(1)
+    await ok().trigger('click')
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(core.fakes.http.to(REFRESH)).toHaveLength(1)
+    expect(core.fakes.http.to('/wechat/pay_wx/app')).toHaveLength(1)
   })
 })
