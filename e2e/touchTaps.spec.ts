@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demo, loginByStorage, topPage } from './helpers'
+import { closeProjectDialogs, demo, loginByStorage, openHomeAsVisitor, stackOf, topPage } from './helpers'
 
 // Taps as a finger gives them: the touch sequence, then the click the browser
 // sends after it. A control that acts on the touch and opens a layer must not
@@ -25,10 +25,13 @@ async function staysShown(page: Page, shown: Locator): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
   await noTimedEntrust(page)
-  await loginByStorage(page)
 })
 
 test.describe("the shell's consultant float", () => {
+  test.beforeEach(async ({ page }) => {
+    await loginByStorage(page)
+  })
+
   for (const route of ['/pages/index/index', '/sbpages/release/release', '/integralPages/taskList/taskList']) {
     test(`${route}: a tap opens the entrust popup, it stays; closed, the next tap opens it again`, async ({ page }) => {
       await page.goto(`/#${route}`)
@@ -44,4 +47,79 @@ test.describe("the shell's consultant float", () => {
       }
     })
   }
+})
+
+test.describe('as a visitor', () => {
+  test("the home's floating sign-up button and the special-price card open their forms, which stay", async ({ page }) => {
+    await openHomeAsVisitor(page)
+    const shown = topPage(page)
+    const block = shown.locator('.suspension')
+    await block.locator('[data-test=button]').tap()
+    await staysShown(page, block.locator('[data-test=sign-form]'))
+    await block.locator('[data-test=sign-form] input[type=tel]').tap()
+    await expect(block.locator('[data-test=sign-form] input[type=tel]')).toBeFocused()
+
+    await page.goto('/')
+    await expect(shown.locator('.diy-page__body[data-bench-ready]')).toBeVisible({ timeout: 15000 })
+    const card = shown.locator('.tejia [data-test=card]').first()
+    await card.scrollIntoViewIfNeeded()
+    await card.tap()
+    await staysShown(page, shown.locator('.tejia [data-test=sign-dialog]'))
+  })
+
+  test("a project's bottom bar opens the sign-up box, which stays", async ({ page }) => {
+    await page.goto('/#/sbpages/newhousedetails/newhousedetails?id=101')
+    const shown = topPage(page)
+    await expect(shown.locator('[data-test=project-name]')).toHaveText('金鸡湖壹号院', { timeout: 15000 })
+    await closeProjectDialogs(page)
+    await shown.locator('[data-test=book-visit]').tap()
+    const box = page.locator('[data-test=sign-box]')
+    await staysShown(page, box)
+    await box.locator('[data-test=sign-phone]').tap()
+    await expect(box.locator('[data-test=sign-phone]')).toBeFocused()
+  })
+
+  test('a card of the project list opens its project, and only that', async ({ page }) => {
+    await page.goto('/#/sbpages/newhouse/newhouse')
+    const cards = topPage(page).locator('[data-test=project-card]')
+    await expect(cards.first()).toBeVisible({ timeout: 15000 })
+    await cards.nth(1).tap()
+    await expect.poll(async () => (await stackOf(page)).map((p) => p.route)).toEqual(['sbpages/newhouse/newhouse', 'sbpages/newhousedetails/newhousedetails'])
+    await page.waitForTimeout(600)
+    expect((await stackOf(page)).map((p) => p.route)).toEqual(['sbpages/newhouse/newhouse', 'sbpages/newhousedetails/newhousedetails'])
+  })
+})
+
+test("the vote sign-up form: the rules float opens the rules page alone, a tapped picture's preview stays", async ({ page }) => {
+  await loginByStorage(page)
+  await page.goto('/#/marketing/addVote/addVote?id=501')
+  const p = topPage(page)
+  await expect(p.locator('[data-test=entry-title] input')).toHaveValue('张晓明')
+  const chooser = page.waitForEvent('filechooser')
+  await p.locator('.drag-image__add').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'home.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082',
+      'hex',
+    ),
+  })
+  const picture = p.locator('.drag-image__item .drag-image__pic').first()
+  await expect(picture).toBeVisible()
+  for (let round = 0; round < 2; round++) {
+    await picture.tap({ timeout: 8000 })
+    const preview = page.locator('.van-image-preview')
+    await staysShown(page, preview)
+    await page.locator('.van-image-preview__close-icon').tap({ timeout: 8000 })
+    await expect(preview).toBeHidden()
+  }
+
+  const routes = async () => (await stackOf(page)).map((s) => s.route)
+  await p.locator('[data-test=float-rules]').tap()
+  await expect.poll(routes).toEqual(['marketing/addVote/addVote', 'marketing/voteRule/voteRule'])
+  await page.waitForTimeout(600)
+  expect(await routes()).toEqual(['marketing/addVote/addVote', 'marketing/voteRule/voteRule'])
 })
