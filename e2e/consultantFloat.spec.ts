@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, loginByStorage, topPage } from './helpers'
+import { demo, loginByStorage, noTimedEntrust, topPage } from './helpers'
 
 // The consultant float lies over a page's content, clear of its bottom bars
 // and input rows, and under every sheet, popup, mask and dialog the page opens.
@@ -7,13 +7,7 @@ import { demo, loginByStorage, topPage } from './helpers'
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
   await page.setViewportSize({ width: 375, height: 667 })
-  // no timed entrust popup over the page under test
-  await page.route(/\/wechat\/wxapp\/getBaseConfig/, async (route) => {
-    const r = await route.fetch()
-    const body = (await r.json()) as { data: Record<string, unknown> }
-    body.data.tips_wtzf_status = 0
-    await route.fulfill({ response: r, json: body })
-  })
+  await noTimedEntrust(page)
   await loginByStorage(page)
 })
 

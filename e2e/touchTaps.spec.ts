@@ -1,19 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { closeProjectDialogs, demo, loginByStorage, openHomeAsVisitor, stackOf, topPage } from './helpers'
+import { closeProjectDialogs, demo, loginByStorage, noTimedEntrust, openHomeAsVisitor, stackOf, topPage, voteFormWithPicture } from './helpers'
 
 // Taps as a finger gives them: the touch sequence, then the click the browser
 // sends after it. A control that acts on the touch and opens a layer must not
 // have that click land on the new layer.
-
-/** The site's configuration without the timed entrust popup, so only a tap opens it. */
-async function noTimedEntrust(page: Page): Promise<void> {
-  await page.route(/\/wechat\/wxapp\/getBaseConfig/, async (route) => {
-    const r = await route.fetch()
-    const body = (await r.json()) as { data: Record<string, unknown> }
-    body.data.tips_wtzf_status = 0
-    await route.fulfill({ response: r, json: body })
-  })
-}
 
 /** Still shown a while after the tap: the click that follows a touch comes within a few ms. */
 async function staysShown(page: Page, shown: Locator): Promise<void> {
@@ -92,21 +82,8 @@ test.describe('as a visitor', () => {
 
 test("the vote sign-up form: the rules float opens the rules page alone, a tapped picture's preview stays", async ({ page }) => {
   await loginByStorage(page)
-  await page.goto('/#/marketing/addVote/addVote?id=501')
+  await voteFormWithPicture(page)
   const p = topPage(page)
-  await expect(p.locator('[data-test=entry-title] input')).toHaveValue('张晓明')
-  const chooser = page.waitForEvent('filechooser')
-  await p.locator('.drag-image__add').click()
-  await (
-    await chooser
-  ).setFiles({
-    name: 'home.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082',
-      'hex',
-    ),
-  })
   const picture = p.locator('.drag-image__item .drag-image__pic').first()
   await expect(picture).toBeVisible()
   for (let round = 0; round < 2; round++) {
