@@ -87,6 +87,28 @@ test.describe('clear of the bottom bar or input row of a page', () => {
   }
 })
 
+test("the chat's input row opening its phrase panel: the float moves above it, and back once it closes", async ({ page }) => {
+  await page.goto('/#/sbpages/imchat/imchat?id=20001&name=x')
+  const shown = topPage(page)
+  const bar = shown.locator('[data-test=input-bar]')
+  await expect(bar).toBeVisible({ timeout: 20000 })
+  const float = shown.locator('[data-test=consultant-float]')
+  const floatBottom = async () => {
+    const b = (await float.boundingBox())!
+    return b.y + b.height
+  }
+  const barTop = async () => (await bar.boundingBox())!.y
+  await expect.poll(async () => (await floatBottom()) - (await barTop())).toBeLessThanOrEqual(0.5)
+  const closed = await floatBottom()
+  await shown.locator('[data-test=tab-phrases]').tap()
+  await expect(shown.locator('[data-test=panel]')).toBeVisible()
+  await expect.poll(async () => (await floatBottom()) - (await barTop())).toBeLessThanOrEqual(0.5)
+  expect(await floatBottom()).toBeLessThan(closed - 50)
+  await shown.locator('[data-test=tab-phrases]').tap()
+  await expect(shown.locator('[data-test=panel]')).toBeHidden()
+  await expect.poll(floatBottom).toBeCloseTo(closed, 0)
+})
+
 test.describe('under what a page opens over it', () => {
   test("the vote topic's vote dialog covers the label, and a tap there is the dialog's", async ({ page }) => {
     await page.goto('/#/webpages/votingTopic/votingTopic?id=9101')
