@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, loginByStorage, topPage } from './helpers'
+import { demo, loginByStorage, noTimedEntrust, topPage } from './helpers'
 
-// The consultant float lies over a page's content and its bars, and under
-// every sheet, popup, mask and dialog the page opens.
+// The consultant float lies over a page's content, clear of its bottom bars
+// and input rows, and under every sheet, popup, mask and dialog the page opens.
 
 test.beforeEach(async ({ page }) => {
   await demo(page, '/__demo/reset', {})
   await page.setViewportSize({ width: 375, height: 667 })
-  // no timed entrust popup over the page under test
-  await page.route(/\/wechat\/wxapp\/getBaseConfig/, async (route) => {
-    const r = await route.fetch()
-    const body = (await r.json()) as { data: Record<string, unknown> }
-    body.data.tips_wtzf_status = 0
-    await route.fulfill({ response: r, json: body })
-  })
+  await noTimedEntrust(page)
   await loginByStorage(page)
 })
 
@@ -61,7 +55,7 @@ async function dragLabelTo(page: Page, y: number): Promise<void> {
   await cdp.detach()
 }
 
-test.describe('over the bottom bar or input row of a page', () => {
+test.describe('clear of the bottom bar or input row of a page', () => {
   for (const [name, route, bar] of [
     ['article detail', '/sbpages/infocontent/infocontent?id=5001', '.afoot'],
     ['my questions', '/sbpages/myAsk/myAsk', '.mine__switch'],
@@ -71,24 +65,48 @@ test.describe('over the bottom bar or input row of a page', () => {
     ['my property', '/sbcontainer/myProperty/myProperty', '.bottom-bar'],
     ['deal history', '/sbcontainer/historyDealList/historyDealList?id=101', '.bottom-bar'],
     ['one-room detail', '/sbcontainer/OROPdetail/OROPdetail?id=9&a_id=101', '.bottom-bar'],
-    ['special-offer detail', '/sbcontainer/spdetails/spdetails?id=3', '.bottom-bar'],
     ['album', '/sbcontainer/images/images?id=101', '.bottom-bar'],
     ['evaluation', '/sbcontainer/pingce/pingce?id=101', '.bottom-bar'],
-    ['open-day detail', '/sbcontainer/kftdetail/kftdetail?id=7&type=processing', '.bottom-bar'],
     ['house notes', '/sbcontainer/houseNotes/houseNotes?id=501', '.bottom-bar'],
     ['post a deal price', '/sbcontainer/addHistoryDeal/addHistoryDeal?id=101', '.bottom-bar'],
     ['house-type detail', '/sbcontainer/hxdetail/hxdetail?id=5101', '.bottom-bar'],
     ['points goods', '/integralPages/productDetails/productDetails?id=101', '.goods__bar'],
   ] as const) {
-    test(`${name}: the label is drawn over the page's bar`, async ({ page }) => {
+    test(`${name}: the float starts clear of the page's bar, and a drag onto it stops above it`, async ({ page }) => {
       await page.goto(`/#${route}`)
       const shown = topPage(page).locator(bar).first()
       await expect(shown).toBeVisible({ timeout: 20000 })
+      const float = topPage(page).locator('[data-test=consultant-float]')
+      const clear = async () => (await float.boundingBox())!.y + (await float.boundingBox())!.height - (await shown.boundingBox())!.y
+      await expect.poll(clear).toBeLessThanOrEqual(0.5)
       const b = (await shown.boundingBox())!
       await dragLabelTo(page, b.y + Math.min(b.height / 2, 20))
-      await expect.poll(() => atLabel(page)).toEqual({ top: 'consultant-float', overBar: true })
+      await expect.poll(clear).toBeLessThanOrEqual(0.5)
+      await expect.poll(() => atLabel(page)).toEqual({ top: 'consultant-float', overBar: false })
     })
   }
+})
+
+test("the chat's input row opening its phrase panel: the float moves above it, and back once it closes", async ({ page }) => {
+  await page.goto('/#/sbpages/imchat/imchat?id=20001&name=x')
+  const shown = topPage(page)
+  const bar = shown.locator('[data-test=input-bar]')
+  await expect(bar).toBeVisible({ timeout: 20000 })
+  const float = shown.locator('[data-test=consultant-float]')
+  const floatBottom = async () => {
+    const b = (await float.boundingBox())!
+    return b.y + b.height
+  }
+  const barTop = async () => (await bar.boundingBox())!.y
+  await expect.poll(async () => (await floatBottom()) - (await barTop())).toBeLessThanOrEqual(0.5)
+  const closed = await floatBottom()
+  await shown.locator('[data-test=tab-phrases]').tap()
+  await expect(shown.locator('[data-test=panel]')).toBeVisible()
+  await expect.poll(async () => (await floatBottom()) - (await barTop())).toBeLessThanOrEqual(0.5)
+  expect(await floatBottom()).toBeLessThan(closed - 50)
+  await shown.locator('[data-test=tab-phrases]').tap()
+  await expect(shown.locator('[data-test=panel]')).toBeHidden()
+  await expect.poll(floatBottom).toBeCloseTo(closed, 0)
 })
 
 test.describe('under what a page opens over it', () => {

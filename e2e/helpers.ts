@@ -149,3 +149,33 @@ export async function payDouble(page: Page): Promise<void> {
     })
   })
 }
+
+/** Opens the vote sign-up form as the logged-in demo user and picks one picture (a 1 x 1 PNG) into its grid. */
+export async function voteFormWithPicture(page: Page): Promise<void> {
+  await page.goto('/#/marketing/addVote/addVote?id=501')
+  const p = topPage(page)
+  await expect(p.locator('[data-test=entry-title] input')).toHaveValue('张晓明')
+  const chooser = page.waitForEvent('filechooser')
+  await p.locator('.drag-image__add').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'home.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082',
+      'hex',
+    ),
+  })
+  await expect(p.locator('.drag-image img')).toHaveCount(1)
+}
+
+/** The site's configuration without the timed entrust popup, so nothing but a tap opens it over the page. */
+export async function noTimedEntrust(page: Page): Promise<void> {
+  await page.route(/\/wechat\/wxapp\/getBaseConfig/, async (route) => {
+    const r = await route.fetch()
+    const body = (await r.json()) as { data: Record<string, unknown> }
+    body.data.tips_wtzf_status = 0
+    await route.fulfill({ response: r, json: body })
+  })
+}

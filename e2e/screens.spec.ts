@@ -99,10 +99,12 @@ test.describe('layers of the designed home', () => {
     const barTop = (await topPage(page).locator('[data-test=tab-bar]').boundingBox())!.y
     // (the bar's 1 px top line included)
     expect(box.y + box.height).toBeLessThanOrEqual(barTop + 1)
-    // it takes a tap on its label (the site's own floating button may lie over its avatar): the entrust popup opens
+    // it takes a finger's tap on its label (the site's own floating button may lie over its avatar): the entrust popup opens and stays
     const label = (await float.locator('.consultant-float__label').boundingBox())!
     expect(await atPoint(page, label.x + label.width / 2, label.y + label.height / 2)).toBe('consultant-float')
-    await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2)
+    await page.touchscreen.tap(label.x + label.width / 2, label.y + label.height / 2)
+    await expect(topPage(page).locator('[data-test=entrust-popup]')).toBeVisible()
+    await page.waitForTimeout(300)
     await expect(topPage(page).locator('[data-test=entrust-popup]')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demo, loginByStorage, stackOf, topPage } from './helpers'
+import { demo, loginByStorage, stackOf, topPage, voteFormWithPicture } from './helpers'
 
 type Seen = Array<{ path: string; params: Record<string, unknown> }>
 const asked = async (page: Page, path: string) => ((await demo(page, '/__demo/requests')) as Seen).filter((r) => r.path === path).map((r) => r.params)
@@ -119,22 +119,8 @@ test.describe('voting contests', () => {
 
   test('signs up with a picture sent to the object storage', async ({ page }) => {
     await loginByStorage(page)
-    await page.goto('/#/marketing/addVote/addVote?id=501')
+    await voteFormWithPicture(page)
     const p = topPage(page)
-    await expect(p.locator('[data-test=entry-title] input')).toHaveValue('张晓明')
-    const chooser = page.waitForEvent('filechooser')
-    await p.locator('.drag-image__add').click()
-    await (
-      await chooser
-    ).setFiles({
-      name: 'home.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(
-        '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082',
-        'hex',
-      ),
-    })
-    await expect(p.locator('.drag-image img')).toHaveCount(1)
     await p.locator('[data-test=entry-describe] textarea').fill('北欧原木风的小家')
     await p.locator('[data-test=entry-submit]').click()
     await expect(page.locator('.van-toast')).toContainText('报名成功，请等待审核')

@@ -19,6 +19,8 @@ export interface SendOutcome {
   toast?: string
   route: string
   shows?: [string, string]
+  /** anything else the outcome leaves (a login cleared, a popup closed) */
+  check?: () => unknown
 }
 
 export interface SendCase {
@@ -29,6 +31,8 @@ export interface SendCase {
   path: string
   /** the site's good answer */
   good: unknown
+  /** what the page needs filled in or opened before the tap (its own toasts are not the send's) */
+  ready?: (stack: VueWrapper) => Promise<unknown> | unknown
   /** the tap that sends (on the stack, the page on top) */
   tap: (stack: VueWrapper) => Promise<unknown> | unknown
   /** a good answer's toast and next step */
@@ -63,6 +67,8 @@ export const tapOn =
 
 async function tapped(core: Core, c: SendCase) {
   const stack = await openSlow(core, c)
+  await c.ready?.(stack)
+  await flush()
   const before = core.fakes.ui.toasts.length
   await c.tap(stack)
   await flush()
@@ -73,6 +79,7 @@ async function tapped(core: Core, c: SendCase) {
     else expect(toasts()).toContain(o.toast)
     expect(topRoute()).toBe(o.route)
     if (o.shows) expect(stack.find(o.shows[0]).text()).toContain(o.shows[1])
+    o.check?.()
   }
   return { stack, ends }
 }

@@ -490,14 +490,59 @@ describe('consultant float', () => {
     expect(float.element.style.top).toBe(`${top === -1 ? getSystemInfoSync().windowHeight - upx2px(110) : top}px`)
   })
 
-  it('opens the entrust popup on a tap', async () => {
+  /**
+   * A pointer's down and up on the float, then its click where the browser
+   * sends it: on the entrust popup's full-screen mask when that is open by
+   * then, as it lies over the float, else on the float.
+   */
+  async function tapFloat(moveBy = 0): Promise<void> {
+    const float = wrapper!.find('[data-test="consultant-float"]')
+    await float.trigger('pointerdown', { clientX: 10, clientY: 10, pointerId: 1 })
+    if (moveBy) await float.trigger('pointermove', { clientX: 10, clientY: 10 + moveBy, pointerId: 1 })
+    await float.trigger('pointerup', { clientX: 10, clientY: 10 + moveBy, pointerId: 1 })
+    await settle()
+    const mask = wrapper!.find('[data-test="entrust-popup"]').exists()
+      ? wrapper!.find('.vesk-toast:has([data-test="entrust-popup"]) [data-test="column"]')
+      : null
+    await (mask ?? float).trigger('click', { detail: 1 })
+    await settle()
+  }
+
+  it('opens the entrust popup on a tap, and it stays open; once closed, the next tap opens it again', async () => {
     store.config_info = loadedConfig()
     store.consultantId = '20001'
     store.consultantData = { id: 20001 }
     await open('/sbpages/newhouse/newhouse')
-    const float = wrapper!.find('[data-test="consultant-float"]')
-    await float.trigger('pointerdown', { clientX: 10, clientY: 10 })
-    await float.trigger('pointerup', { clientX: 10, clientY: 10 })
+    for (let round = 0; round < 2; round++) {
+      await tapFloat()
+      expect(shellAt().shell.show_FindHouse).toBe(true)
+      expect(wrapper!.find('[data-test="entrust-popup"]').exists()).toBe(true)
+      shellAt().shell.closeWt()
+      await settle()
+      expect(wrapper!.find('[data-test="entrust-popup"]').exists()).toBe(false)
+    }
+  })
+
+  it.each([
+    ['a move within the slop is a tap', 4, true],
+    ['a drag opens nothing and keeps the place', 60, false],
+  ])('%s', async (_label, moveBy, opens) => {
+    store.config_info = loadedConfig()
+    store.consultantId = '20001'
+    store.consultantData = { id: 20001 }
+    store.movableViewY = 300
+    await open('/sbpages/newhouse/newhouse')
+    await tapFloat(moveBy)
+    expect(shellAt().shell.show_FindHouse).toBe(opens)
+    expect(store.movableViewY).toBe(opens ? 300 : 360)
+  })
+
+  it('opens the entrust popup from the keyboard', async () => {
+    store.config_info = loadedConfig()
+    store.consultantId = '20001'
+    store.consultantData = { id: 20001 }
+    await open('/sbpages/newhouse/newhouse')
+    await wrapper!.find('[data-test="consultant-float"]').trigger('keydown', { key: 'Enter' })
     expect(shellAt().shell.show_FindHouse).toBe(true)
   })
 })

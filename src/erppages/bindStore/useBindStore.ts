@@ -2,9 +2,9 @@
 // it does not list yet: either form posted as the broker application.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { readSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
@@ -77,18 +77,11 @@ export function useBindStore() {
     const problem = joinProblem({ ...group, ...company }, v === 1)
     if (problem) return void showToast({ title: problem, icon: 'none' })
     sending = true
-    try {
-      const r = await readSite(JOIN_PATH, v === 1 ? { ...group } : { ...company })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      store.autoLogin()
-      later(() => F.navBack(), 1000)
-    } catch {
-      F.errToast()
-    } finally {
-      sending = false
-    }
+    const taken = await sendForm(JOIN_PATH, v === 1 ? { ...group } : { ...company })
+    sending = false
+    if (!taken) return
+    store.autoLogin()
+    later(() => F.navBack(), 1000)
   }
 
   return {

@@ -3,7 +3,7 @@
 // mode and the promotions started from the cards and the batch bar.
 import { computed, ref } from 'vue'
 import { useListPage } from '@/core/useListPage'
-import { readListPage, readSite, trySite } from '@/app/siteRead'
+import { readListPage, readSite, sendSite, trySite } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { $off, $on } from '@/platform/events'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, reLaunch } from '@/platform/pages'
@@ -121,7 +121,7 @@ export function useHandandrent() {
     if (e.type !== 'under' && e.type !== 'on') return promo.openFor(e.type as PopupKind, e.id, e.index)
     if (!(await ask(e.type === 'under' ? '您将要下架此房源，确认下架？' : '您将要上架此房源，确认上架？'))) return
     showLoading({ title: '请稍后' })
-    const r = await trySite(SWITCH, { id: e.id })
+    const r = await sendSite(SWITCH, { id: e.id })
     hideLoading()
     // no answer keeps the page's own words; an error page or a bad body says what it was
     if (!r.ok && r.lost) return void showToast({ title: r.lost.kind === 'lost' ? NETWORK_FAIL_TEXT : r.msg, icon: 'none' })

@@ -4,7 +4,7 @@
 // payment of the order, and the quotas lowered locally after a success.
 import { ref, type Ref } from 'vue'
 import { sendSite } from '@/app/siteRead'
-import { $pay } from '@/app/pay'
+import { $pay, moneySend } from '@/app/pay'
 import { rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
 import {
@@ -109,7 +109,8 @@ export function usePromotions(host: PromotionHost) {
 
   async function setHouseType(): Promise<void> {
     const kind = open.value
-    if (!kind || busy.value) return
+    // a payment still on its way (an earlier run's order) keeps a second order from being placed
+    if (!kind || busy.value || moneySend.busy.value) return
     const p = plan(kind)
     if ('toast' in p) return toast(p.toast)
     if ('short' in p) {

@@ -2,7 +2,7 @@
 // attachment ids posted with the broker application.
 import { reactive } from 'vue'
 import { F } from '@/app/F'
-import { readSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { text } from '@/core/read'
 import { useLater } from '@/core/useLater'
@@ -38,21 +38,15 @@ export function useHouseCertification() {
       return void showToast({ title: problem, icon: 'none' })
     }
     sending = true
-    try {
-      const r = await readSite(JOIN_PATH, { id_card_img1: formData.id_card_img1, id_card_img2: formData.id_card_img2 })
-      hideLoading()
-      if (!r.ok) {
-        sending = false
-        return void showToast({ title: r.msg, icon: 'none' })
-      }
-      showToast({ title: text(r.body.msg) || '提交成功', icon: 'success' })
-      store.autoLogin()
-      later(() => F.navBack(), 1000)
-    } catch {
-      hideLoading()
+    const r = await sendSite(JOIN_PATH, { id_card_img1: formData.id_card_img1, id_card_img2: formData.id_card_img2 })
+    hideLoading()
+    if (!r.ok) {
       sending = false
-      showToast({ title: POST_FAILED_TEXT, icon: 'none' })
+      return void showToast({ title: r.lost ? POST_FAILED_TEXT : r.msg, icon: 'none' })
     }
+    showToast({ title: text(r.body.msg) || '提交成功', icon: 'success' })
+    store.autoLogin()
+    later(() => F.navBack(), 1000)
   }
 
   return { store, formData, slots, uploadImg, submit }

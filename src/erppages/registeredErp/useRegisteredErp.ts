@@ -4,9 +4,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { readSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { lostText } from '@/core/failureTexts'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
 import { regionCity } from '@/core/regions'
 import { useLater } from '@/core/useLater'
@@ -122,20 +123,13 @@ export function useRegisteredErp() {
     formData.service_area = formData.service_area_arr.map((x) => text(x)).join(',')
     if (formData.join_work_time_title) formData.join_work_time = workStartSeconds(formData.join_work_time_title)
     sending = true
-    try {
-      const r = await readSite(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      later(() => {
-        store.autoLogin()
-        F.navBack()
-      }, 1000)
-    } catch {
-      F.errToast()
-    } finally {
-      sending = false
-    }
+    const taken = await sendForm(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
+    sending = false
+    if (!taken) return
+    later(() => {
+      store.autoLogin()
+      F.navBack()
+    }, 1000)
   }
 
   return {

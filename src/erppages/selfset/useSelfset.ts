@@ -3,7 +3,7 @@
 // slide captcha), two pictures uploaded on their own, and the save.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { readSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'
@@ -107,23 +107,16 @@ export function useSelfset() {
         ? { mobile: fields.newMobile, captcha: fields.captcha }
         : { mobile: accountMobile(), captcha: fields.captcha, password: fields.password, re_password: fields.rePassword }
     busy = true
-    try {
-      const r = await readSite(kind === 'mobile' ? MOBILE_PATH : PASSWORD_PATH, body)
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      if (kind === 'mobile') {
-        fields.newMobile = ''
-        void loadMobile()
-      } else Object.assign(fields, { password: '', rePassword: '' })
-      sms.stop()
-      fields.captcha = ''
-      popup.show = false
-    } catch {
-      F.errToast()
-    } finally {
-      busy = false
-    }
+    const taken = await sendForm(kind === 'mobile' ? MOBILE_PATH : PASSWORD_PATH, body)
+    busy = false
+    if (!taken) return
+    if (kind === 'mobile') {
+      fields.newMobile = ''
+      void loadMobile()
+    } else Object.assign(fields, { password: '', rePassword: '' })
+    sms.stop()
+    fields.captcha = ''
+    popup.show = false
   }
 
   let saving = false
@@ -132,20 +125,13 @@ export function useSelfset() {
     if (!ticked.value) return void showToast({ title: AGREE_TEXT, icon: 'none', duration: 3000 })
     showLoading({ title: '保存中..', mask: true })
     saving = true
-    try {
-      const r = await readSite(EDIT_PATH, { ...formData })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      later(() => {
-        store.autoLogin({ updateData: true })
-        F.navBack()
-      }, 1000)
-    } catch {
-      F.errToast()
-    } finally {
-      saving = false
-    }
+    const taken = await sendForm(EDIT_PATH, { ...formData })
+    saving = false
+    if (!taken) return
+    later(() => {
+      store.autoLogin({ updateData: true })
+      F.navBack()
+    }, 1000)
   }
 
   return {

@@ -7,7 +7,7 @@ import { getLocation } from '@/app/position'
 import { openScene } from '@/app/scene'
 import { setSeoTitle, shareScene } from '@/app/share'
 import { showCollectWxCode } from '@/app/siteServices'
-import { trySite, useMainRead, type SiteReply } from '@/app/siteRead'
+import { sendSite, trySite, useMainRead, type SiteReply } from '@/app/siteRead'
 import { getHexColor, themeColors } from '@/core/colours'
 import { isRecord, isSet, num, recordsOf, text } from '@/core/read'
 import { replyMsg } from '@/core/reply'
@@ -136,7 +136,7 @@ export function useSignIn(store: MainStore) {
       data_collection = a.data
     }
     posting = true
-    const r = await trySite(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
+    const r = await sendSite(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
     posting = false
     hideLoading()
     if (!r.ok && r.lost) return showToast({ title: r.msg, icon: 'none' })

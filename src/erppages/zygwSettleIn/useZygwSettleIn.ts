@@ -4,6 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { readSite } from '@/app/siteRead'
+import { sendForm } from '../sendForm'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
@@ -126,21 +127,16 @@ export function useZygwSettleIn() {
       return void showToast({ title: problem, icon: 'none' })
     }
     sending = true
-    try {
-      const r = await readSite(CONSULTANT_JOIN_PATH, { ...formData })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (!r.ok) return
-      later(() => {
-        store.autoLogin()
-        F.navBack()
-      }, 1000)
-    } catch {
+    const taken = await sendForm(CONSULTANT_JOIN_PATH, { ...formData }, () => {
       hideLoading()
       showToast({ title: POST_LOST_TEXT, icon: 'none' })
-    } finally {
-      sending = false
-    }
+    })
+    sending = false
+    if (!taken) return
+    later(() => {
+      store.autoLogin()
+      F.navBack()
+    }, 1000)
   }
 
   return {

@@ -10,6 +10,7 @@ import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import { F } from '@/app/F'
 import { rec } from '@/core/read'
 import addVote from './addVote.vue'
+import voteRule from '../voteRule/voteRule.vue'
 
 const ROUTE = 'marketing/addVote/addVote'
 const GRANT = {
@@ -159,5 +160,28 @@ describe('the entrant sign-up form', () => {
     await settle(2)
     expect(core.fakes.ui.toasts.at(-1)).toBe(toast)
     expect(core.fakes.http.to('/mobile/vote_v2/join_vote')).toHaveLength(0)
+  })
+})
+
+describe('the rules float', () => {
+  const stack = () => getCurrentPages().map((p) => p.route)
+
+  it.each([
+    ['a tap opens the rules with the click that follows the lift, not under it', 0, true],
+    ['a drag opens nothing', 40, false],
+  ])('%s', async (_label, moveBy, opens) => {
+    wrapper = await openPage({ [ROUTE]: addVote, 'marketing/voteRule/voteRule': voteRule }, '/pages/index/index', core.pinia)
+    await navigateTo({ url: `/${ROUTE}?id=501` })
+    await settle(6)
+    const float = top().find('[data-test=float-rules]')
+    await float.trigger('pointerdown', { clientX: 300, clientY: 500, pointerId: 1 })
+    await float.trigger('pointermove', { clientX: 300, clientY: 500 - moveBy, pointerId: 1 })
+    await float.trigger('pointerup', { clientX: 300, clientY: 500 - moveBy, pointerId: 1 })
+    await settle(3)
+    // the lift alone leaves the form on top, so the click cannot land on the rules page
+    expect(stack().at(-1)).toBe(ROUTE)
+    await float.trigger('click', { detail: 1 })
+    await settle(3)
+    expect(stack().at(-1)).toBe(opens ? 'marketing/voteRule/voteRule' : ROUTE)
   })
 })

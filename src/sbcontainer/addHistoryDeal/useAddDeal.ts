@@ -8,7 +8,7 @@ import type { DragImageItem } from '@/components/nimboDragImage/dragGrid'
 import type { PickerResult } from '@/components/inputList/types'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { useLater } from '@/core/useLater'
-import { readSite, trySite } from '@/app/siteRead'
+import { sendSite, trySite } from '@/app/siteRead'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { Ajax } from '@/app/ajax'
@@ -162,16 +162,15 @@ export function useAddDeal() {
     sending.value = true
     showLoading({ title: '上传中', mask: true })
     formData.file = houseImg.value.map((i) => text(i.value)).join(',')
-    try {
-      const r = await readSite(SAVE, { ...formData })
-      hideLoading()
-      showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-      if (r.ok) timeouts.later(() => F.navBack(), 1500)
-      else sending.value = false
-    } catch {
+    const r = await sendSite(SAVE, { ...formData })
+    if (r.lost) {
       sending.value = false
-      F.errToast()
+      return F.errToast()
     }
+    hideLoading()
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+    if (r.ok) timeouts.later(() => F.navBack(), 1500)
+    else sending.value = false
   }
 
   const title = () => `${shared.$mp_title} — 晒成交单`

@@ -4,6 +4,7 @@
 // the table cannot be shown when a column's record cannot be read.
 import { computed, ref, shallowRef } from 'vue'
 import { failureText, readSite, type ReadState, type SiteReply } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { lostText } from '@/core/failureTexts'
 import { onLoad, onPageScroll, onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -93,7 +94,11 @@ export function useComparedDetail() {
     let reply: SiteReply | null = null
     let why = ''
     try {
-      reply = project ? await readSite('/mobile/api/get_house_info', { aid: id }) : await readSite('/wechat/fangyuan/detailBase', { id })
+      // the columns are the page: its failure state comes within the page-read time
+      const at = NETWORK_TIMEOUT.pageRead
+      reply = project
+        ? await readSite('/mobile/api/get_house_info', { aid: id }, undefined, at)
+        : await readSite('/wechat/fangyuan/detailBase', { id }, undefined, at)
     } catch (e) {
       why = lostText(e)
     } finally {

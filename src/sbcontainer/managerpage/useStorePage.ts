@@ -6,7 +6,7 @@ import { after } from '@/platform/schedule'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { openScene } from '@/app/scene'
-import { ListFailure, readListPage, readSite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
+import { ListFailure, readListPage, readSite, sendSite, useMainRead, type ReadState, type SiteReply } from '@/app/siteRead'
 import type { CommitInfo } from '@/components/comPages/shellContext'
 import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
@@ -265,13 +265,8 @@ export function useStorePage() {
       return
     }
     showLoading({ title: '请稍后' })
-    let reply: SiteReply
-    try {
-      reply = await readSite(LIKES, { table: 'project_comments', aid: postId })
-    } catch {
-      F.errToast()
-      return
-    }
+    const reply = await sendSite(LIKES, { table: 'project_comments', aid: postId })
+    if (reply.lost) return F.errToast()
     hideLoading()
     const liked = reply.ok ? 1 : num(reply.code, NaN) === 201 ? 0 : null
     if (liked === null) {

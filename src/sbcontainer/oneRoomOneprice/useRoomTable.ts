@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onShareAppMessage, onShareTimeline, type ShareContent } from '@/platform/pages'
 import { setSeoTitle, timelineQuery } from '@/app/share'
 import { ListFailure, readListPage, readSite, type SiteReply } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 
 export const HOUSE_PATH = '/mobile/api/get_house_info'
 export const UNITS_PATH = '/wechat/Project/unitList'
@@ -94,7 +95,8 @@ export function useRoomTable() {
     showLoading({ title: '加载中...' })
     let reply: SiteReply
     try {
-      reply = await readSite(FLOORS_PATH, { unit_id: unitId.value })
+      // the grid is the page in this mode: its failure state comes within the page-read time
+      reply = await readSite(FLOORS_PATH, { unit_id: unitId.value }, undefined, NETWORK_TIMEOUT.pageRead)
     } catch (e) {
       if (mine !== floorAsk) return
       hideLoading()

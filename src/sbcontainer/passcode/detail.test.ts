@@ -5,6 +5,7 @@ import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateBack, navigateTo } from '@/platform/pages'
 import { failedReads, failureState } from '@/testing/failedReads'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import Passcode from './detail.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -94,5 +95,20 @@ describe('the passcode page', () => {
     expect(core.fakes.ui.toasts).toEqual(toasts)
     if (!toasts.length) failureState(top(), '密码获取失败')
     expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading').map((c) => (c.args[0] as { title: string }).title)).toEqual(['加载中'])
+  })
+
+  it('creates a passcode on the site, so a reply after the page-read time is still taken', async () => {
+    vi.useRealTimers()
+    vi.useFakeTimers({ now: NOW, shouldAdvanceTime: true })
+    core.fakes.http.slow('/erp/fangyuan_key/createTtlockPwd', 60_000, reply(1, { pwd: '778899' }))
+    await open('?id=11&lock_id=L-7')
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead)
+    await flush()
+    expect(top().find('[data-test=load-failed]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(60_000 - NETWORK_TIMEOUT.pageRead)
+    await flush()
+    expect(top().find('[data-test=passcode-pwd]').text()).toBe('778899')
+    expect(sent('/erp/fangyuan_key/followup')).toHaveLength(1)
+    expect(core.fakes.http.to('/erp/fangyuan_key/createTtlockPwd').map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.request])
   })
 })

@@ -2,10 +2,11 @@
 // of a distribution activity that ships goods, it also reads the delivery
 // address and stores it on the order before paying.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { readSite, trySite, useMainRead } from '@/app/siteRead'
+import { readSite, sendSite, trySite, useMainRead } from '@/app/siteRead'
 import { $pay } from '@/app/pay'
 import { ORDERS_SUCCESS_ROUTE, amountNumber, bookingPayRoute, isScore, orderOf, paidOnBookingPage, type PayOrderInfo } from '@/components/orders/payOrderRecord'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 import { routeUrl } from '@/core/links'
 import { isRecord, rec, text, type Rec } from '@/core/read'
 import { errToast } from '@/core/toast'
@@ -146,22 +147,15 @@ export function usePayOrderDetail() {
       toast('请选择收货地址')
       return
     }
-    let reply
-    try {
-      reply = await readSite('/marketing/retail/order_edit', { order_id: id.value, address_id: addressId })
-    } catch {
-      errToast()
-      return
-    }
+    const reply = await sendSite('/marketing/retail/order_edit', { order_id: id.value, address_id: addressId })
+    if (reply.lost) return errToast()
     hideLoading()
     if (reply.ok) goOn()
     else toast(reply.msg)
   }
 
-  function onPay(): void {
-    if (needsAddress.value) void esitOrder()
-    else goOn()
-  }
+  // one tap pays once: a second tap while the address is on its way to the order sends nothing
+  const onPay = oneAtATime(async () => (needsAddress.value ? esitOrder() : goOn()))
 
   return { read, infoData, addressInfo, showAddress, score, amount, load, onPay }
 }

@@ -11,7 +11,7 @@ import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/locationPicker'
 import { openAppSettings } from '@/platform/permissions'
 import { Ajax, type UploadedFile } from '@/app/ajax'
-import { trySite, sendSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { F } from '@/app/F'
 import { requestPermission } from '@/app/context'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -76,7 +76,7 @@ export function useChatTools(chat: ChatState) {
       return
     }
     showLoading({ title: '请稍后' })
-    const r = await trySite(BIND_CALL, { id: c.id, to: 'user', index: 0, describe: 'IM聊天' })
+    const r = await sendSite(BIND_CALL, { id: c.id, to: 'user', index: 0, describe: 'IM聊天' })
     if (r.lost?.kind === 'lost') {
       chatErrToast()
       return

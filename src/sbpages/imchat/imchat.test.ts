@@ -8,7 +8,7 @@ import { installRecorder, type Recorder, type RecordResult } from '@/platform/re
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { installLocationPicker } from '@/platform/locationPicker'
 import { $emit, listenerCount } from '@/platform/events'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { StatusReply } from '@/platform/testing'
 import { failedReads } from '@/testing/failedReads'
 import Chat from './imchat.vue'
@@ -215,6 +215,12 @@ describe('opening a chat', () => {
     await open('id=20001&name=x')
     expect(top().find('[data-test="load-failed"]').exists()).toBe(true)
     expect(top().find('[data-test="no-more"]').exists()).toBe(false)
+  })
+
+  it('the history, which the page is drawn from, is read within the page-read time; clearing the unread waits the whole time', async () => {
+    await open('id=20001&name=x')
+    expect(core.fakes.http.to('/im/Kvt/chatLog').map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
+    expect([...new Set(core.fakes.http.to('/im/Kvt/clearUnread').map((r) => r.timeout))]).toEqual([NETWORK_TIMEOUT.request])
   })
 })
 

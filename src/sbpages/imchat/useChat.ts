@@ -20,6 +20,7 @@ import { anchorOf, useChatHistory } from './chatHistory'
 import { useVoice } from './useVoice'
 import { useLater } from '@/core/useLater'
 import { failureText, trySite, sendSite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 
 export const CHAT_INFO = '/im/Kvt/chatInfo'
@@ -146,7 +147,8 @@ export function useChat() {
 
   const history = useChatHistory({
     async fetchPage(n) {
-      const r = await trySite(CHAT_LOG, { chat_id: chat_id.value, page: n })
+      // the history is the page: its failure state comes within the page-read time
+      const r = await trySite(CHAT_LOG, { chat_id: chat_id.value, page: n }, undefined, NETWORK_TIMEOUT.pageRead)
       const d = rec(r.ok ? r.data : null)
       // a page without its rows did not come
       if (!r.ok || !Array.isArray(d.data)) {
@@ -180,7 +182,7 @@ export function useChat() {
     if (history.page.value === 1) {
       anchor = anchorOf(talkList.value[talkList.value.length - 1])
       sendOpening()
-      void trySite(CLEAR_UNREAD, { chat_id: chat_id.value })
+      void sendSite(CLEAR_UNREAD, { chat_id: chat_id.value })
     } else {
       anchor = anchorOf(rows[0])
     }
@@ -320,7 +322,7 @@ export function useChat() {
   onUnload(() => {
     voice.stopPlayer()
     voice.endRecord()
-    if (chat_id.value) void trySite(CLEAR_UNREAD, { chat_id: chat_id.value })
+    if (chat_id.value) void sendSite(CLEAR_UNREAD, { chat_id: chat_id.value })
     store.learUnread(partnerId())
     $off('historyAdd', onLogin)
     phrases.stop()

@@ -4,7 +4,6 @@ import { readSite } from '@/app/siteRead'
 import { errToast, myToast } from '@/core/toast'
 import type { ReplyEnvelope } from '@/core/reply'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
-import { NETWORK_TIMEOUT } from '@/platform/http'
 import type { QueryRequest } from './mapSearch'
 
 export class Refused extends Error {}
@@ -15,7 +14,7 @@ export class Refused extends Error {}
  * `ReadFailure` when there is no reply (no answer, an error page, a bad body).
  */
 export async function ask(q: QueryRequest): Promise<ReplyEnvelope> {
-  const r = await readSite(q.url, q.data, q.method, NETWORK_TIMEOUT.request)
+  const r = await readSite(q.url, q.data, q.method)
   if (!r.ok) throw new Refused(r.msg)
   return r.body as ReplyEnvelope
 }

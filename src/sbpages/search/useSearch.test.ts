@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { installFakes, FakeHttp } from '@/platform/testing'
-import type { RequestOptions } from '@/platform/http'
+import { NETWORK_TIMEOUT, type RequestOptions } from '@/platform/http'
 import { useSearch, type SearchState } from './useSearch'
 import { combinedSections, type SearchForm } from './searchTypes'
 import { flush } from '@/testing/settle'
@@ -49,6 +49,16 @@ describe('search requests', () => {
     expect(fakes.http.requests).toHaveLength(1)
     expect(dataOf(fakes.http.requests[0])).toMatchObject({ wd: 'ab', page: 1 })
     expect(fakes.ui.r.named('showLoading')[0].args[0]).toMatchObject({ title: '检索中...' })
+  })
+
+  it('a search that gets no answer fails at the page-read time: the indicator gone, the footer offers to ask again', async () => {
+    open()
+    fakes.http.slow('/mobile/api2/search', Infinity)
+    await typeAndWait('湖')
+    expect(fakes.ui.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT.pageRead)
+    await flush()
+    expect([fakes.ui.loading, s.failed.value]).toEqual([false, true])
   })
 
   it.each<[string, SearchForm, string, string, Record<string, unknown>]>([

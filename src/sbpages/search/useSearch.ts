@@ -4,6 +4,7 @@
 // the rows of a newer one.
 import { computed, ref, shallowRef } from 'vue'
 import { trySite } from '@/app/siteRead'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import type { PageResult } from '@/core/usePager'
 import { useListPage, type ListPage } from '@/core/useListPage'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -47,7 +48,8 @@ export function useSearch(opts: { isGrfy?: () => string | undefined } = {}) {
       }
       if (page === 1) showLoading({ title: SEARCHING_TEXT })
       const req = searchRequest(q.form, q.text, page, opts.isGrfy?.())
-      const r = await trySite(req.url, req.data as Record<string, unknown> | undefined, req.method)
+      // the results are the page: a lost page fails within the page-read time
+      const r = await trySite(req.url, req.data as Record<string, unknown> | undefined, req.method, NETWORK_TIMEOUT.pageRead)
       if (r.lost?.kind === 'lost') {
         if (!ticket.stale) hideLoading()
         throw r.lost

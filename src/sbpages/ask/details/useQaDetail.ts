@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import F from '@/app/F'
 import { callPerson, chatOn } from '@/app/contact'
-import { trySite, useMainRead } from '@/app/siteRead'
+import { sendSite, useMainRead } from '@/app/siteRead'
 import { checkContent, sendLike } from '@/components/comments/commentPost'
 import { likedAnswer } from '@/components/ask/useQaList'
 import { getHexColor, themeColors } from '@/core/colours'
@@ -83,7 +83,7 @@ export function useQaDetail() {
       hideLoading()
       return say(errcode === 87014 ? '内容含有违法违规内容' : text(check.errmsg) || BAD_REPLY_TEXT)
     }
-    const reply = await trySite(REPLY_PATH, { id: s.detail.id, text: s.answer })
+    const reply = await sendSite(REPLY_PATH, { id: s.detail.id, text: s.answer })
     hideLoading()
     if (reply.ok) {
       showToast({ title: replyMsg(reply.body), icon: 'success', duration: 1500 })

@@ -1,0 +1,62 @@
+// The fixed bars at the foot of a page, measured for a control that keeps
+// clear of them (the consultant float). Kept apart from measure.ts so that
+// only the control's own chunk carries it.
+
+/** The z-index an element is stacked at within `host`: the highest of its own and its ancestors' (0 for auto). */
+function layerOf(el: Element, host: Element): number {
+  let most = 0
+  for (let e: Element | null = el; e && e !== host; e = e.parentElement) most = Math.max(most, Number(getComputedStyle(e).zIndex) || 0)
+  return most
+}
+
+function fixedAncestor(el: Element, host: Element): Element | null {
+  for (let e: Element | null = el; e && e !== host; e = e.parentElement) if (getComputedStyle(e).position === 'fixed') return e
+  return null
+}
+
+/**
+ * The room (px up from the window's bottom edge) that the fixed bars at the foot
+ * of `own`'s page hold between x `left` and `right`: a bottom bar, the input
+ * row or tip over it, each stacked on the last. Only bars stacked under `own`
+ * count (a sheet or dialog over it is no bar), and nothing taller than half the
+ * window (a mask). `own` itself is looked through. Null while another page
+ * is drawn over `own`'s (it cannot be measured then). `counted` hears each bar.
+ */
+export function footBarsRoom(own: Element, left: number, right: number, counted?: (bar: Element) => void): number | null {
+  if (typeof document === 'undefined' || typeof document.elementsFromPoint !== 'function') return 0
+  const host = own.closest('.page-host') ?? document.body
+  const height = window.innerHeight
+  const ownLayer = layerOf(own, host)
+  const xs = [left + 2, (left + right) / 2, right - 2]
+  let top = height
+  for (let round = 0; round < 4; round++) {
+    let next = top
+    for (const x of xs) {
+      const hit = document.elementsFromPoint(x, top - 2).find((e) => !own.contains(e))
+      if (hit && !host.contains(hit) && round === 0) return null
+      const bar = hit && host.contains(hit) ? fixedAncestor(hit, host) : null
+      if (!hit || !bar) continue
+      const box = bar.getBoundingClientRect()
+      if (box.height > height / 2 || layerOf(bar, host) > ownLayer) continue
+      counted?.(bar)
+      next = Math.min(next, box.top, hit.getBoundingClientRect().top)
+    }
+    if (next >= top) break
+    top = next
+  }
+  return height - top
+}
+
+/**
+ * Calls `changed` whenever the content of `own`'s page changes size, or an
+ * element given to `also` does (a bar that grows, as an input row opening its
+ * panel); `stop` ends it.
+ */
+export function onPageResize(own: Element, changed: () => void): { also(el: Element): void; stop(): void } {
+  const RO = (globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver
+  const host = own.closest('.page-host')
+  if (!RO || !host) return { also: () => {}, stop: () => {} }
+  const ro = new RO(() => changed())
+  for (const child of Array.from(host.children)) ro.observe(child)
+  return { also: (el) => ro.observe(el), stop: () => ro.disconnect() }
+}
