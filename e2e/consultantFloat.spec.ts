@@ -65,6 +65,8 @@ test.describe('clear of the bottom bar or input row of a page', () => {
     ['my property', '/sbcontainer/myProperty/myProperty', '.bottom-bar'],
     ['deal history', '/sbcontainer/historyDealList/historyDealList?id=101', '.bottom-bar'],
     ['one-room detail', '/sbcontainer/OROPdetail/OROPdetail?id=9&a_id=101', '.bottom-bar'],
+    ['special-offer detail', '/sbcontainer/spdetails/spdetails?id=9001', '.bottom-bar'],
+    ['open-day detail', '/sbcontainer/kftdetail/kftdetail?id=501&type=processing', '.bottom-bar'],
     ['album', '/sbcontainer/images/images?id=101', '.bottom-bar'],
     ['evaluation', '/sbcontainer/pingce/pingce?id=101', '.bottom-bar'],
     ['house notes', '/sbcontainer/houseNotes/houseNotes?id=501', '.bottom-bar'],
