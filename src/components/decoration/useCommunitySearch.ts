@@ -5,6 +5,7 @@ import { trySite } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { isRecord, rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import type { InputListItem } from '@/components/inputList/types'
 
@@ -22,7 +23,8 @@ export function useCommunitySearch(subjectType: '2' | '') {
 
   async function getCommunityList(keywords: string): Promise<void> {
     asked = keywords
-    const r = await trySite(BUILD_LIST, { keywords, page: 1, limit: 100, subject_type: subjectType }, 'POST')
+    // the form's picker draws its failure from it: within the page-read time
+    const r = await trySite(BUILD_LIST, { keywords, page: 1, limit: 100, subject_type: subjectType }, 'POST', NETWORK_TIMEOUT.pageRead)
     if (keywords !== asked) return
     if (!r.ok) return void (failed.value = r.msg || LOAD_FAILED_TEXT)
     const rows = rec(r.data).data

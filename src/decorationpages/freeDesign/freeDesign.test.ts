@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { settle } from '@/testing/settle'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { currentPage, reLaunch, shareContentOf } from '@/platform/pages'
 import { setCityName, setMpTitle } from '@/core/config'
 import freeDesign from './freeDesign.vue'
@@ -30,6 +31,12 @@ afterEach(async () => {
 })
 
 describe('the free-design lead pages', () => {
+  it('the community list, whose failure the form draws, is asked within the page-read time', async () => {
+    wrapper = await openPage(PAGES, '/webpages/housingPriEvaluation/housingPriEvaluation', core.pinia)
+    await settle()
+    expect(core.fakes.http.to('/wechat/wxapp/getBuildList').map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
+  })
+
   it.each([
     ['decorationpages/freeDesign/freeDesign', '/decorationpages/static/freeDesign_back.png', true, '预约了设计'],
     ['webpages/housingPriEvaluation/housingPriEvaluation', '/webpages/static/fjpg.png', false, '评估了房价'],

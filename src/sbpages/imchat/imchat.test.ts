@@ -217,8 +217,9 @@ describe('opening a chat', () => {
     expect(top().find('[data-test="no-more"]').exists()).toBe(false)
   })
 
-  it('the history, which the page is drawn from, is read within the page-read time; clearing the unread waits the whole time', async () => {
+  it('the chat and its history, which the page is drawn from, are read within the page-read time; clearing the unread waits the whole time', async () => {
     await open('id=20001&name=x')
+    expect(core.fakes.http.to('/im/Kvt/chatInfo').map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
     expect(core.fakes.http.to('/im/Kvt/chatLog').map((r) => r.timeout)).toEqual([NETWORK_TIMEOUT.pageRead])
     expect([...new Set(core.fakes.http.to('/im/Kvt/clearUnread').map((r) => r.timeout))]).toEqual([NETWORK_TIMEOUT.request])
   })

@@ -224,7 +224,8 @@ export function useChat() {
 
   async function getchatId(restart: boolean): Promise<void> {
     showLoading({ title: '获取消息..' })
-    const r = await trySite(CHAT_INFO, { receive_id: partnerId() })
+    // the chat is opened from it, and its failure state drawn: within the page-read time
+    const r = await trySite(CHAT_INFO, { receive_id: partnerId() }, undefined, NETWORK_TIMEOUT.pageRead)
     if (r.ok) {
       chat_id.value = text(rec(r.data).chat_id)
       if (chat_id.value) {
