@@ -111,8 +111,8 @@ export interface ListRead {
   sayTransport?: boolean | string
   /** with `sayTransport` true or a `failToast`: the text for a request that got no answer (other failures keep their own) */
   lostText?: string
-  /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` */
-  nested?: boolean
+  /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` (or under the key named: `data.list.data`) */
+  nested?: boolean | string
   /** the reply carries its page size as `per_page`: a shorter page is the last */
   perPage?: boolean
   /** one text toasted for every failure, refused or lost, in place of the reply's message */
@@ -153,7 +153,8 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   }
   // a good reply without its page (no record, no list) is a failed page, not an empty one
   const outer = reply.data
-  const d = o.nested ? (isRecord(outer) ? outer.data : undefined) : outer
+  const inner = o.nested === true ? 'data' : o.nested
+  const d = inner ? (isRecord(outer) ? outer[inner] : undefined) : outer
   if (o.whole && (Array.isArray(d) || isRecord(d))) return { rows: recordsOf(Array.isArray(d) ? d : Object.values(d)) as T[], last: true }
   if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal || o.lastPage ? { rows: [] } : { rows: [], total: 0 }
   if (o.whole || !isRecord(d) || !Array.isArray(d.data)) {
