@@ -228,8 +228,11 @@ export interface MainRead<T> {
   reply: ShallowRef<SiteReply | null>
   loading: ComputedRef<boolean>
   ready: ComputedRef<boolean>
-  /** Reads with `body` (the last body when omitted); resolves with the record, or undefined when this read failed or was overtaken. */
-  load(body?: Record<string, unknown>): Promise<T | undefined>
+  /**
+   * Reads with `body` (the last body when omitted); resolves with the record, or undefined when this read failed or was overtaken.
+   * With `indicator: false` this read shows no loading indicator (a read again in the background).
+   */
+  load(body?: Record<string, unknown>, how?: { indicator?: boolean }): Promise<T | undefined>
   retry(): Promise<T | undefined>
 }
 
@@ -266,20 +269,21 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     }
   }
 
-  async function load(body?: Record<string, unknown>): Promise<T | undefined> {
+  async function load(body?: Record<string, unknown>, how: { indicator?: boolean } = {}): Promise<T | undefined> {
+    const loadingText = how.indicator === false ? '' : opts.loadingText
     if (body !== undefined) lastBody = body
     const mine = ++asked
     if (state.value !== 'ready') {
       state.value = 'loading'
       failed.value = ''
     }
-    if (opts.loadingText) showLoading({ title: opts.loadingText })
+    if (loadingText) showLoading({ title: loadingText })
     const url = typeof path === 'function' ? path() : path
     let r: SiteReply
     try {
       r = await readSite(url, lastBody, opts.method, opts.timeout ?? NETWORK_TIMEOUT.pageRead)
     } catch (err) {
-      if (opts.loadingText) hideLoading()
+      if (loadingText) hideLoading()
       if (mine !== asked || gone) return undefined
       const lost = failureOf(err)
       const why = lost.kind === 'lost' && opts.lostText ? opts.lostText : lost.message
@@ -287,7 +291,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       fail(why, opts.lostToast, why)
       return undefined
     }
-    if (opts.loadingText) hideLoading()
+    if (loadingText) hideLoading()
     if (mine !== asked || gone) return undefined
     const judged = r.ok ? r.body : opts.anyCode && isRecord(r.body) ? r.body : undefined
     const picked = judged ? pick(r.ok ? r.data : judged.data, judged) : undefined
