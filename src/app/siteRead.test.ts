@@ -3,7 +3,19 @@ import { freshCore, reply, type Fakes } from '@/testing/appSupport'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { ReadFailure } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
-import { asList, failureText, failureValue, readListPage, readSite, sendSite, siteResponse, trySite, useMainRead, type SiteReply } from './siteRead'
+import {
+  ListFailure,
+  asList,
+  failureText,
+  failureValue,
+  readListPage,
+  readSite,
+  sendSite,
+  siteResponse,
+  trySite,
+  useMainRead,
+  type SiteReply,
+} from './siteRead'
 
 let fakes: Fakes
 
@@ -398,5 +410,16 @@ describe("a list page's figures beside its rows", () => {
       total: 1,
     })
     expect(got).toEqual([{ income: 3 }])
+  })
+  it.each([
+    ['the page under its key', { virtual_total: 9, list: { data: [{ id: 1 }], total: 4 } }, { rows: [{ id: 1 }], total: 4 }],
+    ['a reply without that key', { virtual_total: 9, data: { data: [{ id: 1 }], total: 4 } }, null],
+  ])('a page under a named key: %s', async (_name, data, page) => {
+    fakes.http.on(path, reply(1, data))
+    const got: unknown[] = []
+    const read = readListPage({ path, body: {}, ticket: { stale: false }, nested: 'list', onData: (d) => got.push(d.virtual_total) })
+    if (page) await expect(read).resolves.toEqual(page)
+    else await expect(read).rejects.toBeInstanceOf(ListFailure)
+    expect(got).toEqual(page ? [9] : [])
   })
 })

@@ -111,8 +111,8 @@ export interface ListRead {
   sayTransport?: boolean | string
   /** with `sayTransport` true or a `failToast`: the text for a request that got no answer (other failures keep their own) */
   lostText?: string
-  /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` */
-  nested?: boolean
+  /** the page sits one level deeper: rows in `data.data.data`, the total in `data.data.total` (or under the key named: `data.list.data`) */
+  nested?: boolean | string
   /** the reply carries its page size as `per_page`: a shorter page is the last */
   perPage?: boolean
   /** one text toasted for every failure, refused or lost, in place of the reply's message */
@@ -153,7 +153,8 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   }
   // a good reply without its page (no record, no list) is a failed page, not an empty one
   const outer = reply.data
-  const d = o.nested ? (isRecord(outer) ? outer.data : undefined) : outer
+  const inner = o.nested === true ? 'data' : o.nested
+  const d = inner ? (isRecord(outer) ? outer[inner] : undefined) : outer
   if (o.whole && (Array.isArray(d) || isRecord(d))) return { rows: recordsOf(Array.isArray(d) ? d : Object.values(d)) as T[], last: true }
   if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal || o.lastPage ? { rows: [] } : { rows: [], total: 0 }
   if (o.whole || !isRecord(d) || !Array.isArray(d.data)) {
@@ -227,8 +228,11 @@ export interface MainRead<T> {
   reply: ShallowRef<SiteReply | null>
   loading: ComputedRef<boolean>
   ready: ComputedRef<boolean>
-  /** Reads with `body` (the last body when omitted); resolves with the record, or undefined when this read failed or was overtaken. */
-  load(body?: Record<string, unknown>): Promise<T | undefined>
+  /**
+   * Reads with `body` (the last body when omitted); resolves with the record, or undefined when this read failed or was overtaken.
+   * With `indicator: false` this read shows no loading indicator (a read again in the background).
+   */
+  load(body?: Record<string, unknown>, how?: { indicator?: boolean }): Promise<T | undefined>
   retry(): Promise<T | undefined>
 }
 
@@ -265,20 +269,21 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
     }
   }
 
-  async function load(body?: Record<string, unknown>): Promise<T | undefined> {
+  async function load(body?: Record<string, unknown>, how: { indicator?: boolean } = {}): Promise<T | undefined> {
+    const loadingText = how.indicator === false ? '' : opts.loadingText
     if (body !== undefined) lastBody = body
     const mine = ++asked
     if (state.value !== 'ready') {
       state.value = 'loading'
       failed.value = ''
     }
-    if (opts.loadingText) showLoading({ title: opts.loadingText })
+    if (loadingText) showLoading({ title: loadingText })
     const url = typeof path === 'function' ? path() : path
     let r: SiteReply
     try {
       r = await readSite(url, lastBody, opts.method, opts.timeout ?? NETWORK_TIMEOUT.pageRead)
     } catch (err) {
-      if (opts.loadingText) hideLoading()
+      if (loadingText) hideLoading()
       if (mine !== asked || gone) return undefined
       const lost = failureOf(err)
       const why = lost.kind === 'lost' && opts.lostText ? opts.lostText : lost.message
@@ -286,7 +291,7 @@ export function useMainRead<T = Rec>(path: string | (() => string), opts: MainRe
       fail(why, opts.lostToast, why)
       return undefined
     }
-    if (opts.loadingText) hideLoading()
+    if (loadingText) hideLoading()
     if (mine !== asked || gone) return undefined
     const judged = r.ok ? r.body : opts.anyCode && isRecord(r.body) ? r.body : undefined
     const picked = judged ? pick(r.ok ? r.data : judged.data, judged) : undefined

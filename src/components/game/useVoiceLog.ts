@@ -1,19 +1,33 @@
 // The winners' log of a voice packet with their recordings: paged by
 // "查看更多", one recording playing at a time on the page's player.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { audioPlayer } from '@/platform/audio'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
-import { NETWORK_TIMEOUT } from '@/platform/http'
-import { isRecord, num, rec, recordsOf, text, type Rec } from '@/core/read'
+import { readListPage } from '@/app/siteRead'
+import { num, text, type Rec } from '@/core/read'
 import type { Later } from '@/core/useLater'
+import { usePager, type PageResult, type QueryTicket } from '@/core/usePager'
 
 export const VOICE_LOG_PATH = '/marketing/voice_redpacket/log.html'
 
-export function useVoiceLog(id: () => string, timers: Later, failText: () => void) {
-  const rows = ref<Rec[]>([])
-  const pages = ref(1)
-  const total = ref(0)
+/**
+ * One page of a voice packet's log (rows and total in `data.list`, beside them
+ * `virtual_total`, handed to `onData`), under the "加载中" indicator after the
+ * first: a refusal toasts its message, a failure without a reply `lostText`,
+ * a reply without its log the load-failed text; each throws, so the page is
+ * asked again by the next "查看更多".
+ */
+export async function voiceLogPage(id: unknown, page: number, ticket: QueryTicket, lostText: string, onData: (d: Rec) => void): Promise<PageResult<Rec>> {
+  if (page > 1) showLoading({ title: '加载中', mask: true })
+  try {
+    return await readListPage<Rec>({ path: VOICE_LOG_PATH, body: { id, page, amount_min: '0.01' }, ticket, nested: 'list', sayTransport: lostText, onData })
+  } finally {
+    hideLoading()
+  }
+}
+
+/** The log for a page; `lostText` is toasted when a page gets no reply. */
+export function useVoiceLog(id: () => string, timers: Later, lostText: string) {
   const virtual_total = ref(0)
   const playVoiceId = ref<unknown>(0)
   const player = audioPlayer()
@@ -26,45 +40,12 @@ export function useVoiceLog(id: () => string, timers: Later, failText: () => voi
     playVoiceId.value = 0
   })
 
-  let busy = false
-  /** A page that did not come is asked again by the next "查看更多". */
-  const giveBack = (page: number) => {
-    if (page > 1 && pages.value === page) pages.value = page - 1
-  }
+  const log = usePager<Rec>((page, ticket) => voiceLogPage(id(), page, ticket, lostText, (d) => (virtual_total.value = num(d.virtual_total))))
 
-  async function load(): Promise<void> {
-    const page = pages.value
-    if (page > 1) showLoading({ title: '加载中', mask: true })
-    busy = true
-    // the game's log, paged by hand: it gives up at the page-read time, as the list frame does
-    const r = await trySite(VOICE_LOG_PATH, { id: id(), page, amount_min: '0.01' }, undefined, NETWORK_TIMEOUT.pageRead)
-    busy = false
-    hideLoading()
-    if (!r.ok && r.lost) {
-      giveBack(page)
-      return failText()
-    }
-    if (!r.ok || !isRecord(r.data)) {
-      giveBack(page)
-      return void showToast({ title: (!r.ok && r.msg) || '记录读取失败', icon: 'none' })
-    }
-    const d = r.data
-    virtual_total.value = num(d.virtual_total)
-    total.value = num(rec(d.list).total)
-    const got = recordsOf(rec(d.list).data)
-    rows.value = page === 1 ? got : [...rows.value, ...got]
-  }
-
-  function more(): void {
-    if (busy) return
-    pages.value += 1
-    void load()
-  }
-
-  function reload(): void {
-    pages.value = 1
-    void load()
-  }
+  const load = (): Promise<void> => log.loadMore()
+  const more = (): void => void log.loadMore()
+  /** The log from its first page again; the rows shown stay until it comes. */
+  const reload = (): void => void log.refresh()
 
   /** Plays a row's recording, or stops it when it is the one playing. */
   function playVoice(row: Rec): void {
@@ -81,5 +62,5 @@ export function useVoiceLog(id: () => string, timers: Later, failText: () => voi
     playVoiceId.value = row.id
   }
 
-  return { rows, total, virtual_total, playVoiceId, load, more, reload, playVoice }
+  return { rows: log.rows, total: log.total, loaded: computed(() => log.page.value > 0), virtual_total, playVoiceId, load, more, reload, playVoice }
 }

@@ -5,6 +5,7 @@ import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { $emit, $off, $on } from '@/platform/events'
+import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import AddAddress from './addAddress.vue'
 import Address from '../address/address.vue'
 import inputList from '@/components/inputList/inputList.vue'
@@ -193,6 +194,33 @@ describe('the address list', () => {
     await settle(6)
     expect(core.fakes.ui.toasts).toEqual(['登录已过期'])
     expect(top().findAll('[data-test=address-row]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a good reply without the list', reply(200, null)],
+    ['a good reply with a record in place of the list', reply(200, { id: 801 })],
+  ])('a reload on %s keeps the rows and says it did not load', async (_name, bad) => {
+    await open('/integralPages/address/address')
+    core.fakes.http.on('/mobile/user/receiving_address', bad)
+    $emit('changeAddress')
+    await settle(6)
+    expect(core.fakes.ui.toasts).toEqual([LOAD_FAILED_TEXT])
+    expect(top().findAll('[data-test=address-row]')).toHaveLength(1)
+  })
+
+  it('two reloads close together draw the later one, whichever reply comes last', async () => {
+    await open('/integralPages/address/address')
+    const other = { ...saved, id: 802, name: '李娜', is_default: 0, tag: '' }
+    let n = 0
+    core.fakes.http.on('/mobile/user/receiving_address', () =>
+      ++n === 1 ? new Promise((done) => setTimeout(() => done(reply(200, [saved])), 40)) : reply(200, [saved, other]),
+    )
+    $emit('changeAddress')
+    $emit('changeAddress')
+    await settle(4, 30)
+    expect(top().findAll('[data-test=address-row]')).toHaveLength(2)
+    expect(core.fakes.ui.calls.filter((c) => c.name === 'showLoading')).toHaveLength(1)
+    expect(core.fakes.ui.toasts).toEqual([])
   })
 
   it('the edit icon opens the form for that address and does not pick it', async () => {

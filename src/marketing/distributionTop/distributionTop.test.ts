@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
-import { flush, settle } from '@/testing/settle'
+import { flush, settle, settleTimers } from '@/testing/settle'
 import { navigateTo } from '@/platform/pages'
 import { currentPage } from '@/platform/pages/runtime'
 import comPages from '@/components/comPages/comPages.vue'
 import { RETAIL } from '@/components/distribution/retail'
 import Top from './distributionTop.vue'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -100,5 +100,40 @@ describe('the invite ranking', () => {
   it('shows the follow banner whatever the activity says of it', async () => {
     await open()
     expect(top().find('[data-test=follow-banner]').exists()).toBe(true)
+  })
+})
+
+describe('the invite ranking not read', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a good reply without its rows', reply(1, null), [LOAD_FAILED_TEXT]],
+    ['a good reply whose page holds no list', reply(1, { total: 4 }), [LOAD_FAILED_TEXT]],
+    ['a refusal', reply(0, null, '活动未开始'), []],
+  ])('%s draws no empty ranking', async (_name, bad, toasts) => {
+    core.fakes.http.on(RETAIL.invite, bad)
+    await open()
+    expect(rows()).toHaveLength(0)
+    expect(top().text()).not.toContain('暂无数据')
+    expect(core.fakes.ui.toasts).toEqual(toasts)
+  })
+
+  it('an empty ranking says "暂无数据"', async () => {
+    core.fakes.http.on(RETAIL.invite, reply(1, { total: 0, data: [] }))
+    await open()
+    expect(top().text()).toContain('暂无数据')
+  })
+
+  it('gives the ranking up at the page-read time with the time-out text', async () => {
+    vi.useFakeTimers()
+    core.fakes.http.slow(RETAIL.invite, 60_000, reply(1, { total: 4, data: ranked(4) }))
+    wrapper = await pageStack({ 'marketing/distributionTop/distributionTop': Top })
+    setActivePinia(core.pinia)
+    await navigateTo({ url: '/marketing/distributionTop/distributionTop?id=71' })
+    await settleTimers(8)
+    await vi.advanceTimersByTimeAsync(14_000)
+    expect(core.fakes.ui.toasts).not.toContain(NETWORK_TIMEOUT_TEXT)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(core.fakes.ui.toasts).toContain(NETWORK_TIMEOUT_TEXT)
+    expect(core.fakes.ui.loading).toBeFalsy()
+    expect(top().text()).not.toContain('暂无数据')
   })
 })

@@ -1,14 +1,14 @@
 // The invite ranking of a distribution activity, and on its second tab the
 // people the user invited.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onLoad } from '@/platform/pages'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { trySite } from '@/app/siteRead'
-import { NETWORK_TIMEOUT } from '@/platform/http'
-import { rec, recordsOf, type Rec } from '@/core/read'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { readListPage } from '@/app/siteRead'
+import { usePager } from '@/core/usePager'
+import type { Rec } from '@/core/read'
 import { useGameFrame } from '@/components/game/useGameFrame'
 import { RETAIL, RETAIL_FRAME } from '@/components/distribution/retail'
-import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
+import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export const ROUTE = 'marketing/distributionTop/distributionTop'
 
@@ -20,21 +20,22 @@ export function useDistributionTop() {
   })
   const store = f.store
   const topVal = ref(0)
-  const rows = ref<Rec[]>([])
-  let asked = 0
-
-  async function getList(): Promise<void> {
-    const mine = topVal.value
-    const n = ++asked
-    rows.value = []
+  // the ranking, up to 100 rows, is the pager's one page: emptied when asked, an older tab's reply
+  // dropped; a refusal says nothing, a failure without a reply says it timed out, and a failed
+  // read (a reply without its rows too) is no empty ranking
+  const list = usePager<Rec>(async (_page, ticket) => {
     showLoading({ title: '加载中' })
-    // the ranking is the page's content, read whole at once: it gives up at the page-read time as a list page does
-    const r = await trySite(RETAIL.invite, { product_id: f.id.value, limit: 100, is_mine: mine }, undefined, NETWORK_TIMEOUT.pageRead)
-    if (n !== asked) return
-    hideLoading()
-    if (r.ok) rows.value = recordsOf(rec(r.data).data)
-    else if (r.lost) showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
-  }
+    try {
+      const body = { product_id: f.id.value, limit: 100, is_mine: topVal.value }
+      return await readListPage<Rec>({ path: RETAIL.invite, body, ticket, quietRefusal: true, sayTransport: true, lostText: NETWORK_TIMEOUT_TEXT })
+    } finally {
+      if (!ticket.stale) hideLoading()
+    }
+  })
+  const rows = list.rows
+  /** the ranking has come: an empty one is "暂无数据" */
+  const listed = computed(() => list.page.value > 0)
+  const getList = (): Promise<void> => list.reset()
 
   function tab(v: number): void {
     if (v === topVal.value) return
@@ -62,5 +63,5 @@ export function useDistributionTop() {
     })
     void getList()
   })
-  return { ...f, topVal, rows, tab }
+  return { ...f, topVal, rows, listed, tab }
 }

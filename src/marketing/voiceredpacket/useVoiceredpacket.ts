@@ -35,11 +35,7 @@ export function useVoiceredpacket() {
     onShared: () => afterShare(),
   })
   const store = f.store
-  const log = useVoiceLog(
-    () => f.id.value,
-    f.timers,
-    () => showToast({ title: NETWORK_FAIL_TEXT, icon: 'none' }),
-  )
+  const log = useVoiceLog(() => f.id.value, f.timers, NETWORK_FAIL_TEXT)
   const openRecord = ref(false)
   const isOpen = ref(false)
   const openText = ref('')

@@ -8,7 +8,7 @@ import { currentPage, shareContentOf } from '@/platform/pages/runtime'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
 import { StatusReply } from '@/platform/testing'
-import { NETWORK_FAIL_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, SERVER_ERROR_TEXT } from '@/core/failureTexts'
 import Voice from './voiceredpacket.vue'
 import { VOICE_PATHS } from './useVoiceredpacket'
 import { VOICE_LOG_PATH } from '@/components/game/useVoiceLog'
@@ -89,6 +89,44 @@ describe('the voice packet page', () => {
     await settle(4)
     expect(core.fakes.ui.toasts).toContain('说话时间太短')
     expect(core.fakes.http.to(VOICE_PATHS.open)).toHaveLength(0)
+  })
+})
+
+describe("the voice packet's log failing", () => {
+  const logOf = (pages: unknown[]) => {
+    let n = 0
+    core.fakes.http.on(VOICE_LOG_PATH, () => {
+      const p = pages[Math.min(n++, pages.length - 1)]
+      return typeof p === 'function' ? p() : p
+    })
+  }
+  const page = (ids: number[]) => reply(1, { virtual_total: 30, list: { data: ids.map((id) => ({ id, nickname: `用户${id}` })), total: 4 } })
+  const asked = () => core.fakes.http.to(VOICE_LOG_PATH).map((r) => (r.data as Record<string, unknown>).page)
+
+  it.each<[string, unknown, string]>([
+    ['a good reply without its log', reply(1, { virtual_total: 30 }), LOAD_FAILED_TEXT],
+    ['a refusal', reply(0, null, '活动已结束'), '活动已结束'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_FAIL_TEXT],
+  ])('a second page on %s keeps the rows and "查看更多", says so, and is asked again', async (_name, bad, toast) => {
+    logOf([page([1, 2]), bad, page([3, 4])])
+    await open()
+    await top().find('[data-test=voice-more]').trigger('click')
+    await settle(4)
+    expect(core.fakes.ui.toasts).toContain(toast)
+    expect(top().findAll('[data-test=voice-row]')).toHaveLength(2)
+    expect(top().find('[data-test=voice-log]').text()).not.toContain('暂无领取记录')
+    await top().find('[data-test=voice-more]').trigger('click')
+    await settle(4)
+    expect(asked()).toEqual([1, 2, 2])
+    expect(top().findAll('[data-test=voice-row]')).toHaveLength(4)
+    expect(top().find('[data-test=voice-more]').exists()).toBe(false)
+  })
+
+  it('a first page without its log is no empty log', async () => {
+    logOf([reply(1, { virtual_total: 0, list: null })])
+    await open()
+    expect(top().find('[data-test=voice-log]').text()).not.toContain('暂无领取记录')
+    expect(core.fakes.ui.toasts).toContain(LOAD_FAILED_TEXT)
   })
 })
 

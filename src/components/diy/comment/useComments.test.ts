@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { installFakes } from '@/platform/testing'
 import { useComments } from './useComments'
@@ -32,6 +32,9 @@ function comments(limit = 10) {
 
 beforeEach(() => {
   fakes = installFakes()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('paging the comments', () => {
@@ -87,6 +90,47 @@ describe('paging the comments', () => {
     await c.getMore()
     expect(c.statusnum.value).toBe(2)
     expect(pagesAsked()).toEqual(pages)
+  })
+})
+
+describe('a page that does not come', () => {
+  it.each([
+    ['a good reply without its page', { code: 1, data: null }],
+    ['a good reply whose page holds no list', { code: 1, data: { total: 25 } }],
+    ['a good reply with a list in place of its page', { code: 1, data: [{ id: 99 }] }],
+    ['a refusal', { code: 0, msg: '暂无权限' }],
+  ])('%s is no end of the comments: they stay, nothing is said, the page is asked again', async (_name, bad) => {
+    let served = 0
+    fakes.http.on('/wechat/diy_page/evaluateIndex', (req: { data?: unknown }) => {
+      const page = Number((req.data as Record<string, unknown>).page)
+      if (page === 2 && served++ === 0) return bad
+      const rows = Array.from({ length: page < 3 ? 10 : 5 }, (_, i) => ({ id: (page - 1) * 10 + i + 1 }))
+      return { code: 1, data: { data: rows, total: 25 } }
+    })
+    const c = comments(10)
+    await c.getList()
+    await c.getMore()
+    expect(c.dataList.value).toHaveLength(10)
+    expect(c.statusnum.value).toBe(1)
+    expect(fakes.ui.toasts).toEqual([])
+    await c.getMore()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(c.dataList.value.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('gives up on a page at the page-read time, saying nothing', async () => {
+    vi.useFakeTimers()
+    fakes.http.slow('/wechat/diy_page/evaluateIndex', 60_000, { code: 1, data: { data: [{ id: 1 }], total: 1 } })
+    const c = comments(10)
+    let done = false
+    void c.getList().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    expect(c.dataList.value).toEqual([])
+    expect(c.statusnum.value).toBe(1)
+    expect(fakes.ui.toasts).toEqual([])
   })
 })
 

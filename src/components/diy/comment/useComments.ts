@@ -1,11 +1,11 @@
 // The evaluation block's comments of a page: paged loading through the one
 // pager, and posting a comment after the site's content check.
 import { computed, ref } from 'vue'
-import { trySite, sendSite } from '@/app/siteRead'
-import { NETWORK_TIMEOUT } from '@/platform/http'
+import { sendSite } from '@/app/siteRead'
+import { silentPageToldTotal } from '@/components/game/silentPage'
 import { checkContent } from '@/components/comments/commentPost'
 import { replyMsg } from '@/core/reply'
-import { usePager, type PageResult } from '@/core/usePager'
+import { usePager } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { myToast } from '../_lists/nav'
 import { rec } from '@/core/read'
@@ -20,19 +20,9 @@ export interface CommentContext {
   limit: () => unknown
 }
 
-/** One page of a page's comments; a refused reply or no answer counts as a failure (the page is asked again later). */
-export async function fetchCommentPage(aid: unknown, limit: unknown, page: number): Promise<PageResult<Row>> {
-  // the comments, paged by hand: they give up at the page-read time, as the list frame does
-  const r = await trySite(LIST_PATH, { page_id: aid, list_rows: limit, page }, undefined, NETWORK_TIMEOUT.pageRead)
-  if (!r.ok) throw new Error(r.msg || 'refused')
-  const data = rec(r.data)
-  const rows = Array.isArray(data.data) ? (data.data.filter((r) => r !== null && typeof r === 'object') as Row[]) : []
-  const total = Number(data.total)
-  return Number.isFinite(total) ? { rows, total } : { rows }
-}
-
 export function useComments(c: CommentContext) {
-  const pager = usePager<Row>((page) => fetchCommentPage(c.aid(), c.limit(), page))
+  // a failed page (a reply without its comments too) says nothing and is asked again later
+  const pager = usePager<Row>((page, ticket) => silentPageToldTotal(LIST_PATH, { page_id: c.aid(), list_rows: c.limit(), page }, ticket))
   const statusnum = computed(() => (pager.noMore.value ? 2 : 1))
   const tapresover = ref(false)
   const ipt_sub = ref('')

@@ -371,6 +371,50 @@ describe('form block list', () => {
     expect(list.text()).toContain('没有更多了')
     expect(FakeHttp.pathOf(fakes.http.requests.at(-1)!.url)).toBe('/wechat/diy_page/formDataList')
   })
+  it.each([
+    ['a good reply without its rows', { code: 1, data: null }],
+    ['a good reply whose page holds no list', { code: 1, data: { total: 3 } }],
+    ['a refusal', { code: 0, msg: '读取失败' }],
+  ])('%s leaves the rows and the indicator as they were, says nothing, and the bottom asks the page again', async (_name, bad) => {
+    let served = 0
+    fakes.http.on('/wechat/diy_page/formDataList', (r: RequestOptions) =>
+      dataOf(r).page === 2 && served++ === 0
+        ? bad
+        : dataOf(r).page === 1
+          ? { code: 1, data: { data: [{ form_data: { name: '张**' } }, { form_data: { name: '李**' } }], total: 3 } }
+          : { code: 1, data: { data: [{ form_data: { name: '王**' } }], total: 3 } },
+    )
+    await open(settings({ isShowList: true }))
+    const list = wrapper.find('[data-test="list"]')
+    Object.defineProperties(list.element, { scrollHeight: { value: 300 }, clientHeight: { value: 160 }, scrollTop: { value: 140, writable: true } })
+    await list.trigger('scroll')
+    await flushPromises()
+    expect(list.findAll('.investigate__list-row').map((r) => r.text())).toEqual(['张**', '李**'])
+    expect(list.text()).not.toContain('没有更多了')
+    expect(fakes.ui.toasts).toEqual([])
+    await list.trigger('scroll')
+    await flushPromises()
+    expect(fakes.http.to('/wechat/diy_page/formDataList').map((r) => dataOf(r).page)).toEqual([1, 2, 2])
+    expect(list.findAll('.investigate__list-row').map((r) => r.text())).toEqual(['张**', '李**', '王**'])
+  })
+
+  it('gives up on the list at the page-read time without a word', async () => {
+    vi.useFakeTimers()
+    fakes.http.slow('/wechat/diy_page/formDataList', 60_000, { code: 1, data: { data: [{ form_data: { name: '张**' } }], total: 1 } })
+    wrapper = mount(investigate, { props: { datas: settings({ isShowList: true }), aid: 7, index: 3, pagesData: {} }, global: { plugins: [Vant] } })
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(fakes.http.to('/wechat/diy_page/formDataList')).toHaveLength(1)
+    const list = wrapper.find('[data-test="list"]')
+    Object.defineProperties(list.element, { scrollHeight: { value: 300 }, clientHeight: { value: 160 }, scrollTop: { value: 140, writable: true } })
+    await list.trigger('scroll')
+    expect(fakes.http.to('/wechat/diy_page/formDataList')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await list.trigger('scroll')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.http.to('/wechat/diy_page/formDataList')).toHaveLength(2)
+    expect(list.findAll('.investigate__list-row')).toHaveLength(0)
+    expect(fakes.ui.toasts).toEqual([])
+  })
 })
 
 describe('form block address and one-tap fill', () => {

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { F } from '@/app/F'
 import { trySite, sendSite } from '@/app/siteRead'
-import { NETWORK_TIMEOUT } from '@/platform/http'
+import { silentPageToldTotal } from '@/components/game/silentPage'
 import { replyMsg } from '@/core/reply'
 import { usePager } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -58,21 +58,10 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
   // the list of earlier submissions
 
   const listShown = computed(() => !!d.value.isShowList)
-  const pager = usePager<Record<string, unknown>>(async (page) => {
-    // the earlier submissions, paged by hand: they give up at the page-read time, as the list frame does
-    const r = await trySite(
-      FORM_LIST,
-      { page_id: props.aid, form_title: text(d.value.title), list_rows: d.value.listLimit, page },
-      undefined,
-      NETWORK_TIMEOUT.pageRead,
-    )
-    if (!r.ok) throw r.lost ?? new Error(r.msg)
-    const env = rec(r.body)
-    const data = rec(env.data)
-    const rows = Array.isArray(data.data) ? data.data.map(rec) : []
-    const total = Number(data.total)
-    return { rows, total: Number.isFinite(total) ? total : undefined }
-  })
+  // a failed page (a reply without its rows too) leaves the list as it was, without a message
+  const pager = usePager<Record<string, unknown>>((page, ticket) =>
+    silentPageToldTotal(FORM_LIST, { page_id: props.aid, form_title: text(d.value.title), list_rows: d.value.listLimit, page }, ticket),
+  )
   const list = pager.rows
   const statusnum = computed(() => (pager.noMore.value ? 2 : 1))
   if (listShown.value) void pager.loadMore()

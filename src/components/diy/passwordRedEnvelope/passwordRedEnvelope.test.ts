@@ -7,6 +7,7 @@ import type { RequestOptions, UploadOptions } from '@/platform/http'
 import { installRecorder, type Recorder, type RecordResult } from '@/platform/recorder'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { useMainStore, type MainStore } from '@/store'
+import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import passwordRedEnvelope from './passwordRedEnvelope.vue'
 
 /** A recorder driven by the test: it starts and stops when told to. */
@@ -266,6 +267,62 @@ describe('voice red packet: log and playback', () => {
     await open({})
     expect(wrapper.text()).toContain('暂无领取记录')
     expect(dataOf(fakes.http.to('/marketing/voice_redpacket/log.html')[0])).toMatchObject({ id: '', page: 1, amount_min: '0.01' })
+  })
+
+  const noAnswer = () => {
+    throw { errMsg: 'request:fail' }
+  }
+  it.each<[string, unknown, string]>([
+    ['a good reply without its log', { code: 1, data: { virtual_total: 300 } }, LOAD_FAILED_TEXT],
+    ['a good reply without its data', { code: 1, data: null }, LOAD_FAILED_TEXT],
+    ['a refusal', { code: 0, msg: '活动已结束' }, '活动已结束'],
+    ['no answer', noAnswer, NETWORK_FAIL_TEXT],
+  ])('page 2 failing on %s: the rows and "查看更多" stay, it says so, and "查看更多" asks page 2 again', async (_name, bad, toast) => {
+    logServer(25)
+    await open()
+    const good = fakes.http.to('/marketing/voice_redpacket/log.html').length
+    const served = fakes.http.routes.get('/marketing/voice_redpacket/log.html')!
+    let first = true
+    fakes.http.on('/marketing/voice_redpacket/log.html', (r: RequestOptions) => {
+      if (!first) return served(r)
+      first = false
+      return typeof bad === 'function' ? bad() : bad
+    })
+    await wrapper.find('[data-test="more"]').trigger('click')
+    await flushPromises()
+    expect(fakes.ui.toasts).toEqual([toast])
+    expect(wrapper.findAllComponents({ name: 'RedEnvelopeRow' })).toHaveLength(10)
+    expect(wrapper.text()).not.toContain('暂无领取记录')
+    await wrapper.find('[data-test="more"]').trigger('click')
+    await flushPromises()
+    expect(
+      fakes.http
+        .to('/marketing/voice_redpacket/log.html')
+        .slice(good)
+        .map((r) => dataOf(r).page),
+    ).toEqual([2, 2])
+    expect(wrapper.findAllComponents({ name: 'RedEnvelopeRow' })).toHaveLength(20)
+  })
+
+  it.each([
+    ['a good reply without its log', { code: 1, data: { virtual_total: 0 } }],
+    ['a log without its rows', { code: 1, data: { virtual_total: 0, list: { total: 0 } } }],
+  ])('a first page on %s is no empty log', async (_name, bad) => {
+    fakes.http.on('/marketing/voice_redpacket/log.html', bad)
+    await open()
+    expect(wrapper.text()).not.toContain('暂无领取记录')
+    expect(fakes.ui.toasts).toEqual([LOAD_FAILED_TEXT])
+  })
+
+  it('gives the log up at the page-read time and says so', async () => {
+    vi.useFakeTimers()
+    fakes.http.slow('/marketing/voice_redpacket/log.html', 60_000, { code: 1, data: { virtual_total: 1, list: { data: [row(1)], total: 1 } } })
+    wrapper = mount(passwordRedEnvelope, { props: { datas: { redpacketId: 9 } }, global: { plugins: [Vant] } })
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(fakes.ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakes.ui.toasts).toEqual([NETWORK_FAIL_TEXT])
+    expect(wrapper.text()).not.toContain('暂无领取记录')
   })
 
   it('tapping the playing row stops it; tapping another switches to it', async () => {
