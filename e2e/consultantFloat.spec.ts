@@ -89,6 +89,37 @@ test.describe('clear of the bottom bar or input row of a page', () => {
   }
 })
 
+for (const [name, route, bar] of [
+  ['post a deal price', '/sbcontainer/addHistoryDeal/addHistoryDeal?id=101', '.bottom-bar'],
+  ['house-type detail', '/sbcontainer/hxdetail/hxdetail?id=5101', '.bottom-bar'],
+] as const) {
+  test(`${name}: scrolled to its end, the page's last rows lie clear of the float`, async ({ page }) => {
+    await page.goto(`/#${route}`)
+    await expect(topPage(page).locator(bar).first()).toBeVisible({ timeout: 20000 })
+    const float = topPage(page).locator('[data-test=consultant-float]')
+    await expect(float).toBeVisible()
+    // the lowest bottom of what the page shows (nothing fixed) under the float's column, at the end of the scroll
+    const overlap = () =>
+      page.evaluate(() => {
+        const host = document.querySelector('.page-host:not(.page-host--hidden)') as HTMLElement
+        host.scrollTop = host.scrollHeight
+        const f = host.querySelector('[data-test=consultant-float]')!.getBoundingClientRect()
+        let lowest = 0
+        for (const el of host.querySelectorAll('*')) {
+          let fixed = false
+          for (let e: Element | null = el; e && e !== host; e = e.parentElement) if (getComputedStyle(e).position === 'fixed') fixed = true
+          // what shows: a text of its own, a picture or a control (not the boxes and spacers around them)
+          const shows = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()) || /^(IMG|BUTTON|INPUT|TEXTAREA|SELECT|svg)$/.test(el.tagName)
+          const b = el.getBoundingClientRect()
+          if (fixed || !shows || !b.width || !b.height || b.right <= f.left || b.left >= f.right) continue
+          lowest = Math.max(lowest, b.bottom)
+        }
+        return lowest - f.top
+      })
+    await expect.poll(overlap).toBeLessThanOrEqual(0.5)
+  })
+}
+
 test("the chat's input row opening its phrase panel: the float moves above it, and back once it closes", async ({ page }) => {
   await page.goto('/#/sbpages/imchat/imchat?id=20001&name=x')
   const shown = topPage(page)

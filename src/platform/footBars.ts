@@ -60,3 +60,13 @@ export function onPageResize(own: Element, changed: () => void): { also(el: Elem
   for (const child of Array.from(host.children)) ro.observe(child)
   return { also: (el) => ro.observe(el), stop: () => ro.disconnect() }
 }
+
+/**
+ * Keeps `px` of room at the end of `own`'s page, past its content, so that
+ * the content's last rows (an agreement box above a bottom bar) can be
+ * scrolled clear of a control fixed over the page's foot; 0 gives it back.
+ */
+export function keepPageRoom(own: Element, px: number): void {
+  const host = own.closest('.page-host') as HTMLElement | null
+  host?.style.setProperty('--foot-control-room', px > 0 ? `${Math.ceil(px)}px` : '')
+}
