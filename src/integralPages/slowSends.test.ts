@@ -129,3 +129,16 @@ describe('the address book read again after a change', () => {
     expect(wrapper.findAll('.page-host').at(-1)!.findAll('[data-test=address-row]')).toHaveLength(1)
   })
 })
+
+describe('the points home on a site that never answers its balance', () => {
+  it('shows why at the page-read time: the page is framed on the balance', async () => {
+    core.fakes.http.slow('/mobile/user_score/get_my_score', Infinity)
+    const wrapper = await openSlow(core, { pages: { 'integralPages/integral/integral': Integral }, url: '/integralPages/integral/integral' })
+    const failed = () => wrapper.findAll('.page-host').at(-1)!.find('[data-test=load-failed]').exists()
+    await vi.advanceTimersByTimeAsync(15_000 - 100)
+    expect(failed()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    await flush()
+    expect(failed()).toBe(true)
+  })
+})

@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { trySite, type ReadState } from '@/app/siteRead'
 import { LOAD_FAILED_TEXT } from '@/core/failureTexts'
 import { finiteNumber, isRecord } from '@/core/read'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
 
@@ -16,7 +17,8 @@ export function usePointsBalance() {
   const failed = ref('')
   /** Reads the balance again; resolves whether it is known now. */
   async function refresh(): Promise<boolean> {
-    const r = await trySite(SCORE_PATH, undefined, 'GET')
+    // the pages that show it are framed on it: within the page-read time
+    const r = await trySite(SCORE_PATH, undefined, 'GET', NETWORK_TIMEOUT.pageRead)
     const score = r.ok && isRecord(r.data) ? finiteNumber(r.data.score) : null
     if (score !== null) {
       store.setScore(score)
