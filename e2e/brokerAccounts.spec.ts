@@ -152,7 +152,7 @@ test.describe('consultant settle-in and the profile', () => {
     await top.locator('[data-test=wx] input').fill('xiaozhou_01')
     await top.locator('[data-test=sign] input').fill('专注园区新房')
     await top.locator('[data-test=project-open]').click()
-    await page.locator('.van-popup:visible .search-inpt__input').fill('壹号')
+    await page.locator('.van-popup:visible .search-inpt__input').fill('金鸡湖')
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveCount(1)
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(top.locator('[data-test=project-open]')).toHaveText('金鸡湖壹号院')
