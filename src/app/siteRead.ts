@@ -24,7 +24,7 @@ export type SiteReply =
 export async function readSite(url: string, data?: Record<string, unknown>, method?: string, timeout: number = NETWORK_TIMEOUT.request): Promise<SiteReply> {
   let raw
   try {
-    raw = await Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout })
+    raw = await siteResponse(url, data, method, timeout)
   } catch (err) {
     throw failureOf(err)
   }
@@ -64,8 +64,13 @@ export function sendSite(url: string, data?: Record<string, unknown>, method?: s
  * code picture). It waits the request's whole time; it rejects with the
  * platform's failure when no answer comes. Everything else is judged above.
  */
-export function siteResponse(url: string, data?: Record<string, unknown>, method?: string): Promise<HttpResponse<unknown>> {
-  return Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout: NETWORK_TIMEOUT.request })
+export function siteResponse(
+  url: string,
+  data?: Record<string, unknown>,
+  method?: string,
+  timeout: number = NETWORK_TIMEOUT.request,
+): Promise<HttpResponse<unknown>> {
+  return Ajax.ajax({ url, ...(data ? { data } : {}), ...(method ? { method } : {}), timeout })
 }
 
 /**

@@ -2,7 +2,7 @@
 // it does not list yet: either form posted as the broker application.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { sendForm } from '../sendForm'
+import { sendForm } from '@/components/erpAccount/sendForm'
 import { onLoad } from '@/platform/pages'
 import { showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { readSite } from '@/app/siteRead'
-import { sendForm } from '../sendForm'
+import { sendForm } from '@/components/erpAccount/sendForm'
 import { lostText } from '@/core/failureTexts'
 import { onLoad } from '@/platform/pages'
 import { showLoading, showToast } from '@/platform/ui'

@@ -3,7 +3,7 @@
 // slide captcha), two pictures uploaded on their own, and the save.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
-import { sendForm } from '../sendForm'
+import { sendForm } from '@/components/erpAccount/sendForm'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { rec, text } from '@/core/read'

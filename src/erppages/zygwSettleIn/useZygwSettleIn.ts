@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { F } from '@/app/F'
 import { readSite } from '@/app/siteRead'
-import { sendForm } from '../sendForm'
+import { sendForm } from '@/components/erpAccount/sendForm'
 import { onLoad } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, rec, recordsOf, text } from '@/core/read'
