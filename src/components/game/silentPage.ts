@@ -12,14 +12,16 @@ export function silentPage(path: string, body: Rec, ticket: QueryTicket): Promis
 /** `silentPage` for a list whose reply may tell no total: then it ends on an empty page only. */
 export async function silentPageToldTotal(path: string, body: Rec, ticket: QueryTicket): Promise<PageResult<Rec>> {
   let total: number | undefined
-  const told = (t: unknown) => (t === undefined ? NaN : Number(t))
   const got = await readListPage({
     path,
     body,
     ticket,
     quietRefusal: true,
     noTotal: true,
-    onData: (d) => (total = Number.isFinite(told(d.total)) ? told(d.total) : undefined),
+    onData: (d) => {
+      const t = Number(d.total)
+      total = d.total !== undefined && Number.isFinite(t) ? t : undefined
+    },
   })
   return total === undefined ? got : { rows: got.rows, total }
 }
