@@ -8,6 +8,8 @@ import { restrictedNamesRule } from './eslint-rules/restrictedNames.js'
 import { shareKeyRule } from './eslint-rules/shareKey.js'
 import { siteRequestsRule } from './eslint-rules/siteRequests.js'
 import { SITE_REQUESTS_KEPT } from './eslint-rules/siteRequestsKept.js'
+import { PAGE_READ_KEPT, pageReadTimeRule } from './eslint-rules/pageReadTime.js'
+import { STORE_REQUESTS_KEPT, platformRequestRule } from './eslint-rules/platformRequest.js'
 import { failureTextsRule } from './eslint-rules/failureTexts.js'
 import { failureFrameRule } from './eslint-rules/failureFrame.js'
 import { shareSheetRule } from './eslint-rules/shareSheet.js'
@@ -82,6 +84,8 @@ const local = {
     calls: restrictedNamesRule,
     'share-key': shareKeyRule,
     'site-requests': siteRequestsRule,
+    'page-read-time': pageReadTimeRule,
+    'platform-request': platformRequestRule,
     'failure-texts': failureTextsRule(fileURLToPath(new URL('./src/core/failureTexts.ts', import.meta.url))),
     'failure-frame': failureFrameRule(fileURLToPath(new URL('.', import.meta.url))),
     'share-sheet': shareSheetRule,
@@ -201,6 +205,20 @@ export default [
     ignores: ['**/*.test.ts'],
     plugins: { local },
     rules: { 'local/site-requests': ['error', { allow: SITE_REQUESTS_KEPT }] },
+  },
+  {
+    // a request waits its whole time; only the reads that draw a page give up at the page-read time
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { local },
+    rules: { 'local/page-read-time': ['error', { allow: PAGE_READ_KEPT }] },
+  },
+  {
+    // only the request layer sends through the platform's request: pages, components, the entry and the store ask through it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/core/**', 'src/app/**', 'src/testing/**', 'src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/platform-request': ['error', { allow: STORE_REQUESTS_KEPT }] },
   },
   {
     // pages and components show the failure texts by their names in core/failureTexts.ts

@@ -8,6 +8,7 @@
 // whose few raw replies it serves.
 // Option `allow`: { file (path below the repository, e.g. 'src/x/y.ts'): why }
 // for the few requests that need the raw reply.
+import { ALLOW_SCHEMA, listedFile } from './allowList.js'
 const AJAX_MODULES = ['@/app/ajax', './ajax']
 const READ_MODULES = ['@/app/siteRead', './siteRead']
 
@@ -18,12 +19,11 @@ export const siteRequestsRule = {
       call: 'Ask the site through sendSite/trySite/readSite/useMainRead/readListPage (app/siteRead.ts), which judge the reply by its path; not Ajax.ajax.',
       raw: 'siteResponse serves the raw replies of the app helpers only; ask the site through sendSite/trySite/readSite/useMainRead/readListPage.',
     },
-    schema: [{ type: 'object', properties: { allow: { type: 'object' } }, additionalProperties: false }],
+    schema: ALLOW_SCHEMA,
   },
   create(context) {
-    const allow = context.options[0]?.allow ?? {}
-    const file = (context.filename ?? context.getFilename()).replace(/\\/g, '/')
-    if (Object.keys(allow).some((f) => file.endsWith(`/${f}`))) return {}
+    const { file, listed } = listedFile(context)
+    if (listed) return {}
     return {
       MemberExpression(node) {
         if (node.computed || node.property.type !== 'Identifier' || node.property.name !== 'ajax') return

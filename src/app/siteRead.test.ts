@@ -159,6 +159,22 @@ describe('a list page read', () => {
   })
 })
 
+describe('a list page whose reply may tell its total', () => {
+  const path = '/wechat/diy_page/evaluateIndex'
+  it.each([
+    ['a number', 4, { total: 4 }],
+    ['a number as a text', ' 4 ', { total: 4 }],
+    ['nothing', undefined, {}],
+    ['null', null, {}],
+    ['an empty text', '', {}],
+    ['true', true, {}],
+    ['a text that is no number', '共4条', {}],
+  ])('told as %s', async (_name, total, told) => {
+    fakes.http.on(path, reply(1, { data: [{ id: 1 }], total }))
+    await expect(readListPage({ path, body: {}, ticket: { stale: false }, toldTotal: true })).resolves.toEqual({ rows: [{ id: 1 }], ...told })
+  })
+})
+
 describe('what a read without a reply is', () => {
   const path = '/mobile/api/get_house_info'
   it.each([

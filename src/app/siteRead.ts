@@ -5,7 +5,7 @@ import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type R
 import { Ajax } from '@/app/ajax'
 import { LOAD_FAILED_TEXT, ReadFailure, failureOf, noReplyFailure } from '@/core/failureTexts'
 import { envelopeOf, isSuccess, replyMsg } from '@/core/reply'
-import { isRecord, num, recordsOf, type Rec } from '@/core/read'
+import { finiteNumber, isRecord, num, recordsOf, type Rec } from '@/core/read'
 import type { PageResult, QueryTicket } from '@/core/usePager'
 import { NETWORK_TIMEOUT, type HttpResponse } from '@/platform/http'
 import { onUnload, stopPullDownRefresh } from '@/platform/pages'
@@ -126,6 +126,8 @@ export interface ListRead {
   quietRefusal?: boolean
   /** the list ends on a short or empty page only: a `total` of the reply is not read */
   noTotal?: boolean
+  /** the list ends by the reply's `total` where it tells one (a number, or a number as a text), else as with `noTotal` */
+  toldTotal?: boolean
   /** the reply's data is the whole list (a list, or its rows keyed by place), the one and last page */
   whole?: boolean
   /** the reply's `last_page` ends the list at the page asked (`body.page`); a reply without it is its last page */
@@ -161,7 +163,7 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   const inner = o.nested === true ? 'data' : o.nested
   const d = inner ? (isRecord(outer) ? outer[inner] : undefined) : outer
   if (o.whole && (Array.isArray(d) || isRecord(d))) return { rows: recordsOf(Array.isArray(d) ? d : Object.values(d)) as T[], last: true }
-  if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal || o.lastPage ? { rows: [] } : { rows: [], total: 0 }
+  if (Array.isArray(d) && d.length === 0) return o.perPage || o.noTotal || o.toldTotal || o.lastPage ? { rows: [] } : { rows: [], total: 0 }
   if (o.whole || !isRecord(d) || !Array.isArray(d.data)) {
     if (live() && (o.failToast || o.sayTransport)) showToast({ title: o.failToast || LOAD_FAILED_TEXT, icon: 'none' })
     throw new ListFailure(LOAD_FAILED_TEXT, false)
@@ -171,6 +173,10 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   if (o.lastPage) return { rows, last: num(o.body.page, 1) >= num(d.last_page, 1) }
   if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
   if (o.noTotal) return { rows }
+  if (o.toldTotal) {
+    const told = finiteNumber(d.total)
+    return told === null ? { rows } : { rows, total: told }
+  }
   return { rows, total: num(d.total, 0) }
 }
 

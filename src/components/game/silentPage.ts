@@ -10,18 +10,6 @@ export function silentPage(path: string, body: Rec, ticket: QueryTicket): Promis
 }
 
 /** `silentPage` for a list whose reply may tell no total: then it ends on an empty page only. */
-export async function silentPageToldTotal(path: string, body: Rec, ticket: QueryTicket): Promise<PageResult<Rec>> {
-  let total: number | undefined
-  const got = await readListPage({
-    path,
-    body,
-    ticket,
-    quietRefusal: true,
-    noTotal: true,
-    onData: (d) => {
-      const t = Number(d.total)
-      total = d.total !== undefined && Number.isFinite(t) ? t : undefined
-    },
-  })
-  return total === undefined ? got : { rows: got.rows, total }
+export function silentPageToldTotal(path: string, body: Rec, ticket: QueryTicket): Promise<PageResult<Rec>> {
+  return readListPage({ path, body, ticket, quietRefusal: true, toldTotal: true })
 }

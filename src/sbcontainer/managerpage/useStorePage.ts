@@ -104,8 +104,8 @@ export function useStorePage() {
     const content = diyContent.value
     const ids = chosenIds(rent ? content.store_rent_ids : content.store_second_ids)
     const body: Row = ids ? { ids, type: rent ? 2 : 1, limit: ids.split(',').length, page, uid: '' } : { type: rent ? 2 : 1, limit: 10, page, uid: uid.value }
-    let total = Infinity
-    const got = await readListPage<Row>({ path: LISTINGS, body, ticket, quietRefusal: true, noTotal: true, onData: (d) => (total = num(d.total, Infinity)) })
+    const got = await readListPage<Row>({ path: LISTINGS, body, ticket, quietRefusal: true, toldTotal: true })
+    const total = got.total ?? Infinity
     const capped = capPage(held(), got.rows, total, diyCap(cfg()[rent ? 'agent_store_rent_max_number' : 'agent_store_second_max_number']))
     const length = held().length + capped.rows.length
     return { rows: capped.rows, total: capped.end ? length : total }

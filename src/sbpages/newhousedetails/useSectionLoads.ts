@@ -97,21 +97,9 @@ export function useSectionLoads(d: DetailState, store: MainStore, o: LoadOptions
   // ---------------------------------------------------------------- special-offer rooms
 
   // a refusal or a page without its list is no empty page; failures are silent
-  const spPager = usePager<Rec>(async (page, ticket) => {
-    let total: number | undefined
-    const got = await readListPage({
-      path: PATHS.specialOffers,
-      body: { aid: d.id, page, limit: SPECIAL_OFFER_PAGE },
-      ticket,
-      quietRefusal: true,
-      noTotal: true,
-      onData: (data) => {
-        const t = num(data.total, NaN)
-        total = Number.isFinite(t) ? t : undefined
-      },
-    })
-    return { rows: got.rows, total }
-  })
+  const spPager = usePager<Rec>((page, ticket) =>
+    readListPage({ path: PATHS.specialOffers, body: { aid: d.id, page, limit: SPECIAL_OFFER_PAGE }, ticket, quietRefusal: true, toldTotal: true }),
+  )
   const sp_show_more_num = computed(() => (spPager.noMore.value ? 2 : spPager.loading.value ? 1 : 0))
 
   function sp_show_more(): void {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { callHooks, currentPage, resetPages } from '@/platform/pages/runtime'
 import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { freshCore, openPage } from '@/testing/appSupport'
-import { settle } from '@/testing/settle'
+import { settle, settleTimers } from '@/testing/settle'
 import { FakeHttp, StatusReply } from '@/platform/testing'
 import homeBuyingTopics from './homeBuyingTopics.vue'
 import { NEED_POSITION, RP } from './useTopicRedPacket'
@@ -55,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   resetPages()
+  vi.useRealTimers()
 })
 
 describe('home-buying topic', () => {
@@ -103,6 +104,25 @@ describe('home-buying topic', () => {
     await settle(4)
     expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2, 2])
     expect(top().find('[data-test=rp-more]').exists()).toBe(false)
+  })
+
+  it('on a silent site gives the next claims page up at the page-read time: the claims and "查看更多" stay, the indicator goes, and it says why', async () => {
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    vi.useFakeTimers()
+    core.fakes.http.slow(RP.log, Infinity)
+    await top().find('[data-test=rp-more]').trigger('click')
+    await settleTimers(1, 14_999)
+    expect([core.fakes.ui.loading, core.fakes.ui.toasts]).toEqual([true, []])
+    await settleTimers(1, 1)
+    expect([core.fakes.ui.loading, core.fakes.ui.toasts]).toEqual([false, ['网络请求失败，请稍后再试']])
+    expect(top().findAll('[data-test=play]')).toHaveLength(CLAIMS.length)
+    expect(top().find('[data-test=rp-more]').exists()).toBe(true)
+    // the same page is asked again by the next tap
+    core.fakes.http.on(RP.log, { code: 1, data: { list: { data: [{ id: 3, nickname: '丙', amount: '0.20', duration: 1000 }], total: 3 }, virtual_total: 88 } })
+    await top().find('[data-test=rp-more]').trigger('click')
+    await settleTimers(2)
+    expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2, 2])
   })
 
   it('without a position never asks whether the packet opens, and the talk button says the position is needed', async () => {

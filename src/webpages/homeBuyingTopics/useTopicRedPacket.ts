@@ -5,11 +5,11 @@
 import { computed, reactive, watch } from 'vue'
 import { saveFile } from '@/app/ajax'
 import { requestPermission } from '@/app/context'
-import { trySite, sendSite } from '@/app/siteRead'
+import { readListPage, trySite, sendSite } from '@/app/siteRead'
 import { usePickUpload } from '@/components/upload/usePickUpload'
-import { LOAD_FAILED_TEXT, NETWORK_FAIL_TEXT, sendFailureText } from '@/core/failureTexts'
+import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { shortTime } from '@/core/liveTime'
-import { isRecord, num, rec, recordsOf, text } from '@/core/read'
+import { isRecord, num, rec, text } from '@/core/read'
 import { useLater } from '@/core/useLater'
 import { oneAtATime } from '@/core/oneAtATime'
 import { usePager } from '@/core/usePager'
@@ -81,18 +81,24 @@ export function useTopicRedPacket(askLogin: () => void) {
     }
   }
 
-  // the claims, page by page: one page at a time, the page advanced when it arrives
+  // the claims, page by page (rows in `data.list`, beside them `virtual_total`), on the list's
+  // page read: a silent site gives a page up at the page-read time and "查看更多" stays
   const claims = usePager<Record<string, unknown>>(async (page, ticket) => {
     if (page > 1) showLoading({ title: '加载中', mask: true })
-    const got = await trySite(RP.log, { id: r.id, page, amount_min: '0.01' })
-    hideLoading()
-    const list = got.ok ? rec(rec(got.data).list) : {}
-    if (!got.ok || !Array.isArray(list.data)) {
-      if (!ticket.stale) showToast({ title: got.ok ? LOAD_FAILED_TEXT : sendFailureText(got), icon: 'none' })
-      throw new Error('claims')
+    try {
+      const body = { id: r.id, page, amount_min: '0.01' }
+      return await readListPage({
+        path: RP.log,
+        body,
+        ticket,
+        nested: 'list',
+        sayTransport: true,
+        lostText: NET_FAIL,
+        onData: (d) => (r.virtual_total = d.virtual_total),
+      })
+    } finally {
+      hideLoading()
     }
-    r.virtual_total = rec(got.data).virtual_total
-    return { rows: recordsOf(list.data), total: num(list.total) }
   })
   const loadLog = () => void claims.reset()
   const more = () => void claims.loadMore()

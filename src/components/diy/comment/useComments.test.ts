@@ -6,7 +6,7 @@ import { useComments } from './useComments'
 let fakes: ReturnType<typeof installFakes>
 
 /** A page of `total` comments served `limit` at a time; `hold` keeps replies until released. */
-function serve(total: number, o: { hold?: boolean; failPage?: number; noTotal?: boolean } = {}) {
+function serve(total: number, o: { hold?: boolean; failPage?: number; noTotal?: boolean; told?: unknown } = {}) {
   const waiting: Array<() => void> = []
   fakes.http.on('/wechat/diy_page/evaluateIndex', async (req: { data?: unknown }) => {
     const d = req.data as Record<string, unknown>
@@ -18,7 +18,7 @@ function serve(total: number, o: { hold?: boolean; failPage?: number; noTotal?: 
       throw { errMsg: 'request:fail' }
     }
     const rows = Array.from({ length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) }, (_, i) => ({ id: (page - 1) * limit + i + 1, content: 'c' }))
-    return { code: 1, data: o.noTotal ? { data: rows } : { data: rows, total } }
+    return { code: 1, data: o.noTotal ? { data: rows } : { data: rows, total: 'told' in o ? o.told : total } }
   })
   return { release: () => waiting.splice(0).forEach((r) => r()) }
 }
@@ -88,6 +88,20 @@ describe('paging the comments', () => {
     await c.getList()
     await c.getMore()
     await c.getMore()
+    expect(c.statusnum.value).toBe(2)
+    expect(pagesAsked()).toEqual(pages)
+  })
+  it.each([
+    ['null', null, [1, 2, 3, 4]],
+    ['an empty text', '', [1, 2, 3, 4]],
+    ['true', true, [1, 2, 3, 4]],
+    ['a text that is no number', '共25条', [1, 2, 3, 4]],
+    ['a number as a text', '15', [1, 2]],
+  ])('a total told as %s: the list ends by it only where it is a number, else on an empty page', async (_name, told, pages) => {
+    serve(25, { told })
+    const c = comments(10)
+    await c.getList()
+    for (let i = 0; i < 4; i++) await c.getMore()
     expect(c.statusnum.value).toBe(2)
     expect(pagesAsked()).toEqual(pages)
   })

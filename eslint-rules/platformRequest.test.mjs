@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, it } from 'vitest'
+import { RuleTester } from 'eslint'
+import vueParser from 'vue-eslint-parser'
+import tseslint from 'typescript-eslint'
+import { STORE_REQUESTS_KEPT, platformRequestRule } from './platformRequest.js'
+
+RuleTester.describe = describe
+RuleTester.it = it
+RuleTester.itOnly = it.only
+
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' } })
+const vue = new RuleTester({ languageOptions: { parser: vueParser, ecmaVersion: 'latest', sourceType: 'module' } })
+const PAGE = '/repo/src/sbpages/planted/usePlanted.ts'
+const options = [{ allow: STORE_REQUESTS_KEPT }]
+const ok = (code, filename = PAGE) => ({ code, filename, options })
+const refused = (code, filename = PAGE) => ({ code, filename, options, errors: [{ messageId: 'request' }] })
+
+tester.run('platform-request', platformRequestRule, {
+  valid: [
+    ok("import { NETWORK_TIMEOUT, abortDownloads, downloadFile } from '@/platform/http'"),
+    ok("import type { HttpResponse } from '@/platform/http'"),
+    ok("import { type RequestOptions } from '@/platform/http'"),
+    ok("import * as http from '@/platform/http'\nconst t = http.NETWORK_TIMEOUT.request"),
+    ok("import { request } from '@/app/somewhere'"),
+    ok("import { request } from '../http'", '/repo/src/sbpages/planted/parts/x.ts'),
+    // the store's requests named with why
+    ok("import { request } from '@/platform/http'", '/repo/src/store/siteLoading.ts'),
+  ],
+  invalid: [
+    // a page calling the platform's request
+    refused("import { request } from '@/platform/http'\nexport const get = (url) => request({ url, method: 'GET' })"),
+    refused("import { request as send } from '@/platform/http'"),
+    refused("import { browserHttp } from '@/platform/http'"),
+    refused("import { request } from '../../platform/http'"),
+    refused("import { request } from '../../platform/http.ts'"),
+    refused("import * as http from '@/platform/http'\nhttp.request({ url })"),
+    refused("import * as http from '@/platform/http'\nconst { request } = http"),
+    refused("export { request } from '@/platform/http'"),
+    refused("const http = await import('@/platform/http')"),
+    refused("import { request } from '@/platform/http'", '/repo/src/components/planted/usePlanted.ts'),
+    refused("import { request } from '@/platform/http'", '/repo/src/boot/planted.ts'),
+    // any other store file
+    refused("import { request } from '@/platform/http'", '/repo/src/store/planted.ts'),
+  ],
+})
+
+vue.run('platform-request in a single-file component', platformRequestRule, {
+  valid: [],
+  invalid: [
+    {
+      filename: '/repo/src/sbpages/planted/planted.vue',
+      options,
+      code: "<script setup>\nimport { request } from '@/platform/http'\nrequest({ url: '/mobile/api/get_info' })\n</script>",
+      errors: [{ messageId: 'request' }],
+    },
+  ],
+})
