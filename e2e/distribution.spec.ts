@@ -36,7 +36,21 @@ test.describe('distribution activity', () => {
     await services.getByText('C').click()
     await services.getByText('A').click()
     await services.getByText('C').click()
-    await p.locator('[data-test=bar-main]').click()
+    // the payment request held: a second tap on the bar meanwhile places no second order
+    let answerPay = () => {}
+    const held = new Promise<void>((r) => (answerPay = r))
+    let payAsked = false
+    await page.route('**/wechat/pay_wx/app**', async (route) => {
+      payAsked = true
+      await held
+      await route.continue()
+    })
+    await p.locator('[data-test=bar-main]').tap()
+    await expect.poll(() => payAsked).toBe(true)
+    await p.locator('[data-test=bar-main]').tap()
+    await page.waitForTimeout(500)
+    expect(await demo(page, '/__demo/posted?path=/marketing/retail/join')).toHaveLength(1)
+    answerPay()
 
     await expect.poll(() => page.evaluate(() => (window as unknown as { __paid: unknown[] }).__paid.length)).toBe(1)
     const sent = (await demo(page, '/__demo/posted?path=/marketing/retail/join')) as Array<{ params: Record<string, unknown> }>

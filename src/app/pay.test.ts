@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $pay, getUrlCode, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
+import { $pay, getUrlCode, payRequested, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
 import { $mch, CANCEL_ATTEMPTS, CANCEL_PAUSE_MS, NO_APP_CASH_TEXT } from '@/app/mch'
 import type { CoreStore } from '@/app/context'
 import { freshCore, reply, type Fakes } from '@/testing/appSupport'
@@ -87,6 +87,26 @@ describe('pay_wx_app answers', () => {
     installOutside(webOutside)
     expect((await outcome($pay.pay_wx_app('P1')))[0]).toBe('pending')
     expect(toasts()).toEqual([PAY_ABSENT_TEXT])
+  })
+})
+
+describe('a payment for a guard over its order', () => {
+  const lost = () =>
+    fakes.http.on('/wechat/pay_wx/app', () => {
+      throw { errMsg: 'request:fail' }
+    })
+  // what the guard waits for settles once the request is answered, whatever becomes of the sheet
+  it.each([
+    ['paid', 'resolved', () => {}],
+    ['cancelled in WeChat', 'pending', () => fakes.outside.script.fail.add('wechat.pay')],
+    ['refused by the site', 'rejected', () => fakes.http.on('/wechat/pay_wx/app', reply(0, null, '订单已支付'))],
+    ['lost', 'pending', lost],
+    ['stopped by the switch', 'rejected', () => (s.config_info = { wx_pay_status: 0 })],
+  ])('%s: settled once the request is answered; the payment %s', async (_n, paid, arrange) => {
+    arrange()
+    const [state, value] = await outcome(payRequested('P1'))
+    expect(state).toBe('resolved')
+    expect((await outcome((value as { paid: Promise<unknown> }).paid))[0]).toBe(paid)
   })
 })
 

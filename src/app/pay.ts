@@ -83,17 +83,18 @@ export function prepayOrder(data: unknown): Record<string, unknown> {
 export const moneySend = oneAtATime((url: string, data: Record<string, unknown>) => sendSite(url, data))
 
 /**
- * Sends a money request and judges its reply: no answer hides the loading,
- * says so and never settles; a refusal (or a body that is no reply) toasts its
- * message or `refusedText` and rejects with the reply; a good reply resolves.
+ * Sends a money request and judges its reply: no answer hides the loading and
+ * says so; a refusal (or a body that is no reply) toasts its message or
+ * `refusedText` and rejects with the reply; a good reply resolves. null when
+ * nothing follows: no answer, or another money send on its way.
  */
-export async function sendMoney(url: string, data: Record<string, unknown>, refusedText: string): Promise<SiteReply & { ok: true }> {
+async function answeredMoney(url: string, data: Record<string, unknown>, refusedText: string): Promise<(SiteReply & { ok: true }) | null> {
   const r = await moneySend(url, data)
-  if (!r) return unsettled()
+  if (!r) return null
   hideLoading()
   if (r.lost?.kind === 'lost') {
     toast(CONNECT_TIMEOUT_TEXT)
-    return unsettled()
+    return null
   }
   if (!r.ok) {
     toast((r.lost ? '' : r.msg) || refusedText)
@@ -102,12 +103,13 @@ export async function sendMoney(url: string, data: Record<string, unknown>, refu
   return r
 }
 
-/** WeChat pay in the app for one order. */
-async function pay_wx_app(order_no: string | number): Promise<unknown> {
-  const stop = refuseByConfig()
-  if (stop) return stop
-  const r = await sendMoney(PAY_APP_PATH, { order_no, pay_type: 'weixin_app' }, '支付失败')
-  const order = prepayOrder(rec(r.data).data)
+/** A money request judged as `answeredMoney` does; when nothing follows it never settles. */
+export async function sendMoney(url: string, data: Record<string, unknown>, refusedText: string): Promise<SiteReply & { ok: true }> {
+  return (await answeredMoney(url, data, refusedText)) ?? unsettled()
+}
+
+/** The WeChat sheet for a prepay order: resolves once paid; cancelled or failed it never settles. */
+async function wechatSheet(order: Record<string, unknown>): Promise<unknown> {
   try {
     return await outside().wechat.pay(order)
   } catch (e) {
@@ -115,6 +117,41 @@ async function pay_wx_app(order_no: string | number): Promise<unknown> {
     if (isRecord(e) && (e as unknown as OutsideError).absent) toast(PAY_ABSENT_TEXT)
     return unsettled()
   }
+}
+
+/** The outcome of a payment whose site request has been answered. */
+export interface PayRequested {
+  /** settles as `$pay.pay_wx_app` does: resolved once paid, rejected when refused, never when lost or cancelled */
+  paid: Promise<unknown>
+}
+
+/**
+ * WeChat pay in the app for a send that holds its own guard over an order and
+ * its payment: resolves once the site's payment request has been answered (or
+ * the checks stopped it before any request), never later, so the guard ends
+ * there rather than with the WeChat sheet, which a payment left open or
+ * cancelled never closes.
+ */
+export async function payRequested(order_no: string | number): Promise<PayRequested> {
+  const stop = refuseByConfig()
+  if (stop) return outcome(stop)
+  try {
+    const r = await answeredMoney(PAY_APP_PATH, { order_no, pay_type: 'weixin_app' }, '支付失败')
+    return { paid: r ? wechatSheet(prepayOrder(rec(r.data).data)) : unsettled() }
+  } catch (e) {
+    return outcome(Promise.reject(e))
+  }
+}
+
+/** A payment outcome that may reject, marked as handled: the caller looks at it only once the request is answered. */
+function outcome(paid: Promise<unknown>): PayRequested {
+  paid.catch(() => {})
+  return { paid }
+}
+
+/** WeChat pay in the app for one order. */
+async function pay_wx_app(order_no: string | number): Promise<unknown> {
+  return (await payRequested(order_no)).paid
 }
 
 /** A POST of an order to a browser build's payment path: code 1 resolves with the reply. */

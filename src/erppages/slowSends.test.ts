@@ -264,11 +264,11 @@ describe('a promotion on a slow site', () => {
   const REFRESH = '/mobile/lapi/fangyuan_batch_refresh'
   const price = { top_price: [], gold_coin_ratio: 0.1, update_price: 2, selected_price: 9, auto_date: [], erp_user: { gold_coin: 88, day_update_num: 0 } }
 
-  it('a second tap while the first is on its way sends nothing; the reply at 60 s is taken', async () => {
+  /** The batch refresh popup of the listing manager open, on the fake clock from here; its confirm button. */
+  async function openRefresh(coins: number, online = false) {
     core.store.config_info = { erp_port_status: 1, wx_pay_product: '1,4', wx_pay_status: 1, open_app_appid: 'wxapp1' }
     core.fakes.http.on('/wechat/user_fangyuan/index', reply(1, { total: 1, data: [LISTING] }))
-    core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, price))
-    core.fakes.http.slow(REFRESH, 60_000, reply(200, null, '刷新成功'))
+    core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, { ...price, erp_user: { gold_coin: coins, day_update_num: 0 } }))
     // the popups are Vant's
     const stack = await pageStack(MANAGER, '/pages/index/index', { plugins: [core.pinia, Vant] })
     setActivePinia(core.pinia)
@@ -278,8 +278,14 @@ describe('a promotion on a slow site', () => {
     await settle(3)
     await importsSettled()
     await settle(2)
+    if (online) await top(stack).find('[data-test=pay-toggle]').trigger('click')
     vi.useFakeTimers({ now: Date.now() })
-    const ok = () => top(stack).find('[data-test=promo-ok]')
+    return () => top(stack).find('[data-test=promo-ok]')
+  }
+
+  it('a second tap while the first is on its way sends nothing; the reply at 60 s is taken', async () => {
+    core.fakes.http.slow(REFRESH, 60_000, reply(200, null, '刷新成功'))
+    const ok = await openRefresh(88)
     await ok().trigger('click')
     await vi.advanceTimersByTimeAsync(20_000)
     await ok().trigger('click')
@@ -290,23 +296,22 @@ describe('a promotion on a slow site', () => {
     expect(ok().exists() && ok().isVisible()).toBe(false)
   })
 
+  it('once a promotion has gone unanswered, a tap sends it again', async () => {
+    core.fakes.http.slow(REFRESH, Infinity)
+    const ok = await openRefresh(88)
+    await ok().trigger('click')
+    await vi.advanceTimersByTimeAsync(120_000)
+    await flush()
+    expect(core.fakes.ui.toasts.at(-1)).toBe(NETWORK_FAIL_TEXT)
+    await ok().trigger('click')
+    await flush()
+    expect(core.fakes.http.to(REFRESH)).toHaveLength(2)
+  })
+
   it('paid online: a second tap while the payment request is on its way places no second order', async () => {
-    core.store.config_info = { erp_port_status: 1, wx_pay_product: '1,4', wx_pay_status: 1, open_app_appid: 'wxapp1' }
-    core.fakes.http.on('/wechat/user_fangyuan/index', reply(1, { total: 1, data: [LISTING] }))
-    core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, { ...price, erp_user: { gold_coin: 0, day_update_num: 0 } }))
     core.fakes.http.on(REFRESH, reply(200, { order_no: 'R1' }))
     core.fakes.http.slow('/wechat/pay_wx/app', 60_000, reply(1, { data: {} }))
-    const stack = await pageStack(MANAGER, '/pages/index/index', { plugins: [core.pinia, Vant] })
-    setActivePinia(core.pinia)
-    await navigateTo({ url: '/erppages/handandrent/handandrent' })
-    await settle(8)
-    await top(stack).find('[data-test=bar-refresh]').trigger('click')
-    await settle(3)
-    await importsSettled()
-    await settle(2)
-    await top(stack).find('[data-test=pay-toggle]').trigger('click')
-    vi.useFakeTimers({ now: Date.now() })
-    const ok = () => top(stack).find('[data-test=promo-ok]')
+    const ok = await openRefresh(0, true)
     await ok().trigger('click')
     await vi.advanceTimersByTimeAsync(20_000)
     expect(core.fakes.http.to('/wechat/pay_wx/app')).toHaveLength(1)

@@ -69,6 +69,8 @@ const signIn: SendCase = {
   good: reply(1, null, '签到成功'),
   tap: tapOn('sign-in'),
   done: { toast: '签到成功', route: 'integralPages/integral/integral' },
+  // signed in for the day
+  again: false,
   lost: { toast: NETWORK_TIMEOUT_TEXT, route: 'integralPages/integral/integral' },
 }
 const saveAddress: SendCase = {
@@ -106,7 +108,7 @@ describe('a points page send on a slow site', () => {
     await noAnswer(core, c)
   })
 
-  it.each(sends.slice(0, 3))('%s: a second tap while it is on its way sends nothing', async (_, c) => {
+  it.each(sends.slice(0, 3))('%s: a second tap while it is on its way sends nothing; once it has ended a tap sends again', async (_, c) => {
     await tapTwice(core, c)
   })
 

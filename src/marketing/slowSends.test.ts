@@ -1,10 +1,12 @@
 // The marketing games' sends on a slow site: a late answer still counts, no
 // answer fails only at the request's time, and a send that pays out or buys
 // is made once however often it is tapped.
-import { afterEach, beforeEach, describe, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshCore, reply } from '@/testing/appSupport'
 import { lateAnswer, noAnswer, tapOn, tapTwice, fakeMicrophone, type SendCase } from '@/testing/slowSends'
-import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { CONNECT_TIMEOUT_TEXT, NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { rec } from '@/core/read'
+import { PAY_APP_PATH } from '@/app/pay'
 import { RETAIL } from '@/components/distribution/retail'
 import PrizeDetail from './prizeDetail/prizeDetail.vue'
 import { CLAIM_PATHS, GOODS_INFO_PATH } from './prizeDetail/usePrizeDetail'
@@ -18,6 +20,7 @@ import BlindBox from './blindBox/blindBox.vue'
 import { BLIND_PATHS } from './blindBox/useBlindBox'
 import { BOX_LIST } from './blindBox/useBoxStrip'
 import Distribution from './distribution/distribution.vue'
+import MyPrizeDetail from './myPrizeDetail/myPrizeDetail.vue'
 import Voice from './voiceredpacket/voiceredpacket.vue'
 import { VOICE_PATHS } from './voiceredpacket/useVoiceredpacket'
 import { VOICE_LOG_PATH } from '@/components/game/useVoiceLog'
@@ -66,14 +69,39 @@ beforeEach(() => {
     BLIND_PATHS.detail,
     reply(1, { id: 7, title: '拆盲盒', start_time: day(-1), end_time: day(3), day_start_time: '00:00', day_end_time: '23:59:59', person_open_num_day: 3 }),
   )
-  on(BOX_LIST, reply(1, { data: [{ id: 101, status: 0 }], total: 1, can_open_num: 2, batch: 4 }))
+  on(
+    BOX_LIST,
+    reply(1, {
+      data: [
+        { id: 101, status: 0 },
+        { id: 102, status: 0 },
+      ],
+      total: 2,
+      can_open_num: 2,
+      batch: 4,
+    }),
+  )
   on(BLIND_PATHS.task, reply(1, []))
   on(BLIND_PATHS.bingo, reply(1, { data: [] }))
   on(BLIND_PATHS.check, reply(1, { receive_id: 55, can_num: 2 }))
-  on(RETAIL.detail, reply(1, { id: 71, title: '家居礼包', show_pay: 0, total_amount: '99.00', show_data_collection: 0, address_state: 0, ...running }))
+  // activity 72 is paid in WeChat once ordered
+  on(RETAIL.detail, (o: { data?: unknown }) =>
+    reply(1, {
+      id: 71,
+      title: '家居礼包',
+      show_pay: rec(o.data).id === '72' ? 1 : 0,
+      total_amount: '99.00',
+      show_data_collection: 0,
+      address_state: 0,
+      ...running,
+    }),
+  )
   on(RETAIL.haveGet, reply(1, { state: 0 }))
   on(RETAIL.orderList, reply(1, { total: 0, data: [] }))
   on(RETAIL.invite, reply(1, { total: 0, data: [] }))
+  // a staff member's view of a blind-box voucher still to be used
+  on('/erp/wxapp/getScene', reply(1, { scene: 'order_no=5&type=blindBox&is_verify=1' }))
+  on('/marketing/blind_box/order_info', reply(1, { id: 5, goods_name: '电动牙刷', images: [], status: 2, is_verify: 1, code_url: VERIFY.slice(1) }))
   on(VOICE_PATHS.detail, reply(1, { id: 1, title: '说口令', words_text: '安家苏州', ...running }))
   on(VOICE_PATHS.beforeOpen, reply(1, null))
   on(VOICE_LOG_PATH, reply(1, { virtual_total: 0, list: { data: [], total: 0 } }))
@@ -87,6 +115,11 @@ const COLLECT = 'marketing/collectRedEnvelopes/collectRedEnvelopes'
 const BLIND = 'marketing/blindBox/blindBox'
 const DISTRIBUTION = 'marketing/distribution/distribution'
 const VOICE = 'marketing/voiceredpacket/voiceredpacket'
+const MY_PRIZE = 'marketing/myPrizeDetail/myPrizeDetail'
+const VERIFY = '/marketing/blind_box/verify_order'
+const ORDERS_SUCCESS = 'sbcontainer/payOrderList/ordersSuccess'
+/** every order placed went on to its payment request */
+const onePerPayment = () => expect(core.fakes.http.to(RETAIL.join)).toHaveLength(core.fakes.http.to(PAY_APP_PATH).length)
 
 const sends: Array<[string, SendCase]> = [
   [
@@ -110,6 +143,8 @@ const sends: Array<[string, SendCase]> = [
       good: reply(1, { amount: '1.68', actual_num: 0, plugins_id: 9 }),
       tap: (stack) => stack.find('[data-test=read-open]').trigger('click'),
       done: { route: READ, shows: ['[data-test=read-join]', '1.68元'] },
+      // opened, the packet is done with
+      again: false,
       lost: { toast: NETWORK_TIMEOUT_TEXT, route: READ },
     },
   ],
@@ -122,6 +157,7 @@ const sends: Array<[string, SendCase]> = [
       good: reply(1, null),
       tap: tapOn('prize-claim'),
       done: { route: HELP, shows: ['[data-test=prize-won]', '保温杯'] },
+      again: false,
       lost: { toast: NETWORK_TIMEOUT_TEXT, route: HELP },
     },
   ],
@@ -134,6 +170,7 @@ const sends: Array<[string, SendCase]> = [
       good: reply(1, null),
       tap: tapOn('prize-claim'),
       done: { route: COLLECT, shows: ['[data-test=collect-prize]', 'E卡'] },
+      again: false,
       lost: { toast: NETWORK_FAIL_TEXT, route: COLLECT },
     },
   ],
@@ -146,6 +183,8 @@ const sends: Array<[string, SendCase]> = [
       good: reply(1, { can_num: 1, image: '' }),
       tap: tapOn('blind-cell'),
       done: { route: BLIND, shows: ['[data-test=blind-cell-btn]', '我的盲盒'] },
+      // the next box
+      again: tapOn('blind-cell', 1),
       lost: { toast: NETWORK_TIMEOUT_TEXT, route: BLIND, shows: ['[data-test=blind-cell-btn]', '选我'] },
     },
   ],
@@ -157,8 +196,37 @@ const sends: Array<[string, SendCase]> = [
       path: RETAIL.join,
       good: reply(1, { id: 7100, order_no: 'RT7100' }),
       tap: tapOn('bar-main'),
-      done: { route: 'sbcontainer/payOrderList/ordersSuccess' },
+      done: { route: ORDERS_SUCCESS },
       lost: { toast: NETWORK_TIMEOUT_TEXT, route: DISTRIBUTION },
+    },
+  ],
+  [
+    'the distribution purchase paid in WeChat',
+    {
+      pages: { [DISTRIBUTION]: Distribution },
+      url: `/${DISTRIBUTION}?id=72`,
+      // the payment held: a tap meanwhile places no second order
+      path: PAY_APP_PATH,
+      good: reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }),
+      ready: () => {
+        core.store.config_info = { wx_pay_status: 1, open_app_appid: 'wxapp1' }
+        core.fakes.http.on(RETAIL.join, reply(1, { id: 7200, order_no: 'RT7200' }))
+      },
+      tap: tapOn('bar-main'),
+      done: { route: ORDERS_SUCCESS, check: onePerPayment },
+      lost: { toast: CONNECT_TIMEOUT_TEXT, route: DISTRIBUTION, check: onePerPayment },
+    },
+  ],
+  [
+    'a prize voucher verified by the staff',
+    {
+      pages: { [MY_PRIZE]: MyPrizeDetail },
+      url: `/${MY_PRIZE}?scene=sceneId%3D77`,
+      path: VERIFY,
+      good: reply(1, null, '核销成功'),
+      tap: tapOn('voucher-btn'),
+      done: { toast: '核销成功', route: MY_PRIZE },
+      lost: { toast: NETWORK_TIMEOUT_TEXT, route: MY_PRIZE },
     },
   ],
   [
@@ -188,7 +256,7 @@ describe('a game send on a slow site', () => {
     await noAnswer(core, c)
   })
 
-  it.each(sends)('%s: a second tap while it is on its way sends nothing', async (_, c) => {
+  it.each(sends)('%s: a second tap while it is on its way sends nothing; once it has ended a tap sends again', async (_, c) => {
     await tapTwice(core, c)
   })
 })

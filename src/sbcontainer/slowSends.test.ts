@@ -13,7 +13,7 @@ import { NETWORK_TIMEOUT } from '@/platform/http'
 import { openMapPage } from '@/platform/map/testing'
 import { loadLeaflet } from '@/platform/map/leaflet'
 import { lateAnswer, noAnswer, tapOn, tapTwice, type SendCase } from '@/testing/slowSends'
-import { NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { CONNECT_TIMEOUT_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { rec } from '@/core/read'
 import nimboDragImage from '@/components/nimboDragImage/nimboDragImage.vue'
 import AddDeal from './addHistoryDeal/addHistoryDeal.vue'
@@ -84,6 +84,16 @@ const payOrder: SendCase = {
   lost: { toast: NETWORK_TIMEOUT_TEXT, route: ORDER_ROUTE, check: () => expect(core.fakes.http.to(PAY)).toHaveLength(0) },
 }
 
+/** The same order with its payment request held: a tap meanwhile sends the address no second time. */
+const payOrderPaid: SendCase = {
+  ...payOrder,
+  path: PAY,
+  good: reply(1, { data: { appid: 'wxapp1' } }),
+  ready: () => core.fakes.http.on(EDIT, reply(1)),
+  done: { route: 'sbcontainer/payOrderList/ordersSuccess', check: () => expect(core.fakes.http.to(EDIT)).toHaveLength(core.fakes.http.to(PAY).length) },
+  lost: { toast: CONNECT_TIMEOUT_TEXT, route: ORDER_ROUTE, check: () => expect(core.fakes.http.to(EDIT)).toHaveLength(core.fakes.http.to(PAY).length) },
+}
+
 beforeEach(() => {
   core = freshCore()
   core.store.token = 'tok'
@@ -133,8 +143,12 @@ describe('a send on a slow site', () => {
     await noAnswer(core, c)
   })
 
-  it('a second tap on "支付" while the address is on its way sends nothing: one address, one payment', async () => {
+  it('a second tap on "支付" while the address is on its way sends nothing: one address, one payment; once it has ended a tap sends again', async () => {
     await tapTwice(core, payOrder)
+  })
+
+  it('a second tap on "支付" while its payment request is on its way sends the address no second time', async () => {
+    await tapTwice(core, payOrderPaid)
   })
 
   it('the lock passcode, made as the page opens, is shown when it comes at 60 s; none at 120 s fails', async () => {

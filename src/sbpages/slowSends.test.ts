@@ -29,7 +29,14 @@ const booking: SendCase = {
   path: '/wechat/wxapp/subOrder',
   good: reply(1, { id: 3300 }),
   tap: tapOn('booking-submit'),
-  done: { route: 'sbpages/orders/orders', check: () => expect(getCurrentPages().at(-1)?.options.id).toBe('3300') },
+  done: {
+    route: 'sbpages/orders/orders',
+    check: () => {
+      expect(getCurrentPages().at(-1)?.options.id).toBe('3300')
+      // one order, one pay page
+      expect(getCurrentPages().filter((p) => p.route === 'sbpages/orders/orders')).toHaveLength(1)
+    },
+  },
   lost: { toast: NETWORK_TIMEOUT_TEXT, route: BOOKING },
 }
 const answer: SendCase = {
@@ -80,9 +87,8 @@ describe('a send on a slow site', () => {
     await noAnswer(core, c)
   })
 
-  it('a second tap on the booking while its order is on its way sends no second order', async () => {
+  it('a second tap on the booking while its order is on its way sends no second order; once it has ended a tap sends again', async () => {
     await tapTwice(core, booking)
-    expect(getCurrentPages().filter((p) => p.route === 'sbpages/orders/orders')).toHaveLength(1)
   })
 })
 

@@ -233,11 +233,18 @@ describe.each(Object.entries(SENDS))('%s on a slow site', (_name, s) => {
 })
 
 describe.each(Object.entries(SENDS).filter(([, s]) => s.once))('%s', (_name, s) => {
-  it('sends once for a second tap while it is on its way', async () => {
+  it("sends once for a second tap while it is on its way, the first one's indicator kept; once it has failed a tap sends again", async () => {
     const { tap } = await tapOnSlowSite(s, Infinity)
     await vi.advanceTimersByTimeAsync(20_000)
+    const loading = core.fakes.ui.loading
     await tap()
     await vi.advanceTimersByTimeAsync(1_000)
     for (const path of s.once!) expect(core.fakes.http.to(path)).toHaveLength(1)
+    expect(core.fakes.ui.loading).toBe(loading)
+    await vi.advanceTimersByTimeAsync(120_000)
+    await flush()
+    await tap()
+    await flush()
+    expect(core.fakes.http.to(s.path)).toHaveLength(2)
   })
 })

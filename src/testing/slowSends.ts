@@ -7,7 +7,7 @@ import { expect, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { pageStack, type freshCore } from '@/testing/appSupport'
 import { flush, settleTimers } from '@/testing/settle'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { installAudio } from '@/platform/audio'
 import { installRecorder, type RecordResult } from '@/platform/recorder'
@@ -41,6 +41,11 @@ export interface SendCase {
   lost: SendOutcome
   /** how long after the answer the next step comes (a page that leaves later) */
   after?: number
+  /**
+   * After a good answer, the tap that sends again (the next item when the
+   * first is done with); false when a good answer leaves nothing to send again
+   */
+  again?: false | ((stack: VueWrapper) => Promise<unknown> | unknown)
 }
 
 const PAGE_READ = NETWORK_TIMEOUT.pageRead
@@ -69,7 +74,7 @@ async function tapped(core: Core, c: SendCase) {
   const stack = await openSlow(core, c)
   await c.ready?.(stack)
   await flush()
-  const before = core.fakes.ui.toasts.length
+  let before = core.fakes.ui.toasts.length
   await c.tap(stack)
   await flush()
   expect(core.fakes.http.to(c.path)).toHaveLength(1)
@@ -81,7 +86,9 @@ async function tapped(core: Core, c: SendCase) {
     if (o.shows) expect(stack.find(o.shows[0]).text()).toContain(o.shows[1])
     o.check?.()
   }
-  return { stack, ends }
+  /** the toasts of what follows are the next outcome's */
+  const next = () => void (before = core.fakes.ui.toasts.length)
+  return { stack, ends, next }
 }
 
 /** Answered after a minute: nothing is judged at the page-read time, the answer is then taken. */
@@ -106,20 +113,57 @@ export async function noAnswer(core: Core, c: SendCase): Promise<void> {
   ends(c.lost)
 }
 
-/** A second tap while the send is on its way sends nothing; the first answer is taken once. */
-export async function tapTwice(core: Core, c: SendCase): Promise<void> {
-  core.fakes.http.slow(c.path, 60_000, c.good)
-  const { stack, ends } = await tapped(core, c)
+/**
+ * Taps twice while the send is on its way (at 1 s and at 31 s): the second
+ * sends nothing, and changes nothing the page shows of the first (its
+ * indicator stays as it was).
+ */
+async function tapsWhileOnItsWay(core: Core, c: SendCase, stack: VueWrapper, sent: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000)
-  await c.tap(stack)
-  await vi.advanceTimersByTimeAsync(30_000)
+  for (const wait of [0, 30_000]) {
+    await vi.advanceTimersByTimeAsync(wait)
+    const loading = core.fakes.ui.loading
+    await c.tap(stack)
+    await flush()
+    expect(core.fakes.http.to(c.path)).toHaveLength(sent)
+    expect(core.fakes.ui.loading).toBe(loading)
+  }
+}
+
+/**
+ * A second tap while the send is on its way sends nothing, and the guard lets
+ * go once the send has ended: with no answer the page's failure path, then a
+ * tap sends again; that one answered well after a minute (again tapped twice
+ * on its way), its answer taken once, then a tap on the page (brought back on
+ * top when the send moved on from it) sends again, unless the send left
+ * nothing to send again (`again: false`, or the page is gone).
+ */
+export async function tapTwice(core: Core, c: SendCase): Promise<void> {
+  core.fakes.http.slow(c.path, Infinity)
+  const { stack, ends, next } = await tapped(core, c)
+  await tapsWhileOnItsWay(core, c, stack, 1)
+  await vi.advanceTimersByTimeAsync(WHOLE - 31_000 + (c.after ?? 0))
+  await flush()
+  ends(c.lost)
+
+  core.fakes.http.slow(c.path, 60_000, c.good)
+  next()
   await c.tap(stack)
   await flush()
-  expect(core.fakes.http.to(c.path)).toHaveLength(1)
+  expect(core.fakes.http.to(c.path)).toHaveLength(2)
+  await tapsWhileOnItsWay(core, c, stack, 2)
   await vi.advanceTimersByTimeAsync(29_000 + (c.after ?? 0))
   await flush()
   ends(c.done)
-  expect(core.fakes.http.to(c.path)).toHaveLength(1)
+  expect(core.fakes.http.to(c.path)).toHaveLength(2)
+
+  const route = routeOf(c.url)
+  if (c.again === false || !getCurrentPages().some((p) => p.route === route)) return
+  while (topRoute() !== route) await navigateBack()
+  await settleTimers(4, 0)
+  await (c.again ?? c.tap)(stack)
+  await flush()
+  expect(core.fakes.http.to(c.path)).toHaveLength(3)
 }
 
 /**

@@ -1,11 +1,11 @@
 // A broker's paid order: the order request under "请稍后...", its order number
 // handed to the WeChat app payment, and true once paid. While the order request
-// or its payment request is out a second tap orders nothing; a refused order
+// or its payment request is out a second tap does nothing; a refused order
 // toasts the site's words; a refused, cancelled or failed payment ends without
 // a word of the page.
-import { ref } from 'vue'
 import { sendSite } from '@/app/siteRead'
-import { $pay, moneySend } from '@/app/pay'
+import { moneySend, payRequested, type PayRequested } from '@/app/pay'
+import { oneAtATime } from '@/core/oneAtATime'
 import { rec, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -19,31 +19,34 @@ export interface PaidOrder {
 }
 
 export function usePaidOrder() {
-  const ordering = ref(false)
-
-  async function order(o: PaidOrder): Promise<boolean> {
-    if (ordering.value || moneySend.busy.value) return false
-    ordering.value = true
+  // the order and its payment request are one send; the WeChat sheet is left to itself
+  const send = oneAtATime(async (o: PaidOrder): Promise<PayRequested | null> => {
+    // a money send still on its way elsewhere keeps a second order from being placed
+    if (moneySend.busy.value) return null
     showLoading({ title: '请稍后...', mask: !!o.mask })
     const reply = await sendSite(o.path, o.data)
-    ordering.value = false
     if (reply.lost) {
       hideLoading()
       o.lost()
-      return false
+      return null
     }
     if (!reply.ok) {
       hideLoading()
       showToast({ title: reply.msg, icon: 'none' })
-      return false
+      return null
     }
-    try {
-      await $pay.pay_wx_app(text(rec(reply.data).order_no))
-    } catch {
-      return false
-    }
-    return true
+    return payRequested(text(rec(reply.data).order_no))
+  })
+
+  /** true once paid; false when nothing was paid (a cancelled payment never answers) */
+  async function order(o: PaidOrder): Promise<boolean> {
+    const requested = await send(o)
+    if (!requested) return false
+    return requested.paid.then(
+      () => true,
+      () => false,
+    )
   }
 
-  return { ordering, order }
+  return { ordering: send.busy, order }
 }

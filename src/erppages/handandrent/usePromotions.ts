@@ -4,7 +4,8 @@
 // payment of the order, and the quotas lowered locally after a success.
 import { ref, type Ref } from 'vue'
 import { sendSite } from '@/app/siteRead'
-import { $pay, moneySend } from '@/app/pay'
+import { moneySend, payRequested } from '@/app/pay'
+import { oneAtATime } from '@/core/oneAtATime'
 import { rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
 import {
@@ -48,7 +49,6 @@ export function usePromotions(host: PromotionHost) {
   const giftDays = ref(1)
   const times = ref<number[]>([])
   const payChoice = ref<0 | 1 | 2>(2)
-  const busy = ref(false)
 
   async function get_jjr_price(): Promise<void> {
     if ((await load()) && quota(price.value, 'top_num') === 0) topItem.value = 0
@@ -109,19 +109,22 @@ export function usePromotions(host: PromotionHost) {
 
   async function setHouseType(): Promise<void> {
     const kind = open.value
-    // a payment still on its way (an earlier run's order) keeps a second order from being placed
-    if (!kind || busy.value || moneySend.busy.value) return
+    // a promotion (or a payment) still on its way keeps a second order from being placed
+    if (!kind || promote.busy.value || moneySend.busy.value) return
     const p = plan(kind)
     if ('toast' in p) return toast(p.toast)
     if ('short' in p) {
       if (await ask('剩余金币不足，是否前往充值')) void navigateTo({ url: WALLET_ROUTE })
       return
     }
+    await promote(kind, p)
+  }
+
+  // the order and, paid online, its payment request are one send; the WeChat sheet is left to itself
+  const promote = oneAtATime(async (kind: PopupKind, p: Extract<Plan, { mode: unknown }>): Promise<void> => {
     const sent = ids()
-    busy.value = true
     showLoading({ title: '请稍后...' })
     const r = await sendSite(PATHS[kind], p.body)
-    busy.value = false
     if (r.lost?.kind === 'lost') {
       hideLoading()
       return toast(NETWORK_FAIL_TEXT)
@@ -143,17 +146,18 @@ export function usePromotions(host: PromotionHost) {
       times.value = []
       payChoice.value = 2
     }
-  }
+  })
 
   async function onlinePay(order_no: string): Promise<void> {
-    try {
-      await $pay.pay_wx_app(order_no)
-    } catch {
-      return
-    }
-    endBatch()
-    open.value = null
-    host.reload()
+    const { paid } = await payRequested(order_no)
+    paid.then(
+      () => {
+        endBatch()
+        open.value = null
+        host.reload()
+      },
+      () => {},
+    )
   }
 
   return {
@@ -165,7 +169,7 @@ export function usePromotions(host: PromotionHost) {
     giftDays,
     times,
     payChoice,
-    busy,
+    busy: promote.busy,
     count,
     close,
     toggleOnline,

@@ -6,6 +6,7 @@ import { $off, $on } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { sendSite, trySite, useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 import { isRecord, rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { isFreeGoods, totalOf } from '@/core/pointsMall'
@@ -40,34 +41,29 @@ export function useOrder() {
     address.value = first ? { ...first } : {}
   }
 
-  let sending = false
-  async function submit(): Promise<void> {
+  // one order at a time
+  const submit = oneAtATime(async (): Promise<void> => {
     // no order for goods that did not load
-    if (sending || !detail.ready.value) return
-    sending = true
+    if (!detail.ready.value) return
     showLoading({ title: '请稍后', mask: true })
-    try {
-      // the balance decides only once it is known
-      if (!balance.known.value) await balance.refresh()
-      if (!balance.known.value) {
-        hideLoading()
-        return toast(NETWORK_FAIL_TEXT)
-      }
-      if (store.score < total.value) {
-        hideLoading()
-        return toast('您的积分不足')
-      }
-      const body: Record<string, unknown> = { goods_id: id.value, num: payNum.value }
-      if (text(address.value.id)) body.receiving_id = address.value.id
-      const reply = await sendSite('/mobile/order/create_order', body, 'POST')
+    // the balance decides only once it is known
+    if (!balance.known.value) await balance.refresh()
+    if (!balance.known.value) {
       hideLoading()
-      if (!reply.ok) return toast(reply.lost ? NETWORK_FAIL_TEXT : reply.msg)
-      const order_no = text(rec(reply.data).order_no)
-      void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no }) })
-    } finally {
-      sending = false
+      return toast(NETWORK_FAIL_TEXT)
     }
-  }
+    if (store.score < total.value) {
+      hideLoading()
+      return toast('您的积分不足')
+    }
+    const body: Record<string, unknown> = { goods_id: id.value, num: payNum.value }
+    if (text(address.value.id)) body.receiving_id = address.value.id
+    const reply = await sendSite('/mobile/order/create_order', body, 'POST')
+    hideLoading()
+    if (!reply.ok) return toast(reply.lost ? NETWORK_FAIL_TEXT : reply.msg)
+    const order_no = text(rec(reply.data).order_no)
+    void navigateTo({ url: routeUrl('/integralPages/payOrder/payOrder', { order_no }) })
+  })
 
   const onChangeAddress = () => void getAddresses()
   const onSetAddress = (a: unknown) => {

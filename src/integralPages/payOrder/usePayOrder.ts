@@ -6,6 +6,7 @@ import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { sendSite, useMainRead } from '@/app/siteRead'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 import { rec, text } from '@/core/read'
 import { routeUrl } from '@/core/links'
 import { errToast } from '@/core/toast'
@@ -27,39 +28,34 @@ export function usePayOrder() {
     await detail.load({ order_no: order_no.value })
   }
 
-  let paying = false
-  async function pay(): Promise<void> {
+  // one payment at a time
+  const pay = oneAtATime(async (): Promise<void> => {
     // an order that has not loaded is never paid
-    if (paying || !detail.ready.value) return
-    paying = true
+    if (!detail.ready.value) return
     showLoading({ title: '请稍后', mask: true })
-    try {
-      // the balance decides only once it is known
-      if (!balance.known.value) await balance.refresh()
-      if (!balance.known.value) {
-        hideLoading()
-        return errToast()
-      }
-      if (store.score < amount.value) {
-        hideLoading()
-        return void showToast({ title: '您的积分不足', icon: 'none' })
-      }
-      const reply = await sendSite('/mobile/order/goods_pay', { order_no: order_no.value }, 'POST')
+    // the balance decides only once it is known
+    if (!balance.known.value) await balance.refresh()
+    if (!balance.known.value) {
       hideLoading()
-      if (reply.lost) {
-        // the payment may or may not have gone through: say so and show the order as the site has it
-        errToast()
-        void loadOrder()
-        return
-      }
-      if (!reply.ok) return void showToast({ title: reply.msg, icon: 'none' })
-      void store.getScore()
-      $emit('payOrder')
-      void reLaunch({ url: routeUrl('/integralPages/paySuccess/paySuccess', { order_no: order_no.value }) })
-    } finally {
-      paying = false
+      return errToast()
     }
-  }
+    if (store.score < amount.value) {
+      hideLoading()
+      return void showToast({ title: '您的积分不足', icon: 'none' })
+    }
+    const reply = await sendSite('/mobile/order/goods_pay', { order_no: order_no.value }, 'POST')
+    hideLoading()
+    if (reply.lost) {
+      // the payment may or may not have gone through: say so and show the order as the site has it
+      errToast()
+      void loadOrder()
+      return
+    }
+    if (!reply.ok) return void showToast({ title: reply.msg, icon: 'none' })
+    void store.getScore()
+    $emit('payOrder')
+    void reLaunch({ url: routeUrl('/integralPages/paySuccess/paySuccess', { order_no: order_no.value }) })
+  })
 
   onLoad((q) => {
     void balance.refresh()

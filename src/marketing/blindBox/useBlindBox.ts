@@ -8,6 +8,7 @@ import { elementBox, pageScrollTop } from '@/platform/measure'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { sendSite, trySite, type SiteReply } from '@/app/siteRead'
 import F from '@/app/F'
+import { oneAtATime } from '@/core/oneAtATime'
 import { routeUrl } from '@/core/links'
 import { num, rec, recordsOf, text, type Rec } from '@/core/read'
 import { periodAt, type PeriodClock } from './parts/blindBoxRules'
@@ -63,18 +64,14 @@ export function useBlindBox() {
   }
 
   /** A send behind the wait mask; a second tap while one is out sends nothing. */
-  let sending = false
-  async function send(url: string, data: Rec): Promise<SiteReply | null> {
-    if (sending) return null
-    sending = true
+  const send = oneAtATime(async (url: string, data: Rec): Promise<SiteReply> => {
     showLoading({ title: WAIT, mask: true })
     try {
       return await sendSite(url, data)
     } finally {
       hideLoading()
-      sending = false
     }
-  }
+  })
   const dataOf = (r: SiteReply & { ok: true }): Rec => rec(r.data)
   const failToast = (r: SiteReply & { ok: false }, duration?: number) =>
     showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none', ...(duration && !r.lost ? { duration } : {}) })

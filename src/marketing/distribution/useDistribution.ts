@@ -8,7 +8,8 @@ import { $off, $on, type Listener } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
 import { sendSite, trySite } from '@/app/siteRead'
-import { $pay } from '@/app/pay'
+import { payRequested } from '@/app/pay'
+import { oneAtATime } from '@/core/oneAtATime'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text, type Rec } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
@@ -169,14 +170,15 @@ export function useDistribution() {
     })
   }
 
-  function pay(): void {
+  /** The order's payment request, answered: the WeChat sheet is left to itself. */
+  async function pay(): Promise<void> {
     if (!order) return
-    $pay.pay_wx_app(order.order_no).then(finish, () => {})
+    const { paid } = await payRequested(order.order_no)
+    paid.then(finish, () => {})
   }
 
-  let buying = false
-  async function buy(): Promise<void> {
-    if (buying) return
+  // one order at a time, until its payment request (when one follows) has answered
+  const buy = oneAtATime(async (): Promise<void> => {
     if (f.clock.phase === 'before') return void showToast({ title: '活动尚未开始', icon: 'none' })
     if (f.clock.phase === 'over') return void showToast({ title: '活动已结束', icon: 'none' })
     // an order sent while pictures are on their way would lose them
@@ -188,11 +190,10 @@ export function useDistribution() {
       return void showToast({ title: checked.problem, icon: 'none' })
     }
     const pid = text(rec(store.clueInfo).plugins_id)
-    buying = true
-    const r = await sendSite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked }).finally(() => (buying = false))
+    const r = await sendSite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked })
     if (r.ok) {
       order = { id: text(rec(r.data).id), order_no: text(rec(r.data).order_no) }
-      if (String(a.value.show_pay) === '1') pay()
+      if (String(a.value.show_pay) === '1') await pay()
       else finish()
       return
     }
@@ -201,9 +202,9 @@ export function useDistribution() {
     const body = rec(r.body)
     if (text(body.order_id)) {
       order = { id: text(body.order_id), order_no: text(body.order_no) }
-      pay()
+      await pay()
     } else showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
-  }
+  })
 
   const openRanking = () => navigateTo({ url: routeUrl('/marketing/distributionTop/distributionTop', [['id', f.id.value]]) })
 

@@ -10,6 +10,7 @@ import { fetchMiniCode, readScene } from '@/app/scene'
 import { MY_PRIZE_DETAIL_PAGE, detailBody, prizeFace, prizeKind, verifyPath, verifyScene, voucherButton, voucherTimes } from '@/core/prizeOrder'
 import { num, rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
+import { oneAtATime } from '@/core/oneAtATime'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
 import { sendSite, useMainRead } from '@/app/siteRead'
 import { useMainStore } from '@/store'
@@ -48,7 +49,8 @@ export function useMyPrizeDetail() {
     showCode.value = true
   }
 
-  async function verify(): Promise<void> {
+  // the staff member's verification, one at a time
+  const verify = oneAtATime(async (): Promise<void> => {
     if (text(order.value.status) !== '2') return
     showLoading({ title: '请稍后', mask: true })
     const path = verifyPath(order.value.code_url)
@@ -59,7 +61,7 @@ export function useMyPrizeDetail() {
     if (said) showToast({ title: said, icon: 'none' })
     void load()
     $emit('getVerify')
-  }
+  })
 
   function tap(): void {
     if (staff.value) void verify()

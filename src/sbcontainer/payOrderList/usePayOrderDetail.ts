@@ -3,7 +3,7 @@
 // address and stores it on the order before paying.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { readSite, sendSite, trySite, useMainRead } from '@/app/siteRead'
-import { $pay } from '@/app/pay'
+import { payRequested } from '@/app/pay'
 import { ORDERS_SUCCESS_ROUTE, amountNumber, bookingPayRoute, isScore, orderOf, paidOnBookingPage, type PayOrderInfo } from '@/components/orders/payOrderRecord'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { oneAtATime } from '@/core/oneAtATime'
@@ -129,14 +129,16 @@ export function usePayOrderDetail() {
     }
   }
 
-  function pay(loading: boolean): void {
+  /** The order's payment request, answered: the WeChat sheet is left to itself. */
+  async function pay(loading: boolean): Promise<void> {
     if (loading) showLoading({ title: '请稍后...' })
-    $pay.pay_wx_app(text(infoData.value.order_no)).then(payCallBack, () => {})
+    const { paid } = await payRequested(text(infoData.value.order_no))
+    paid.then(payCallBack, () => {})
   }
 
-  function goOn(): void {
+  async function goOn(): Promise<void> {
     if (paidOnBookingPage(infoData.value)) void navigateTo({ url: bookingPayRoute(id.value) })
-    else pay(!needsAddress.value)
+    else await pay(!needsAddress.value)
   }
 
   async function esitOrder(): Promise<void> {
@@ -150,11 +152,11 @@ export function usePayOrderDetail() {
     const reply = await sendSite('/marketing/retail/order_edit', { order_id: id.value, address_id: addressId })
     if (reply.lost) return errToast()
     hideLoading()
-    if (reply.ok) goOn()
+    if (reply.ok) await goOn()
     else toast(reply.msg)
   }
 
-  // one tap pays once: a second tap while the address is on its way to the order sends nothing
+  // one tap pays once: a second tap sends nothing while the address is on its way to the order or the payment request after it
   const onPay = oneAtATime(async () => (needsAddress.value ? esitOrder() : goOn()))
 
   return { read, infoData, addressInfo, showAddress, score, amount, load, onPay }
