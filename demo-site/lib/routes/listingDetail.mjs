@@ -20,7 +20,7 @@ import { placeholderSvg } from '../images.mjs'
 import { listingRows } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
 import { heldListing } from './brokerListings.mjs'
-import { soldListingBase, soldListingMore } from './buyerServices.mjs'
+import { soldListing, soldListingBase, soldListingMore } from './buyerServices.mjs'
 import { follows } from './projectDetail.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
@@ -52,6 +52,11 @@ const videoCover = (row) => (Number(row.id) % 2 ? '/img/ld-video-1.svg' : '/img/
 
 function rowOf(ctx, id) {
   return listingRows(ctx).find((r) => idOf(r.id) === id) ?? heldListing(ctx, id)
+}
+
+/** The listing the detail pages serve under an id (a sold one of the deals, a listed one, a broker's own), or null. */
+export function listingRecord(ctx, id) {
+  return soldListing(ctx, id) ?? rowOf(ctx, idOf(id))
 }
 
 /** The video listings of a kind (and keyword), in id order. */
