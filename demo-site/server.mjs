@@ -135,7 +135,8 @@ function freshState(variant) {
     chats: new Map(),
     imSent: [],
     imDelivered: [],
-    nextUid: 30001,
+    // a user signed up on the way takes an id none of the fixture's people holds
+    nextUid: Math.max(30000, ...users.keys()) + 1,
     nextChatId: 9101,
     nextMsgId: 80001,
     nextSceneId: 100,

@@ -34,6 +34,24 @@ describe('the chat card of a record a chat opens from', () => {
   })
 })
 
+describe('the people a detail offers a chat with', () => {
+  const chatName = async (token, uid) => (await post('/im/Kvt/getUserinfo', { token, uid })).data
+
+  it.each([7001, 7002, 7003, 8001, 8002])('listing %s: each contact is the user the chat opens with', async (id) => {
+    const token = await login()
+    const contacts = (await post('/wechat/fangyuan/detailBase', { id })).data.user_list
+    expect(contacts.length).toBeGreaterThan(0)
+    for (const c of contacts) expect(await chatName(token, c.id), `contact ${c.id}`).toMatchObject({ id: c.id, nickname: c.nickname, avatar_url: c.avatar_url })
+  })
+
+  it("a user signed up on the way takes no fixture person's id", async () => {
+    const before = (await chatName(await login(), 30001)).nickname
+    const r = await post('/wechat/Publics/loginBySmscode', { mobile: '13912340077', captcha: '123456' })
+    expect(r.data.action).toBe('register')
+    expect((await chatName(await login(), 30001)).nickname).toBe(before)
+  })
+})
+
 describe("a deal record's broker", () => {
   it.each([8101, 8102, 8103, 8104])('deal %s: the detail, the chat and the call name the same consultant', async (f_id) => {
     const { data } = await post('/wechat/fangyuan/contract', { f_id })
