@@ -100,7 +100,7 @@ test('the wallet refuses a bad amount and lists the withdrawals', async ({ brows
 
 test.describe("each game's rule dialog shows its own rule", () => {
   const games: Array<[string, string, string]> = [
-    ['friend help', '/marketing/helpRedEnvelopes/helpRedEnvelopes?id=1', '邀请3位好友助力成功后，8.88元现金红包自动解锁'],
+    ['friend help', '/marketing/helpRedEnvelopes/helpRedEnvelopes?id=1', '邀请3位好友助力成功后，8.88元红包自动解锁'],
     ['read to earn', '/marketing/readRedEnvelopes/readRedEnvelopes?id=1', '停留阅读满5秒，即可拆开随机现金红包'],
     ['collect cards', '/marketing/collectRedEnvelopes/collectRedEnvelopes?id=1', '集齐“安”“居”“苏”“州”四张字卡即可合成一套'],
     ['voice packet', '/marketing/voiceredpacket/voiceredpacket?id=1', '清晰读出口令“安家苏州 就上苏州房产网”'],
