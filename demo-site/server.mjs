@@ -11,7 +11,7 @@ import { successCode, isApiPath } from './lib/families.mjs'
 import { loadRoutes } from './lib/api.mjs'
 import { deliverMessage } from './lib/chats.mjs'
 import { mask } from './lib/session.mjs'
-import { ensureImages } from './lib/images.mjs'
+import { ensureImages, pngAvatar } from './lib/images.mjs'
 import { ensureSounds } from './lib/sounds.mjs'
 import { isSitePage, sitePage } from './lib/sitePages.mjs'
 
@@ -135,7 +135,8 @@ function freshState(variant) {
     chats: new Map(),
     imSent: [],
     imDelivered: [],
-    nextUid: 30001,
+    // a user signed up on the way takes an id none of the fixture's people holds
+    nextUid: Math.max(30000, ...users.keys()) + 1,
     nextChatId: 9101,
     nextMsgId: 80001,
     nextSceneId: 100,
@@ -438,6 +439,13 @@ export async function createDemoSite({
     if (path.startsWith('/uploads/')) {
       const up = state.uploads.get(path)
       if (up) return send(res, 200, { 'content-type': up.contentType || 'application/octet-stream' }, up.data)
+    }
+    // a user's or consultant's avatar as the PNG picture a poster draws
+    const avatarOf = /^\/png_avatar\/(\d+)$/.exec(path)
+    if (avatarOf) {
+      const file = pngAvatar(state.users.get(Number(avatarOf[1])))
+      if (file && serveFile(res, PUBLIC, file, req)) return
+      return send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found')
     }
     if (rasterPictures && /^\/img\/.+\.svg$/.test(path)) return send(res, 200, { 'content-type': 'image/png', 'cache-control': 'no-cache' }, TINY_PNG)
     if (serveFile(res, PUBLIC, path, req)) return

@@ -82,6 +82,28 @@ test.describe('broker CRM: referrals, invitations, check-in', () => {
     await shot(page, 'crm-clue-info-trail')
   })
 
+  test("the invitation poster draws the inviter's avatar from the site's PNG avatar", async ({ page }) => {
+    const failed: string[] = []
+    page.on('console', (m) => {
+      if (m.text().includes('getImageInfo:fail')) failed.push(m.text())
+    })
+    const avatars: Array<[number, string]> = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/png_avatar/')) avatars.push([r.status(), r.headers()['content-type'] ?? ''])
+    })
+    await loginByStorage(page)
+    await page.goto('/#/webpages/invite/invite')
+    const inv = topPage(page)
+    await expect(inv.locator('[data-test="invite-code"]')).toBeVisible()
+    await inv.locator('[data-test="invite-share"]').tap()
+    await page.locator('[data-test="share-poster"]').tap()
+    const preview = page.locator('[data-test="poster-page-0"] img').first()
+    await expect.poll(() => preview.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await page.screenshot({ path: 'test-results/crm-invite-poster.png' })
+    expect(avatars).toEqual([[200, 'image/png']])
+    expect(failed).toEqual([])
+  })
+
   test('an attendee checks in to an event once', async ({ page }) => {
     await loginByStorage(page)
     await page.goto('/#/erppages/signIn/signIn?id=1')

@@ -97,3 +97,24 @@ test('the wallet refuses a bad amount and lists the withdrawals', async ({ brows
   await w.locator('[data-test=wallet-tab-2]').click()
   await expect(w.locator('[data-test=wallet-row]').first()).toContainText('余额提现')
 })
+
+test.describe("each game's rule dialog shows its own rule", () => {
+  const games: Array<[string, string, string]> = [
+    ['friend help', '/marketing/helpRedEnvelopes/helpRedEnvelopes?id=1', '邀请3位好友助力成功后，8.88元红包自动解锁'],
+    ['read to earn', '/marketing/readRedEnvelopes/readRedEnvelopes?id=1', '停留阅读满5秒，即可拆开随机现金红包'],
+    ['collect cards', '/marketing/collectRedEnvelopes/collectRedEnvelopes?id=1', '集齐“安”“居”“苏”“州”四张字卡即可合成一套'],
+    ['voice packet', '/marketing/voiceredpacket/voiceredpacket?id=1', '清晰读出口令“安家苏州 就上苏州房产网”'],
+  ]
+  for (const [name, route, own] of games) {
+    test(name, async ({ browser }) => {
+      const { page } = await phoneOf(browser, '13800138000')
+      await page.goto(`/#${route}`)
+      const shown = topPage(page)
+      await shown.locator('[data-test=game-rule]').tap()
+      const box = shown.locator('[data-test=game-rule-box]')
+      await expect(box).toContainText(own)
+      if (name !== 'friend help') await expect(box).not.toContainText('好友助力')
+      await page.screenshot({ path: `test-results/games-rule-${name.replace(/ /g, '-')}.png` })
+    })
+  }
+})

@@ -87,6 +87,31 @@ test('two projects compared: the pool marks both, the result sets their records 
   expect(errors).toEqual([])
 })
 
+test("a deal record's 在线聊 opens the chat with its broker over the sold listing's card", async ({ page }) => {
+  const toasts: string[] = []
+  await page.exposeFunction('__toast', (t: string) => toasts.push(t))
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast')) (window as unknown as { __toast(t: string): void }).__toast(t.textContent ?? '')
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  await page.goto('/#/sbcontainer/historyDealDetail/historyDealDetail?id=8103&contract_id=9101')
+  const detail = topPage(page)
+  const broker = detail.locator('[data-test=broker]')
+  await expect(broker).toContainText('孙雨')
+  await detail.locator('[data-test=chat]').tap()
+
+  const chat = topPage(page)
+  await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe('sbpages/imchat/imchat')
+  await expect(chat.locator('[data-test=title]')).toHaveText('孙雨')
+  await expect(chat.locator('[data-test=partner-card]')).toContainText('孙雨')
+  const card = chat.locator('[data-test=house-card]').last()
+  await expect(card).toContainText('金鸡湖壹号院 3栋1802')
+  await expect(card).toContainText('638万')
+  await page.screenshot({ path: 'test-results/services-deal-chat.png' })
+  expect(toasts.filter((t) => t.includes('房源不存在或已下架'))).toEqual([])
+})
+
 test.describe('screens of the buyer services', () => {
   const screens: Array<[string, string, string]> = [
     ['hmfh', '/sbpages/hmfh/hmfh', '[data-test=group-wylx]'],

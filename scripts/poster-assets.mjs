@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 import { standIns } from '../demo-site/lib/standIns.mjs'
+import { AVATAR_PICTURES, avatarSvg } from '../demo-site/lib/images.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const APP = join(ROOT, 'public')
@@ -625,6 +626,8 @@ async function gif(file, sources, delay) {
 const only = process.argv[2] ?? ''
 const wanted = (name) => name.includes(only)
 for (const [name, source] of Object.entries(siteArt)) if (wanted(name)) await png(join(SITE, name), source)
+// the users' avatars as the site's PNG avatar draws them
+for (const a of AVATAR_PICTURES) if (wanted(`img/${a[0]}.png`)) await png(join(SITE, `img/${a[0]}.png`), avatarSvg(a))
 for (const [name, source] of Object.entries(appIcons)) if (wanted(name)) await png(join(APP, name), source)
 // the voice bubble while it plays: the arcs grow one by one
 if (wanted('marketing/static/play_voice_white.gif'))
@@ -639,4 +642,6 @@ for (const [name, source] of Object.entries(sheetIcons)) {
   writeFileSync(join(APP, name), source + '\n')
 }
 await browser.close()
-console.log(`${Object.keys(siteArt).length} site pictures, ${Object.keys(appIcons).length + Object.keys(sheetIcons).length + 1} app pictures`)
+console.log(
+  `${Object.keys(siteArt).length + AVATAR_PICTURES.length} site pictures, ${Object.keys(appIcons).length + Object.keys(sheetIcons).length + 1} app pictures`,
+)

@@ -66,6 +66,34 @@ export const PRIZE_PICTURES = [
   ['prize-hair-dryer', '戴森吹风机', '#5c7cfa', '#bac8ff', true],
 ]
 
+/**
+ * The avatars of the fixture users and consultants: [file name without
+ * extension, colour, caption]. Each is drawn as an SVG for the pages and, by
+ * scripts/poster-assets.mjs, as a PNG beside it: the site's PNG avatar
+ * (`/png_avatar/<id>`), which a poster can draw. `avatar-default` is the one
+ * of a user whose avatar is none of these.
+ */
+export const AVATAR_PICTURES = [
+  ['avatar-1', '#4dabf7', '张'],
+  ['avatar-2', '#f783ac', '陈'],
+  ['avatar-3', '#69db7c', '微'],
+  ['avatar-4', '#ffa94d', '李'],
+  ['avatar-5', '#da77f2', '王'],
+  ['avatar-6', '#38d9a9', '赵'],
+  ['avatar-service', '#f2304a', '客服'],
+  ['avatar-default', '#adb5bd', '用户'],
+]
+
+export const avatarSvg = ([, bg, caption]) => placeholderSvg({ w: 200, h: 200, bg, caption })
+
+/** The PNG avatar of a user (site-relative), or null for no user. */
+export function pngAvatar(user) {
+  if (!user) return null
+  const own = /\/img\/([\w-]+)\.svg$/.exec(String(user.avatar_url || user.avatar || ''))?.[1]
+  const name = AVATAR_PICTURES.some(([n]) => n === own) ? own : 'avatar-default'
+  return `/img/${name}.png`
+}
+
 export function imageList(projects = []) {
   const list = []
   const add = (name, svg) => list.push([name, svg])
@@ -81,16 +109,7 @@ export function imageList(projects = []) {
   projects.forEach((p, i) =>
     add(`project-${p.id}.svg`, placeholderSvg({ w: 400, h: 300, bg: colors[i % colors.length], bg2: '#adb5bd', caption: p.title, sub: p.price })),
   )
-  const avatars = [
-    ['avatar-1.svg', '#4dabf7', '张'],
-    ['avatar-2.svg', '#f783ac', '陈'],
-    ['avatar-3.svg', '#69db7c', '微'],
-    ['avatar-4.svg', '#ffa94d', '李'],
-    ['avatar-5.svg', '#da77f2', '王'],
-    ['avatar-6.svg', '#38d9a9', '赵'],
-    ['avatar-service.svg', '#f2304a', '客服'],
-  ]
-  for (const [n, c, t] of avatars) add(n, placeholderSvg({ w: 200, h: 200, bg: c, caption: t }))
+  for (const a of AVATAR_PICTURES) add(`${a[0]}.svg`, avatarSvg(a))
   const navs = [
     ['nav-newhouse', '新'],
     ['nav-esf', '二'],

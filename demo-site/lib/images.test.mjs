@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { createDemoSite } from '../server.mjs'
-import { imageList } from './images.mjs'
+import { useTestSite } from './testSite.mjs'
+import { AVATAR_PICTURES, imageList } from './images.mjs'
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'))
+const { url } = useTestSite()
 const pictures = new Map(imageList())
 const caption = (svg) => /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1].replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
 
@@ -30,17 +31,39 @@ describe("the games' prize pictures", () => {
 })
 
 describe("a collect-card prize's detail", () => {
-  let site
-  beforeAll(async () => {
-    site = await createDemoSite({ port: 0, log: false })
-  })
-  afterAll(async () => {
-    await site.close()
-  })
-
   it.each(fixture('games/games').collectGoods.map((g) => [g.name, g.id]))('%s: every picture of its gallery shows it', async (name, id) => {
-    const body = await (await fetch(`${site.url}/marketing/word_set/goods_info.html?id=${id}`)).json()
+    const body = await (await fetch(`${url()}/marketing/word_set/goods_info.html?id=${id}`)).json()
     expect(body.data.images_url.length).toBeGreaterThan(1)
     for (const url of body.data.images_url) expect(caption(pictures.get(new URL(url).pathname.replace(/^\/img\//, '')))).toBe(name)
+  })
+})
+
+describe("the site's PNG avatar", () => {
+  const png = (name) => readFileSync(new URL(`../public/img/${name}.png`, import.meta.url))
+  const people = [...fixture('users').users.map((u) => [u.nickname, u.uid, u.avatar]), ...fixture('consultants').map((c) => [c.nickname, c.uid, c.avatar_url])]
+
+  it.each(AVATAR_PICTURES.map(([name]) => [name]))('%s is a 200 x 200 PNG', (name) => {
+    const file = png(name)
+    expect(file.subarray(1, 4).toString()).toBe('PNG')
+    expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([200, 200])
+  })
+
+  it.each(people)('%s (%s): a picture of the avatar the site shows', async (_name, id, avatar) => {
+    const res = await fetch(`${url()}/png_avatar/${id}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await res.arrayBuffer()).equals(png(avatar.replace(/^\/img\/|\.svg$/g, '')))).toBe(true)
+  })
+
+  it('a user signed up on the way has one; an id of nobody has none', async () => {
+    const sms = { mobile: '13912345678', captcha: '123456' }
+    const login = await (
+      await fetch(`${url()}/wechat/Publics/loginBySmsCode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sms) })
+    ).json()
+    expect(login.data.action).toBe('register')
+    const user = await (await fetch(`${url()}/wechat/user/getUserInfo?token=${login.data.token}`)).json()
+    expect((await fetch(`${url()}/png_avatar/${user.data.id}`)).headers.get('content-type')).toBe('image/png')
+    expect((await fetch(`${url()}/png_avatar/99999`)).status).toBe(404)
+    expect((await fetch(`${url()}/png_avatar/`)).status).toBe(404)
   })
 })

@@ -119,6 +119,23 @@ describe('only a phone number reaches the dialler', () => {
   })
 })
 
+describe('every number reaches the dialler read the same way', () => {
+  // an extension written with "转", as merchants type it and as the site answers a relay binding
+  const number = '0512-6666 8888转801'
+  const ownBind = { url: '/wechat/call/bind', data: { mobile: '13800138000' } }
+  it.each([
+    ["a button's number", {}, null, undefined],
+    ['a relay number bound on the site', relaySite, '/wechat/Call/bindv2', { id: 5, to: 'user' }],
+    ["a relay number of the page's own binding", {}, '/wechat/call/bind', { bind: ownBind }],
+  ])('%s dials the extension after a pause', async (_name, config, path, options) => {
+    s.config_info = config
+    if (path) fakes.http.on(path, reply(1, { private_number: number }))
+    await f_callphone(path ? '13800138000' : number, options)
+    expect(toasts()).toEqual([])
+    expect(dialled()).toEqual(['0512-6666 8888,801'])
+  })
+})
+
 describe('relay binding', () => {
   beforeEach(() => {
     s.config_info = relaySite

@@ -40,7 +40,13 @@ function refuse(): undefined {
   return undefined
 }
 
-async function dial(number: string): Promise<false | undefined> {
+/**
+ * The one way to the dialler: whatever number arrives (a button's, a relay
+ * number bound for the call) is read through `dialText` here, so no caller
+ * can hand the dialler a "转" it cannot take.
+ */
+async function dial(raw: unknown): Promise<false | undefined> {
+  const number = dialText(raw)
   if (!isDialNumber(number)) return refuse()
   if ((await requestPermission('CALL_PHONE')) !== 1) {
     hideLoading()
@@ -88,7 +94,7 @@ async function dialBound(bind: RelayBind): Promise<false | undefined> {
  */
 export async function f_callphone(number: unknown, options?: CallOptions & { bind?: RelayBind }): Promise<false | undefined> {
   const s = store()
-  const n = dialText(number)
+  const n = text(number)
   if (!n.trim()) return undefined
   if (options?.bind) return dialBound(options.bind)
   if (!relayMode(options, s) || n.startsWith('400')) return dial(n)

@@ -9,6 +9,7 @@
 import { absolutise } from '../absolute.mjs'
 import { listingRows } from '../listingData.mjs'
 import { PHONE_RE, sessionUser } from '../session.mjs'
+import { consultantCard } from './consultant.mjs'
 
 const str = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const fx = (ctx, name) => ctx.fx(`buyer-services/${name}`)
@@ -29,7 +30,8 @@ function compounds(ctx) {
 /** The detail of a listing: a sold one of the deals, else a row of the listing list with its facts. */
 function listingDetail(ctx, id) {
   const deals = fx(ctx, 'deals')
-  if (deals.listings[id]) return { fangyuan: deals.listings[id], attachment: deals.plans, thumb_list: ['/img/lists-home-1.svg'] }
+  const sold = deals.listings[id]
+  if (sold) return { fangyuan: sold, attachment: deals.plans, thumb_list: [sold.thumb_url] }
   const row = listingRows(ctx).find((r) => str(r.id) === id)
   if (!row) return null
   return {
@@ -82,8 +84,12 @@ export const routes = {
   },
 
   '/wechat/fangyuan/contract': (ctx) => {
-    const deal = fx(ctx, 'deals').contracts[str(ctx.params.f_id)]
-    if (!deal) return ctx.fail(0, '成交记录不存在')
+    const contract = fx(ctx, 'deals').contracts[str(ctx.params.f_id)]
+    if (!contract) return ctx.fail(0, '成交记录不存在')
+    // the broker of the deal is a consultant of the site: his card as the chat and the call know him
+    const { user_id, ...rest } = contract
+    const broker = ctx.state.users.get(Number(user_id))
+    const deal = { ...rest, user_info: broker ? consultantCard(broker) : {} }
     const points = Number(ctx.config().contract_price_use_score_status) === 1
     return ctx.ok(absolutise(ctx.baseUrl, points ? { ...deal, trade_amount: '', trade_amount_unit: '' } : deal))
   },
@@ -91,6 +97,11 @@ export const routes = {
 
 // The listing detail paths are listingDetail.mjs's; it asks these first, so a
 // sold listing of the deals opens with its plans, compound and neighbours.
+
+/** The record of a sold listing of the deals; null for any other id. */
+export function soldListing(ctx, id) {
+  return fx(ctx, 'deals').listings[str(id)] ?? null
+}
 
 /** `/wechat/fangyuan/detailBase` of a sold listing of the deals; null for any other id. */
 export function soldListingBase(ctx, id) {

@@ -8,6 +8,7 @@
 import { createHash } from 'node:crypto'
 import { runState, sessionUser } from '../session.mjs'
 import { customerVisits, invitedVisits } from './crm.mjs'
+import { listingRecord } from './listingDetail.mjs'
 
 // Per-run state of this module, reset with the demo site's own state
 // (`requests` is replaced on every /__demo/reset).
@@ -93,8 +94,8 @@ function houseCard(ctx, type, id) {
     return p && { id: p.id, image: abs(ctx, p.img), title: `${p.title}[${p.address}]`, price: p.price }
   }
   const kind = type === 'second' ? 1 : type === 'renting' ? 2 : 0
-  const l = ctx.fx('lists/listings').find((r) => String(r.id) === String(id) && r.type === kind)
-  if (!l) return null
+  const l = listingRecord(ctx, id)
+  if (!l || Number(l.type) !== kind) return null
   const price = kind === 1 ? (l.sell_price ? `${l.sell_price}万` : '面议') : l.rent_price ? `${l.rent_price}元/月` : '面议'
   return { id: l.id, image: abs(ctx, l.thumb_url), title: `${l.title || l.subject}[${l.address}]`, price }
 }

@@ -3,7 +3,7 @@ import { invitedUser } from './crm.mjs'
 import { absolutise } from '../absolute.mjs'
 
 /** The consultant-card shape (ConsultantData) of a user or consultant record. */
-function consultantCard(u) {
+export function consultantCard(u) {
   return {
     id: u.uid,
     uid: u.uid,

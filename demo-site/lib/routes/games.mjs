@@ -29,7 +29,7 @@ function timed(a) {
 function stateOf(ctx) {
   return runState(runs, ctx, () => {
     const fx = ctx.fx(FX)
-    const byId = (list) => new Map(list.map((a) => [String(a.id), { ...timed(a), rule: a.rule ?? fx.rule }]))
+    const byId = (list) => new Map(list.map((a) => [String(a.id), timed(a)]))
     return {
       help: byId(fx.help),
       read: byId(fx.read),

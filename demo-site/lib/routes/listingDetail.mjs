@@ -3,7 +3,8 @@
 // loan figures, questions, viewings, listings around it, recommended
 // projects), the similar listing and the listing log.
 // Rows are those of fixtures/lists/listings.json; fixtures/listing-detail/
-// adds the brokers, compounds and the richer records: 7001 shows every
+// adds the compounds and the richer records, their contacts named by user
+// id (users of the site, whom the chat knows the same): 7001 shows every
 // section of a broker's listing, 7002 is an owner's listing on a special
 // price, 7003 is maintained by the demo user 张晓明 (13800138000), 7004 has no
 // contact and no picture, 8001 is a rental with every section, 8002 an
@@ -20,7 +21,8 @@ import { placeholderSvg } from '../images.mjs'
 import { listingRows } from '../listingData.mjs'
 import { sessionUser } from '../session.mjs'
 import { heldListing } from './brokerListings.mjs'
-import { soldListingBase, soldListingMore } from './buyerServices.mjs'
+import { soldListing, soldListingBase, soldListingMore } from './buyerServices.mjs'
+import { consultantCard } from './consultant.mjs'
 import { follows } from './projectDetail.mjs'
 
 const IMG_DIR = fileURLToPath(new URL('../../public/img/', import.meta.url))
@@ -52,6 +54,11 @@ const videoCover = (row) => (Number(row.id) % 2 ? '/img/ld-video-1.svg' : '/img/
 
 function rowOf(ctx, id) {
   return listingRows(ctx).find((r) => idOf(r.id) === id) ?? heldListing(ctx, id)
+}
+
+/** The listing the detail pages serve under an id (a sold one of the deals, a listed one, a broker's own), or null. */
+export function listingRecord(ctx, id) {
+  return soldListing(ctx, id) ?? rowOf(ctx, idOf(id))
 }
 
 /** The video listings of a kind (and keyword), in id order. */
@@ -93,7 +100,11 @@ function recordOf(ctx, row, keyword) {
   }
   const user = sessionUser(ctx)
   record.is_collect = user && follows(ctx, user.uid, id, Number(row.type) === 2 ? 4 : 3) ? 1 : 0
-  const contacts = (user_list ?? ['20005']).map((b) => f.brokers[b]).filter(Boolean)
+  // the contacts are users of the site: the card, the call and the chat know each by one record
+  const contacts = (user_list ?? ['20005'])
+    .map((uid) => ctx.state.users.get(Number(uid)))
+    .filter(Boolean)
+    .map(consultantCard)
   return { fangyuan: record, user_list: contacts, attachment, ...reply }
 }
 
