@@ -69,6 +69,27 @@ test.describe('the consultant store page', () => {
     await expect(topPage(page).locator('.ti__code')).toHaveAttribute('src', /^data:image\/png/)
   })
 
+  test('a visitor meets one timed layer at a time: the entrust popup alone after 6 s, and the first tap on its "委托服务" opens the login', async ({
+    page,
+  }) => {
+    await page.goto('/#/sbcontainer/managerpage/managerpage?id=20001')
+    const store = topPage(page)
+    await expect(store.locator('[data-test=store-name]')).toHaveText('陈静')
+    const popup = store.locator('[data-test=entrust-popup]')
+    await expect(popup).toBeVisible()
+    // past the login prompt's 3 s: it waits behind the popup
+    await page.waitForTimeout(6000)
+    await expect(popup).toBeVisible()
+    await expect(page.locator('[data-test=login-prompt]')).toHaveCount(0)
+    await expect(store.locator('[data-layer]')).toHaveCount(1)
+
+    await popup.locator('[data-test=entrust-submit]').tap()
+    await expect(popup).toBeHidden()
+    await expect(page.locator('[data-test=login-box]')).toBeVisible()
+    await expect(page.locator('[data-test=login-prompt]')).toHaveCount(0)
+    expect(await posted(page, '/wechat/wxapp/intentionSign')).toEqual([])
+  })
+
   test("the consultant list opens a consultant's store", async ({ page }) => {
     await loggedIn(page)
     await page.goto('/#/sbpages/managerList/managerList')

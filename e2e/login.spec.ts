@@ -78,12 +78,17 @@ test.describe('login from a page shell', () => {
     await expect(page.locator('[data-test="login-prompt"]')).toHaveCount(0)
   })
 
-  test("the timed prompt lies over a page's own dialog opened before it", async ({ page }) => {
+  test("the timed prompt waits behind a page's own dialog opened before it, then comes on top of the page", async ({ page }) => {
     await demo(page, '/__demo/reset', {})
     await page.goto('/#/sbcontainer/managerpage/managerpage?id=20005')
-    // the store page opens its entrust popup on its own, the shell's prompt comes 3 s after the page
-    await expect(topPage(page).locator('[data-test="entrust-popup"]')).toBeVisible({ timeout: 15000 })
+    // the store page opens its entrust popup on its own; the shell's prompt, due 3 s after the page, waits for it to close
+    const popup = topPage(page).locator('[data-test="entrust-popup"]')
+    await expect(popup).toBeVisible({ timeout: 15000 })
     const prompt = topPage(page).locator('[data-test="login-prompt-btn"]')
+    await page.waitForTimeout(3500)
+    await expect(prompt).toHaveCount(0)
+    await popup.locator('[data-test="entrust-close"]').tap()
+    await expect(popup).toBeHidden()
     await expect(prompt).toBeVisible({ timeout: 6000 })
     const box = (await prompt.boundingBox())!
     const hit = await page.evaluate(

@@ -5,13 +5,20 @@
 // after that, so a back press within the wait never runs the step a second time
 // on the page below.
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
-import { onUnload } from '@/platform/pages'
+import { onUnload, usePage } from '@/platform/pages'
+import { whenLayersClosed, layerOpenOver } from '@/platform/layers'
 
 export interface Later {
   /** Runs `fn` after `ms`; a second call with the same `key` replaces the first (a debounce). */
   later(fn: () => void, ms: number, key?: string): void
   /** Runs `fn` every `ms` until the owner goes; the returned function stops it sooner. */
   every(fn: () => void, ms: number): () => void
+  /**
+   * Shows a timed layer (a popup, a prompt): runs `fn` after `ms` when no other
+   * layer lies over the owner's page; when one does, waits until the last one
+   * closes and counts `again` ms (else `ms`) from then, and so on.
+   */
+  alone(fn: () => void, ms: number, o?: { key?: string; again?: number }): void
   /** Drops what is waiting under `key`, or everything (repeating timers too). */
   cancel(key?: string): void
 }
@@ -20,13 +27,18 @@ export interface Later {
 export function useLater(): Later {
   const waiting = new Map<string, ReturnType<typeof setTimeout>>()
   const repeating = new Set<ReturnType<typeof setInterval>>()
+  /** timed layers waiting for the page to be free, by key */
+  const held = new Map<string, () => void>()
+  const page = usePage()
   let serial = 0
   let gone = false
   function cancel(key?: string): void {
-    const keys = key === undefined ? [...waiting.keys()] : [key]
+    const keys = key === undefined ? [...waiting.keys(), ...held.keys()] : [key]
     for (const k of keys) {
       clearTimeout(waiting.get(k))
       waiting.delete(k)
+      held.get(k)?.()
+      held.delete(k)
     }
     if (key !== undefined) return
     for (const t of repeating) clearInterval(t)
@@ -43,6 +55,23 @@ export function useLater(): Later {
       fn()
     }, ms)
     waiting.set(k, handle)
+  }
+  function alone(fn: () => void, ms: number, o: { key?: string; again?: number } = {}): void {
+    const k = o.key ?? `#${++serial}`
+    later(
+      () => {
+        if (!layerOpenOver(page)) return fn()
+        held.set(
+          k,
+          whenLayersClosed(page, () => {
+            held.delete(k)
+            alone(fn, o.again ?? ms, { ...o, key: k })
+          }),
+        )
+      },
+      ms,
+      k,
+    )
   }
   function every(fn: () => void, ms: number): () => void {
     if (gone) return () => {}
@@ -61,5 +90,5 @@ export function useLater(): Later {
   }
   if (getCurrentInstance()) onUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
-  return { later, every, cancel }
+  return { later, every, alone, cancel }
 }

@@ -298,6 +298,19 @@ describe('timed login prompt', () => {
     expect(shellAt().showLogin_h5).toBe(true)
   })
 
+  it('is not held by a layer over another page: the hidden first page shows it under the sign-up box of the top page', async () => {
+    store.config_info = loadedConfig({ tips_login_status: 1 })
+    await open('/pages/index/index')
+    await advance(1000)
+    await navigateTo({ url: '/pages/my/my' })
+    await settle()
+    shellAt(1).shell.sign_toast = true
+    await settle()
+    await advance(2000)
+    expect(shellAt(0).showLogin_h5).toBe(true)
+    expect(store.isshowMpadvert).toBe(1)
+  })
+
   it('leads from the sheet button to the login box and closes the sheet', async () => {
     store.config_info = loadedConfig({ tips_login_status: 1 })
     await open('/pages/index/index')
@@ -341,6 +354,35 @@ describe('timed entrust prompt', () => {
     await advance(60000)
     expect(shellAt().showLogin_h5).toBe(true)
     expect(shellAt().shell.show_FindHouse).toBe(false)
+  })
+
+  it.each([
+    ['a site without the login prompt', 0, 30000, 1],
+    ['a site whose login prompt waits behind the same layer', 1, null, 0],
+  ])('waits behind a layer over its page and opens 30 s after it closed (%s)', async (_label, loginStatus, opensAfterClose, shown) => {
+    store.config_info = loadedConfig({ tips_wtzf_status: 1, tips_login_status: loginStatus })
+    await open('/pages/index/index')
+    await advance(1000)
+    shellAt().shell.sign_toast = true
+    await settle()
+    await advance(39000)
+    expect(shellAt().shell.show_FindHouse).toBe(false)
+    expect(shellAt().showLogin_h5).toBe(false)
+    shellAt().shell.sign_toast = false
+    await settle()
+    if (opensAfterClose === null) {
+      await advance(3000)
+      expect(shellAt().showLogin_h5).toBe(true)
+      shellAt().showLogin_h5 = false
+      await settle()
+      await advance(60000)
+    } else {
+      await advance(opensAfterClose - 1)
+      expect(shellAt().shell.show_FindHouse).toBe(false)
+      await advance(2)
+    }
+    expect(shellAt().shell.show_FindHouse).toBe(shown === 1)
+    expect(store.isshowMpadvert2).toBe(shown)
   })
 
   it.each([

@@ -3,7 +3,9 @@
 // the consultant's own page, the house detail or a topic page; once per run,
 // store `isshowMpadvert2`; only where the site asks for it; not after this
 // shell showed the login prompt); then the popup opens 25 s later, or at once
-// for a logged-in user with a bound consultant.
+// for a logged-in user with a bound consultant. While another layer lies over
+// the page it waits, and opens its whole time (30 s, or 5 s) after the last
+// one closed, where those tests still pass.
 import type { Ref } from 'vue'
 import { num, rec, text } from '../display/props'
 import { useLater } from '@/core/useLater'
@@ -47,15 +49,19 @@ export function useEntrustPrompt(o: EntrustPromptOptions) {
 
   function arm(): void {
     const armedOn = o.route()
+    const due = () => entrustAllowed(armedOn, o.store) && !o.loginStatus.value
     firstStage.later(() => {
-      if (!entrustAllowed(armedOn, o.store) || o.loginStatus.value) return
+      if (!due()) return
       if (entrustSooner(o.store)) time = 5
-      secondStage.later(
+      secondStage.alone(
         () => {
+          // the login prompt or another shell's popup may have shown while it waited
+          if (!due()) return
           o.open()
           o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
         },
         (time - 5) * 1000,
+        { again: time * 1000 },
       )
     }, ENTRUST_FIRST_DELAY)
   }

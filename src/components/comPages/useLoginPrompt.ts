@@ -1,6 +1,8 @@
 // The shell's timed login prompt: 3 s after it is armed, the login sheet shows
 // to a visitor where the site asks for it, at most once in a run of the app
 // (store `isshowMpadvert` counts the showings) and never on the login page.
+// While another layer lies over the page it waits, and shows 3 s after the
+// last one closed.
 // A login closes it: the sheet may have come up under the login page, on the
 // page the visitor returns to.
 import { ref, watch } from 'vue'
@@ -34,9 +36,9 @@ export function useLoginPrompt(store: LoginPromptStore, pageStr: () => string) {
     },
   )
 
-  /** The conditions are tested when the timer fires. */
+  /** The conditions are tested when the sheet would show. */
   function arm(): void {
-    timeouts.later(() => {
+    timeouts.alone(() => {
       if (!loginPromptDue(store, pageStr())) return
       showLogin_h5.value = true
       loginStatus.value = true

@@ -9,6 +9,11 @@ import { NETWORK_TIMEOUT } from '@/platform/http'
 import { startPullDownRefresh } from '@/platform/pages/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import Store from './managerpage.vue'
+// the shell's lazy boxes, loaded ahead so they come within a settle
+import '@/components/comPages/ShellLogin.vue'
+import '@/components/comPages/LoginPromptSheet.vue'
+import '@/components/comPages/loginFlow'
+import '@/components/popups/ShellDialogs.vue'
 
 let core: ReturnType<typeof freshCore>
 let wrapper: VueWrapper
@@ -289,5 +294,74 @@ describe('the store page: contact and leads', () => {
     await top().find('[data-test=store-wx]').trigger('click')
     await settle(4)
     expect(core.fakes.ui.toasts.at(-1)).toBe('微信号复制成功，请打开微信添加')
+  })
+})
+
+describe('the store page: one timed layer at a time', () => {
+  const popupShown = () => top().find('[data-test=entrust-popup]').exists()
+  const sheetShown = () => top().find('[data-test=login-prompt]').exists()
+  const layers = () => top().findAll('[data-layer]').length
+  async function advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+    await settle()
+  }
+  beforeEach(() => {
+    // a visitor on a site that asks visitors to log in
+    core.store.config_info = { ...core.store.config_info, tips_login_status: 1 }
+  })
+
+  it('the popup alone at 6 s; its first "委托服务" tap opens the login; the login sheet waits for the login box, then comes 3 s later', async () => {
+    await open()
+    await advance(6000)
+    expect(popupShown()).toBe(true)
+    expect(sheetShown()).toBe(false)
+    expect(layers()).toBe(1)
+    expect(core.store.isshowMpadvert).toBe(0)
+
+    await top().find('[data-test=entrust-submit]').trigger('click')
+    await settle()
+    expect(popupShown()).toBe(false)
+    expect(top().find('[data-test=login-box]').exists()).toBe(true)
+    expect(sent('/wechat/wxapp/intentionSign')).toEqual([])
+
+    await advance(10000)
+    expect(sheetShown()).toBe(false)
+    const box = top()
+      .findAll('.vesk-toast')
+      .find((l) => l.find('[data-test=login-box]').exists())!
+    await box.find('[data-test=close]').trigger('click')
+    await settle()
+    expect(layers()).toBe(0)
+    await advance(2999)
+    expect(sheetShown()).toBe(false)
+    await advance(1)
+    expect(sheetShown()).toBe(true)
+    expect(layers()).toBe(1)
+    expect(core.store.isshowMpadvert).toBe(1)
+  })
+
+  it('an owner record after the login sheet: the popup waits for the sheet to close, then comes 800 ms later and acts on the first tap', async () => {
+    core.fakes.http.slow('/wechat/wxapp/getBaseUserInfo', 4000, reply(1, OWNER))
+    await open()
+    await advance(6000)
+    expect(top().find('[data-test=store-name]').text()).toBe('陈静')
+    expect(sheetShown()).toBe(true)
+    expect(popupShown()).toBe(false)
+    expect(layers()).toBe(1)
+
+    // a tap outside the sheet closes it
+    await top().find('.vesk-toast [data-test=column]').trigger('click')
+    await settle()
+    expect(layers()).toBe(0)
+    await advance(799)
+    expect(popupShown()).toBe(false)
+    await advance(1)
+    expect(popupShown()).toBe(true)
+    expect(layers()).toBe(1)
+
+    await top().find('[data-test=entrust-submit]').trigger('click')
+    await settle()
+    expect(popupShown()).toBe(false)
+    expect(top().find('[data-test=login-box]').exists()).toBe(true)
   })
 })

@@ -67,7 +67,7 @@ export function useStoreContact(p: StorePage) {
       return
     }
     showToast({ title: replyMsg(body) || '提交失败', icon: 'none', duration: 1500 })
-    p.later(() => (p.m_show.value = true), REOPEN_MS)
+    p.alone(() => (p.m_show.value = true), REOPEN_MS, { key: 'popup' })
   }
 
   // ---- the bottom bar

@@ -43,7 +43,7 @@ export const REVIEWS = '/wechat/wxapp/feedback'
 export const POSTS = '/mobile/friends_circle/index'
 export const LIKES = '/mobile/api/project_likes'
 
-/** the entrust popup opens this long after each owner record */
+/** the entrust popup opens this long after each owner record (or after the last layer over the page closed) */
 export const POPUP_DELAY_MS = 800
 export const SHARE_VIEW_DELAY_MS = 5000
 export const REFRESH_STOP_MS = 1500
@@ -202,7 +202,7 @@ export function useStorePage() {
     selcted_num.value = plan.tabs[0]?.value ?? ''
     if (plan.loadNow.length) void listings.reset()
     show_skeleton.value = false
-    timers.later(() => (m_show.value = true), POPUP_DELAY_MS)
+    timers.alone(() => (m_show.value = true), POPUP_DELAY_MS, { key: 'popup' })
   }
 
   // ------------------------------------------------------------ answers, reviews, posts
@@ -357,7 +357,7 @@ export function useStorePage() {
     retry,
     refresh,
     dispose,
-    later: timers.later,
+    alone: timers.alone,
   }
 }
 

@@ -81,7 +81,7 @@ export function useProjectList(store: MainStore) {
     search_list()
   }
 
-  const { later, cancel } = useLater()
+  const { later, alone, cancel } = useLater()
 
   // ---- the keyword and its pause: each change starts the pause again; a search from the box does not cancel it
 
@@ -115,7 +115,11 @@ export function useProjectList(store: MainStore) {
 
   function signByManager(): Promise<void> {
     scope_Show.value = false
-    return sendEntrustLead(store, () => (scope_Show.value = true), later)
+    return sendEntrustLead(
+      store,
+      () => (scope_Show.value = true),
+      (fn, ms) => alone(fn, ms),
+    )
   }
 
   function entrust(): void | Promise<void> {

@@ -120,7 +120,7 @@ export function useDetailLife(variant: DetailVariant, screen?: DetailScreen) {
     const at = positionOf(r.subject_coordinates)
     d.mapdata = at ? { ...at, covers: [{ id: 0, ...at }], polygon: [] } : { covers: [], polygon: [] }
     d.lpcontent_pl = r.comment === '' || isRecord(r.comment) ? (r.comment as DetailState['lpcontent_pl']) : ''
-    if (isRecord(r.hb)) later(() => (d.show_toast_red = true), RED_ENVELOPE_DELAY_MS)
+    if (isRecord(r.hb)) timers.alone(() => (d.show_toast_red = true), RED_ENVELOPE_DELAY_MS)
     loads.checkBlindBox()
     screen?.recordShown()
   }
