@@ -16,9 +16,10 @@ export interface Later {
   /**
    * Shows a timed layer (a popup, a prompt): runs `fn` after `ms` when no other
    * layer lies over the owner's page; when one does, waits until the last one
-   * closes and counts `again` ms (else `ms`) from then, and so on.
+   * closes and counts `again` ms (else `ms`) from then, and so on; `fn` hears
+   * whether it waited.
    */
-  alone(fn: () => void, ms: number, o?: { key?: string; again?: number }): void
+  alone(fn: (waited: boolean) => void, ms: number, o?: { key?: string; again?: number }): void
   /** Drops what is waiting under `key`, or everything (repeating timers too). */
   cancel(key?: string): void
 }
@@ -56,16 +57,16 @@ export function useLater(): Later {
     }, ms)
     waiting.set(k, handle)
   }
-  function alone(fn: () => void, ms: number, o: { key?: string; again?: number } = {}): void {
+  function alone(fn: (waited: boolean) => void, ms: number, o: { key?: string; again?: number } = {}, waited = false): void {
     const k = o.key ?? `#${++serial}`
     later(
       () => {
-        if (!layerOpenOver(page)) return fn()
+        if (!layerOpenOver(page)) return fn(waited)
         held.set(
           k,
           whenLayersClosed(page, () => {
             held.delete(k)
-            alone(fn, o.again ?? ms, { ...o, key: k })
+            alone(fn, o.again ?? ms, { ...o, key: k }, true)
           }),
         )
       },

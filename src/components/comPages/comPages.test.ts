@@ -385,6 +385,17 @@ describe('timed entrust prompt', () => {
     expect(store.isshowMpadvert2).toBe(shown)
   })
 
+  it('comes on each shell whose first stage passed, each on its own page', async () => {
+    store.config_info = loadedConfig({ tips_wtzf_status: 1 })
+    await open('/pages/index/index')
+    await advance(1000)
+    await navigateTo({ url: '/pages/my/my' })
+    await settle()
+    await advance(31000)
+    expect([shellAt(0).shell.show_FindHouse, shellAt(1).shell.show_FindHouse]).toEqual([true, true])
+    expect(store.isshowMpadvert2).toBe(2)
+  })
+
   it.each([
     ['in its first 5 s', 2000],
     ['after its first stage', 10000],

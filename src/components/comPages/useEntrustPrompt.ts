@@ -5,7 +5,7 @@
 // shell showed the login prompt); then the popup opens 25 s later, or at once
 // for a logged-in user with a bound consultant. While another layer lies over
 // the page it waits, and opens its whole time (30 s, or 5 s) after the last
-// one closed, where those tests still pass.
+// one closed, where the first stage's tests still pass then.
 import type { Ref } from 'vue'
 import { num, rec, text } from '../display/props'
 import { useLater } from '@/core/useLater'
@@ -54,9 +54,10 @@ export function useEntrustPrompt(o: EntrustPromptOptions) {
       if (!due()) return
       if (entrustSooner(o.store)) time = 5
       secondStage.alone(
-        () => {
-          // the login prompt or another shell's popup may have shown while it waited
-          if (!due()) return
+        (waited) => {
+          // counted from the close, as from a new trigger: the login prompt or
+          // another shell's popup may have shown while it waited
+          if (waited && !due()) return
           o.open()
           o.store.isshowMpadvert2 = (Number(o.store.isshowMpadvert2) || 0) + 1
         },
