@@ -4,6 +4,7 @@
 // contacts shown and the listing log's window.
 import { timestampToTimeAll } from '@/core/dates'
 import { effectivePrice, hasFloorPrice, rentUnit, roomHallText, type Fangyuan } from '@/core/listing'
+import { siteAvatar } from '@/core/links'
 import { exactProduct, fixedHalfUp, round2 } from '@/core/money'
 import { isRecord, num, rec, text, type Rec } from '@/core/read'
 
@@ -424,7 +425,7 @@ export function isOwnListing(user: Rec | null, r: ListingRecord, nowSeconds: num
 export function posterAvatar(c: ListingContact | undefined, siteHost: string): string {
   const a = text(c?.avatar_url)
   if (!a) return ''
-  return a.includes('.svg') ? `${siteHost}/png_avatar/${encodeURIComponent(text(c?.id))}` : a
+  return a.includes('.svg') ? siteAvatar(c?.id, siteHost) : a
 }
 
 // ---------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { showToast } from '@/platform/ui'
 import { F } from '@/app/F'
 import { cardPath, checkedShortLink, sharedPage, timelineQuery } from '@/app/share'
 import { useShareState } from '@/components/detail/shareState'
-import { MAP_SEARCH_ROUTE } from '@/core/links'
+import { MAP_SEARCH_ROUTE, siteAvatar } from '@/core/links'
 import { siteHost } from '@/core/config'
 import { num, rec, text } from '@/core/read'
 import type { MainStore } from '@/store'
@@ -125,7 +125,7 @@ export function useDetailShare(d: DetailState, store: MainStore) {
     const r = d.newdata
     const first = rec(consultantsOf(d)[0])
     let avatar = text(first.avatar_url) || text(first.avatar)
-    if (avatar.toLowerCase().endsWith('.svg')) avatar = `${siteHost()}/png_avatar/${encodeURIComponent(text(first.id) || text(first.uid))}`
+    if (avatar.toLowerCase().endsWith('.svg')) avatar = siteAvatar(text(first.id) || text(first.uid), siteHost())
     return {
       pageStr: DETAIL_ROUTE,
       aid: r.id,

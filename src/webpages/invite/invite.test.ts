@@ -39,6 +39,8 @@ describe('invitation rules', () => {
     ['/img/b.svg', 'https://site.example/png_avatar/20001'],
     ['/img/b.png', '/img/b.png'],
   ])('poster avatar of %s', (a, want) => expect(posterAvatar(a, 20001, 'https://site.example')).toBe(want))
+  it('asks for the avatar of an id that is no plain number with the id encoded, as one path segment', () =>
+    expect(posterAvatar('/img/b.svg', '7/../../x?y', 'https://site.example')).toBe('https://site.example/png_avatar/7%2F..%2F..%2Fx%3Fy'))
 })
 
 describe('invitation page', () => {

@@ -7,7 +7,7 @@ import { fetchMiniCode } from '@/app/scene'
 import { cardPath, shareConfig, timelineQuery } from '@/app/share'
 import { copyShortLink } from '@/components/shareSheet/shortLink'
 import { shared, siteHost } from '@/core/config'
-import { queryText } from '@/core/links'
+import { queryText, siteAvatar } from '@/core/links'
 import { isRecord, num, rec, text } from '@/core/read'
 import { previewImage } from '@/platform/media'
 import { onLoad, onShareAppMessage, onShareTimeline, redirectTo, type ShareContent } from '@/platform/pages'
@@ -27,7 +27,7 @@ export function inviteScene(inviter: string, suffix: string): string {
 
 /** The poster's avatar: an SVG avatar is drawn from the site's PNG copy of the inviter's. */
 export function posterAvatar(avatar: string, id: unknown, host: string): string {
-  return avatar.includes('.svg') ? `${host}/png_avatar/${text(id)}` : avatar
+  return avatar.includes('.svg') ? siteAvatar(id, host) : avatar
 }
 
 export function useInvite(store: MainStore) {
