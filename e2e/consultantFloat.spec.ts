@@ -146,6 +146,8 @@ test.describe('under what a page opens over it', () => {
   test("the vote topic's vote dialog covers the label, and a tap there is the dialog's", async ({ page }) => {
     await page.goto('/#/webpages/votingTopic/votingTopic?id=9101')
     const shown = topPage(page)
+    // the float shows once placed on the drawn page; one mounted under a dialog waits until it closes
+    await expect(shown.locator('[data-test=consultant-float]')).toBeVisible({ timeout: 20000 })
     await shown.locator('[data-test=vote-open]').first().click()
     await expect(shown.locator('[data-test=vote-dialog]')).toBeVisible()
     const at = await atLabel(page)

@@ -14,30 +14,52 @@ function fixedAncestor(el: Element, host: Element): Element | null {
   return null
 }
 
+/** What the window draws on top at (x, y), `own` looked through. */
+function topAt(own: Element, x: number, y: number): Element | undefined {
+  return document.elementsFromPoint(x, y).find((e) => !own.contains(e))
+}
+
+/** `hit` lies over `own`: it is of another page or outside the pages, or stacked over `own` on its page. */
+function isOver(own: Element, hit: Element): boolean {
+  const host = own.closest('.page-host') ?? document.body
+  return !host.contains(hit) || layerOf(hit, host) > layerOf(own, host)
+}
+
+/**
+ * Whether another page, or a sheet, popup or mask stacked over `own`, lies
+ * at `own`'s place (the centre of the box it is drawn in, or of `box`):
+ * nothing `own` measures of its page there is what the user will see once it goes.
+ */
+export function underLayer(own: Element, box: { left: number; top: number; width: number; height: number } = own.getBoundingClientRect()): boolean {
+  if (typeof document === 'undefined' || typeof document.elementsFromPoint !== 'function') return false
+  const hit = topAt(own, box.left + box.width / 2, box.top + box.height / 2)
+  return !!hit && isOver(own, hit)
+}
+
 /**
  * The room (px up from the window's bottom edge) that the fixed bars at the foot
  * of `own`'s page hold between x `left` and `right`: a bottom bar, the input
- * row or tip over it, each stacked on the last. Only bars stacked under `own`
- * count (a sheet or dialog over it is no bar), and nothing taller than half the
- * window (a mask). `own` itself is looked through. Null while another page
- * is drawn over `own`'s (it cannot be measured then). `counted` hears each bar.
+ * row or tip over it, each stacked on the last. Nothing taller than half the
+ * window counts (a page's backdrop). `own` itself is looked through. Null
+ * while another page, or a sheet, popup or mask stacked over `own`, lies where
+ * it looks: what it would find there is not the page's foot. `counted` hears
+ * each bar.
  */
 export function footBarsRoom(own: Element, left: number, right: number, counted?: (bar: Element) => void): number | null {
   if (typeof document === 'undefined' || typeof document.elementsFromPoint !== 'function') return 0
   const host = own.closest('.page-host') ?? document.body
   const height = window.innerHeight
-  const ownLayer = layerOf(own, host)
   const xs = [left + 2, (left + right) / 2, right - 2]
   let top = height
   for (let round = 0; round < 4; round++) {
     let next = top
     for (const x of xs) {
-      const hit = document.elementsFromPoint(x, top - 2).find((e) => !own.contains(e))
-      if (hit && !host.contains(hit) && round === 0) return null
-      const bar = hit && host.contains(hit) ? fixedAncestor(hit, host) : null
+      const hit = topAt(own, x, top - 2)
+      if (hit && isOver(own, hit)) return null
+      const bar = hit ? fixedAncestor(hit, host) : null
       if (!hit || !bar) continue
       const box = bar.getBoundingClientRect()
-      if (box.height > height / 2 || layerOf(bar, host) > ownLayer) continue
+      if (box.height > height / 2) continue
       counted?.(bar)
       next = Math.min(next, box.top, hit.getBoundingClientRect().top)
     }
