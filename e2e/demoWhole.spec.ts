@@ -2,11 +2,26 @@
 // error, every request answered (no 404, no unknown path), every picture
 // drawn, no read refused (a code other than its path's success code), no
 // failure state, and the page stays on its route. What `npm start` shows a
-// newcomer opens.
+// newcomer opens, and it looks the same once a toast has shown: the toast's
+// first load brings styles of the UI library, which must not change the page.
 //
 // WALK_ROUTES=marketing/ walks only the routes under that folder.
 import { expect, test, type Page } from '@playwright/test'
-import { freshPage, groups, leftOrRefused, openSettled, pooled, shown, standsOn, walkedRoutes, watch, type RouteCase } from './walk'
+import {
+  firstToast,
+  freshPage,
+  groups,
+  leftOrRefused,
+  lookChanges,
+  noteLook,
+  openSettled,
+  pooled,
+  shown,
+  standsOn,
+  walkedRoutes,
+  watch,
+  type RouteCase,
+} from './walk'
 
 /** Everything the demo left unanswered or the page got wrong while opening the route. */
 async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
@@ -32,6 +47,9 @@ async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
   for (const b of new Set(broken)) found.push(`picture not drawn: ${b}`)
   const s = await shown(page)
   if (s.failed) found.push(`failure state: ${s.text.slice(0, 60)}`)
+  await noteLook(page)
+  await firstToast(page)
+  for (const c of await lookChanges(page)) found.push(`changed by the first toast: ${c}`)
   return [...new Set(found)]
 }
 

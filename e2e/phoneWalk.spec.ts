@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { demo, loginByStorage, topPage } from './helpers'
+import { firstToast } from './walk'
 
 // Slips seen walking the routes at phone size, opened straight from their address.
 
@@ -51,4 +52,43 @@ test("the home's picture carousel: the dots sit clear of the current picture's c
     return band ? box.bottom <= band.top : 'no caption'
   })
   expect(apart).toBe(true)
+})
+
+test.describe('a page looks the same before and after the first toast', () => {
+  /** How each list item's marker is drawn, and the app's type on the body. */
+  const look = (page: Page, items: string) =>
+    topPage(page).evaluate((host, sel) => {
+      const lis = [...host.querySelectorAll(sel)]
+      return {
+        markers: lis.map((li) => getComputedStyle(li).listStyleType),
+        // an outside marker needs the list's padding to be seen
+        room: lis.length ? parseFloat(getComputedStyle(lis[0].parentElement!).paddingLeft) : 0,
+        font: getComputedStyle(document.body).fontFamily,
+      }
+    }, items)
+
+  test('the account cancellation keeps its five notices numbered once "确认" has toasted', async ({ page }) => {
+    await page.goto('/#/erppages/cancellation/cancellation')
+    const shown = topPage(page)
+    await expect(shown.locator('.cancel__list li')).toHaveCount(5, { timeout: 15000 })
+    const before = await look(page, '.cancel__list li')
+    expect(before.markers).toEqual(Array(5).fill('decimal'))
+    expect(before.room).toBeGreaterThanOrEqual(16)
+    expect(before.font).toMatch(/^-apple-system, BlinkMacSystemFont, "PingFang SC"/)
+    await shown.locator('[data-test=cancel-apply]').tap()
+    await shown.locator('[data-test=cancel-confirm]').tap()
+    await expect(page.locator('.van-toast', { hasText: '请输入密码完成身份核验' })).toBeVisible()
+    expect(await look(page, '.cancel__list li')).toEqual(before)
+  })
+
+  test("an article's bulleted list keeps its bullets", async ({ page }) => {
+    await page.goto('/#/sbcontainer/hxRaiders/hxRaiders')
+    await expect(topPage(page).locator('.rich-text li').first()).toBeVisible({ timeout: 15000 })
+    const before = await look(page, '.rich-text ul > li')
+    expect(before.markers.length).toBeGreaterThan(0)
+    expect(new Set(before.markers)).toEqual(new Set(['disc']))
+    expect(before.room).toBeGreaterThanOrEqual(16)
+    await firstToast(page)
+    expect(await look(page, '.rich-text ul > li')).toEqual(before)
+  })
 })

@@ -201,3 +201,97 @@ export async function openSettled(page: Page, r: RouteCase, settle = 2000): Prom
   await answered
   await page.waitForTimeout(settle)
 }
+
+/** The computed styles the look digest compares: what a stylesheet's reset or a late rule may change. */
+const LOOK_PROPS = [
+  'display',
+  'position',
+  'box-sizing',
+  'list-style-type',
+  'list-style-position',
+  'list-style-image',
+  ...['top', 'right', 'bottom', 'left'].flatMap((s) => [`margin-${s}`, `padding-${s}`, `border-${s}-width`, `border-${s}-style`, `border-${s}-color`]),
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'letter-spacing',
+  'text-align',
+  'text-decoration-line',
+  'vertical-align',
+  'white-space',
+  'color',
+  'background-color',
+  'outline-style',
+  'cursor',
+]
+
+/**
+ * Notes the look of every element drawn on the page now: its computed styles,
+ * taken twice a little apart so that what moves by itself (an animation, a
+ * countdown) is left out of the comparison.
+ */
+export async function noteLook(page: Page): Promise<void> {
+  const take = () =>
+    page.evaluate((props) => {
+      const w = window as unknown as { __look?: { els: Element[]; attrs: string[]; styles: string[][]; steady: boolean[][] } }
+      if (!w.__look) {
+        const els = [document.documentElement, document.body, ...document.body.querySelectorAll('*')].filter((el) => el.getClientRects().length > 0)
+        w.__look = { els, attrs: els.map((el) => `${el.getAttribute('class')}|${el.getAttribute('style')}`), styles: [], steady: [] }
+      }
+      const look = w.__look
+      const now = look.els.map((el) => {
+        const cs = getComputedStyle(el)
+        return props.map((p) => cs.getPropertyValue(p))
+      })
+      look.steady = look.styles.length
+        ? now.map((row, i) => row.map((v, j) => v === look.styles[i][j] && look.steady[i][j]))
+        : now.map((row) => row.map(() => true))
+      look.styles = now
+    }, LOOK_PROPS)
+  await take()
+  await page.waitForTimeout(400)
+  await take()
+}
+
+/**
+ * What changed in the look noted by `noteLook`, on the elements still drawn
+ * and not restyled by the page meanwhile:
+ * one line per change ("prop: before -> after"), with how many elements it
+ * touched and a few of them.
+ */
+export async function lookChanges(page: Page): Promise<string[]> {
+  return page.evaluate((props) => {
+    const look = (window as unknown as { __look: { els: Element[]; attrs: string[]; styles: string[][]; steady: boolean[][] } }).__look
+    // an element the page itself restyled meanwhile (a carousel's current dot), and what lies in it, tells nothing of a stylesheet
+    // (the first two are the document and its body)
+    const restyled = look.els.filter((el, i) => i > 1 && `${el.getAttribute('class')}|${el.getAttribute('style')}` !== look.attrs[i])
+    const named = (el: Element) => {
+      const test = el.getAttribute('data-test')
+      const cls = [...el.classList].slice(0, 2).join('.')
+      return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${test ? `[data-test=${test}]` : ''}`
+    }
+    const changes = new Map<string, string[]>()
+    look.els.forEach((el, i) => {
+      if (!el.isConnected || !el.getClientRects().length || restyled.some((r) => r.contains(el))) return
+      const cs = getComputedStyle(el)
+      props.forEach((p, j) => {
+        const was = look.styles[i][j]
+        const is = cs.getPropertyValue(p)
+        if (!look.steady[i][j] || was === is) return
+        const key = `${p}: ${was} -> ${is}`
+        changes.set(key, [...(changes.get(key) ?? []), named(el)])
+      })
+    })
+    return [...changes].map(([key, els]) => `${key} (${els.length}: ${[...new Set(els)].slice(0, 4).join(', ')})`)
+  }, LOOK_PROPS)
+}
+
+/** Shows a toast as a page would, and resolves once it is drawn: the toast's code and styles have arrived. */
+export async function firstToast(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __showToast?: unknown }).__showToast)
+  await page.evaluate(() => (window as unknown as { __showToast(t: string): void }).__showToast('提示'))
+  await page.locator('.van-toast').last().waitFor({ state: 'visible', timeout: 10000 })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}

@@ -19,6 +19,7 @@ import { onHide, onLaunch, onShow } from '@/app/launch'
 import { splashShown } from '@/platform/splash'
 import { keepSplashForHome } from '@/boot/launchSplash'
 import { afterPaint } from '@/platform/schedule'
+import { showToast } from '@/platform/ui'
 
 function start(href: string = globalThis.location.href): void {
   const app = createApp(App)
@@ -38,6 +39,8 @@ function start(href: string = globalThis.location.href): void {
   if (__TEST_HOOKS__) (globalThis as unknown as { __pages: typeof pages }).__pages = pages
   // ... and put their doubles of the outside services (a WeChat pay that answers) through this one.
   if (__TEST_HOOKS__) (globalThis as unknown as { __installOutside: typeof installOutside }).__installOutside = installOutside
+  // ... and show a toast as any page does, to see what the toast's first load brings with it.
+  if (__TEST_HOOKS__) (globalThis as unknown as { __showToast: typeof showToast }).__showToast = showToast
 
   app.mount('#app')
   // the other pages' table of chunks: after the first frame, before a tap wants it
