@@ -150,7 +150,7 @@ describe('the topic page', () => {
   })
 
   it.each(failedReads({ code: 200, refusal: '专题已下架', ownTexts: true, wrongData: [] }))(
-    '%s: the reason and "重新加载", no content, no sign-up; the retry reads again',
+    '%s: the reason and "重新加载", no content, no sign-up, no share; the retry reads again',
     async (_case, answer, why) => {
       core.fakes.http.on(TOPIC, answer as never)
       await open()
@@ -159,12 +159,17 @@ describe('the topic page', () => {
       expect(failed.text()).toContain('重新加载')
       expect(core.fakes.ui.toasts).toContain(why)
       for (const sel of ['topic-content', 'topic-cover', 'topic-signup']) expect(has(sel)).toBe(false)
+      const share = () => top().find('[data-test=topic-share]')
+      expect(share().attributes('disabled')).toBeDefined()
+      await share().trigger('click')
+      expect(top().find('[data-test=share-sheet]').exists()).toBe(false)
       core.fakes.http.on(TOPIC, reply(200, topic()))
       await failed.find('[data-test=retry]').trigger('click')
       await settle(6)
       expect(core.fakes.http.to(TOPIC)).toHaveLength(2)
       expect(has('load-failed')).toBe(false)
       expect(has('topic-content')).toBe(true)
+      expect(share().attributes('disabled')).toBeUndefined()
     },
   )
 })
