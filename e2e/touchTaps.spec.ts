@@ -100,3 +100,86 @@ test("the vote sign-up form: the rules float opens the rules page alone, a tappe
   await page.waitForTimeout(600)
   expect(await routes()).toEqual(['marketing/addVote/addVote', 'marketing/voteRule/voteRule'])
 })
+
+test.describe('a toast over a control on the app download page', () => {
+  const ANDROID_OUT = 'Android版本APP暂未上架，敬请期待~'
+  type Hooks = { __showToast(o: unknown): void; __showLoading(o: unknown): void }
+  type Box = { x: number; y: number; width: number; height: number }
+
+  async function androidButton(page: Page): Promise<Locator> {
+    await page.goto('/#/webpages/downloadApp/downloadApp')
+    const android = topPage(page).locator('[data-test=android]')
+    await expect(android).toBeVisible({ timeout: 15000 })
+    await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__showLoading)
+    return android
+  }
+  /** The middle of the part of the button that the layer covers, in the button's own coordinates. */
+  async function coveredPoint(button: Locator, layer: Locator): Promise<{ x: number; y: number }> {
+    const b = (await button.boundingBox()) as Box
+    const l = (await layer.boundingBox()) as Box
+    const left = Math.max(b.x, l.x)
+    const right = Math.min(b.x + b.width, l.x + l.width)
+    const top = Math.max(b.y, l.y)
+    const bottom = Math.min(b.y + b.height, l.y + l.height)
+    expect(right > left && bottom > top, 'the layer lies over the button').toBe(true)
+    return { x: (left + right) / 2 - b.x, y: (top + bottom) / 2 - b.y }
+  }
+
+  const passing: Array<[string, (page: Page) => Promise<Locator>]> = [
+    [
+      'the 5 s toast of "苹果ios版本"',
+      async (page) => {
+        await topPage(page).locator('[data-test=ios]').tap()
+        return page.locator('.van-toast', { hasText: 'IOS版本APP暂未上架，敬请期待~' })
+      },
+    ],
+    [
+      'a loading indicator without a mask',
+      async (page) => {
+        await page.evaluate(() => (window as unknown as Hooks).__showLoading({ title: '请稍后' }))
+        return page.locator('.app-loading')
+      },
+    ],
+  ]
+  for (const [name, show] of passing) {
+    test(`${name} lets a finger on "安卓版本" through at once`, async ({ page }) => {
+      const android = await androidButton(page)
+      const layer = await show(page)
+      await expect(layer).toBeVisible()
+      const position = await coveredPoint(android, layer)
+      // a layer that takes the tap makes this wait until it goes
+      await android.tap({ position, timeout: 1500 })
+      await expect(page.locator('.van-toast', { hasText: ANDROID_OUT })).toBeVisible({ timeout: 1500 })
+    })
+  }
+
+  const holding: Array<[string, (page: Page) => Promise<Locator>]> = [
+    [
+      'the masked loading toast',
+      async (page) => {
+        await page.evaluate(() => (window as unknown as Hooks).__showToast({ title: '加载中', icon: 'loading', mask: true, duration: 5000 }))
+        return page.locator('.van-toast', { hasText: '加载中' })
+      },
+    ],
+    [
+      'the masked loading indicator',
+      async (page) => {
+        await page.evaluate(() => (window as unknown as Hooks).__showLoading({ title: '请稍后', mask: true }))
+        return page.locator('.app-loading')
+      },
+    ],
+  ]
+  for (const [name, show] of holding) {
+    test(`${name} still holds a finger on "安卓版本"`, async ({ page }) => {
+      const android = await androidButton(page)
+      const layer = await show(page)
+      await expect(layer).toBeVisible()
+      const position = await coveredPoint(android, layer)
+      const box = (await android.boundingBox()) as Box
+      await page.touchscreen.tap(box.x + position.x, box.y + position.y)
+      await page.waitForTimeout(800)
+      await expect(layer).toBeVisible()
+      await expect(page.locator('.van-toast', { hasText: ANDROID_OUT })).toHaveCount(0)
+    })
+  }
+})

@@ -4,6 +4,7 @@ import App from './App.vue'
 import './styles/base.css'
 import './styles/layers.css'
 import './styles/openScreen.css'
+import './styles/toasts.css'
 import { registerApp, startApp, exitApp, onBackButton, shellLaunchHref } from '@/platform/app'
 import { onEdgeSwipeBack } from '@/platform/edgeSwipe'
 import { pageUrlOf } from '@/platform/launchOptions'
@@ -19,7 +20,7 @@ import { onHide, onLaunch, onShow } from '@/app/launch'
 import { splashShown } from '@/platform/splash'
 import { keepSplashForHome } from '@/boot/launchSplash'
 import { afterPaint } from '@/platform/schedule'
-import { showToast } from '@/platform/ui'
+import { showLoading, showToast } from '@/platform/ui'
 
 function start(href: string = globalThis.location.href): void {
   const app = createApp(App)
@@ -41,6 +42,8 @@ function start(href: string = globalThis.location.href): void {
   if (__TEST_HOOKS__) (globalThis as unknown as { __installOutside: typeof installOutside }).__installOutside = installOutside
   // ... and show a toast as any page does, to see what the toast's first load brings with it.
   if (__TEST_HOOKS__) (globalThis as unknown as { __showToast: typeof showToast }).__showToast = showToast
+  // ... and the loading indicator, to see what it lets through.
+  if (__TEST_HOOKS__) (globalThis as unknown as { __showLoading: typeof showLoading }).__showLoading = showLoading
 
   app.mount('#app')
   // the other pages' table of chunks: after the first frame, before a tap wants it

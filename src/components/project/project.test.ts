@@ -17,6 +17,8 @@ import sandBag from './sandBag.vue'
 import mHeaderNav from './mHeaderNav.vue'
 import pagePrecise from './pagePrecise.vue'
 import decorationCaseStrip from './decorationCaseStrip.vue'
+import comparedBack from './comparedBack.vue'
+import { themeNumbersIn, useDistinctTheme } from '@/testing/themeSupport'
 import { settle as settleFor } from '@/testing/settle'
 
 let fakes: ReturnType<typeof installFakes>
@@ -368,5 +370,17 @@ describe('small rows', () => {
     expect(w.findAll('.page-precise__option').map((o) => o.text())).toEqual(['很不准确', '不准确', '一般', '准确', '很准确'])
     await w.findAll('.page-precise__option')[4].trigger('click')
     expect(w.emitted()).toEqual({ click: [expect.anything()] })
+  })
+})
+
+describe('comparedBack', () => {
+  useDistinctTheme()
+
+  it('puts the left item on the second colour\'s light background and the right one on the main one\'s, with "V" and "S" in those colours', () => {
+    const w = mount(comparedBack, { slots: { comparedLeft: '<b>甲</b>', comparedRight: '<b>乙</b>' } })
+    const drawn = (test: string) => themeNumbersIn(w.find(`[data-test=${test}]`).attributes('style'))
+    expect(w.find('[data-test=compared-left]').text()).toBe('甲')
+    expect(w.find('[data-test=compared-right]').text()).toBe('乙')
+    expect([drawn('compared-left'), drawn('compared-right'), drawn('compared-v'), drawn('compared-s')]).toEqual([[4], [2], [3], [1]])
   })
 })

@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { themeNumbersIn, useDistinctTheme } from '@/testing/themeSupport'
 import Page from './caseDetails.vue'
 
 let core: ReturnType<typeof freshCore>
@@ -110,5 +111,20 @@ describe('the case detail', () => {
   it('no work sites, no 在建工地', async () => {
     await open()
     expect(top().find('[data-test=case-sites]').exists()).toBe(false)
+  })
+})
+
+describe("the case's bottom bar in the theme colours", () => {
+  useDistinctTheme()
+
+  it('puts "在线报价" on the second theme colour and "免费设计" on the main one', async () => {
+    await open()
+    const quote = top().find('[data-test=case-quote]')
+    expect(quote.text()).toBe('在线报价')
+    expect(themeNumbersIn(quote.attributes('style'))).toEqual([3])
+    const design = top()
+      .findAll('.zxd__bar button')
+      .find((b) => b.text() === '免费设计')!
+    expect(themeNumbersIn(design.attributes('style'))).toEqual([1])
   })
 })

@@ -6,6 +6,7 @@ import { flush, settle } from '@/testing/settle'
 import { failedReads } from '@/testing/failedReads'
 import { SERVER_ERROR_TEXT } from '@/core/failureTexts'
 import { StatusReply } from '@/platform/testing'
+import { themeNumbersIn, useDistinctTheme } from '@/testing/themeSupport'
 import statistics from './statistics.vue'
 import erpStatistics from '../erpStatistics/erpStatistics.vue'
 
@@ -128,5 +129,21 @@ describe.each([
     await settle(6)
     await flush()
     expect(tiles()[0]).toMatch(/^(5|1\.23w)浏览量$/)
+  })
+})
+
+describe("the consultants' bars in the theme colours", () => {
+  useDistinctTheme()
+
+  it('fill a bar with the gradient of the second theme colour, not of the faint background of the main one', async () => {
+    // the rings stay empty: the chart draws on no canvas here
+    const blocks: Record<string, unknown> = { ...BLOCKS, level: { level_data: [] }, follow: { follow_data: null } }
+    core.fakes.http
+      .on('/wechat/user/userproject', { code: 1, data: { project_list: { 7: '星海苑' } } })
+      .on(STATS, (r: RequestOptions) => ({ code: 1, data: blocks[String(dataOf(r).type)] }))
+    await open('/erppages/statistics/statistics')
+    const bar = top().find('[data-test="consultant"] i').attributes('style')
+    expect(bar).toContain('linear-gradient(90deg')
+    expect(themeNumbersIn(bar)).toEqual([3])
   })
 })

@@ -4,6 +4,7 @@ import { freshCore, openPage, reply } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { $on, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
+import { themeNumbersIn, useDistinctTheme } from '@/testing/themeSupport'
 import myPrizeDetail from './myPrizeDetail.vue'
 
 const ROUTE = '/marketing/myPrizeDetail/myPrizeDetail'
@@ -169,5 +170,17 @@ describe('the voucher page', () => {
     await navigateBack()
     await settle(4)
     expect(listenerCount('getVerify')).toBe(0)
+  })
+})
+
+describe('the voucher in the theme colours', () => {
+  useDistinctTheme()
+
+  it('draws "导航" in the second theme colour, not the faint background of the main one', async () => {
+    core.fakes.http.on(BLIND, reply(1, voucher({})))
+    await open('order_no=5&type=blindBox')
+    const nav = top().find('[data-test="voucher-nav"]')
+    expect(nav.text()).toContain('导航')
+    expect(themeNumbersIn(nav.attributes('style'))).toEqual([3])
   })
 })

@@ -5,6 +5,7 @@ import { installAudio, type AudioPlayer } from '@/platform/audio'
 import { freshCore, openPage } from '@/testing/appSupport'
 import { settle, settleTimers } from '@/testing/settle'
 import { FakeHttp, StatusReply } from '@/platform/testing'
+import { themeNumbersIn, useDistinctTheme } from '@/testing/themeSupport'
 import homeBuyingTopics from './homeBuyingTopics.vue'
 import { NEED_POSITION, RP } from './useTopicRedPacket'
 
@@ -197,5 +198,17 @@ describe('home-buying topic', () => {
     expect([RP.detail, RP.log, RP.beforeOpen].map((p) => core.fakes.http.to(p).length)).toEqual([0, 0, 0])
     // the consultant section shows with an empty list
     expect(top().find('[data-test=topic-consultants]').exists()).toBe(true)
+  })
+})
+
+describe("the red packet's claims in the theme colours", () => {
+  useDistinctTheme()
+
+  it('draws "查看更多" in the second theme colour, not the faint background of the main one', async () => {
+    wrapper = await openPage({ [ROUTE]: homeBuyingTopics }, `/${ROUTE}?id=801`, core.pinia)
+    await settle(6)
+    const more = top().find('[data-test=rp-more]')
+    expect(more.text()).toBe('查看更多')
+    expect(themeNumbersIn(more.attributes('style'))).toEqual([3])
   })
 })
