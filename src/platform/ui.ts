@@ -74,8 +74,8 @@ function closeVant(): void {
 
 /** The slot's mask (a masked toast or loading indicator) is a layer over the page on top while it is up. */
 let maskLayer: (() => void) | null = null
-function slotMasked(on: boolean): void {
-  if (on) maskLayer ??= openLayer(null)
+function slotMasked(on: boolean, el: Element | null = null): void {
+  if (on) maskLayer ??= openLayer(null, el)
   else {
     maskLayer?.()
     maskLayer = null
@@ -101,9 +101,9 @@ function openLoading(title: string, mask: boolean): void {
     loadingMask.className = 'app-loading-mask'
   }
   if (loadingText) loadingText.textContent = title
-  slotMasked(mask)
   if (mask && loadingMask) document.body.appendChild(loadingMask)
   else loadingMask?.remove()
+  slotMasked(mask, loadingMask)
   document.body.appendChild(loadingBox)
 }
 
