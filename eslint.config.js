@@ -242,6 +242,33 @@ export default [
     rules: { 'local/share-sheet': 'error' },
   },
   {
+    // Every layer drawn over a page is known to its one owner (platform/layers.ts): the
+    // library's popups through LayerPopup, the app's own elements through v-layer.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/platform/**'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['van-popup', 'VanPopup', 'van-overlay', 'VanOverlay', 'van-share-sheet', 'VanShareSheet', 'van-dialog', 'VanDialog'],
+          message: "Use LayerPopup (@/platform/LayerPopup.vue): the layers' owner knows every popup.",
+        },
+      ],
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'data-layer', message: "Use v-layer (@/platform/layers): the layers' owner knows a layer by it, not by a mark." },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='vant'] > ImportSpecifier[imported.name=/^(Popup|Overlay|ShareSheet|Dialog|showDialog|showConfirmDialog|showImagePreview)$/]",
+          message: "Use LayerPopup or the platform's dialogs: the layers' owner knows every layer.",
+        },
+      ],
+    },
+  },
+  {
     // outside values join a route's query encoded, through core/links.ts
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/core/links.ts'],

@@ -4,9 +4,12 @@
 // failure state, and the page stays on its route. What `npm start` shows a
 // newcomer opens, and it looks the same once a toast has shown: the toast's
 // first load brings styles of the UI library, which must not change the page.
+// Every layer drawn over it, at rest, with its share sheet or with its
+// navigation bar's menu open, is one the layers' owner knows.
 //
 // WALK_ROUTES=marketing/ walks only the routes under that folder.
 import { expect, test, type Page } from '@playwright/test'
+import { noTimedPrompts, topPage } from './helpers'
 import {
   firstToast,
   freshPage,
@@ -20,6 +23,7 @@ import {
   standsOn,
   walkedRoutes,
   watch,
+  unknownLayers,
   type RouteCase,
 } from './walk'
 
@@ -50,6 +54,26 @@ async function faultsOf(page: Page, r: RouteCase): Promise<string[]> {
   await noteLook(page)
   await firstToast(page)
   for (const c of await lookChanges(page)) found.push(`changed by the first toast: ${c}`)
+  for (const l of await unknownLayers(page)) found.push(`at rest, ${l}`)
+  // the page's own layers as a user opens them, with no timed prompt over
+  // them: its share sheet, then the navigation bar's menu
+  await noTimedPrompts(page)
+  await page.reload()
+  const share = topPage(page).getByText('分享', { exact: true }).first()
+  await share.waitFor({ state: 'visible', timeout: 2500 }).catch(() => {})
+  if (await share.isVisible().catch(() => false)) {
+    await share.tap({ timeout: 3000 }).catch(() => {})
+    await page.waitForTimeout(600)
+    for (const l of await unknownLayers(page)) found.push(`with its share open, ${l}`)
+    await page.reload()
+  }
+  const more = topPage(page).locator('[data-test=more]').first()
+  await more.waitFor({ state: 'visible', timeout: 2500 }).catch(() => {})
+  if (await more.isVisible().catch(() => false)) {
+    await more.tap({ timeout: 3000 }).catch(() => {})
+    await page.waitForTimeout(400)
+    for (const l of await unknownLayers(page)) found.push(`with its menu open, ${l}`)
+  }
   return [...new Set(found)]
 }
 

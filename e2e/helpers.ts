@@ -179,3 +179,14 @@ export async function noTimedEntrust(page: Page): Promise<void> {
     await route.fulfill({ response: r, json: body })
   })
 }
+
+/** The site's configuration without the timed login sheet and entrust popup, so nothing but a tap opens a layer over the page. */
+export async function noTimedPrompts(page: Page): Promise<void> {
+  await page.route(/\/wechat\/wxapp\/getBaseConfig/, async (route) => {
+    const r = await route.fetch()
+    const body = (await r.json()) as { data: Record<string, unknown> }
+    body.data.tips_wtzf_status = 0
+    body.data.tips_login_status = 0
+    await route.fulfill({ response: r, json: body })
+  })
+}

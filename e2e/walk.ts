@@ -295,3 +295,58 @@ export async function firstToast(page: Page): Promise<void> {
   await page.locator('.van-toast').last().waitFor({ state: 'visible', timeout: 10000 })
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
+
+/**
+ * What is drawn over the page on top that the layers' owner does not know:
+ * every element fixed over the page at a sheet's stacking level or above
+ * (styles/layers.css), or covering much of the window, that lies in none of
+ * the layers the owner holds (a library popup, dialog or overlay counts as
+ * known while the owner holds a layer of no element over the top page); and
+ * a layer the owner holds over the top page while nothing of it is drawn.
+ */
+export async function unknownLayers(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !!(window as unknown as { __layers?: unknown }).__layers)
+  return page.evaluate(() => {
+    const owner = (window as unknown as { __layers(): { overTop: number; elements: Element[] } }).__layers()
+    const top = [...document.querySelectorAll('.page-host')].find((h) => !h.classList.contains('page-host--hidden'))
+    const area = innerWidth * innerHeight
+    const drawn = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const cs = getComputedStyle(el)
+      return r.width > 1 && r.height > 1 && cs.visibility !== 'hidden' && cs.display !== 'none' && Number(cs.opacity) > 0.05
+    }
+    const zIn = (el: Element) => {
+      let z = 0
+      for (let e: Element | null = el; e && !e.classList.contains('page-host'); e = e.parentElement) z = Math.max(z, Number(getComputedStyle(e).zIndex) || 0)
+      return z
+    }
+    const named = (el: Element) => {
+      const test = el.getAttribute('data-test')
+      const cls = [...el.classList].slice(0, 2).join('.')
+      return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${test ? `[data-test=${test}]` : ''}`
+    }
+    // the navigation bar and the message banner are bars, not layers; a toast and the unmasked indicator cover nothing
+    const NOT_LAYERS = '.rvesk-navbar, .im-banner, .van-toast, .app-loading'
+    const LIBRARY = '.van-popup, .van-overlay, .van-image-preview, .van-dialog, .van-action-sheet, .van-calendar'
+    const shown = [...document.body.querySelectorAll('*')].filter((el) => {
+      const host = el.closest('.page-host')
+      if ((host && host !== top) || el.classList.contains('page-host') || el.matches(NOT_LAYERS)) return false
+      if (getComputedStyle(el).position !== 'fixed' || !drawn(el)) return false
+      const r = el.getBoundingClientRect()
+      // drawn off the window (the poster painter's canvas) it covers nothing
+      if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) return false
+      return zIn(el) >= 1000 || r.width * r.height >= area * 0.4
+    })
+    const knows = (el: Element) =>
+      owner.elements.some((k) => k.contains(el) || el.contains(k) || k.parentElement === el.parentElement) || (owner.overTop > 0 && !!el.closest(LIBRARY))
+    const found = shown.filter((el) => !knows(el)).map((el) => `not known: ${named(el)}`)
+    // an element the owner holds over the top page that is gone or hidden
+    for (const k of owner.elements) {
+      const host = k.closest('.page-host')
+      if (host && host !== top) continue
+      if (!k.isConnected || !drawn(k)) found.push(`held but not drawn: ${named(k)}`)
+    }
+    if (owner.overTop > 0 && !shown.length && !owner.elements.length) found.push(`the owner holds ${owner.overTop} layer(s) over the page, none drawn`)
+    return [...new Set(found)]
+  })
+}

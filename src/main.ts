@@ -21,6 +21,7 @@ import { splashShown } from '@/platform/splash'
 import { keepSplashForHome } from '@/boot/launchSplash'
 import { afterPaint } from '@/platform/schedule'
 import { showLoading, showToast } from '@/platform/ui'
+import { openLayers } from '@/platform/layers'
 
 function start(href: string = globalThis.location.href): void {
   const app = createApp(App)
@@ -44,6 +45,8 @@ function start(href: string = globalThis.location.href): void {
   if (__TEST_HOOKS__) (globalThis as unknown as { __showToast: typeof showToast }).__showToast = showToast
   // ... and the loading indicator, to see what it lets through.
   if (__TEST_HOOKS__) (globalThis as unknown as { __showLoading: typeof showLoading }).__showLoading = showLoading
+  // ... and ask the layers' owner what it holds, to find a layer drawn that it does not know.
+  if (__TEST_HOOKS__) (globalThis as unknown as { __layers: typeof openLayers }).__layers = openLayers
 
   app.mount('#app')
   // the other pages' table of chunks: after the first frame, before a tap wants it

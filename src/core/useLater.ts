@@ -17,11 +17,17 @@ export interface Later {
    * Shows a timed layer (a popup, a prompt): runs `fn` after `ms` when no other
    * layer lies over the owner's page; when one does, waits until the last one
    * closes and counts `again` ms (else `ms`) from then, and so on; `fn` hears
-   * whether it waited.
+   * whether it waited; `held` hears each time a layer holds it back.
    */
-  alone(fn: (waited: boolean) => void, ms: number, o?: { key?: string; again?: number }): void
+  alone(fn: (waited: boolean) => void, ms: number, o?: AloneOptions): void
   /** Drops what is waiting under `key`, or everything (repeating timers too). */
   cancel(key?: string): void
+}
+
+export interface AloneOptions {
+  key?: string
+  again?: number
+  held?: () => void
 }
 
 /** One group of timers; call inside a setup or an effect scope. */
@@ -57,11 +63,12 @@ export function useLater(): Later {
     }, ms)
     waiting.set(k, handle)
   }
-  function alone(fn: (waited: boolean) => void, ms: number, o: { key?: string; again?: number } = {}, waited = false): void {
+  function alone(fn: (waited: boolean) => void, ms: number, o: AloneOptions = {}, waited = false): void {
     const k = o.key ?? `#${++serial}`
     later(
       () => {
         if (!layerOpenOver(page)) return fn(waited)
+        o.held?.()
         held.set(
           k,
           whenLayersClosed(page, () => {

@@ -2,17 +2,20 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions } from './ui'
+import { openLayer } from './layers'
 
 export function openActionSheet(o: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
+    const close = openLayer(null)
     let settled = false
     const done = (i: number) => {
       if (settled) return
       settled = true
       show.value = false
+      close()
       resolve(i)
       setTimeout(() => {
         app.unmount()

@@ -1,6 +1,8 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { openLayer } from './layers'
 
 export function openImagePreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition, closeable: true })
+  const close = openLayer(null)
+  showImagePreview({ images, startPosition, closeable: true, onClose: close })
 }

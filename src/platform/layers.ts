@@ -1,52 +1,125 @@
-// Whether a layer (a popup, sheet, dialog or mask) lies over a page, and a call
-// back once the last one has closed. A layer is any element drawn as one: the
-// library's popups and overlays (its toasts excepted: they cover nothing), a
-// dialog by its role, the masked loading indicator, and our own frames, which
-// carry `data-layer`. A layer counts while it is displayed: inside the page's
-// host, or at the document's root (the library's dialogs and sheets, the
-// loading mask) for the page on top. A page under the top one is covered by
-// nothing but its own layers.
+// The one owner of the layers drawn over a page: the library's popups, sheets,
+// dialogs and pictures, the app's own sheets, boxes, menus and masks, the
+// designed pages' adverts and the masked loading indicator. A layer joins when
+// it opens and leaves when it closes; whoever asks whether a layer lies over a
+// page (a timed prompt, a float) asks here, and "the last layer over this page
+// has closed" is this owner's event. Nothing here looks at the document.
+//
+// A layer belongs to a page (the page of the component that draws it) or to
+// none (the app's own dialogs, the loading mask: they lie over whichever page
+// is on top). A page is covered by its own layers and, while it is on top, by
+// those of no page; a layer of the top page never holds a page under it.
+import { getCurrentInstance, onScopeDispose, watch, type Directive } from 'vue'
 import { stack, type PageEntry } from './pages/runtime'
+import { PAGE_KEY, usePage } from './pages/hooks'
 
-const LAYER = '[data-layer], [role="dialog"], [aria-modal="true"], .van-overlay, .van-popup:not(.van-toast), .app-loading-mask'
-const HOST = '.page-host'
-
-/** Drawn: neither the element nor an element up to `within` is hidden. */
-function displayed(el: Element, within: Element | null): boolean {
-  for (let n: Element | null = el; n && n !== within; n = n.parentElement) {
-    if (n.hasAttribute('hidden')) return false
-    const style = n.ownerDocument.defaultView?.getComputedStyle(n)
-    if (style?.display === 'none') return false
-  }
-  return true
+interface Layer {
+  page: PageEntry | null
+  /** what it draws, where the layer knows it (a test looks for layers drawn outside these) */
+  el: Element | null
 }
 
-function hostOf(entry: PageEntry | null | undefined): Element | null {
-  return entry?.scrollEl ?? null
+interface Wait {
+  entry: PageEntry | null | undefined
+  fn: () => void
 }
+
+const open = new Set<Layer>()
+const waits = new Set<Wait>()
+
+const topPage = (): PageEntry | null => stack[stack.length - 1] ?? null
 
 /** A layer lies over the page (the top page when none is named). */
 export function layerOpenOver(entry?: PageEntry | null): boolean {
-  if (typeof document === 'undefined' || !document.body) return false
-  const top = stack[stack.length - 1]
+  const top = topPage()
   const page = entry ?? top
-  const host = hostOf(page)
-  if (host && [...host.querySelectorAll(LAYER)].some((el) => displayed(el, host))) return true
-  if (page && page !== top) return false
-  return [...document.querySelectorAll(LAYER)].some((el) => !el.closest(HOST) && displayed(el, null))
+  for (const l of open) if (l.page ? l.page === page : page === top) return true
+  return false
+}
+
+/** Each wait whose page is free now runs, once. */
+function settle(): void {
+  for (const w of [...waits]) {
+    if (!waits.has(w) || layerOpenOver(w.entry)) continue
+    waits.delete(w)
+    w.fn()
+  }
+}
+
+// a page that stops being the top one is no longer covered by the layers of no page
+watch(() => stack.length, settle, { flush: 'sync' })
+
+/**
+ * Opens a layer over `page` (null: over the page on top, whichever it is);
+ * the returned function closes it (a second call does nothing).
+ */
+export function openLayer(page: PageEntry | null, el: Element | null = null): () => void {
+  const layer: Layer = { page, el }
+  open.add(layer)
+  return () => {
+    if (open.delete(layer)) settle()
+  }
 }
 
 /** Calls `fn` once no layer lies over the page any more (at once when none does); the returned function drops the wait. */
 export function whenLayersClosed(entry: PageEntry | null | undefined, fn: () => void): () => void {
-  if (typeof MutationObserver === 'undefined' || !layerOpenOver(entry)) {
+  if (!layerOpenOver(entry)) {
     fn()
     return () => {}
   }
-  const watch = new MutationObserver(() => {
-    if (layerOpenOver(entry)) return
-    watch.disconnect()
-    fn()
-  })
-  watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'role', 'data-layer'] })
-  return () => watch.disconnect()
+  const w: Wait = { entry, fn }
+  waits.add(w)
+  return () => void waits.delete(w)
+}
+
+/**
+ * A component's layer: open while `shown()` is true, closed when it turns
+ * false or the component goes. It belongs to the component's page.
+ */
+export function useLayer(shown: () => unknown, el?: () => Element | null | undefined): void {
+  const page = usePage()
+  let close: (() => void) | null = null
+  const sync = (on: boolean) => {
+    if (on && !close) close = openLayer(page, el?.() ?? null)
+    else if (!on && close) {
+      close()
+      close = null
+    }
+  }
+  watch(() => !!shown(), sync, { immediate: true, flush: 'sync' })
+  if (getCurrentInstance()) onScopeDispose(() => sync(false))
+}
+
+const joined = new WeakMap<Element, () => void>()
+
+function pageOfInstance(instance: unknown): PageEntry | null {
+  const provides = (instance as { $?: { provides?: Record<symbol, unknown> } } | null)?.$?.provides
+  return (provides?.[PAGE_KEY as symbol] as PageEntry | undefined) ?? null
+}
+
+function join(el: Element, on: boolean, instance: unknown): void {
+  const close = joined.get(el)
+  if (on && !close) joined.set(el, openLayer(pageOfInstance(instance), el))
+  else if (!on && close) {
+    close()
+    joined.delete(el)
+  }
+}
+
+/**
+ * `v-layer` on the element a layer draws (a sheet, a box, a mask): open while
+ * the element is in the document and its value is not false (`v-layer="shown"`
+ * beside a `v-show`).
+ */
+export const vLayer: Directive<Element, boolean | undefined> = {
+  mounted: (el, b) => join(el, b.value !== false, b.instance),
+  updated: (el, b) => join(el, b.value !== false, b.instance),
+  beforeUnmount: (el, b) => join(el, false, b.instance),
+}
+
+/** What the owner holds now, for the tests: how many layers lie over the top page, and the elements it knows. */
+export function openLayers(): { overTop: number; elements: Element[] } {
+  const top = topPage()
+  const over = [...open].filter((l) => (l.page ? l.page === top : true))
+  return { overTop: over.length, elements: [...open].flatMap((l) => (l.el ? [l.el] : [])) }
 }

@@ -2,6 +2,7 @@
 // indicator), modal dialogs and action sheets. The loading indicator is a
 // light element of its own; the toasts and dialogs load on first use.
 import './loading.css'
+import { openLayer } from './layers'
 
 export interface ToastOptions {
   title: string
@@ -51,7 +52,8 @@ let slot = 0
 /** Whether a toast of the Vant module may be on screen. */
 let vantShown = false
 
-function onFeedback(fn: (m: Feedback) => void): void {
+/** Runs `fn` with the toasts' module unless the slot has changed meanwhile; gives the slot's number. */
+function onFeedback(fn: (m: Feedback) => void): number {
   const mine = ++slot
   void loadFeedback().then(
     (m) => {
@@ -61,12 +63,23 @@ function onFeedback(fn: (m: Feedback) => void): void {
     },
     (e: unknown) => console.error('[ui] the toast could not load', e),
   )
+  return mine
 }
 
 function closeVant(): void {
   if (!vantShown) return
   vantShown = false
   void loadFeedback().then((m) => m.closeToast())
+}
+
+/** The slot's mask (a masked toast or loading indicator) is a layer over the page on top while it is up. */
+let maskLayer: (() => void) | null = null
+function slotMasked(on: boolean, el: Element | null = null): void {
+  if (on) maskLayer ??= openLayer(null, el)
+  else {
+    maskLayer?.()
+    maskLayer = null
+  }
 }
 
 let loadingBox: HTMLElement | null = null
@@ -90,10 +103,12 @@ function openLoading(title: string, mask: boolean): void {
   if (loadingText) loadingText.textContent = title
   if (mask && loadingMask) document.body.appendChild(loadingMask)
   else loadingMask?.remove()
+  slotMasked(mask, loadingMask)
   document.body.appendChild(loadingBox)
 }
 
 function closeLoading(): void {
+  slotMasked(false)
   loadingBox?.remove()
   loadingMask?.remove()
 }
@@ -107,12 +122,19 @@ export const browserUi: Ui = {
   showToast({ title, icon = 'none', duration = 1500, mask = false }) {
     loadingOpen = false
     closeLoading()
+    slotMasked(mask)
+    // a masked toast stops being a layer when it goes by itself; one replaced or hidden is ended by the slot
+    let mine = 0
+    const ended = () => {
+      if (mine === slot) slotMasked(false)
+    }
     if (icon === 'loading') {
-      onFeedback((m) => m.showLoadingToast({ message: title, duration, forbidClick: mask, ...TOAST_ROLE }))
+      mine = onFeedback((m) => m.showLoadingToast({ message: title, duration, forbidClick: mask, onClose: ended, ...TOAST_ROLE }))
       return
     }
-    onFeedback((m) =>
+    mine = onFeedback((m) =>
       m.showToast({
+        onClose: ended,
         message: title,
         type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
         duration,
@@ -156,12 +178,15 @@ export const browserUi: Ui = {
       'aria-labelledby': undefined,
       'aria-label': title || content,
     }
+    const close = openLayer(null)
     try {
       const m = await loadFeedback()
       await (showCancel ? m.showConfirmDialog(opts) : m.showDialog(opts))
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
+    } finally {
+      close()
     }
   },
   async showActionSheet(o) {

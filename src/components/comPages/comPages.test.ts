@@ -385,6 +385,26 @@ describe('timed entrust prompt', () => {
     expect(store.isshowMpadvert2).toBe(shown)
   })
 
+  it("does not come after a login prompt held back behind the visitor's login box past its first 5 s", async () => {
+    store.config_info = loadedConfig({ tips_wtzf_status: 1, tips_login_status: 1 })
+    pageProps['pages/my/my'].scope_Box = true
+    await open('/pages/my/my')
+    await advance(1000)
+    pageProps['pages/my/my'].scope_Box = false
+    await settle()
+    expect(wrapper!.find('[data-test="login-box"]').exists()).toBe(true)
+    await advance(5000)
+    await wrapper!.find('[data-test="close"]').trigger('click')
+    await settle()
+    await advance(3000)
+    expect(shellAt().showLogin_h5).toBe(true)
+    shellAt().showLogin_h5 = false
+    await settle()
+    await advance(60000)
+    expect(shellAt().shell.show_FindHouse).toBe(false)
+    expect(store.isshowMpadvert2).toBe(0)
+  })
+
   it('comes on each shell whose first stage passed, each on its own page', async () => {
     store.config_info = loadedConfig({ tips_wtzf_status: 1 })
     await open('/pages/index/index')

@@ -6,6 +6,7 @@ import { flush, settleTimers } from '@/testing/settle'
 import { failureState } from '@/testing/failedReads'
 import { StatusReply } from '@/platform/testing'
 import { NETWORK_TIMEOUT } from '@/platform/http'
+import { openLayers } from '@/platform/layers'
 import { startPullDownRefresh } from '@/platform/pages/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import Store from './managerpage.vue'
@@ -300,7 +301,7 @@ describe('the store page: contact and leads', () => {
 describe('the store page: one timed layer at a time', () => {
   const popupShown = () => top().find('[data-test=entrust-popup]').exists()
   const sheetShown = () => top().find('[data-test=login-prompt]').exists()
-  const layers = () => top().findAll('[data-layer]').length
+  const layers = () => openLayers().overTop
   async function advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms)
     await settle()
