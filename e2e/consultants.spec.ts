@@ -81,7 +81,7 @@ test.describe('the consultant store page', () => {
     await page.waitForTimeout(6000)
     await expect(popup).toBeVisible()
     await expect(page.locator('[data-test=login-prompt]')).toHaveCount(0)
-    await expect(store.locator('[data-layer]')).toHaveCount(1)
+    expect(await page.evaluate(() => (window as unknown as { __layers(): { overTop: number } }).__layers().overTop)).toBe(1)
 
     await popup.locator('[data-test=entrust-submit]').tap()
     await expect(popup).toBeHidden()
