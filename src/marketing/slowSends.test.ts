@@ -2,7 +2,7 @@
 // answer fails only at the request's time, and a send that pays out or buys
 // is made once however often it is tapped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshCore, reply } from '@/testing/appSupport'
+import { freshCore, reply, payAnswer } from '@/testing/appSupport'
 import { lateAnswer, noAnswer, tapOn, tapTwice, fakeMicrophone, type SendCase } from '@/testing/slowSends'
 import { CONNECT_TIMEOUT_TEXT, NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { rec } from '@/core/read'
@@ -207,7 +207,7 @@ const sends: Array<[string, SendCase]> = [
       url: `/${DISTRIBUTION}?id=72`,
       // the payment held: a tap meanwhile places no second order
       path: PAY_APP_PATH,
-      good: reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }),
+      good: payAnswer(),
       ready: () => {
         core.store.config_info = { wx_pay_status: 1, open_app_appid: 'wxapp1' }
         core.fakes.http.on(RETAIL.join, reply(1, { id: 7200, order_no: 'RT7200' }))
