@@ -175,6 +175,32 @@ const sends: Array<[string, SendCase]> = [
     },
   ],
   [
+    'a card drawn (a draw of the day spent)',
+    {
+      pages: { [COLLECT]: Collect },
+      url: `/${COLLECT}?id=1`,
+      path: WORD_PATHS.compose,
+      good: reply(1, { total_bingo_num: 0 }),
+      tap: tapOn('card-draw'),
+      done: { route: COLLECT, shows: ['[data-test=card-draw]', '点击抽卡 x 0'] },
+      // the day's one draw spent
+      again: false,
+      lost: { toast: NETWORK_TIMEOUT_TEXT, route: COLLECT, shows: ['[data-test=card-draw]', '点击抽卡 x 1'] },
+    },
+  ],
+  [
+    'a set of cards composed',
+    {
+      pages: { [COLLECT]: Collect },
+      url: `/${COLLECT}?id=1`,
+      path: WORD_PATHS.bingo,
+      good: reply(1, { actual_num: 1 }),
+      tap: tapOn('card-bingo'),
+      done: { route: COLLECT },
+      lost: { toast: NETWORK_TIMEOUT_TEXT, route: COLLECT },
+    },
+  ],
+  [
     'a blind box opened',
     {
       pages: { [BLIND]: BlindBox },
