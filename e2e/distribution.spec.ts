@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demo, loginByStorage, payDouble, stackOf, topPage } from './helpers'
+import { demo, loginByStorage, nav, payDouble, stackOf, topPage } from './helpers'
 
 const SHOTS = process.env.SHOTS_DIR
 const PAGE = '/marketing/distribution/distribution'
@@ -71,6 +71,41 @@ test.describe('distribution activity', () => {
     await page.evaluate(() => (window as unknown as { __finishPay: () => void }).__finishPay())
     await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe('sbcontainer/payOrderList/ordersSuccess')
     expect((await stackOf(page)).at(-1)?.options).toMatchObject({ marketingId: '71' })
+  })
+
+  test('while the payment of a pay order is on its way, the purchase places no order and says why', async ({ page }) => {
+    await loginByStorage(page)
+    let answerPay = () => {}
+    const held = new Promise<void>((r) => (answerPay = r))
+    let payAsked = 0
+    await page.route('**/wechat/pay_wx/app**', async (route) => {
+      payAsked++
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/sbcontainer/payOrderList/payOrderDetail?id=3103&marketingId=71')
+    await payDouble(page)
+    await topPage(page).locator('[data-test=detail-pay]').click()
+    await expect.poll(() => payAsked).toBe(1)
+    // the indicator has no mask: the user goes on to the activity
+    expect(await nav(page, 'navigateTo', `${PAGE}?id=71`)).toContain(':ok')
+    const buy = topPage(page).locator('[data-test=bar-main]')
+    await expect(buy).toContainText('￥99.00')
+    for (let i = 0; i < 2; i++) {
+      await buy.click()
+      await expect(page.getByText('支付中，请稍后')).toBeVisible()
+      await expect(page.getByText('下单中')).toBeHidden()
+      await expect(page.getByText('支付中，请稍后')).toBeHidden({ timeout: 5000 })
+    }
+    expect(await demo(page, '/__demo/posted?path=/marketing/retail/join')).toHaveLength(0)
+    expect(payAsked).toBe(1)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/distribution-pay-on-its-way.png` })
+
+    // the held payment answered: the purchase goes on to its own checks
+    answerPay()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __paid: unknown[] }).__paid.length)).toBe(1)
+    await buy.click()
+    await expect(page.getByText('请完善姓名')).toBeVisible()
   })
 
   test('a free activity orders without payment; one not started refuses the purchase', async ({ page }) => {

@@ -5,24 +5,36 @@
 // and the few reads kept by hand listed below. Anywhere else the rule refuses
 // `NETWORK_TIMEOUT.pageRead` (however it is reached) and any time-out handed to
 // the site helpers other than the request's whole one.
-// Option `allow`: { file (path below the repository): why }.
-import { ALLOW_SCHEMA, listedFile } from './allowList.js'
+// Option `allow`: { file (path below the repository): { call: why } }, a call
+// named as it is written, `helper(its first argument)`: another request of the
+// same file on the page-read time is refused.
+import { ALLOW_SCHEMA, enclosingCalls, keptCalls } from './allowList.js'
 
-/** The files that pass the page-read time, each with why. */
+/** The reads that pass the page-read time, by file and call, each with why. */
 export const PAGE_READ_KEPT = {
   // the shared reads that draw a page
-  'src/app/siteRead.ts': "useMainRead and readListPage: a page's main read and a list's pages",
-  'src/components/filters/choiceRead.ts': "readChoices: a filter panel's choices",
-  'src/components/live/useColumnList.ts': "a channel's columns, the tabs its list is drawn under",
+  'src/app/siteRead.ts': {
+    'readSite(o.path)': "readListPage: a list's pages",
+    'readSite(url)': "useMainRead: a page's main read",
+    'siteResponse(url)': "readSite hands on the time-out its caller gave (the request's whole one unless named)",
+  },
+  'src/components/filters/choiceRead.ts': { 'trySite(path)': "readChoices: a filter panel's choices" },
+  'src/components/live/useColumnList.ts': { 'trySite(COLUMN_PATH)': "a channel's columns, the tabs its list is drawn under" },
   // reads kept by hand that draw a page or a region with their own failure state
-  'src/sbcontainer/comparedDetail/useComparedDetail.ts': "the compare result's columns are the page",
-  'src/sbcontainer/oneRoomOneprice/useRoomTable.ts': "the floor grid is the page in the unit's mode",
-  'src/sbcontainer/packageMap/packageMap.vue': "the surroundings map is placed on its project's position",
-  'src/sbpages/search/useSearch.ts': 'the search results are the page, paged through its own query forms',
-  'src/sbpages/imchat/useChat.ts': "the chat's opening read (/im/Kvt/chatInfo) and its history draw the chat",
-  'src/components/decoration/useCommunitySearch.ts': "the decoration forms' community picker draws its failure from the list",
-  'src/components/fixedHome/useFixedHome.ts': "the fixed home's content (/mobile/api/get_index), read into its many lists",
-  'src/components/integral/usePointsBalance.ts': 'the points balance the points pages are framed on',
+  'src/sbcontainer/comparedDetail/useComparedDetail.ts': {
+    "readSite('/mobile/api/get_house_info')": "a project's column: the compare result's columns are the page",
+    "readSite('/wechat/fangyuan/detailBase')": "a listing's column: the compare result's columns are the page",
+  },
+  'src/sbcontainer/oneRoomOneprice/useRoomTable.ts': { 'readSite(FLOORS_PATH)': "the floor grid is the page in the unit's mode" },
+  'src/sbcontainer/packageMap/packageMap.vue': { 'trySite(INFO)': "the surroundings map is placed on its project's position" },
+  'src/sbpages/search/useSearch.ts': { 'trySite(req.url)': 'the search results are the page, paged through its own query forms' },
+  'src/sbpages/imchat/useChat.ts': {
+    'trySite(CHAT_INFO)': "the chat's opening read (/im/Kvt/chatInfo) draws the chat",
+    'trySite(CHAT_LOG)': "the chat's history, paged back from the newest",
+  },
+  'src/components/decoration/useCommunitySearch.ts': { 'trySite(BUILD_LIST)': "the decoration forms' community picker draws its failure from the list" },
+  'src/components/fixedHome/useFixedHome.ts': { 'trySite(HOME_DATA_PATH)': "the fixed home's content (/mobile/api/get_index), read into its many lists" },
+  'src/components/integral/usePointsBalance.ts': { 'trySite(SCORE_PATH)': 'the points balance the points pages are framed on' },
 }
 
 const TIMEOUT_NAME = 'NETWORK_TIMEOUT'
@@ -50,8 +62,10 @@ export const pageReadTimeRule = {
     schema: ALLOW_SCHEMA,
   },
   create(context) {
-    const { listed } = listedFile(context)
-    if (listed) return {}
+    const { calls: kept } = keptCalls(context)
+    /** inside a kept call of this file: nothing to say */
+    const keptHere = (node) => kept !== null && enclosingCalls(context, node).some((c) => kept.has(c))
+    const report = (d) => void (keptHere(d.node) || context.report(d))
     // the names the time-outs go by here (an import may rename them)
     const names = new Set([TIMEOUT_NAME])
     const isTimeouts = (node) =>
@@ -70,7 +84,7 @@ export const pageReadTimeRule = {
       },
       MemberExpression(node) {
         // a time picked by a key the rule cannot read may be the page-read one
-        if (isPageRead(node)) context.report({ node, messageId: 'pageRead' })
+        if (isPageRead(node)) report({ node, messageId: 'pageRead' })
       },
       VariableDeclarator(node) {
         if (!node.init || !isTimeouts(node.init)) return
@@ -86,19 +100,18 @@ export const pageReadTimeRule = {
                   ? String(p.key.value)
                   : undefined
               : undefined
-          if (p.type === 'RestElement' || key === 'pageRead' || key === undefined) context.report({ node: p, messageId: 'pageRead' })
+          if (p.type === 'RestElement' || key === 'pageRead' || key === undefined) report({ node: p, messageId: 'pageRead' })
         }
       },
       CallExpression(node) {
         const name = calleeName(node.callee)
-        if (POSITIONAL.has(name) && node.arguments.length >= 4 && wrongTime(node.arguments[3]))
-          context.report({ node: node.arguments[3], messageId: 'timeout' })
+        if (POSITIONAL.has(name) && node.arguments.length >= 4 && wrongTime(node.arguments[3])) report({ node: node.arguments[3], messageId: 'timeout' })
         if (!OPTIONED.has(name)) return
         for (const arg of node.arguments) {
           if (arg.type !== 'ObjectExpression') continue
           for (const p of arg.properties) {
             if (p.type !== 'Property' || p.computed || p.key.type !== 'Identifier' || p.key.name !== 'timeout') continue
-            if (wrongTime(p.value)) context.report({ node: p, messageId: 'timeout' })
+            if (wrongTime(p.value)) report({ node: p, messageId: 'timeout' })
           }
         }
       },

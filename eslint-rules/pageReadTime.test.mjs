@@ -47,6 +47,12 @@ tester.run('page-read-time', pageReadTimeRule, {
     refused("const r = await trySite('/mobile/api/get_info', { id }, 'GET', NETWORK_TIMEOUT.downloadFile)", 'timeout'),
     // a shared read's neighbour is no shared read
     refused("const r = await trySite(path, body, 'GET', NETWORK_TIMEOUT.pageRead)", 'pageRead', '/repo/src/components/filters/FilterBar.ts'),
+    // a file with kept reads keeps only those: another request there on the page-read time, or a time of its own, is refused
+    refused("const r = await trySite('/im/Kvt/send', { chat_id }, 'POST', NETWORK_TIMEOUT.pageRead)", 'pageRead', '/repo/src/sbpages/imchat/useChat.ts'),
+    refused('const r = await trySite(CHAT_SEND, { chat_id }, undefined, NETWORK_TIMEOUT.pageRead)', 'pageRead', '/repo/src/sbpages/imchat/useChat.ts'),
+    refused('const at = NETWORK_TIMEOUT.pageRead', 'pageRead', '/repo/src/sbpages/imchat/useChat.ts'),
+    refused("const r = await trySite('/im/Kvt/send', { chat_id }, 'POST', 15000)", 'timeout', '/repo/src/sbpages/imchat/useChat.ts'),
+    refused('const r = await readSite(o.path, o.body, o.method, NETWORK_TIMEOUT.pageRead)', 'pageRead', '/repo/src/components/filters/choiceRead.ts'),
   ],
 })
 
@@ -70,8 +76,12 @@ vue.run('page-read-time in a single-file component', pageReadTimeRule, {
 
 describe('the reads kept on the page-read time', () => {
   const root = fileURLToPath(new URL('..', import.meta.url))
-  it('name files that exist and still pass it', async () => {
+  it('name files that exist and calls in them that are still written so', async () => {
     const { readFileSync } = await import('node:fs')
-    for (const file of Object.keys(PAGE_READ_KEPT)) expect(readFileSync(`${root}${file}`, 'utf8'), file).toContain('NETWORK_TIMEOUT.pageRead')
+    for (const [file, calls] of Object.entries(PAGE_READ_KEPT)) {
+      const code = readFileSync(`${root}${file}`, 'utf8').replace(/\s+/g, ' ')
+      expect(code, file).toContain('NETWORK_TIMEOUT.pageRead')
+      for (const call of Object.keys(calls)) expect(code, `${file}: ${call}`).toContain(`${call.slice(0, -1)},`)
+    }
   })
 })

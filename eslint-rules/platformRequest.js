@@ -4,75 +4,98 @@
 // and the entry ask the site through app/siteRead.ts, and never import it or
 // call it. The store sits below app/ and cannot reach the judged helpers: its
 // few direct requests are named below, each with why.
-// Option `allow`: { file (path below the repository): why }.
-import { ALLOW_SCHEMA, listedFile } from './allowList.js'
+// `directPost`/`directGet` of app/context.ts are the same bare request under
+// other names (no reply judged, no session fields) and keep the same rule.
+// Option `allow`: { file (path below the repository): { function: why } }: the
+// functions of the file whose direct request is kept; a request anywhere else
+// in the file is refused.
+import { ALLOW_SCHEMA, enclosingNames, keptCalls } from './allowList.js'
 import path from 'node:path'
 
-/** The store's direct requests, each with why it is not a judged helper's. */
+/** The store's direct requests, by file and function, each with why it is not a judged helper's. */
 export const STORE_REQUESTS_KEPT = {
-  'src/store/mainStore.ts':
-    "addSign (the sign-up a login waited for, its message toasted whatever its code) and get_archive (the agreement text, judged by core/reply.ts): the store's own operations, which wait the whole request time",
-  'src/store/siteLoading.ts':
-    "the start-up blocks of site data, built by core/siteRequest.ts and each judged by core/reply.ts into the store's state; they wait the whole request time",
+  'src/store/mainStore.ts': {
+    addSign: "the sign-up a login waited for, its message toasted whatever its code: the store's own operation, which waits the whole request time",
+    get_archive: "the agreement text, judged by core/reply.ts into the store's state; it waits the whole request time",
+  },
+  'src/store/siteLoading.ts': {
+    loadBlock:
+      "the start-up blocks of site data, built by core/siteRequest.ts and each judged by core/reply.ts into the store's state; they wait the whole request time",
+  },
 }
 
-const NAMES = new Set(['request', 'browserHttp'])
+/** The bare requests, by the module (below src/) that exports them. */
+const BARE = { 'platform/http': new Set(['request', 'browserHttp']), 'app/context': new Set(['directPost', 'directGet']) }
 
 export const platformRequestRule = {
   meta: {
     type: 'problem',
     messages: {
       request:
-        "Pages, components and the store never send through the platform's request (platform/http.ts): ask the site through sendSite/trySite/readSite/useMainRead/readListPage (app/siteRead.ts).",
+        "Pages, components and the store never send through the platform's request (platform/http.ts, or directPost/directGet of app/context.ts): ask the site through sendSite/trySite/readSite/useMainRead/readListPage (app/siteRead.ts).",
     },
     schema: ALLOW_SCHEMA,
   },
   create(context) {
-    const { file, listed } = listedFile(context)
-    if (listed) return {}
-    const isHttp = (source) => {
-      if (typeof source !== 'string') return false
+    const { file, calls: kept } = keptCalls(context)
+    /** the names of the bare requests a module specifier leads to, or null */
+    const bareOf = (source) => {
+      if (typeof source !== 'string') return null
       const spec = source.replace(/\.(ts|js)$/, '')
-      if (spec === '@/platform/http') return true
-      if (!spec.startsWith('.')) return false
-      return path.posix.resolve(path.posix.dirname(file), spec).endsWith('/platform/http')
+      for (const [mod, names] of Object.entries(BARE)) {
+        if (spec === `@/${mod}`) return names
+        if (spec.startsWith('.') && path.posix.resolve(path.posix.dirname(file), spec).endsWith(`/src/${mod}`)) return names
+      }
+      return null
     }
-    // names a namespace import of the module goes by here
-    const modules = new Set()
+    // names a namespace import of such a module goes by here, with its bare names
+    const modules = new Map()
     const refuse = (node) => context.report({ node, messageId: 'request' })
-    const named = (s, key) => s[key] && (s[key].type === 'Identifier' ? NAMES.has(s[key].name) : NAMES.has(String(s[key].value)))
+    const named = (names, s, key) => s[key] && (s[key].type === 'Identifier' ? names.has(s[key].name) : names.has(String(s[key].value)))
+    /** a kept request: imported by name in a listed file, each use of it inside a kept function */
+    const keptImport = (s) => {
+      for (const v of context.sourceCode.getDeclaredVariables(s))
+        for (const r of v.references) if (!enclosingNames(context, r.identifier).some((n) => kept.has(n))) refuse(r.identifier)
+    }
     return {
       ImportDeclaration(node) {
-        if (!isHttp(node.source.value) || node.importKind === 'type') return
+        const names = bareOf(node.source.value)
+        if (!names || node.importKind === 'type') return
         for (const s of node.specifiers) {
-          if (s.type === 'ImportSpecifier' && s.importKind !== 'type' && named(s, 'imported')) refuse(s)
-          else if (s.type === 'ImportNamespaceSpecifier' || s.type === 'ImportDefaultSpecifier') modules.add(s.local.name)
+          if (s.type === 'ImportSpecifier' && s.importKind !== 'type' && named(names, s, 'imported')) {
+            // the store's kept requests are the platform's own
+            if (kept && names === BARE['platform/http']) keptImport(s)
+            else refuse(s)
+          } else if (s.type === 'ImportNamespaceSpecifier' || s.type === 'ImportDefaultSpecifier') modules.set(s.local.name, names)
         }
       },
       ExportNamedDeclaration(node) {
-        if (!node.source || !isHttp(node.source.value)) return
-        for (const s of node.specifiers) if (named(s, 'local')) refuse(s)
+        const names = node.source && bareOf(node.source.value)
+        if (!names) return
+        for (const s of node.specifiers) if (named(names, s, 'local')) refuse(s)
       },
       ExportAllDeclaration(node) {
-        if (isHttp(node.source.value)) refuse(node)
+        if (bareOf(node.source.value)) refuse(node)
       },
       // a lazy import of the module can reach the request too; nothing here needs one
       ImportExpression(node) {
-        if (node.source.type === 'Literal' && isHttp(node.source.value)) refuse(node)
+        if (node.source.type === 'Literal' && bareOf(node.source.value)) refuse(node)
       },
       VariableDeclarator(node) {
-        if (node.id.type !== 'ObjectPattern' || node.init?.type !== 'Identifier' || !modules.has(node.init.name)) return
-        for (const p of node.id.properties) if (p.type === 'RestElement' || p.computed || named(p, 'key')) refuse(p)
+        const names = node.init?.type === 'Identifier' && modules.get(node.init.name)
+        if (node.id.type !== 'ObjectPattern' || !names) return
+        for (const p of node.id.properties) if (p.type === 'RestElement' || p.computed || named(names, p, 'key')) refuse(p)
       },
       MemberExpression(node) {
-        if (node.object.type !== 'Identifier' || !modules.has(node.object.name)) return
+        const names = node.object.type === 'Identifier' && modules.get(node.object.name)
+        if (!names) return
         const key =
           !node.computed && node.property.type === 'Identifier'
             ? node.property.name
             : node.property.type === 'Literal'
               ? String(node.property.value)
               : undefined
-        if (key === undefined || NAMES.has(key)) refuse(node)
+        if (key === undefined || names.has(key)) refuse(node)
       },
     }
   },

@@ -24,8 +24,19 @@ tester.run('platform-request', platformRequestRule, {
     ok("import * as http from '@/platform/http'\nconst t = http.NETWORK_TIMEOUT.request"),
     ok("import { request } from '@/app/somewhere'"),
     ok("import { request } from '../http'", '/repo/src/sbpages/planted/parts/x.ts'),
-    // the store's requests named with why
+    // the store's requests named with why, by their functions
     ok("import { request } from '@/platform/http'", '/repo/src/store/siteLoading.ts'),
+    ok(
+      "import { request } from '@/platform/http'\nexport function loadBlock(s, req) {\n  return request(blockRequest(req))\n}",
+      '/repo/src/store/siteLoading.ts',
+    ),
+    ok(
+      "import { request } from '@/platform/http'\nexport const useMainStore = defineStore('main', { actions: {\n  addSign(args) { request({ url: '/wechat/wxapp/intentionSign' }).then(() => {}) },\n  get_archive() { return request({ url: '/mobile/archive/get_archive?id=1' }) },\n} })",
+      '/repo/src/store/mainStore.ts',
+    ),
+    // the store and the pages take the rest of app/context
+    ok("import { store, requestPermission, type CoreStore } from '@/app/context'"),
+    ok("import * as ctx from '@/app/context'\nconst s = ctx.store()"),
   ],
   invalid: [
     // a page calling the platform's request
@@ -42,6 +53,19 @@ tester.run('platform-request', platformRequestRule, {
     refused("import { request } from '@/platform/http'", '/repo/src/boot/planted.ts'),
     // any other store file
     refused("import { request } from '@/platform/http'", '/repo/src/store/planted.ts'),
+    // a kept file keeps only its kept requests: a new one elsewhere in it, or the request handed on
+    refused(
+      "import { request } from '@/platform/http'\nexport const useMainStore = defineStore('main', { actions: {\n  addSign(args) { request({ url: '/wechat/wxapp/intentionSign' }) },\n  getNotice() { return request({ url: '/mobile/api/notice' }) },\n} })",
+      '/repo/src/store/mainStore.ts',
+    ),
+    refused("import { request } from '@/platform/http'\nexport const send = request", '/repo/src/store/mainStore.ts'),
+    refused("import { request } from '@/platform/http'\nexport function loadBlock(s, req) { return request(req) }", '/repo/src/store/planted.ts'),
+    // the bare request under other names
+    refused("import { directPost } from '@/app/context'\nexport const check = (content) => directPost('/wechat/wxapp/msgSecCheck', { content })"),
+    refused("import { directGet as get } from '@/app/context'", '/repo/src/components/planted/usePlanted.ts'),
+    refused("import { directPost } from '../../app/context'", '/repo/src/components/planted/usePlanted.ts'),
+    refused("import * as ctx from '@/app/context'\nctx.directGet('/x', {})"),
+    refused("import { directPost } from '@/app/context'", '/repo/src/store/mainStore.ts'),
   ],
 })
 

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $pay, getUrlCode, payRequested, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_ABSENT_TEXT } from '@/app/pay'
+import { $pay, getUrlCode, moneySend, payRequested, NO_APPID_TEXT, PAY_OFF_TEXT, PAY_ABSENT_TEXT, PAY_ON_ITS_WAY_TEXT } from '@/app/pay'
 import { $mch, CANCEL_ATTEMPTS, CANCEL_PAUSE_MS, NO_APP_CASH_TEXT } from '@/app/mch'
 import type { CoreStore } from '@/app/context'
-import { freshCore, reply, type Fakes } from '@/testing/appSupport'
+import { freshCore, reply, PREPAY, type Fakes } from '@/testing/appSupport'
+import { BAD_REPLY_TEXT } from '@/core/failureTexts'
 import { installOutside, webOutside } from '@/platform/outside'
 import { flush, settle } from '@/testing/settle'
 
 let s: CoreStore
 let fakes: Fakes
 
-const prepay = { appid: 'wxapp1', partnerid: 'm1', prepayid: 'wx201', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S1' }
+const prepay = { ...PREPAY }
 const toasts = () => fakes.ui.toasts
 
 /** What became of a promise after the work settled: 'resolved', 'rejected' or 'pending', with the value. */
@@ -107,6 +108,51 @@ describe('a payment for a guard over its order', () => {
     const [state, value] = await outcome(payRequested('P1'))
     expect(state).toBe('resolved')
     expect((await outcome((value as { paid: Promise<unknown> }).paid))[0]).toBe(paid)
+  })
+})
+
+describe('a payment that cannot be asked for', () => {
+  const sheets = () => fakes.outside.calls.filter((c) => c.name === 'wechat.pay')
+  // each is refused with its reason, the indicator hidden; nothing reaches WeChat
+  it.each([
+    ['an answer without its prepay fields', 'P1', reply(1, {}), '支付失败', 1],
+    ['an answer whose prepay is text', 'P1', reply(1, { data: 'wx201' }), '支付失败', 1],
+    ['an answer missing one prepay field', 'P1', reply(1, { data: { ...prepay, sign: '' } }), '支付失败', 1],
+    ['an order without its number', '', reply(1, { data: prepay }), BAD_REPLY_TEXT, 0],
+  ])('%s: a refusal, nothing paid', async (_n, orderNo, answer, said, asked) => {
+    fakes.http.on('/wechat/pay_wx/app', answer)
+    fakes.ui.showLoading({ title: '请稍后...' })
+    const [state, value] = await outcome(payRequested(orderNo))
+    expect(state).toBe('resolved')
+    expect((await outcome((value as { paid: Promise<unknown> }).paid))[0]).toBe('rejected')
+    expect(toasts()).toEqual([said])
+    expect(fakes.ui.loading).toBe(false)
+    expect(fakes.http.to('/wechat/pay_wx/app')).toHaveLength(asked)
+    expect(sheets()).toEqual([])
+  })
+
+  it('another payment on its way: refused with its reason, no second request, and the first one still pays', async () => {
+    fakes.http.slow('/wechat/pay_wx/app', 1000, reply(1, { data: prepay }))
+    vi.useFakeTimers()
+    try {
+      const first = $pay.pay_wx_app('P1')
+      await flush()
+      expect(moneySend.busy.value).toBe(true)
+      fakes.ui.showLoading({ title: '下单中' })
+      const second = await payRequested('P2')
+      let refused = false
+      second.paid.catch(() => (refused = true))
+      await flush()
+      expect(refused).toBe(true)
+      expect(toasts()).toEqual([PAY_ON_ITS_WAY_TEXT])
+      expect(fakes.ui.loading).toBe(false)
+      expect(fakes.http.to('/wechat/pay_wx/app').map((r) => (r.data as { order_no: string }).order_no)).toEqual(['P1'])
+      await vi.advanceTimersByTimeAsync(1000)
+      await expect(first).resolves.toBeUndefined()
+      expect(sheets()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

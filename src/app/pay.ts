@@ -6,10 +6,10 @@ import { outside, type OutsideError } from '@/platform/outside'
 import { hideLoading, showToast } from '@/platform/ui'
 import { currentHref, parseQuery } from '@/platform/pages'
 import { useMainStore } from '@/store'
-import { isRecord, rec, text } from '@/core/read'
+import { isRecord, isSet, rec, text } from '@/core/read'
 import { sendSite, type SiteReply } from '@/app/siteRead'
-import { oneAtATime } from '@/core/oneAtATime'
-import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { oneAtATime, type OneAtATime } from '@/core/oneAtATime'
+import { BAD_REPLY_TEXT, CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
 
 export interface PayFailure {
   errMsg: string
@@ -30,6 +30,9 @@ export const PAY_APP_PATH = '/wechat/pay_wx/app'
 export const PAY_OFF_TEXT = '微信支付尚未开启，请联系管理员'
 export const NO_APPID_TEXT = '未填写APP的APPID，请联系管理员'
 export const PAY_ABSENT_TEXT = '当前设备不支持微信支付'
+/** A payment is on its way (on this page or another): no order is placed meanwhile. */
+export const PAY_ON_ITS_WAY_TEXT = '支付中，请稍后'
+export const PAY_FAILED_TEXT = '支付失败'
 const CHECK_TOAST_MS = 3000
 const PREPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
@@ -69,9 +72,10 @@ export function refuseByConfig(): Promise<never> | null {
 /** Never settles: the user left the payment, or the request never arrived. */
 export const unsettled = <T>(): Promise<T> => new Promise<T>(() => {})
 
-/** The seven prepay fields, copied as the site sent them. */
-export function prepayOrder(data: unknown): Record<string, unknown> {
+/** The seven prepay fields, copied as the site sent them; null when one of them is missing (no order to hand WeChat). */
+export function prepayOrder(data: unknown): Record<string, unknown> | null {
   const r = rec(data)
+  if (!PREPAY_FIELDS.every((k) => isSet(r[k]))) return null
   return Object.fromEntries(PREPAY_FIELDS.map((k) => [k, r[k]]))
 }
 
@@ -103,6 +107,30 @@ async function answeredMoney(url: string, data: Record<string, unknown>, refused
   return r
 }
 
+/**
+ * While a money send is on its way (a payment or a withdrawal, on any page),
+ * true, with the indicator hidden and the reason said: nothing is placed.
+ */
+function payOnItsWay(): boolean {
+  if (!moneySend.busy.value) return false
+  hideLoading()
+  toast(PAY_ON_ITS_WAY_TEXT)
+  return true
+}
+
+/**
+ * A send that places an order and then pays it in WeChat (its run ending with
+ * `payRequested`), one at a time: a second tap while it is on its way does
+ * nothing; while a payment is on its way anywhere in the app it places no
+ * order (`pays`: whether this run goes on to a payment, when only some do).
+ */
+export function orderThenPay<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  pays: (...args: A) => boolean = () => true,
+): OneAtATime<A, R | undefined> {
+  return oneAtATime(async (...args: A): Promise<R | undefined> => (pays(...args) && payOnItsWay() ? undefined : action(...args)))
+}
+
 /** A money request judged as `answeredMoney` does; when nothing follows it never settles. */
 export async function sendMoney(url: string, data: Record<string, unknown>, refusedText: string): Promise<SiteReply & { ok: true }> {
   return (await answeredMoney(url, data, refusedText)) ?? unsettled()
@@ -130,14 +158,28 @@ export interface PayRequested {
  * its payment: resolves once the site's payment request has been answered (or
  * the checks stopped it before any request), never later, so the guard ends
  * there rather than with the WeChat sheet, which a payment left open or
- * cancelled never closes.
+ * cancelled never closes. Refused before any request (its `paid` rejected):
+ * an order without its number (a failed order), or another payment on its
+ * way; an answer without its prepay fields is a failed payment.
  */
 export async function payRequested(order_no: string | number): Promise<PayRequested> {
   const stop = refuseByConfig()
   if (stop) return outcome(stop)
+  if (!text(order_no)) {
+    hideLoading()
+    toast(BAD_REPLY_TEXT)
+    return outcome(Promise.reject())
+  }
+  if (payOnItsWay()) return outcome(Promise.reject())
   try {
-    const r = await answeredMoney(PAY_APP_PATH, { order_no, pay_type: 'weixin_app' }, '支付失败')
-    return { paid: r ? wechatSheet(prepayOrder(rec(r.data).data)) : unsettled() }
+    const r = await answeredMoney(PAY_APP_PATH, { order_no, pay_type: 'weixin_app' }, PAY_FAILED_TEXT)
+    if (!r) return { paid: unsettled() }
+    const order = prepayOrder(rec(r.data).data)
+    if (!order) {
+      toast(PAY_FAILED_TEXT)
+      return outcome(Promise.reject(r.body))
+    }
+    return { paid: wechatSheet(order) }
   } catch (e) {
     return outcome(Promise.reject(e))
   }
@@ -156,7 +198,7 @@ async function pay_wx_app(order_no: string | number): Promise<unknown> {
 
 /** A POST of an order to a browser build's payment path: code 1 resolves with the reply. */
 async function payByPost(url: string, order_no: string | number, pay_type: string): Promise<unknown> {
-  return (await sendMoney(url, { order_no, pay_type }, '支付失败')).body
+  return (await sendMoney(url, { order_no, pay_type }, PAY_FAILED_TEXT)).body
 }
 
 /** WeChat pay in a mobile browser: the caller follows the payment page the reply names. */

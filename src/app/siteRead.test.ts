@@ -173,6 +173,15 @@ describe('a list page whose reply may tell its total', () => {
     fakes.http.on(path, reply(1, { data: [{ id: 1 }], total }))
     await expect(readListPage({ path, body: {}, ticket: { stale: false }, toldTotal: true })).resolves.toEqual({ rows: [{ id: 1 }], ...told })
   })
+
+  it.each([
+    ['its total and its page size', { total: 45, per_page: 10 }, { total: 45, pageSize: 10 }],
+    ['its total only', { total: 45 }, { total: 45 }],
+    ['neither', {}, {}],
+  ])('with the page size the site tells: %s', async (_name, figures, told) => {
+    fakes.http.on(path, reply(1, { data: [{ id: 1 }], ...figures }))
+    await expect(readListPage({ path, body: {}, ticket: { stale: false }, toldTotal: true, perPage: true })).resolves.toEqual({ rows: [{ id: 1 }], ...told })
+  })
 })
 
 describe('what a read without a reply is', () => {

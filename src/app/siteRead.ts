@@ -126,7 +126,7 @@ export interface ListRead {
   quietRefusal?: boolean
   /** the list ends on a short or empty page only: a `total` of the reply is not read */
   noTotal?: boolean
-  /** the list ends by the reply's `total` where it tells one (a number, or a number as a text), else as with `noTotal` */
+  /** the list ends by the reply's `total` where it tells one (a number, or a number as a text), else as with `noTotal`; with `perPage` a page shorter than the site's `per_page` ends it too */
   toldTotal?: boolean
   /** the reply's data is the whole list (a list, or its rows keyed by place), the one and last page */
   whole?: boolean
@@ -171,11 +171,12 @@ export async function readListPage<T = Record<string, unknown>>(o: ListRead): Pr
   if (live() && o.onData) o.onData(isRecord(outer) ? outer : d)
   const rows = recordsOf(d.data) as T[]
   if (o.lastPage) return { rows, last: num(o.body.page, 1) >= num(d.last_page, 1) }
-  if (o.perPage) return { rows, pageSize: num(d.per_page, 0) || undefined }
+  const pageSize = o.perPage ? num(d.per_page, 0) || undefined : undefined
+  if (o.perPage && !o.toldTotal) return { rows, pageSize }
   if (o.noTotal) return { rows }
   if (o.toldTotal) {
     const told = finiteNumber(d.total)
-    return told === null ? { rows } : { rows, total: told }
+    return { rows, ...(told === null ? {} : { total: told }), ...(pageSize ? { pageSize } : {}) }
   }
   return { rows, total: num(d.total, 0) }
 }

@@ -9,7 +9,7 @@ import Vant from 'vant'
 import { setActivePinia } from 'pinia'
 import { freshCore, pageStack, reply } from '@/testing/appSupport'
 import { flush, importsSettled, settle, settleTimers } from '@/testing/settle'
-import { lateAnswer, noAnswer, tapOn, type SendCase } from '@/testing/slowSends'
+import { lateAnswer, noAnswer, tapOn, tapTwice, type SendCase } from '@/testing/slowSends'
 import { NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT, CONNECT_TIMEOUT_RETRY_TEXT } from '@/core/failureTexts'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import Cancellation from './cancellation/cancellation.vue'
@@ -221,6 +221,8 @@ const sends: Array<[string, SendCase, () => void]> = [
       good: reply(1, null, '签到成功'),
       tap: tapOn('sign-btn'),
       done: { toast: '签到成功', route: 'erppages/signIn/signIn', shows: ['[data-test=sign-btn]', '已签到'] },
+      // checked in for the day
+      again: false,
       lost: { toast: NETWORK_TIMEOUT_TEXT, route: 'erppages/signIn/signIn', shows: ['[data-test=sign-btn]', '立即签到'] },
     },
     () => {
@@ -257,6 +259,17 @@ describe('a broker or account send on a slow site', () => {
   it.each(sends)('%s: no answer fails only at the request time, as the page says', async (_, c, site) => {
     site()
     await noAnswer(core, c)
+  })
+
+  // the forms sent whole on one tap (the deletion and the password change are filled in again after a failure)
+  const oneTap = sends.filter(([name]) =>
+    ['the profile save', 'the consultant application', 'the store binding', 'the broker application', 'the property certificate', 'the check-in'].includes(
+      name,
+    ),
+  )
+  it.each(oneTap)('%s: a second tap while it is on its way sends nothing; once it has ended a tap sends again', async (_, c, site) => {
+    site()
+    await tapTwice(core, c)
   })
 })
 

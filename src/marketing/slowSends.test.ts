@@ -2,7 +2,7 @@
 // answer fails only at the request's time, and a send that pays out or buys
 // is made once however often it is tapped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshCore, reply } from '@/testing/appSupport'
+import { freshCore, reply, payAnswer } from '@/testing/appSupport'
 import { lateAnswer, noAnswer, tapOn, tapTwice, fakeMicrophone, type SendCase } from '@/testing/slowSends'
 import { CONNECT_TIMEOUT_TEXT, NETWORK_FAIL_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
 import { rec } from '@/core/read'
@@ -175,6 +175,32 @@ const sends: Array<[string, SendCase]> = [
     },
   ],
   [
+    'a card drawn (a draw of the day spent)',
+    {
+      pages: { [COLLECT]: Collect },
+      url: `/${COLLECT}?id=1`,
+      path: WORD_PATHS.compose,
+      good: reply(1, { total_bingo_num: 0 }),
+      tap: tapOn('card-draw'),
+      done: { route: COLLECT, shows: ['[data-test=card-draw]', '点击抽卡 x 0'] },
+      // the day's one draw spent
+      again: false,
+      lost: { toast: NETWORK_TIMEOUT_TEXT, route: COLLECT, shows: ['[data-test=card-draw]', '点击抽卡 x 1'] },
+    },
+  ],
+  [
+    'a set of cards composed',
+    {
+      pages: { [COLLECT]: Collect },
+      url: `/${COLLECT}?id=1`,
+      path: WORD_PATHS.bingo,
+      good: reply(1, { actual_num: 1 }),
+      tap: tapOn('card-bingo'),
+      done: { route: COLLECT },
+      lost: { toast: NETWORK_TIMEOUT_TEXT, route: COLLECT },
+    },
+  ],
+  [
     'a blind box opened',
     {
       pages: { [BLIND]: BlindBox },
@@ -207,7 +233,7 @@ const sends: Array<[string, SendCase]> = [
       url: `/${DISTRIBUTION}?id=72`,
       // the payment held: a tap meanwhile places no second order
       path: PAY_APP_PATH,
-      good: reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }),
+      good: payAnswer(),
       ready: () => {
         core.store.config_info = { wx_pay_status: 1, open_app_appid: 'wxapp1' }
         core.fakes.http.on(RETAIL.join, reply(1, { id: 7200, order_no: 'RT7200' }))

@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, pageStack, reply, payAnswer } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { NETWORK_TIMEOUT } from '@/platform/http'
@@ -88,7 +88,7 @@ const payOrder: SendCase = {
 const payOrderPaid: SendCase = {
   ...payOrder,
   path: PAY,
-  good: reply(1, { data: { appid: 'wxapp1' } }),
+  good: payAnswer(),
   ready: () => core.fakes.http.on(EDIT, reply(1)),
   done: { route: 'sbcontainer/payOrderList/ordersSuccess', check: () => expect(core.fakes.http.to(EDIT)).toHaveLength(core.fakes.http.to(PAY).length) },
   lost: { toast: CONNECT_TIMEOUT_TEXT, route: ORDER_ROUTE, check: () => expect(core.fakes.http.to(EDIT)).toHaveLength(core.fakes.http.to(PAY).length) },
@@ -104,7 +104,7 @@ beforeEach(() => {
   on('/wechat/wxapp/getProjectInfo', reply(1, { id: 101, subject: '金鸡湖壹号院' }))
   on('/wechat/wxapp/getBuildList', reply(1, { data: [{ id: 101, subject: '金鸡湖壹号院' }] }))
   on('/wechat/Attachment/getObsSignature', reply(1, {}))
-  on(PAY, reply(1, { data: { appid: 'wxapp1' } }))
+  on(PAY, payAnswer())
   on('/marketing/retail/detail', reply(1, { id: 71, address_state: 1 }))
   on('/mobile/user/receiving_address', reply(200, []))
   on(

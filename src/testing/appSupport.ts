@@ -8,7 +8,7 @@ import { initPages, navigateTo, resetPages } from '@/platform/pages/runtime'
 import { setActivePinia, type Pinia } from 'pinia'
 import { flush, settle } from '@/testing/settle'
 import { routes, windowDefaults } from '@/core/routes'
-import { freshStore, reply } from '@/testing/storeSupport'
+import { freshStore, reply, PREPAY, payAnswer } from '@/testing/storeSupport'
 import type { CoreStore } from '@/app/context'
 
 export type { Fakes } from '@/testing/storeSupport'
@@ -19,7 +19,7 @@ export function freshCore() {
   return { store: store as CoreStore, fakes, pinia }
 }
 
-export { reply }
+export { reply, PREPAY, payAnswer }
 
 const stub = (route: string): Component => defineComponent({ name: route.replace(/\W/g, '_'), render: () => h('div', { 'data-stub': route }) })
 

@@ -5,7 +5,7 @@
 // while it is on its way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply, payAnswer } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
 import { CONNECT_TIMEOUT_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/failureTexts'
@@ -32,7 +32,7 @@ const click = (sel: string) => () => top().find(`[data-test=${sel}]`).trigger('c
 const TASK_LOG = '/marketing/blind_box/add_task_log'
 const BUY = '/erp/Recharge/buy_members'
 const RECHARGE = '/erp/recharge/recharge_gold_coin'
-const PAY = reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } })
+const PAY = payAnswer()
 const NOW = Math.floor(Date.now() / 1000)
 const paidAndSaid = () => core.fakes.outside.calls.some((c) => c.name === 'wechat.pay') && core.fakes.ui.modals.some((m) => m.title === '支付成功')
 const day = (d: number) => new Date(Date.now() + d * 86400000).toISOString().slice(0, 10)

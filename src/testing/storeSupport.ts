@@ -21,3 +21,16 @@ export function freshStore() {
 
 /** The reply body a fake route answers with. */
 export const reply = (code: number | string, data?: unknown, msg = '') => ({ code, msg, data })
+
+/** The seven prepay fields of a WeChat app payment, as the site signs them. */
+export const PREPAY = Object.freeze({
+  appid: 'wxapp1',
+  partnerid: 'm1',
+  prepayid: 'wx201',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  sign: 'S1',
+})
+/** The site's answer to a payment request: its prepay fields. */
+export const payAnswer = () => reply(1, { data: { ...PREPAY } })

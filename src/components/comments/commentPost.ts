@@ -3,18 +3,16 @@
 // The pages differ only in the texts and outcomes of their variant below. The
 // typed text is never lost: every outcome but a post leaves it where it is.
 import { after } from '@/platform/schedule'
-import { directGet, directPost } from '@/app/context'
+import { checkContent } from '@/app/contentCheck'
 import { F } from '@/app/F'
-import { trySite, sendSite } from '@/app/siteRead'
+import { sendSite } from '@/app/siteRead'
 import { failureOf, sendFailureText, LINK_TIMEOUT_TEXT } from '@/core/failureTexts'
-import { routeUrl } from '@/core/links'
 import { envelopeOf, replyMsg } from '@/core/reply'
 import { isRecord, num, rec, text } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
-export const CHECK_PATH = '/wechat/wxapp/msgSecCheck'
 export const COMMENT_PATH = '/mobile/api/project_comment_reply'
 export const LIKES_PATH = '/mobile/api/project_likes'
 export const LOGIN_ROUTE = '/sbpages/login/login'
@@ -129,27 +127,6 @@ function lostToast(v: CommentVariant, err?: unknown): void {
     hideLoading()
     F.myToast(COMMENT_FAILED_TEXT, 3000)
   }
-}
-
-/** How a page sends the content check: through the request layer, or straight to the site by GET or by a form-encoded POST. */
-export type CheckVia = 'layer' | 'directGet' | 'directPost'
-
-/** The site's content check of a text (`errcode` 0: it may be posted); rejects when no answer came. */
-export async function checkContent(content: string, via: CheckVia): Promise<Record<string, unknown>> {
-  const answer =
-    via === 'directPost'
-      ? await directPost(CHECK_PATH, { content })
-      : via === 'directGet'
-        ? await directGet(CHECK_PATH, { content })
-        : await layerCheck(content)
-  return rec(answer.data)
-}
-
-/** The check through the request layer: its answer carries no reply code, only `errcode`. */
-async function layerCheck(content: string): Promise<{ data: unknown }> {
-  const r = await trySite(routeUrl(CHECK_PATH, { content }))
-  if (r.lost?.kind === 'lost') throw r.lost
-  return { data: r.body }
 }
 
 const contentCheck = (v: CommentVariant, content: string) => checkContent(content, v.directCheck ? 'directGet' : 'layer')

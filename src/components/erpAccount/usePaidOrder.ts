@@ -4,8 +4,7 @@
 // toasts the site's words; a refused, cancelled or failed payment ends without
 // a word of the page.
 import { sendSite } from '@/app/siteRead'
-import { moneySend, payRequested, type PayRequested } from '@/app/pay'
-import { oneAtATime } from '@/core/oneAtATime'
+import { orderThenPay, payRequested, type PayRequested } from '@/app/pay'
 import { rec, text } from '@/core/read'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -20,9 +19,7 @@ export interface PaidOrder {
 
 export function usePaidOrder() {
   // the order and its payment request are one send; the WeChat sheet is left to itself
-  const send = oneAtATime(async (o: PaidOrder): Promise<PayRequested | null> => {
-    // a money send still on its way elsewhere keeps a second order from being placed
-    if (moneySend.busy.value) return null
+  const send = orderThenPay(async (o: PaidOrder): Promise<PayRequested | null> => {
     showLoading({ title: '请稍后...', mask: !!o.mask })
     const reply = await sendSite(o.path, o.data)
     if (reply.lost) {

@@ -9,6 +9,7 @@ import { F } from '@/app/F'
 import { rec, text } from '@/core/read'
 import { useMainStore } from '@/store'
 import { computed } from 'vue'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/erppages/addXq/addXq'
 const APPLY = '/wechat/user/applyAddProject'
@@ -24,16 +25,12 @@ export function useAddXq() {
   const store = useMainStore()
   const timeouts = useLater()
   const formData = reactive({ subject: '', alias: '', subject_address: '', is_confirm: '0' })
-  /** a request on its way: a second tap sends nothing */
-  const sending = ref(false)
+  // taken, the page goes back: nothing is sent again meanwhile
+  const taken = ref(false)
 
   async function post(): Promise<void> {
-    sending.value = true
     const r = await sendSite(APPLY, { ...formData })
-    if (r.lost?.kind === 'lost') {
-      sending.value = false
-      return F.errToast()
-    }
+    if (r.lost?.kind === 'lost') return F.errToast()
     hideLoading()
     // 9: the site asks to confirm a compound like one it has
     const env = rec(r.body)
@@ -43,22 +40,25 @@ export function useAddXq() {
         showLoading({ title: '请稍后...' })
         return post()
       }
-      sending.value = false
       return
     }
     showToast({ title: text(env.msg), icon: 'none' })
-    if (r.ok) timeouts.later(() => F.navBack(), 1000)
-    else sending.value = false
+    if (!r.ok) return
+    taken.value = true
+    timeouts.later(() => F.navBack(), 1000)
   }
 
-  async function submit(): Promise<void> {
-    if (sending.value) return
+  // one request at a time, the confirmation of a like compound within it
+  const submit = oneAtATime(async (): Promise<void> => {
+    if (taken.value) return
     showLoading({ title: '请稍后...' })
     const empty = XQ_ROWS.find((r) => !formData[r.key].trim())
     if (empty) return void showToast({ title: empty.placeholder, icon: 'none' })
     formData.is_confirm = '0'
     await post()
-  }
+  })
+  /** a request on its way, or taken and about to leave: a second tap sends nothing */
+  const sending = computed(() => submit.busy.value || taken.value)
 
   const setText = (key: XqKey, t: string) => (formData[key] = t)
   const nav = computed(() => store.navTop)

@@ -10,6 +10,7 @@ import { useLater } from '@/core/useLater'
 import { useMainStore } from '@/store'
 import { JOIN_PATH, useApplicationRead, joinProblem, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { useDepartmentTree } from '@/components/erpAccount/useDepartmentTree'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/erppages/bindStore/bindStore'
 
@@ -69,20 +70,16 @@ export function useBindStore() {
     viewType.value = v
   }
 
-  let sending = false
-  async function submit(): Promise<void> {
-    if (sending) return
+  const submit = oneAtATime(async (): Promise<void> => {
     showLoading({ title: '请稍后...' })
     const v = viewType.value
     const problem = joinProblem({ ...group, ...company }, v === 1)
     if (problem) return void showToast({ title: problem, icon: 'none' })
-    sending = true
     const taken = await sendForm(JOIN_PATH, v === 1 ? { ...group } : { ...company })
-    sending = false
     if (!taken) return
     store.autoLogin()
     later(() => F.navBack(), 1000)
-  }
+  })
 
   return {
     store,

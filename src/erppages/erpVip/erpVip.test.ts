@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply, payAnswer } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
 import ErpVip from './erpVip.vue'
@@ -35,7 +35,7 @@ async function open(summary: Record<string, unknown> = { vip_end_date: '' }, upg
   core.fakes.http.on('/erp/recharge/show_set_meal', reply(200, TIERS))
   core.fakes.http.on('/mobile/lapi/my_jjr_data', reply(200, summary))
   core.fakes.http.on('/erp/recharge/show_upgrade_member', reply(1, upgrades))
-  core.fakes.http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }))
+  core.fakes.http.on('/wechat/pay_wx/app', payAnswer())
   wrapper = await openPage({ [ROUTE]: ErpVip }, `/${ROUTE}`, core.pinia)
 }
 const orders = () => core.fakes.http.to('/erp/Recharge/buy_members')

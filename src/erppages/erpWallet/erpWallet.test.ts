@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { freshCore, openPage, reply } from '@/testing/appSupport'
+import { freshCore, openPage, reply, payAnswer } from '@/testing/appSupport'
 import { failedReads } from '@/testing/failedReads'
 import { flush, settle } from '@/testing/settle'
 import { reLaunch } from '@/platform/pages'
@@ -23,7 +23,7 @@ const orders = () => core.fakes.http.to('/erp/recharge/recharge_gold_coin')
 async function open(price: unknown = PRICE, summary: unknown = reply(200, { gold_coin: 88, score: 260 })): Promise<void> {
   core.fakes.http.on('/mobile/lapi/my_jjr_data', summary)
   core.fakes.http.on('/mobile/lapi/get_jjr_price', reply(200, price))
-  core.fakes.http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }))
+  core.fakes.http.on('/wechat/pay_wx/app', payAnswer())
   wrapper = await openPage({ [ROUTE]: ErpWallet, 'erppages/walletInfo/walletInfo': WalletInfo }, `/${ROUTE}`, core.pinia)
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, pageStack, reply, payAnswer } from '@/testing/appSupport'
 import { importsSettled, settle } from '@/testing/settle'
 import { rec } from '@/core/read'
 import { navigateTo } from '@/platform/pages'
@@ -88,7 +88,7 @@ beforeEach(() => {
   http.on('/wechat/user_fangyuan/index', reply(1, { total: ROWS.length, data: ROWS }))
   http.on('/wechat/user_fangyuan/index_check', reply(1, { take_look: 1, collect: 2, clicks: 3 }))
   http.on('/mobile/lapi/my_jjr_data', reply(200, { fy_num: 4, day_surplus_fangyuan_total: 1 }))
-  http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }))
+  http.on('/wechat/pay_wx/app', payAnswer())
 })
 
 describe('batch refresh', () => {

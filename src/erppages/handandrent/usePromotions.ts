@@ -4,8 +4,7 @@
 // payment of the order, and the quotas lowered locally after a success.
 import { ref, type Ref } from 'vue'
 import { sendSite } from '@/app/siteRead'
-import { moneySend, payRequested } from '@/app/pay'
-import { oneAtATime } from '@/core/oneAtATime'
+import { orderThenPay, payRequested } from '@/app/pay'
 import { rec, text, type Rec } from '@/core/read'
 import { replyMsg } from '@/core/reply'
 import {
@@ -109,8 +108,7 @@ export function usePromotions(host: PromotionHost) {
 
   async function setHouseType(): Promise<void> {
     const kind = open.value
-    // a promotion (or a payment) still on its way keeps a second order from being placed
-    if (!kind || promote.busy.value || moneySend.busy.value) return
+    if (!kind || promote.busy.value) return
     const p = plan(kind)
     if ('toast' in p) return toast(p.toast)
     if ('short' in p) {
@@ -121,32 +119,35 @@ export function usePromotions(host: PromotionHost) {
   }
 
   // the order and, paid online, its payment request are one send; the WeChat sheet is left to itself
-  const promote = oneAtATime(async (kind: PopupKind, p: Extract<Plan, { mode: unknown }>): Promise<void> => {
-    const sent = ids()
-    showLoading({ title: '请稍后...' })
-    const r = await sendSite(PATHS[kind], p.body)
-    if (r.lost?.kind === 'lost') {
+  const promote = orderThenPay(
+    async (kind: PopupKind, p: Extract<Plan, { mode: unknown }>): Promise<void> => {
+      const sent = ids()
+      showLoading({ title: '请稍后...' })
+      const r = await sendSite(PATHS[kind], p.body)
+      if (r.lost?.kind === 'lost') {
+        hideLoading()
+        return toast(NETWORK_FAIL_TEXT)
+      }
+      const body = r.body
+      if (!r.ok) {
+        hideLoading()
+        return toast(replyMsg(body))
+      }
+      if (p.mode === 0) return onlinePay(text(rec(r.data).order_no))
       hideLoading()
-      return toast(NETWORK_FAIL_TEXT)
-    }
-    const body = r.body
-    if (!r.ok) {
-      hideLoading()
-      return toast(replyMsg(body))
-    }
-    if (p.mode === 0) return onlinePay(text(rec(r.data).order_no))
-    hideLoading()
-    showToast({ title: replyMsg(body), icon: 'success' })
-    price.value = spent(price.value, p.spend)
-    if (kind === 'refresh') host.refreshed.value = [...new Set([...host.refreshed.value, ...sent])]
-    open.value = null
-    host.reload()
-    if (kind === 'refresh' || kind === 'autoRefresh') endBatch()
-    if (kind === 'autoRefresh') {
-      times.value = []
-      payChoice.value = 2
-    }
-  })
+      showToast({ title: replyMsg(body), icon: 'success' })
+      price.value = spent(price.value, p.spend)
+      if (kind === 'refresh') host.refreshed.value = [...new Set([...host.refreshed.value, ...sent])]
+      open.value = null
+      host.reload()
+      if (kind === 'refresh' || kind === 'autoRefresh') endBatch()
+      if (kind === 'autoRefresh') {
+        times.value = []
+        payChoice.value = 2
+      }
+    },
+    (_kind, p) => p.mode === 0,
+  )
 
   async function onlinePay(order_no: string): Promise<void> {
     const { paid } = await payRequested(order_no)

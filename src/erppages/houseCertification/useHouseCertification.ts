@@ -10,6 +10,7 @@ import { useMainStore } from '@/store'
 import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { JOIN_PATH } from '@/components/erpAccount/brokerJoin'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/erppages/houseCertification/houseCertification'
 export const CERT_KEYS = ['id_card_img1', 'id_card_img2'] as const
@@ -28,26 +29,24 @@ export function useHouseCertification() {
   const formData = reactive<Record<CertKey, string>>({ id_card_img1: '', id_card_img2: '' })
   const { slots, pick: uploadImg } = usePhotoSlots(CERT_KEYS, (key, id) => (formData[key] = text(id)), { sizeLimit: false })
 
-  let sending = false
-  async function submit(): Promise<void> {
-    if (sending) return
+  // taken, the page goes back: nothing is sent again meanwhile
+  let taken = false
+  const submit = oneAtATime(async (): Promise<void> => {
+    if (taken) return
     showLoading({ title: '请稍后...' })
     const problem = certificateProblem(formData)
     if (problem) {
       hideLoading()
       return void showToast({ title: problem, icon: 'none' })
     }
-    sending = true
     const r = await sendSite(JOIN_PATH, { id_card_img1: formData.id_card_img1, id_card_img2: formData.id_card_img2 })
     hideLoading()
-    if (!r.ok) {
-      sending = false
-      return void showToast({ title: r.lost ? POST_FAILED_TEXT : r.msg, icon: 'none' })
-    }
+    if (!r.ok) return void showToast({ title: r.lost ? POST_FAILED_TEXT : r.msg, icon: 'none' })
+    taken = true
     showToast({ title: text(r.body.msg) || '提交成功', icon: 'success' })
     store.autoLogin()
     later(() => F.navBack(), 1000)
-  }
+  })
 
   return { store, formData, slots, uploadImg, submit }
 }

@@ -28,6 +28,7 @@ import {
   type PhotoKey,
   SEX_OPTIONS,
 } from '@/components/erpAccount/brokerJoin'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/erppages/registeredErp/registeredErp'
 export const REGION_PATH = '/wechat/area/getRegion'
@@ -114,23 +115,19 @@ export function useRegisteredErp() {
     formData.sex_title = o.label
   }
 
-  let sending = false
-  async function register(): Promise<void> {
-    if (sending) return
+  const register = oneAtATime(async (): Promise<void> => {
     showLoading({ title: '请稍后...' })
     const problem = joinProblem(formData, showGroup.value)
     if (problem) return void showToast({ title: problem, icon: 'none' })
     formData.service_area = formData.service_area_arr.map((x) => text(x)).join(',')
     if (formData.join_work_time_title) formData.join_work_time = workStartSeconds(formData.join_work_time_title)
-    sending = true
     const taken = await sendForm(JOIN_PATH, { ...formData, service_area_arr: [...formData.service_area_arr] })
-    sending = false
     if (!taken) return
     later(() => {
       store.autoLogin()
       F.navBack()
     }, 1000)
-  }
+  })
 
   return {
     store,

@@ -13,6 +13,7 @@ import { usePhotoSlots } from '@/components/erpAccount/usePhotoSlots'
 import { useSmsCode } from '@/components/slideCode/useSmsCode'
 import { readApplication, useApplicationRead, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { accountPortrait, emptyProfile, locked, popupProblem, profileFrom, shownMobile, type PopupKind } from './profileEdit'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/erppages/selfset/selfset'
 export const EDIT_PATH = '/wechat/user/editUserInfo'
@@ -92,9 +93,7 @@ export function useSelfset() {
     popup.show = true
   }
 
-  let busy = false
-  async function confirmPopup(): Promise<void> {
-    if (busy) return
+  const confirmPopup = oneAtATime(async (): Promise<void> => {
     showLoading({ title: '请稍后...', mask: true })
     const kind = popup.kind
     const problem = popupProblem(kind, fields)
@@ -106,9 +105,7 @@ export function useSelfset() {
       kind === 'mobile'
         ? { mobile: fields.newMobile, captcha: fields.captcha }
         : { mobile: accountMobile(), captcha: fields.captcha, password: fields.password, re_password: fields.rePassword }
-    busy = true
     const taken = await sendForm(kind === 'mobile' ? MOBILE_PATH : PASSWORD_PATH, body)
-    busy = false
     if (!taken) return
     if (kind === 'mobile') {
       fields.newMobile = ''
@@ -117,22 +114,19 @@ export function useSelfset() {
     sms.stop()
     fields.captcha = ''
     popup.show = false
-  }
+  })
 
-  let saving = false
-  async function save(): Promise<void> {
-    if (saving || saveLocked.value) return
+  const save = oneAtATime(async (): Promise<void> => {
+    if (saveLocked.value) return
     if (!ticked.value) return void showToast({ title: AGREE_TEXT, icon: 'none', duration: 3000 })
     showLoading({ title: '保存中..', mask: true })
-    saving = true
     const taken = await sendForm(EDIT_PATH, { ...formData })
-    saving = false
     if (!taken) return
     later(() => {
       store.autoLogin({ updateData: true })
       F.navBack()
     }, 1000)
-  }
+  })
 
   return {
     store,

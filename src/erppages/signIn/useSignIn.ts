@@ -18,6 +18,7 @@ import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useAppStore, type MainStore } from '@/store'
 import { SHOWN_RECORDS, answersToSend, avatarsOf, countdown, defaultAnswers, formOn, placeOf, signText, type Answer, type Countdown } from './checkIn'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const DETAIL_PATH = '/marketing/sign/detail'
 export const RECORDS_PATH = '/marketing/sign/order_list'
@@ -42,7 +43,6 @@ export function useSignIn(store: MainStore) {
   const banner = ref(true)
   const scopeBox = ref(false)
   const answers = ref<Answer[]>([])
-  let posting = false
   let autoTried = false
   let stopTick: (() => void) | null = null
 
@@ -121,9 +121,9 @@ export function useSignIn(store: MainStore) {
     else navBack()
   }
 
-  async function onPayApi(): Promise<void> {
-    // one check-in at a time, and none once checked in
-    if (posting || isJoin.value) return
+  // one check-in at a time, and none once checked in
+  const onPayApi = oneAtATime(async (): Promise<void> => {
+    if (isJoin.value) return
     showLoading({ title: '签到中' })
     let data_collection: Array<{ title: string; value: string }> = []
     if (formOn(event.value) && !autoSignStatus.value) {
@@ -135,9 +135,7 @@ export function useSignIn(store: MainStore) {
       }
       data_collection = a.data
     }
-    posting = true
     const r = await sendSite(JOIN_PATH, { sign_id: id.value, ...position(), data_collection })
-    posting = false
     hideLoading()
     if (!r.ok && r.lost) return showToast({ title: r.msg, icon: 'none' })
     showToast({ title: wordsOf(r), icon: 'none', duration: 3000 })
@@ -146,7 +144,7 @@ export function useSignIn(store: MainStore) {
       answers.value = defaultAnswers(event.value.data_collection)
       void getRecordAll()
     }
-  }
+  })
 
   onLoad(async (q) => {
     // the event id: the query's, or whenever a scene is given the scene's (its stored text over it)

@@ -15,6 +15,7 @@ import type { PickerResult } from '@/components/inputList/types'
 import { SEX_OPTIONS, useApplicationRead, submitState, type AuditRecord } from '@/components/erpAccount/brokerJoin'
 import { CONSULTANT_PHOTOS, consultantFromApplication, emptyConsultant, missingField, type ConsultantPhoto } from './consultantJoin'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/erppages/zygwSettleIn/zygwSettleIn'
 export const CONSULTANT_JOIN_PATH = '/wechat/user/propertyConsultantJoin'
@@ -117,27 +118,24 @@ export function useZygwSettleIn() {
     formData.aid_title = c.label
   }
 
-  let sending = false
-  async function join(): Promise<void> {
-    if (sending || submit.value.reviewing) return
+  const join = oneAtATime(async (): Promise<void> => {
+    if (submit.value.reviewing) return
     showLoading({ title: '请稍后...', mask: true })
     const problem = missingField(formData)
     if (problem) {
       hideLoading()
       return void showToast({ title: problem, icon: 'none' })
     }
-    sending = true
     const taken = await sendForm(CONSULTANT_JOIN_PATH, { ...formData }, () => {
       hideLoading()
       showToast({ title: POST_LOST_TEXT, icon: 'none' })
     })
-    sending = false
     if (!taken) return
     later(() => {
       store.autoLogin()
       F.navBack()
     }, 1000)
-  }
+  })
 
   return {
     store,

@@ -15,6 +15,7 @@ import { addressProblem, emptyAddressForm, formOf, regionOfLabel, regionText, re
 import { useLater } from '@/core/useLater'
 import type { PickerChange, PickerResult } from '@/components/inputList/types'
 import { useMainStore } from '@/store'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const REGION_FILE = '/static/libs/region/pca.json'
 const LEAVE_MS = 1000
@@ -99,14 +100,14 @@ export function useAddAddress() {
   const tapTag = (t: string) => (form.tag = form.tag === t ? '' : t)
   const setDefault = (on: boolean) => (form.is_default = on ? 1 : 0)
 
-  let busy = false
+  /** a save or a delete, one at a time */
+  const oneSend = oneAtATime((send: () => Promise<void>) => send())
   /** an edit or a delete needs the address as the site has it */
   const loaded = () => !editing.value || detail.ready.value
   async function save(): Promise<void> {
-    if (busy || !loaded()) return
-    busy = true
-    showLoading({ title: '请稍后', mask: true })
-    try {
+    if (!loaded()) return
+    await oneSend(async () => {
+      showLoading({ title: '请稍后', mask: true })
       const why = addressProblem(form)
       if (why) {
         hideLoading()
@@ -120,23 +121,20 @@ export function useAddAddress() {
       toast('操作成功')
       $emit('changeAddress')
       timeouts.later(() => navBack(), LEAVE_MS)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   async function remove(): Promise<void> {
-    if (busy || !loaded()) return
+    if (oneSend.busy.value || !loaded()) return
     const answer = await showModal({
       title: '提示',
       content: '确认删除当前地址？',
       cancelColor: '#8F8F8F',
       confirmColor: getHexColor(themeColors.config_color),
     })
-    if (!answer.confirm || busy) return
-    busy = true
-    showLoading({ title: '请稍后...', mask: true })
-    try {
+    if (!answer.confirm) return
+    await oneSend(async () => {
+      showLoading({ title: '请稍后...', mask: true })
       const reply = await sendSite('/mobile/user/delete_receiving_address', { id: form.id }, 'POST')
       hideLoading()
       if (reply.lost) return toast(NETWORK_FAIL_TEXT, 3000)
@@ -145,9 +143,7 @@ export function useAddAddress() {
       if (!reply.ok) return
       $emit('changeAddress')
       timeouts.later(() => navBack(), LEAVE_MS)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   onLoad((q) => {

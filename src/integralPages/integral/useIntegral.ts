@@ -9,6 +9,7 @@ import { isRecord, rec } from '@/core/read'
 import { errToast } from '@/core/toast'
 import { afterSignIn, type SignState } from '@/core/pointsMall'
 import { useLater } from '@/core/useLater'
+import { oneAtATime } from '@/core/oneAtATime'
 import { useGoodsWaterfall } from '@/components/integral/useGoodsWaterfall'
 import { usePointsBalance } from '@/components/integral/usePointsBalance'
 import { usePointsTasks } from '@/components/integral/usePointsTasks'
@@ -44,25 +45,23 @@ export function useIntegral() {
     else if (!reply.ok && reply.lost) showToast({ title: NETWORK_TIMEOUT_TEXT, icon: 'none' })
   }
 
-  let signing = false
+  // the day's points are earned once: a second tap while the sign-in is on its way sends nothing
+  const signIn = oneAtATime(async (): Promise<void> => {
+    showLoading({ title: '请稍后', mask: true })
+    const reply = await sendSite(SIGN_IN, { time: Date.now() }, 'POST')
+    hideLoading()
+    if (reply.lost) return errToast()
+    if (reply.ok) {
+      signConfig.value = afterSignIn(signConfig.value ?? {})
+      void balance.refresh()
+    }
+    const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
+    if (msg) showToast({ title: msg, icon: 'none' })
+  })
   async function onSign(): Promise<void> {
     if (!loggedIn.value) return login()
-    if (signing || Number(signConfig.value?.today) === 1) return
-    signing = true
-    showLoading({ title: '请稍后', mask: true })
-    try {
-      const reply = await sendSite(SIGN_IN, { time: Date.now() }, 'POST')
-      hideLoading()
-      if (reply.lost) return errToast()
-      if (reply.ok) {
-        signConfig.value = afterSignIn(signConfig.value ?? {})
-        void balance.refresh()
-      }
-      const msg = reply.ok ? String(reply.body.msg ?? '') : reply.msg
-      if (msg) showToast({ title: msg, icon: 'none' })
-    } finally {
-      signing = false
-    }
+    if (Number(signConfig.value?.today) === 1) return
+    await signIn()
   }
 
   function selcted(i: number): void {

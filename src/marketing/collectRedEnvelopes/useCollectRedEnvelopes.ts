@@ -154,6 +154,11 @@ export function useCollectRedEnvelopes() {
     if (!text(f.plugins_id.value)) return checkJoin(true)
     if (upperStatus.value === 1) return
     if (draws.value <= 0) return void showToast({ title: '今日抽卡次数已用完，分享好友获得更多次数哦', icon: 'none' })
+    await drawCard()
+  }
+
+  /** A draw spends one of the day's draws: a second tap while it is on its way draws nothing. */
+  const drawCard = oneAtATime(async (): Promise<void> => {
     showLoading({ title: '请稍后', mask: true })
     const r = await sendSite(WORD_PATHS.compose, { id: f.plugins_id.value })
     hideLoading()
@@ -165,9 +170,10 @@ export function useCollectRedEnvelopes() {
     dialog.value = 'collect'
     draws.value -= 1
     void loadCounts()
-  }
+  })
 
-  async function bingo(): Promise<void> {
+  /** Composing spends a set of cards: a second tap while it is on its way composes nothing. */
+  const bingo = oneAtATime(async (): Promise<void> => {
     showLoading({ title: '请稍后', mask: true })
     const r = await sendSite(WORD_PATHS.bingo, { id: f.id.value })
     hideLoading()
@@ -177,7 +183,7 @@ export function useCollectRedEnvelopes() {
     sets.value = num(rec(r.data).actual_num)
     void loadCounts()
     void loadRank()
-  }
+  })
 
   /** A prize card's claim button; a second tap while a claim is on its way claims nothing. */
   const claim = oneAtATime(async (g: Rec): Promise<void> => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, pageStack, reply, payAnswer } from '@/testing/appSupport'
 import { settleTimers } from '@/testing/settle'
 import { navigateBack, navigateTo } from '@/platform/pages'
 import { $emit } from '@/platform/events'
@@ -169,7 +169,7 @@ describe('the purchase', () => {
     serve(3, 0, { show_pay })
     core.fakes.http.on(RETAIL.join, joined)
     core.store.config_info = { wx_pay_status: 1, open_app_appid: 'wxapp1' }
-    core.fakes.http.on(PAY, reply(1, { data: { appid: 'wxapp1', prepayid: 'wx201' } }))
+    core.fakes.http.on(PAY, payAnswer())
     if (outcome === 'cancel') core.fakes.outside.script.fail.add('wechat.pay')
     await open('/marketing/distribution/distribution?id=71&order_id=9001')
     const ordersAsked = posted(RETAIL.orderList).length

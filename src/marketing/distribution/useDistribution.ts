@@ -8,8 +8,7 @@ import { $off, $on, type Listener } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import F from '@/app/F'
 import { sendSite, trySite } from '@/app/siteRead'
-import { payRequested } from '@/app/pay'
-import { oneAtATime } from '@/core/oneAtATime'
+import { orderThenPay, payRequested } from '@/app/pay'
 import { routeUrl } from '@/core/links'
 import { rec, recordsOf, text, type Rec } from '@/core/read'
 import { NETWORK_TIMEOUT_TEXT, sendFailureText } from '@/core/failureTexts'
@@ -177,34 +176,37 @@ export function useDistribution() {
     paid.then(finish, () => {})
   }
 
-  // one order at a time, until its payment request (when one follows) has answered
-  const buy = oneAtATime(async (): Promise<void> => {
-    if (f.clock.phase === 'before') return void showToast({ title: '活动尚未开始', icon: 'none' })
-    if (f.clock.phase === 'over') return void showToast({ title: '活动已结束', icon: 'none' })
-    // an order sent while pictures are on their way would lose them
-    if (uploads.busy.value) return void showToast({ title: '文件上传中，请稍后', icon: 'none' })
-    showLoading({ title: '下单中' })
-    const checked = orderAnswers(a.value, fields.value, answers.value, address)
-    if ('problem' in checked) {
+  // one order at a time, until its payment request (when one follows) has answered; none while a payment is on its way
+  const buy = orderThenPay(
+    async (): Promise<void> => {
+      if (f.clock.phase === 'before') return void showToast({ title: '活动尚未开始', icon: 'none' })
+      if (f.clock.phase === 'over') return void showToast({ title: '活动已结束', icon: 'none' })
+      // an order sent while pictures are on their way would lose them
+      if (uploads.busy.value) return void showToast({ title: '文件上传中，请稍后', icon: 'none' })
+      showLoading({ title: '下单中' })
+      const checked = orderAnswers(a.value, fields.value, answers.value, address)
+      if ('problem' in checked) {
+        hideLoading()
+        return void showToast({ title: checked.problem, icon: 'none' })
+      }
+      const pid = text(rec(store.clueInfo).plugins_id)
+      const r = await sendSite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked })
+      if (r.ok) {
+        order = { id: text(rec(r.data).id), order_no: text(rec(r.data).order_no) }
+        if (String(a.value.show_pay) === '1') await pay()
+        else finish()
+        return
+      }
       hideLoading()
-      return void showToast({ title: checked.problem, icon: 'none' })
-    }
-    const pid = text(rec(store.clueInfo).plugins_id)
-    const r = await sendSite(RETAIL.join, { id: f.id.value, ...(pid ? { pid } : {}), ...checked })
-    if (r.ok) {
-      order = { id: text(rec(r.data).id), order_no: text(rec(r.data).order_no) }
-      if (String(a.value.show_pay) === '1') await pay()
-      else finish()
-      return
-    }
-    hideLoading()
-    // an order left unpaid is paid now
-    const body = rec(r.body)
-    if (text(body.order_id)) {
-      order = { id: text(body.order_id), order_no: text(body.order_no) }
-      await pay()
-    } else showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
-  })
+      // an order left unpaid is paid now
+      const body = rec(r.body)
+      if (text(body.order_id)) {
+        order = { id: text(body.order_id), order_no: text(body.order_no) }
+        await pay()
+      } else showToast({ title: sendFailureText(r, NETWORK_TIMEOUT_TEXT), icon: 'none' })
+    },
+    () => String(a.value.show_pay) === '1',
+  )
 
   const openRanking = () => navigateTo({ url: routeUrl('/marketing/distributionTop/distributionTop', [['id', f.id.value]]) })
 

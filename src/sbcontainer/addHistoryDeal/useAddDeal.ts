@@ -20,6 +20,7 @@ import { rec, recordsOf, text } from '@/core/read'
 import { useMainStore } from '@/store'
 import { LAYOUT_NUMBERS, dealFormProblem, emptyDealForm } from './dealForm'
 import { obsRequest } from '@/components/upload/obsUpload'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/sbcontainer/addHistoryDeal/addHistoryDeal'
 const PROJECT = '/wechat/wxapp/getProjectInfo'
@@ -149,7 +150,22 @@ export function useAddDeal() {
   }
 
   // ------------------------------------------------------------- submit
-  const sending = ref(false)
+  // taken, the page goes back: nothing is sent again meanwhile
+  const taken = ref(false)
+  const send = oneAtATime(async (): Promise<void> => {
+    if (taken.value) return
+    showLoading({ title: '上传中', mask: true })
+    formData.file = houseImg.value.map((i) => text(i.value)).join(',')
+    const r = await sendSite(SAVE, { ...formData })
+    if (r.lost) return F.errToast()
+    hideLoading()
+    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
+    if (!r.ok) return
+    taken.value = true
+    timeouts.later(() => F.navBack(), 1500)
+  })
+  /** a deal on its way, or sent and about to leave */
+  const sending = computed(() => send.busy.value || taken.value)
   async function save(): Promise<void> {
     if (!store.isLogin) {
       scopeBox.value = !scopeBox.value
@@ -158,19 +174,7 @@ export function useAddDeal() {
     const problem = dealFormProblem(formData)
     if (problem) return void showToast({ title: problem, icon: 'none', duration: 3000 })
     if (!houseImg.value.length) return void showToast({ title: '请上传证明图片', icon: 'none' })
-    if (sending.value) return
-    sending.value = true
-    showLoading({ title: '上传中', mask: true })
-    formData.file = houseImg.value.map((i) => text(i.value)).join(',')
-    const r = await sendSite(SAVE, { ...formData })
-    if (r.lost) {
-      sending.value = false
-      return F.errToast()
-    }
-    hideLoading()
-    showToast({ title: r.ok ? text(r.body.msg) : r.msg, icon: 'none' })
-    if (r.ok) timeouts.later(() => F.navBack(), 1500)
-    else sending.value = false
+    await send()
   }
 
   const title = () => `${shared.$mp_title} — 晒成交单`

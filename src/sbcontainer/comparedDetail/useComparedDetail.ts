@@ -95,10 +95,9 @@ export function useComparedDetail() {
     let why = ''
     try {
       // the columns are the page: its failure state comes within the page-read time
-      const at = NETWORK_TIMEOUT.pageRead
       reply = project
-        ? await readSite('/mobile/api/get_house_info', { aid: id }, undefined, at)
-        : await readSite('/wechat/fangyuan/detailBase', { id }, undefined, at)
+        ? await readSite('/mobile/api/get_house_info', { aid: id }, undefined, NETWORK_TIMEOUT.pageRead)
+        : await readSite('/wechat/fangyuan/detailBase', { id }, undefined, NETWORK_TIMEOUT.pageRead)
     } catch (e) {
       why = lostText(e)
     } finally {

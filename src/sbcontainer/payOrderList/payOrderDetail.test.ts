@@ -2,7 +2,7 @@ import { StatusReply } from '@/platform/testing'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, pageStack, reply, payAnswer } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { failureState } from '@/testing/failedReads'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
@@ -52,7 +52,7 @@ beforeEach(() => {
   core = freshCore()
   core.store.token = 'tok'
   core.store.config_info = { wx_pay_status: 1, open_app_appid: 'wxapp1' }
-  core.fakes.http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1' } }))
+  core.fakes.http.on('/wechat/pay_wx/app', payAnswer())
   core.fakes.http.on('/marketing/wecom/add_contact_way', reply(1, { qr_code: 'https://site.example/qr.png' }))
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, pageStack, reply, payAnswer } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { currentPage, getCurrentPages, navigateTo } from '@/platform/pages'
 import { $emit } from '@/platform/events'
@@ -170,7 +170,7 @@ describe('the pay-order list', () => {
 
   it('a pending booking opens its payment page; another pending order pays in place and the list starts again', async () => {
     core.fakes.http.on(LIST, reply(1, { data: [order(1, { product_type: 2, pay_status: 0 }), order(2, { pay_status: 0 })], total: 2 }))
-    core.fakes.http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1', prepayid: 'p1' } }))
+    core.fakes.http.on('/wechat/pay_wx/app', payAnswer())
     await open()
     const rows = top().findAll('[data-test=order-row]')
     expect(rows.map((r) => r.find('[data-test=order-pay]').exists())).toEqual([true, true])

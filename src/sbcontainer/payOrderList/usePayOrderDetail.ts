@@ -3,10 +3,9 @@
 // address and stores it on the order before paying.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { readSite, sendSite, trySite, useMainRead } from '@/app/siteRead'
-import { payRequested } from '@/app/pay'
+import { orderThenPay, payRequested } from '@/app/pay'
 import { ORDERS_SUCCESS_ROUTE, amountNumber, bookingPayRoute, isScore, orderOf, paidOnBookingPage, type PayOrderInfo } from '@/components/orders/payOrderRecord'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
-import { oneAtATime } from '@/core/oneAtATime'
 import { routeUrl } from '@/core/links'
 import { isRecord, rec, text, type Rec } from '@/core/read'
 import { errToast } from '@/core/toast'
@@ -156,8 +155,12 @@ export function usePayOrderDetail() {
     else toast(reply.msg)
   }
 
-  // one tap pays once: a second tap sends nothing while the address is on its way to the order or the payment request after it
-  const onPay = oneAtATime(async () => (needsAddress.value ? esitOrder() : goOn()))
+  // one tap pays once: a second tap sends nothing while the address is on its way to the order or the payment request after it;
+  // nothing while a payment is on its way on another page
+  const onPay = orderThenPay(
+    async () => (needsAddress.value ? esitOrder() : goOn()),
+    () => !paidOnBookingPage(infoData.value),
+  )
 
   return { read, infoData, addressInfo, showAddress, score, amount, load, onPay }
 }

@@ -12,7 +12,6 @@ import {
   initParams,
   labelAnswerBody,
   labelPanel,
-  listingPage,
   LIST_ROUTE,
   moreGroups,
   optionList,
@@ -515,21 +514,5 @@ describe('share titles', () => {
     ['rent', { erp: { title: '二手房SEO' }, zufang: { title: '租房SEO' } }, '租房SEO'],
   ] as const)('%j with %j', (mode, seo, title) => {
     expect(shareTitle(mode, '苏州', '苏州房产网', seo)).toBe(title)
-  })
-})
-
-describe('a page of the listing reply', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
-  it.each([
-    ['a full page with its total', { data: rows(20), total: 45 }, 0, 45],
-    ['the last full page', { data: rows(20), total: 40 }, 20, 40],
-    ['a short page ends the list whatever the total says', { data: rows(5), total: 99 }, 40, 45],
-    ['an empty first page', { data: [], total: 0 }, 0, 0],
-    ['a full page without a total', { data: rows(20) }, 0, undefined],
-    ["the server's own page size", { data: rows(10), total: 30, per_page: 10 }, 0, 30],
-    ['rows that are no records are left out', { data: [1, null, { id: 1 }], total: 3 }, 0, 1],
-    ['a reply without rows', 'oops', 20, 20],
-  ])('%s', (_, data, held, total) => {
-    expect(listingPage(data, held).total).toBe(total)
   })
 })

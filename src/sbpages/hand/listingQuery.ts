@@ -1,7 +1,7 @@
 // What the listing list sends and reads: the listing request, the share
 // query and titles, the page query read at load and the compound suggestions.
-import { num, rec, recordsOf, text } from '@/core/read'
-import { LISTING_INDEX_PATH, type Fangyuan } from '@/core/listing'
+import { num, rec, text } from '@/core/read'
+import { LISTING_INDEX_PATH } from '@/core/listing'
 import { emptySearchData, isRent, type ListingSearchData, type ListMode, type Loose } from './listingEdit'
 import { rowsOf, type RegionCodes, type RegionSent } from './listingOptions'
 
@@ -79,20 +79,6 @@ export function fangyuanQuery(
     type: rent ? '2' : '1',
     rent_mode: rent ? scope.rent_mode : undefined,
   }
-}
-
-/**
- * A page of the listing reply's `data` for the pager: its rows and the
- * total that ends the list. A page shorter than the page size ends it too,
- * whatever total the reply claims; `held` is the number of rows shown before.
- */
-export function listingPage(data: unknown, held: number): { rows: Fangyuan[]; total?: number } {
-  const d = rec(data)
-  const rows = recordsOf(d.data) as Fangyuan[]
-  const size = num(d.per_page) > 0 ? num(d.per_page) : PAGE_SIZE
-  if (rows.length < size) return { rows, total: held + rows.length }
-  const total = num(d.total, NaN)
-  return Number.isFinite(total) && total >= 0 ? { rows, total } : { rows }
 }
 
 /** The pairs of the share query after the share suffix, in order; empty values are left out by the writer. */

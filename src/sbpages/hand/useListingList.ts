@@ -41,9 +41,9 @@ import {
   labelPanel,
   LIST_PATH,
   LIST_ROUTE,
-  listingPage,
   moreGroups,
   OPTIONS_PATH,
+  PAGE_SIZE,
   optionsRequest,
   pricePresets,
   REGION_PATH,
@@ -123,19 +123,17 @@ export function useListingList() {
     async (page, ticket): Promise<PageResult<Fangyuan>> => {
       const body = fangyuanQuery(page, searchData.value, takeRegionSent(), { ...scope }, rec(store.areaData).id)
       const held: number = page === 1 ? 0 : pager.rows.value.length
-      let data: Rec = {}
       try {
-        await readListPage({ path: LIST_PATH, body, ticket, quietRefusal: true, onData: (d) => (data = d) })
+        // the told total ends the list, and a page short of the page size (the site's per_page where it tells one)
+        return await readListPage<Fangyuan>({ path: LIST_PATH, body, ticket, quietRefusal: true, toldTotal: true, perPage: true })
       } catch (err) {
         if (ticket.stale || !(err instanceof ListFailure) || !err.refused) throw err
         // a refused page ends the list; a refused first page says why
         if (page === 1) pager.firstFailed.value = err.message || BAD_REPLY_TEXT
         return { rows: [], total: held }
       }
-      if (ticket.stale) return { rows: [] }
-      return listingPage(data, held)
     },
-    { firstScreen: 4, holdBottom: () => subjectList.value.length > 0 },
+    { firstScreen: 4, pageSize: PAGE_SIZE, holdBottom: () => subjectList.value.length > 0 },
   )
   /** why the first page could not be read; '' while it could */
   const readError = pager.firstFailed

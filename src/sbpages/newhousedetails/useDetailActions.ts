@@ -20,6 +20,7 @@ import { consultantsOf, type DetailState } from './detailState'
 import { detailClues } from './detailShare'
 import { livePlayerPath } from './sectionRules'
 import { LINK_TIMEOUT_SHORT_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const COLLECT_PATH = '/mobile/api/collect'
 export const NEW_COMMENT = PROJECT_COMMENTS.placeholder
@@ -251,29 +252,21 @@ export function useDetailActions(d: DetailState, store: MainStore, hooks: Action
     closeInput()
   }
 
-  let sending = false
-
-  /** Sends the typed comment: the content check first, then the post. */
-  async function submit_content_lp(typed: unknown): Promise<void> {
-    if (sending) return
+  /** Sends the typed comment, one at a time: the content check first, then the post. */
+  const submit_content_lp = oneAtATime(async (typed: unknown): Promise<void> => {
     const reply = d.placeholder !== NEW_COMMENT
-    sending = true
-    try {
-      const outcome = await postComment(PROJECT_COMMENTS, {
-        text: text(typed),
-        fid: reply ? d.re_id : '',
-        tableId: d.newdata.id,
-        prefix: reply ? d.placeholder : '',
-        later: timers.later,
-      })
-      if (outcome !== 'posted') return
-      void hooks.reload()
-      closeInput()
-      d.ipt_sub = ''
-    } finally {
-      sending = false
-    }
-  }
+    const outcome = await postComment(PROJECT_COMMENTS, {
+      text: text(typed),
+      fid: reply ? d.re_id : '',
+      tableId: d.newdata.id,
+      prefix: reply ? d.placeholder : '',
+      later: timers.later,
+    })
+    if (outcome !== 'posted') return
+    void hooks.reload()
+    closeInput()
+    d.ipt_sub = ''
+  })
 
   /** A comment card's like was answered: its count and the visitor's mark. */
   function add_data(e: { index?: unknown; num?: unknown }): void {

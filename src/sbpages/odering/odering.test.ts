@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { freshCore, pageStack, reply } from '@/testing/appSupport'
+import { freshCore, pageStack, reply, payAnswer } from '@/testing/appSupport'
 import { flush, settle } from '@/testing/settle'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { $off, $on } from '@/platform/events'
@@ -51,7 +51,7 @@ beforeEach(() => {
   core.fakes.http.on('/wechat/wxapp/tejiaHouseInfo', reply(1, { id: 9001, subject: '3栋102室', pay_money: 5000 }))
   core.fakes.http.on(SUB, reply(1, { id: 3300 }))
   core.fakes.http.on('/wechat/order/detail', reply(1, { id: 3300, order_no: 'NO3300', product_name: '平江府·悦园 认筹金', money: '2000.00' }))
-  core.fakes.http.on('/wechat/pay_wx/app', reply(1, { data: { appid: 'wxapp1' } }))
+  core.fakes.http.on('/wechat/pay_wx/app', payAnswer())
 })
 
 describe('the booking form', () => {

@@ -15,6 +15,7 @@ import { $emit } from '@/platform/events'
 import { navigateTo, onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const PICTURE_LIMIT = 9
 export const RELEASE_PATH = '/mobile/friends_circle/release'
@@ -49,16 +50,8 @@ export function useAddCircle() {
     projectTitle.value = text(rec(r).label)
   }
 
-  let sending = false
-  async function publish(): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      await release()
-    } finally {
-      sending = false
-    }
-  }
+  // one post at a time
+  const publish = oneAtATime(() => release())
 
   // the text stays on every failure, and the user is told why
   async function release(): Promise<void> {

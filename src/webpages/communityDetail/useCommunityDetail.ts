@@ -20,6 +20,7 @@ import { onLoad, onPageScroll, onShareAppMessage, onShareTimeline, type ShareCon
 import { upx2px } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { useMainStore } from '@/store'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const ROUTE = '/webpages/communityDetail/communityDetail'
 export const INFO_PATH = '/mobile/api/get_xiaoqu_info_v2'
@@ -243,27 +244,21 @@ export function useCommunityDetail() {
     ui.placeholder = PLACEHOLDER
   }
   const timers = useLater()
-  let sending = false
-  async function submit_content_lp(typed: string): Promise<void> {
-    if (sending) return
+  // one comment at a time
+  const submit_content_lp = oneAtATime(async (typed: string): Promise<void> => {
     const answering = ui.placeholder !== PLACEHOLDER
-    sending = true
-    try {
-      const outcome = await postComment(COMPOUND_COMMENTS, {
-        text: typed,
-        fid: answering ? ui.re_id : '',
-        tableId: newdata.id ?? id.value,
-        prefix: answering ? ui.placeholder : '',
-        later: timers.later,
-      })
-      if (outcome !== 'posted') return
-      ui.ipt_sub = ''
-      ishinde()
-      void getOther()
-    } finally {
-      sending = false
-    }
-  }
+    const outcome = await postComment(COMPOUND_COMMENTS, {
+      text: typed,
+      fid: answering ? ui.re_id : '',
+      tableId: newdata.id ?? id.value,
+      prefix: answering ? ui.placeholder : '',
+      later: timers.later,
+    })
+    if (outcome !== 'posted') return
+    ui.ipt_sub = ''
+    ishinde()
+    void getOther()
+  })
   const add_data = (e: { num: unknown; index: number | string }) => applyCommentLike(comments.value.list, e)
 
   /** A place around the compound, in the map app; a visitor logs in first. */

@@ -14,6 +14,7 @@ import { isRecord, num, rec, recordsOf, text } from '@/core/read'
 import { $emit } from '@/platform/events'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/platform/pages'
 import { useMainStore } from '@/store'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export const DETAIL_PATH = '/mobile/friends_circle/get_details'
 const LOST = NETWORK_FAIL_TEXT
@@ -55,13 +56,14 @@ export function useCircleDetail() {
     s.box = true
   }
 
-  let sending = false
+  // one comment at a time
+  const comment = oneAtATime(() =>
+    postComment(CIRCLE_COMMENTS, { text: s.input, fid: post.value.id, tableId: undefined, table: text(post.value.table) || undefined }),
+  )
   async function send(): Promise<void> {
-    if (!read.ready.value || sending) return
+    if (!read.ready.value || comment.busy.value) return
     if (!loggedIn()) return login()
-    sending = true
-    const outcome = await postComment(CIRCLE_COMMENTS, { text: s.input, fid: post.value.id, tableId: undefined, table: text(post.value.table) || undefined })
-    sending = false
+    const outcome = await comment()
     if (outcome !== 'posted') return
     s.input = ''
     s.box = false

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { sendSite } from '@/app/siteRead'
 import { silentPageToldTotal } from '@/components/game/silentPage'
-import { checkContent } from '@/components/comments/commentPost'
+import { checkContent } from '@/app/contentCheck'
 import { replyMsg } from '@/core/reply'
 import { usePager } from '@/core/usePager'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

@@ -27,6 +27,7 @@ import {
   type FormImage,
 } from './formModel'
 import { CONNECT_TIMEOUT_TEXT } from '@/core/failureTexts'
+import { oneAtATime } from '@/core/oneAtATime'
 
 export interface InvestigateFormOptions {
   props: { aid: number | string; index: number | string; pagesData: Record<string, unknown> }
@@ -48,7 +49,6 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
 
   const code = ref('')
   const checkedStatus = ref(true)
-  let submitting = false
 
   const POST_FORM = '/wechat/diy_page/postForm'
   const FORM_LIST = '/wechat/diy_page/formDataList'
@@ -189,8 +189,8 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
     code.value = ''
   }
 
-  async function submit(): Promise<void> {
-    if (submitting) return
+  // one form at a time
+  const submit = oneAtATime(async (): Promise<void> => {
     if (refuseRepeat(props.pagesData, props.aid)) return
     if (!checkedStatus.value) {
       showToast({ title: `请阅读并同意《${text(d.value.userRuleTitle)}》`, icon: 'none' })
@@ -202,7 +202,6 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
       showToast({ title: problem, icon: 'none' })
       return
     }
-    submitting = true
     const body = buildPost({ fields: jsonData, code: code.value, pageId: props.aid, settings: d.value, consultant: store.consultantData })
     try {
       const r = await sendSite(POST_FORM, { ...body })
@@ -218,10 +217,8 @@ export function useInvestigateForm({ props, d, store, login, showSlideCode }: In
     } catch {
       hideLoading()
       showToast({ title: CONNECT_TIMEOUT_TEXT, icon: 'none' })
-    } finally {
-      submitting = false
     }
-  }
+  })
 
   return {
     jsonData,
