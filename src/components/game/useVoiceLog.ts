@@ -15,12 +15,20 @@ export const VOICE_LOG_PATH = '/marketing/voice_redpacket/log.html'
  * `virtual_total`, handed to `onData`), under the "加载中" indicator after the
  * first: a refusal toasts its message, a failure without a reply `lostText`,
  * a reply without its log the load-failed text; each throws, so the page is
- * asked again by the next "查看更多".
+ * asked again by the next "查看更多". `path`: the log of another packet of
+ * the same form (a topic's red packet).
  */
-export async function voiceLogPage(id: unknown, page: number, ticket: QueryTicket, lostText: string, onData: (d: Rec) => void): Promise<PageResult<Rec>> {
+export async function voiceLogPage(
+  id: unknown,
+  page: number,
+  ticket: QueryTicket,
+  lostText: string,
+  onData: (d: Rec) => void,
+  path = VOICE_LOG_PATH,
+): Promise<PageResult<Rec>> {
   if (page > 1) showLoading({ title: '加载中', mask: true })
   try {
-    return await readListPage<Rec>({ path: VOICE_LOG_PATH, body: { id, page, amount_min: '0.01' }, ticket, nested: 'list', sayTransport: lostText, onData })
+    return await readListPage<Rec>({ path, body: { id, page, amount_min: '0.01' }, ticket, nested: 'list', sayTransport: lostText, onData })
   } finally {
     hideLoading()
   }

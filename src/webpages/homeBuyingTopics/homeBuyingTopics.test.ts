@@ -98,7 +98,7 @@ describe('home-buying topic', () => {
     expect(core.fakes.http.to(RP.log).map((r) => (r.data as Record<string, unknown>).page)).toEqual([1, 2])
     answer(new StatusReply(500, '<html>'))
     await settle(4)
-    expect(core.fakes.ui.toasts).toContain('服务器繁忙，请稍后再试')
+    expect(core.fakes.ui.toasts).toContain('网络请求失败，请稍后再试')
     expect(top().findAll('[data-test=red-packet] .rp__claims > *').length).toBeGreaterThan(1)
     core.fakes.http.on(RP.log, { code: 1, data: { list: { data: [{ id: 3, nickname: '丙', amount: '0.20', duration: 1000 }], total: 3 }, virtual_total: 88 } })
     await more()

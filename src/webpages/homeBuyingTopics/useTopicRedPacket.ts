@@ -5,7 +5,8 @@
 import { computed, reactive, watch } from 'vue'
 import { saveFile } from '@/app/ajax'
 import { requestPermission } from '@/app/context'
-import { readListPage, trySite, sendSite } from '@/app/siteRead'
+import { trySite, sendSite } from '@/app/siteRead'
+import { voiceLogPage } from '@/components/game/useVoiceLog'
 import { usePickUpload } from '@/components/upload/usePickUpload'
 import { NETWORK_FAIL_TEXT } from '@/core/failureTexts'
 import { shortTime } from '@/core/liveTime'
@@ -81,25 +82,11 @@ export function useTopicRedPacket(askLogin: () => void) {
     }
   }
 
-  // the claims, page by page (rows in `data.list`, beside them `virtual_total`), on the list's
-  // page read: a silent site gives a page up at the page-read time and "查看更多" stays
-  const claims = usePager<Record<string, unknown>>(async (page, ticket) => {
-    if (page > 1) showLoading({ title: '加载中', mask: true })
-    try {
-      const body = { id: r.id, page, amount_min: '0.01' }
-      return await readListPage({
-        path: RP.log,
-        body,
-        ticket,
-        nested: 'list',
-        sayTransport: true,
-        lostText: NET_FAIL,
-        onData: (d) => (r.virtual_total = d.virtual_total),
-      })
-    } finally {
-      hideLoading()
-    }
-  })
+  // the claims, page by page, read as a voice packet's log is (rows in `data.list`, beside them
+  // `virtual_total`): a silent site gives a page up at the page-read time and "查看更多" stays
+  const claims = usePager<Record<string, unknown>>((page, ticket) =>
+    voiceLogPage(r.id, page, ticket, NET_FAIL, (d) => (r.virtual_total = d.virtual_total), RP.log),
+  )
   const loadLog = () => void claims.reset()
   const more = () => void claims.loadMore()
 
