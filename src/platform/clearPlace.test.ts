@@ -11,6 +11,7 @@ describe('clearTop: where a float 60 tall whose own top is 500 stands', () => {
     ['nothing under it: its own place', [], 500],
     ['a line clear below it', [span(570, 20)], 500],
     ['a line clear above it', [span(470, 20)], 500],
+    ['a line 2 px above it: its own place, which covers nothing', [span(470, 28)], 500],
     ['a line under its foot: right above it, the nearer way', [span(545, 20)], 545 - 4 - 60],
     ['a line under its head: right below it, the nearer way', [span(490, 20)], 514],
     ['a line across its middle, as near up as down: the lower', [span(520, 20)], 544],
@@ -69,7 +70,7 @@ describe('coveredSpans on a page', () => {
     // down past the field
     expect(clearStart(own, { left: 20, top: 520, width: 60, height: 60 }, 44, 600)).toBe(564)
     // up past the price, over the card's picture
-    expect(clearStart(own, { left: 20, top: 470, width: 60, height: 60 }, 44, 470)).toBe(386)
+    expect(clearStart(own, { left: 20, top: 466, width: 60, height: 60 }, 44, 466)).toBe(386)
     // between the picker row and the button there is no room, and the heading and the top of the window leave none above
     expect(clearStart(own, { left: 20, top: 160, width: 60, height: 60 }, 44, 600)).toBe(160)
   })

@@ -59,10 +59,11 @@ export function clearTop(p: FloatPlace, spans: readonly Span[]): number {
   const reach = reachOf(p.height)
   const lo = Math.max(p.min, p.own - reach)
   const hi = Math.min(p.max, p.own + reach)
-  const clearAt = (t: number) => spans.every((s) => t + p.height + GAP <= s.top || t - GAP >= s.bottom)
-  if (clearAt(p.own)) return p.own
+  const clearAt = (t: number, gap: number) => spans.every((s) => t + p.height + gap <= s.top || t - gap >= s.bottom)
+  // its own place is kept where it covers nothing; a new one keeps a little room too
+  if (clearAt(p.own, 0)) return p.own
   // the nearest clear top lies at an edge of what blocks it: right above or right below a span
-  const tops = spans.flatMap((s) => [s.top - GAP - p.height, s.bottom + GAP]).filter((t) => t >= lo && t <= hi && clearAt(t))
+  const tops = spans.flatMap((s) => [s.top - GAP - p.height, s.bottom + GAP]).filter((t) => t >= lo && t <= hi && clearAt(t, GAP))
   let best: number | null = null
   for (const t of tops) {
     const d = Math.abs(t - p.own)
