@@ -122,34 +122,37 @@ function expectTheRule(j: Judged): void {
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
+/** The pages of the walk, each with the float judged there. */
+const WALKED = [
+  ['/sbcontainer/oneRoomOneprice/oneRoomOneprice?id=101', FLOAT],
+  ['/sbcontainer/images/images?id=101', FLOAT],
+  ['/pages/my/my', FLOAT],
+  ['/integralPages/addAddress/addAddress?id=801', FLOAT],
+  ['/sbcontainer/hxdetail/hxdetail?id=5101', FLOAT],
+  ['/sbcontainer/mvideo/mvideo', FLOAT],
+  ['/webpages/invite/invite?p_id=10001', FLOAT],
+  ['/webpages/addReport/addReport?id=101&name=%E9%87%91%E9%B8%A1%E6%B9%96%E5%A3%B9%E5%8F%B7%E9%99%A2', FLOAT],
+  ['/webpages/votingTopic/votingTopic?id=9101', FLOAT],
+  ['/webpages/fullNameBroker/fullNameBroker?id=1', FLOAT],
+  ['/decorationpages/addHxDiagnosis/addHxDiagnosis', FLOAT],
+  ['/decorationpages/constructionSite/constructionSite?id=601', FLOAT],
+  ['/decorationpages/comboDetailds/comboDetailds?id=9001', FLOAT],
+  ['/erppages/publishShop/publishShop?id=9103', FLOAT],
+  ['/erppages/hmsh/hmsh?id=9102&type=rent', FLOAT],
+  ['/sbcontainer/handdatail/handdatail?id=7001', FLOAT],
+  ['/sbcontainer/payOrderList/ordersSuccess?marketingId=71&id=9', FLOAT],
+  ['/sbcontainer/houseNotes/houseNotes?id=501', FLOAT],
+  ['/sbcontainer/transformImage/transformImage?id=20001', FLOAT],
+  ['/erppages/handandrent/handandrent', FLOAT],
+  ['/erppages/handandrent/handandrent', '.mgr__fabs'],
+  ['/webpages/activity/activity?id=9001', '[data-test=topic-share]'],
+  ['/decorationpages/activity/activity?id=8001', '[data-test=activity-share]'],
+  ['/sbcontainer/managerpage/managerpage?id=20001', '[data-test=entrust-float]'],
+  ['/marketing/vote/vote?id=501', '.contest-floats'],
+] as const
+
 test.describe('at its start a float covers no text nor control of the page, or stays at its own place where nothing within its reach is clear', () => {
-  for (const [route, float] of [
-    ['/sbcontainer/oneRoomOneprice/oneRoomOneprice?id=101', FLOAT],
-    ['/sbcontainer/images/images?id=101', FLOAT],
-    ['/pages/my/my', FLOAT],
-    ['/integralPages/addAddress/addAddress?id=801', FLOAT],
-    ['/sbcontainer/hxdetail/hxdetail?id=5101', FLOAT],
-    ['/sbcontainer/mvideo/mvideo', FLOAT],
-    ['/webpages/invite/invite?p_id=10001', FLOAT],
-    ['/webpages/addReport/addReport?id=101&name=%E9%87%91%E9%B8%A1%E6%B9%96%E5%A3%B9%E5%8F%B7%E9%99%A2', FLOAT],
-    ['/webpages/votingTopic/votingTopic?id=9101', FLOAT],
-    ['/webpages/fullNameBroker/fullNameBroker?id=1', FLOAT],
-    ['/decorationpages/addHxDiagnosis/addHxDiagnosis', FLOAT],
-    ['/decorationpages/constructionSite/constructionSite?id=601', FLOAT],
-    ['/decorationpages/comboDetailds/comboDetailds?id=9001', FLOAT],
-    ['/erppages/publishShop/publishShop?id=9103', FLOAT],
-    ['/erppages/hmsh/hmsh?id=9102&type=rent', FLOAT],
-    ['/sbcontainer/handdatail/handdatail?id=7001', FLOAT],
-    ['/sbcontainer/payOrderList/ordersSuccess?marketingId=71&id=9', FLOAT],
-    ['/sbcontainer/houseNotes/houseNotes?id=501', FLOAT],
-    ['/sbcontainer/transformImage/transformImage?id=20001', FLOAT],
-    ['/erppages/handandrent/handandrent', FLOAT],
-    ['/erppages/handandrent/handandrent', '.mgr__fabs'],
-    ['/webpages/activity/activity?id=9001', '[data-test=topic-share]'],
-    ['/decorationpages/activity/activity?id=8001', '[data-test=activity-share]'],
-    ['/sbcontainer/managerpage/managerpage?id=20001', '[data-test=entrust-float]'],
-    ['/marketing/vote/vote?id=501', '.contest-floats'],
-  ] as const) {
+  for (const [route, float] of WALKED) {
     test(`${route}: ${float}`, async ({ page }) => {
       await page.goto(`/#${route}`)
       const j = await judgedAtStart(page, float)
@@ -179,15 +182,9 @@ test.describe('at its start a float covers no text nor control of the page, or s
 })
 
 test.describe('scrolled to its end, a page ends in at most a third of the window of blank above its bars', () => {
-  for (const [route, float] of [
-    ['/sbcontainer/oneRoomOneprice/oneRoomOneprice?id=101', FLOAT],
-    ['/sbcontainer/images/images?id=101', FLOAT],
-    ['/pages/my/my', FLOAT],
-    ['/integralPages/addAddress/addAddress?id=801', FLOAT],
-    ['/sbcontainer/hxdetail/hxdetail?id=5101', FLOAT],
-    ['/webpages/activity/activity?id=9001', '[data-test=topic-share]'],
-    ['/marketing/vote/vote?id=501', '.contest-floats'],
-  ] as const) {
+  for (const [route, float] of WALKED.filter(([r]) =>
+    /oneRoomOneprice|images\/images|pages\/my|addAddress|hxdetail|webpages\/activity|marketing\/vote/.test(r),
+  )) {
     test(`${route}`, async ({ page }) => {
       await page.goto(`/#${route}`)
       await judgedAtStart(page, float)
