@@ -19,74 +19,222 @@ async function box(l: Locator): Promise<{ x: number; y: number; width: number; h
   return (await l.boundingBox())!
 }
 
-/** The controls (buttons, links, fields, tabs, pointer-cursor runs) whose label or centre lies under `float`, by their text. */
-function coveredBy(page: Page, float: string): Promise<string[]> {
+interface Judged {
+  /** the float's top, and its own place's */
+  top: number
+  own: number
+  reach: number
+  /** the texts and controls it covers */
+  covered: string[]
+  /** the tops within its reach and bounds where it would cover none */
+  clear: number[]
+}
+
+/**
+ * The float `sel` on the page on top, judged as a user sees it: the lines of
+ * text and the controls (no taller than its reach: a taller card counts by
+ * its texts) that it covers, and where within its reach it would cover none.
+ * `own` is its own place: the consultant float's launch place (the window's
+ * height less 100), a page float's place by its style; either kept above the
+ * bars at the foot of the window.
+ */
+function judge(page: Page, sel: string): Promise<Judged> {
   return page.evaluate((sel) => {
     const host = document.querySelector('.page-host:not(.page-host--hidden)')!
-    const f = host.querySelector(sel)!.getBoundingClientRect()
-    const over = (r: DOMRect) => r.width > 0 && r.right > f.left && r.left < f.right && r.bottom > f.top && r.top < f.bottom
-    const out: string[] = []
+    const own = host.querySelector(sel)!
+    const f = own.getBoundingClientRect()
+    const shift = Number(/\S+\s+(-?[\d.]+)px/.exec(getComputedStyle(own).translate)?.[1] ?? 0)
+    const h = f.height
+    const reach = Math.round(h * 1.5)
+    // the bars at the foot under the float's column, stacked up from the window's bottom
+    let foot = innerHeight
+    for (let round = 0; round < 4; round++) {
+      let next = foot
+      for (const x of [f.left + 2, f.left + f.width / 2, f.right - 2]) {
+        const hit = document.elementsFromPoint(x, foot - 2).find((e) => host.contains(e) && e !== host && !own.contains(e))
+        let bar: Element | null = null
+        for (let e: Element | null = hit ?? null; e && e !== host; e = e.parentElement) if (getComputedStyle(e).position === 'fixed') bar = e
+        if (!hit || !bar || bar.getBoundingClientRect().height > innerHeight / 2) continue
+        next = Math.min(next, bar.getBoundingClientRect().top, hit.getBoundingClientRect().top)
+      }
+      if (next >= foot) break
+      foot = next
+    }
+    const consultant = own.matches('[data-test=consultant-float]')
+    const min = consultant ? 44 : 0
+    const max = foot - h
+    const start = consultant ? Math.min(innerHeight - 100, max) : f.top - shift
+    const spans: Array<[number, number, string]> = []
+    const inColumn = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > f.left && r.left < f.right
     for (const el of host.querySelectorAll('*')) {
-      if (host.querySelector(sel)!.contains(el)) continue
-      const pointer = getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement!).cursor !== 'pointer'
-      if (!el.matches('a[href],button,input,select,textarea,[role=button],[role=tab],[role=link],[role=checkbox]') && !pointer) continue
+      if (own.contains(el) || el.contains(own)) continue
+      const cs = getComputedStyle(el)
+      if (cs.visibility === 'hidden' || cs.opacity === '0') continue
       const b = el.getBoundingClientRect()
-      if (!b.width || getComputedStyle(el).visibility === 'hidden') continue
-      const cx = b.left + b.width / 2
-      const cy = b.top + b.height / 2
-      const texts: DOMRect[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!inColumn(b)) continue
+      const pointer = cs.cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')
+      const control = pointer || el.matches('a[href],button,input:not([type=hidden]),select,textarea,summary,[onclick],[tabindex]:not([tabindex="-1"]),[role]')
+      if (control && !el.matches('[role=main],[role=region],[role=group],[role=list],[role=listitem],[role=presentation],[role=img]') && b.height <= reach)
+        spans.push([b.top, b.bottom, `${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 10) || el.tagName}`])
+      for (const n of el.childNodes) {
+        if (n.nodeType !== 3 || !n.textContent!.trim()) continue
         const r = document.createRange()
         r.selectNodeContents(n)
-        if (n.textContent!.trim()) texts.push(...Array.from(r.getClientRects()))
+        for (const line of r.getClientRects()) if (inColumn(line)) spans.push([line.top, line.bottom, n.textContent!.trim().slice(0, 10)])
       }
-      if ((cx > f.left && cx < f.right && cy > f.top && cy < f.bottom) || texts.some(over)) out.push((el.textContent ?? '').trim() || el.tagName)
     }
-    return out
-  }, float)
+    const covers = (t: number) => spans.filter(([a, b]) => a < t + h && b > t)
+    const clear: number[] = []
+    for (let t = Math.ceil(Math.max(min, start - reach)); t <= Math.min(Math.max(max, start), start + reach); t++) if (!covers(t).length) clear.push(t)
+    return { top: Math.round(f.top), own: Math.round(start), reach, covered: covers(f.top).map(([, , what]) => what), clear }
+  }, sel)
+}
+
+/** Judged once the float has settled where it starts. */
+async function judgedAtStart(page: Page, sel: string): Promise<Judged> {
+  const float = topPage(page).locator(sel).first()
+  await expect(float).toBeVisible({ timeout: 20000 })
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify((await float.boundingBox()) ?? {})
+        const same = now === last
+        last = now
+        return same
+      },
+      { intervals: [400] },
+    )
+    .toBe(true)
+  return judge(page, sel)
+}
+
+/** The float's start as the rule has it: clear where its reach allows, else at its own place; never beyond its reach. */
+function expectTheRule(j: Judged): void {
+  expect(Math.abs(j.top - j.own)).toBeLessThanOrEqual(j.reach + 1)
+  if (j.covered.length) {
+    // it covers something only where nothing within its reach is clear, and then at its own place
+    expect(j.clear, `covers ${j.covered.join(', ')}`).toEqual([])
+    expect(Math.abs(j.top - j.own)).toBeLessThanOrEqual(1)
+  } else if (j.clear.includes(j.own)) expect(Math.abs(j.top - j.own)).toBeLessThanOrEqual(1)
 }
 
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
-test.describe('at its start the float lies on no control of the page', () => {
-  for (const [name, route, control] of [
-    ['the personal centre', '/pages/my/my', '[data-test="cell-我的收益"]'],
-    ['the order success page', '/sbcontainer/payOrderList/ordersSuccess?marketingId=71&id=9', '[data-test=success-back]'],
-    ['the house notes', '/sbcontainer/houseNotes/houseNotes?id=501', '.quick__submit'],
-    ["the consultant's poster", '/sbcontainer/transformImage/transformImage?id=20001', '[data-test=poster-confirm]'],
-    ['the map around a project', '/sbcontainer/packageMap/packageMap', '[data-test=category] >> nth=1'],
-    ['the listing manager', '/erppages/handandrent/handandrent', '[data-test=bar-top] >> nth=0'],
-  ] as const) {
-    test(`${name}: clear of ${control}, and of every control's label and centre`, async ({ page }) => {
+/** The pages of the walk, each with the float judged there. */
+const WALKED = [
+  ['/sbcontainer/oneRoomOneprice/oneRoomOneprice?id=101', FLOAT],
+  ['/sbcontainer/images/images?id=101', FLOAT],
+  ['/pages/my/my', FLOAT],
+  ['/integralPages/addAddress/addAddress?id=801', FLOAT],
+  ['/sbcontainer/hxdetail/hxdetail?id=5101', FLOAT],
+  ['/sbcontainer/mvideo/mvideo', FLOAT],
+  ['/webpages/invite/invite?p_id=10001', FLOAT],
+  ['/webpages/addReport/addReport?id=101&name=%E9%87%91%E9%B8%A1%E6%B9%96%E5%A3%B9%E5%8F%B7%E9%99%A2', FLOAT],
+  ['/webpages/votingTopic/votingTopic?id=9101', FLOAT],
+  ['/webpages/fullNameBroker/fullNameBroker?id=1', FLOAT],
+  ['/decorationpages/addHxDiagnosis/addHxDiagnosis', FLOAT],
+  ['/decorationpages/constructionSite/constructionSite?id=601', FLOAT],
+  ['/decorationpages/comboDetailds/comboDetailds?id=9001', FLOAT],
+  ['/erppages/publishShop/publishShop?id=9103', FLOAT],
+  ['/erppages/hmsh/hmsh?id=9102&type=rent', FLOAT],
+  ['/sbcontainer/handdatail/handdatail?id=7001', FLOAT],
+  ['/sbcontainer/payOrderList/ordersSuccess?marketingId=71&id=9', FLOAT],
+  ['/sbcontainer/houseNotes/houseNotes?id=501', FLOAT],
+  ['/sbcontainer/transformImage/transformImage?id=20001', FLOAT],
+  ['/erppages/handandrent/handandrent', FLOAT],
+  ['/erppages/handandrent/handandrent', '.mgr__fabs'],
+  ['/webpages/activity/activity?id=9001', '[data-test=topic-share]'],
+  ['/decorationpages/activity/activity?id=8001', '[data-test=activity-share]'],
+  ['/sbcontainer/managerpage/managerpage?id=20001', '[data-test=entrust-float]'],
+  ['/marketing/vote/vote?id=501', '.contest-floats'],
+] as const
+
+test.describe('at its start a float covers no text nor control of the page, or stays at its own place where nothing within its reach is clear', () => {
+  for (const [route, float] of WALKED) {
+    test(`${route}: ${float}`, async ({ page }) => {
       await page.goto(`/#${route}`)
-      const shown = topPage(page)
-      const c = await box(shown.locator(control))
-      const f = await box(shown.locator(FLOAT))
-      expect(overlap(f, c)).toBe(false)
-      expect(await coveredBy(page, FLOAT)).toEqual([])
-      // a finger on the control's centre reaches it
-      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest(`[data-test=consultant-float]`) !== null, [
-        c.x + c.width / 2,
-        c.y + c.height / 2,
-      ] as const)
-      expect(hit).toBe(false)
-      if (name === 'the personal centre') await page.screenshot({ path: test.info().outputPath('my.png') })
+      const j = await judgedAtStart(page, float)
+      await page.screenshot({ path: test.info().outputPath('start.png') })
+      expectTheRule(j)
     })
   }
 
-  for (const [name, route, float, control] of [
-    ["the listing manager's add button", '/erppages/handandrent/handandrent', '.mgr__fabs', '[data-test=delete] >> nth=1'],
-    ["the topic's share button", '/webpages/activity/activity?id=9001', '[data-test=topic-share]', 'text=一键填写'],
-  ] as const) {
-    test(`${name} starts clear of ${control}`, async ({ page }) => {
+  test("the decoration activity's share no longer lies on its sign-up button", async ({ page }) => {
+    await page.goto('/#/decorationpages/activity/activity?id=8001')
+    const j = await judgedAtStart(page, '[data-test=activity-share]')
+    expect(j.covered).toEqual([])
+    const share = (await topPage(page).locator('[data-test=activity-share]').boundingBox())!
+    expect(overlap(share, (await topPage(page).locator('[data-test=activity-again]').boundingBox())!)).toBe(false)
+  })
+
+  test('on the deal detail the float stands clear of the tip that comes over the bar after it was placed', async ({ page }) => {
+    await page.goto('/#/sbcontainer/historyDealDetail/historyDealDetail?id=8103&contract_id=9101')
+    const float = topPage(page).locator(FLOAT)
+    await expect(float).toBeVisible({ timeout: 20000 })
+    const tip = topPage(page).locator('[data-test=offer-tip]')
+    await expect(tip).toBeHidden()
+    await expect(tip).toBeVisible({ timeout: 10000 })
+    await expect.poll(async () => overlap((await float.boundingBox())!, (await tip.boundingBox())!)).toBe(false)
+    await page.screenshot({ path: test.info().outputPath('tip.png') })
+  })
+})
+
+test.describe('scrolled to its end, a page ends in at most a third of the window of blank above its bars', () => {
+  for (const [route, float] of WALKED.filter(([r]) =>
+    /oneRoomOneprice|images\/images|pages\/my|addAddress|hxdetail|webpages\/activity|marketing\/vote/.test(r),
+  )) {
+    test(`${route}`, async ({ page }) => {
       await page.goto(`/#${route}`)
-      const shown = topPage(page)
-      const c = await box(shown.locator(control).first())
-      await expect(shown.locator(FLOAT)).toBeVisible({ timeout: 20000 })
-      await expect.poll(async () => overlap(await box(shown.locator(float)), c)).toBe(false)
-      expect(await coveredBy(page, float)).toEqual([])
+      await judgedAtStart(page, float)
+      /** The blank at the end of the scroll above the bars at the foot, with the room the floats keep or without it. */
+      const endOf = (room: boolean) =>
+        page.evaluate(
+          ([sel, room]) => {
+            const host = document.querySelector('.page-host:not(.page-host--hidden)') as HTMLElement
+            const kept = host.style.getPropertyValue('--foot-control-room')
+            if (!room) host.style.setProperty('--foot-control-room', '0px')
+            host.scrollTop = host.scrollHeight
+            const own = host.querySelector(sel)!
+            const fixedOf = (el: Element) => {
+              let bar: Element | null = null
+              for (let e: Element | null = el; e && e !== host; e = e.parentElement) if (getComputedStyle(e).position === 'fixed') bar = e
+              return bar
+            }
+            // what an inner scroller holds shows down to the scroller's bottom at most
+            const clip = (el: Element, bottom: number) => {
+              for (let e = el.parentElement; e && e !== host; e = e.parentElement)
+                if (/(auto|scroll|hidden)/.test(getComputedStyle(e).overflowY)) bottom = Math.min(bottom, e.getBoundingClientRect().bottom)
+              return bottom
+            }
+            let lowest = 0
+            let foot = innerHeight
+            for (const el of host.querySelectorAll('*')) {
+              const b = el.getBoundingClientRect()
+              if (!b.width || !b.height || own.contains(el) || getComputedStyle(el).visibility === 'hidden') continue
+              const shows =
+                [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()) ||
+                /^(IMG|BUTTON|INPUT|TEXTAREA|SELECT|svg|VIDEO|CANVAS)$/.test(el.tagName)
+              if (!shows) continue
+              // a bar fixed across the foot: the blank ends at its top; other fixed things (the floats) are no content
+              const bar = fixedOf(el)?.getBoundingClientRect()
+              if (!bar) lowest = Math.max(lowest, clip(el, b.bottom))
+              else if (bar.width >= innerWidth * 0.8 && bar.bottom >= innerHeight - 2 && bar.height < innerHeight / 2) foot = Math.min(foot, bar.top)
+            }
+            host.style.setProperty('--foot-control-room', kept)
+            return { blank: foot - lowest, scrolled: host.scrollTop > 0, floatTop: own.getBoundingClientRect().top, lowest }
+          },
+          [float, room] as const,
+        )
+      const bare = await endOf(false)
+      const end = await endOf(true)
+      await page.screenshot({ path: test.info().outputPath('end.png') })
+      expect(end.scrolled).toBe(true)
+      // the floats add at most a third of the window to the blank the page itself ends in
+      expect(end.blank - Math.max(0, bare.blank)).toBeLessThanOrEqual(667 / 3 + 1)
+      // and the last rows lie clear of a float within that third
+      if (667 - end.floatTop <= 667 / 3) expect(end.lowest).toBeLessThanOrEqual(end.floatTop + 0.5)
     })
   }
 })

@@ -1,80 +1,77 @@
 import { describe, expect, it } from 'vitest'
-import { clearStart, clearTop, controlMarks, type ControlMarks } from './clearPlace'
+import { clearStart, clearTop, coveredSpans, type Span } from './clearPlace'
 import { handLayout } from '@/testing/handLayout'
 
-const box = (top: number, height: number, left = 0, width = 100) => ({ left, top, width, height })
-/** A control: its box, and its label where it has one inside that box. */
-const control = (top: number, height: number, o: { centre?: boolean; label?: [number, number] } = {}): ControlMarks => ({
-  box: box(top, height),
-  centre: o.centre === false ? null : top + height / 2,
-  labels: o.label ? [box(o.label[0], o.label[1])] : [],
-})
+const span = (top: number, height: number): Span => ({ top, bottom: top + height })
+// a float 60 tall whose own top is 500, between 100 and 560: its reach is 90
+const place = { own: 500, height: 60, min: 100, max: 560 }
 
-describe('clearTop: where a float 60 tall that wants 500 starts, at most up to 100', () => {
+describe('clearTop: where a float 60 tall whose own top is 500 stands', () => {
   it.each([
-    ['nothing in its column', [], 500],
-    ['a control clear below it', [control(570, 40)], 500],
-    ['a control clear above it', [control(400, 36)], 500],
-    ['a button under its lower half: just above the button', [control(540, 40)], 476],
-    ['a row of buttons over its whole height: above the highest', [control(540, 40), control(490, 40), control(440, 40)], 376],
-    ['two buttons with a gap too small between: above both', [control(540, 40), control(460, 40)], 396],
-    ['two buttons with room between: in the gap', [control(540, 40), control(400, 40)], 476],
-  ] as const)('%s', (_label, marks, top) => {
-    expect(clearTop(500, 100, 60, marks)).toBe(top)
+    ['nothing under it: its own place', [], 500],
+    ['a line clear below it', [span(570, 20)], 500],
+    ['a line clear above it', [span(470, 20)], 500],
+    ['a line 2 px above it: its own place, which covers nothing', [span(470, 28)], 500],
+    ['a line under its foot: right above it, the nearer way', [span(545, 20)], 545 - 4 - 60],
+    ['a line under its head: right below it, the nearer way', [span(490, 20)], 514],
+    ['a line across its middle, as near up as down: the lower', [span(520, 20)], 544],
+    ['a line below it blocks the way down: up, past the line it covers', [span(520, 20), span(600, 20)], 456],
+    ['two lines with room between above it: in the gap', [span(520, 30), span(380, 20)], 520 - 64],
+    ['lines every 40 px through its reach: its own place', [340, 380, 420, 460, 500, 540, 580, 620].map((t) => span(t, 20)), 500],
+    // the nearest clear top is 100 px up, beyond its reach of 90
+    ['clear only beyond its reach: its own place', [span(456, 110)], 500],
+  ] as const)('%s', (_label, spans, top) => {
+    expect(clearTop(place, spans)).toBe(top)
   })
 
-  it('where every place lies on a control, keeps clear of their labels and centres', () => {
-    // a column of cards: their boxes fill it, their labels lie apart, their centres out of the column
-    const cards = [100, 220, 340, 460].map((t) => control(t, 120, { centre: false, label: [t + 50, 20] }))
-    expect(clearTop(500, 100, 60, cards)).toBe(510 - 60 - 4)
-  })
-
-  it('where no place is clear at all, stays where it wanted to be', () => {
-    const labels = [100, 150, 200, 250, 300, 350, 400, 450, 500, 550].map((t) => control(t, 50, { label: [t, 50] }))
-    expect(clearTop(500, 100, 60, labels)).toBe(500)
+  it.each([
+    // right above the line would be 416, over its highest top 450
+    ['above its highest top', { ...place, min: 450 }, span(480, 85)],
+    // right below the line would be 532, under its lowest top 520
+    ['below its lowest top', { ...place, max: 520 }, span(460, 68)],
+  ])('never stands %s: where that is the only clear place, at its own', (_label, p, line) => {
+    expect(clearTop(p, [line])).toBe(500)
+    expect(clearTop(place, [line])).not.toBe(500)
   })
 })
 
-describe('controlMarks on a page', () => {
-  // the float's column is x 20..80; the page: a navigation bar, a list of rows, a bottom button
-  function page(): { own: HTMLElement; host: HTMLElement } {
+describe('coveredSpans on a page', () => {
+  // the float's column is x 20..80
+  function page(): HTMLElement {
     document.body.innerHTML = `
       <div class="page-host">
-        <div data-box="0,0,375,667">
-          <p data-box="0,100,375,40">a line of text</p>
-          <button data-box="10,150,100,40"><span data-box="40,160,40,20">保存</span></button>
-          <div role="tab" data-box="200,200,80,40"><span data-box="220,210,40,20">地铁</span></div>
-          <div style="cursor: pointer" data-box="0,250,375,60"><span data-box="300,260,60,20">more</span><b data-box="30,270,30,20">去看</b></div>
-          <button data-box="0,320,375,40"><span data-box="160,330,60,20">立即报名</span></button>
-          <button style="visibility: hidden" data-box="10,380,100,40">hidden</button>
-          <a data-box="0,0,375,667" href="#">the whole page as a link</a>
-          <input data-box="30,430,200,30" />
-        </div>
-        <div class="float" data-box="20,500,60,60"><button data-box="20,500,60,60">own</button></div>
+        <h3 data-box="0,100,375,24">户型图攻略</h3>
+        <div data-box="0,150,375,50"><span data-box="20,165,40,20">朝向</span><i data-box="340,165,20,20"></i></div>
+        <button data-box="10,220,100,40"><svg data-box="40,230,20,20"></svg></button>
+        <a href="#" data-box="0,280,375,200"><img data-box="0,280,120,200" /><b data-box="130,300,200,20">金鸡湖壹号院</b><em data-box="30,450,60,20">约510万</em></a>
+        <p style="visibility: hidden" data-box="0,500,375,20">hidden</p>
+        <input data-box="30,530,200,30" />
+        <p data-box="200,580,175,20">beside the column</p>
+        <div class="float" data-box="20,600,60,60"><span data-box="20,640,60,20">委托服务</span></div>
       </div>`
-    const host = document.querySelector<HTMLElement>('.page-host')!
-    return { own: host.querySelector('.float')!, host }
+    return document.querySelector<HTMLElement>('.float')!
   }
 
-  it('finds the buttons, tabs, links, fields and pointer-cursor controls in the column, with their centres in it and their labels', () => {
+  it("counts the lines of text in its column (a picker row's label too), the small controls by their boxes, a tall one by its texts", () => {
     handLayout()
-    const { own } = page()
-    const marks = controlMarks(own, 20, 80, 44, 560)
-    expect(marks).toEqual([
-      // the button: its centre in the column, its label partly
-      { box: expect.objectContaining({ top: 150 }), centre: 170, labels: [expect.objectContaining({ left: 40 })] },
-      // the pointer row: one control (its children inherit the cursor), centre out of the column, one label in it
-      { box: expect.objectContaining({ top: 250 }), centre: null, labels: [expect.objectContaining({ left: 30 })] },
-      // the wide button: only its box
-      { box: expect.objectContaining({ top: 320 }), centre: null, labels: [] },
-      // a field's label is the field
-      { box: expect.objectContaining({ top: 430 }), centre: null, labels: [expect.objectContaining({ top: 430 })] },
+    const spans = coveredSpans(page(), 20, 80, 0, 700, 90)
+    expect(spans).toEqual([
+      { top: 100, bottom: 124 }, // the heading
+      { top: 165, bottom: 185 }, // the picker row's label, no pointer cursor
+      { top: 220, bottom: 260 }, // an icon button: its box
+      { top: 450, bottom: 470 }, // the card, 200 tall: its price, not its box
+      { top: 530, bottom: 560 }, // a field
     ])
   })
 
-  it('places the float above the field, the nearest place clear of every control', () => {
+  it('places the float by them: at the nearest clear top within reach of its own', () => {
     handLayout()
-    const { own } = page()
-    expect(clearStart(own, { left: 20, top: 440, width: 60, height: 60 }, 44)).toBe(430 - 60 - 4)
+    const own = page()
+    // down past the field
+    expect(clearStart(own, { left: 20, top: 520, width: 60, height: 60 }, 44, 600)).toBe(564)
+    // up past the price, over the card's picture
+    expect(clearStart(own, { left: 20, top: 466, width: 60, height: 60 }, 44, 466)).toBe(386)
+    // between the picker row and the button there is no room, and the heading and the top of the window leave none above
+    expect(clearStart(own, { left: 20, top: 160, width: 60, height: 60 }, 44, 600)).toBe(160)
   })
 })

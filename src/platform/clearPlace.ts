@@ -1,7 +1,7 @@
-// Where a float of a page starts so that it covers none of the page's
-// controls: its own place when that is clear, else the nearest place above
-// it in the same column that is. Beside footBars.ts, which keeps a float clear
-// of the page's bars.
+// Where a float of a page stands: at its own place unless that covers a
+// control or a line of text of the page; then at the nearest place within a
+// short reach of it, up or down, that covers neither; where there is none, at
+// its own place. Beside footBars.ts, which keeps a float clear of the page's bars.
 
 /** A box in the window (px). */
 export interface Box {
@@ -11,15 +11,18 @@ export interface Box {
   height: number
 }
 
-/**
- * What a float should not cover of one control: its box; and what it must
- * not cover: its centre (its y, where it lies in the float's column) and the
- * boxes of its label.
- */
-export interface ControlMarks {
-  box: Box
-  centre: number | null
-  labels: Box[]
+/** What a float must not cover, from y `top` to `bottom`. */
+export interface Span {
+  top: number
+  bottom: number
+}
+
+/** Where a float may stand: its own top, its height, and the tops it may take (`min`..`max`). */
+export interface FloatPlace {
+  own: number
+  height: number
+  min: number
+  max: number
 }
 
 /**
@@ -41,50 +44,40 @@ export const CONTROL_SELECTOR = [
 
 /** Room (px) kept between a float and what it must not cover. */
 const GAP = 4
+/** How far (in the float's heights) it may stand from its own place. */
+export const REACH = 1.5
 
-type Span = [number, number]
-
-/** The nearest top at or above `want`, down to `min`, in none of the open `spans`; null when there is none. */
-function nearestOutside(want: number, min: number, spans: readonly Span[]): number | null {
-  let top = want
-  // each step goes strictly up, to the top edge of a span, so this ends
-  for (let hit = spans.find(([a, b]) => a < top && top < b); hit; hit = spans.find(([a, b]) => a < top && top < b)) top = hit[0]
-  return top >= min ? top : null
-}
+/** The distance (px) a float `height` tall may stand from its own place, up or down. */
+export const reachOf = (height: number): number => Math.round(height * REACH)
 
 /**
- * The top at which a float `height` tall starts, given the top it `wants`, the
- * highest top it may take (`min`) and the marks of the controls in its column:
- * `want` when the float lies on none of them there; else the nearest top
- * above that lies on none; where every top down to `min` lies on one, the
- * nearest that covers no control's label or centre; and `want` again when
- * there is none of those either. A float covers a centre that lies inside
- * it, and a box or label it overlaps.
+ * The top a float takes: its own when it covers nothing of `spans` there;
+ * else the nearest top (up or down, the lower on a tie) within its reach and
+ * its bounds that covers nothing; where there is none, its own again.
  */
-export function clearTop(want: number, min: number, height: number, marks: readonly ControlMarks[]): number {
-  // the tops at which the float would overlap a box (y, height), as open spans
-  const span = (top: number, h: number): Span => [top - height - GAP, top + h + GAP]
-  const boxes = marks.map((m) => span(m.box.top, m.box.height))
-  const marked = marks.flatMap((m) => [...(m.centre === null ? [] : [span(m.centre, 0)]), ...m.labels.map((l) => span(l.top, l.height))])
-  return nearestOutside(want, min, boxes) ?? nearestOutside(want, min, marked) ?? want
+export function clearTop(p: FloatPlace, spans: readonly Span[]): number {
+  const reach = reachOf(p.height)
+  const lo = Math.max(p.min, p.own - reach)
+  const hi = Math.min(p.max, p.own + reach)
+  const clearAt = (t: number, gap: number) => spans.every((s) => t + p.height + gap <= s.top || t - gap >= s.bottom)
+  // its own place is kept where it covers nothing; a new one keeps a little room too
+  if (clearAt(p.own, 0)) return p.own
+  // the nearest clear top lies at an edge of what blocks it: right above or right below a span
+  const tops = spans.flatMap((s) => [s.top - GAP - p.height, s.bottom + GAP]).filter((t) => t >= lo && t <= hi && clearAt(t, GAP))
+  let best: number | null = null
+  for (const t of tops) {
+    const d = Math.abs(t - p.own)
+    if (best === null || d < Math.abs(best - p.own) || (d === Math.abs(best - p.own) && t > best)) best = t
+  }
+  return best ?? p.own
 }
 
-const isBox = (r: DOMRect | Box) => r.width > 0 && r.height > 0
 const meets = (r: Box, left: number, right: number, top: number, bottom: number) =>
-  r.left < right && r.left + r.width > left && r.top < bottom && r.top + r.height > top
+  r.width > 0 && r.height > 0 && r.left < right && r.left + r.width > left && r.top < bottom && r.top + r.height > top
 
-/** The boxes of the text an element shows (a field: the field itself). */
-function labelBoxes(el: Element): Box[] {
-  if (/^(INPUT|TEXTAREA|SELECT)$/.test(el.tagName)) return [el.getBoundingClientRect()]
-  const out: Box[] = []
-  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (!n.textContent?.trim()) continue
-    const range = el.ownerDocument.createRange()
-    range.selectNodeContents(n)
-    for (const r of Array.from(range.getClientRects())) if (isBox(r)) out.push(r)
-  }
-  return out
+function hidden(el: Element): boolean {
+  const s = getComputedStyle(el)
+  return s.visibility === 'hidden' || s.opacity === '0'
 }
 
 function isControl(el: Element): boolean {
@@ -95,35 +88,44 @@ function isControl(el: Element): boolean {
 }
 
 /**
- * The marks of the controls on `own`'s page that a float in the column
- * between x `left` and `right` could cover between y `top` and `bottom`.
- * `own` and what it holds are looked through, and so is anything drawn
- * hidden, or taller than half the window (the page's frame, not a control).
+ * What a float in the column between x `left` and `right` must not cover
+ * between y `top` and `bottom` on `own`'s page: the line boxes of every text
+ * it shows (a heading, a price, a label, a caption, a picker row), and the
+ * box of every control up to `tallest` px high (a button, a field, a tab, an
+ * icon; a taller one, a card or a banner, counts by its texts). `own` and
+ * what it holds are looked through, and so is anything drawn hidden.
  */
-export function controlMarks(own: Element, left: number, right: number, top: number, bottom: number): ControlMarks[] {
+export function coveredSpans(own: Element, left: number, right: number, top: number, bottom: number, tallest: number): Span[] {
   const host = own.closest('.page-host') ?? own.ownerDocument.body
-  const tall = window.innerHeight / 2
-  const out: ControlMarks[] = []
+  const doc = own.ownerDocument
+  const out: Span[] = []
+  const add = (r: Box) => {
+    if (meets(r, left, right, top, bottom)) out.push({ top: r.top, bottom: r.top + r.height })
+  }
   for (const el of Array.from(host.querySelectorAll('*'))) {
-    if (own.contains(el)) continue
+    if (own.contains(el) || el.contains(own)) continue
     const box = el.getBoundingClientRect()
-    if (!isBox(box) || box.height > tall || !meets(box, left, right, top, bottom)) continue
-    if (!isControl(el) || getComputedStyle(el).visibility === 'hidden') continue
-    const x = box.left + box.width / 2
-    const centre = x > left && x < right ? box.top + box.height / 2 : null
-    const labels = labelBoxes(el).filter((l) => meets(l, left, right, top, bottom))
-    out.push({ box, centre, labels })
+    if (!meets(box, left, right, top, bottom)) continue
+    const texts = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+    const control = box.height <= tallest && isControl(el)
+    if ((!control && !texts.length) || hidden(el)) continue
+    if (control) add(box)
+    for (const n of texts) {
+      const range = doc.createRange()
+      range.selectNodeContents(n)
+      for (const r of Array.from(range.getClientRects())) add(r)
+    }
   }
   return out
 }
 
 /**
- * The top at which `own`, drawn at `box` (where it would stand), starts on its
- * page: `box.top` when it lies on no control there, else the nearest top above
- * it, down to `min`, that lies on none, or at least covers no control's label
- * or centre (`clearTop`).
+ * The top at which `own`, whose own place is `box`, stands on its page,
+ * between tops `min` and `max` (`clearTop` over what the page shows there).
  */
-export function clearStart(own: Element, box: Box, min: number): number {
-  const marks = controlMarks(own, box.left, box.left + box.width, min, box.top + box.height)
-  return clearTop(box.top, min, box.height, marks)
+export function clearStart(own: Element, box: Box, min: number, max: number): number {
+  const reach = reachOf(box.height)
+  // a control taller than the reach, which no move could clear (a card, a banner), counts by its texts
+  const spans = coveredSpans(own, box.left, box.left + box.width, box.top - reach - GAP, box.top + box.height + reach + GAP, reach)
+  return clearTop({ own: box.top, height: box.height, min, max: Math.max(max, box.top) }, spans)
 }

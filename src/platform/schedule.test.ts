@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from './schedule'
+import { afterPaint, oncePerFrame } from './schedule'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -16,5 +16,32 @@ describe('work that waits for the screen', () => {
     vi.advanceTimersToNextFrame()
     await vi.advanceTimersByTimeAsync(1)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('work asked for many times in a frame', () => {
+  it('runs once at the next frame however often it was asked for, and again when asked after it ran', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const soon = oncePerFrame(fn)
+    soon()
+    soon()
+    soon()
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersToNextFrame()
+    expect(fn).toHaveBeenCalledTimes(1)
+    soon()
+    vi.advanceTimersToNextFrame()
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('runs nothing once cancelled', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const soon = oncePerFrame(fn)
+    soon()
+    soon.cancel()
+    vi.advanceTimersToNextFrame()
+    expect(fn).not.toHaveBeenCalled()
   })
 })

@@ -6,6 +6,35 @@ export function afterPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/**
+ * `fn` run once at the next animation frame however often it is asked for
+ * before then (soon, where there are no frames); `cancel` drops a pending run.
+ */
+export function oncePerFrame(fn: () => void): { (): void; cancel(): void } {
+  const raf = globalThis.requestAnimationFrame
+  let pending: (() => void) | null = null
+  const run = () => {
+    pending = null
+    fn()
+  }
+  const ask = () => {
+    if (pending) return
+    if (typeof raf === 'function') {
+      const id = raf(run)
+      pending = () => globalThis.cancelAnimationFrame?.(id)
+    } else {
+      const t = setTimeout(run, 0)
+      pending = () => clearTimeout(t)
+    }
+  }
+  return Object.assign(ask, {
+    cancel() {
+      pending?.()
+      pending = null
+    },
+  })
+}
+
 export interface TimerApi {
   setInterval: (fn: () => void, ms: number) => unknown
   clearInterval: (handle: unknown) => void

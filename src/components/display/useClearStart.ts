@@ -1,77 +1,80 @@
 // A float of a page (the consultant float, a page's own share or add button)
-// starts where it covers none of the page's controls: its own place when that
-// is clear, else the nearest place above in its column (platform/clearPlace).
-// It is placed once the page shows its content, not its skeleton, and not
-// while a sheet, popup or mask lies over it; and again as the content changes
-// size, until the user scrolls or touches the page: from then on it stays
-// where it is, so it never jumps while the user reads.
-import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef, type Ref } from 'vue'
-import { useLater } from '@/core/useLater'
+// stands at its own place unless that covers a control or a line of text of
+// the page; then at the nearest place within a short reach of it, up or down,
+// that covers neither (platform/clearPlace). It is placed once the page shows
+// its content, not its skeleton, and not while a layer lies over the page
+// (then once the last one has closed); and again as the content or the bars
+// change size, at most once a frame, until the user scrolls or touches the
+// page: from then on it stays where it is, so it never jumps while the user reads.
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { clearStart, type Box } from '@/platform/clearPlace'
-import { onPageResize, underLayer } from '@/platform/footBars'
-import { onShow } from '@/platform/pages'
+import { footBarsRoom, keepPageRoom, onPageResize } from '@/platform/footBars'
+import { layerOpenOver, whenLayersClosed } from '@/platform/layers'
+import { onShow, usePage } from '@/platform/pages'
 import { afterPaint } from '@/platform/schedule'
 
 /** What a page shows while its content is on the way: the skeleton, a block marked busy. */
 const WAITING = '.ske-letons, [aria-busy="true"]'
-/** How often (ms) a float that could not be placed (a layer over it, a skeleton) tries again. */
-const RETRY_MS = 300
 
 export interface ClearStartOptions {
-  /** The box the float would be drawn in, unlifted (null: not drawn yet). */
+  /** The box of the float's own place (null: not drawn yet). */
   box(): Box | null
   /** The highest top it may take (below the navigation bar). */
   min(): number
+  /** The lowest top it may take (above the page's bars at the foot). */
+  max(): number
   /**
    * The float's own measure, which calls `place`: run in place of `place`
-   * when the page shows again or a try comes round, and the float then
-   * watches the page's size itself (else this does, after paint).
+   * when the page shows again or the last layer over it closes, and the
+   * float then watches the page's size itself (else this does).
    */
   measure?(): void
 }
 
 export interface ClearStart {
-  /** the top it starts at, where that is above the place it would be drawn at (null: at that place) */
-  top: Ref<number | null>
-  /** px it stands above that place */
-  lift: Ref<number>
+  /** px it stands below its own place (above: less than 0) */
+  offset: Ref<number>
   /** placed, or left where it is by the user: it may be shown */
   ready: Ref<boolean>
-  /** places the float now where it can be; false when it cannot be yet (it tries again soon) */
+  /** false, or true after arranging to measure once the page can be measured (a layer over it closed, the page shown again) */
+  blocked(): boolean
+  /** places the float now where it can be; false when it cannot be yet */
   place(): boolean
-  /** measures again soon (what was measured lay under a layer) */
-  again(): void
   /** the user took the float (a drag): it stays where it is drawn */
   hold(): void
-  /** a new place from the store: placed again as at the start */
+  /** a new own place from the store: placed again as at the start */
   restart(): void
 }
 
 export function useClearStart(el: Ref<HTMLElement | null>, o: ClearStartOptions): ClearStart {
-  const top = ref<number | null>(null)
-  const lift = ref(0)
+  const offset = ref(0)
   const ready = ref(false)
+  const entry = usePage()
   let held = false
-  const { later } = useLater()
+  let waiting: (() => void) | null = null
 
   const hostOf = (node: Element) => node.closest('.page-host')
   const run = () => (o.measure ? o.measure() : void place())
-  const again = () => later(run, RETRY_MS, 'again')
+
+  function blocked(): boolean {
+    const node = el.value
+    if (!node || hostOf(node)?.classList.contains('page-host--hidden')) return true
+    if (!layerOpenOver(entry)) return false
+    // one wait at a time, whatever asks meanwhile
+    waiting ??= whenLayersClosed(entry, () => {
+      waiting = null
+      run()
+    })
+    return true
+  }
 
   function place(): boolean {
     const node = el.value
     if (held || !node) return held
-    const host = hostOf(node)
-    if (host?.classList.contains('page-host--hidden')) return false
+    if (blocked()) return false
     const box = o.box()
-    const shown = box && !host?.querySelector(WAITING) && !underLayer(node, box)
-    if (!box || !shown) {
-      again()
-      return false
-    }
-    const start = clearStart(node, box, o.min())
-    top.value = start < box.top ? start : null
-    lift.value = Math.max(0, box.top - start)
+    if (!box || hostOf(node)?.querySelector(WAITING)) return false
+    offset.value = clearStart(node, box, o.min(), o.max()) - box.top
     ready.value = true
     return true
   }
@@ -83,46 +86,88 @@ export function useClearStart(el: Ref<HTMLElement | null>, o: ClearStartOptions)
 
   function restart(): void {
     held = false
-    place()
+    offset.value = 0
+    run()
   }
 
   let watching: ReturnType<typeof onPageResize> | null = null
   let host: Element | null = null
   const onUser = () => hold()
   const USER = ['scroll', 'pointerdown', 'touchstart'] as const
-  onMounted(() => {
-    host = el.value && hostOf(el.value)
+  function listen(node: HTMLElement | null): void {
+    const next = node && hostOf(node)
+    if (next === host) return
+    for (const type of USER) host?.removeEventListener(type, onUser, { capture: true })
+    host = next
     for (const type of USER) host?.addEventListener(type, onUser, { capture: true, passive: true })
-    if (o.measure) return
+  }
+  /** places the float once the page has been drawn, and again as it changes size */
+  function observe(node: HTMLElement): void {
     afterPaint(() => {
-      if (el.value) watching = onPageResize(el.value, place)
+      if (el.value !== node || watching) return
+      watching = onPageResize(node, () => !held && place())
       place()
     })
+  }
+  // a float drawn with its page's content comes after the mount
+  watch(
+    el,
+    (node) => {
+      listen(node)
+      if (o.measure) return
+      watching?.stop()
+      watching = null
+      if (node) observe(node)
+    },
+    { flush: 'post' },
+  )
+  onMounted(() => {
+    listen(el.value)
+    if (!o.measure && el.value) observe(el.value)
   })
   onBeforeUnmount(() => {
-    for (const type of USER) host?.removeEventListener(type, onUser, { capture: true })
+    listen(null)
     watching?.stop()
+    waiting?.()
   })
 
   // a page shown again (the one over it closed) is measured again
   onShow(() => afterPaint(run))
 
-  return { top, lift, ready, place, again, hold, restart }
+  return { offset, ready, blocked, place, hold, restart }
 }
 
 /**
- * A page's own float, fixed by its style: starts clear of the page's
- * controls, lifted by `style` (a translate, so the page's own transform
- * stays); `min` is the highest top it may take.
+ * A page's own float, fixed by its style: placed by `useClearStart` between
+ * the top `min` and the page's bars at the foot, moved by `style` (a
+ * translate, so the page's own transform stays). Its page keeps room past
+ * its content from the float's top down, so its last rows scroll clear of it.
  */
 export function usePageFloat(el: Ref<HTMLElement | null>, min: () => number): { style: ComputedRef<{ translate?: string }> } {
+  /** the box of its own place: where its style draws it, less the offset */
+  const own = (): Box | null => {
+    const r = el.value?.getBoundingClientRect()
+    return r && r.height ? { left: r.left, top: r.top - clear.offset.value, width: r.width, height: r.height } : null
+  }
   const clear = useClearStart(el, {
-    box() {
-      const r = el.value?.getBoundingClientRect()
-      return r ? { left: r.left, top: r.top + clear.lift.value, width: r.width, height: r.height } : null
-    },
+    box: own,
     min,
+    max() {
+      const b = own()
+      if (!b || !el.value) return 0
+      return window.innerHeight - footBarsRoom(el.value, b.left, b.left + b.width) - b.height
+    },
   })
-  const style = computed(() => (clear.lift.value ? { translate: `0 -${clear.lift.value}px` } : {}))
+  const style = computed(() => (clear.offset.value ? { translate: `0 ${clear.offset.value}px` } : {}))
+  // room from where it is drawn, once placed and as it moves
+  watch(
+    [clear.ready, clear.offset],
+    () => {
+      const r = el.value?.getBoundingClientRect()
+      if (el.value && r?.height) keepPageRoom(el.value, window.innerHeight - r.top)
+    },
+    { flush: 'post' },
+  )
+  onBeforeUnmount(() => el.value && keepPageRoom(el.value, 0))
   return { style }
 }
