@@ -231,8 +231,8 @@ test.describe('scrolled to its end, a page ends in at most a third of the window
       const end = await endOf(true)
       await page.screenshot({ path: test.info().outputPath('end.png') })
       expect(end.scrolled).toBe(true)
-      // the floats add at most a third of the window to the blank the page itself ends in
-      expect(end.blank - Math.max(0, bare.blank)).toBeLessThanOrEqual(667 / 3 + 1)
+      // with the room for its floats a page ends in at most a third of the window of blank, unless it did without it
+      expect(end.blank).toBeLessThanOrEqual(Math.max(bare.blank, 667 / 3) + 1)
       // and the last rows lie clear of a float within that third
       if (667 - end.floatTop <= 667 / 3) expect(end.lowest).toBeLessThanOrEqual(end.floatTop + 0.5)
     })
