@@ -11,6 +11,7 @@ import { clearStart, type Box } from '@/platform/clearPlace'
 import { footBarsRoom, keepPageRoom, onPageResize } from '@/platform/footBars'
 import { layerOpenOver, whenLayersClosed } from '@/platform/layers'
 import { onShow, usePage } from '@/platform/pages'
+import { windowSize } from '@/platform/system'
 import { afterPaint } from '@/platform/schedule'
 
 /** What a page shows while its content is on the way: the skeleton, a block marked busy. */
@@ -155,7 +156,7 @@ export function usePageFloat(el: Ref<HTMLElement | null>, min: () => number): { 
     max() {
       const b = own()
       if (!b || !el.value) return 0
-      return window.innerHeight - footBarsRoom(el.value, b.left, b.left + b.width) - b.height
+      return windowSize().height - footBarsRoom(el.value, b.left, b.left + b.width) - b.height
     },
   })
   const style = computed(() => (clear.offset.value ? { translate: `0 ${clear.offset.value}px` } : {}))
@@ -164,7 +165,7 @@ export function usePageFloat(el: Ref<HTMLElement | null>, min: () => number): { 
     [clear.ready, clear.offset],
     () => {
       const r = el.value?.getBoundingClientRect()
-      if (el.value && r?.height) keepPageRoom(el.value, window.innerHeight - r.top)
+      if (el.value && r?.height) keepPageRoom(el.value, windowSize().height - r.top)
     },
     { flush: 'post' },
   )
